@@ -1,0 +1,33 @@
+// Lint: Expo's flat config, plus the import direction between top folders.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['platform/**'],
+    ignores: ['platform/backend/memory*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*'], message: 'platform imports nothing of ours' }] },
+      ],
+    },
+  },
+  {
+    files: ['app/**', 'core/**', 'i18n/**', 'ui/**', 'features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/server', '@/server/*', '**/server/*'], message: 'the app reaches the backend through platform/backend' }] },
+      ],
+    },
+  },
+]);

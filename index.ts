@@ -1,0 +1,2 @@
+// App entry: hands the root screen to the router.
+import 'expo-router/entry';

@@ -1,0 +1,55 @@
+// Two projects: the app (jest-expo, recording fakes for every platform service) and the
+// local backend (plain Node).
+const expoPreset = require('jest-expo/jest-preset');
+
+const ignoreGroup = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'native-base',
+  'nitro-core',
+  '@gorhom',
+  'rive-react-native',
+  '@rive-app',
+  'lvovich',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/{app,core,i18n,ui,features,platform,scripts}/**/__tests__/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${ignoreGroup.join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      transform: {
+        ...expoPreset.transform,
+        '^.+\\.riv$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
+      moduleNameMapper: {
+        ...expoPreset.moduleNameMapper,
+        '^@/(.*)$': '<rootDir>/$1',
+      },
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/platform/backend'],
+      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+  ],
+};

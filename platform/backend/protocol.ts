@@ -1,0 +1,175 @@
+// Wire protocol between the app's backend adapter and the local backend.
+// Shared by both sides; imports nothing so either can use it.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Suffix of every deployed callable name. */
+export const DEPLOYED_SUFFIX = 'v2_13_0';
+
+export const deployedName = (operation: string): string => operation + DEPLOYED_SUFFIX;
+
+/** Canonical path: no leading or trailing "/", no empty segments. */
+export const normalizePath = (path: string): string =>
+  path
+    .split('/')
+    .filter((segment) => segment.length > 0)
+    .join('/');
+
+// ---- HTTP ----------------------------------------------------------------
+
+export const HTTP_ROUTES = {
+  /** POST: issue a device credential. Reply: DeviceCredential. */
+  device: '/auth/device',
+  /** POST `${callable}/<deployed name>` with CallRequest. */
+  callable: '/fn',
+  /** GET: remote configuration and experiment flags. Reply: ConfigReply. */
+  config: '/config',
+  /** WebSocket upgrade for the database. */
+  database: '/db',
+  /** Test control, only when the server runs with it enabled. */
+  control: '/__control',
+} as const;
+
+/** Header carrying the credential on HTTP; the WebSocket handshake uses the query parameter. */
+export const CREDENTIAL_HEADER = 'authorization';
+export const CREDENTIAL_SCHEME = 'Bearer ';
+export const CREDENTIAL_QUERY = 'credential';
+
+export interface DeviceCredential {
+  credential: string;
+  deviceId: string;
+}
+
+/** Body of a callable request, as the hosted callable wire format has it. */
+export interface CallRequest {
+  data: Json;
+}
+
+/** Error status names of the callable wire format, with their HTTP codes. */
+export const ERROR_STATUS_HTTP = {
+  INVALID_ARGUMENT: 400,
+  FAILED_PRECONDITION: 400,
+  UNAUTHENTICATED: 401,
+  PERMISSION_DENIED: 403,
+  NOT_FOUND: 404,
+  ALREADY_EXISTS: 409,
+  ABORTED: 409,
+  RESOURCE_EXHAUSTED: 429,
+  CANCELLED: 499,
+  INTERNAL: 500,
+  UNKNOWN: 500,
+  UNAVAILABLE: 503,
+  DEADLINE_EXCEEDED: 504,
+} as const;
+
+export type ErrorStatus = keyof typeof ERROR_STATUS_HTTP;
+
+export interface WireError {
+  status: ErrorStatus;
+  message: string;
+  /** Present on final errors; the app's retry path treats an error without details as retryable. */
+  details?: Json;
+}
+
+export type CallReply = { result: Json } | { error: WireError };
+
+export interface ConfigReply {
+  /** Remote configuration: every value a text. */
+  values: Record<string, string>;
+  /** A/B experiment flags: flag name -> variant value. */
+  experiments: Record<string, string>;
+}
+
+// ---- Errors as the app sees them -------------------------------------------
+
+/** The failure a callable or subscription rejects with in the app. */
+export interface ClientError {
+  message: string;
+  code?: string;
+  details?: Json;
+}
+
+/** Transport failure (backend unreachable): the app's network-loss path matches this text. */
+export const NETWORK_ERROR_MESSAGE = 'Network Error';
+
+/** "PERMISSION_DENIED" -> "permission-denied", as hosted clients report codes. */
+export const errorCode = (status: ErrorStatus): string => status.toLowerCase().replace(/_/g, '-');
+
+export const toClientError = (error: WireError): ClientError => {
+  const result: ClientError = { message: error.message, code: errorCode(error.status) };
+  if (error.details !== undefined) result.details = error.details;
+  return result;
+};
+
+/** Details that mark an error as final for the app's retry path. */
+export const FINAL_DETAILS = { shouldRetry: false } as const;
+
+// ---- Database over WebSocket -----------------------------------------------
+
+/** Value subscription on a path, or the one query: children ordered by a child equal to a value. */
+export interface SubscriptionQuery {
+  path: string;
+  orderByChild?: string;
+  equalTo?: string | number | boolean | null;
+}
+
+export type ClientMessage =
+  | ({ type: 'subscribe'; id: number } & SubscriptionQuery)
+  | { type: 'unsubscribe'; id: number };
+
+export type ServerMessage =
+  /** Current value of a subscription: at once, then after every change. null when absent. */
+  | { type: 'value'; id: number; value: Json }
+  /** The subscription was refused or revoked; no more values follow for this id. */
+  | { type: 'error'; id: number; error: WireError }
+  /** A push message addressed to this device. */
+  | { type: 'push'; message: Record<string, Json> };
+
+// ---- Test control (enabled by a server flag) --------------------------------
+
+export const CONTROL_ROUTES = {
+  /** POST {path, value}: write a value (null removes). */
+  set: '/set',
+  /** POST {path}: remove a path. */
+  remove: '/remove',
+  /** POST ControlFailure: the next call of an operation fails. */
+  fail: '/fail',
+  /** POST ControlDelay: the next call of an operation waits. */
+  delay: '/delay',
+  /** POST {operation}: release held calls of an operation now. */
+  release: '/release',
+  /** GET: calls received, oldest first. Reply: {calls: ReceivedCall[]}. DELETE clears. */
+  calls: '/calls',
+  /** POST {values}: replace the remote configuration. */
+  remoteConfig: '/remote-config',
+  /** POST {flag, value}: set an experiment flag (value null removes). */
+  experiment: '/experiment',
+  /** POST {deviceId? | playerId?, message}: push a message to a device. */
+  push: '/push',
+  /** GET ?path=: read a value. */
+  get: '/get',
+} as const;
+
+export interface ControlFailure {
+  /** Operation name without the deployed suffix. */
+  operation: string;
+  message?: string;
+  status?: ErrorStatus;
+  /** Omit for an error without details (the app retries those). */
+  details?: Json;
+}
+
+export interface ControlDelay {
+  operation: string;
+  /** Wait this long; omit to hold until released. */
+  ms?: number;
+}
+
+export interface ReceivedCall {
+  /** Operation name without the deployed suffix. */
+  operation: string;
+  deployedName: string;
+  payload: Json;
+  deviceId: string | null;
+  at: number;
+}

@@ -1,0 +1,13 @@
+import { defineService } from '../service';
+import { FakeCrashReporter } from './fake';
+import { createCrashReporter } from './impl';
+import type { CrashReporter } from './types';
+
+export type { CrashReporter } from './types';
+export { FakeCrashReporter } from './fake';
+
+export const crashReporter = defineService<CrashReporter>(
+  'crashReporter',
+  createCrashReporter,
+  () => new FakeCrashReporter(),
+);

@@ -1,0 +1,108 @@
+// Public surface of the backend core: no transport, usable in-process by the app's memory adapter.
+import type { z } from 'zod';
+
+import type {
+  ControlDelay,
+  ControlFailure,
+  Json,
+  ReceivedCall,
+  SubscriptionQuery,
+  WireError,
+} from '@/platform/backend/protocol';
+
+export type { Json };
+
+export interface DeviceIdentity {
+  deviceId: string;
+}
+
+/** Writes of one operation, applied all together at commit or not at all. */
+export interface Transaction {
+  /** Reads see this transaction's own earlier writes. */
+  get(path: string): Json;
+  /** null removes. */
+  set(path: string, value: Json): void;
+  /** Shallow merge of children; a null child removes it. */
+  update(path: string, children: Record<string, Json>): void;
+  remove(path: string): void;
+}
+
+export interface OperationContext {
+  tx: Transaction;
+  caller: DeviceIdentity;
+  now(): number;
+  /** New push id-like key, unique and increasing. */
+  newKey(): string;
+  /** Bind a player the operation creates to the calling device. */
+  bindPlayer(playerId: string): void;
+  /** Final PERMISSION_DENIED unless the calling device owns the player. */
+  requirePlayer(playerId: string): void;
+  /** Final PERMISSION_DENIED unless the player is a member of the duo. */
+  requireDuoMember(playerId: string, duoId: string): void;
+  /** Record duo membership (used by the access rules); an empty list removes the duo. */
+  setDuoMembers(duoId: string, playerIds: string[]): void;
+  /** Queue a push message to the devices owning a player, sent after commit. */
+  pushToPlayer(playerId: string, message: Record<string, Json>): void;
+}
+
+export interface OperationDefinition<S extends z.ZodType = z.ZodType> {
+  /** Operation name without the deployed suffix. */
+  name: string;
+  schema: S;
+  handler(ctx: OperationContext, payload: z.infer<S>): Json | Promise<Json>;
+}
+
+export type CallOutcome = { ok: true; result: Json } | { ok: false; error: WireError };
+
+export interface Subscription {
+  unsubscribe(): void;
+}
+
+export interface SubscriptionListener {
+  value(value: Json): void;
+  /** Refused or revoked: no more values follow. */
+  error(error: WireError): void;
+}
+
+export interface TestControl {
+  set(path: string, value: Json): void;
+  remove(path: string): void;
+  get(path: string): Json;
+  failNext(failure: ControlFailure): void;
+  delayNext(delay: ControlDelay): void;
+  release(operation: string): void;
+  calls(): ReceivedCall[];
+  clearCalls(): void;
+  setRemoteConfig(values: Record<string, string>): void;
+  setExperiment(flag: string, value: string | null): void;
+  /** Push to one device, or to the devices owning a player. Returns how many devices it reached. */
+  push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
+}
+
+export interface BackendCore {
+  /** Issue a new device credential (the secret is returned once, stored hashed). */
+  issueCredential(): { credential: string; deviceId: string };
+  /** null when the credential is unknown. */
+  authenticate(credential: string | null | undefined): DeviceIdentity | null;
+  register(definition: OperationDefinition): void;
+  /** Run an operation by deployed name. Never throws: failures come back as final errors. */
+  call(credential: string | null | undefined, deployedName: string, payload: unknown): Promise<CallOutcome>;
+  /** Value subscription; the current value is delivered before this returns. */
+  subscribe(
+    credential: string | null | undefined,
+    query: SubscriptionQuery,
+    listener: SubscriptionListener,
+  ): Subscription;
+  /** Push messages for a device, delivered by the transport. Returns an unsubscribe. */
+  onPush(deviceId: string, listener: (message: Record<string, Json>) => void): () => void;
+  config(): { values: Record<string, string>; experiments: Record<string, string> };
+  control: TestControl;
+  /** Wait for running operations, then close storage. */
+  close(): Promise<void>;
+}
+
+export interface BackendCoreOptions {
+  /** Path of the SQLite file; omit to keep nothing. */
+  databaseFile?: string;
+  now?: () => number;
+}
