@@ -9,7 +9,20 @@ module.exports = defineConfig([
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
-    rules: { 'import/no-cycle': 'error' },
+    rules: {
+      'import/no-cycle': 'error',
+      // Enumerations are a constant table and a type of the same name; TypeScript checks real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Playwright fixtures hand values on with a `use` callback, not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/__tests__/**', 'jest.setup.ts', '*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['platform/**'],

@@ -1,5 +1,5 @@
 // Every app test runs against recording fakes of the platform services, fresh for each test.
-import { resetServices, useFakes } from '@/platform/service';
+import { resetServices, fakeAllServices } from '@/platform/service';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
@@ -32,7 +32,11 @@ jest.mock('rive-react-native', () => ({
   RiveRef: {},
 }));
 
-useFakes();
+fakeAllServices();
+// The backend's fake is the in-process backend; registered here so the app bundle never imports it.
+require('@/platform/backend').setBackendFake(() =>
+  require('@/platform/backend/memory').createMemoryBackend(),
+);
 
 afterEach(() => {
   resetServices();

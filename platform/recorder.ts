@@ -4,11 +4,15 @@ export interface RecordedCall {
   args: unknown[];
 }
 
+/** Enough for any test; a long session keeps only the newest calls. */
+const MAX_RECORDS = 2000;
+
 export class Recorder {
   private readonly calls: RecordedCall[] = [];
 
   record(method: string, ...args: unknown[]): void {
     this.calls.push({ method, args });
+    if (this.calls.length > MAX_RECORDS) this.calls.splice(0, this.calls.length - MAX_RECORDS);
   }
 
   records(): readonly RecordedCall[] {
@@ -22,5 +26,17 @@ export class Recorder {
 
   clear(): void {
     this.calls.length = 0;
+  }
+}
+
+/** A recorder for services that cannot be reached from here: it also echoes each call in development. */
+export class EchoRecorder extends Recorder {
+  constructor(private readonly label: string) {
+    super();
+  }
+
+  override record(method: string, ...args: unknown[]): void {
+    super.record(method, ...args);
+    if (__DEV__) console.log(`[${this.label}] ${method}`, ...args);
   }
 }

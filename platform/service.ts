@@ -22,7 +22,7 @@ const registry = new Map<string, Service<unknown>>();
 let fakesByDefault = false;
 
 /** Tests: every service, defined now or later, starts from its recording fake. */
-export function useFakes(): void {
+export function fakeAllServices(): void {
   fakesByDefault = true;
 }
 

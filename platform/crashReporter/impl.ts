@@ -1,17 +1,35 @@
-// No crash-reporting service is reachable from here: log lines go to the console and are kept
-// for inspection. A hosted reporter plugs in behind the same interface.
-import { FakeCrashReporter } from './fake';
+// No crash-reporting service is reachable from here: lines and errors are kept (bounded) for the
+// browser test hook, log lines are echoed in development and errors always go to the console.
+import type { Inspectable } from '../service';
+import { Recorder } from '../recorder';
 import type { CrashReporter } from './types';
 
-class ConsoleCrashReporter extends FakeCrashReporter {
-  override log(line: string): void {
-    super.log(line);
+class ConsoleCrashReporter implements CrashReporter, Inspectable {
+  private readonly recorder = new Recorder();
+
+  log(line: string): void {
+    this.recorder.record('log', line);
     if (__DEV__) console.log(line);
   }
 
-  override recordError(parts: unknown[]): void {
-    super.recordError(parts);
+  recordError(parts: unknown[]): void {
+    this.recorder.record(
+      'recordError',
+      parts.map((part) => (part instanceof Error ? String(part) : part)),
+    );
     console.error(...parts);
+  }
+
+  setUserId(id: string): void {
+    this.recorder.record('setUserId', id);
+  }
+
+  setAttributes(attributes: Record<string, string>): void {
+    this.recorder.record('setAttributes', attributes);
+  }
+
+  records() {
+    return this.recorder.records();
   }
 }
 

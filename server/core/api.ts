@@ -86,7 +86,11 @@ export interface BackendCore {
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   register(definition: OperationDefinition): void;
   /** Run an operation by deployed name. Never throws: failures come back as final errors. */
-  call(credential: string | null | undefined, deployedName: string, payload: unknown): Promise<CallOutcome>;
+  call(
+    credential: string | null | undefined,
+    deployedName: string,
+    payload: unknown,
+  ): Promise<CallOutcome>;
   /** Value subscription; the current value is delivered before this returns. */
   subscribe(
     credential: string | null | undefined,
@@ -105,4 +109,8 @@ export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
   now?: () => number;
+  /** Operations registered besides the product's own (tests, benchmarks). */
+  operations?: OperationDefinition[];
+  /** Where failures of handlers and listeners are reported; console.error by default. */
+  log?: (message: string) => void;
 }

@@ -1,0 +1,96 @@
+// Every call is timed and logged; a call lost to a missing connection shows the connection-lost
+// toast, waits until the device is online and is sent again, with no limit.
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import type { Json } from '@/platform/backend';
+import { network } from '@/platform/network';
+import {
+  ActionTypeToast,
+  EventsInAppId,
+  ToastDisplayType,
+  type ToastDispatch,
+} from '@/ui/toast/types';
+
+import type { CloudFunctionNames } from './names';
+import { queryQueue } from './queue';
+import {
+  ERROR_MESSAGE_NETWORK,
+  ERROR_MESSAGE_NETWORK_IOS,
+  failureMessage,
+  type CfResult,
+} from './response';
+
+/** Pause between two checks of the network state, and between two attempts. */
+export const RETRY_DELAY_MS = 1000;
+
+export interface TracingRecord {
+  params: object | undefined;
+  start: number;
+}
+
+/** One record per operation ever called; a new call overwrites it. */
+const tracing: Partial<Record<CloudFunctionNames, TracingRecord>> = {};
+
+export const wait = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+export function initTracing(name: CloudFunctionNames, params?: object): TracingRecord {
+  const record: TracingRecord = { params, start: Date.now() };
+  tracing[name] = record;
+  return record;
+}
+
+export function endTracing(name: CloudFunctionNames): void {
+  const start = tracing[name]?.start ?? Date.now();
+  loggingEnvWrapper(LogLevel.INFO, `@@@@@ Request log [${name}]: ${Date.now() - start}ms`);
+}
+
+/** Whether the connection type is neither "none" nor "unknown". */
+export async function isNetworkUpAgain(): Promise<boolean> {
+  let type: string;
+  try {
+    type = await network.get().getConnectionType();
+  } catch {
+    // An unreadable state counts as offline: the next check comes a second later.
+    return false;
+  }
+  return type !== 'none' && type !== 'unknown';
+}
+
+export async function networkAvailable(): Promise<void> {
+  while (!(await isNetworkUpAgain())) await wait(RETRY_DELAY_MS);
+}
+
+const isNetworkLoss = (failure: unknown): boolean => {
+  const message = failureMessage(failure);
+  return message === ERROR_MESSAGE_NETWORK || message === ERROR_MESSAGE_NETWORK_IOS;
+};
+
+export function traceCfCallable<T = Json>(
+  name: CloudFunctionNames,
+  params: object | undefined,
+  dispatchToast: ToastDispatch,
+): Promise<CfResult<T>> {
+  initTracing(name, params);
+  return queryQueue.query<T>(name, params).then(
+    (result) => {
+      endTracing(name);
+      return result;
+    },
+    async (failure: unknown) => {
+      endTracing(name);
+      if (!isNetworkLoss(failure)) throw failure;
+      dispatchToast({
+        type: ActionTypeToast.ADD_TOAST,
+        eventId: EventsInAppId.NETWORK_ERROR,
+        eventData: {
+          typeMessage: ToastDisplayType.ERROR_FULL,
+          snackbarParam: { text2: 'ErrorsToastConnectionLost' },
+        },
+      });
+      await networkAvailable();
+      return traceCfCallable<T>(name, params, dispatchToast);
+    },
+  );
+}

@@ -1,0 +1,36 @@
+// Build settings of the outside services. Real keys come from EXPO_PUBLIC_* variables at build
+// time (each read written out in full so the bundler can inline it); the defaults are placeholders
+// of the right shape, since no service is reached from here.
+
+export const ProjectEnvironment = {
+  BETA: 'beta',
+  PROD: 'prod',
+} as const;
+export type ProjectEnvironment = (typeof ProjectEnvironment)[keyof typeof ProjectEnvironment];
+
+/** A release build is always PROD; a development build is BETA unless told otherwise. */
+export const PROJECT_ENVIRONMENT: ProjectEnvironment =
+  !__DEV__ || process.env.EXPO_PUBLIC_PROJECT_ENVIRONMENT === ProjectEnvironment.PROD
+    ? ProjectEnvironment.PROD
+    : ProjectEnvironment.BETA;
+
+/** 32 lower-case hexadecimal digits. */
+export const AMPLITUDE_API_KEY =
+  process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY || '00000000000000000000000000000000';
+
+/** 22 letters and digits. */
+export const APPSFLYER_DEV_KEY =
+  process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY || '0000000000000000000000';
+
+/** The app's numeric store id. */
+export const APPSFLYER_APP_ID = process.env.EXPO_PUBLIC_APPSFLYER_APP_ID || '0000000000';
+
+/** 32 upper-case letters and digits. */
+export const TENJIN_API_KEY =
+  process.env.EXPO_PUBLIC_TENJIN_API_KEY || '00000000000000000000000000000000';
+
+/** Support chat: the platform id and the domain of the account. */
+export const HELPSHIFT_PLATFORM_ID =
+  process.env.EXPO_PUBLIC_HELPSHIFT_PLATFORM_ID || 'placeholder_platform_00000000000000000000';
+export const HELPSHIFT_DOMAIN =
+  process.env.EXPO_PUBLIC_HELPSHIFT_DOMAIN || 'placeholder.helpshift.com';

@@ -1,0 +1,237 @@
+import { z } from 'zod';
+
+import { backend, type DataSnapshot } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
+
+import {
+  CONFIG_LISTENER_PATH,
+  LISTENER_TYPE_DUO,
+  LISTENER_TYPE_PLAYER,
+  ListenerType,
+  addListener,
+  closeAllListenersDuos,
+  closeAllListenersOnListenerType,
+  closeAllListenersPlayers,
+  currentListenerDB,
+  generatePath,
+  removeListener,
+} from '..';
+
+jest.mock('@/server/operations', () => ({ productOperations: [] }));
+
+const lb = () => (backend.get() as MemoryBackend).core;
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const kinds = Object.values(ListenerType);
+
+/** What the backend saw, in order: "subscribe <path>" and "unsubscribe <path>". */
+let seen: string[];
+
+beforeEach(async () => {
+  const core = lb();
+  const subscribe = core.subscribe;
+  seen = [];
+  jest.spyOn(core, 'subscribe').mockImplementation((credential, query, listener) => {
+    const label =
+      query.orderByChild === undefined
+        ? query.path
+        : `${query.path}?${query.orderByChild}=${String(query.equalTo)}`;
+    seen.push(`subscribe ${label}`);
+    const subscription = subscribe(credential, query, listener);
+    return {
+      unsubscribe: () => {
+        seen.push(`unsubscribe ${label}`);
+        subscription.unsubscribe();
+      },
+    };
+  });
+  // This device plays P and Q; P is in duos D and E, so it may read them.
+  core.register({
+    name: 'setUpAccess',
+    schema: z.unknown(),
+    handler: (ctx) => {
+      ctx.bindPlayer('P');
+      ctx.bindPlayer('Q');
+      ctx.setDuoMembers('D', ['P', 'R']);
+      ctx.setDuoMembers('E', ['P', 'S']);
+      return null;
+    },
+  });
+  await backend.get().callables.call('setUpAccessv2_13_0', {});
+});
+
+afterEach(() => {
+  kinds.forEach(closeAllListenersOnListenerType);
+});
+
+const paths = (kind: ListenerType) => currentListenerDB[kind].map((entry) => entry.path);
+
+describe('path table', () => {
+  test('holds the 22 templates exactly', () => {
+    expect(
+      Object.fromEntries(Object.entries(CONFIG_LISTENER_PATH).map(([k, v]) => [k, v.path])),
+    ).toEqual({
+      ANSWER_TYPE: 'duos/:duo_id/game_history/:invitation_id/answerRatings',
+      MISSION_PROGRESS: '/duos/:duo_id/missions/progress/:privilege/:id_mission',
+      MISSION_ID: 'duos/:duo_id/missions/ids/I/:privilege',
+      MISSIONS_COMPLETED: 'duos/:duo_id/missions/ids/C',
+      STREAK_CURRENT: '/duos/:duo_id/streak',
+      STREAK_SCORE: '/duos/:duo_id/streak/score',
+      USER_EVENT: 'duos/:duo_id/user_event/player_:player_index',
+      PLAYER_IDENTITY: 'players/:player_id/identity',
+      PLAYER_DUO: 'players/:player_id/duo',
+      PARTNER_IDENTITY: 'players/:partner_id/identity',
+      PLAYER_SOCIAL: 'players/:player_id/social',
+      GAME_TYPES_PLAYED: 'duos/:duo_id/games_types_played/',
+      GAME_DUO_HISTORY_PLAYER: 'duos/:id_duo/game_history/:id_invitation/player_:player_index/',
+      MASCOT_POINTS: 'duos/:id_duo/mascot/points/',
+      MASCOT_COINS: 'duos/:id_duo/mascot/coins/',
+      MASCOT_CUSTOMS: 'duos/:id_duo/mascot/items/',
+      DUO_LANGUAGE: 'duos/:id_duo/language',
+      INVITATION: 'duos/:id_duo/invitations',
+      PAIRING: 'pairing',
+      HIGH_SCORE: 'duos/:id_duo/high_score/',
+      ANNIVERSARY: 'duos/:id_duo/anniversaryDate',
+      UNLOCK_GAMES: 'duos/:id_duo/unlock/game',
+    });
+    expect(kinds).toEqual(Object.keys(CONFIG_LISTENER_PATH));
+    expect(kinds.every((kind) => ListenerType[kind] === kind)).toBe(true);
+    expect(LISTENER_TYPE_DUO).toHaveLength(17);
+    expect(LISTENER_TYPE_PLAYER).toEqual(['PLAYER_DUO', 'PLAYER_IDENTITY', 'PLAYER_SOCIAL']);
+  });
+
+  test.each([
+    [{ ':id_duo': 'D' }, 'duos/:id_duo/invitations', 'duos/D/invitations'],
+    [
+      { ':duo_id': 'D', ':id_mission': 'm1' },
+      '/duos/:duo_id/missions/progress/:privilege/:id_mission',
+      '/duos/D/missions/progress/:privilege/m1',
+    ],
+    [
+      { ':duo_id': 'D', ':player_index': 2 },
+      'duos/:duo_id/user_event/player_:player_index',
+      'duos/D/user_event/player_2',
+    ],
+    [{ ':id_duo': 'D', ':unused': 'x' }, 'duos/:id_duo/language', 'duos/D/language'],
+    [{ ':id_duo': 'a$&b' }, 'duos/:id_duo/language', 'duos/a$&b/language'],
+    [{ ':id': 'X' }, '/:id/:id', '/X/:id'],
+  ])('generatePath(%j, %j) is %j', (params, template, path) => {
+    expect(generatePath(params, template)).toBe(path);
+  });
+});
+
+describe('registry', () => {
+  test('a kind with one subscription closes the old one before opening the new one', async () => {
+    addListener(ListenerType.INVITATION, { ':id_duo': 'D' });
+    addListener(ListenerType.INVITATION, { ':id_duo': 'E' });
+    expect(seen).toEqual([
+      'subscribe duos/D/invitations',
+      'unsubscribe duos/D/invitations',
+      'subscribe duos/E/invitations',
+    ]);
+    expect(paths(ListenerType.INVITATION)).toEqual(['duos/E/invitations']);
+
+    removeListener(ListenerType.INVITATION, { ':id_duo': 'D' });
+    expect(paths(ListenerType.INVITATION)).toEqual(['duos/E/invitations']);
+  });
+
+  test('mission kinds keep one subscription per set of parameters', () => {
+    const mission = (id: string) => ({ ':duo_id': 'D', ':privilege': 'gold', ':id_mission': id });
+    addListener(ListenerType.MISSION_PROGRESS, mission('A'));
+    addListener(ListenerType.MISSION_PROGRESS, mission('B'));
+    addListener(ListenerType.MISSION_PROGRESS, mission('A'));
+    const progress = (id: string) => `/duos/D/missions/progress/gold/${id}`;
+    expect(paths(ListenerType.MISSION_PROGRESS)).toEqual([progress('B'), progress('A')]);
+    expect(seen.filter((line) => line.startsWith('unsubscribe'))).toEqual([
+      'unsubscribe duos/D/missions/progress/gold/A',
+    ]);
+
+    removeListener(ListenerType.MISSION_PROGRESS, mission('A'));
+    expect(paths(ListenerType.MISSION_PROGRESS)).toEqual([progress('B')]);
+    removeListener(ListenerType.MISSION_PROGRESS, {});
+    expect(paths(ListenerType.MISSION_PROGRESS)).toEqual([]);
+  });
+
+  test('parameters match strictly: a number is not its text', () => {
+    addListener(ListenerType.USER_EVENT, { ':duo_id': 'D', ':player_index': 2 });
+    expect(paths(ListenerType.USER_EVENT)).toEqual(['duos/D/user_event/player_2']);
+    removeListener(ListenerType.USER_EVENT, { ':player_index': '2' });
+    expect(paths(ListenerType.USER_EVENT)).toHaveLength(1);
+    removeListener(ListenerType.USER_EVENT, { ':player_index': 2 });
+    expect(paths(ListenerType.USER_EVENT)).toEqual([]);
+    expect(seen).toEqual([
+      'subscribe duos/D/user_event/player_2',
+      'unsubscribe duos/D/user_event/player_2',
+    ]);
+  });
+
+  test('the group closes leave the partner identity and the pairing query open', () => {
+    const params = {
+      ':duo_id': 'D',
+      ':id_duo': 'D',
+      ':player_id': 'P',
+      ':partner_id': 'R',
+      ':id_player': 'P',
+    };
+    kinds.forEach((kind) => addListener(kind, params));
+    closeAllListenersDuos();
+    closeAllListenersPlayers();
+    expect(kinds.filter((kind) => currentListenerDB[kind].length > 0)).toEqual([
+      'PARTNER_IDENTITY',
+      'PAIRING',
+    ]);
+    expect(seen.filter((line) => line.startsWith('unsubscribe'))).toHaveLength(20);
+  });
+});
+
+describe('deliveries', () => {
+  test('the pairing query delivers only the entries of its player', async () => {
+    const values: unknown[] = [];
+    const record = (snapshot: DataSnapshot) => values.push(snapshot.val());
+    addListener(ListenerType.PAIRING, { ':id_player': 'P' }, record);
+    expect(seen).toEqual(['subscribe pairing?id_actor=P']);
+    await flush();
+    lb().control.set('pairing/x', { id_actor: 'P', code: '1234' });
+    lb().control.set('pairing/y', { id_actor: 'Q', code: '5678' });
+    await flush();
+    expect(values[0]).toBeNull();
+    expect(values.at(-1)).toEqual({ x: { id_actor: 'P', code: '1234' } });
+
+    addListener(ListenerType.PAIRING, { ':id_player': 'Q' }, record);
+    await flush();
+    expect(values.at(-1)).toEqual({ y: { id_actor: 'Q', code: '5678' } });
+  });
+
+  test('the callback gets the snapshot, then the extra arguments in order', async () => {
+    const callback = jest.fn();
+    const setter = jest.fn();
+    addListener(ListenerType.STREAK_CURRENT, { ':duo_id': 'D' }, callback, [setter, 'extra']);
+    await flush();
+    // A template's leading slash addresses the same node as the path without it.
+    lb().control.set('duos/D/streak', { score: 3 });
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(2);
+    const [snapshot, ...rest] = callback.mock.calls[1] as [DataSnapshot, ...unknown[]];
+    expect(rest).toEqual([setter, 'extra']);
+    expect(snapshot.exists()).toBe(true);
+    expect(snapshot.key).toBe('streak');
+    expect(snapshot.val()).toEqual({ score: 3 });
+    expect((callback.mock.calls[0][0] as DataSnapshot).exists()).toBe(false);
+  });
+
+  test('a subscription without callback takes its deliveries silently', async () => {
+    addListener(ListenerType.DUO_LANGUAGE, { ':id_duo': 'D' });
+    lb().control.set('duos/D/language', 'fr');
+    await flush();
+    expect(paths(ListenerType.DUO_LANGUAGE)).toEqual(['duos/D/language']);
+  });
+
+  test('a closed subscription gets no more deliveries', async () => {
+    const callback = jest.fn();
+    addListener(ListenerType.HIGH_SCORE, { ':id_duo': 'D' }, callback);
+    await flush();
+    removeListener(ListenerType.HIGH_SCORE, { ':id_duo': 'D' });
+    lb().control.set('duos/D/high_score', 12);
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});

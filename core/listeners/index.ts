@@ -1,0 +1,18 @@
+export {
+  CONFIG_LISTENER_PATH,
+  LISTENER_TYPE_DUO,
+  LISTENER_TYPE_PLAYER,
+  ListenerType,
+  generatePath,
+  type ListenerParams,
+} from './paths';
+export {
+  addListener,
+  closeAllListenersDuos,
+  closeAllListenersOnListenerType,
+  closeAllListenersPlayers,
+  currentListenerDB,
+  removeListener,
+  type ListenerCallback,
+  type ListenerEntry,
+} from './registry';

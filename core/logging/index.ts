@@ -1,0 +1,1 @@
+export { configLog, formatLogEvent, LogLevel, loggingEnvWrapper, partToText } from './logging';

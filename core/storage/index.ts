@@ -1,0 +1,13 @@
+export {
+  APPLE_LOCAL_NAME_KEY,
+  BooleanKeys,
+  FullLoadingState,
+  HAS_MIGRATED_KEY,
+  LocalStorageKeys,
+  ObjectKeys,
+  RIVE_CACHE_KEY_PREFIX,
+  StringKeys,
+  type LocalStorageKey,
+} from './keys';
+export { hasMigratedFromLegacyStore, migrateFromLegacyStore } from './migration';
+export { getStorage, storage, updateStorage } from './storage';

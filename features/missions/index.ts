@@ -1,0 +1,1 @@
+export { MissionProgressState } from './MissionProgressState';

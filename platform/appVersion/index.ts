@@ -1,0 +1,13 @@
+import { defineService } from '../service';
+import { FakeAppVersion } from './fake';
+import { createAppVersion } from './impl';
+import type { AppVersion } from './types';
+
+export type { AppVersion } from './types';
+export { FakeAppVersion } from './fake';
+
+export const appVersion = defineService<AppVersion>(
+  'appVersion',
+  createAppVersion,
+  () => new FakeAppVersion(),
+);

@@ -1,0 +1,17 @@
+import { defineService } from '../service';
+import { FakeAudio } from './fake';
+import { createAudio } from './impl';
+import type { Audio } from './types';
+
+export type {
+  Audio,
+  AudioMode,
+  AudioPlayer,
+  AudioSource,
+  PlaybackStatus,
+  PlayerOptions,
+  Subscription,
+} from './types';
+export { FakeAudio, FakeAudioPlayer } from './fake';
+
+export const audio = defineService<Audio>('audio', createAudio, () => new FakeAudio());

@@ -1,0 +1,84 @@
+// The backend adapter over the backend core in this process: what app tests run against.
+// Same shapes as the local adapter; values are copied as the wire would, and deliveries come
+// asynchronously, in order, like a socket's.
+import { createBackendCore, type BackendCore } from '@/server/core';
+
+import { createDatabaseClient, snapshotOf } from './database';
+import { toClientError, type Json } from './protocol';
+import type { BackendAdapter, DatabaseClient } from './types';
+
+// What app tests need to give the core operations of their own, without importing the server.
+export { createBackendCore, defineOperation, finalError, OperationError } from '@/server/core';
+export type { BackendCore, OperationContext, OperationDefinition } from '@/server/core';
+
+export interface MemoryBackend extends BackendAdapter {
+  /** The core behind it: register operations, and drive it through `core.control`. */
+  readonly core: BackendCore;
+}
+
+const copy = <T>(value: T): T =>
+  value === undefined ? (null as T) : (JSON.parse(JSON.stringify(value)) as T);
+
+export function createMemoryBackend(core: BackendCore = createBackendCore({})): MemoryBackend {
+  let device: { credential: string; deviceId: string } | null = null;
+
+  /** Like the local adapter, a credential the core forgot is replaced. */
+  const identity = () => {
+    if (!device || !core.authenticate(device.credential)) device = core.issueCredential();
+    return device;
+  };
+
+  const subscribe: DatabaseClient['subscribe'] = (query, onValue, onError) => {
+    let active = true;
+    const deliver = (fn: () => void) =>
+      queueMicrotask(() => {
+        if (active) fn();
+      });
+    const subscription = core.subscribe(identity().credential, copy(query), {
+      value: (value) => {
+        const delivered = copy(value);
+        deliver(() => onValue(snapshotOf(query.path, delivered)));
+      },
+      error: (error) =>
+        deliver(() => {
+          active = false;
+          onError?.(toClientError(error));
+        }),
+    });
+    return () => {
+      active = false;
+      subscription.unsubscribe();
+    };
+  };
+
+  return {
+    core,
+    callables: {
+      async call(deployedName, payload) {
+        const outcome = await core.call(
+          identity().credential,
+          deployedName,
+          copy(payload === undefined ? null : payload),
+        );
+        if (outcome.ok) return { data: copy(outcome.result) };
+        throw toClientError(outcome.error);
+      },
+    },
+    database: createDatabaseClient(subscribe),
+    onPush(listener) {
+      let active = true;
+      const stop = core.onPush(identity().deviceId, (message) => {
+        const delivered = copy(message) as Record<string, Json>;
+        queueMicrotask(() => {
+          if (active) listener(delivered);
+        });
+      });
+      return () => {
+        active = false;
+        stop();
+      };
+    },
+    fetchConfig: async () => copy(core.config()),
+    deviceId: async () => identity().deviceId,
+  };
+}

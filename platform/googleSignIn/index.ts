@@ -1,0 +1,14 @@
+import { defineService } from '../service';
+import { FakeGoogleSignIn } from './fake';
+import { createGoogleSignIn } from './impl';
+import type { GoogleSignIn } from './types';
+
+export type { GoogleSignIn, GoogleSignInConfig, GoogleSignInResult } from './types';
+export { FakeGoogleSignIn } from './fake';
+export { GoogleSignInError, SIGN_IN_UNAVAILABLE } from './errors';
+
+export const googleSignIn = defineService<GoogleSignIn>(
+  'googleSignIn',
+  createGoogleSignIn,
+  () => new FakeGoogleSignIn(),
+);

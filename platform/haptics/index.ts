@@ -1,0 +1,9 @@
+import { defineService } from '../service';
+import { FakeHaptics } from './fake';
+import { createHaptics } from './impl';
+import type { Haptics } from './types';
+
+export type { Haptics, ImpactStyle, NotificationType } from './types';
+export { FakeHaptics } from './fake';
+
+export const haptics = defineService<Haptics>('haptics', createHaptics, () => new FakeHaptics());

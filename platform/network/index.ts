@@ -1,0 +1,13 @@
+import { defineService } from '../service';
+import { FakeNetwork } from './fake';
+import { createNetwork } from './impl';
+import type { NetworkState } from './types';
+
+export type { ConnectionType, NetworkState } from './types';
+export { FakeNetwork } from './fake';
+
+export const network = defineService<NetworkState>(
+  'network',
+  () => createNetwork(),
+  () => new FakeNetwork(),
+);

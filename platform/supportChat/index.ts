@@ -1,0 +1,19 @@
+import { defineService } from '../service';
+import { FakeSupportChat } from './fake';
+import { createSupportChat } from './impl';
+import type { SupportChat } from './types';
+
+export type {
+  SupportChat,
+  SupportChatConfig,
+  SupportChatEventName,
+  SupportChatEvents,
+  SupportChatInstallConfig,
+} from './types';
+export { FakeSupportChat } from './fake';
+
+export const supportChat = defineService<SupportChat>(
+  'supportChat',
+  createSupportChat,
+  () => new FakeSupportChat(),
+);

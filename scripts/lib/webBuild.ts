@@ -1,0 +1,96 @@
+// Builds the web app with Expo's exporter, only when its sources changed since the last build.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { copyRiveWasm } from '../media/copy-rive-wasm';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+
+// Everything that can change the bundle.
+const SOURCES = [
+  'app',
+  'core',
+  'i18n',
+  'ui',
+  'features',
+  'platform',
+  'assets',
+  'images',
+  'domaine',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'tsconfig.json',
+];
+const STAMP = '.build-stamp';
+
+function* files(entry: string): Generator<string> {
+  if (!existsSync(entry)) return;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) {
+    yield entry;
+    return;
+  }
+  for (const name of readdirSync(entry).sort()) {
+    if (name === '__tests__' || name === 'node_modules') continue;
+    yield* files(path.join(entry, name));
+  }
+}
+
+function sourceStamp(testHook: boolean): string {
+  const hash = createHash('sha256');
+  hash.update(testHook ? 'test-hook\n' : 'default\n');
+  for (const source of SOURCES) {
+    for (const file of files(path.join(ROOT, source))) {
+      const stat = statSync(file);
+      hash.update(`${path.relative(ROOT, file)} ${stat.size} ${stat.mtimeMs}\n`);
+    }
+  }
+  return hash.digest('hex');
+}
+
+export interface WebBuildOptions {
+  outDir: string;
+  testHook: boolean;
+  /** Build even when the stamp matches. */
+  force?: boolean;
+}
+
+/** Returns true when it built, false when the existing build was current. */
+export function buildWeb({ outDir, testHook, force }: WebBuildOptions): boolean {
+  const out = path.resolve(ROOT, outDir);
+  const stampFile = path.join(out, STAMP);
+  const stamp = sourceStamp(testHook);
+  if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
+
+  const started = Date.now();
+  console.log(`Building the web app into ${path.relative(ROOT, out)}${testHook ? ' (test hook on)' : ''}…`);
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'export', '-p', 'web', '--output-dir', out],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_TEST_HOOK: testHook ? '1' : '0',
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`web build failed (exit ${result.status})`);
+  }
+  copyRiveWasm(out);
+  writeFileSync(stampFile, stamp);
+  console.log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return true;
+}

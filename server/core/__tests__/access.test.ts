@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+
+import type { SubscriptionQuery } from '@/platform/backend/protocol';
+import type { BackendCore } from '@/server/core';
+import { hashCredential } from '@/server/core/access';
+import {
+  deviceWith,
+  fn,
+  makeCore,
+  recorder,
+  removeTempDirs,
+  tempDir,
+} from '@/server/__tests__/helpers';
+
+afterAll(removeTempDirs);
+
+describe('subscription rules', () => {
+  let core: BackendCore;
+  let mine: string;
+
+  // Device "mine" owns p1 (in duo d1 with p2); p3 and p4 form duo d2.
+  beforeEach(async () => {
+    core = makeCore();
+    mine = await deviceWith(core, 'p1');
+    const other = await deviceWith(core, 'p2', 'p3', 'p4');
+    await core.call(other, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
+    await core.call(other, fn('testDuo'), { duoId: 'd2', players: ['p3', 'p4'] });
+  });
+  afterEach(() => core.close());
+
+  const pairing = (equalTo: string): SubscriptionQuery => ({
+    path: 'pairing',
+    orderByChild: 'id_actor',
+    equalTo,
+  });
+
+  test.each<[string, SubscriptionQuery, string | null]>([
+    ['own player', { path: 'players/p1' }, null],
+    ['below own player', { path: '/players/p1/social/' }, null],
+    ['the partner identity', { path: 'players/p2/identity' }, null],
+    ['own duo', { path: 'duos/d1/streak' }, null],
+    ['own pairing codes', pairing('p1'), null],
+    ['the version record', { path: 'version' }, null],
+    ['the partner beyond identity', { path: 'players/p2/duo' }, 'PERMISSION_DENIED'],
+    ['a stranger identity', { path: 'players/p3/identity' }, 'PERMISSION_DENIED'],
+    ['another duo', { path: 'duos/d2' }, 'PERMISSION_DENIED'],
+    ['all players', { path: 'players' }, 'PERMISSION_DENIED'],
+    ['the root', { path: '/' }, 'PERMISSION_DENIED'],
+    ['the whole pairing list', { path: 'pairing' }, 'PERMISSION_DENIED'],
+    ['pairing codes of another player', pairing('p2'), 'PERMISSION_DENIED'],
+    [
+      'pairing ordered by another child',
+      { ...pairing('p1'), orderByChild: 'token' },
+      'PERMISSION_DENIED',
+    ],
+  ])('%s', (_name, query, refusal) => {
+    const seen = recorder();
+    core.subscribe(mine, query, seen.listener);
+    if (refusal === null) {
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toHaveLength(1);
+    } else {
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toEqual([
+        { status: refusal, message: expect.any(String), details: { shouldRetry: false } },
+      ]);
+    }
+  });
+
+  test.each([null, undefined, '', 'not-a-credential'])(
+    'credential %p is unauthenticated',
+    (credential) => {
+      const seen = recorder();
+      core.subscribe(credential, { path: 'version' }, seen.listener);
+      expect(seen.values).toEqual([]);
+      expect(seen.errors).toMatchObject([
+        { status: 'UNAUTHENTICATED', details: { shouldRetry: false } },
+      ]);
+    },
+  );
+
+  test('leaving a duo revokes its subscriptions and the partner identity', async () => {
+    const duo = recorder();
+    const partner = recorder();
+    const own = recorder();
+    core.subscribe(mine, { path: 'duos/d1' }, duo.listener);
+    core.subscribe(mine, { path: 'players/p2/identity' }, partner.listener);
+    core.subscribe(mine, { path: 'players/p1' }, own.listener);
+
+    await core.call(mine, fn('testDuo'), { duoId: 'd1', players: ['p2'] });
+    core.control.set('duos/d1/streak', 4);
+    core.control.set('players/p2/identity/name', 'Bo');
+
+    for (const revoked of [duo, partner]) {
+      expect(revoked.values).toEqual([null]);
+      expect(revoked.errors).toMatchObject([
+        { status: 'PERMISSION_DENIED', details: { shouldRetry: false } },
+      ]);
+    }
+    expect(own.errors).toEqual([]);
+  });
+});
+
+test('the credential secret is kept only as its hash', async () => {
+  const file = `${tempDir()}/db.sqlite`;
+  const core = makeCore({ databaseFile: file });
+  const { credential, deviceId } = core.issueCredential();
+  await core.close();
+  const bytes = fs.readFileSync(file).toString('latin1') + readIfAny(`${file}-wal`);
+  expect(bytes).not.toContain(credential);
+  expect(bytes).toContain(hashCredential(credential));
+
+  const reopened = makeCore({ databaseFile: file });
+  expect(reopened.authenticate(credential)).toEqual({ deviceId });
+  expect(reopened.authenticate(credential.slice(1))).toBeNull();
+  await reopened.close();
+});
+
+const readIfAny = (file: string): string =>
+  fs.existsSync(file) ? fs.readFileSync(file).toString('latin1') : '';

@@ -1,0 +1,124 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SEED_VERSION_RECORD } from '@/server/core/seed';
+import {
+  deviceWith,
+  fn,
+  makeCore,
+  recorder,
+  removeTempDirs,
+  tempDir,
+} from '@/server/__tests__/helpers';
+
+afterEach(removeTempDirs);
+
+describe('storage', () => {
+  test('the tree, owners, duo members and configuration survive a restart', async () => {
+    const file = path.join(tempDir(), 'nested', 'db.sqlite');
+    const first = makeCore({ databaseFile: file });
+    const device = await deviceWith(first, 'p1');
+    await first.call(device, fn('testWrite'), {
+      playerId: 'p1',
+      path: 'identity',
+      value: { name: 'Ann', tags: ['a', 'b'] },
+    });
+    await first.call(device, fn('testWrite'), {
+      playerId: 'p1',
+      path: 'identity/name',
+      value: 'Bo',
+    });
+    await first.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
+    first.control.set('players/p1/gone', { x: 1 });
+    first.control.remove('players/p1/gone');
+    // A leaf replaced by an object, then emptied: nothing of it may come back.
+    first.control.set('players/p1/leaf', 5);
+    first.control.set('players/p1/leaf/below', 1);
+    first.control.remove('players/p1/leaf/below');
+    first.control.setRemoteConfig({ theme: 'dark' });
+    first.control.setExperiment('paywall', 'B');
+    await first.close();
+
+    const second = makeCore({ databaseFile: file });
+    expect(second.control.get('players/p1')).toEqual({
+      identity: { name: 'Bo', tags: ['a', 'b'] },
+    });
+    expect(second.config()).toEqual({ values: { theme: 'dark' }, experiments: { paywall: 'B' } });
+    // The device still owns its player and is still in its duo.
+    expect(
+      await second.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
+    ).toMatchObject({ ok: true });
+    const duo = recorder();
+    second.subscribe(device, { path: 'duos/d1' }, duo.listener);
+    expect(duo.errors).toEqual([]);
+    await second.close();
+  });
+
+  test('a fresh database is seeded once; memory starts seeded too', async () => {
+    const file = path.join(tempDir(), 'db.sqlite');
+    const first = makeCore({ databaseFile: file });
+    expect(first.control.get('version')).toEqual(SEED_VERSION_RECORD);
+    expect(first.config()).toEqual({ values: {}, experiments: {} });
+    first.control.set('version/available', false);
+    await first.close();
+
+    const second = makeCore({ databaseFile: file });
+    expect(second.control.get('version/available')).toBe(false);
+    await second.close();
+
+    const memory = makeCore();
+    expect(memory.control.get('version')).toMatchObject({
+      available: true,
+      androidCriticalVersion: '0.0.0',
+    });
+    await memory.close();
+  });
+
+  test.each([
+    [
+      'a text file',
+      (file: string) => fs.writeFileSync(file, 'not a database at all, but somebody’s notes\n'),
+    ],
+    ['a short binary file', (file: string) => fs.writeFileSync(file, Buffer.from([0, 1, 2, 3]))],
+    [
+      'a damaged database',
+      (file: string) =>
+        fs.writeFileSync(
+          file,
+          Buffer.concat([Buffer.from('SQLite format 3\0'), Buffer.alloc(200, 0xff)]),
+        ),
+    ],
+    [
+      'another program’s database',
+      (file: string) => {
+        const db = new Database(file);
+        db.exec('CREATE TABLE notes (text TEXT); INSERT INTO notes VALUES (1)');
+        db.close();
+      },
+    ],
+  ])('%s stops the start with a message naming it and is left untouched', (_name, make) => {
+    const dir = tempDir();
+    const file = path.join(dir, 'db.sqlite');
+    make(file);
+    const before = fs.readFileSync(file);
+    expect(() => makeCore({ databaseFile: file })).toThrow(file);
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.readdirSync(dir)).toEqual(['db.sqlite']);
+  });
+
+  test('a folder in place of the file stops the start with its name', () => {
+    const file = path.join(tempDir(), 'db.sqlite');
+    fs.mkdirSync(file);
+    expect(() => makeCore({ databaseFile: file })).toThrow(file);
+  });
+
+  test('the file is in WAL mode', async () => {
+    const file = path.join(tempDir(), 'db.sqlite');
+    const core = makeCore({ databaseFile: file });
+    await core.close();
+    const db = new Database(file, { readonly: true });
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.close();
+  });
+});

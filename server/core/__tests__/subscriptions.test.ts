@@ -1,0 +1,187 @@
+import type { Json, SubscriptionQuery } from '@/platform/backend/protocol';
+import type { BackendCore } from '@/server/core';
+import { deviceWith, makeCore, recorder } from '@/server/__tests__/helpers';
+
+type Step = [path: string, value: Json];
+
+interface Case {
+  name: string;
+  query: SubscriptionQuery;
+  before?: Step[];
+  after: Step[];
+  delivered: Json[];
+}
+
+const pairingOf = (id: string): SubscriptionQuery => ({
+  path: 'pairing',
+  orderByChild: 'id_actor',
+  equalTo: id,
+});
+
+const cases: Case[] = [
+  {
+    name: 'absent path: null at once',
+    query: { path: 'players/p1/duo' },
+    after: [],
+    delivered: [null],
+  },
+  {
+    name: 'a child change delivers the whole parent',
+    query: { path: 'players/p1/stats' },
+    before: [['players/p1/stats/games', 2]],
+    after: [['players/p1/stats/score', 3]],
+    delivered: [{ games: 2 }, { games: 2, score: 3 }],
+  },
+  {
+    name: 'a write that leaves the value unchanged delivers nothing',
+    query: { path: 'players/p1/name' },
+    before: [['players/p1/name', 'Ann']],
+    after: [
+      ['players/p1/name', 'Ann'],
+      ['players/p1', { name: 'Ann' }],
+    ],
+    delivered: ['Ann'],
+  },
+  {
+    name: 'a sibling write delivers nothing',
+    query: { path: 'players/p1/a' },
+    after: [['players/p1/b', 1]],
+    delivered: [null],
+  },
+  {
+    name: 'a change above the path delivers',
+    query: { path: 'players/p1/identity/name' },
+    after: [
+      ['players/p1', { identity: { name: 'Bo' } }],
+      ['players', null],
+    ],
+    delivered: [null, 'Bo', null],
+  },
+  {
+    name: 'leading, trailing and doubled slashes are no part of a path',
+    query: { path: '/players/p1/x/' },
+    after: [
+      ['//players//p1/x//', 1],
+      ['players/p1/x', 2],
+    ],
+    delivered: [null, 1, 2],
+  },
+  {
+    name: 'empty objects and nulls vanish',
+    query: { path: 'players/p1/x' },
+    after: [
+      ['players/p1/x', {}],
+      ['players/p1/x', { a: null, b: {} }],
+      ['players/p1/x', { a: { b: null }, c: 1 }],
+      ['players/p1/x/c', null],
+    ],
+    delivered: [null, { c: 1 }, null],
+  },
+  {
+    name: 'a value below a leaf replaces it; removing below a leaf keeps it',
+    query: { path: 'players/p1/x' },
+    before: [['players/p1/x', 5]],
+    after: [
+      ['players/p1/x/y/z', null],
+      ['players/p1/x/y', 1],
+    ],
+    delivered: [5, { y: 1 }],
+  },
+  {
+    name: 'dense index keys come back as an array',
+    query: { path: 'players/p1/list' },
+    after: [
+      ['players/p1/list', ['a', 'b']],
+      ['players/p1/list/3', 'd'],
+      ['players/p1/list/0', null],
+      ['players/p1/list/1', null],
+    ],
+    // Half the indexes or fewer present: an object, as the hosted database does.
+    delivered: [null, ['a', 'b'], ['a', 'b', null, 'd'], { '1': 'b', '3': 'd' }, { '3': 'd' }],
+  },
+  {
+    name: 'the query delivers only the matching children, as an object',
+    query: pairingOf('p1'),
+    before: [
+      ['pairing/c1', { id_actor: 'p1', token: 'A' }],
+      ['pairing/c2', { id_actor: 'p2', token: 'B' }],
+    ],
+    after: [
+      ['pairing/c3', { id_actor: 'p2', token: 'C' }],
+      ['pairing/c0', { id_actor: 'p1', token: 'D' }],
+      ['pairing/c1/id_actor', 'p3'],
+      ['pairing', null],
+    ],
+    delivered: [
+      { c1: { id_actor: 'p1', token: 'A' } },
+      { c0: { id_actor: 'p1', token: 'D' }, c1: { id_actor: 'p1', token: 'A' } },
+      { c0: { id_actor: 'p1', token: 'D' } },
+      null,
+    ],
+  },
+  {
+    name: 'the query without a match is null',
+    query: pairingOf('p1'),
+    before: [['pairing/c2', { id_actor: 'p2' }]],
+    after: [],
+    delivered: [null],
+  },
+];
+
+describe('value subscriptions', () => {
+  let core: BackendCore;
+  let credential: string;
+
+  beforeEach(async () => {
+    core = makeCore();
+    credential = await deviceWith(core, 'p1');
+  });
+  afterEach(() => core.close());
+
+  test.each(cases)('$name', ({ query, before = [], after, delivered }) => {
+    for (const [path, value] of before) core.control.set(path, value);
+    const seen = recorder();
+    core.subscribe(credential, query, seen.listener);
+    for (const [path, value] of after) core.control.set(path, value);
+    expect(seen.errors).toEqual([]);
+    expect(seen.values).toEqual(delivered);
+  });
+
+  test('object keys arrive in ascending order, integer keys first', () => {
+    const seen = recorder();
+    core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
+    core.control.set('players/p1/o', { b: 1, Z: 1, '10': 1, a: { y: 1, x: 1 }, '9': 1 });
+    const value = seen.values[1] as Record<string, Record<string, number>>;
+    expect(Object.keys(value)).toEqual(['9', '10', 'Z', 'a', 'b']);
+    expect(Object.keys(value.a)).toEqual(['x', 'y']);
+    expect(JSON.stringify(value)).toBe('{"9":1,"10":1,"Z":1,"a":{"x":1,"y":1},"b":1}');
+  });
+
+  test('a delivered value is a copy: changing it changes nothing stored', () => {
+    core.control.set('players/p1/o', { a: 1 });
+    const seen = recorder();
+    core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
+    (seen.values[0] as Record<string, Json>).a = 2;
+    expect(core.control.get('players/p1/o')).toEqual({ a: 1 });
+  });
+
+  test('one operation writing many children delivers once', async () => {
+    const seen = recorder();
+    core.subscribe(credential, { path: 'players/p1' }, seen.listener);
+    const outcome = await core.call(credential, 'testWritev2_13_0', {
+      playerId: 'p1',
+      path: 'stats',
+      value: { a: 1, b: 2 },
+    });
+    expect(outcome.ok).toBe(true);
+    expect(seen.values).toEqual([null, { stats: { a: 1, b: 2 } }]);
+  });
+
+  test('after unsubscribe nothing more arrives', () => {
+    const seen = recorder();
+    const subscription = core.subscribe(credential, { path: 'players/p1/x' }, seen.listener);
+    subscription.unsubscribe();
+    core.control.set('players/p1/x', 1);
+    expect(seen.values).toEqual([null]);
+  });
+});

@@ -1,0 +1,133 @@
+// Test control: failures and waits queued per operation, the calls received, remote configuration
+// and experiment flags. Writes and pushes are the core's, passed in.
+import type {
+  ControlDelay,
+  ControlFailure,
+  Json,
+  ReceivedCall,
+  WireError,
+} from '@/platform/backend/protocol';
+
+import type { TestControl } from './api';
+
+/** The most recent calls kept; older ones are dropped. */
+const CALLS_KEPT = 10_000;
+
+export interface RemoteConfig {
+  values: Record<string, string>;
+  experiments: Record<string, string>;
+}
+
+interface Hold {
+  release(): void;
+}
+
+export class ControlState {
+  private readonly failures = new Map<string, ControlFailure[]>();
+  private readonly delays = new Map<string, ControlDelay[]>();
+  private readonly holds = new Map<string, Set<Hold>>();
+  private received: ReceivedCall[] = [];
+  config: RemoteConfig = { values: {}, experiments: {} };
+
+  record(call: ReceivedCall): void {
+    this.received.push(call);
+    if (this.received.length > CALLS_KEPT)
+      this.received.splice(0, this.received.length - CALLS_KEPT);
+  }
+
+  calls(): ReceivedCall[] {
+    return this.received.map((call) => ({ ...call }));
+  }
+
+  clearCalls(): void {
+    this.received = [];
+  }
+
+  failNext(failure: ControlFailure): void {
+    queue(this.failures, failure.operation).push({ ...failure });
+  }
+
+  /** The queued failure of the next call, as its error (without details when none were given). */
+  takeFailure(operation: string): WireError | null {
+    const failure = this.failures.get(operation)?.shift();
+    if (!failure) return null;
+    const error: WireError = {
+      status: failure.status ?? 'INTERNAL',
+      message: failure.message ?? `Test failure of ${operation}`,
+    };
+    if (failure.details !== undefined) error.details = failure.details;
+    return error;
+  }
+
+  delayNext(delay: ControlDelay): void {
+    queue(this.delays, delay.operation).push({ ...delay });
+  }
+
+  /** Waits as the next queued delay of the operation says; resolves at once when none is queued. */
+  wait(operation: string): Promise<void> {
+    const delay = this.delays.get(operation)?.shift();
+    if (!delay) return Promise.resolve();
+    return new Promise((resolve) => {
+      const holds = this.holds.get(operation) ?? new Set<Hold>();
+      this.holds.set(operation, holds);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const hold: Hold = {
+        release: () => {
+          if (timer) clearTimeout(timer);
+          holds.delete(hold);
+          resolve();
+        },
+      };
+      holds.add(hold);
+      if (delay.ms !== undefined) timer = setTimeout(hold.release, Math.max(0, delay.ms));
+    });
+  }
+
+  /** Lets held calls of the operation go on, and drops its delays not yet taken. */
+  release(operation: string): void {
+    this.delays.delete(operation);
+    for (const hold of [...(this.holds.get(operation) ?? [])]) hold.release();
+  }
+
+  releaseAll(): void {
+    for (const operation of [...this.delays.keys(), ...this.holds.keys()]) this.release(operation);
+  }
+}
+
+function queue<T>(map: Map<string, T[]>, key: string): T[] {
+  let list = map.get(key);
+  if (!list) map.set(key, (list = []));
+  return list;
+}
+
+export interface ControlHooks {
+  set(path: string, value: Json): void;
+  get(path: string): Json;
+  push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
+  configChanged(config: RemoteConfig): void;
+}
+
+export function createTestControl(state: ControlState, hooks: ControlHooks): TestControl {
+  return {
+    set: (path, value) => hooks.set(path, value),
+    remove: (path) => hooks.set(path, null),
+    get: (path) => hooks.get(path),
+    failNext: (failure) => state.failNext(failure),
+    delayNext: (delay) => state.delayNext(delay),
+    release: (operation) => state.release(operation),
+    calls: () => state.calls(),
+    clearCalls: () => state.clearCalls(),
+    setRemoteConfig: (values) => {
+      state.config = { ...state.config, values: { ...values } };
+      hooks.configChanged(state.config);
+    },
+    setExperiment: (flag, value) => {
+      const experiments = { ...state.config.experiments };
+      if (value === null) delete experiments[flag];
+      else experiments[flag] = value;
+      state.config = { ...state.config, experiments };
+      hooks.configChanged(state.config);
+    },
+    push: (target, message) => hooks.push(target, message),
+  };
+}

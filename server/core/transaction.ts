@@ -1,0 +1,50 @@
+// Buffered writes of one operation: nothing reaches the tree until commit, reads see own writes.
+import type { Json } from '@/platform/backend/protocol';
+
+import type { Transaction } from './api';
+import {
+  cloneNode,
+  nodeAt,
+  parsePath,
+  snapshot,
+  toNode,
+  updateWrites,
+  writeAt,
+  type JsonTree,
+  type Write,
+} from './tree';
+
+const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
+  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+export class BufferedTransaction implements Transaction {
+  readonly writes: Write[] = [];
+
+  constructor(private readonly tree: JsonTree) {}
+
+  get(path: string): Json {
+    const segments = parsePath(path);
+    let value = cloneNode(this.tree.node(segments));
+    for (const write of this.writes) {
+      if (isPrefix(write.segments, segments)) {
+        // Written at or above: the read sees that value's part.
+        value = cloneNode(nodeAt(write.value, segments, write.segments.length));
+      } else if (isPrefix(segments, write.segments)) {
+        value = writeAt(value, write.segments.slice(segments.length), cloneNode(write.value));
+      }
+    }
+    return snapshot(value);
+  }
+
+  set(path: string, value: Json): void {
+    this.writes.push({ segments: parsePath(path), value: toNode(value) });
+  }
+
+  update(path: string, children: Record<string, Json>): void {
+    this.writes.push(...updateWrites(parsePath(path), children));
+  }
+
+  remove(path: string): void {
+    this.writes.push({ segments: parsePath(path), value: null });
+  }
+}

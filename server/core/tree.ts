@@ -1,0 +1,194 @@
+// The JSON tree of the realtime database: nulls and empty objects vanish, arrays are stored as
+// objects keyed by index and come back as arrays, object keys come back in ascending order.
+import type { Json } from '@/platform/backend/protocol';
+
+export type Leaf = string | number | boolean;
+/** Stored form: no nulls, no arrays, no empty objects. */
+export type Node = Leaf | { [key: string]: Node };
+export type NodeObject = { [key: string]: Node };
+
+/** A path or a value the database cannot hold. */
+export class TreeError extends Error {}
+
+const FORBIDDEN_KEY = /[.#$[\]/]/;
+
+export function checkKey(key: string): void {
+  if (key.length === 0 || FORBIDDEN_KEY.test(key) || key === '__proto__') {
+    throw new TreeError(
+      `Invalid key "${key}": keys must be non-empty and contain none of . # $ [ ] /`,
+    );
+  }
+}
+
+/** Segments of a path; leading, trailing and doubled "/" are no part of it. */
+export function parsePath(path: string): string[] {
+  if (typeof path !== 'string') throw new TreeError('Path must be a text');
+  const segments = path.split('/').filter((segment) => segment.length > 0);
+  segments.forEach(checkKey);
+  return segments;
+}
+
+export const joinPath = (segments: readonly string[]): string => segments.join('/');
+
+export const isNodeObject = (node: Node | null | undefined): node is NodeObject =>
+  typeof node === 'object' && node !== null;
+
+const own = (object: NodeObject, key: string): Node | null =>
+  Object.prototype.hasOwnProperty.call(object, key) ? object[key] : null;
+
+/** Stored form of a value; throws TreeError for what JSON or the database cannot hold. */
+export function toNode(value: unknown): Node | null {
+  if (value === null || value === undefined) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) throw new TreeError(`Invalid number ${value}`);
+      return value;
+    case 'object': {
+      const result: NodeObject = {};
+      const entries = Array.isArray(value)
+        ? value.map((item, index) => [String(index), item] as const)
+        : Object.entries(value as Record<string, unknown>);
+      for (const [key, item] of entries) {
+        checkKey(key);
+        const child = toNode(item);
+        if (child !== null) result[key] = child;
+      }
+      return Object.keys(result).length === 0 ? null : result;
+    }
+    default:
+      throw new TreeError(`Invalid value of type ${typeof value}`);
+  }
+}
+
+export function nodeAt(root: Node | null, segments: readonly string[], from = 0): Node | null {
+  let node = root;
+  for (let i = from; i < segments.length; i++) {
+    if (!isNodeObject(node)) return null;
+    node = own(node, segments[i]);
+  }
+  return node;
+}
+
+/**
+ * Writes value at segments below root, mutating objects in place; returns the new root.
+ * Removing below a leaf leaves the leaf; emptied objects vanish.
+ */
+export function writeAt(
+  root: Node | null,
+  segments: readonly string[],
+  value: Node | null,
+  from = 0,
+): Node | null {
+  if (from === segments.length) return value;
+  let object: NodeObject;
+  if (isNodeObject(root)) object = root;
+  else if (value === null) return root;
+  else object = {};
+  const key = segments[from];
+  const child = writeAt(own(object, key), segments, value, from + 1);
+  if (child === null) delete object[key];
+  else object[key] = child;
+  return hasKeys(object) ? object : null;
+}
+
+function hasKeys(object: NodeObject): boolean {
+  for (const key in object) if (Object.prototype.hasOwnProperty.call(object, key)) return true;
+  return false;
+}
+
+export function cloneNode(node: Node | null): Node | null {
+  if (!isNodeObject(node)) return node;
+  const result: NodeObject = {};
+  for (const key of Object.keys(node)) result[key] = cloneNode(node[key]) as Node;
+  return result;
+}
+
+const INDEX = /^(0|[1-9][0-9]*)$/;
+const isIndexKey = (key: string): boolean => INDEX.test(key) && Number(key) <= 2147483647;
+
+/** Integer keys first in numeric order, then the rest as texts. */
+export function compareKeys(a: string, b: string): number {
+  const ai = isIndexKey(a);
+  const bi = isIndexKey(b);
+  if (ai && bi) return Number(a) - Number(b);
+  if (ai !== bi) return ai ? -1 : 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The value as delivered: a fresh copy, keys ascending, index-keyed objects as arrays. */
+export function snapshot(node: Node | null): Json {
+  if (!isNodeObject(node)) return node;
+  const keys = Object.keys(node).sort(compareKeys);
+  if (keys.every(isIndexKey)) {
+    const length = Number(keys[keys.length - 1]) + 1;
+    // Mostly dense index keys read back as an array, holes as null.
+    if (keys.length * 2 > length) {
+      const array: Json[] = new Array<Json>(length).fill(null);
+      for (const key of keys) array[Number(key)] = snapshot(node[key]);
+      return array;
+    }
+  }
+  const result: { [key: string]: Json } = {};
+  for (const key of keys) result[key] = snapshot(node[key]);
+  return result;
+}
+
+export interface Write {
+  segments: string[];
+  value: Node | null;
+}
+
+/** The committed tree. */
+export class JsonTree {
+  private root: Node | null = null;
+
+  /** Stored node; callers must not mutate it. */
+  node(segments: readonly string[]): Node | null {
+    return nodeAt(this.root, segments);
+  }
+
+  get(path: string): Json {
+    return snapshot(this.node(parsePath(path)));
+  }
+
+  set(path: string, value: unknown): void {
+    this.apply([{ segments: parsePath(path), value: toNode(value) }]);
+  }
+
+  update(path: string, children: Record<string, unknown>): void {
+    this.apply(updateWrites(parsePath(path), children));
+  }
+
+  remove(path: string): void {
+    this.apply([{ segments: parsePath(path), value: null }]);
+  }
+
+  /** Applies writes in order. Values are taken over, not copied. */
+  apply(writes: readonly Write[]): void {
+    for (const write of writes) this.root = writeAt(this.root, write.segments, write.value);
+  }
+}
+
+/** A shallow merge as writes; a child key may itself be a relative path. */
+export function updateWrites(base: readonly string[], children: Record<string, unknown>): Write[] {
+  if (typeof children !== 'object' || children === null || Array.isArray(children)) {
+    throw new TreeError('An update needs an object of children');
+  }
+  return Object.entries(children).map(([key, value]) => ({
+    segments: [...base, ...parsePath(key)],
+    value: toNode(value),
+  }));
+}
+
+/** The leaves of a node as (path, JSON text) rows. */
+export function* leaves(prefix: readonly string[], node: Node | null): Generator<[string, string]> {
+  if (node === null) return;
+  if (!isNodeObject(node)) {
+    yield [joinPath(prefix), JSON.stringify(node)];
+    return;
+  }
+  for (const key of Object.keys(node)) yield* leaves([...prefix, key], node[key]);
+}

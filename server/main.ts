@@ -1,0 +1,90 @@
+// Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
+import { createBackendCore, type BackendCore, type OperationDefinition } from '@/server/core';
+
+import { testOperations } from './operations/testing';
+import { DEFAULT_SETTINGS, USAGE, UsageError, parseSettings, type Settings } from './settings';
+import { createTransport } from './transport/server';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  core: BackendCore;
+  /** Graceful stop: stop accepting, finish running operations, close the database. */
+  close(): Promise<void>;
+}
+
+export interface ServerExtras {
+  /** Operations besides the product's (tests, benchmarks). */
+  operations?: OperationDefinition[];
+  log?: (message: string) => void;
+}
+
+export async function startServer(
+  settings: Partial<Settings> = {},
+  extras: ServerExtras = {},
+): Promise<RunningServer> {
+  const full: Settings = { ...DEFAULT_SETTINGS, ...settings };
+  const core = createBackendCore({
+    databaseFile: full.databaseFile ?? undefined,
+    operations: [...(full.testControl ? testOperations : []), ...(extras.operations ?? [])],
+    log: extras.log,
+  });
+  const transport = createTransport(core, { ...full, log: extras.log });
+  let port: number;
+  try {
+    ({ port } = await transport.listen());
+  } catch (error) {
+    await core.close();
+    throw error;
+  }
+  const host = full.host.includes(':') ? `[${full.host}]` : full.host;
+  return { url: `http://${host}:${port}`, port, core, close: () => transport.close() };
+}
+
+async function main(): Promise<void> {
+  let settings: Settings | 'help';
+  try {
+    settings = parseSettings(process.argv.slice(2), process.env);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`${error.message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  if (settings === 'help') {
+    console.log(USAGE);
+    return;
+  }
+  let server: RunningServer;
+  try {
+    server = await startServer(settings);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+  console.log(`Local backend on ${server.url}`);
+  console.log(
+    [
+      settings.databaseFile ? `database ${settings.databaseFile}` : 'memory only',
+      `web build from ${settings.staticDir}`,
+      settings.testControl ? 'test control on' : null,
+    ]
+      .filter(Boolean)
+      .join(', '),
+  );
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(`Stopping failed: ${String(error)}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) void main();

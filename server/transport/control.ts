@@ -1,0 +1,112 @@
+// Test control over HTTP; mounted only when the server runs with it enabled.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { z } from 'zod';
+
+import { CONTROL_ROUTES, ERROR_STATUS_HTTP, type Json } from '@/platform/backend/protocol';
+import type { BackendCore } from '@/server/core';
+import { TreeError } from '@/server/core/tree';
+
+import { HttpError, readJson, sendJson } from './json';
+
+const statusSchema = z.enum(Object.keys(ERROR_STATUS_HTTP) as [keyof typeof ERROR_STATUS_HTTP]);
+const json = z.custom<Json>((value) => value !== undefined);
+const operation = z.string().min(1);
+
+const schemas = {
+  set: z.object({ path: z.string(), value: json }),
+  remove: z.object({ path: z.string() }),
+  fail: z.object({
+    operation,
+    message: z.string().optional(),
+    status: statusSchema.optional(),
+    details: json.optional(),
+  }),
+  delay: z.object({ operation, ms: z.number().nonnegative().optional() }),
+  release: z.object({ operation }),
+  remoteConfig: z.object({ values: z.record(z.string(), z.string()) }),
+  experiment: z.object({ flag: z.string().min(1), value: z.string().nullable() }),
+  push: z
+    .object({
+      deviceId: z.string().optional(),
+      playerId: z.string().optional(),
+      message: z.record(z.string(), json),
+    })
+    .refine((body) => (body.deviceId === undefined) !== (body.playerId === undefined), {
+      message: 'give either deviceId or playerId',
+    }),
+};
+
+async function body<S extends z.ZodType>(req: IncomingMessage, schema: S): Promise<z.infer<S>> {
+  const parsed = schema.safeParse(await readJson(req));
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    const field = issue?.path.map(String).join('.') || 'body';
+    throw new HttpError(400, 'INVALID_ARGUMENT', `Invalid ${field}: ${issue?.message ?? ''}`);
+  }
+  return parsed.data;
+}
+
+const OK = { ok: true };
+
+/** route: the part of the path after the control prefix. */
+export async function handleControl(
+  core: BackendCore,
+  req: IncomingMessage,
+  res: ServerResponse,
+  route: string,
+  query: URLSearchParams,
+): Promise<void> {
+  const control = core.control;
+  const method = req.method ?? 'GET';
+  try {
+    if (method === 'GET' && route === CONTROL_ROUTES.get) {
+      return sendJson(res, 200, { value: control.get(query.get('path') ?? '') });
+    }
+    if (route === CONTROL_ROUTES.calls && method === 'GET') {
+      return sendJson(res, 200, { calls: control.calls() });
+    }
+    if (route === CONTROL_ROUTES.calls && method === 'DELETE') {
+      control.clearCalls();
+      return sendJson(res, 200, OK);
+    }
+    if (method !== 'POST')
+      throw new HttpError(404, 'NOT_FOUND', `No control route ${method} ${route}`);
+    switch (route) {
+      case CONTROL_ROUTES.set: {
+        const { path, value } = await body(req, schemas.set);
+        control.set(path, value);
+        return sendJson(res, 200, OK);
+      }
+      case CONTROL_ROUTES.remove:
+        control.remove((await body(req, schemas.remove)).path);
+        return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.fail:
+        control.failNext(await body(req, schemas.fail));
+        return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.delay:
+        control.delayNext(await body(req, schemas.delay));
+        return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.release:
+        control.release((await body(req, schemas.release)).operation);
+        return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.remoteConfig:
+        control.setRemoteConfig((await body(req, schemas.remoteConfig)).values);
+        return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.experiment: {
+        const { flag, value } = await body(req, schemas.experiment);
+        control.setExperiment(flag, value);
+        return sendJson(res, 200, OK);
+      }
+      case CONTROL_ROUTES.push: {
+        const { deviceId, playerId, message } = await body(req, schemas.push);
+        const target = deviceId !== undefined ? { deviceId } : { playerId };
+        return sendJson(res, 200, { reached: control.push(target, message) });
+      }
+      default:
+        throw new HttpError(404, 'NOT_FOUND', `No control route ${route}`);
+    }
+  } catch (error) {
+    if (error instanceof TreeError) throw new HttpError(400, 'INVALID_ARGUMENT', error.message);
+    throw error;
+  }
+}

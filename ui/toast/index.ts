@@ -1,0 +1,7 @@
+export {
+  initialToastStore,
+  ToastContext,
+  toastReducer,
+  type ToastContextValue,
+} from './ToastContext';
+export * from './types';
