@@ -5,7 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
@@ -30,7 +39,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*'], message: 'platform imports nothing of ours' }] },
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/platform', '!@/platform/*'],
+              message: 'platform imports nothing of ours',
+            },
+          ],
+        },
       ],
     },
   },
@@ -39,7 +55,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/server', '@/server/*', '**/server/*'], message: 'the app reaches the backend through platform/backend' }] },
+        {
+          patterns: [
+            {
+              group: ['@/server', '@/server/*', '**/server/*'],
+              message: 'the app reaches the backend through platform/backend',
+            },
+          ],
+        },
       ],
     },
   },

@@ -26,7 +26,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/{app,core,i18n,ui,features,platform,scripts}/**/__tests__/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/{app,core,i18n,ui,features,platform,scripts}/**/__tests__/**/*.test.{ts,tsx}',
+      ],
       transformIgnorePatterns: [
         `/node_modules/(?!(${ignoreGroup.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

@@ -1,15 +1,20 @@
 // Every app test runs against recording fakes of the platform services, fresh for each test.
-import { resetServices, fakeAllServices } from '@/platform/service';
+import { fakeAllServices, overrideFake, resetServices } from '@/platform/service';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn() },
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
 jest.mock('expo-audio', () => ({
   __esModule: true,
   createAudioPlayer: jest.fn(() => ({
@@ -34,9 +39,7 @@ jest.mock('rive-react-native', () => ({
 
 fakeAllServices();
 // The backend's fake is the in-process backend; registered here so the app bundle never imports it.
-require('@/platform/backend').setBackendFake(() =>
-  require('@/platform/backend/memory').createMemoryBackend(),
-);
+overrideFake('backend', () => require('@/platform/backend/memory').createMemoryBackend());
 
 afterEach(() => {
   resetServices();

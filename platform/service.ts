@@ -19,7 +19,17 @@ export interface Service<T> {
 }
 
 const registry = new Map<string, Service<unknown>>();
+const fakeOverrides = new Map<string, () => unknown>();
 let fakesByDefault = false;
+
+/**
+ * Tests: the fake of a service whose own module cannot name it (the backend's in-process twin
+ * imports the server, which the app bundle must never reach). Takes the service's name, so the
+ * caller need not load the service's module.
+ */
+export function overrideFake(name: string, create: () => unknown): void {
+  fakeOverrides.set(name, create);
+}
 
 /** Tests: every service, defined now or later, starts from its recording fake. */
 export function fakeAllServices(): void {
@@ -35,7 +45,10 @@ export function defineService<T>(name: string, create: () => T, createFake: () =
   let current: T | undefined;
   const service: Service<T> = {
     name,
-    get: () => (current ??= fakesByDefault ? createFake() : create()),
+    get: () =>
+      (current ??= fakesByDefault
+        ? ((fakeOverrides.get(name) as (() => T) | undefined) ?? createFake)()
+        : create()),
     set: (impl) => {
       current = impl;
     },
@@ -50,4 +63,6 @@ export function defineService<T>(name: string, create: () => T, createFake: () =
 export const services = (): ReadonlyMap<string, Service<unknown>> => registry;
 
 export const isInspectable = (value: unknown): value is Inspectable =>
-  typeof value === 'object' && value !== null && typeof (value as Inspectable).records === 'function';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Inspectable).records === 'function';

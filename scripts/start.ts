@@ -4,5 +4,11 @@ import { buildWeb } from './lib/webBuild';
 
 buildWeb({ outDir: 'dist', testHook: false });
 supervise([
-  start(process.execPath, [tsxBin(), 'server/main.ts', '--static', 'dist', ...process.argv.slice(2)]),
+  start(process.execPath, [
+    tsxBin(),
+    'server/main.ts',
+    '--static',
+    'dist',
+    ...process.argv.slice(2),
+  ]),
 ]);

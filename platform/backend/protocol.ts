@@ -114,8 +114,7 @@ export interface SubscriptionQuery {
 }
 
 export type ClientMessage =
-  | ({ type: 'subscribe'; id: number } & SubscriptionQuery)
-  | { type: 'unsubscribe'; id: number };
+  ({ type: 'subscribe'; id: number } & SubscriptionQuery) | { type: 'unsubscribe'; id: number };
 
 export type ServerMessage =
   /** Current value of a subscription: at once, then after every change. null when absent. */

@@ -67,10 +67,19 @@ export function buildWeb({ outDir, testHook, force }: WebBuildOptions): boolean 
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
 
   const started = Date.now();
-  console.log(`Building the web app into ${path.relative(ROOT, out)}${testHook ? ' (test hook on)' : ''}…`);
+  console.log(
+    `Building the web app into ${path.relative(ROOT, out)}${testHook ? ' (test hook on)' : ''}…`,
+  );
   const result = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [ROOT] }), 'export', '-p', 'web', '--output-dir', out],
+    [
+      require.resolve('expo/bin/cli', { paths: [ROOT] }),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      out,
+    ],
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -8,15 +8,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js'),
 );
 
-let storage: StorageStub;
+// One stub for the file: AsyncStorage's web build may hold on to the localStorage it first saw.
+const storage = new StorageStub();
 let uninstall: () => void;
 
-beforeEach(() => {
-  storage = new StorageStub();
+beforeAll(() => {
   uninstall = installLocalStorage(storage);
 });
-
-afterEach(() => uninstall());
+beforeEach(() => storage.clear());
+afterAll(() => uninstall());
 
 test('the legacy keys exclude what the key-value store wrote, also after a copy', async () => {
   const legacy = createLegacyStore();

@@ -1,0 +1,12 @@
+export { RiveView } from './RiveView';
+export { animations } from './service';
+export { FakeAnimations } from './fake';
+export { RIVE_WASM_URL, setRiveWebResourceBase } from './runtime';
+export type {
+  AnimationEvent,
+  Animations,
+  RiveFit,
+  RiveSource,
+  RiveViewHandle,
+  RiveViewProps,
+} from './types';

@@ -1,0 +1,1 @@
+export { createDateFormat } from './dateFns';

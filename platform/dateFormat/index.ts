@@ -1,0 +1,20 @@
+import { defineService } from '../service';
+import { FakeDateFormat } from './fake';
+import { createDateFormat } from './impl';
+import type { DateFormat } from './types';
+
+export {
+  DATE_LOCALE_CODES,
+  type DateFormat,
+  type DateInput,
+  type DateLocaleCode,
+  type DistanceOptions,
+} from './types';
+export { DATE_LOCALES, dateLocale } from './locales';
+export { FakeDateFormat } from './fake';
+
+export const dateFormat = defineService<DateFormat>(
+  'dateFormat',
+  createDateFormat,
+  () => new FakeDateFormat(),
+);

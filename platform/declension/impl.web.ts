@@ -1,0 +1,1 @@
+export { createDeclension } from './lvovich';

@@ -1,0 +1,10 @@
+// lvovich declines first names well when told the gender; its androgynous guesses misspell,
+// so the gender is always passed.
+import { inclineFirstname } from 'lvovich';
+
+import type { Declension } from './types';
+
+export const createDeclension = (): Declension => ({
+  declineFirstName: (name, gender, grammaticalCase) =>
+    inclineFirstname(name, grammaticalCase, gender),
+});

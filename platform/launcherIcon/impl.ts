@@ -1,0 +1,1 @@
+export { createLauncherIcon } from './recording';

@@ -1,0 +1,13 @@
+import { defineService } from '../service';
+import { FakeLauncherIcon } from './fake';
+import { createLauncherIcon } from './impl';
+import type { LauncherIcon } from './types';
+
+export { DEFAULT_LAUNCHER_ICON, type LauncherIcon } from './types';
+export { FakeLauncherIcon } from './fake';
+
+export const launcherIcon = defineService<LauncherIcon>(
+  'launcherIcon',
+  createLauncherIcon,
+  () => new FakeLauncherIcon(),
+);

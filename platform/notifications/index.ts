@@ -1,0 +1,23 @@
+import { defineService } from '../service';
+import { FakeNotifications } from './fake';
+import { createNotifications } from './impl';
+import type { Notifications } from './types';
+
+export type {
+  NotificationBehaviour,
+  NotificationContent,
+  NotificationData,
+  NotificationRequest,
+  NotificationResponse,
+  Notifications,
+  PermissionStatus,
+  ScheduledNotification,
+} from './types';
+export { FakeNotifications } from './fake';
+export { MemoryNotifications } from './memory';
+
+export const notifications = defineService<Notifications>(
+  'notifications',
+  createNotifications,
+  () => new FakeNotifications(),
+);

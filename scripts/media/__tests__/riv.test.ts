@@ -1,0 +1,256 @@
+/** @jest-environment node */
+// Loads written files in the web runtime's own WASM (the rive.wasm the app ships) and drives their
+// state machines the way the app does: set an input, advance, read the states it reported.
+import { readFileSync } from 'node:fs';
+import { TextDecoder } from 'node:util';
+
+import type { RuntimeLoader as Loader } from '@rive-app/canvas';
+import type {
+  Artboard,
+  File,
+  RiveCanvas,
+  SMIInput,
+  StateMachineInstance,
+} from '@rive-app/canvas/rive_advanced.mjs';
+
+import { riveWasmPath } from '../copy-rive-wasm';
+import { placeholderRiv, writeRiv, type RivDocument } from '../riv';
+
+let runtime: RiveCanvas;
+const consoleError = console.error;
+
+beforeAll(async () => {
+  // The runtime decodes UTF-16 text; the test environment's TextDecoder knows only UTF-8.
+  globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
+  // The runtime keeps console.error from load time; the refused-version test expects its complaint.
+  console.error = (...args: unknown[]) => {
+    if (!/^Unsupported version/.test(String(args[0]))) consoleError(...args);
+  };
+  const { RuntimeLoader } = require('@rive-app/canvas') as { RuntimeLoader: typeof Loader };
+  // Nothing may be fetched: no URL to fall back on if the binary does not load.
+  RuntimeLoader.setWasmUrl('file:///nonexistent/rive.wasm');
+  RuntimeLoader.setWasmFallbackUrl(null);
+  const wasm = readFileSync(riveWasmPath());
+  RuntimeLoader.setWasmBinary(
+    wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+  );
+  runtime = await RuntimeLoader.awaitInstance();
+}, 30_000);
+
+afterAll(() => {
+  console.error = consoleError;
+});
+
+interface Loaded {
+  file: File;
+  artboard: Artboard;
+  machines: string[];
+  start(machine: string): Machine;
+}
+
+interface Machine {
+  inputs: { name: string; type: 'bool' | 'number' | 'trigger' }[];
+  input(name: string): SMIInput;
+  /** Advances by `seconds` in 60 fps steps; the states entered, in order. */
+  advance(seconds?: number): string[];
+}
+
+async function load(bytes: Uint8Array): Promise<Loaded> {
+  const file = await runtime.load(bytes);
+  expect(file).toBeTruthy();
+  const artboard = file.defaultArtboard();
+  const machines = Array.from(
+    { length: artboard.stateMachineCount() },
+    (_, i) => artboard.stateMachineByIndex(i).name,
+  );
+  const typeName = (t: number) =>
+    t === runtime.SMIInput.bool
+      ? 'bool'
+      : t === runtime.SMIInput.number
+        ? 'number'
+        : t === runtime.SMIInput.trigger
+          ? 'trigger'
+          : `unknown ${t}`;
+  return {
+    file,
+    artboard,
+    machines,
+    start(name) {
+      const instance: StateMachineInstance = new runtime.StateMachineInstance(
+        artboard.stateMachineByName(name),
+        artboard,
+      );
+      const all = Array.from({ length: instance.inputCount() }, (_, i) => instance.input(i));
+      return {
+        inputs: all.map((i) => ({ name: i.name, type: typeName(i.type) as 'bool' })),
+        input: (n) => {
+          const found = all.find((i) => i.name === n);
+          if (!found) throw new Error(`no input ${n}`);
+          return found;
+        },
+        advance(seconds = 1 / 60) {
+          const entered: string[] = [];
+          for (let t = 0; t < seconds - 1e-6; t += 1 / 60) {
+            instance.advance(1 / 60);
+            for (let i = 0; i < instance.stateChangedCount(); i++)
+              entered.push(instance.stateChangedNameByIndex(i));
+          }
+          artboard.advance(0);
+          return entered;
+        },
+      };
+    },
+  };
+}
+
+// The runtime's inputs take values only through their typed view.
+const typed = (input: SMIInput, kind: string) =>
+  kind === 'bool' ? input.asBool() : input.asNumber();
+
+describe('placeholderRiv in the web runtime', () => {
+  const bytes = placeholderRiv('maintenance', {
+    stateMachine: 'State Machine 1',
+    inputs: [
+      { type: 'bool', name: 'isOpen' },
+      { type: 'number', name: 'level' },
+      { type: 'trigger', name: 'tap' },
+    ],
+  });
+
+  it('lists its artboard, state machine and typed inputs', async () => {
+    const rive = await load(bytes);
+    expect(rive.artboard.name).toBe('maintenance');
+    expect(rive.machines).toEqual(['State Machine 1']);
+    expect(rive.start('State Machine 1').inputs).toEqual([
+      { name: 'isOpen', type: 'bool' },
+      { name: 'level', type: 'number' },
+      { name: 'tap', type: 'trigger' },
+    ]);
+  });
+
+  it('enters idle at start and stays there without input', async () => {
+    const sm = (await load(bytes)).start('State Machine 1');
+    expect(sm.advance()).toEqual(['idle']);
+    expect(sm.advance(1)).toEqual([]);
+  });
+
+  it.each<[string, string, boolean | number, boolean | number]>([
+    ['bool', 'isOpen', true, false],
+    ['number', 'level', 2, 0],
+  ])('%s input %s switches to its state and back', async (kind, name, on, off) => {
+    const sm = (await load(bytes)).start('State Machine 1');
+    sm.advance();
+    typed(sm.input(name), kind).value = on;
+    expect(sm.advance()).toEqual([name]);
+    expect(sm.advance(0.5)).toEqual([]);
+    typed(sm.input(name), kind).value = off;
+    expect(sm.advance()).toEqual(['idle']);
+  });
+
+  it('a fired trigger plays its one-shot state, then returns to idle', async () => {
+    const sm = (await load(bytes)).start('State Machine 1');
+    sm.advance();
+    sm.input('tap').asTrigger().fire();
+    expect(sm.advance()).toEqual(['tap']);
+    // The one-shot lasts 30 frames at 60 fps.
+    expect(sm.advance(1)).toEqual(['idle']);
+  });
+});
+
+describe('writeRiv', () => {
+  const doc: RivDocument = {
+    artboard: { name: 'gauge', width: 200, height: 100 },
+    animations: [
+      { name: 'low', keys: [{ property: 'x', frames: [{ frame: 0, value: 10 }] }] },
+      { name: 'high', keys: [{ property: 'x', frames: [{ frame: 0, value: 190 }] }] },
+      { name: 'blink', loop: 'oneShot', duration: 6 },
+    ],
+    stateMachines: [
+      {
+        name: 'Gauge',
+        inputs: [{ type: 'number', name: 'value', value: 5 }],
+        layers: [
+          {
+            states: ['low', 'high'],
+            transitions: [
+              { from: 'entry', to: 'low' },
+              { from: 'low', to: 'high', conditions: [{ input: 'value', op: '>=', value: 10 }] },
+              { from: 'high', to: 'low', conditions: [{ input: 'value', op: '<', value: 10 }] },
+            ],
+          },
+        ],
+      },
+      {
+        name: 'Blinker',
+        inputs: [
+          { type: 'bool', name: 'armed', value: true },
+          { type: 'trigger', name: 'go' },
+        ],
+        layers: [
+          {
+            states: ['low', 'blink'],
+            transitions: [
+              { from: 'entry', to: 'low' },
+              // Both conditions must hold: the trigger only counts while armed.
+              { from: 'low', to: 'blink', conditions: [{ input: 'armed' }, { input: 'go' }] },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+
+  it('keeps every state machine, loadable by name, with initial input values', async () => {
+    const rive = await load(writeRiv(doc));
+    expect(rive.artboard.name).toBe('gauge');
+    expect(rive.artboard.animationCount()).toBe(3);
+    expect(rive.machines).toEqual(['Gauge', 'Blinker']);
+    expect(rive.start('Gauge').input('value').asNumber().value).toBe(5);
+    expect(rive.start('Blinker').input('armed').asBool().value).toBe(true);
+  });
+
+  it.each([
+    [9.5, ['low']],
+    [10, ['high']],
+    [42, ['high']],
+  ])('number comparison: value %p enters %p', async (value, states) => {
+    const sm = (await load(writeRiv(doc))).start('Gauge');
+    sm.input('value').asNumber().value = value;
+    expect(sm.advance(0.05)).toEqual(states);
+  });
+
+  it('needs all conditions of a transition', async () => {
+    const rive = await load(writeRiv(doc));
+    const sm = rive.start('Blinker');
+    sm.advance();
+    sm.input('armed').asBool().value = false;
+    sm.input('go').asTrigger().fire();
+    expect(sm.advance(0.1)).toEqual([]);
+    sm.input('armed').asBool().value = true;
+    sm.input('go').asTrigger().fire();
+    expect(sm.advance()).toEqual(['blink']);
+  });
+
+  it('is read by the runtime only as format 7: another major version does not load', async () => {
+    const bytes = writeRiv(doc);
+    bytes[4] = 6;
+    expect(await runtime.load(bytes)).toBeNull();
+  });
+
+  it.each([
+    ['an unknown state', { from: 'entry', to: 'nowhere' }, /unknown state "nowhere"/],
+    [
+      'an unknown input',
+      { from: 'entry', to: 'low', conditions: [{ input: 'nope' }] },
+      /unknown input "nope"/,
+    ],
+  ])('rejects a transition to %s', (_what, transition, message) => {
+    const bad: RivDocument = {
+      ...doc,
+      stateMachines: [
+        { name: 'Bad', inputs: [], layers: [{ states: ['low'], transitions: [transition] }] },
+      ],
+    };
+    expect(() => writeRiv(bad)).toThrow(message);
+  });
+});

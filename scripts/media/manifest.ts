@@ -1,0 +1,36 @@
+// The media the app registers by name. The original files are not available, so `npm run media`
+// writes a placeholder for every entry whose file is missing. Files are relative to
+// assets/images, assets/sound and assets/animations; the extension picks the format.
+import type { RivInput } from './riv';
+
+export interface PictureEntry {
+  /** .png or .svg */
+  file: string;
+  width?: number;
+  height?: number;
+}
+
+export interface SoundEntry {
+  /** .mp3 (silence) or .wav (a short tone) */
+  file: string;
+  durationMs?: number;
+}
+
+export interface AnimationEntry {
+  /** .riv */
+  file: string;
+  stateMachine?: string;
+  inputs?: RivInput[];
+}
+
+export interface MediaManifest {
+  pictures: PictureEntry[];
+  sounds: SoundEntry[];
+  animations: AnimationEntry[];
+}
+
+export const manifest: MediaManifest = {
+  pictures: [],
+  sounds: [],
+  animations: [],
+};
