@@ -1,8 +1,8 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import Rive, { type Fit, type RiveRef } from 'rive-react-native';
 
-import { animations, viewName } from './service';
+import { reportedHandle, useMountReport } from './service';
 import type { RiveViewHandle, RiveViewProps } from './types';
 
 export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveView(props, ref) {
@@ -17,42 +17,17 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     ...rest
   } = props;
   const rive = useRef<RiveRef>(null);
-  const name = viewName(props);
-  const { artboardName, stateMachineName } = props;
-
-  useEffect(() => {
-    animations.get().report({ kind: 'mount', view: name, artboardName, stateMachineName });
-    return () => animations.get().report({ kind: 'unmount', view: name });
-  }, [name, artboardName, stateMachineName]);
+  const name = useMountReport(props);
 
   useImperativeHandle(
     ref,
-    () => ({
-      setInputState: (machine, input, value) => {
-        animations.get().report({
-          kind: 'command',
-          view: name,
-          method: 'setInputState',
-          args: [machine, input, value],
-        });
-        rive.current?.setInputState(machine, input, value);
-      },
-      fireState: (machine, input) => {
-        animations
-          .get()
-          .report({ kind: 'command', view: name, method: 'fireState', args: [machine, input] });
-        rive.current?.fireState(machine, input);
-      },
-      setTextRunValue: (textRun, text) => {
-        animations.get().report({
-          kind: 'command',
-          view: name,
-          method: 'setTextRunValue',
-          args: [textRun, text],
-        });
-        rive.current?.setTextRunValue(textRun, text);
-      },
-    }),
+    () =>
+      reportedHandle(name, {
+        setInputState: (machine, input, value) =>
+          rive.current?.setInputState(machine, input, value),
+        fireState: (machine, input) => rive.current?.fireState(machine, input),
+        setTextRunValue: (textRun, text) => rive.current?.setTextRunValue(textRun, text),
+      }),
     [name],
   );
 

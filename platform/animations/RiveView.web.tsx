@@ -1,10 +1,10 @@
 import { Alignment, Fit, Layout, useRive, type Event, type Rive } from '@rive-app/react-canvas';
 import { Asset } from 'expo-asset';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { configureRiveRuntime, riveResourceUrl } from './runtime.web';
-import { animations, viewName } from './service';
+import { reportedHandle, useMountReport } from './service';
 import type { RiveSource, RiveViewHandle, RiveViewProps } from './types';
 
 const sourceUrl = (source: RiveSource): string =>
@@ -27,7 +27,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     autoplay = true,
     fit = 'contain',
   } = props;
-  const name = viewName(props);
+  const name = useMountReport(props);
   const src =
     source !== undefined ? sourceUrl(source) : (url ?? riveResourceUrl(resourceName as string));
 
@@ -53,40 +53,17 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     onLoadError: () => callbacks.current.onError?.(`could not load ${src}`),
   });
 
-  useEffect(() => {
-    animations.get().report({ kind: 'mount', view: name, artboardName, stateMachineName });
-    return () => animations.get().report({ kind: 'unmount', view: name });
-  }, [name, artboardName, stateMachineName]);
-
   useImperativeHandle(
     ref,
-    () => ({
-      setInputState: (machine, input, value) => {
-        animations.get().report({
-          kind: 'command',
-          view: name,
-          method: 'setInputState',
-          args: [machine, input, value],
-        });
-        const target = findInput(rive, machine, input);
-        if (target) target.value = value;
-      },
-      fireState: (machine, input) => {
-        animations
-          .get()
-          .report({ kind: 'command', view: name, method: 'fireState', args: [machine, input] });
-        findInput(rive, machine, input)?.fire();
-      },
-      setTextRunValue: (textRun, text) => {
-        animations.get().report({
-          kind: 'command',
-          view: name,
-          method: 'setTextRunValue',
-          args: [textRun, text],
-        });
-        rive?.setTextRunValue(textRun, text);
-      },
-    }),
+    () =>
+      reportedHandle(name, {
+        setInputState: (machine, input, value) => {
+          const target = findInput(rive, machine, input);
+          if (target) target.value = value;
+        },
+        fireState: (machine, input) => findInput(rive, machine, input)?.fire(),
+        setTextRunValue: (textRun, text) => rive?.setTextRunValue(textRun, text),
+      }),
     [rive, name],
   );
 

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
+
 import { defineService } from '../service';
 import { FakeAnimations } from './fake';
 import { createAnimations } from './impl';
-import type { Animations, RiveViewProps } from './types';
+import type { Animations, RiveViewHandle, RiveViewProps } from './types';
 
 export const animations = defineService<Animations>(
   'animations',
@@ -15,3 +17,34 @@ export const viewName = (props: RiveViewProps): string =>
   props.resourceName ??
   props.url ??
   (typeof props.source === 'number' ? `asset:${props.source}` : (props.source?.uri ?? 'rive'));
+
+/** Reports the view's mount and unmount; returns the name it reports under. */
+export function useMountReport(props: RiveViewProps): string {
+  const name = viewName(props);
+  const { artboardName, stateMachineName } = props;
+  useEffect(() => {
+    animations.get().report({ kind: 'mount', view: name, artboardName, stateMachineName });
+    return () => animations.get().report({ kind: 'unmount', view: name });
+  }, [name, artboardName, stateMachineName]);
+  return name;
+}
+
+/** The view's handle: each command is reported, then run on the runtime. */
+export function reportedHandle(view: string, run: RiveViewHandle): RiveViewHandle {
+  const report = (method: keyof RiveViewHandle, args: (string | number | boolean)[]) =>
+    animations.get().report({ kind: 'command', view, method, args });
+  return {
+    setInputState: (machine, input, value) => {
+      report('setInputState', [machine, input, value]);
+      run.setInputState(machine, input, value);
+    },
+    fireState: (machine, input) => {
+      report('fireState', [machine, input]);
+      run.fireState(machine, input);
+    },
+    setTextRunValue: (textRun, text) => {
+      report('setTextRunValue', [textRun, text]);
+      run.setTextRunValue(textRun, text);
+    },
+  };
+}
