@@ -30,3 +30,15 @@ test.describe('app against the local backend', () => {
     await control.set('version/available', true);
   });
 });
+
+test('texts resolve through the string service in the browser, whatever the device language', async ({
+  openPhone,
+}) => {
+  for (const locale of ['en-US', 'fr-FR', 'zh-HK']) {
+    const { page } = await openPhone({ locale });
+    // The further tables are still copies of the English one.
+    await expect(page.getByTestId('placeholder-greeting')).toHaveText(
+      "Hey, I'm Pibbo, and I'm here to introduce you to Duvella!",
+    );
+  }
+});

@@ -34,3 +34,14 @@ export const HELPSHIFT_PLATFORM_ID =
   process.env.EXPO_PUBLIC_HELPSHIFT_PLATFORM_ID || 'placeholder_platform_00000000000000000000';
 export const HELPSHIFT_DOMAIN =
   process.env.EXPO_PUBLIC_HELPSHIFT_DOMAIN || 'placeholder.helpshift.com';
+
+/** Web pages the string tables hand out; the defaults sit on a reserved domain. */
+export const TERMS_PAGE_URL =
+  process.env.EXPO_PUBLIC_TERMS_PAGE_URL || 'https://duvella.example/terms';
+export const PRIVACY_PAGE_URL =
+  process.env.EXPO_PUBLIC_PRIVACY_PAGE_URL || 'https://duvella.example/privacy';
+export const SURVEY_FORM_URL =
+  process.env.EXPO_PUBLIC_SURVEY_FORM_URL || 'https://duvella.example/survey';
+/** The site holding the per-language survey and update-notes pages of the common tables. */
+export const COMMON_PAGES_SITE =
+  process.env.EXPO_PUBLIC_COMMON_PAGES_SITE || 'https://duvella.example';

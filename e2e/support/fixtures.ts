@@ -21,7 +21,11 @@ interface Fixtures {
   baseURL: string;
   control: Control;
   /** Opens the app in a new context; the second phone can use the "localhost" origin. */
-  openPhone(options?: { origin?: '127.0.0.1' | 'localhost'; path?: string }): Promise<Phone>;
+  openPhone(options?: {
+    origin?: '127.0.0.1' | 'localhost';
+    path?: string;
+    locale?: string;
+  }): Promise<Phone>;
 }
 
 const allowedOrigins = (baseURL: string): Set<string> => {
@@ -62,8 +66,8 @@ export const test = base.extend<Fixtures>({
     const allowed = allowedOrigins(baseURL);
     const stray: string[] = [];
     const contexts: BrowserContext[] = [];
-    await use(async ({ origin = '127.0.0.1', path = '/' } = {}) => {
-      const context = await browser.newContext();
+    await use(async ({ origin = '127.0.0.1', path = '/', locale } = {}) => {
+      const context = await browser.newContext(locale ? { locale } : {});
       contexts.push(context);
       await context.route('**/*', (route) => {
         const url = route.request().url();

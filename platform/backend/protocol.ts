@@ -147,6 +147,8 @@ export const CONTROL_ROUTES = {
   push: '/push',
   /** GET ?path=: read a value. */
   get: '/get',
+  /** POST {players?: [{deviceId, playerId}], duos?: {duoId: [playerId]}}: set access. */
+  bind: '/bind',
 } as const;
 
 export interface ControlFailure {

@@ -75,6 +75,14 @@ export interface TestControl {
   clearCalls(): void;
   setRemoteConfig(values: Record<string, string>): void;
   setExperiment(flag: string, value: string | null): void;
+  /**
+   * Access as the product's operations would set it: bind players to a device (the device's
+   * own id), and set duo memberships (an empty list removes the duo).
+   */
+  bind(access: {
+    players?: { deviceId: string; playerId: string }[];
+    duos?: Record<string, string[]>;
+  }): void;
   /** Push to one device, or to the devices owning a player. Returns how many devices it reached. */
   push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
 }

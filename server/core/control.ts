@@ -102,6 +102,7 @@ function queue<T>(map: Map<string, T[]>, key: string): T[] {
 
 export interface ControlHooks {
   set(path: string, value: Json): void;
+  bind: TestControl['bind'];
   get(path: string): Json;
   push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
   configChanged(config: RemoteConfig): void;
@@ -129,5 +130,6 @@ export function createTestControl(state: ControlState, hooks: ControlHooks): Tes
       hooks.configChanged(state.config);
     },
     push: (target, message) => hooks.push(target, message),
+    bind: (access) => hooks.bind(access),
   };
 }

@@ -299,6 +299,14 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
           writes: [{ segments: parsePath(path), value: toNode(value) }],
           access: noChanges(),
         }),
+      bind: ({ players = [], duos = {} }) =>
+        commit({
+          writes: [],
+          access: {
+            binds: players.map(({ playerId, deviceId }) => [playerId, deviceId]),
+            duos: new Map(Object.entries(duos)),
+          },
+        }),
       get: (path) => tree.get(path),
       push,
       configChanged: (config) => storage.saveConfig(config),

@@ -25,6 +25,12 @@ const schemas = {
   release: z.object({ operation }),
   remoteConfig: z.object({ values: z.record(z.string(), z.string()) }),
   experiment: z.object({ flag: z.string().min(1), value: z.string().nullable() }),
+  bind: z.object({
+    players: z
+      .array(z.object({ deviceId: z.string().min(1), playerId: z.string().min(1) }))
+      .optional(),
+    duos: z.record(z.string().min(1), z.array(z.string().min(1))).optional(),
+  }),
   push: z
     .object({
       deviceId: z.string().optional(),
@@ -102,6 +108,9 @@ export async function handleControl(
         const target = deviceId !== undefined ? { deviceId } : { playerId };
         return sendJson(res, 200, { reached: control.push(target, message) });
       }
+      case CONTROL_ROUTES.bind:
+        control.bind(await body(req, schemas.bind));
+        return sendJson(res, 200, OK);
       default:
         throw new HttpError(404, 'NOT_FOUND', `No control route ${route}`);
     }

@@ -118,3 +118,25 @@ test('the credential secret is kept only as its hash', async () => {
 
 const readIfAny = (file: string): string =>
   fs.existsSync(file) ? fs.readFileSync(file).toString('latin1') : '';
+
+test('test control binds players and duos as operations would, and it survives a restart', async () => {
+  const file = `${tempDir()}/backend.sqlite`;
+  let core = makeCore({ databaseFile: file });
+  const { credential, deviceId } = core.issueCredential();
+  const outsider = core.issueCredential().credential;
+  core.control.bind({ players: [{ deviceId, playerId: 'p9' }], duos: { d9: ['p9', 'p8'] } });
+  await core.close();
+
+  core = makeCore({ databaseFile: file });
+  for (const [device, path, refused] of [
+    [credential, 'players/p9', false],
+    [credential, 'duos/d9/streak', false],
+    [credential, 'players/p8/identity', false],
+    [outsider, 'players/p9', true],
+  ] as const) {
+    const seen = recorder();
+    core.subscribe(device, { path }, seen.listener);
+    expect(seen.errors.length > 0).toBe(refused);
+  }
+  await core.close();
+});

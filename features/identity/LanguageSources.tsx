@@ -1,0 +1,28 @@
+// Hands the language store what it needs of the player, the duo link, the partner and the
+// toasts. The language store lives below the features, so it reads this instead of our stores.
+import { useContext, useMemo, type ReactNode } from 'react';
+
+import { LanguageSourcesContext, type LanguageSources } from '@/i18n';
+import { ToastContext } from '@/ui/toast';
+
+import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from './stores/contexts';
+import { playersInfo } from './stores/playersInfo';
+
+/** Mounted inside the identity, duo, partner and toast providers, right outside `LanguageWrapper`. */
+export function IdentityLanguageSources({ children }: { children: ReactNode }) {
+  const { store } = useContext(PlayerIdentityContext);
+  const { playerDuo } = useContext(PlayerDuoDataContext);
+  const { partner } = useContext(PartnerContext);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
+  const sources = useMemo<LanguageSources>(
+    () => ({
+      playersInfo: playersInfo(store, playerDuo, partner),
+      playerIndex: playerDuo.index,
+      dispatchToast,
+    }),
+    [store, playerDuo, partner, dispatchToast],
+  );
+  return (
+    <LanguageSourcesContext.Provider value={sources}>{children}</LanguageSourcesContext.Provider>
+  );
+}
