@@ -1,6 +1,9 @@
 // The media the app registers by name. The original files are not available, so `npm run media`
 // writes a placeholder for every entry whose file is missing. Files are relative to
 // assets/images, assets/sound and assets/animations; the extension picks the format.
+import { animations } from './manifest/animations';
+import { pictures } from './manifest/pictures';
+import { sounds } from './manifest/sounds';
 import type { RivInput } from './riv';
 
 export interface PictureEntry {
@@ -29,8 +32,5 @@ export interface MediaManifest {
   animations: AnimationEntry[];
 }
 
-export const manifest: MediaManifest = {
-  pictures: [],
-  sounds: [],
-  animations: [],
-};
+// One list per kind, each kept by the code that registers those names.
+export const manifest: MediaManifest = { pictures, sounds, animations };

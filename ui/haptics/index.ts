@@ -1,0 +1,8 @@
+export {
+  HapticImpact,
+  HapticNotification,
+  HapticSelection,
+  isHapticEnabled,
+  setHapticEnabled,
+  type HapticOperation,
+} from './haptics';

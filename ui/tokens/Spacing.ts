@@ -1,0 +1,23 @@
+// Spacing steps: the number in a name divided by 100 is the value in steps of 8.
+export enum Spacing {
+  S0 = 0,
+  S25 = 2,
+  S50 = 4,
+  S75 = 6,
+  S100 = 8,
+  S150 = 12,
+  S175 = 14,
+  S200 = 16,
+  S250 = 20,
+  S300 = 24,
+  S350 = 28,
+  S400 = 32,
+  S450 = 36,
+  S500 = 40,
+  S550 = 44,
+  S600 = 48,
+  S700 = 56,
+  S800 = 64,
+  S900 = 72,
+  S1000 = 80,
+}
