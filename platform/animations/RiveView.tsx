@@ -31,12 +31,15 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     [name],
   );
 
+  // A URL text (the web's form of a bundled asset) is passed on as a url.
   const file =
-    source !== undefined
-      ? { source }
-      : url !== undefined
-        ? { url }
-        : { resourceName: resourceName as string };
+    typeof source === 'string'
+      ? { url: source }
+      : source !== undefined
+        ? { source }
+        : url !== undefined
+          ? { url }
+          : { resourceName: resourceName as string };
   return (
     <Rive
       ref={rive}

@@ -7,8 +7,13 @@ import { configureRiveRuntime, riveResourceUrl } from './runtime.web';
 import { reportedHandle, useMountReport } from './service';
 import type { RiveSource, RiveViewHandle, RiveViewProps } from './types';
 
+// The web bundler hands a required asset over as its URL text; native hands a module id.
 const sourceUrl = (source: RiveSource): string =>
-  typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  typeof source === 'string'
+    ? source
+    : typeof source === 'number'
+      ? Asset.fromModule(source).uri
+      : source.uri;
 
 function findInput(rive: Rive | null, machine: string, input: string) {
   const found = rive?.stateMachineInputs(machine)?.find((i) => i.name === input);

@@ -16,7 +16,11 @@ export const viewName = (props: RiveViewProps): string =>
   props.testID ??
   props.resourceName ??
   props.url ??
-  (typeof props.source === 'number' ? `asset:${props.source}` : (props.source?.uri ?? 'rive'));
+  (typeof props.source === 'number'
+    ? `asset:${props.source}`
+    : typeof props.source === 'string'
+      ? props.source
+      : (props.source?.uri ?? 'rive'));
 
 /** Reports the view's mount and unmount; returns the name it reports under. */
 export function useMountReport(props: RiveViewProps): string {

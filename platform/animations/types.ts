@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A bundled file (`require('…riv')`) or a URI. */
-export type RiveSource = number | { uri: string };
+/** A bundled asset: a module id on native, its URL text on the web, or an explicit uri. */
+export type RiveSource = number | string | { uri: string };
 
 export type RiveFit =
   'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown' | 'layout';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { manifest as appManifest, type MediaManifest } from './manifest';
 import { placeholderPng } from './png';
-import { placeholderRiv } from './riv';
+import { placeholderRiv, placeholderRivFile } from './riv';
 import { placeholderWav, silentMp3 } from './sound';
 import { placeholderSvg } from './svg';
 
@@ -65,6 +65,7 @@ export function generateMedia({
   for (const a of manifest.animations) {
     emit(FOLDERS.animations, a.file, () => {
       if (path.extname(a.file).toLowerCase() !== '.riv') unsupported(a.file);
+      if (a.artboards) return placeholderRivFile(a.artboards);
       return placeholderRiv(baseName(a.file), { stateMachine: a.stateMachine, inputs: a.inputs });
     });
   }

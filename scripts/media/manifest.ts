@@ -4,7 +4,7 @@
 import { animations } from './manifest/animations';
 import { pictures } from './manifest/pictures';
 import { sounds } from './manifest/sounds';
-import type { RivInput } from './riv';
+import type { PlaceholderArtboard, PlaceholderInput } from './riv';
 
 export interface PictureEntry {
   /** .png or .svg */
@@ -22,8 +22,11 @@ export interface SoundEntry {
 export interface AnimationEntry {
   /** .riv */
   file: string;
+  /** One artboard named after the file, with this state machine and inputs... */
   stateMachine?: string;
-  inputs?: RivInput[];
+  inputs?: PlaceholderInput[];
+  /** ...or these artboards (the first is the default one). */
+  artboards?: PlaceholderArtboard[];
 }
 
 export interface MediaManifest {

@@ -1,6 +1,7 @@
-// Writes small `.riv` files (runtime binary format 7) for placeholder animations: one artboard with
-// a background and a rectangle, linear animations keyed on the rectangle, and state machines.
-// The table of contents is empty, so only property keys the runtime knows may appear.
+// Writes small `.riv` files (runtime binary format 7) for placeholder animations: artboards with
+// a background and a rectangle, linear animations keyed on the rectangle, state machines, named
+// text runs and nested artboards. The table of contents is empty, so only property keys the
+// runtime knows may appear.
 
 export type RivInput =
   | { type: 'bool'; name: string; value?: boolean }
@@ -52,10 +53,27 @@ export interface RivStateMachine {
   layers: RivLayer[];
 }
 
+/** A text run the app can rewrite by name (no font is packaged, so it draws nothing). */
+export interface RivTextRun {
+  name: string;
+  text?: string;
+}
+
+/** An instance of another artboard of the file, addressed by `name` as an input path. */
+export interface RivNestedArtboard {
+  name: string;
+  /** The nested artboard's name; it must be in the same file. */
+  artboard: string;
+  /** One of its state machines, whose inputs become reachable at the path `name`. */
+  stateMachine?: string;
+}
+
 export interface RivDocument {
   artboard: { name: string; width: number; height: number; background?: number; color?: number };
   animations: RivAnimation[];
   stateMachines: RivStateMachine[];
+  textRuns?: RivTextRun[];
+  nested?: RivNestedArtboard[];
 }
 
 type Value =
@@ -124,14 +142,53 @@ const uint = (n: number): Value => ({ uint: n });
 const str = (s: string): Value => ({ str: s });
 
 export function writeRiv(doc: RivDocument): Uint8Array {
+  return writeRivFile([doc]);
+}
+
+/** A file of several artboards; the first is the runtime's default artboard. */
+export function writeRivFile(artboards: RivDocument[]): Uint8Array {
+  if (!artboards.length) throw new Error('a file needs an artboard');
   const w = new ByteWriter();
   w.raw([0x52, 0x49, 0x56, 0x45]); // "RIVE"
   [7, 0, 0, 0].forEach((n) => w.varuint(n)); // major, minor, file id, empty table of contents
   w.object(23); // Backboard
+  const artboardIndex = new Map(artboards.map((doc, i) => [doc.artboard.name, i]));
+  for (const doc of artboards)
+    writeArtboard(w, doc, (nested) => resolveNested(nested, artboards, artboardIndex));
+  return w.done();
+}
 
+interface ResolvedNested {
+  artboardId: number;
+  stateMachine?: { id: number; inputs: RivInput[] };
+}
+
+function resolveNested(
+  nested: RivNestedArtboard,
+  artboards: RivDocument[],
+  artboardIndex: Map<string, number>,
+): ResolvedNested {
+  const artboardId = artboardIndex.get(nested.artboard);
+  if (artboardId === undefined) throw new Error(`${nested.name}: no artboard "${nested.artboard}"`);
+  if (nested.stateMachine === undefined) return { artboardId };
+  const machines = artboards[artboardId].stateMachines;
+  const id = machines.findIndex((sm) => sm.name === nested.stateMachine);
+  if (id < 0)
+    throw new Error(
+      `${nested.name}: no state machine "${nested.stateMachine}" in "${nested.artboard}"`,
+    );
+  return { artboardId, stateMachine: { id, inputs: machines[id].inputs } };
+}
+
+function writeArtboard(
+  w: ByteWriter,
+  doc: RivDocument,
+  resolve: (nested: RivNestedArtboard) => ResolvedNested,
+): void {
   const { name, width, height, background = 0xfff4efe6, color = 0xff6a4cff } = doc.artboard;
   // Artboard components, in index order: 0 artboard, 1 background fill, 2 its colour,
-  // 3 shape (the animated object), 4 rectangle, 5 fill, 6 its colour.
+  // 3 shape (the animated object), 4 rectangle, 5 fill, 6 its colour; then the text with its
+  // style and runs, then each nested artboard followed by its state machine.
   w.object(1, [
     [4, str(name)],
     [7, f32(width)],
@@ -158,6 +215,51 @@ export function writeRiv(doc: RivDocument): Uint8Array {
     [37, { color }],
   ]);
   const SHAPE = 3;
+  let next = 7;
+
+  if (doc.textRuns?.length) {
+    const text = next++;
+    const style = next++;
+    w.object(134, [[5, uint(0)]]); // Text
+    w.object(137, [[5, uint(text)]]); // TextStylePaint
+    for (const run of doc.textRuns) {
+      w.object(135, [
+        [4, str(run.name)],
+        [5, uint(text)],
+        [268, str(run.text ?? '')],
+        [272, uint(style)],
+      ]);
+      next++;
+    }
+  }
+  for (const nested of doc.nested ?? []) {
+    const { artboardId, stateMachine } = resolve(nested);
+    const host = next++;
+    w.object(92, [
+      [4, str(nested.name)],
+      [5, uint(0)],
+      [197, uint(artboardId)],
+    ]);
+    if (!stateMachine) continue;
+    const machine = next++;
+    w.object(95, [
+      [5, uint(host)],
+      [198, uint(stateMachine.id)],
+    ]);
+    // The host reaches the nested machine's inputs only through these stand-ins, each carrying
+    // the input's starting value (it is applied when the nested artboard starts).
+    stateMachine.inputs.forEach((input, inputId) => {
+      const props: [number, Value][] = [
+        [4, str(input.name)],
+        [5, uint(machine)],
+        [237, uint(inputId)],
+      ];
+      if (input.type === 'bool') w.object(123, [...props, [238, { bool: !!input.value }]]);
+      else if (input.type === 'number') w.object(124, [...props, [239, f32(input.value ?? 0)]]);
+      else w.object(122, props);
+      next++;
+    });
+  }
 
   for (const anim of doc.animations) {
     w.object(31, [
@@ -225,7 +327,6 @@ export function writeRiv(doc: RivDocument): Uint8Array {
       });
     }
   }
-  return w.done();
 }
 
 function writeCondition(
@@ -246,18 +347,40 @@ function writeCondition(
   }
 }
 
+/** A placeholder input; `state` names the state it drives (default: the input's own name). */
+export type PlaceholderInput = RivInput & { state?: string };
+
+export interface PlaceholderStateMachine {
+  name: string;
+  inputs?: PlaceholderInput[];
+}
+
+export interface PlaceholderArtboard {
+  name: string;
+  /** Default: one "State Machine 1" without inputs; [] for none. */
+  stateMachines?: PlaceholderStateMachine[];
+  /** Names of text runs, each starting as its own name. */
+  textRuns?: string[];
+  nested?: RivNestedArtboard[];
+  width?: number;
+  height?: number;
+}
+
+export const DEFAULT_STATE_MACHINE = 'State Machine 1';
+
 /**
- * A placeholder with a looping "idle" state and one state per input, named after it:
- * a bool input's state plays while it is true, a number input's while it is above 0,
- * and a trigger's plays once and returns to idle.
+ * One placeholder artboard: each state machine has a looping "idle" state and one state per
+ * input: a bool input's state plays while it is true, a number input's while it is above its
+ * starting value, and a trigger's plays once and returns to idle.
  */
-export function placeholderRiv(
-  name: string,
-  {
-    stateMachine = 'State Machine 1',
-    inputs = [],
-  }: { stateMachine?: string; inputs?: RivInput[] } = {},
-): Uint8Array {
+export function placeholderArtboard({
+  name,
+  stateMachines = [{ name: DEFAULT_STATE_MACHINE }],
+  textRuns = [],
+  nested,
+  width = 300,
+  height = 300,
+}: PlaceholderArtboard): RivDocument {
   const spin = (to: number) => [
     {
       property: 'rotation' as const,
@@ -281,43 +404,72 @@ export function placeholderRiv(
         },
       ],
     },
-    ...inputs.map((input): RivAnimation =>
-      input.type === 'trigger'
-        ? { name: input.name, loop: 'oneShot', duration: 30, keys: spin(Math.PI) }
-        : { name: input.name, loop: 'loop', keys: spin(2 * Math.PI) },
-    ),
   ];
-  const transitions: RivTransition[] = [{ from: 'entry', to: 'idle' }];
-  for (const input of inputs) {
-    const state = input.name;
-    if (input.type === 'bool') {
-      transitions.push(
-        { from: 'idle', to: state, conditions: [{ input: state, value: true }] },
-        { from: state, to: 'idle', conditions: [{ input: state, value: false }] },
-      );
-    } else if (input.type === 'number') {
-      transitions.push(
-        { from: 'idle', to: state, conditions: [{ input: state, op: '>', value: 0 }] },
-        { from: state, to: 'idle', conditions: [{ input: state, op: '<=', value: 0 }] },
-      );
-    } else {
-      transitions.push(
-        { from: 'any', to: state, conditions: [{ input: state }] },
-        { from: state, to: 'idle', exitTimePercent: 100 },
-      );
+  // States of the same name share their animation, across state machines too.
+  const animationOf = (state: string, input: RivInput) => {
+    if (animations.some((a) => a.name === state)) return;
+    animations.push(
+      input.type === 'trigger'
+        ? { name: state, loop: 'oneShot', duration: 30, keys: spin(Math.PI) }
+        : { name: state, loop: 'loop', keys: spin(2 * Math.PI) },
+    );
+  };
+
+  const machines = stateMachines.map(({ name: machine, inputs = [] }): RivStateMachine => {
+    const transitions: RivTransition[] = [{ from: 'entry', to: 'idle' }];
+    const states = ['idle'];
+    for (const { state: named, ...input } of inputs) {
+      const state = named ?? input.name;
+      animationOf(state, input);
+      if (!states.includes(state)) states.push(state);
+      if (input.type === 'bool') {
+        transitions.push(
+          { from: 'idle', to: state, conditions: [{ input: input.name, value: true }] },
+          { from: state, to: 'idle', conditions: [{ input: input.name, value: false }] },
+        );
+      } else if (input.type === 'number') {
+        const rest = input.value ?? 0;
+        transitions.push(
+          { from: 'idle', to: state, conditions: [{ input: input.name, op: '>', value: rest }] },
+          { from: state, to: 'idle', conditions: [{ input: input.name, op: '<=', value: rest }] },
+        );
+      } else {
+        transitions.push(
+          { from: 'any', to: state, conditions: [{ input: input.name }] },
+          { from: state, to: 'idle', exitTimePercent: 100 },
+        );
+      }
     }
-  }
-  return writeRiv({
-    artboard: { name, width: 300, height: 300, color: colorFor(name) },
-    animations,
-    stateMachines: [
-      {
-        name: stateMachine,
-        inputs,
-        layers: [{ states: animations.map((a) => a.name), transitions }],
-      },
-    ],
+    return {
+      name: machine,
+      inputs: inputs.map(({ state: _state, ...input }) => input),
+      layers: [{ states, transitions }],
+    };
   });
+
+  return {
+    artboard: { name, width, height, color: colorFor(name) },
+    animations,
+    stateMachines: machines,
+    textRuns: textRuns.map((run) => ({ name: run, text: run })),
+    nested,
+  };
+}
+
+/** A placeholder file of several artboards; the first is the default one. */
+export function placeholderRivFile(artboards: PlaceholderArtboard[]): Uint8Array {
+  return writeRivFile(artboards.map(placeholderArtboard));
+}
+
+/** A placeholder file of one artboard, named after the file, with one state machine. */
+export function placeholderRiv(
+  name: string,
+  {
+    stateMachine = DEFAULT_STATE_MACHINE,
+    inputs = [],
+  }: { stateMachine?: string; inputs?: PlaceholderInput[] } = {},
+): Uint8Array {
+  return placeholderRivFile([{ name, stateMachines: [{ name: stateMachine, inputs }] }]);
 }
 
 /** An opaque ARGB colour picked from the name, so placeholders tell apart at a glance. */

@@ -58,6 +58,8 @@ it('points the runtime at our own WASM, once, before the first canvas loads', ()
 it.each([
   [{ url: 'http://127.0.0.1:8081/x.riv' }, 'http://127.0.0.1:8081/x.riv'],
   [{ source: { uri: '/assets/y.riv' } }, '/assets/y.riv'],
+  // The web bundler hands a required .riv over as its URL text.
+  [{ source: '/assets/z.riv' }, '/assets/z.riv'],
   [{ resourceName: 'maintenance' }, '/maintenance.riv'],
 ])('loads %p from %p', (file, src) => {
   render(<RiveView {...file} artboardName="Main" stateMachineName="State Machine 1" />);

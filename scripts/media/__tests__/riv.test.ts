@@ -2,6 +2,7 @@
 // Loads written files in the web runtime's own WASM (the rive.wasm the app ships) and drives their
 // state machines the way the app does: set an input, advance, read the states it reported.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
 import type { RuntimeLoader as Loader } from '@rive-app/canvas';
@@ -14,7 +15,15 @@ import type {
 } from '@rive-app/canvas/rive_advanced.mjs';
 
 import { riveWasmPath } from '../copy-rive-wasm';
-import { placeholderRiv, writeRiv, type RivDocument } from '../riv';
+import { FOLDERS } from '../generate';
+import { animations as appAnimations } from '../manifest/animations';
+import {
+  DEFAULT_STATE_MACHINE,
+  placeholderRiv,
+  placeholderRivFile,
+  writeRiv,
+  type RivDocument,
+} from '../riv';
 
 let runtime: RiveCanvas;
 const consoleError = console.error;
@@ -55,10 +64,11 @@ interface Machine {
   advance(seconds?: number): string[];
 }
 
-async function load(bytes: Uint8Array): Promise<Loaded> {
+async function load(bytes: Uint8Array, artboardName?: string): Promise<Loaded> {
   const file = await runtime.load(bytes);
   expect(file).toBeTruthy();
-  const artboard = file.defaultArtboard();
+  const artboard = artboardName ? file.artboardByName(artboardName) : file.defaultArtboard();
+  expect(artboard).toBeTruthy();
   const machines = Array.from(
     { length: artboard.stateMachineCount() },
     (_, i) => artboard.stateMachineByIndex(i).name,
@@ -252,5 +262,144 @@ describe('writeRiv', () => {
       ],
     };
     expect(() => writeRiv(bad)).toThrow(message);
+  });
+});
+
+describe('placeholderRivFile', () => {
+  const bytes = placeholderRivFile([
+    {
+      name: 'Main',
+      stateMachines: [
+        {
+          name: 'Counter',
+          inputs: [
+            { type: 'bool', name: 'start', state: 'Switch/Slide' },
+            { type: 'number', name: 'burst', value: -1 },
+            { type: 'trigger', name: 'love', state: 'Click_love' },
+          ],
+        },
+      ],
+      textRuns: ['Number1', 'Number2'],
+      nested: [{ name: 'Hats', artboard: 'Hat board', stateMachine: 'SM_Hats' }],
+    },
+    {
+      name: 'Hat board',
+      stateMachines: [
+        { name: 'SM_Hats', inputs: [{ type: 'number', name: 'num chapeau', value: 3 }] },
+      ],
+    },
+    { name: 'Plain' },
+  ]);
+
+  it('keeps every artboard by name, the first as the default one', async () => {
+    const file = await runtime.load(bytes);
+    expect(file.artboardCount()).toBe(3);
+    expect(file.defaultArtboard().name).toBe('Main');
+    expect((await load(bytes, 'Plain')).machines).toEqual([DEFAULT_STATE_MACHINE]);
+  });
+
+  it.each<[string, string, boolean | number, boolean | number, string]>([
+    ['bool', 'start', true, false, 'Switch/Slide'],
+    ['number', 'burst', 0, -1, 'burst'],
+  ])(
+    '%s input %s enters the state it names, and leaves it at its starting value',
+    async (kind, name, on, off, state) => {
+      const sm = (await load(bytes)).start('Counter');
+      sm.advance();
+      typed(sm.input(name), kind).value = on;
+      expect(sm.advance()).toEqual([state]);
+      typed(sm.input(name), kind).value = off;
+      expect(sm.advance()).toEqual(['idle']);
+    },
+  );
+
+  it('a trigger enters the state it names', async () => {
+    const sm = (await load(bytes)).start('Counter');
+    sm.advance();
+    sm.input('love').asTrigger().fire();
+    expect(sm.advance()).toEqual(['Click_love']);
+  });
+
+  it('text runs start as their name and take new text', async () => {
+    const { artboard } = await load(bytes);
+    expect(artboard.textRun('Number2').text).toBe('Number2');
+    artboard.textRun('Number1').text = '12';
+    expect(artboard.textRun('Number1').text).toBe('12');
+  });
+
+  it("a nested artboard's inputs are reachable at its path, from their starting value", async () => {
+    const rive = await load(bytes);
+    rive.start('Counter').advance();
+    const hat = rive.artboard.inputByPath('num chapeau', 'Hats');
+    expect(hat.asNumber().value).toBe(3);
+    hat.asNumber().value = 7;
+    expect(rive.artboard.inputByPath('num chapeau', 'Hats').asNumber().value).toBe(7);
+  });
+
+  it.each([
+    ['an artboard not in the file', { name: 'X', artboard: 'Nowhere' }, /no artboard "Nowhere"/],
+    [
+      'a state machine not in its artboard',
+      { name: 'X', artboard: 'Plain', stateMachine: 'Nope' },
+      /no state machine "Nope" in "Plain"/,
+    ],
+  ])('refuses a nested artboard naming %s', (_what, nested, message) => {
+    expect(() =>
+      placeholderRivFile([{ name: 'Main', nested: [nested] }, { name: 'Plain' }]),
+    ).toThrow(message);
+  });
+});
+
+// The committed files, not regenerated here: a manifest change without `npm run media -- --force`
+// leaves a stale file that these catch.
+describe("the app's animation files", () => {
+  const read = (file: string) =>
+    new Uint8Array(readFileSync(path.resolve(__dirname, '../../..', FOLDERS.animations, file)));
+
+  it.each(appAnimations.map((entry) => [entry.file, entry] as const))(
+    '%s holds the artboards, state machines and inputs of its manifest entry',
+    async (file, entry) => {
+      const artboards = entry.artboards ?? [
+        {
+          name: path.basename(file, '.riv'),
+          stateMachines: [
+            { name: entry.stateMachine ?? DEFAULT_STATE_MACHINE, inputs: entry.inputs },
+          ],
+        },
+      ];
+      for (const board of artboards) {
+        const rive = await load(read(file), board.name);
+        const machines = board.stateMachines ?? [{ name: DEFAULT_STATE_MACHINE }];
+        expect(rive.machines).toEqual(machines.map((m) => m.name));
+        for (const m of machines) {
+          expect(rive.start(m.name).inputs).toEqual(
+            (m.inputs ?? []).map(({ name, type }) => ({ name, type })),
+          );
+        }
+        for (const run of board.textRuns ?? []) expect(rive.artboard.textRun(run)).toBeTruthy();
+      }
+    },
+  );
+
+  it('the stage counter answers "start" with "Switch/Slide" in each of its three machines', async () => {
+    for (const c of [1, 2, 3]) {
+      const sm = (await load(read('palier.riv'), 'Deathmode')).start(`State Machine ${c}`);
+      sm.advance();
+      sm.input('start').asBool().value = true;
+      expect(sm.advance()).toEqual(['Switch/Slide']);
+    }
+  });
+
+  it.each([
+    ['Main_Pibbo', 'num chapeau', 'Hats'],
+    ['Main_Pibbo', 'numbodyaccessories', 'Accessories_Body'],
+    ['Main_Pibbo', 'numheadaccessories', 'Accessories_Head'],
+    ['Main_Pibbo', 'numneckaccessories', 'Accessories_Neck'],
+    ['Main_Background', 'landscape', 'Landscape'],
+    ['Main_Background', 'leaves', 'Leaves'],
+    ['Main_Background', 'branch', 'Branch'],
+  ])('the mascot scene %s reaches "%s" at the path %s', async (board, input, at) => {
+    const { artboard } = await load(read('homepage_final.riv'), board);
+    expect(artboard.inputByPath(input, at)?.name).toBe(input);
   });
 });
