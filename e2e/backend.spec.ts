@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { withVersionRecord } from './support/versionLock';
 
 test.describe('app against the local backend', () => {
   test('two phones load the app; a value set through test control reaches a subscription', async ({
@@ -18,16 +19,22 @@ test.describe('app against the local backend', () => {
       .poll(() => first.page.evaluate(() => globalThis.__appTest!.values('version').length))
       .toBeGreaterThan(0);
 
-    await control.set('version/available', false);
-    await expect
-      .poll(() =>
-        first.page.evaluate(() => {
-          const values = globalThis.__appTest!.values('version');
-          return (values[values.length - 1] as { available?: boolean } | null)?.available;
-        }),
-      )
-      .toBe(false);
-    await control.set('version/available', true);
+    // The version record is shared by every phone of every spec: changed under its lock.
+    await withVersionRecord(async () => {
+      try {
+        await control.set('version/available', false);
+        await expect
+          .poll(() =>
+            first.page.evaluate(() => {
+              const values = globalThis.__appTest!.values('version');
+              return (values[values.length - 1] as { available?: boolean } | null)?.available;
+            }),
+          )
+          .toBe(false);
+      } finally {
+        await control.set('version/available', true);
+      }
+    });
   });
 });
 

@@ -2,7 +2,14 @@
 import { createBackendCore, type BackendCore, type OperationDefinition } from '@/server/core';
 
 import { testOperations } from './operations/testing';
-import { DEFAULT_SETTINGS, USAGE, UsageError, parseSettings, type Settings } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  USAGE,
+  UsageError,
+  parseSettings,
+  readConfigFile,
+  type Settings,
+} from './settings';
 import { createTransport } from './transport/server';
 
 export interface RunningServer {
@@ -24,11 +31,14 @@ export async function startServer(
   extras: ServerExtras = {},
 ): Promise<RunningServer> {
   const full: Settings = { ...DEFAULT_SETTINGS, ...settings };
+  // Read before anything opens: a bad file stops the start.
+  const config = full.configFile === null ? null : readConfigFile(full.configFile);
   const core = createBackendCore({
     databaseFile: full.databaseFile ?? undefined,
     operations: [...(full.testControl ? testOperations : []), ...(extras.operations ?? [])],
     log: extras.log,
   });
+  if (config) applyConfig(core, config);
   const transport = createTransport(core, { ...full, log: extras.log });
   let port: number;
   try {
@@ -39,6 +49,17 @@ export async function startServer(
   }
   const host = full.host.includes(':') ? `[${full.host}]` : full.host;
   return { url: `http://${host}:${port}`, port, core, close: () => transport.close() };
+}
+
+/** The file's configuration replaces the stored one as a whole, flags included. */
+function applyConfig(core: BackendCore, config: ReturnType<typeof readConfigFile>): void {
+  core.control.setRemoteConfig(config.values);
+  for (const flag of Object.keys(core.config().experiments)) {
+    if (!(flag in config.experiments)) core.control.setExperiment(flag, null);
+  }
+  for (const [flag, variant] of Object.entries(config.experiments)) {
+    core.control.setExperiment(flag, variant);
+  }
 }
 
 async function main(): Promise<void> {
@@ -67,6 +88,7 @@ async function main(): Promise<void> {
       settings.databaseFile ? `database ${settings.databaseFile}` : 'memory only',
       `web build from ${settings.staticDir}`,
       settings.testControl ? 'test control on' : null,
+      settings.configFile ? `configuration from ${settings.configFile}` : null,
     ]
       .filter(Boolean)
       .join(', '),

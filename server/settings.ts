@@ -1,4 +1,9 @@
 // Settings of the local backend, from the command line and the environment.
+import fs from 'node:fs';
+import { z } from 'zod';
+
+import type { RemoteConfig } from './core/control';
+
 export interface Settings {
   host: string;
   /** 0 takes a free port. */
@@ -8,6 +13,8 @@ export interface Settings {
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
+  /** Remote configuration and experiment flags served from start; null keeps the stored ones. */
+  configFile: string | null;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -16,6 +23,7 @@ export const DEFAULT_SETTINGS: Settings = {
   databaseFile: 'data/backend.sqlite',
   staticDir: 'dist',
   testControl: false,
+  configFile: null,
 };
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -29,6 +37,11 @@ Options:
   --memory          keep nothing: no database file
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
+  --config <file>   remote configuration served at GET /config, read once at start:
+                    {"values": {"<key>": <value>}, "experiments": {"<flag>": "<variant>"}}.
+                    Values that are not text are sent as JSON text. Keys left out fall
+                    back to the app's defaults. Replaces the configuration kept in the
+                    database; test control can still change it while running.
   --help            show this text`;
 
 export class UsageError extends Error {}
@@ -87,6 +100,9 @@ export function parseSettings(
         noValue();
         settings.testControl = true;
         break;
+      case '--config':
+        settings.configFile = value();
+        break;
       default:
         throw new UsageError(`Unknown option ${argv[i]}`);
     }
@@ -99,4 +115,38 @@ export function parseSettings(
 function splitInline(arg: string): [string, string | undefined] {
   const at = arg.indexOf('=');
   return at < 0 ? [arg, undefined] : [arg.slice(0, at), arg.slice(at + 1)];
+}
+
+const configFileSchema = z.strictObject({
+  values: z.record(z.string(), z.json()).optional(),
+  experiments: z.record(z.string(), z.string()).optional(),
+});
+
+/** The configuration a --config file gives; every value as the text the service sends. */
+export function readConfigFile(file: string): RemoteConfig {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new UsageError(`--config: cannot read ${file}: ${(error as Error).message}`);
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    throw new UsageError(`--config: ${file} is not JSON: ${(error as Error).message}`);
+  }
+  const parsed = configFileSchema.safeParse(json);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    const at = issue.path.length > 0 ? ` at "${issue.path.join('.')}"` : '';
+    throw new UsageError(`--config: ${file}${at}: ${issue.message}`);
+  }
+  const values = Object.fromEntries(
+    Object.entries(parsed.data.values ?? {}).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
+  return { values, experiments: { ...parsed.data.experiments } };
 }

@@ -45,3 +45,19 @@ export const SURVEY_FORM_URL =
 /** The site holding the per-language survey and update-notes pages of the common tables. */
 export const COMMON_PAGES_SITE =
   process.env.EXPO_PUBLIC_COMMON_PAGES_SITE || 'https://duvella.example';
+
+/** The app's package id in the store. */
+export const ANDROID_PACKAGE_ID = process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID || 'app.duvella';
+/** The store's details page of the app, opened by the forced-update screen. */
+export const STORE_LINK =
+  process.env.EXPO_PUBLIC_STORE_LINK || `market://details?id=${ANDROID_PACKAGE_ID}`;
+
+/** Remote configuration defaults: the ambassador programme's page and the shop's survey form. */
+export const AMBASSADOR_PAGE_URL =
+  process.env.EXPO_PUBLIC_AMBASSADOR_PAGE_URL || 'https://duvella.example/ambassador';
+export const SHOP_SURVEY_FORM_URL =
+  process.env.EXPO_PUBLIC_SHOP_SURVEY_FORM_URL || 'https://duvella.example/shop-survey';
+
+/** The experiment service's deployment key: "client-" and 32 letters and digits. */
+export const EXPERIMENT_DEPLOYMENT_KEY =
+  process.env.EXPO_PUBLIC_EXPERIMENT_DEPLOYMENT_KEY || 'client-00000000000000000000000000000000';

@@ -1,1 +1,3 @@
 export { MissionProgressState } from './MissionProgressState';
+export * from './stores/dailyQuestion';
+export * from './stores/missions';

@@ -1,4 +1,12 @@
-import { DEFAULT_SETTINGS, UsageError, parseSettings } from '@/server/settings';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from '@/server/main';
+import { DEFAULT_SETTINGS, UsageError, parseSettings, readConfigFile } from '@/server/settings';
+
+import { removeTempDirs, tempDir } from './helpers';
+
+afterAll(removeTempDirs);
 
 describe('settings', () => {
   test.each([
@@ -22,6 +30,7 @@ describe('settings', () => {
       {},
       { host: '0.0.0.0', staticDir: 'build', testControl: true },
     ],
+    ['a configuration file', ['--config', 'config.json'], {}, { configFile: 'config.json' }],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
@@ -33,6 +42,7 @@ describe('settings', () => {
       databaseFile: 'data/backend.sqlite',
       staticDir: 'dist',
       testControl: false,
+      configFile: null,
     });
   });
 
@@ -48,8 +58,89 @@ describe('settings', () => {
     [['--port', '--memory']],
     [['--memory=yes']],
     [['--memory', '--db', 'x']],
+    [['--config']],
     [['stray']],
   ])('%j is a usage error', (argv) => {
     expect(() => parseSettings(argv)).toThrow(UsageError);
+  });
+});
+
+describe('the --config file', () => {
+  const write = (content: string): string => {
+    const file = path.join(tempDir(), 'config.json');
+    fs.writeFileSync(file, content);
+    return file;
+  };
+
+  test('values that are not text are served as JSON text; flags as given', () => {
+    const file = write(
+      JSON.stringify({
+        values: {
+          backgroundTheme: 'Halloween',
+          ponctualEvent: { HP: true },
+          card_pairing_weight: 3,
+        },
+        experiments: { encart_zindle_settings: 'on' },
+      }),
+    );
+    expect(readConfigFile(file)).toEqual({
+      values: {
+        backgroundTheme: 'Halloween',
+        ponctualEvent: '{"HP":true}',
+        card_pairing_weight: '3',
+      },
+      experiments: { encart_zindle_settings: 'on' },
+    });
+  });
+
+  test('either part may be left out', () => {
+    expect(readConfigFile(write('{}'))).toEqual({ values: {}, experiments: {} });
+  });
+
+  test.each([
+    ['a missing file', null, /cannot read/],
+    ['a file that is not JSON', '{"values": ', /is not JSON/],
+    ['a flag that is not text', '{"experiments": {"f": true}}', /at "experiments.f"/],
+    ['an unknown part', '{"flags": {}}', /config\.json/],
+  ])('%s is a usage error', (_name, content, message) => {
+    const file = content === null ? path.join(tempDir(), 'absent.json') : write(content);
+    expect(() => readConfigFile(file)).toThrow(UsageError);
+    expect(() => readConfigFile(file)).toThrow(message);
+  });
+
+  test('the server serves the file, replacing what its database kept', async () => {
+    const databaseFile = path.join(tempDir(), 'backend.sqlite');
+    const first = await startServer({ port: 0, databaseFile }, { log: () => {} });
+    first.core.control.setRemoteConfig({ missions_available: 'true' });
+    first.core.control.setExperiment('old_flag', 'on');
+    await first.close();
+
+    const configFile = write(
+      JSON.stringify({
+        values: { backgroundTheme: 'Easter' },
+        experiments: { encart_zindle_settings: 'on' },
+      }),
+    );
+    const server = await startServer({ port: 0, databaseFile, configFile }, { log: () => {} });
+    try {
+      const { credential } = (await (
+        await fetch(server.url + '/auth/device', { method: 'POST', body: '{}' })
+      ).json()) as { credential: string };
+      const reply = await fetch(server.url + '/config', {
+        headers: { Authorization: `Bearer ${credential}` },
+      });
+      expect(await reply.json()).toEqual({
+        values: { backgroundTheme: 'Easter' },
+        experiments: { encart_zindle_settings: 'on' },
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a bad file stops the start', async () => {
+    await expect(
+      startServer({ port: 0, databaseFile: null, configFile: write('[]') }, { log: () => {} }),
+    ).rejects.toThrow(UsageError);
   });
 });

@@ -39,6 +39,13 @@ export interface OperationContext {
   requirePlayer(playerId: string): void;
   /** Final PERMISSION_DENIED unless the player is a member of the duo. */
   requireDuoMember(playerId: string, duoId: string): void;
+  /**
+   * Who owns the player: the calling device, only other devices, or no device yet (a player
+   * created before device credentials existed). Binds made by this operation count.
+   */
+  playerOwner(playerId: string): 'caller' | 'other' | 'none';
+  /** The duo's members as the access rules hold them, with this operation's changes. */
+  duoMembers(duoId: string): string[];
   /** Record duo membership (used by the access rules); an empty list removes the duo. */
   setDuoMembers(duoId: string, playerIds: string[]): void;
   /** Queue a push message to the devices owning a player, sent after commit. */

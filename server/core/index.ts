@@ -168,6 +168,11 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
           );
         }
       },
+      playerOwner: (playerId) => {
+        if (owns(playerId)) return 'caller';
+        return access.devicesOf(playerId).length > 0 ? 'other' : 'none';
+      },
+      duoMembers: (duoId) => [...(changes.duos.get(duoId) ?? access.duoMembers(duoId))],
       setDuoMembers: (duoId, playerIds) => {
         parsePath(duoId);
         changes.duos.set(duoId, [...new Set(playerIds)]);

@@ -2,4 +2,14 @@
 // an operation adds its definitions here (see defineOperation in server/core).
 import type { OperationDefinition } from '@/server/core/api';
 
-export const productOperations: OperationDefinition[] = [];
+import { editPlayerAnalytics } from './editPlayerAnalytics';
+import { legacyShopCustoms } from './legacyShopCustoms';
+import { majPlayerMeta } from './majPlayerMeta';
+import { migrateStreak } from './migrateStreak';
+
+export const productOperations: OperationDefinition[] = [
+  editPlayerAnalytics,
+  legacyShopCustoms,
+  majPlayerMeta,
+  migrateStreak,
+];

@@ -2,22 +2,26 @@
 // step with the backend, and the local-storage hub that loads them, are their only writers.
 import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
-import { Events, ThirdPartyManager } from '@/core/analytics';
+import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 
 import { storeReducer } from './reducerTable';
 import {
   ActionTypePartner,
   ActionTypePlayerDuoLocal,
   ActionTypePlayerIdentityLocal,
+  ActionTypePlayerSocial,
   DefaultPartenerStore,
   DefaultPlayerDuoLocal,
   DefaultPlayerIdentityStore,
+  DefaultPlayerSocialStore,
   type Partner,
   type PartnerAction,
   type PlayerDuo,
   type PlayerDuoAction,
   type PlayerIdentity,
   type PlayerIdentityAction,
+  type PlayerSocial,
+  type PlayerSocialAction,
 } from './types';
 
 type Loader<S> = (data?: Partial<S> | null) => boolean;
@@ -55,6 +59,23 @@ export const partnerReducer = storeReducer<Partner, PartnerAction>(
   (action) => action.partner,
 );
 
+export const playerSocialReducer = storeReducer<PlayerSocial, PlayerSocialAction>(
+  'socialLocal',
+  DefaultPlayerSocialStore,
+  {
+    set: ActionTypePlayerSocial.SET_SOCIAL,
+    update: ActionTypePlayerSocial.UPDATE_SOCIAL,
+    reset: ActionTypePlayerSocial.RESET_SOCIAL,
+  },
+  (action) => action.social,
+);
+
+export interface PlayerSocialContextValue {
+  store: PlayerSocial;
+  dispatch: (action: PlayerSocialAction) => void;
+  loadDataFromLocalStorage: Loader<PlayerSocial>;
+}
+
 export interface PlayerIdentityContextValue {
   store: PlayerIdentity;
   dispatch: (action: PlayerIdentityAction) => void;
@@ -87,6 +108,12 @@ export const PlayerDuoDataContext = createContext<PlayerDuoDataContextValue>({
 
 export const PartnerContext = createContext<PartnerContextValue>({
   partner: DefaultPartenerStore,
+  dispatch: () => {},
+  loadDataFromLocalStorage: () => true,
+});
+
+export const PlayerSocialContext = createContext<PlayerSocialContextValue>({
+  store: DefaultPlayerSocialStore,
   dispatch: () => {},
   loadDataFromLocalStorage: () => true,
 });
@@ -138,4 +165,21 @@ export function PartnerWrapper({ children }: { children: ReactNode }) {
     [partner, loadDataFromLocalStorage],
   );
   return <PartnerContext.Provider value={value}>{children}</PartnerContext.Provider>;
+}
+
+export function PlayerSocialWrapper({ children }: { children: ReactNode }) {
+  const [store, dispatch] = useReducer(playerSocialReducer, DefaultPlayerSocialStore);
+  const loadDataFromLocalStorage = useCallback<Loader<PlayerSocial>>((data) => {
+    ThirdPartyManager.setUserProperty(
+      UserProperties.PLAYER_SOCAL_CONNECTED,
+      data?.uid ? 'true' : 'false',
+    );
+    dispatch({ type: ActionTypePlayerSocial.UPDATE_SOCIAL, social: { ...data, loaded: true } });
+    return true;
+  }, []);
+  const value = useMemo(
+    () => ({ store, dispatch, loadDataFromLocalStorage }),
+    [store, loadDataFromLocalStorage],
+  );
+  return <PlayerSocialContext.Provider value={value}>{children}</PlayerSocialContext.Provider>;
 }

@@ -38,6 +38,22 @@ export interface Partner {
   [field: string]: unknown;
 }
 
+/** The account linked to the player (Google sign-in). */
+export interface PlayerSocial {
+  uid: string;
+  email: string;
+  providerId: string;
+  loaded: boolean;
+  [field: string]: unknown;
+}
+
+export const DefaultPlayerSocialStore: PlayerSocial = {
+  uid: '',
+  email: '',
+  providerId: '',
+  loaded: false,
+};
+
 export const DefaultPlayerIdentityStore: PlayerIdentity = {
   id: '',
   name: '',
@@ -81,6 +97,19 @@ export const ActionTypePartner = {
   RESET_PARTNER: 'RESET_PARTNER',
 } as const;
 export type ActionTypePartner = (typeof ActionTypePartner)[keyof typeof ActionTypePartner];
+
+export const ActionTypePlayerSocial = {
+  UPDATE_SOCIAL: 'UPDATE_SOCIAL',
+  SET_SOCIAL: 'SET_SOCIAL',
+  RESET_SOCIAL: 'RESET_SOCIAL',
+} as const;
+export type ActionTypePlayerSocial =
+  (typeof ActionTypePlayerSocial)[keyof typeof ActionTypePlayerSocial];
+
+export interface PlayerSocialAction {
+  type: ActionTypePlayerSocial;
+  social?: Partial<PlayerSocial>;
+}
 
 export interface PlayerIdentityAction {
   type: ActionTypePlayerIdentityLocal;

@@ -1,0 +1,77 @@
+// The local analytics store: the installation id and whether the install conversion was sent.
+// The persistence hub loads it from the device and writes it back while it is loaded.
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+
+import {
+  ActionTypeAnalyticsLocal,
+  DefaultAnalyticsStore,
+  type AnalyticsLocal,
+  type AnalyticsLocalAction,
+} from './types';
+
+const handlers: Record<
+  ActionTypeAnalyticsLocal,
+  (state: AnalyticsLocal, analytics: Partial<AnalyticsLocal> | undefined) => AnalyticsLocal
+> = {
+  [ActionTypeAnalyticsLocal.UPDATE_ANALYTICS]: (state, analytics) => ({
+    ...DefaultAnalyticsStore,
+    ...state,
+    ...analytics,
+  }),
+  [ActionTypeAnalyticsLocal.SET_ANALYTICS]: (_state, analytics) =>
+    ({ ...analytics }) as AnalyticsLocal,
+  [ActionTypeAnalyticsLocal.RESET_ANALYTICS]: () => ({ ...DefaultAnalyticsStore, loaded: true }),
+};
+
+export function analyticsLocalReducer(
+  state: AnalyticsLocal,
+  action: AnalyticsLocalAction,
+): AnalyticsLocal {
+  loggingEnvWrapper(LogLevel.INFO, 'reducer:AnalyticsLocal Action:' + action.type);
+  try {
+    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
+      ? handlers[action.type]
+      : undefined;
+    if (!handler) throw new Error('No handler');
+    return handler(state, action.analytics);
+  } catch (error) {
+    loggingEnvWrapper(LogLevel.ERROR, 'reducer:AnalyticsLocal', error, ' Action:', action.type);
+    return state;
+  }
+}
+
+export interface AnalyticsLocalContextValue {
+  store: AnalyticsLocal;
+  dispatch: (action: AnalyticsLocalAction) => void;
+  /** Given the stored record or nothing: merges it, marks the store loaded; returns true. */
+  loadDataFromLocalStorage: (stored?: Partial<AnalyticsLocal> | null) => boolean;
+}
+
+export const AnalyticsLocalContext = createContext<AnalyticsLocalContextValue>({
+  store: DefaultAnalyticsStore,
+  dispatch: () => {},
+  loadDataFromLocalStorage: () => false,
+});
+
+export function AnalyticsLocalWrapper({ children }: { children: ReactNode }) {
+  const [store, dispatch] = useReducer(analyticsLocalReducer, DefaultAnalyticsStore);
+  const loadDataFromLocalStorage = useCallback((stored?: Partial<AnalyticsLocal> | null) => {
+    const record = typeof stored === 'object' && stored !== null ? stored : {};
+    dispatch({
+      type: ActionTypeAnalyticsLocal.UPDATE_ANALYTICS,
+      analytics: {
+        ...record,
+        loaded: true,
+        isConversionTracked: record.isConversionTracked === true,
+      },
+    });
+    return true;
+  }, []);
+  const value = useMemo(
+    () => ({ store, dispatch, loadDataFromLocalStorage }),
+    [store, loadDataFromLocalStorage],
+  );
+  return <AnalyticsLocalContext.Provider value={value}>{children}</AnalyticsLocalContext.Provider>;
+}

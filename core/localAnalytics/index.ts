@@ -1,0 +1,13 @@
+export {
+  AnalyticsLocalContext,
+  AnalyticsLocalWrapper,
+  analyticsLocalReducer,
+  type AnalyticsLocalContextValue,
+} from './AnalyticsLocalWrapper';
+export {
+  AnalyticsLocalManagerContext,
+  AnalyticsLocalManagerWrapper,
+  failureFieldsText,
+  type AnalyticsLocalManagerContextValue,
+} from './AnalyticsLocalManagerWrapper';
+export * from './types';

@@ -1,0 +1,8 @@
+export * from './defaultValues';
+export {
+  defaultState,
+  refreshRemoteConfig,
+  RemoteConfigContext,
+  RemoteConfigWrapper,
+  type RemoteConfigContextValue,
+} from './RemoteConfigWrapper';

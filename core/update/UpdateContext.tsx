@@ -1,0 +1,76 @@
+// Which blocking screen covers the app: a forced update, maintenance, or none.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+
+import { appVersion } from '@/platform/appVersion';
+
+import { configDisplay, NoUpdateScreen, type UpdateScreenProps } from './configDisplay';
+import {
+  decideDisplayState,
+  type ManualMaintenanceParams,
+  type SetManualMaintenanceParams,
+} from './displayState';
+import { UpdateVersionContext } from './UpdateVersionContext';
+import type { UpdateVersion } from './version';
+
+export interface UpdateContextValue {
+  /** The screen of the current display state. */
+  Component: ComponentType<UpdateScreenProps>;
+  manualMaintenanceParams: ManualMaintenanceParams | undefined;
+  setManualMaintenanceParams: SetManualMaintenanceParams;
+}
+
+export const UpdateContext = createContext<UpdateContextValue>({
+  Component: NoUpdateScreen,
+  manualMaintenanceParams: undefined,
+  setManualMaintenanceParams: () => {},
+});
+
+export function useDisplayState(updateVersion: UpdateVersion): UpdateContextValue {
+  const [manualMaintenanceParams, setParams] = useState<ManualMaintenanceParams | undefined>();
+  const installed = useMemo(() => appVersion.get().getVersion(), []);
+  // Decided again on every change of either input.
+  const displayState = useMemo(
+    () => decideDisplayState(updateVersion, manualMaintenanceParams, installed),
+    [updateVersion, manualMaintenanceParams, installed],
+  );
+
+  const setManualMaintenanceParams = useCallback<SetManualMaintenanceParams>(
+    (params) => setParams(params),
+    [],
+  );
+
+  return useMemo(
+    () => ({
+      Component: configDisplay[displayState],
+      manualMaintenanceParams,
+      setManualMaintenanceParams,
+    }),
+    [displayState, manualMaintenanceParams, setManualMaintenanceParams],
+  );
+}
+
+export function UpdateWrapper({ children }: { children?: ReactNode }) {
+  const { updateVersion } = useContext(UpdateVersionContext);
+  const value = useDisplayState(updateVersion);
+  return <UpdateContext.Provider value={value}>{children}</UpdateContext.Provider>;
+}
+
+/** Draws the selected screen over the app, as the upgrade gate does. */
+export function UpdateOverlay() {
+  const { Component, manualMaintenanceParams, setManualMaintenanceParams } =
+    useContext(UpdateContext);
+  return (
+    <Component
+      {...manualMaintenanceParams}
+      setManualMaintenanceParams={setManualMaintenanceParams}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+// Holds the backend's `version` record. The one subscription made outside the registry: the
+// registry's close-all calls must never end it.
+import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { call_db } from '@/core/backend';
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { appVersion } from '@/platform/appVersion';
+import type { DataSnapshot } from '@/platform/backend';
+
+import { defaultUpdateVersion, toUpdateVersion, type UpdateVersion } from './version';
+
+export const VERSION_PATH = 'version';
+
+export interface UpdateVersionContextValue {
+  updateVersion: UpdateVersion;
+}
+
+/** Outside the provider: available, no critical version, so nothing blocks. */
+export const UpdateVersionContext = createContext<UpdateVersionContextValue>({
+  updateVersion: { available: true },
+});
+
+export function UpdateVersionWrapper({ children }: { children?: ReactNode }) {
+  const [updateVersion, setUpdateVersion] = useState<UpdateVersion>(() =>
+    defaultUpdateVersion(appVersion.get().getVersion()),
+  );
+
+  useEffect(() => {
+    const ref = call_db.ref(VERSION_PATH);
+    const onValue = (snapshot: DataSnapshot) => {
+      const value = snapshot.val();
+      loggingEnvWrapper(LogLevel.INFO, 'UpdateVersionWrapper -- version received', value);
+      setUpdateVersion(toUpdateVersion(value, appVersion.get().getVersion()));
+    };
+    ref.on('value', onValue, (error) =>
+      loggingEnvWrapper(
+        LogLevel.ERROR,
+        'UpdateVersionWrapper -- version subscription failed',
+        error,
+      ),
+    );
+    return () => ref.off('value', onValue);
+  }, []);
+
+  const value = useMemo(() => ({ updateVersion }), [updateVersion]);
+  return <UpdateVersionContext.Provider value={value}>{children}</UpdateVersionContext.Provider>;
+}

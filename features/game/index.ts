@@ -1,0 +1,3 @@
+export * from './stores/gameModes';
+export * from './stores/highScore';
+export * from './stores/invitation';

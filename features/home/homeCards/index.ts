@@ -1,0 +1,7 @@
+export {
+  freshCardsTracking,
+  HomeCardContext,
+  HomeCardWrapper,
+  type HomeCardContextValue,
+} from './HomeCardContext';
+export * from './types';

@@ -1,0 +1,149 @@
+// The duo's mascot: wallet and customs. Filled from the device copy at start ("STORAGE") and from
+// the backend afterwards ("LIVE"); only a "LIVE" store is written back.
+import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+
+import { tableReducer } from '@/core/logging/tableReducer';
+import { FullLoadingState } from '@/core/storage';
+import { Token } from '@/ui/badges/Token';
+
+import { AllCustoms, ShopItemCategory, type ShopItem } from '../catalogue';
+import { BuyableItemsContext } from './items';
+
+export type Coins = Partial<Record<Token, number>>;
+export type CategoryMap<T> = Record<ShopItemCategory, T>;
+
+export interface MascotItems {
+  equiped: CategoryMap<string>;
+  owned: CategoryMap<string[]>;
+}
+
+export interface MascotStore {
+  points: number;
+  coins: Coins;
+  items: MascotItems;
+  loaded: FullLoadingState;
+}
+
+const noCoins = (): Coins => ({
+  [Token.BANANA]: 0,
+  [Token.PINNEAPPLE]: 0,
+  [Token.PAPAYA]: 0,
+  [Token.DRAGON_FRUIT]: 0,
+  [Token.MANGOSTEEN]: 0,
+  [Token.CARAMBOLA]: 0,
+});
+
+export const defaultItems = (): MascotItems => ({
+  equiped: {
+    Color: 'c_001_23',
+    HairStyle: 'h_001_23',
+    Hat: '',
+    Accessory_Head: '',
+    Accessory_Body: '',
+    Accessory_Neck: '',
+  },
+  owned: {
+    Color: ['c_001_23'],
+    HairStyle: ['h_001_23'],
+    Hat: [],
+    Accessory_Head: [],
+    Accessory_Body: [],
+    Accessory_Neck: [],
+  },
+});
+
+export const defaultStore: MascotStore = {
+  points: 0,
+  coins: noCoins(),
+  items: defaultItems(),
+  loaded: FullLoadingState.NOT_LOADED,
+};
+
+export const ActionTypeMascot = {
+  RESET_POINT: 'RESET_POINT',
+  UPDATE_POINTS: 'UPDATE_POINTS',
+  UPDATE_COINS: 'UPDATE_COINS',
+  UPDATE_CUSTOMS: 'UPDATE_CUSTOMS',
+  INIT_MASCOT: 'INIT_MASCOT',
+} as const;
+export type ActionTypeMascot = (typeof ActionTypeMascot)[keyof typeof ActionTypeMascot];
+
+export type MascotAction =
+  | { type: typeof ActionTypeMascot.RESET_POINT }
+  | { type: typeof ActionTypeMascot.UPDATE_POINTS; points: number }
+  | { type: typeof ActionTypeMascot.UPDATE_COINS; coins: Coins }
+  | {
+      type: typeof ActionTypeMascot.UPDATE_CUSTOMS;
+      equiped: CategoryMap<string>;
+      owned: CategoryMap<string[]>;
+    }
+  | { type: typeof ActionTypeMascot.INIT_MASCOT; record?: Partial<MascotStore> | null };
+
+export const mascotReducer = tableReducer<MascotStore, MascotAction>(
+  'mascot',
+  {
+    RESET_POINT: (state) => ({ ...state, points: 0, coins: noCoins(), items: defaultItems() }),
+    UPDATE_POINTS: (state, action) => ({ ...state, points: action.points }),
+    UPDATE_COINS: (state, action) => ({ ...state, coins: action.coins }),
+    UPDATE_CUSTOMS: (state, action) => ({
+      ...state,
+      items: { equiped: action.equiped, owned: action.owned },
+      loaded: FullLoadingState.LIVE,
+    }),
+    INIT_MASCOT: (state, { record }) => {
+      const items = defaultItems();
+      return {
+        ...state,
+        points: record?.points ?? 0,
+        coins: record?.coins ?? noCoins(),
+        items: {
+          equiped: record?.items?.equiped ?? items.equiped,
+          owned: record?.items?.owned ?? items.owned,
+        },
+        loaded: FullLoadingState.STORAGE,
+      };
+    },
+  },
+  {
+    info: 'reducer:mascot:',
+    error: (failure, type) => [
+      new Error('reducer:mascot E:' + String(failure) + ' Action:' + type),
+    ],
+  },
+);
+
+export interface MascotContextValue {
+  mascotStore: MascotStore;
+  dispatch: (action: MascotAction) => void;
+  /** The catalogue without the banned customs, in catalogue order; a new list on each call. */
+  allCustomsFiltered: () => ShopItem[];
+  loadDataFromLocalStorage: (record?: Partial<MascotStore> | null) => boolean;
+}
+
+export const MascotContext = createContext<MascotContextValue>({
+  mascotStore: defaultStore,
+  dispatch: () => {},
+  allCustomsFiltered: () => [],
+  loadDataFromLocalStorage: () => false,
+});
+
+export function MascotWrapper({ children }: { children: ReactNode }) {
+  const [mascotStore, dispatch] = useReducer(mascotReducer, defaultStore);
+  const { banItems } = useContext(BuyableItemsContext).store;
+
+  const allCustomsFiltered = useCallback(() => {
+    const banned = new Set(banItems);
+    return AllCustoms.filter((item) => !banned.has(item.id));
+  }, [banItems]);
+
+  const loadDataFromLocalStorage = useCallback((record?: Partial<MascotStore> | null) => {
+    dispatch({ type: ActionTypeMascot.INIT_MASCOT, record });
+    return true;
+  }, []);
+
+  const value = useMemo(
+    () => ({ mascotStore, dispatch, allCustomsFiltered, loadDataFromLocalStorage }),
+    [mascotStore, allCustomsFiltered, loadDataFromLocalStorage],
+  );
+  return <MascotContext.Provider value={value}>{children}</MascotContext.Provider>;
+}

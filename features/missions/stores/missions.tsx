@@ -1,0 +1,104 @@
+// The duo's missions as this phone knows them. Two of its lists survive restarts through the
+// local-storage hub: the ids not yet seen and the ids already met.
+import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+
+import { tableReducer } from '@/core/logging/tableReducer';
+
+export interface MissionStore {
+  missionIdsNew: string[];
+  nbrMissionsToValidate: number;
+  /** Ids already met in an id list; may repeat, only used for membership. */
+  localMissionsIds: string[];
+}
+
+export const defaultMissionStore: MissionStore = {
+  missionIdsNew: [],
+  nbrMissionsToValidate: 0,
+  localMissionsIds: [],
+};
+
+export const ActionTypeMissions = {
+  NEW_MISSIONS_ADD: 'new_missions_add',
+  NEW_MISSIONS_CLEAR: 'new_missions_clear',
+  RESET_MISSIONS: 'reset_missions',
+  ADD_MISSIONS_TO_VALIDATE: 'add_missions_to_validate',
+  SET_MISSIONS_LOCAL_IDS: 'set_missions_local_ids',
+} as const;
+export type ActionTypeMissions = (typeof ActionTypeMissions)[keyof typeof ActionTypeMissions];
+
+export type MissionAction =
+  | { type: typeof ActionTypeMissions.NEW_MISSIONS_ADD; missionsIds?: string[] }
+  | { type: typeof ActionTypeMissions.NEW_MISSIONS_CLEAR }
+  | { type: typeof ActionTypeMissions.RESET_MISSIONS }
+  | { type: typeof ActionTypeMissions.ADD_MISSIONS_TO_VALIDATE; nbrMissionsToValidate: number }
+  | { type: typeof ActionTypeMissions.SET_MISSIONS_LOCAL_IDS; localMissionsIds?: string[] };
+
+const idList = (ids: unknown): string[] => {
+  if (!Array.isArray(ids)) throw new Error('not a list of mission ids');
+  return ids as string[];
+};
+
+export const missionReducer = tableReducer<MissionStore, MissionAction>(
+  'mission',
+  {
+    new_missions_add: (state, action) => ({
+      ...state,
+      missionIdsNew: [...state.missionIdsNew, ...idList(action.missionsIds)],
+    }),
+    new_missions_clear: (state) => ({ ...state, missionIdsNew: [] }),
+    reset_missions: () => defaultMissionStore,
+    add_missions_to_validate: (state, action) => ({
+      ...state,
+      nbrMissionsToValidate: action.nbrMissionsToValidate,
+    }),
+    set_missions_local_ids: (state, action) => ({
+      ...state,
+      localMissionsIds: [...idList(action.localMissionsIds)],
+    }),
+  },
+  {
+    info: 'reducer:mission Action:',
+    error: (failure, type) => [
+      new Error('reduce:Mission ' + JSON.stringify(String(failure)) + ' Action:' + type),
+    ],
+  },
+);
+
+type ListLoader = (ids?: string[] | null) => boolean;
+
+export interface MissionContextValue {
+  missions: MissionStore;
+  missionsLoaded: boolean;
+  dispatch: (action: MissionAction) => void;
+  loadNewMissions: ListLoader;
+  loadMissionsIds: ListLoader;
+}
+
+export const MissionContext = createContext<MissionContextValue>({
+  missions: defaultMissionStore,
+  missionsLoaded: false,
+  dispatch: () => {},
+  loadNewMissions: () => false,
+  loadMissionsIds: () => false,
+});
+
+export function MissionWrapper({ children }: { children: ReactNode }) {
+  const [missions, dispatch] = useReducer(missionReducer, defaultMissionStore);
+  // Without a stored list the action fails and is logged; the store keeps its lists.
+  const loadNewMissions = useCallback<ListLoader>((ids) => {
+    dispatch({ type: ActionTypeMissions.NEW_MISSIONS_ADD, missionsIds: ids ?? undefined });
+    return true;
+  }, []);
+  const loadMissionsIds = useCallback<ListLoader>((ids) => {
+    dispatch({
+      type: ActionTypeMissions.SET_MISSIONS_LOCAL_IDS,
+      localMissionsIds: ids ?? undefined,
+    });
+    return true;
+  }, []);
+  const value = useMemo(
+    () => ({ missions, missionsLoaded: false, dispatch, loadNewMissions, loadMissionsIds }),
+    [missions, loadNewMissions, loadMissionsIds],
+  );
+  return <MissionContext.Provider value={value}>{children}</MissionContext.Provider>;
+}
