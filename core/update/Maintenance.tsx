@@ -8,9 +8,9 @@ import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Translate } from '@/i18n/Translate';
 import { LocalRiveView, type LocalRiveName } from '@/ui/animations';
 import { H2, TextBody } from '@/ui/text';
-import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import type { SetManualMaintenanceParams } from './displayState';
+import { screenStyles } from './screenStyles';
 
 export const MAINTENANCE_ANIMATION: LocalRiveName = 'maintenance';
 export const MAINTENANCE_STATE_MACHINE = 'State Machine 1';
@@ -60,17 +60,9 @@ export function Maintenance(_props: MaintenanceProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT,
-  },
-  content: { flex: 1, justifyContent: 'space-between', padding: Spacing.S200 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.S200 },
-  animation: { width: 300, height: 300 },
-  centred: { textAlign: 'center' },
-});
+const styles = {
+  ...screenStyles,
+  ...StyleSheet.create({
+    animation: { width: 300, height: 300 },
+  }),
+};

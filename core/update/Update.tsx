@@ -12,7 +12,7 @@ import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { H2, TextBody, TextNote } from '@/ui/text';
-import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+import { screenStyles } from './screenStyles';
 
 /** Sends the click, then opens the store page when the system can. */
 export async function openStore(link: string = STORE_LINK): Promise<void> {
@@ -53,21 +53,9 @@ export function Update() {
   );
 }
 
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT,
-  },
-  content: {
-    flex: 1,
-    justifyContent: 'space-between',
-    padding: Spacing.S200,
-  },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.S200 },
-  logo: { width: 150, height: 111 },
-  centred: { textAlign: 'center' },
-});
+const styles = {
+  ...screenStyles,
+  ...StyleSheet.create({
+    logo: { width: 150, height: 111 },
+  }),
+};
