@@ -2,6 +2,8 @@
 import { fakeAllServices, overrideFake, resetServices } from '@/platform/service';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The gesture library's own mocks of its native module, for the sheets' drag gesture.
+require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));

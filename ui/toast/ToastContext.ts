@@ -1,27 +1,66 @@
-// The toast queue's context. The host that shows the queued toasts mounts its provider.
+// The toast queue: its store, the reducer and the context every feature takes `dispatch` from.
 import { createContext } from 'react';
 
-import { ActionTypeToast, type ToastAction, type ToastDispatch, type ToastStore } from './types';
+import { tableReducer, type ReducerLogWording } from '@/core/logging/tableReducer';
 
-export const initialToastStore: ToastStore = { events: {} };
+import {
+  ActionTypeToast,
+  type ToastAction,
+  type ToastDispatch,
+  type ToastEvents,
+  type ToastStore,
+} from './types';
 
-/** A queued toast of the same id is replaced. */
-export function toastReducer(store: ToastStore, action: ToastAction): ToastStore {
-  switch (action.type) {
-    case ActionTypeToast.ADD_TOAST:
-      return { ...store, events: { ...store.events, [action.eventId]: action.eventData } };
-    default:
-      return store;
+export const DefaultToastStore: ToastStore = { events: {} };
+export const initialToastStore = DefaultToastStore;
+
+const asJson = (failure: unknown): string => {
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
   }
-}
+};
+
+const snackbarWording: ReducerLogWording = {
+  info: 'reducer:Snackbar Action:',
+  error: (failure, type) => [new Error('reduce:Snackbar ' + asJson(failure) + ' Action:' + type)],
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const toastReducer: (store: ToastStore, action: ToastAction) => ToastStore = tableReducer<
+  ToastStore,
+  ToastAction
+>(
+  'Snackbar',
+  {
+    [ActionTypeToast.ADD_TOASTS]: (_store, action) => {
+      if (!isRecord(action.toastsData)) throw new Error('toastsData is not a map');
+      return { events: { ...action.toastsData } as ToastEvents };
+    },
+    // Spreading keeps an id already present in its place.
+    [ActionTypeToast.ADD_TOAST]: (store, action) => ({
+      events: { ...store.events, [action.eventId]: action.eventData },
+    }),
+    [ActionTypeToast.REMOVE_TOAST]: (store, action) => {
+      if (!Object.prototype.hasOwnProperty.call(store.events, action.eventId)) return store;
+      const events = { ...store.events };
+      delete events[action.eventId];
+      return { events };
+    },
+  },
+  snackbarWording,
+);
 
 export interface ToastContextValue {
   store: ToastStore;
   dispatch: ToastDispatch;
 }
 
-/** Outside its provider, dispatch does nothing. */
+/** Outside its provider: the empty store, and a dispatch that does nothing. */
 export const ToastContext = createContext<ToastContextValue>({
-  store: initialToastStore,
+  store: DefaultToastStore,
   dispatch: () => {},
 });

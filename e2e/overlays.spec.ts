@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const sheetTop = async (page: Page) => (await page.getByTestId('bottom-sheet').boundingBox())?.y;
+
+/** Grabs the sheet once it rests and drags it down that share of the window, at a finger's pace. */
+async function drag(page: Page, share: number) {
+  await expect.poll(() => sheetTop(page)).toBe(await restingTop(page));
+  const box = (await page.getByTestId('bottom-sheet').boundingBox())!;
+  const distance = page.viewportSize()!.height * share;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, box.y + 10 + (step * distance) / 10);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+}
+
+/** Where a sheet's top rests: its height above the bottom of the window. */
+async function restingTop(page: Page): Promise<number> {
+  const box = (await page.getByTestId('bottom-sheet').boundingBox())!;
+  const bottom = page.viewportSize()!.height;
+  return bottom - box.height;
+}
+
+// The sheet's drag runs through the gesture library's web implementation and the animation
+// library's web runtime: a mouse drag must move and close the sheet there too.
+test('sheets queue, close on a backdrop tap and on a drag; a modal ignores its backdrop', async ({
+  openPhone,
+}) => {
+  const { page } = await openPhone({ path: '/__dev/overlays' });
+  await page.getByTestId('queue-sheets').click();
+  await expect(page.getByTestId('placeholder-sheet-PAIRING')).toBeVisible();
+
+  await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('placeholder-sheet-PAIRING')).toHaveCount(0);
+  const next = page.getByTestId('placeholder-sheet-RATING');
+  await expect(next).toBeVisible();
+
+  // A short drag springs back; a drag of a quarter of the window closes it.
+  await drag(page, 1 / 10);
+  await expect.poll(() => sheetTop(page)).toBe(await restingTop(page));
+  await expect(next).toBeVisible();
+  await drag(page, 1 / 4);
+  await expect(next).toHaveCount(0);
+
+  await page.getByTestId('open-modal').click();
+  const card = page.getByTestId('placeholder-modal-VERSUS_RESULT');
+  await expect(card).toBeVisible();
+  await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(card).toHaveCount(0);
+});

@@ -1,0 +1,229 @@
+import type { Json } from '@/platform/backend/protocol';
+import type { BackendCore, CallOutcome } from '@/server/core';
+
+import { deviceWith, fn, makeCore } from '../../__tests__/helpers';
+
+// p1 (index 1) and p2 (index 2) form duo D, each on its own device; p3 is in another duo.
+let core: BackendCore;
+let phone1: string;
+let phone2: string;
+let stranger: string;
+let now: number;
+
+const link = (idDuo: string, partnerId: string, index: number) => ({ idDuo, partnerId, index });
+
+beforeEach(async () => {
+  now = 1_700_000_000_000;
+  core = makeCore({ now: () => now });
+  phone1 = await deviceWith(core, 'p1');
+  phone2 = await deviceWith(core, 'p2');
+  stranger = await deviceWith(core, 'p3');
+  core.control.bind({ duos: { D: ['p1', 'p2'], E: ['p3'] } });
+  core.control.set('players/p1/duo', link('D', 'p2', 1));
+  core.control.set('players/p2/duo', link('D', 'p1', 2));
+  core.control.set('players/p3/duo', link('E', '', 1));
+});
+
+afterEach(() => core.close());
+
+const snackbar = {
+  type: 'snackbar',
+  contextualData: {
+    typeMessage: 'SUCCESS_FULL',
+    snackbarParam: { text2: 'AnniversaryConfirmToast' },
+  },
+};
+
+const playersInfo = {
+  id_duo: 'D',
+  id: 'p1',
+  name: 'Ana',
+  gender: 'w',
+  id_player_2: 'p2',
+  name_player_2: 'Ben',
+  gender_player_2: 'm',
+};
+
+const addPayload = (changes: Record<string, Json> = {}): Json => ({
+  id_duo: 'D',
+  player_index: '2',
+  event: { eventData: snackbar, pushNotification: { title: 'Hi', body: 'From Ana' } },
+  playersInfo,
+  ...changes,
+});
+
+const add = (payload: Json, credential = phone1) => core.call(credential, fn('addEvent'), payload);
+const del = (payload: Json, credential = phone1) =>
+  core.call(credential, fn('deleteEvent'), payload);
+
+const inbox = (index: 1 | 2, duo = 'D') =>
+  core.control.get(`duos/${duo}/user_event/player_${index}`);
+
+/** The key addEvent replied with. */
+const keyOf = (outcome: CallOutcome): string => {
+  if (!outcome.ok) throw new Error(outcome.error.message);
+  return (outcome.result as { data: { event_id: string } }).data.event_id;
+};
+
+const refused = (status: string) => ({
+  ok: false,
+  error: { status, details: { shouldRetry: false } },
+});
+
+describe('addEvent', () => {
+  test('writes the entry under a new key into the inbox of the index and pushes to its player', async () => {
+    const pushed: Json[] = [];
+    const { deviceId } = core.authenticate(phone2)!;
+    core.onPush(deviceId, (message) => pushed.push(message));
+
+    const outcome = await add(addPayload());
+
+    expect(outcome).toMatchObject({ ok: true, result: { status: 'success' } });
+    const key = keyOf(outcome);
+    expect(inbox(2)).toEqual({ [key]: snackbar });
+    expect(inbox(1)).toBeNull();
+    expect(pushed).toEqual([
+      {
+        notification: { title: 'Hi', body: 'From Ana' },
+        data: { type: 'snackbar', event_id: key },
+      },
+    ]);
+  });
+
+  test('keys of entries posted in one millisecond and later sort by time under a locale comparison', async () => {
+    const keys: string[] = [];
+    for (const step of [0, 0, 0, 1, 10_000]) {
+      now += step;
+      const outcome = await add(addPayload({ player_index: '1' }));
+      keys.push(keyOf(outcome));
+    }
+    expect(new Set(keys).size).toBe(keys.length);
+    expect([...keys].sort((a, b) => a.localeCompare(b))).toEqual(keys);
+    expect(Object.keys(inbox(1) as object)).toEqual(keys);
+  });
+
+  test('an empty push text sends no push message', async () => {
+    const pushed: Json[] = [];
+    core.onPush(core.authenticate(phone2)!.deviceId, (message) => pushed.push(message));
+    await add(
+      addPayload({
+        event: { eventData: snackbar, pushNotification: { title: '', body: '' } },
+      }),
+    );
+    expect(Object.keys(inbox(2) as object)).toHaveLength(1);
+    expect(pushed).toEqual([]);
+  });
+
+  test.each([
+    ['emote', { type: 'emote', contextualData: { emote_id: 'heart' } }],
+    [
+      'trackevent',
+      { type: 'trackevent', contextualData: { eventLabel: 'X', eventParams: { a: 1 } } },
+    ],
+    ['bottomsheet', { type: 'bottomsheet', contextualData: { typeMessage: 'RATING' } }],
+  ])('accepts an entry of kind %s', async (_kind, entry) => {
+    const outcome = await add(
+      addPayload({ event: { eventData: entry, pushNotification: { title: '', body: '' } } }),
+    );
+    expect(outcome.ok).toBe(true);
+    expect(Object.values(inbox(2) as object)).toEqual([entry]);
+  });
+
+  test.each([
+    ['an index outside 1 and 2', { player_index: '3' }],
+    ['the index as a number', { player_index: 2 }],
+    [
+      'an unknown entry kind',
+      {
+        event: {
+          eventData: { type: 'popup', contextualData: {} },
+          pushNotification: { title: '', body: '' },
+        },
+      },
+    ],
+    [
+      'a toast kind the app does not draw',
+      {
+        event: {
+          eventData: { ...snackbar, contextualData: { typeMessage: 'DEFAULT', snackbarParam: {} } },
+          pushNotification: { title: '', body: '' },
+        },
+      },
+    ],
+    ['no push texts', { event: { eventData: snackbar } }],
+    ['a duo id holding a path', { id_duo: 'D/user_event' }],
+    ['players of another duo', { playersInfo: { ...playersInfo, id_duo: 'E' } }],
+  ])('refuses %s as INVALID_ARGUMENT and writes nothing', async (_name, changes) => {
+    expect(await add(addPayload(changes as Record<string, Json>))).toMatchObject(
+      refused('INVALID_ARGUMENT'),
+    );
+    expect(core.control.get('duos/D/user_event')).toBeNull();
+  });
+
+  test.each([
+    ["another device's player as sender", () => phone2, {}],
+    ['a sender outside the duo', () => stranger, { playersInfo: { ...playersInfo, id: 'p3' } }],
+  ])('refuses %s', async (_name, credential, changes) => {
+    const outcome = await add(addPayload(changes as Record<string, Json>), credential());
+    expect(outcome).toMatchObject(refused('PERMISSION_DENIED'));
+    expect(core.control.get('duos/D/user_event')).toBeNull();
+  });
+
+  test('a duo without a player at that index refuses with NOT_FOUND', async () => {
+    const outcome = await add(
+      {
+        ...(addPayload() as Record<string, Json>),
+        id_duo: 'E',
+        playersInfo: { ...playersInfo, id: 'p3', id_duo: 'E', id_player_2: '' },
+      },
+      stranger,
+    );
+    expect(outcome).toMatchObject(refused('NOT_FOUND'));
+    expect(core.control.get('duos/E/user_event')).toBeNull();
+  });
+});
+
+describe('deleteEvent', () => {
+  beforeEach(() => {
+    core.control.set('duos/D/user_event/player_1', { e1: snackbar, e2: snackbar, e3: snackbar });
+    core.control.set('duos/D/user_event/player_2', { e1: snackbar });
+  });
+
+  test('removes the listed keys from the own inbox only', async () => {
+    const outcome = await del({ id_duo: 'D', player_index: '1', events_id: ['e1', 'e3'] });
+    expect(outcome).toEqual({ ok: true, result: { status: 'success', data: null, message: '' } });
+    expect(inbox(1)).toEqual({ e2: snackbar });
+    expect(inbox(2)).toEqual({ e1: snackbar });
+  });
+
+  test('a key already gone is no error, and the last removal empties the inbox', async () => {
+    await del({ id_duo: 'D', player_index: '1', events_id: ['e1', 'e2'] });
+    const outcome = await del({ id_duo: 'D', player_index: '1', events_id: ['e2', 'e3', 'e9'] });
+    expect(outcome.ok).toBe(true);
+    expect(inbox(1)).toBeNull();
+  });
+
+  test.each([
+    ["the partner's inbox", () => phone1, { player_index: '2' }],
+    ['a duo of which the device owns no player', () => stranger, {}],
+  ])('refuses %s with PERMISSION_DENIED', async (_name, credential, changes) => {
+    const outcome = await del(
+      { id_duo: 'D', player_index: '1', events_id: ['e1'], ...changes },
+      credential(),
+    );
+    expect(outcome).toMatchObject(refused('PERMISSION_DENIED'));
+    expect(inbox(1)).toEqual({ e1: snackbar, e2: snackbar, e3: snackbar });
+    expect(inbox(2)).toEqual({ e1: snackbar });
+  });
+
+  test.each([
+    ['no key', { events_id: [] }],
+    ['a key holding a path', { events_id: ['e1/x'] }],
+    ['the index as a number', { player_index: 1 }],
+    ['an unknown field', { note: 'x' }],
+  ])('refuses %s as INVALID_ARGUMENT', async (_name, changes) => {
+    const outcome = await del({ id_duo: 'D', player_index: '1', events_id: ['e1'], ...changes });
+    expect(outcome).toMatchObject(refused('INVALID_ARGUMENT'));
+    expect(inbox(1)).toEqual({ e1: snackbar, e2: snackbar, e3: snackbar });
+  });
+});

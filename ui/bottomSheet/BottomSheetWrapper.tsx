@@ -1,0 +1,141 @@
+// The sheet queue: always draws its first entry, and closing it draws the next one at once.
+import { createElement, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { ToastContext, useEvents, type ToastDuoLink } from '@/ui/toast';
+
+import {
+  BottomSheetContext,
+  ShownBottomSheetContext,
+  type BottomSheetCloseResult,
+  type BottomSheetContextValue,
+  type ShownBottomSheetValue,
+} from './BottomSheetContext';
+import { sheetBodyOf } from './configBottomSheet';
+import { loadScreenReaderEnabled } from './DismissKeyboardOnTouch';
+import { bottomSheetReducer, firstSheet } from './reducer';
+import {
+  DefaultBottomSheetStore,
+  isClientSheetId,
+  type BottomSheetAction,
+  type BottomSheetStore,
+} from './types';
+import { useSyncStore } from './useSyncStore';
+
+/**
+ * The store, and one showing number per queued id: kept while the id keeps its kind, so new
+ * parameters neither slide the sheet in again nor outdate its close; new for a new id or kind.
+ */
+interface QueueState {
+  store: BottomSheetStore;
+  showings: ReadonlyMap<string, number>;
+  next: number;
+}
+
+const initialQueue: QueueState = { store: DefaultBottomSheetStore, showings: new Map(), next: 1 };
+
+function queueReducer(state: QueueState, action: BottomSheetAction): QueueState {
+  const store = bottomSheetReducer(state.store, action);
+  if (store === state.store) return state;
+  const showings = new Map<string, number>();
+  let next = state.next;
+  for (const [id, entry] of store.bottomSheets) {
+    const kept = state.store.bottomSheets.get(id)?.typeMessage === entry.typeMessage;
+    const showing = kept ? state.showings.get(id) : undefined;
+    showings.set(id, showing ?? next++);
+  }
+  return { store, showings, next };
+}
+
+export interface BottomSheetWrapperProps {
+  children?: ReactNode;
+  /** The duo link of the identity stores, which this layer may not read: whose inbox to clear. */
+  playerDuo: Pick<ToastDuoLink, 'idDuo' | 'index'>;
+}
+
+export function BottomSheetWrapper({ children, playerDuo }: BottomSheetWrapperProps) {
+  const [queue, dispatch, latestQueue] = useSyncStore(queueReducer, initialQueue);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
+  const { deleteEvents } = useEvents();
+
+  useEffect(() => {
+    void loadScreenReaderEnabled();
+  }, []);
+
+  const remove = useCallback(
+    (id: string): BottomSheetCloseResult => {
+      dispatch({ type: 'DELETE_BOTTOMSHEET', id });
+      if (isClientSheetId(id)) return undefined;
+      const deletion = deleteEvents({ playerDuo, events_id: [id], dispatchToast });
+      // The entry is already gone here; a failed deletion brings it back with the next delivery.
+      deletion.catch((failure: unknown) =>
+        loggingEnvWrapper(LogLevel.ERROR, 'BottomSheetWrapper -- deleteEvent ' + id, failure),
+      );
+      return deletion;
+    },
+    [dispatch, deleteEvents, playerDuo, dispatchToast],
+  );
+
+  const closeBottomSheet = useCallback((): BottomSheetCloseResult => {
+    const first = firstSheet(latestQueue().store);
+    return first ? remove(first[0]) : undefined;
+  }, [remove, latestQueue]);
+
+  /** Acts only while that showing is still the one drawn. */
+  const closeShowing = useCallback(
+    (id: string, showing: number): BottomSheetCloseResult => {
+      const current = latestQueue();
+      const first = firstSheet(current.store);
+      if (first?.[0] !== id || current.showings.get(id) !== showing) return undefined;
+      return remove(id);
+    },
+    [remove, latestQueue],
+  );
+
+  const first = firstSheet(queue.store);
+  const firstId = first?.[0];
+  const entry = first?.[1];
+  const Body = entry ? sheetBodyOf(entry.typeMessage) : null;
+  const showing = firstId === undefined ? undefined : queue.showings.get(firstId);
+
+  // A first entry that draws nothing would hold the queue for ever.
+  useEffect(() => {
+    if (firstId === undefined || Body) return;
+    loggingEnvWrapper(
+      LogLevel.WARN,
+      'BottomSheetWrapper -- dropped sheet ' + firstId + ' of kind ' + String(entry?.typeMessage),
+    );
+    void remove(firstId);
+  }, [firstId, entry, Body, remove]);
+
+  const value = useMemo<BottomSheetContextValue>(
+    () => ({ dispatch, closeBottomSheet }),
+    [dispatch, closeBottomSheet],
+  );
+
+  const shown = useMemo<ShownBottomSheetValue | null>(
+    () =>
+      firstId === undefined || showing === undefined
+        ? null
+        : { id: firstId, closeBottomSheet: () => closeShowing(firstId, showing) },
+    [firstId, showing, closeShowing],
+  );
+
+  return (
+    <BottomSheetContext.Provider value={value}>
+      {children}
+      {Body && shown && entry && (
+        <GestureHandlerRootView style={StyleSheet.absoluteFill} key={showing}>
+          <ShownBottomSheetContext.Provider value={shown}>
+            {createElement(Body, {
+              ...entry.bottomsheetParam,
+              closeBottomSheet: shown.closeBottomSheet,
+            })}
+          </ShownBottomSheetContext.Provider>
+        </GestureHandlerRootView>
+      )}
+    </BottomSheetContext.Provider>
+  );
+}

@@ -1,0 +1,193 @@
+import { BlurView } from 'expo-blur';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext, useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+
+import { configModal, registerModal, type ModalBodyProps } from '../configModal';
+import { ModalContext, type ModalContextValue } from '../ModalContext';
+import { ModalWrapper } from '../ModalWrapper';
+import { modalReducer } from '../reducer';
+import { ModalType } from '../types';
+
+const saved = { ...configModal };
+let modal: ModalContextValue;
+const received: Record<string, unknown>[] = [];
+
+function Probe() {
+  const value = useContext(ModalContext);
+  useEffect(() => {
+    modal = value;
+  }, [value]);
+  return null;
+}
+
+function TestModal(props: ModalBodyProps<{ label?: string }>) {
+  received.push(props);
+  return <Text testID="modal-label">{props.label ?? ''}</Text>;
+}
+
+const screenPress = jest.fn();
+
+function renderModals() {
+  return render(
+    <ModalWrapper>
+      <Probe />
+      <Pressable testID="screen-button" onPress={screenPress} />
+    </ModalWrapper>,
+  );
+}
+
+const label = () => screen.queryByTestId('modal-label')?.props.children ?? null;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const open = (type: ModalType, params?: Record<string, unknown>, blur?: boolean) =>
+  act(() => modal.addModal(type, params, blur));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  received.length = 0;
+  screenPress.mockReset();
+  registerModal(ModalType.INVITATION_SENDER, TestModal);
+  registerModal(ModalType.INVITATION_RECEIVER, TestModal);
+  registerModal(ModalType.VERSUS_RESULT, TestModal);
+});
+afterEach(() => {
+  Object.assign(configModal, saved);
+  jest.useRealTimers();
+});
+
+describe('opening and closing', () => {
+  test('with none open, a modal shows at once, its card growing over 250 ms', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'from partner' });
+    expect(label()).toBe('from partner');
+    const scale = () =>
+      (
+        getAnimatedStyle(screen.getByTestId('modal-card') as never) as {
+          transform: { scale: number }[];
+        }
+      ).transform[0].scale;
+    expect(scale()).toBe(0);
+    advance(125);
+    expect(scale()).toBeGreaterThan(0);
+    expect(scale()).toBeLessThan(1);
+    advance(200);
+    expect(scale()).toBe(1);
+  });
+
+  test('a new modal while one is open: the old one goes at once, the new one 300 ms later', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'old' });
+    open(ModalType.INVITATION_SENDER, { label: 'new' });
+    expect(label()).toBeNull();
+    expect(modal.store.modalType).toBe(ModalType.NULL);
+    advance(299);
+    expect(label()).toBeNull();
+    advance(1);
+    expect(label()).toBe('new');
+    expect(modal.store.modalType).toBe('INVITATION_SEND');
+  });
+
+  test('a newer request within the 300 ms wins over the pending one', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'old' });
+    open(ModalType.INVITATION_SENDER, { label: 'stale' });
+    advance(100);
+    open(ModalType.INVITATION_RECEIVER, { label: 'latest' });
+    expect(label()).toBe('latest');
+    advance(1000);
+    expect(label()).toBe('latest');
+  });
+
+  test('two requests in one tick while one is open: the second opens at once, the first never', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'old' });
+    act(() => {
+      modal.addModal(ModalType.INVITATION_SENDER, { label: 'first' });
+      modal.addModal(ModalType.VERSUS_RESULT, { label: 'second' });
+    });
+    expect(label()).toBe('second');
+    advance(1000);
+    expect(label()).toBe('second');
+  });
+
+  test('closeModal during the 300 ms does not stop the pending modal', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'old' });
+    open(ModalType.INVITATION_SENDER, { label: 'new' });
+    act(() => modal.closeModal());
+    advance(300);
+    expect(label()).toBe('new');
+  });
+
+  test('closeModal closes at once, and a modal closes itself with its closeModal', () => {
+    renderModals();
+    open(ModalType.VERSUS_RESULT, { label: 'result' });
+    act(() => (received[received.length - 1].closeModal as () => void)());
+    expect(label()).toBeNull();
+    expect(modal.store).toEqual({ modalType: 'NULL', params: {}, hasBlurEffect: false });
+  });
+
+  test('a modal opened without parameters receives only closeModal', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER);
+    expect(Object.keys(received[received.length - 1])).toEqual(['closeModal']);
+  });
+});
+
+describe('the modal layer', () => {
+  test('a tap on the backdrop leaves the modal open', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'stay' });
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    advance(1000);
+    expect(label()).toBe('stay');
+  });
+
+  test('NULL draws nothing, so touches reach the screen', () => {
+    renderModals();
+    expect(screen.queryByTestId('modal-layer')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-button'));
+    expect(screenPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { blur: true, drawn: 1 },
+    { blur: false, drawn: 0 },
+    { blur: undefined, drawn: 0 },
+  ])('blur flag $blur draws $drawn blur view(s)', ({ blur, drawn }) => {
+    renderModals();
+    open(ModalType.VERSUS_RESULT, { label: 'result' }, blur);
+    const views = screen.UNSAFE_queryAllByType(BlurView);
+    expect(views).toHaveLength(drawn);
+    if (drawn) expect(views[0].props).toMatchObject({ intensity: 60, tint: 'dark' });
+  });
+
+  test('a placeholder body names its kind and closes on a tap', () => {
+    Object.assign(configModal, saved);
+    renderModals();
+    open(ModalType.INVITATION_SENDER);
+    expect(screen.getByText('INVITATION_SENDER')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('placeholder-modal-INVITATION_SENDER'));
+    expect(screen.queryByTestId('modal-layer')).toBeNull();
+  });
+});
+
+describe('logging', () => {
+  test('each action at INFO; one without a handler as a plain ERROR text, the store kept', () => {
+    const reporter = crashReporter.get() as FakeCrashReporter;
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'kept' });
+    act(() => modal.closeModal());
+    const state = { modalType: ModalType.VERSUS_RESULT, params: {}, hasBlurEffect: true };
+    expect(modalReducer(state, { type: 'NOPE' } as never)).toBe(state);
+    expect(reporter.lines).toEqual([
+      'reducer: Modal: ActionADD_MODAL',
+      'reducer: Modal: ActionDELETE_MODAL',
+      'reducer: Modal: ActionNOPE',
+    ]);
+    expect(reporter.errors).toEqual([['reducer: Modal E:No handler Action:NOPE']]);
+  });
+});
