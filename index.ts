@@ -1,4 +1,14 @@
-// App entry: the browser-test hooks (only in builds made for browser tests), then the router's root.
+// App entry: the browser-test hooks (only in builds made for browser tests), the packages that
+// must load before any screen, then the router's root and the home-screen widget handler.
 import '@/platform/installTestHook';
 import '@/core/testing/installTestHook';
+import 'react-native-gesture-handler';
+import 'react-native-reanimated';
+import '@/core/root/locationShim';
 import 'expo-router/entry';
+
+import { widgetTaskHandler } from '@/features/missions/widgets';
+import { widgets } from '@/platform/widgets';
+
+// Does nothing where there are no home-screen widgets.
+widgets.get().registerWidgetTaskHandler(widgetTaskHandler);

@@ -18,6 +18,7 @@ const ignoreGroup = [
   'rive-react-native',
   '@rive-app',
   'lvovich',
+  'standard-navigation',
 ];
 
 module.exports = {

@@ -29,6 +29,11 @@ export const APPSFLYER_APP_ID = process.env.EXPO_PUBLIC_APPSFLYER_APP_ID || '000
 export const TENJIN_API_KEY =
   process.env.EXPO_PUBLIC_TENJIN_API_KEY || '00000000000000000000000000000000';
 
+/** Google sign-in: the web client id of the backend project. */
+export const GOOGLE_WEB_CLIENT_ID =
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ||
+  '000000000000-00000000000000000000000000000000.apps.googleusercontent.com';
+
 /** Support chat: the platform id and the domain of the account. */
 export const HELPSHIFT_PLATFORM_ID =
   process.env.EXPO_PUBLIC_HELPSHIFT_PLATFORM_ID || 'placeholder_platform_00000000000000000000';

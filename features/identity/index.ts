@@ -17,5 +17,8 @@ export {
   type PlayerIdentityContextValue,
   type PlayerSocialContextValue,
 } from './stores/contexts';
+export * from './stores/dynamicLink';
+export * from './stores/managers';
+export * from './stores/pairing';
 export { playersInfo, type PlayersInfo } from './stores/playersInfo';
 export * from './stores/types';

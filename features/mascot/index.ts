@@ -1,4 +1,6 @@
 export * from './catalogue';
+export { EmotionReceived } from './EmotionReceived';
 export * from './stores/canPurchaseItems';
+export * from './stores/emotion';
 export * from './stores/items';
 export * from './stores/mascot';

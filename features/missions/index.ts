@@ -1,3 +1,6 @@
 export { MissionProgressState } from './MissionProgressState';
+export * from './stores/anniversary';
 export * from './stores/dailyQuestion';
 export * from './stores/missions';
+export * from './stores/streak';
+export { flushPendingIosWidgetInstallTracking, widgetTaskHandler } from './widgets';

@@ -1,0 +1,1 @@
+export { AddWidget as default } from '@/features/missions/screens';

@@ -1,0 +1,1 @@
+export { Anniversary as default } from '@/features/missions/screens';

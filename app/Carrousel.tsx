@@ -1,0 +1,1 @@
+export { Carrousel as default } from '@/features/identity/screens';

@@ -1,0 +1,1 @@
+export { GameModeIntro as default } from '@/features/game/screens';

@@ -1,0 +1,1 @@
+export { GameOver as default } from '@/features/game/screens';

@@ -1,0 +1,1 @@
+export { LandingDeathMode as default } from '@/features/game/screens';

@@ -1,0 +1,1 @@
+export { MyAccountEdit as default } from '@/features/identity/screens';

@@ -1,0 +1,1 @@
+export { Pairing as default } from '@/features/identity/screens';

@@ -1,0 +1,1 @@
+export { PreLaunchWaiting as default } from '@/features/game/screens';

@@ -1,0 +1,1 @@
+export { PreviewItem as default } from '@/features/mascot/screens';

@@ -1,0 +1,1 @@
+export { Pronouns as default } from '@/features/identity/screens';

@@ -1,0 +1,1 @@
+export { QuestionResult as default } from '@/features/questions/screens';

@@ -1,0 +1,1 @@
+export { RecapQuestions as default } from '@/features/questions/screens';

@@ -1,0 +1,1 @@
+export { RewardAnimation as default } from '@/features/missions/screens';

@@ -1,0 +1,1 @@
+export { SocialConflict as default } from '@/features/identity/screens';

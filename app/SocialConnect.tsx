@@ -1,0 +1,1 @@
+export { SocialConnect as default } from '@/features/identity/screens';

@@ -1,0 +1,1 @@
+export { Streaks as default } from '@/features/missions/screens';

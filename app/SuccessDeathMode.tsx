@@ -1,0 +1,1 @@
+export { SuccessDeathMode as default } from '@/features/game/screens';

@@ -1,0 +1,1 @@
+export { SwitchTellerGuesser as default } from '@/features/game/screens';

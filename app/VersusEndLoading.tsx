@@ -1,0 +1,1 @@
+export { VersusEndLoading as default } from '@/features/questions/screens';

@@ -1,0 +1,12 @@
+export { formatEventType, resetInboxMemory } from './formatEventType';
+export { initListenerUserEvents, listenerUserEventsCallBack } from './listener';
+export {
+  EventTypeDuo,
+  type AddEmotesReceivedAction,
+  type EmoteReceived,
+  type EmotionDispatch,
+  type InboxDuoLink,
+  type InitListenerUserEventsArgs,
+  type UserEvent,
+  type UserEvents,
+} from './types';

@@ -1,0 +1,8 @@
+// Home, profile and settings screens; placeholders until that subsystem is built.
+import { placeholderScreen } from '../RoutePlaceholder';
+
+export const Home = placeholderScreen('Home');
+export const Profile = placeholderScreen('Profile');
+export const Settings = placeholderScreen('Settings');
+export const Language = placeholderScreen('Language');
+export const AppIcon = placeholderScreen('AppIcon');

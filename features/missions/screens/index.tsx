@@ -1,0 +1,8 @@
+// Missions, streak and widget screens; placeholders until that subsystem is built.
+import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+
+export const Missions = placeholderScreen('Missions');
+export const Streaks = placeholderScreen('Streaks');
+export const RewardAnimation = placeholderScreen('RewardAnimation');
+export const Anniversary = placeholderScreen('Anniversary');
+export const AddWidget = placeholderScreen('AddWidget');

@@ -1,0 +1,8 @@
+// Question-loop screens; placeholders until the question loop is built.
+import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+
+export const Questions = placeholderScreen('Questions');
+export const QuestionResult = placeholderScreen('QuestionResult');
+export const RecapQuestions = placeholderScreen('RecapQuestions');
+export const Result = placeholderScreen('Result');
+export const VersusEndLoading = placeholderScreen('VersusEndLoading');
