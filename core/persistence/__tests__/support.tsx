@@ -1,11 +1,23 @@
 // The stores the hub reads, mounted in the root layout's order, with the hub innermost and a
 // probe that hands the tests every context value of the last render.
 import { act, render } from '@testing-library/react-native';
-import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { AnalyticsLocalWrapper } from '@/core/localAnalytics';
 import { RemoteConfigWrapper } from '@/core/remoteConfig';
-import { NoUpdateScreen, UpdateContext, type UpdateContextValue } from '@/core/update';
+import {
+  NoUpdateScreen,
+  UpdateContext,
+  UpdateVersionWrapper,
+  UpdateWrapper,
+  type UpdateContextValue,
+} from '@/core/update';
 import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import { SettingsWrapper } from '@/features/home/settings';
@@ -42,16 +54,47 @@ export const writesOf = (key: string) =>
     .filter((r) => r.method === 'set' && r.args[0] === key)
     .map((r) => r.args[1]);
 
+type Provider = ComponentType<{ children: ReactNode }>;
+
+/** The providers the hub reads, outermost first, as the root layout mounts them. */
+export const HUB_PROVIDERS: Provider[] = [
+  LoadingLocalStorageWrapper,
+  SettingsWrapper,
+  UpdateVersionWrapper,
+  UpdateWrapper,
+  PlayerIdentityWrapper,
+  AnalyticsLocalWrapper,
+  PlayerDuoDataWrapper,
+  PartnerWrapper,
+  PlayerSocialWrapper,
+  GameModesWrapper,
+  DailyQuestionWrapper,
+  MissionWrapper,
+  RemoteConfigWrapper,
+  BuyableItemsWrapper,
+  MascotWrapper,
+  InvitationWrapper,
+  HighScoreWrapper,
+  HomeCardWrapper,
+  LocalStorageWrapper,
+];
+
+/** The same list with the real update service swapped for a stand-in. */
+const withUpdateStandIn = (standIn: Provider): Provider[] =>
+  HUB_PROVIDERS.filter((p) => p !== UpdateVersionWrapper).map((p) =>
+    p === UpdateWrapper ? standIn : p,
+  );
+
+export const HubProviders = ({ children }: { children: ReactNode }) =>
+  HUB_PROVIDERS.reduceRight<ReactNode>((inner, Wrapper) => <Wrapper>{inner}</Wrapper>, children);
+
 export interface Seen {
   sources: HubSources;
   hub: React.ContextType<typeof LocalStorageContext>;
   gate: React.ContextType<typeof LoadingLocalStorageContext>;
 }
 
-const nest = (
-  providers: ((p: { children: ReactNode }) => ReactNode)[],
-  inner: ReactElement,
-): ReactElement =>
+const nest = (providers: Provider[], inner: ReactElement): ReactElement =>
   providers.reduceRight<ReactElement>(
     (children, Provider) => <Provider>{children}</Provider>,
     inner,
@@ -60,9 +103,10 @@ const nest = (
 export function renderHub({ onLoadStorage }: { onLoadStorage?: 'mount' } = {}) {
   const seen: Partial<Seen> = {};
   function Probe() {
-    seen.sources = useHubSources();
-    seen.hub = useContext(LocalStorageContext);
-    seen.gate = useContext(LoadingLocalStorageContext);
+    const sources = useHubSources();
+    const hub = useContext(LocalStorageContext);
+    const gate = useContext(LoadingLocalStorageContext);
+    Object.assign(seen, { sources, hub, gate });
     return null;
   }
   const setManualMaintenanceParams = jest.fn();
@@ -81,26 +125,7 @@ export function renderHub({ onLoadStorage }: { onLoadStorage?: 'mount' } = {}) {
     return null;
   };
   const tree = nest(
-    [
-      LoadingLocalStorageWrapper,
-      SettingsWrapper,
-      UpdateStandIn,
-      PlayerIdentityWrapper,
-      AnalyticsLocalWrapper,
-      PlayerDuoDataWrapper,
-      PartnerWrapper,
-      PlayerSocialWrapper,
-      GameModesWrapper,
-      DailyQuestionWrapper,
-      MissionWrapper,
-      RemoteConfigWrapper,
-      BuyableItemsWrapper,
-      MascotWrapper,
-      InvitationWrapper,
-      HighScoreWrapper,
-      HomeCardWrapper,
-      LocalStorageWrapper,
-    ],
+    withUpdateStandIn(UpdateStandIn),
     <>
       <Probe />
       {onLoadStorage === 'mount' ? <LoadAtMount /> : null}

@@ -1,51 +1,16 @@
 // The hub together with the real update service and upgrade gate: a start whose load waits for
 // pending data upgrades.
 import { act, render } from '@testing-library/react-native';
-import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { AnalyticsLocalWrapper } from '@/core/localAnalytics';
-import { RemoteConfigWrapper } from '@/core/remoteConfig';
 import { LocalStorageKeys as K } from '@/core/storage';
-import { UpdateVersionWrapper, UpdateWrapper } from '@/core/update';
 import { UpgradeProtectionWrapper } from '@/core/upgrades/UpgradeProtectionWrapper';
 import { lb, useAppVersion } from '@/core/upgrades/__tests__/support';
-import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
-import { HomeCardWrapper } from '@/features/home/homeCards';
-import { SettingsContext, SettingsWrapper } from '@/features/home/settings';
-import {
-  PartnerWrapper,
-  PlayerDuoDataWrapper,
-  PlayerIdentityWrapper,
-  PlayerSocialWrapper,
-} from '@/features/identity';
-import { BuyableItemsWrapper, MascotWrapper } from '@/features/mascot';
-import { DailyQuestionWrapper, MissionWrapper } from '@/features/missions';
+import { SettingsContext } from '@/features/home/settings';
 import { initLocalization } from '@/i18n/localization';
 
-import { LoadingLocalStorageContext, LoadingLocalStorageWrapper, LocalStorageWrapper } from '..';
-import { device, seed, writesOf } from './support';
-
-const PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
-  LoadingLocalStorageWrapper,
-  SettingsWrapper,
-  UpdateVersionWrapper,
-  UpdateWrapper,
-  PlayerIdentityWrapper,
-  AnalyticsLocalWrapper,
-  PlayerDuoDataWrapper,
-  PartnerWrapper,
-  PlayerSocialWrapper,
-  GameModesWrapper,
-  DailyQuestionWrapper,
-  MissionWrapper,
-  RemoteConfigWrapper,
-  BuyableItemsWrapper,
-  MascotWrapper,
-  InvitationWrapper,
-  HighScoreWrapper,
-  HomeCardWrapper,
-  LocalStorageWrapper,
-];
+import { LoadingLocalStorageContext } from '..';
+import { device, HubProviders, seed, writesOf } from './support';
 
 const seen = { gateOpen: false, sound: true };
 function Probe() {
@@ -78,13 +43,10 @@ test('stored settings and mission data survive a start whose load waits for an u
     [K.HIGHSCORE]: '{"mode":5}',
   });
   render(
-    PROVIDERS.reduceRight<ReactNode>(
-      (inner, Provider) => <Provider>{inner}</Provider>,
-      <>
-        <Probe />
-        <UpgradeProtectionWrapper />
-      </>,
-    ) as React.ReactElement,
+    <HubProviders>
+      <Probe />
+      <UpgradeProtectionWrapper />
+    </HubProviders>,
   );
   await settle();
 

@@ -1,30 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { AnalyticsLocalWrapper } from '@/core/localAnalytics';
-
-import {
-  LoadingLocalStorageContext,
-  LoadingLocalStorageWrapper,
-  LocalStorageWrapper,
-} from '@/core/persistence';
-import { RemoteConfigWrapper } from '@/core/remoteConfig';
+import { LoadingLocalStorageContext } from '@/core/persistence';
+import { HubProviders } from '@/core/persistence/__tests__/support';
 import { LocalStorageKeys, storage } from '@/core/storage';
-import { UpdateContext, UpdateVersionWrapper, UpdateWrapper } from '@/core/update';
-import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
-import { HomeCardWrapper } from '@/features/home/homeCards';
-import { SettingsWrapper } from '@/features/home/settings';
-import {
-  PartnerContext,
-  PartnerWrapper,
-  PlayerDuoDataContext,
-  PlayerDuoDataWrapper,
-  PlayerIdentityContext,
-  PlayerIdentityWrapper,
-  PlayerSocialWrapper,
-} from '@/features/identity';
-import { BuyableItemsWrapper, MascotWrapper } from '@/features/mascot';
-import { DailyQuestionWrapper, MissionWrapper } from '@/features/missions';
+import { UpdateContext } from '@/core/update';
+import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
 import { initLocalization } from '@/i18n/localization';
 import type { Json } from '@/platform/backend';
 
@@ -83,35 +64,11 @@ function Probe() {
 }
 
 const App = ({ gate = true }: { gate?: boolean }) => (
-  <Providers>
+  <HubProviders>
     <Probe />
     {gate ? <UpgradeProtectionWrapper /> : null}
-  </Providers>
+  </HubProviders>
 );
-/** The providers the hub reads, outermost first, as the root layout mounts them. */
-const PROVIDERS: ComponentType<{ children: ReactNode }>[] = [
-  LoadingLocalStorageWrapper,
-  SettingsWrapper,
-  UpdateVersionWrapper,
-  UpdateWrapper,
-  PlayerIdentityWrapper,
-  AnalyticsLocalWrapper,
-  PlayerDuoDataWrapper,
-  PartnerWrapper,
-  PlayerSocialWrapper,
-  GameModesWrapper,
-  DailyQuestionWrapper,
-  MissionWrapper,
-  RemoteConfigWrapper,
-  BuyableItemsWrapper,
-  MascotWrapper,
-  InvitationWrapper,
-  HighScoreWrapper,
-  HomeCardWrapper,
-  LocalStorageWrapper,
-];
-const Providers = ({ children }: { children: ReactNode }) =>
-  PROVIDERS.reduceRight<ReactNode>((inner, Provider) => <Provider>{inner}</Provider>, children);
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const settle = async () => {
