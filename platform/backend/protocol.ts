@@ -174,3 +174,57 @@ export interface ReceivedCall {
   deviceId: string | null;
   at: number;
 }
+
+// ---- Records both sides read -------------------------------------------------
+
+/** A player's pronoun as stored: male, female, neutral. */
+export type WirePronoun = 'm' | 'w' | 'n';
+
+/** Both players of a duo, as the duo callables carry them. */
+export interface PlayersInfo {
+  id_duo: string;
+  id: string;
+  name: string;
+  gender?: WirePronoun;
+  id_player_2: string;
+  name_player_2: string;
+  gender_player_2?: WirePronoun;
+}
+
+/** Kinds of entry in a player's inbox under `duos/<id>/user_event/player_<index>`. */
+export const EventTypeDuo = {
+  EMOTE: 'emote',
+  SNACKBAR: 'snackbar',
+  BOTTOMSHEET: 'bottomsheet',
+  TRACKEVENT: 'trackevent',
+} as const;
+export type EventTypeDuo = (typeof EventTypeDuo)[keyof typeof EventTypeDuo];
+
+/** How a server toast is drawn. */
+export type SnackbarDisplayType = 'SUCCESS_FULL' | 'ERROR_FULL' | 'WARNING_FULL' | 'INFO_FULL';
+
+export type TextArgument = string | number;
+
+/** One inbox entry as the backend writes it, by kind. */
+export type InboxEventData =
+  | {
+      type: 'snackbar';
+      contextualData: {
+        typeMessage: SnackbarDisplayType;
+        snackbarParam: {
+          text1?: string;
+          text2?: string;
+          textParams1?: TextArgument;
+          textParams2?: TextArgument;
+        };
+      };
+    }
+  | {
+      type: 'bottomsheet';
+      contextualData: { typeMessage: string; bottomsheetParam?: Record<string, Json> };
+    }
+  | { type: 'emote'; contextualData: { emote_id: string } }
+  | {
+      type: 'trackevent';
+      contextualData: { eventLabel: string; eventParams?: Record<string, Json> };
+    };
