@@ -1,0 +1,13 @@
+import { defineService } from '../service';
+import { FakeAuthClient } from './fake';
+import { createAuthClient } from './impl';
+import type { AuthClient } from './types';
+
+export type { AuthClient, AuthCredential, AuthProviderInfo, AuthUser } from './types';
+export { FakeAuthClient } from './fake';
+
+export const authClient = defineService<AuthClient>(
+  'auth',
+  createAuthClient,
+  () => new FakeAuthClient(),
+);
