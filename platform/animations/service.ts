@@ -22,7 +22,10 @@ export const viewName = (props: RiveViewProps): string =>
       ? props.source
       : (props.source?.uri ?? 'rive'));
 
-/** Reports the view's mount and unmount; returns the name it reports under. */
+/**
+ * Reports the view's mount and unmount; returns the name it reports under. A view given another
+ * artboard, state machine, layout or autoplay is reported as unmounted and mounted again.
+ */
 export function useMountReport(props: RiveViewProps): string {
   const name = viewName(props);
   const { artboardName, stateMachineName, fit, alignment, autoplay } = props;
