@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Rive, { type Fit, type RiveRef } from 'rive-react-native';
+import Rive, { type Alignment, type Fit, type RiveRef } from 'rive-react-native';
 
 import { reportedHandle, useMountReport } from './service';
 import type { RiveViewHandle, RiveViewProps } from './types';
@@ -11,6 +11,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     url,
     resourceName,
     fit = 'contain',
+    alignment = 'center',
     autoplay = true,
     onError,
     style,
@@ -26,7 +27,12 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
         setInputState: (machine, input, value) =>
           rive.current?.setInputState(machine, input, value),
         fireState: (machine, input) => rive.current?.fireState(machine, input),
+        setInputStateAtPath: (input, value, path) =>
+          rive.current?.setInputStateAtPath(input, value, path),
+        fireStateAtPath: (input, path) => rive.current?.fireStateAtPath(input, path),
         setTextRunValue: (textRun, text) => rive.current?.setTextRunValue(textRun, text),
+        // Without a name the native view plays what it loaded: its state machine, inputs kept.
+        play: () => rive.current?.play(),
       }),
     [name],
   );
@@ -40,6 +46,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
         : url !== undefined
           ? { url }
           : { resourceName: resourceName as string };
+  // Our fit and alignment names are the runtime's enum values.
   return (
     <Rive
       ref={rive}
@@ -47,6 +54,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
       {...file}
       style={StyleSheet.flatten(style)}
       fit={fit as Fit}
+      alignment={alignment as Alignment}
       autoplay={autoplay}
       onError={onError && ((error) => onError(error.message))}
     />

@@ -1,6 +1,13 @@
-import { Alignment, Fit, Layout, useRive, type Event, type Rive } from '@rive-app/react-canvas';
+import {
+  Layout,
+  useRive,
+  type Alignment,
+  type Event,
+  type Fit,
+  type Rive,
+} from '@rive-app/react-canvas';
 import { Asset } from 'expo-asset';
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { configureRiveRuntime, riveResourceUrl } from './runtime.web';
@@ -31,6 +38,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     stateMachineName,
     autoplay = true,
     fit = 'contain',
+    alignment = 'center',
   } = props;
   const name = useMountReport(props);
   const src =
@@ -43,11 +51,15 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
   const callbacks = useRef(props);
   callbacks.current = props;
 
-  const layout = useMemo(() => new Layout({ fit: fit as Fit, alignment: Alignment.Center }), [fit]);
+  // Our fit and alignment names are the runtime's enum values.
+  const layout = useMemo(
+    () => new Layout({ fit: fit as Fit, alignment: alignment as Alignment }),
+    [fit, alignment],
+  );
   const { rive, RiveComponent } = useRive({
     src,
     artboard: artboardName,
-    stateMachines: stateMachineName,
+    stateMachine: stateMachineName,
     autoplay,
     layout,
     onStateChange: (event: Event) => {
@@ -58,6 +70,14 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     onLoadError: () => callbacks.current.onError?.(`could not load ${src}`),
   });
 
+  // The runtime takes its layout once, when it is created: a later fit or alignment is handed
+  // over here, keeping the bounds it measured.
+  useEffect(() => {
+    const current = rive?.layout;
+    if (rive && current && (current.fit !== fit || current.alignment !== alignment))
+      rive.layout = current.copyWith({ fit: fit as Fit, alignment: alignment as Alignment });
+  }, [rive, fit, alignment]);
+
   useImperativeHandle(
     ref,
     () =>
@@ -67,7 +87,15 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
           if (target) target.value = value;
         },
         fireState: (machine, input) => findInput(rive, machine, input)?.fire(),
+        // The runtime looks the input up in the nested artboard's state machine and warns itself
+        // when there is none of that name and kind.
+        setInputStateAtPath: (input, value, path) => {
+          if (typeof value === 'boolean') rive?.setBooleanStateAtPath(input, value, path);
+          else rive?.setNumberStateAtPath(input, value, path);
+        },
+        fireStateAtPath: (input, path) => rive?.fireStateAtPath(input, path),
         setTextRunValue: (textRun, text) => rive?.setTextRunValue(textRun, text),
+        play: () => rive?.play(),
       }),
     [rive, name],
   );

@@ -5,6 +5,7 @@ export { RIVE_WASM_URL, setRiveWebResourceBase } from './runtime';
 export type {
   AnimationEvent,
   Animations,
+  RiveAlignment,
   RiveFit,
   RiveSource,
   RiveViewHandle,

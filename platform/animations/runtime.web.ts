@@ -1,6 +1,6 @@
 // The web runtime fetches its WASM from a CDN by default. The build puts the installed copy at
 // the site root (scripts/media/copy-rive-wasm.ts), and nothing falls back to the CDN.
-import { RuntimeLoader } from '@rive-app/react-canvas';
+import { Rive, RuntimeLoader } from '@rive-app/react-canvas';
 
 export const RIVE_WASM_URL = '/rive.wasm';
 
@@ -13,6 +13,9 @@ export function configureRiveRuntime(): void {
   configured = true;
   RuntimeLoader.setWasmUrl(RIVE_WASM_URL);
   RuntimeLoader.setWasmFallbackUrl(null);
+  // Our files are driven by state-machine inputs, text runs and state changes on purpose: the
+  // runtime's notice that newer files bind data instead would only fill the console.
+  Rive.suppressDeprecationWarnings = ['state-machine-inputs', 'text-runs', 'state-change-events'];
 }
 
 /** Where a `resourceName` is looked up on the web: `${base}${name}.riv` (default "/"). */

@@ -22,14 +22,25 @@ export const viewName = (props: RiveViewProps): string =>
       ? props.source
       : (props.source?.uri ?? 'rive'));
 
-/** Reports the view's mount and unmount; returns the name it reports under. */
+/**
+ * Reports the view's mount and unmount; returns the name it reports under. A view given another
+ * artboard, state machine, layout or autoplay is reported as unmounted and mounted again.
+ */
 export function useMountReport(props: RiveViewProps): string {
   const name = viewName(props);
-  const { artboardName, stateMachineName } = props;
+  const { artboardName, stateMachineName, fit, alignment, autoplay } = props;
   useEffect(() => {
-    animations.get().report({ kind: 'mount', view: name, artboardName, stateMachineName });
+    animations.get().report({
+      kind: 'mount',
+      view: name,
+      artboardName,
+      stateMachineName,
+      fit,
+      alignment,
+      autoplay,
+    });
     return () => animations.get().report({ kind: 'unmount', view: name });
-  }, [name, artboardName, stateMachineName]);
+  }, [name, artboardName, stateMachineName, fit, alignment, autoplay]);
   return name;
 }
 
@@ -46,9 +57,21 @@ export function reportedHandle(view: string, run: RiveViewHandle): RiveViewHandl
       report('fireState', [machine, input]);
       run.fireState(machine, input);
     },
+    setInputStateAtPath: (input, value, path) => {
+      report('setInputStateAtPath', [input, value, path]);
+      run.setInputStateAtPath(input, value, path);
+    },
+    fireStateAtPath: (input, path) => {
+      report('fireStateAtPath', [input, path]);
+      run.fireStateAtPath(input, path);
+    },
     setTextRunValue: (textRun, text) => {
       report('setTextRunValue', [textRun, text]);
       run.setTextRunValue(textRun, text);
+    },
+    play: () => {
+      report('play', []);
+      run.play();
     },
   };
 }

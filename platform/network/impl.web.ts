@@ -1,6 +1,6 @@
-// Desktop Chromium has no connection type (NetInfo reports "unknown" there), so the type is
-// derived from navigator.onLine: "none" offline, "wifi" online.
-import type { ConnectionType, NetworkState } from './types';
+// Desktop Chromium has no connection type (NetInfo reports "unknown" there), so the state is
+// derived from navigator.onLine: offline is type "none" and not connected, online is "wifi".
+import type { ConnectionType, NetworkSnapshot, NetworkState } from './types';
 
 /** What the web implementation reads: the page's navigator and its online/offline events. */
 export interface OnlineSource {
@@ -12,11 +12,19 @@ export interface OnlineSource {
 export function createNetwork(
   source: OnlineSource = globalThis as unknown as OnlineSource,
 ): NetworkState {
-  const current = (): ConnectionType => (source.navigator?.onLine === false ? 'none' : 'wifi');
+  // A browser that does not say it is offline is taken as online.
+  const current = (): NetworkSnapshot => {
+    const online = source.navigator?.onLine !== false;
+    return { type: online ? 'wifi' : 'none', isConnected: online };
+  };
   return {
-    getConnectionType: async () => current(),
+    getConnectionType: async (): Promise<ConnectionType> => current().type,
+    getState: async () => current(),
     addListener: (listener) => {
-      const notify = () => listener(current());
+      const notify = () => {
+        const state = current();
+        listener(state.type, state);
+      };
       source.addEventListener('online', notify);
       source.addEventListener('offline', notify);
       return () => {

@@ -3,7 +3,7 @@ import { FakeNetwork } from './fake';
 import { createNetwork } from './impl';
 import type { NetworkState } from './types';
 
-export type { ConnectionType, NetworkState } from './types';
+export type { ConnectionType, NetworkSnapshot, NetworkState } from './types';
 export { FakeNetwork } from './fake';
 
 export const network = defineService<NetworkState>(

@@ -92,9 +92,10 @@ export function saveCacheMetadata(record: RiveCacheMetadata): void {
   }
 }
 
+/** Connected, and on a connection of a known type. */
 export async function hasReachableNetwork(): Promise<boolean> {
-  const type = await network.get().getConnectionType();
-  return type !== 'none' && type !== 'unknown';
+  const { isConnected, type } = await network.get().getState();
+  return isConnected && type !== 'none' && type !== 'unknown';
 }
 
 // Running downloads and lookups by URL: a second caller of the same URL joins the first.

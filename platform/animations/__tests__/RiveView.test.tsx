@@ -21,27 +21,64 @@ jest.mock('rive-react-native', () => {
 });
 
 beforeEach(() => {
-  mockNative.ref = { setInputState: jest.fn(), fireState: jest.fn(), setTextRunValue: jest.fn() };
+  mockNative.ref = Object.fromEntries(
+    [
+      'setInputState',
+      'fireState',
+      'setInputStateAtPath',
+      'fireStateAtPath',
+      'setTextRunValue',
+      'play',
+    ].map((method) => [method, jest.fn()]),
+  );
 });
 
 it.each([
   [{ source: 12 }, { source: 12 }],
   [{ url: 'http://127.0.0.1/a.riv' }, { url: 'http://127.0.0.1/a.riv' }],
   [{ resourceName: 'maintenance' }, { resourceName: 'maintenance' }],
-])('hands the file %p to the native view, contained and playing by default', (file, expected) => {
+])(
+  'hands the file %p to the native view, contained, centred and playing by default',
+  (file, expected) => {
+    render(
+      <RiveView
+        {...file}
+        stateMachineName="State Machine 1"
+        style={[{ width: 300 }, { height: 300 }]}
+      />,
+    );
+    expect(mockNative.props).toMatchObject({
+      ...expected,
+      stateMachineName: 'State Machine 1',
+      fit: 'contain',
+      alignment: 'center',
+      autoplay: true,
+      style: { width: 300, height: 300 },
+    });
+  },
+);
+
+it('passes fit, alignment and autoplay as given, and reports them with the mount', () => {
   render(
     <RiveView
-      {...file}
-      stateMachineName="State Machine 1"
-      style={[{ width: 300 }, { height: 300 }]}
+      testID="scene"
+      resourceName="homepage_final"
+      fit="cover"
+      alignment="bottomCenter"
+      autoplay={false}
     />,
   );
   expect(mockNative.props).toMatchObject({
-    ...expected,
-    stateMachineName: 'State Machine 1',
-    fit: 'contain',
-    autoplay: true,
-    style: { width: 300, height: 300 },
+    fit: 'cover',
+    alignment: 'bottomCenter',
+    autoplay: false,
+  });
+  expect((animations.get() as FakeAnimations).events).toContainEqual({
+    kind: 'mount',
+    view: 'scene',
+    fit: 'cover',
+    alignment: 'bottomCenter',
+    autoplay: false,
   });
 });
 
@@ -65,17 +102,32 @@ it('forwards ref commands to the native view and reports them', () => {
   );
   ref.current!.setInputState('Main', 'happy', true);
   ref.current!.fireState('Main', 'jump');
+  ref.current!.setInputStateAtPath('num chapeau', 3, 'Hats');
+  ref.current!.setInputStateAtPath('visible', false, 'Hats');
+  ref.current!.fireStateAtPath('wave', 'Accessories_Head');
   ref.current!.setTextRunValue('name', 'Léa');
+  ref.current!.play();
   expect(mockNative.ref.setInputState).toHaveBeenCalledWith('Main', 'happy', true);
   expect(mockNative.ref.fireState).toHaveBeenCalledWith('Main', 'jump');
+  expect(mockNative.ref.setInputStateAtPath.mock.calls).toEqual([
+    ['num chapeau', 3, 'Hats'],
+    ['visible', false, 'Hats'],
+  ]);
+  expect(mockNative.ref.fireStateAtPath).toHaveBeenCalledWith('wave', 'Accessories_Head');
   expect(mockNative.ref.setTextRunValue).toHaveBeenCalledWith('name', 'Léa');
+  // No animation name: the native view plays what it loaded instead of starting one anew.
+  expect(mockNative.ref.play.mock.calls).toEqual([[]]);
 
   const fake = animations.get() as FakeAnimations;
   expect(fake.mounted()).toEqual(['mascot']);
   expect(fake.commands('mascot')).toEqual([
     ['setInputState', 'Main', 'happy', true],
     ['fireState', 'Main', 'jump'],
+    ['setInputStateAtPath', 'num chapeau', 3, 'Hats'],
+    ['setInputStateAtPath', 'visible', false, 'Hats'],
+    ['fireStateAtPath', 'wave', 'Accessories_Head'],
     ['setTextRunValue', 'name', 'Léa'],
+    ['play'],
   ]);
   unmount();
   expect(fake.mounted()).toEqual([]);

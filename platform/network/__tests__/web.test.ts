@@ -12,27 +12,33 @@ class Page extends EventTarget {
 const page = () => new Page() as Page & OnlineSource;
 
 test.each([
-  ['online', { onLine: true }, 'wifi'],
-  ['offline', { onLine: false }, 'none'],
-  ['without onLine', {}, 'wifi'],
-  ['without a navigator', undefined, 'wifi'],
-])('the type %s is derived from navigator.onLine', async (_name, navigator, type) => {
+  ['online', { onLine: true }, { type: 'wifi', isConnected: true }],
+  ['offline', { onLine: false }, { type: 'none', isConnected: false }],
+  ['without onLine', {}, { type: 'wifi', isConnected: true }],
+  ['without a navigator', undefined, { type: 'wifi', isConnected: true }],
+])('the state %s is derived from navigator.onLine', async (_name, navigator, state) => {
   const source = page();
   source.navigator = navigator;
-  await expect(createNetwork(source).getConnectionType()).resolves.toBe(type);
+  const network = createNetwork(source);
+  await expect(network.getState()).resolves.toEqual(state);
+  await expect(network.getConnectionType()).resolves.toBe(state.type);
 });
 
 test('listeners hear every online and offline change until they unsubscribe', async () => {
   const source = page();
   const network = createNetwork(source);
-  const heard: string[] = [];
-  const unsubscribe = network.addListener((type) => heard.push(type));
+  const heard: unknown[] = [];
+  const unsubscribe = network.addListener((type, state) => heard.push([type, state.isConnected]));
 
   source.go(false);
-  await expect(network.getConnectionType()).resolves.toBe('none');
+  await expect(network.getState()).resolves.toEqual({ type: 'none', isConnected: false });
   source.go(true);
+  await expect(network.getState()).resolves.toEqual({ type: 'wifi', isConnected: true });
   unsubscribe();
   source.go(false);
 
-  expect(heard).toEqual(['none', 'wifi']);
+  expect(heard).toEqual([
+    ['none', false],
+    ['wifi', true],
+  ]);
 });

@@ -201,6 +201,20 @@ describe('getRiveCached', () => {
     expect(calls('download')).toEqual([]);
   });
 
+  it('a known type that says it is not connected downloads nothing, until it is', async () => {
+    const net = network.get() as FakeNetwork;
+    net.setConnected(false);
+    fs().inject('remote', { url: URL_A, body: 'v1' });
+    expect(await getRiveCached(URL_A)).toBe(URL_A);
+    expect(calls('download')).toEqual([]);
+    expect(lines()).toEqual([
+      `WARN: Téléchargement Rive ignoré faute de réseau disponible: ${URL_A}`,
+    ]);
+
+    net.setConnected(true);
+    expect(await getRiveCached(URL_A)).toBe(getCacheFileUri(URL_A));
+  });
+
   it('on the web (no file system) gives the URL, quietly', async () => {
     fileSystem.set(createWebFileSystem());
     expect(await getRiveCached(URL_A)).toBe(URL_A);
