@@ -1,6 +1,7 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
 import { createBackendCore, type BackendCore, type OperationDefinition } from '@/server/core';
 
+import { productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
   DEFAULT_SETTINGS,
@@ -35,7 +36,11 @@ export async function startServer(
   const config = full.configFile === null ? null : readConfigFile(full.configFile);
   const core = createBackendCore({
     databaseFile: full.databaseFile ?? undefined,
-    operations: [...(full.testControl ? testOperations : []), ...(extras.operations ?? [])],
+    operations: [
+      ...productOperations,
+      ...(full.testControl ? testOperations : []),
+      ...(extras.operations ?? []),
+    ],
     log: extras.log,
   });
   if (config) applyConfig(core, config);

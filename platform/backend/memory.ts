@@ -2,6 +2,7 @@
 // Same shapes as the local adapter; values are copied as the wire would, and deliveries come
 // asynchronously, in order, like a socket's.
 import { createBackendCore, type BackendCore } from '@/server/core';
+import { productOperations } from '@/server/operations';
 
 import { createDatabaseClient, snapshotOf } from './database';
 import { toClientError, type Json } from './protocol';
@@ -19,7 +20,10 @@ export interface MemoryBackend extends BackendAdapter {
 const copy = <T>(value: T): T =>
   value === undefined ? (null as T) : (JSON.parse(JSON.stringify(value)) as T);
 
-export function createMemoryBackend(core: BackendCore = createBackendCore({})): MemoryBackend {
+/** A core with the product's operations; tests register theirs beside or in place of them. */
+const createTestCore = (): BackendCore => createBackendCore({ operations: productOperations });
+
+export function createMemoryBackend(core: BackendCore = createTestCore()): MemoryBackend {
   let device: { credential: string; deviceId: string } | null = null;
 
   /** Like the local adapter, a credential the core forgot is replaced. */

@@ -11,6 +11,7 @@ import {
   type BackendCore,
   type BackendCoreOptions,
 } from '@/server/core';
+import { productOperations } from '@/server/operations';
 
 export const testOperations = [
   defineOperation({
@@ -46,7 +47,7 @@ export function makeCore(options: BackendCoreOptions = {}): BackendCore {
   return createBackendCore({
     log: () => {},
     ...options,
-    operations: [...testOperations, ...(options.operations ?? [])],
+    operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
   });
 }
 

@@ -99,7 +99,10 @@ export interface BackendCore {
   issueCredential(): { credential: string; deviceId: string };
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
+  /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */
   register(definition: OperationDefinition): void;
+  /** The operation of that name (without the deployed suffix). */
+  operation(name: string): OperationDefinition | undefined;
   /** Run an operation by deployed name. Never throws: failures come back as final errors. */
   call(
     credential: string | null | undefined,
@@ -124,7 +127,10 @@ export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
   now?: () => number;
-  /** Operations registered besides the product's own (tests, benchmarks). */
+  /**
+   * The operations it serves: the product's (`server/operations`, given by the entry and the
+   * app's in-memory backend) and those of tests or benchmarks. Two of one name fail the start.
+   */
   operations?: OperationDefinition[];
   /** Where failures of handlers and listeners are reported; console.error by default. */
   log?: (message: string) => void;

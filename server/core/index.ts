@@ -1,7 +1,11 @@
 // The backend core: tree, subscriptions, operations run one at a time as transactions, access
 // rules, storage and test control, without any transport.
-import type { Json, ReceivedCall, WireError } from '@/platform/backend/protocol';
-import { productOperations } from '@/server/operations';
+import {
+  deployedName,
+  type Json,
+  type ReceivedCall,
+  type WireError,
+} from '@/platform/backend/protocol';
 
 import { AccessRules, noAccessChanges, unauthenticated, type AccessChanges } from './access';
 import type {
@@ -63,10 +67,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const log = options.log ?? ((message: string) => console.error(message));
   const now = options.now ?? Date.now;
   // Registered first: a duplicate name fails before the database is opened.
-  const registry = new OperationRegistry();
-  for (const definition of [...productOperations, ...(options.operations ?? [])]) {
-    registry.register(definition);
-  }
+  const registry = new OperationRegistry(options.operations ?? []);
   const storage = options.databaseFile ? openStorage(options.databaseFile) : memoryStorage();
   const tree = new JsonTree();
   const access = new AccessRules();
@@ -225,6 +226,10 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
 
     register(definition) {
       registry.register(definition);
+    },
+
+    operation(name) {
+      return registry.find(deployedName(name));
     },
 
     call(credential, deployed, payload) {

@@ -55,11 +55,18 @@ export const operationName = (deployed: string): string =>
 export class OperationRegistry {
   private readonly byDeployedName = new Map<string, OperationDefinition>();
 
+  /** Throws when two definitions share a name. */
+  constructor(definitions: readonly OperationDefinition[]) {
+    for (const definition of definitions) {
+      if (this.byDeployedName.has(deployedName(definition.name)))
+        throw new Error(`Operation ${definition.name} is registered twice`);
+      this.register(definition);
+    }
+  }
+
+  /** Adds the operation, or puts it in place of the one of that name. */
   register(definition: OperationDefinition): void {
-    const name = deployedName(definition.name);
-    if (this.byDeployedName.has(name))
-      throw new Error(`Operation ${definition.name} is registered twice`);
-    this.byDeployedName.set(name, definition);
+    this.byDeployedName.set(deployedName(definition.name), definition);
   }
 
   find(deployed: string): OperationDefinition | undefined {
