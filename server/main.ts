@@ -41,6 +41,7 @@ export async function startServer(
       ...(full.testControl ? testOperations : []),
       ...(extras.operations ?? []),
     ],
+    recordCalls: full.testControl,
     log: extras.log,
   });
   if (config) applyConfig(core, config);

@@ -21,7 +21,8 @@ const copy = <T>(value: T): T =>
   value === undefined ? (null as T) : (JSON.parse(JSON.stringify(value)) as T);
 
 /** A core with the product's operations; tests register theirs beside or in place of them. */
-const createTestCore = (): BackendCore => createBackendCore({ operations: productOperations });
+const createTestCore = (): BackendCore =>
+  createBackendCore({ operations: productOperations, recordCalls: true });
 
 export function createMemoryBackend(core: BackendCore = createTestCore()): MemoryBackend {
   let device: { credential: string; deviceId: string } | null = null;

@@ -66,7 +66,11 @@ export interface Subscription {
 }
 
 export interface SubscriptionListener {
-  value(value: Json): void;
+  /**
+   * json is the value's JSON text. Both are shared by every listener of the same query in one
+   * delivery: read them, do not change them.
+   */
+  value(value: Json, json: string): void;
   /** Refused or revoked: no more values follow. */
   error(error: WireError): void;
 }
@@ -95,7 +99,10 @@ export interface TestControl {
 }
 
 export interface BackendCore {
-  /** Issue a new device credential (the secret is returned once, stored hashed). */
+  /**
+   * Issue a new device credential (the secret is returned once, stored hashed). Throws
+   * BackendUnavailable once the backend is stopping, as do config() and the writes of control.
+   */
   issueCredential(): { credential: string; deviceId: string };
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
@@ -132,6 +139,11 @@ export interface BackendCoreOptions {
    * app's in-memory backend) and those of tests or benchmarks. Two of one name fail the start.
    */
   operations?: OperationDefinition[];
+  /**
+   * Keep the log of calls received (`control.calls()`): only with test control, which reads it.
+   * Off by default.
+   */
+  recordCalls?: boolean;
   /** Where failures of handlers and listeners are reported; console.error by default. */
   log?: (message: string) => void;
 }

@@ -30,6 +30,21 @@ export class OperationError extends Error {
   }
 }
 
+/**
+ * The backend is stopping or its storage is closed: a transient state, reported as UNAVAILABLE
+ * without details so that callers retry.
+ */
+export class BackendUnavailable extends Error {
+  constructor(message = 'The backend is stopping') {
+    super(message);
+    this.name = 'BackendUnavailable';
+  }
+
+  toWire(): WireError {
+    return { status: 'UNAVAILABLE', message: this.message };
+  }
+}
+
 function finalDetails(details: Json | undefined): Json {
   if (details === undefined || details === null) return { ...FINAL_DETAILS };
   if (typeof details === 'object' && !Array.isArray(details))

@@ -51,7 +51,9 @@ function recorder() {
 let adapter: MemoryBackend;
 
 beforeEach(() => {
-  adapter = createMemoryBackend(createBackendCore({ operations: [echo, refuse, claim] }));
+  adapter = createMemoryBackend(
+    createBackendCore({ operations: [echo, refuse, claim], recordCalls: true }),
+  );
 });
 
 afterEach(() => adapter.core.close());

@@ -73,6 +73,45 @@ describe('operations', () => {
     if (!outcome.ok && field) expect(outcome.error.message).toContain(`"${field}"`);
   });
 
+  test.each([
+    [
+      'nesting deeper than the bound',
+      () => {
+        let value: unknown = 1;
+        for (let n = 0; n < 2000; n++) value = [value];
+        return { playerId: 'p1', path: 'x', value };
+      },
+      'value.0.0',
+    ],
+    [
+      'a key reaching the prototype',
+      () => JSON.parse('{"playerId":"p1","path":"x","value":1,"__proto__":{"x":1}}'),
+      '__proto__',
+    ],
+  ])('%s is a final INVALID_ARGUMENT before any schema sees it', async (_name, payload, field) => {
+    const outcome = await core.call(credential, fn('testWrite'), payload());
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: {
+        status: 'INVALID_ARGUMENT',
+        details: { shouldRetry: false, field: expect.stringContaining(field) },
+      },
+    });
+    expect(core.control.get('players/p1')).toBeNull();
+  });
+
+  test("a value the handler cannot store is the caller's fault, not INTERNAL", async () => {
+    const outcome = await core.call(credential, fn('testWrite'), {
+      playerId: 'p1',
+      path: 'a.b',
+      value: 1,
+    });
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false } },
+    });
+  });
+
   test('an unknown operation is a final NOT_FOUND', async () => {
     expect(await core.call(credential, 'nopev2_13_0', {})).toEqual({
       ok: false,
