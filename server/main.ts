@@ -11,6 +11,7 @@ import {
   readConfigFile,
   type Settings,
 } from './settings';
+import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
 
 export interface RunningServer {
@@ -24,6 +25,8 @@ export interface RunningServer {
 export interface ServerExtras {
   /** Operations besides the product's (tests, benchmarks). */
   operations?: OperationDefinition[];
+  /** Other bounds than the defaults (tests, the benchmark's many devices). */
+  limits?: Partial<TransportLimits>;
   log?: (message: string) => void;
 }
 
@@ -45,7 +48,7 @@ export async function startServer(
     log: extras.log,
   });
   if (config) applyConfig(core, config);
-  const transport = createTransport(core, { ...full, log: extras.log });
+  const transport = createTransport(core, { ...full, limits: extras.limits, log: extras.log });
   let port: number;
   try {
     ({ port } = await transport.listen());
@@ -95,6 +98,10 @@ async function main(): Promise<void> {
       `web build from ${settings.staticDir}`,
       settings.testControl ? 'test control on' : null,
       settings.configFile ? `configuration from ${settings.configFile}` : null,
+      settings.allowedHosts.length > 0 ? `also for ${settings.allowedHosts.join(', ')}` : null,
+      settings.allowedOrigins.length > 0
+        ? `pages of ${settings.allowedOrigins.join(', ')} let in`
+        : null,
     ]
       .filter(Boolean)
       .join(', '),

@@ -211,6 +211,14 @@ export type ServerMessage =
   /** A push message addressed to this device. */
   | { type: 'push'; message: Record<string, Json> };
 
+/** Close codes of the database socket; after any close the client reconnects. */
+export const SOCKET_CLOSE = {
+  /** The backend is stopping. */
+  STOPPING: 1001,
+  /** Too much waited to be sent to this reader: reconnect, but not at once. */
+  RECONNECT_LATER: 1013,
+} as const;
+
 // ---- Test control (enabled by a server flag) --------------------------------
 
 export const CONTROL_ROUTES = {
