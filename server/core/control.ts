@@ -11,8 +11,8 @@ import type {
 import type { TestControl } from './api';
 
 /**
- * Bounds of the call log; the oldest calls go first. A browser test makes a few hundred calls and
- * reads the last few; eight payloads at the body limit (1 MiB) fit.
+ * Bounds of the call log; the oldest calls go first. A test reads back the calls it has just
+ * made; eight payloads at the body limit (1 MiB) fit.
  */
 export const CALL_LOG_LIMITS = { entries: 1000, bytes: 8 * 1024 * 1024 } as const;
 

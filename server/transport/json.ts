@@ -3,7 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { FINAL_DETAILS, type ErrorStatus, type WireError } from '@/platform/backend/protocol';
 
-/** Largest request body: the largest record the app sends is a few KB. */
+/** Largest request body: far above the app's payloads, which are small JSON records. */
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 /** A request refused before it reaches the core. Final (with details) unless marked transient. */
