@@ -49,8 +49,9 @@ Options:
                     back to the app's defaults. Replaces the configuration kept in the
                     database; test control can still change it while running.
   --allow-host <name>
-                    also answer requests for this host name or address, e.g. the LAN
-                    address a phone uses with --host 0.0.0.0 (repeatable, or comma-separated)
+                    also answer requests for this host name or address: the LAN address a
+                    phone uses with --host 0.0.0.0, or 10.0.2.2 for the Android emulator
+                    (repeatable, or comma-separated)
   --allow-origin <origin>
                     also accept calls from pages of this origin, e.g. http://localhost:8081
                     for a dev server's page (repeatable, or comma-separated); the page the
