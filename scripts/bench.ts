@@ -79,7 +79,11 @@ async function main(): Promise<void> {
       databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
       staticDir: 'none',
     },
-    { operations: benchOperations },
+    {
+      operations: benchOperations,
+      // Every simulated device is on this machine: one address, two connections each.
+      limits: { connections: 2 * opts.devices + 16, credentialBurst: opts.devices },
+    },
   );
   const sockets: WebSocket[] = [];
   const agents: http.Agent[] = [];

@@ -1,6 +1,7 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
 import { createBackendCore, type BackendCore, type OperationDefinition } from '@/server/core';
 
+import { productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
   DEFAULT_SETTINGS,
@@ -10,6 +11,7 @@ import {
   readConfigFile,
   type Settings,
 } from './settings';
+import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
 
 export interface RunningServer {
@@ -23,6 +25,8 @@ export interface RunningServer {
 export interface ServerExtras {
   /** Operations besides the product's (tests, benchmarks). */
   operations?: OperationDefinition[];
+  /** Other bounds than the defaults (tests, the benchmark's many devices). */
+  limits?: Partial<TransportLimits>;
   log?: (message: string) => void;
 }
 
@@ -35,11 +39,16 @@ export async function startServer(
   const config = full.configFile === null ? null : readConfigFile(full.configFile);
   const core = createBackendCore({
     databaseFile: full.databaseFile ?? undefined,
-    operations: [...(full.testControl ? testOperations : []), ...(extras.operations ?? [])],
+    operations: [
+      ...productOperations,
+      ...(full.testControl ? testOperations : []),
+      ...(extras.operations ?? []),
+    ],
+    recordCalls: full.testControl,
     log: extras.log,
   });
   if (config) applyConfig(core, config);
-  const transport = createTransport(core, { ...full, log: extras.log });
+  const transport = createTransport(core, { ...full, limits: extras.limits, log: extras.log });
   let port: number;
   try {
     ({ port } = await transport.listen());
@@ -89,6 +98,10 @@ async function main(): Promise<void> {
       `web build from ${settings.staticDir}`,
       settings.testControl ? 'test control on' : null,
       settings.configFile ? `configuration from ${settings.configFile}` : null,
+      settings.allowedHosts.length > 0 ? `also for ${settings.allowedHosts.join(', ')}` : null,
+      settings.allowedOrigins.length > 0
+        ? `pages of ${settings.allowedOrigins.join(', ')} let in`
+        : null,
     ]
       .filter(Boolean)
       .join(', '),

@@ -15,6 +15,10 @@ export interface Settings {
   testControl: boolean;
   /** Remote configuration and experiment flags served from start; null keeps the stored ones. */
   configFile: string | null;
+  /** Names the server is reached by besides 127.0.0.1, localhost, [::1] and the listening address. */
+  allowedHosts: string[];
+  /** Origins of pages besides the served one that may call the API (a dev server's page). */
+  allowedOrigins: string[];
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -24,6 +28,8 @@ export const DEFAULT_SETTINGS: Settings = {
   staticDir: 'dist',
   testControl: false,
   configFile: null,
+  allowedHosts: [],
+  allowedOrigins: [],
 };
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -42,6 +48,14 @@ Options:
                     Values that are not text are sent as JSON text. Keys left out fall
                     back to the app's defaults. Replaces the configuration kept in the
                     database; test control can still change it while running.
+  --allow-host <name>
+                    also answer requests for this host name or address: the LAN address a
+                    phone uses with --host 0.0.0.0, or 10.0.2.2 for the Android emulator
+                    (repeatable, or comma-separated)
+  --allow-origin <origin>
+                    also accept calls from pages of this origin, e.g. http://localhost:8081
+                    for a dev server's page (repeatable, or comma-separated); the page the
+                    server serves itself and native apps (no origin) are always accepted
   --help            show this text`;
 
 export class UsageError extends Error {}
@@ -57,7 +71,7 @@ export function parseSettings(
   argv: readonly string[],
   env: Record<string, string | undefined> = {},
 ): Settings | 'help' {
-  const settings: Settings = { ...DEFAULT_SETTINGS };
+  const settings: Settings = { ...DEFAULT_SETTINGS, allowedHosts: [], allowedOrigins: [] };
   if (env.PORT) settings.port = parsePort(env.PORT, 'PORT');
   if (env.DB_FILE) settings.databaseFile = env.DB_FILE;
   let memory = false;
@@ -103,6 +117,12 @@ export function parseSettings(
       case '--config':
         settings.configFile = value();
         break;
+      case '--allow-host':
+        settings.allowedHosts.push(...list(value()).map(parseHostName));
+        break;
+      case '--allow-origin':
+        settings.allowedOrigins.push(...list(value()).map(parseOrigin));
+        break;
       default:
         throw new UsageError(`Unknown option ${argv[i]}`);
     }
@@ -110,6 +130,36 @@ export function parseSettings(
   if (memory && databaseGiven) throw new UsageError('--memory and --db exclude each other');
   if (memory) settings.databaseFile = null;
   return settings;
+}
+
+const list = (text: string): string[] =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+
+function parseOrigin(text: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.origin !== text.replace(/\/$/, '').toLowerCase()
+  ) {
+    throw new UsageError(`--allow-origin: not an origin (scheme://host[:port]): "${text}"`);
+  }
+  return url.origin;
+}
+
+function parseHostName(text: string): string {
+  if (!/^[a-z0-9.-]+$|^\[[0-9a-f:.]+\]$/i.test(text)) {
+    throw new UsageError(`--allow-host: not a host name or address: "${text}"`);
+  }
+  return text.toLowerCase();
 }
 
 function splitInline(arg: string): [string, string | undefined] {

@@ -1,7 +1,9 @@
-// The kinds of database subscription and their path templates. A placeholder is a colon and a
-// lower-case name; the templates keep their leading and trailing slashes, which the database
-// client ignores.
-import { MissionProgressState } from '@/features/missions/MissionProgressState';
+// The kinds of database subscription and their path templates, shared with the backend. A
+// placeholder is a colon and a lower-case name; the templates keep their leading and trailing
+// slashes, which the database client ignores.
+import { DATABASE_PATHS } from '@/platform/backend/protocol';
+
+import { MissionProgressState } from './MissionProgressState';
 
 export const ListenerType = {
   ANSWER_TYPE: 'ANSWER_TYPE',
@@ -31,31 +33,35 @@ export type ListenerType = (typeof ListenerType)[keyof typeof ListenerType];
 
 export const listenerTypes = Object.values(ListenerType) as ListenerType[];
 
+// The mission lists are keyed by the state letters: the shared templates must spell them so.
+const MISSION_ID: `duos/:duo_id/missions/ids/${typeof MissionProgressState.IN_PROGRESS}/:privilege` =
+  DATABASE_PATHS.MISSION_ID;
+const MISSIONS_COMPLETED: `duos/:duo_id/missions/ids/${typeof MissionProgressState.COMPLETED}` =
+  DATABASE_PATHS.MISSIONS_COMPLETED;
+
 export const CONFIG_LISTENER_PATH: Record<ListenerType, { path: string }> = {
-  ANSWER_TYPE: { path: 'duos/:duo_id/game_history/:invitation_id/answerRatings' },
-  MISSION_PROGRESS: { path: '/duos/:duo_id/missions/progress/:privilege/:id_mission' },
-  MISSION_ID: { path: `duos/:duo_id/missions/ids/${MissionProgressState.IN_PROGRESS}/:privilege` },
-  MISSIONS_COMPLETED: { path: `duos/:duo_id/missions/ids/${MissionProgressState.COMPLETED}` },
-  STREAK_CURRENT: { path: '/duos/:duo_id/streak' },
-  STREAK_SCORE: { path: '/duos/:duo_id/streak/score' },
-  USER_EVENT: { path: 'duos/:duo_id/user_event/player_:player_index' },
-  PLAYER_IDENTITY: { path: 'players/:player_id/identity' },
-  PLAYER_DUO: { path: 'players/:player_id/duo' },
-  PARTNER_IDENTITY: { path: 'players/:partner_id/identity' },
-  PLAYER_SOCIAL: { path: 'players/:player_id/social' },
-  GAME_TYPES_PLAYED: { path: 'duos/:duo_id/games_types_played/' },
-  GAME_DUO_HISTORY_PLAYER: {
-    path: 'duos/:id_duo/game_history/:id_invitation/player_:player_index/',
-  },
-  MASCOT_POINTS: { path: 'duos/:id_duo/mascot/points/' },
-  MASCOT_COINS: { path: 'duos/:id_duo/mascot/coins/' },
-  MASCOT_CUSTOMS: { path: 'duos/:id_duo/mascot/items/' },
-  DUO_LANGUAGE: { path: 'duos/:id_duo/language' },
-  INVITATION: { path: 'duos/:id_duo/invitations' },
-  PAIRING: { path: 'pairing' },
-  HIGH_SCORE: { path: 'duos/:id_duo/high_score/' },
-  ANNIVERSARY: { path: 'duos/:id_duo/anniversaryDate' },
-  UNLOCK_GAMES: { path: 'duos/:id_duo/unlock/game' },
+  ANSWER_TYPE: { path: DATABASE_PATHS.ANSWER_TYPE },
+  MISSION_PROGRESS: { path: DATABASE_PATHS.MISSION_PROGRESS },
+  MISSION_ID: { path: MISSION_ID },
+  MISSIONS_COMPLETED: { path: MISSIONS_COMPLETED },
+  STREAK_CURRENT: { path: DATABASE_PATHS.STREAK_CURRENT },
+  STREAK_SCORE: { path: DATABASE_PATHS.STREAK_SCORE },
+  USER_EVENT: { path: DATABASE_PATHS.USER_EVENT },
+  PLAYER_IDENTITY: { path: DATABASE_PATHS.PLAYER_IDENTITY },
+  PLAYER_DUO: { path: DATABASE_PATHS.PLAYER_DUO },
+  PARTNER_IDENTITY: { path: DATABASE_PATHS.PARTNER_IDENTITY },
+  PLAYER_SOCIAL: { path: DATABASE_PATHS.PLAYER_SOCIAL },
+  GAME_TYPES_PLAYED: { path: DATABASE_PATHS.GAME_TYPES_PLAYED },
+  GAME_DUO_HISTORY_PLAYER: { path: DATABASE_PATHS.GAME_DUO_HISTORY_PLAYER },
+  MASCOT_POINTS: { path: DATABASE_PATHS.MASCOT_POINTS },
+  MASCOT_COINS: { path: DATABASE_PATHS.MASCOT_COINS },
+  MASCOT_CUSTOMS: { path: DATABASE_PATHS.MASCOT_CUSTOMS },
+  DUO_LANGUAGE: { path: DATABASE_PATHS.DUO_LANGUAGE },
+  INVITATION: { path: DATABASE_PATHS.INVITATION },
+  PAIRING: { path: DATABASE_PATHS.PAIRING },
+  HIGH_SCORE: { path: DATABASE_PATHS.HIGH_SCORE },
+  ANNIVERSARY: { path: DATABASE_PATHS.ANNIVERSARY },
+  UNLOCK_GAMES: { path: DATABASE_PATHS.UNLOCK_GAMES },
 };
 
 /** The child the pairing list is queried by, and the placeholder holding the compared value. */

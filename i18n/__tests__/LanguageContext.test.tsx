@@ -21,8 +21,6 @@ import {
 import { LanguageConfiguration } from '../languages';
 import { Translate } from '../Translate';
 
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 const lb = () => (backend.get() as MemoryBackend).core;
 const reporter = () => crashReporter.get() as FakeCrashReporter;
 const userProperties = () => (analytics.get() as FakeAnalytics).userProperties;

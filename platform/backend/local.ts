@@ -5,6 +5,7 @@ import {
   CREDENTIAL_SCHEME,
   HTTP_ROUTES,
   NETWORK_ERROR_MESSAGE,
+  SOCKET_CLOSE,
   toClientError,
   type ClientError,
   type ClientMessage,
@@ -51,7 +52,7 @@ export interface LocalBackendOptions {
   fetch?: FetchLike;
   /** Defaults to the global WebSocket, looked up at connect time. */
   WebSocket?: new (url: string) => SocketLike;
-  /** Reconnect delays: doubling from initialMs up to maxMs. */
+  /** Reconnect delays: doubling from initialMs up to maxMs; maxMs when told to come back later. */
   reconnect?: { initialMs?: number; maxMs?: number };
 }
 
@@ -257,9 +258,9 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const sendSubscribe = (id: number, sub: LiveSubscription) =>
     send({ type: 'subscribe', id, ...sub.query });
 
-  function scheduleReconnect(): void {
+  function scheduleReconnect(later = false): void {
     if (timer || !wanted()) return;
-    const delay = Math.min(maxDelay, initialDelay * 2 ** attempts);
+    const delay = later ? maxDelay : Math.min(maxDelay, initialDelay * 2 ** attempts);
     attempts++;
     timer = setTimeout(() => {
       timer = null;
@@ -356,10 +357,11 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     ws.onmessage = (event: { data: unknown }) => {
       if (socket === ws) receive(String(event.data), used);
     };
-    ws.onclose = () => {
+    ws.onclose = (event: { code?: number }) => {
       if (socket !== ws) return;
       socket = null;
-      scheduleReconnect();
+      // The backend cut a reader that fell behind: coming straight back would only repeat it.
+      scheduleReconnect(event.code === SOCKET_CLOSE.RECONNECT_LATER);
     };
     ws.onerror = () => {
       // A close event follows; reconnecting starts there.

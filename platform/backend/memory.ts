@@ -1,10 +1,11 @@
 // The backend adapter over the backend core in this process: what app tests run against.
 // Same shapes as the local adapter; values are copied as the wire would, and deliveries come
 // asynchronously, in order, like a socket's.
-import { createBackendCore, type BackendCore } from '@/server/core';
+import { BackendUnavailable, createBackendCore, type BackendCore } from '@/server/core';
+import { productOperations } from '@/server/operations';
 
 import { createDatabaseClient, snapshotOf } from './database';
-import { toClientError, type Json } from './protocol';
+import { toClientError, type ClientError, type Json } from './protocol';
 import type { BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.
@@ -19,7 +20,16 @@ export interface MemoryBackend extends BackendAdapter {
 const copy = <T>(value: T): T =>
   value === undefined ? (null as T) : (JSON.parse(JSON.stringify(value)) as T);
 
-export function createMemoryBackend(core: BackendCore = createBackendCore({})): MemoryBackend {
+/** A stopped core rejects as the local adapter does: unavailable, without details. */
+function asClientError(error: unknown): unknown {
+  return error instanceof BackendUnavailable ? toClientError(error.toWire()) : error;
+}
+
+/** A core with the product's operations; tests register theirs beside or in place of them. */
+const createTestCore = (): BackendCore =>
+  createBackendCore({ operations: productOperations, recordCalls: true });
+
+export function createMemoryBackend(core: BackendCore = createTestCore()): MemoryBackend {
   let device: { credential: string; deviceId: string } | null = null;
 
   /** Like the local adapter, a credential the core forgot is replaced. */
@@ -34,7 +44,19 @@ export function createMemoryBackend(core: BackendCore = createBackendCore({})): 
       queueMicrotask(() => {
         if (active) fn();
       });
-    const subscription = core.subscribe(identity().credential, copy(query), {
+    let credential: string;
+    try {
+      credential = identity().credential;
+    } catch (error) {
+      deliver(() => {
+        active = false;
+        onError?.(asClientError(error) as ClientError);
+      });
+      return () => {
+        active = false;
+      };
+    }
+    const subscription = core.subscribe(credential, copy(query), {
       value: (value) => {
         const delivered = copy(value);
         deliver(() => onValue(snapshotOf(query.path, delivered)));
@@ -55,8 +77,14 @@ export function createMemoryBackend(core: BackendCore = createBackendCore({})): 
     core,
     callables: {
       async call(deployedName, payload) {
+        let credential: string;
+        try {
+          credential = identity().credential;
+        } catch (error) {
+          throw asClientError(error);
+        }
         const outcome = await core.call(
-          identity().credential,
+          credential,
           deployedName,
           copy(payload === undefined ? null : payload),
         );
@@ -78,7 +106,13 @@ export function createMemoryBackend(core: BackendCore = createBackendCore({})): 
         stop();
       };
     },
-    fetchConfig: async () => copy(core.config()),
+    fetchConfig: async () => {
+      try {
+        return copy(core.config());
+      } catch (error) {
+        throw asClientError(error);
+      }
+    },
     deviceId: async () => identity().deviceId,
   };
 }

@@ -15,6 +15,93 @@ export const normalizePath = (path: string): string =>
     .filter((segment) => segment.length > 0)
     .join('/');
 
+// ---- Keys and paths ------------------------------------------------------------
+
+/** Names no key may have: as object keys they reach the prototype, or are dropped by parsers. */
+export const RESERVED_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+const KEY_ILLEGAL = /[.#$[\]/]/;
+
+/** No lone surrogate: the text survives UTF-8 (storage, the wire) unchanged. */
+export function isWellFormed(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (code > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return false;
+    i++;
+  }
+  return true;
+}
+
+/** One segment of a database path: not empty, none of . # $ [ ] /, well-formed, not reserved. */
+export const isDatabaseKey = (key: string): boolean =>
+  key.length > 0 && !KEY_ILLEGAL.test(key) && isWellFormed(key) && !RESERVED_KEYS.includes(key);
+
+/**
+ * Path templates of the records the app subscribes to (by listener kind) and the backend writes.
+ * A placeholder is a colon and a name running to the next "/" or the end; leading and trailing
+ * slashes are no part of a path.
+ */
+export const DATABASE_PATHS = {
+  ANSWER_TYPE: 'duos/:duo_id/game_history/:invitation_id/answerRatings',
+  MISSION_PROGRESS: '/duos/:duo_id/missions/progress/:privilege/:id_mission',
+  /** "I": the letter of a mission in progress. */
+  MISSION_ID: 'duos/:duo_id/missions/ids/I/:privilege',
+  /** "C": the letter of a completed mission. */
+  MISSIONS_COMPLETED: 'duos/:duo_id/missions/ids/C',
+  STREAK_CURRENT: '/duos/:duo_id/streak',
+  STREAK_SCORE: '/duos/:duo_id/streak/score',
+  USER_EVENT: 'duos/:duo_id/user_event/player_:player_index',
+  PLAYER_IDENTITY: 'players/:player_id/identity',
+  PLAYER_DUO: 'players/:player_id/duo',
+  PARTNER_IDENTITY: 'players/:partner_id/identity',
+  PLAYER_SOCIAL: 'players/:player_id/social',
+  GAME_TYPES_PLAYED: 'duos/:duo_id/games_types_played/',
+  GAME_DUO_HISTORY_PLAYER: 'duos/:id_duo/game_history/:id_invitation/player_:player_index/',
+  MASCOT_POINTS: 'duos/:id_duo/mascot/points/',
+  MASCOT_COINS: 'duos/:id_duo/mascot/coins/',
+  MASCOT_CUSTOMS: 'duos/:id_duo/mascot/items/',
+  DUO_LANGUAGE: 'duos/:id_duo/language',
+  INVITATION: 'duos/:id_duo/invitations',
+  PAIRING: 'pairing',
+  HIGH_SCORE: 'duos/:id_duo/high_score/',
+  ANNIVERSARY: 'duos/:id_duo/anniversaryDate',
+  UNLOCK_GAMES: 'duos/:id_duo/unlock/game',
+  // Read and written by the backend's operations only.
+  PLAYER: 'players/:player_id',
+  PLAYER_ANALYTICS: 'players/:player_id/analytics',
+  DUO: 'duos/:duo_id',
+  DUO_MIGRATION: 'duos/:duo_id/migrations/:migration',
+} as const;
+
+/** The placeholder names of a template. */
+export type PathPlaceholders<T extends string> = T extends `${string}:${infer Rest}`
+  ? Rest extends `${infer Name}/${infer Tail}`
+    ? Name | PathPlaceholders<Tail>
+    : Rest
+  : never;
+
+export type PathParams<T extends string> = Record<PathPlaceholders<T>, string | number>;
+
+const PLACEHOLDER = /:([^/]+)/g;
+
+/**
+ * The template with every placeholder filled, in canonical form. Throws when a value is missing
+ * or would not stay inside its segment (a "/", a character keys cannot hold, or nothing).
+ */
+export function fillPath<T extends string>(template: T, params: PathParams<T>): string {
+  const values = params as Record<string, string | number | undefined>;
+  const filled = template.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = values[name];
+    if (value === undefined) throw new Error(`No value for :${name} in ${template}`);
+    const text = String(value);
+    if (!isDatabaseKey(text)) throw new Error(`Not a key for :${name} in ${template}: "${text}"`);
+    return text;
+  });
+  return normalizePath(filled);
+}
+
 // ---- HTTP ----------------------------------------------------------------
 
 export const HTTP_ROUTES = {
@@ -123,6 +210,14 @@ export type ServerMessage =
   | { type: 'error'; id: number; error: WireError }
   /** A push message addressed to this device. */
   | { type: 'push'; message: Record<string, Json> };
+
+/** Close codes of the database socket; after any close the client reconnects. */
+export const SOCKET_CLOSE = {
+  /** The backend is stopping. */
+  STOPPING: 1001,
+  /** Too much waited to be sent to this reader: reconnect, but not at once. */
+  RECONNECT_LATER: 1013,
+} as const;
 
 // ---- Test control (enabled by a server flag) --------------------------------
 

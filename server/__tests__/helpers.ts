@@ -1,4 +1,5 @@
 // Shared test fixtures: small operations, temp folders, a device owning a player.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import {
   type BackendCore,
   type BackendCoreOptions,
 } from '@/server/core';
+import { productOperations } from '@/server/operations';
 
 export const testOperations = [
   defineOperation({
@@ -45,8 +47,9 @@ export const fn = deployedName;
 export function makeCore(options: BackendCoreOptions = {}): BackendCore {
   return createBackendCore({
     log: () => {},
+    recordCalls: true,
     ...options,
-    operations: [...testOperations, ...(options.operations ?? [])],
+    operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
   });
 }
 
@@ -92,3 +95,58 @@ export const deferred = <T = void>() => {
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 };
+
+const ROOT = path.resolve(__dirname, '../..');
+
+export interface Child {
+  process: ChildProcess;
+  url: string;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null; output: string }>;
+}
+
+/** Starts a TypeScript entry in its own node process and waits for its address. */
+export function spawnServer(
+  entry: string,
+  args: string[],
+  nodeFlags: string[] = [],
+): Promise<Child> {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', entry, ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<{
+    code: number | null;
+    signal: NodeJS.Signals | null;
+    output: string;
+  }>((resolve) => child.on('exit', (code, signal) => resolve({ code, signal, output })));
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Local backend on (http:\/\/\S+)/.exec(output);
+      if (match) resolve({ process: child, url: match[1], exited });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    void exited.then(({ output: text }) =>
+      reject(new Error(`The server exited before it listened:\n${text}`)),
+    );
+  });
+}
+
+/** Runs a TypeScript script in its own node process; resolves with its exit and output. */
+export function runScript(
+  entry: string,
+  args: string[],
+  nodeFlags: string[] = [],
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', entry, ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  return new Promise((resolve) => child.on('exit', (code) => resolve({ code, stdout, stderr })));
+}

@@ -1,44 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { fn, makeCore, removeTempDirs, tempDir } from './helpers';
+import { fn, makeCore, removeTempDirs, spawnServer, tempDir } from './helpers';
 
-const ROOT = path.resolve(__dirname, '../..');
 jest.setTimeout(60_000);
 afterAll(removeTempDirs);
-
-interface Child {
-  process: ChildProcess;
-  url: string;
-  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null; output: string }>;
-}
-
-/** Starts a TypeScript entry in its own node process and waits for its address. */
-function spawnServer(entry: string, args: string[]): Promise<Child> {
-  const child = spawn(process.execPath, ['--import', 'tsx', entry, ...args], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<{
-    code: number | null;
-    signal: NodeJS.Signals | null;
-    output: string;
-  }>((resolve) => child.on('exit', (code, signal) => resolve({ code, signal, output })));
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Local backend on (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ process: child, url: match[1], exited });
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    void exited.then(({ output: text }) =>
-      reject(new Error(`The server exited before it listened:\n${text}`)),
-    );
-  });
-}
 
 const call = async (url: string, name: string, data: unknown, credential: string) => {
   const res = await fetch(`${url}/fn/${name}`, {
@@ -98,6 +64,7 @@ test('the entry stops on SIGTERM with exit code 0 and a closed database', async 
   ]);
   const set = await fetch(`${server.url}/__control/set`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path: 'players/p1/x', value: 'kept' }),
   });
   expect(set.status).toBe(200);

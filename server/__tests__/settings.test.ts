@@ -31,6 +31,26 @@ describe('settings', () => {
       { host: '0.0.0.0', staticDir: 'build', testControl: true },
     ],
     ['a configuration file', ['--config', 'config.json'], {}, { configFile: 'config.json' }],
+    [
+      'hosts and origins, repeated or in a list',
+      [
+        '--allow-host',
+        '192.168.1.5',
+        '--allow-host=Laptop.local,[fe80::1]',
+        '--allow-origin',
+        'http://localhost:8081/',
+        '--allow-origin=http://127.0.0.1:8081,https://dev.example.test',
+      ],
+      {},
+      {
+        allowedHosts: ['192.168.1.5', 'laptop.local', '[fe80::1]'],
+        allowedOrigins: [
+          'http://localhost:8081',
+          'http://127.0.0.1:8081',
+          'https://dev.example.test',
+        ],
+      },
+    ],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
@@ -43,6 +63,8 @@ describe('settings', () => {
       staticDir: 'dist',
       testControl: false,
       configFile: null,
+      allowedHosts: [],
+      allowedOrigins: [],
     });
   });
 
@@ -60,6 +82,11 @@ describe('settings', () => {
     [['--memory', '--db', 'x']],
     [['--config']],
     [['stray']],
+    [['--allow-origin', 'http://localhost:8081/app']],
+    [['--allow-origin', 'localhost:8081']],
+    [['--allow-origin', 'file:///tmp']],
+    [['--allow-host', 'evil.test/x']],
+    [['--allow-host', 'user@evil.test']],
   ])('%j is a usage error', (argv) => {
     expect(() => parseSettings(argv)).toThrow(UsageError);
   });
@@ -124,7 +151,11 @@ describe('the --config file', () => {
     const server = await startServer({ port: 0, databaseFile, configFile }, { log: () => {} });
     try {
       const { credential } = (await (
-        await fetch(server.url + '/auth/device', { method: 'POST', body: '{}' })
+        await fetch(server.url + '/auth/device', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        })
       ).json()) as { credential: string };
       const reply = await fetch(server.url + '/config', {
         headers: { Authorization: `Bearer ${credential}` },

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import WebSocket from 'ws';
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core';
@@ -49,4 +50,59 @@ test('a graceful stop refuses new connections but finishes the running operation
   const reopened = makeCore({ databaseFile: file });
   expect(reopened.control.get('players/p1/slow')).toBe('done');
   await reopened.close();
+});
+
+describe('after storage closed, every route answers 503 UNAVAILABLE without details', () => {
+  let server: Awaited<ReturnType<typeof startServer>>;
+  let credential: string;
+
+  beforeAll(async () => {
+    server = await startServer(
+      {
+        port: 0,
+        databaseFile: path.join(tempDir(), 'db.sqlite'),
+        staticDir: 'none',
+        testControl: true,
+      },
+      { operations: testOperations, log: () => {} },
+    );
+    credential = server.core.issueCredential().credential;
+    // The core is closed while the transport still answers: what a request meets late in a stop.
+    await server.core.close();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['a credential', 'POST', '/auth/device', undefined],
+    ['a callable', 'POST', `/fn/${fn('testBind')}`, { data: { playerId: 'p1' } }],
+    ['the configuration', 'GET', '/config', undefined],
+    ['a control write', 'POST', '/__control/set', { path: 'players/p1/x', value: 1 }],
+    ['a control bind', 'POST', '/__control/bind', { duos: { d1: ['p1'] } }],
+    ['a control setting', 'POST', '/__control/remote-config', { values: { a: '1' } }],
+  ])('%s', async (_name, method, route, body) => {
+    const res = await fetch(server.url + route, {
+      method,
+      headers: { Authorization: `Bearer ${credential}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.status).toBe(503);
+    expect(await res.json()).toEqual({
+      error: { status: 'UNAVAILABLE', message: expect.any(String) },
+    });
+  });
+
+  test('a subscription on the socket', async () => {
+    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/db?credential=${credential}`);
+    const message = new Promise<unknown>((resolve) =>
+      ws.once('message', (data) => resolve(JSON.parse(String(data)))),
+    );
+    await new Promise((resolve) => ws.once('open', resolve));
+    ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'version' }));
+    expect(await message).toEqual({
+      type: 'error',
+      id: 1,
+      error: { status: 'UNAVAILABLE', message: expect.any(String) },
+    });
+    ws.close();
+  });
 });

@@ -66,7 +66,11 @@ export interface Subscription {
 }
 
 export interface SubscriptionListener {
-  value(value: Json): void;
+  /**
+   * json is the value's JSON text. Both are shared by every listener of the same query in one
+   * delivery: read them, do not change them.
+   */
+  value(value: Json, json: string): void;
   /** Refused or revoked: no more values follow. */
   error(error: WireError): void;
 }
@@ -95,11 +99,17 @@ export interface TestControl {
 }
 
 export interface BackendCore {
-  /** Issue a new device credential (the secret is returned once, stored hashed). */
+  /**
+   * Issue a new device credential (the secret is returned once, stored hashed). Throws
+   * BackendUnavailable once the backend is stopping, as do config() and the writes of control.
+   */
   issueCredential(): { credential: string; deviceId: string };
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
+  /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */
   register(definition: OperationDefinition): void;
+  /** The operation of that name (without the deployed suffix). */
+  operation(name: string): OperationDefinition | undefined;
   /** Run an operation by deployed name. Never throws: failures come back as final errors. */
   call(
     credential: string | null | undefined,
@@ -124,8 +134,16 @@ export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
   now?: () => number;
-  /** Operations registered besides the product's own (tests, benchmarks). */
+  /**
+   * The operations it serves: the product's (`server/operations`, given by the entry and the
+   * app's in-memory backend) and those of tests or benchmarks. Two of one name fail the start.
+   */
   operations?: OperationDefinition[];
+  /**
+   * Keep the log of calls received (`control.calls()`): only with test control, which reads it.
+   * Off by default.
+   */
+  recordCalls?: boolean;
   /** Where failures of handlers and listeners are reported; console.error by default. */
   log?: (message: string) => void;
 }

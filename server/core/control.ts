@@ -10,8 +10,16 @@ import type {
 
 import type { TestControl } from './api';
 
-/** The most recent calls kept; older ones are dropped. */
-const CALLS_KEPT = 10_000;
+/**
+ * Bounds of the call log; the oldest calls go first. A test reads back the calls it has just
+ * made; eight payloads at the body limit (1 MiB) fit.
+ */
+export const CALL_LOG_LIMITS = { entries: 1000, bytes: 8 * 1024 * 1024 } as const;
+
+interface LoggedCall {
+  call: ReceivedCall;
+  bytes: number;
+}
 
 export interface RemoteConfig {
   values: Record<string, string>;
@@ -26,21 +34,37 @@ export class ControlState {
   private readonly failures = new Map<string, ControlFailure[]>();
   private readonly delays = new Map<string, ControlDelay[]>();
   private readonly holds = new Map<string, Set<Hold>>();
-  private received: ReceivedCall[] = [];
+  private received: LoggedCall[] = [];
+  private receivedBytes = 0;
   config: RemoteConfig = { values: {}, experiments: {} };
 
-  record(call: ReceivedCall): void {
-    this.received.push(call);
-    if (this.received.length > CALLS_KEPT)
-      this.received.splice(0, this.received.length - CALLS_KEPT);
+  /** keepCalls: whether there is a call log at all (test control only). */
+  constructor(private readonly keepCalls: boolean) {}
+
+  /** payloadText: the payload's JSON, or null to log the call without it. */
+  record(call: Omit<ReceivedCall, 'payload'>, payloadText: string | null): void {
+    if (!this.keepCalls) return;
+    let bytes = payloadText === null ? 0 : Buffer.byteLength(payloadText);
+    let payload: Json = null;
+    if (bytes > CALL_LOG_LIMITS.bytes) bytes = 0;
+    else if (payloadText !== null) payload = JSON.parse(payloadText) as Json;
+    this.received.push({ call: { ...call, payload }, bytes });
+    this.receivedBytes += bytes;
+    while (
+      this.received.length > CALL_LOG_LIMITS.entries ||
+      this.receivedBytes > CALL_LOG_LIMITS.bytes
+    ) {
+      this.receivedBytes -= this.received.shift()!.bytes;
+    }
   }
 
   calls(): ReceivedCall[] {
-    return this.received.map((call) => ({ ...call }));
+    return this.received.map(({ call }) => ({ ...call }));
   }
 
   clearCalls(): void {
     this.received = [];
+    this.receivedBytes = 0;
   }
 
   failNext(failure: ControlFailure): void {
@@ -105,6 +129,7 @@ export interface ControlHooks {
   bind: TestControl['bind'];
   get(path: string): Json;
   push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
+  /** Stores the configuration before it takes effect: when this throws, nothing changes. */
   configChanged(config: RemoteConfig): void;
 }
 
@@ -119,15 +144,17 @@ export function createTestControl(state: ControlState, hooks: ControlHooks): Tes
     calls: () => state.calls(),
     clearCalls: () => state.clearCalls(),
     setRemoteConfig: (values) => {
-      state.config = { ...state.config, values: { ...values } };
-      hooks.configChanged(state.config);
+      const config = { ...state.config, values: { ...values } };
+      hooks.configChanged(config);
+      state.config = config;
     },
     setExperiment: (flag, value) => {
       const experiments = { ...state.config.experiments };
       if (value === null) delete experiments[flag];
       else experiments[flag] = value;
-      state.config = { ...state.config, experiments };
-      hooks.configChanged(state.config);
+      const config = { ...state.config, experiments };
+      hooks.configChanged(config);
+      state.config = config;
     },
     push: (target, message) => hooks.push(target, message),
     bind: (access) => hooks.bind(access),

@@ -1,7 +1,11 @@
 // The backend core: tree, subscriptions, operations run one at a time as transactions, access
 // rules, storage and test control, without any transport.
-import type { Json, ReceivedCall, WireError } from '@/platform/backend/protocol';
-import { productOperations } from '@/server/operations';
+import {
+  deployedName,
+  type Json,
+  type ReceivedCall,
+  type WireError,
+} from '@/platform/backend/protocol';
 
 import { AccessRules, noAccessChanges, unauthenticated, type AccessChanges } from './access';
 import type {
@@ -14,20 +18,22 @@ import type {
 import { ControlState, createTestControl } from './control';
 import { keyGenerator } from './keys';
 import {
+  BackendUnavailable,
   OperationError,
   OperationRegistry,
   finalError,
   operationName,
   validatePayload,
 } from './operations';
+import { checkPayload } from './payload';
 import { seedConfig, seedWrites } from './seed';
 import { memoryStorage, openStorage, type CommitData } from './storage';
 import { SubscriptionHub, parseQuery } from './subscriptions';
 import { BufferedTransaction } from './transaction';
-import { JsonTree, TreeError, parsePath, toNode } from './tree';
+import { JsonTree, TreeError, checkKey, parsePath, toNode } from './tree';
 
 export type * from './api';
-export { OperationError, defineOperation, finalError } from './operations';
+export { BackendUnavailable, OperationError, defineOperation, finalError } from './operations';
 
 type PushListener = (message: Record<string, Json>) => void;
 
@@ -43,7 +49,7 @@ class Mutex {
 }
 
 const failure = (error: WireError): CallOutcome => ({ ok: false, error });
-const stopping = (): WireError => ({ status: 'UNAVAILABLE', message: 'The backend is stopping' });
+const stopping = (): WireError => new BackendUnavailable().toWire();
 
 /** A JSON copy: what the wire would carry. */
 function toJson(value: unknown): Json {
@@ -51,26 +57,26 @@ function toJson(value: unknown): Json {
   return JSON.parse(JSON.stringify(value)) as Json;
 }
 
-function payloadRecord(payload: unknown): Json {
+/** The payload's JSON for the call log; null when it has none. */
+function payloadText(payload: unknown): string | null {
   try {
-    return toJson(payload);
+    return JSON.stringify(payload === undefined ? null : payload);
   } catch {
     return null;
   }
 }
 
+type Validated = { ok: true; value: unknown } | { ok: false; error: WireError };
+
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
   const log = options.log ?? ((message: string) => console.error(message));
   const now = options.now ?? Date.now;
   // Registered first: a duplicate name fails before the database is opened.
-  const registry = new OperationRegistry();
-  for (const definition of [...productOperations, ...(options.operations ?? [])]) {
-    registry.register(definition);
-  }
+  const registry = new OperationRegistry(options.operations ?? []);
   const storage = options.databaseFile ? openStorage(options.databaseFile) : memoryStorage();
   const tree = new JsonTree();
   const access = new AccessRules();
-  const control = new ControlState();
+  const control = new ControlState(options.recordCalls ?? false);
   const hub = new SubscriptionHub(tree, log);
   const mutex = new Mutex();
   const newKey = keyGenerator(now);
@@ -88,6 +94,11 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     duos.set(duoId, [...(duos.get(duoId) ?? []), playerId]);
   access.apply({ binds: loaded.owners, duos });
   control.config = loaded.config ?? seedConfig();
+
+  /** Throws BackendUnavailable once the backend is stopping: storage may be closed. */
+  function ensureOpen(): void {
+    if (closing) throw new BackendUnavailable();
+  }
 
   /** Stores durably, then applies and notifies; nothing changes when storing throws. */
   function commit(data: CommitData & { access: AccessChanges }): void {
@@ -148,7 +159,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       now,
       newKey,
       bindPlayer: (playerId) => {
-        parsePath(playerId);
+        checkKey(playerId);
         changes.binds.push([playerId, deviceId]);
       },
       requirePlayer: (playerId) => {
@@ -174,7 +185,8 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       },
       duoMembers: (duoId) => [...(changes.duos.get(duoId) ?? access.duoMembers(duoId))],
       setDuoMembers: (duoId, playerIds) => {
-        parsePath(duoId);
+        checkKey(duoId);
+        playerIds.forEach(checkKey);
         changes.duos.set(duoId, [...new Set(playerIds)]);
       },
       pushToPlayer: (playerId, message) => {
@@ -187,11 +199,12 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       commit({ writes: tx.writes, access: changes });
     } catch (error) {
       if (error instanceof OperationError) return failure(error.toWire());
+      // What the payload asked to store cannot be stored: the caller's fault.
+      if (error instanceof TreeError) return failure(finalError('INVALID_ARGUMENT', error.message));
       log(
         `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
-      const message = error instanceof TreeError ? error.message : 'INTERNAL';
-      return failure(finalError('INTERNAL', message));
+      return failure(finalError('INTERNAL', 'INTERNAL'));
     }
     for (const [playerId, message] of pushes) push({ playerId }, message);
     return { ok: true, result };
@@ -200,19 +213,19 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   async function run(
     definition: OperationDefinition,
     deviceId: string,
-    payload: unknown,
+    valid: Validated,
   ): Promise<CallOutcome> {
     // Waits happen outside the lock, so that a held call holds up no other.
     await control.wait(definition.name);
     const injected = control.takeFailure(definition.name);
     if (injected) return failure(injected);
-    const valid = validatePayload(definition, payload);
     if (!valid.ok) return failure(valid.error);
     return mutex.run(() => execute(definition, deviceId, valid.value));
   }
 
   const core: BackendCore = {
     issueCredential() {
+      ensureOpen();
       const { credential, deviceId, hash } = access.issue();
       storage.saveCredential(hash, deviceId);
       return { credential, deviceId };
@@ -227,22 +240,32 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       registry.register(definition);
     },
 
+    operation(name) {
+      return registry.find(deployedName(name));
+    },
+
     call(credential, deployed, payload) {
+      if (closing) return Promise.resolve(failure(stopping()));
       const deviceId = access.authenticate(credential);
-      const call: ReceivedCall = {
+      const definition = registry.find(deployed);
+      // Nothing a caller without a credential sends is kept; a refused call is kept without it.
+      const call: Omit<ReceivedCall, 'payload'> = {
         operation: operationName(deployed),
         deployedName: deployed,
-        payload: payloadRecord(payload),
         deviceId,
         at: now(),
       };
-      control.record(call);
-      if (closing) return Promise.resolve(failure(stopping()));
-      const definition = registry.find(deployed);
-      if (!definition)
+      if (!definition) {
+        if (deviceId !== null) control.record(call, null);
         return Promise.resolve(failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`)));
+      }
       if (deviceId === null) return Promise.resolve(failure(unauthenticated()));
-      const running = run(definition, deviceId, payload).catch((error: unknown) => {
+      const refused = checkPayload(payload);
+      const valid: Validated = refused
+        ? { ok: false, error: refused }
+        : validatePayload(definition, payload);
+      control.record(call, valid.ok ? payloadText(payload) : null);
+      const running = run(definition, deviceId, valid).catch((error: unknown) => {
         log(`Call of ${deployed} failed: ${String(error)}`);
         return failure(finalError('INTERNAL', 'INTERNAL'));
       });
@@ -292,6 +315,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     },
 
     config() {
+      ensureOpen();
       return {
         values: { ...control.config.values },
         experiments: { ...control.config.experiments },
@@ -299,22 +323,32 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     },
 
     control: createTestControl(control, {
-      set: (path, value) =>
+      set: (path, value) => {
+        ensureOpen();
         commit({
           writes: [{ segments: parsePath(path), value: toNode(value) }],
           access: noChanges(),
-        }),
-      bind: ({ players = [], duos = {} }) =>
+        });
+      },
+      bind: ({ players = [], duos = {} }) => {
+        ensureOpen();
+        // Ids are kept as keys: the same rules, so that they read back as given.
+        for (const { playerId } of players) checkKey(playerId);
+        for (const [duoId, members] of Object.entries(duos)) [duoId, ...members].forEach(checkKey);
         commit({
           writes: [],
           access: {
             binds: players.map(({ playerId, deviceId }) => [playerId, deviceId]),
             duos: new Map(Object.entries(duos)),
           },
-        }),
+        });
+      },
       get: (path) => tree.get(path),
       push,
-      configChanged: (config) => storage.saveConfig(config),
+      configChanged: (config) => {
+        ensureOpen();
+        storage.saveConfig(config);
+      },
     }),
 
     close() {

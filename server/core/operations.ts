@@ -30,6 +30,21 @@ export class OperationError extends Error {
   }
 }
 
+/**
+ * The backend is stopping or its storage is closed: a transient state, reported as UNAVAILABLE
+ * without details so that callers retry.
+ */
+export class BackendUnavailable extends Error {
+  constructor(message = 'The backend is stopping') {
+    super(message);
+    this.name = 'BackendUnavailable';
+  }
+
+  toWire(): WireError {
+    return { status: 'UNAVAILABLE', message: this.message };
+  }
+}
+
 function finalDetails(details: Json | undefined): Json {
   if (details === undefined || details === null) return { ...FINAL_DETAILS };
   if (typeof details === 'object' && !Array.isArray(details))
@@ -55,11 +70,18 @@ export const operationName = (deployed: string): string =>
 export class OperationRegistry {
   private readonly byDeployedName = new Map<string, OperationDefinition>();
 
+  /** Throws when two definitions share a name. */
+  constructor(definitions: readonly OperationDefinition[]) {
+    for (const definition of definitions) {
+      if (this.byDeployedName.has(deployedName(definition.name)))
+        throw new Error(`Operation ${definition.name} is registered twice`);
+      this.register(definition);
+    }
+  }
+
+  /** Adds the operation, or puts it in place of the one of that name. */
   register(definition: OperationDefinition): void {
-    const name = deployedName(definition.name);
-    if (this.byDeployedName.has(name))
-      throw new Error(`Operation ${definition.name} is registered twice`);
-    this.byDeployedName.set(name, definition);
+    this.byDeployedName.set(deployedName(definition.name), definition);
   }
 
   find(deployed: string): OperationDefinition | undefined {

@@ -4,7 +4,7 @@ import { DEPLOYED_SUFFIX, type Json } from '@/platform/backend/protocol';
 
 import type { RemoteConfig } from './control';
 
-/** "v2_13_0" -> "2.13.0": the backend's own version. */
+/** The deployed suffix read as a version ("v1_2_3" is "1.2.3"): the backend's own. */
 export const BACKEND_VERSION = DEPLOYED_SUFFIX.replace(/^v/, '').replace(/_/g, '.');
 
 /** Critical versions every installed app is at or above. */

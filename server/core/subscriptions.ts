@@ -1,9 +1,25 @@
 // Value subscriptions: the current value at once, then the whole value after each change at, under
-// or above the path, never twice the same value in a row.
-import type { Json, SubscriptionQuery, WireError } from '@/platform/backend/protocol';
+// or above the path, never twice the same value in a row. Subscriptions to the same query share
+// one topic, which keeps only a hash of the last value: the tree holds the value itself.
+import { createHash } from 'node:crypto';
+
+import {
+  isWellFormed,
+  type Json,
+  type SubscriptionQuery,
+  type WireError,
+} from '@/platform/backend/protocol';
 
 import type { SubscriptionListener } from './api';
-import { isNodeObject, nodeAt, parsePath, snapshot, type JsonTree, type NodeObject } from './tree';
+import {
+  TreeError,
+  isNodeObject,
+  nodeAt,
+  parsePath,
+  snapshot,
+  type JsonTree,
+  type NodeObject,
+} from './tree';
 
 export interface ParsedQuery {
   path: string;
@@ -18,6 +34,9 @@ export function parseQuery(query: SubscriptionQuery): ParsedQuery {
   if (query.orderByChild !== undefined) {
     parsed.orderByChild = parsePath(query.orderByChild);
     parsed.equalTo = query.equalTo ?? null;
+    if (typeof parsed.equalTo === 'string' && !isWellFormed(parsed.equalTo)) {
+      throw new TreeError('The compared value is not well-formed text');
+    }
   }
   return parsed;
 }
@@ -26,7 +45,8 @@ export interface SubscriptionEntry {
   readonly query: ParsedQuery;
   readonly deviceId: string;
   readonly listener: SubscriptionListener;
-  last: string | undefined;
+  /** Order of subscribing: deliveries of one change follow it. */
+  readonly order: number;
   active: boolean;
 }
 
@@ -48,15 +68,39 @@ export function queryValue(tree: JsonTree, query: ParsedQuery): Json {
   return found ? snapshot(matching) : null;
 }
 
-const related = (a: readonly string[], b: readonly string[]): boolean => {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
-  return true;
-};
+const hashOf = (text: string): string => createHash('sha256').update(text).digest('base64');
+
+interface Topic {
+  readonly key: string;
+  readonly query: ParsedQuery;
+  readonly entries: Set<SubscriptionEntry>;
+  readonly node: PathNode;
+  /** Hash of the JSON last delivered. */
+  hash: string;
+}
+
+/** One path segment of the index: the topics on this path, and the paths below it. */
+interface PathNode {
+  readonly topics: Set<Topic>;
+  readonly children: Map<string, PathNode>;
+  readonly parent: PathNode | null;
+  readonly segment: string;
+}
+
+const pathNode = (parent: PathNode | null, segment: string): PathNode => ({
+  topics: new Set(),
+  children: new Map(),
+  parent,
+  segment,
+});
+
+const topicKey = (query: ParsedQuery): string =>
+  JSON.stringify([query.path, query.orderByChild?.join('/') ?? null, query.equalTo ?? null]);
 
 export class SubscriptionHub {
-  /** By first path segment; "" holds subscriptions on the root. */
-  private readonly buckets = new Map<string, Set<SubscriptionEntry>>();
+  private readonly root = pathNode(null, '');
+  private readonly topics = new Map<string, Topic>();
+  private added = 0;
 
   constructor(
     private readonly tree: JsonTree,
@@ -65,33 +109,63 @@ export class SubscriptionHub {
 
   /** Registers and delivers the current value before returning. */
   add(query: ParsedQuery, deviceId: string, listener: SubscriptionListener): SubscriptionEntry {
-    const entry: SubscriptionEntry = { query, deviceId, listener, last: undefined, active: true };
-    const key = query.segments[0] ?? '';
-    let bucket = this.buckets.get(key);
-    if (!bucket) this.buckets.set(key, (bucket = new Set()));
-    bucket.add(entry);
-    this.deliver(entry);
+    const entry: SubscriptionEntry = {
+      query,
+      deviceId,
+      listener,
+      order: this.added++,
+      active: true,
+    };
+    const value = queryValue(this.tree, query);
+    const text = JSON.stringify(value);
+    const key = topicKey(query);
+    let topic = this.topics.get(key);
+    if (!topic) {
+      let node = this.root;
+      for (const segment of query.segments) {
+        let child = node.children.get(segment);
+        if (!child) node.children.set(segment, (child = pathNode(node, segment)));
+        node = child;
+      }
+      topic = { key, query, entries: new Set(), node, hash: hashOf(text) };
+      node.topics.add(topic);
+      this.topics.set(key, topic);
+    }
+    topic.entries.add(entry);
+    this.safely(() => listener.value(value, text));
     return entry;
   }
 
   remove(entry: SubscriptionEntry): void {
     entry.active = false;
-    const key = entry.query.segments[0] ?? '';
-    const bucket = this.buckets.get(key);
-    bucket?.delete(entry);
-    if (bucket?.size === 0) this.buckets.delete(key);
+    const topic = this.topics.get(topicKey(entry.query));
+    if (!topic?.entries.delete(entry) || topic.entries.size > 0) return;
+    this.topics.delete(topic.key);
+    topic.node.topics.delete(topic);
+    // Drop index nodes nothing is subscribed at or below any more.
+    for (let node = topic.node; node.parent; node = node.parent) {
+      if (node.topics.size > 0 || node.children.size > 0) break;
+      node.parent.children.delete(node.segment);
+    }
   }
 
   /** After a commit: deliver to every subscription a changed path touches whose value changed. */
   notify(changed: readonly (readonly string[])[]): void {
-    const touched = new Set<SubscriptionEntry>();
-    for (const segments of changed) {
-      const candidates =
-        segments.length === 0 ? this.all() : [...this.bucket(segments[0]), ...this.bucket('')];
-      for (const entry of candidates)
-        if (related(entry.query.segments, segments)) touched.add(entry);
+    const touched = new Set<Topic>();
+    for (const segments of changed) this.collect(segments, touched);
+    const deliveries: [SubscriptionEntry, Json, string][] = [];
+    for (const topic of touched) {
+      const value = queryValue(this.tree, topic.query);
+      const text = JSON.stringify(value);
+      const hash = hashOf(text);
+      if (hash === topic.hash) continue;
+      topic.hash = hash;
+      for (const entry of topic.entries) deliveries.push([entry, value, text]);
     }
-    for (const entry of touched) if (entry.active) this.deliver(entry);
+    deliveries.sort(([a], [b]) => a.order - b.order);
+    for (const [entry, value, text] of deliveries) {
+      if (entry.active) this.safely(() => entry.listener.value(value, text));
+    }
   }
 
   /** Ends every subscription the check refuses now, with the error it gives. */
@@ -105,31 +179,34 @@ export class SubscriptionHub {
     }
   }
 
-  /** Ends every subscription with the error. */
-  endAll(error: WireError): void {
-    this.revokeWhere(() => error);
-  }
-
   /** Drops every subscription without a word (the backend is stopping). */
   clear(): void {
     for (const entry of this.all()) entry.active = false;
-    this.buckets.clear();
+    this.topics.clear();
+    this.root.topics.clear();
+    this.root.children.clear();
+  }
+
+  /** Topics at or above the changed path, and every topic below it. */
+  private collect(segments: readonly string[], into: Set<Topic>): void {
+    let node: PathNode | undefined = this.root;
+    for (const segment of segments) {
+      for (const topic of node.topics) into.add(topic);
+      node = node.children.get(segment);
+      if (!node) return;
+    }
+    const below: PathNode[] = [node];
+    while (below.length > 0) {
+      const next = below.pop()!;
+      for (const topic of next.topics) into.add(topic);
+      below.push(...next.children.values());
+    }
   }
 
   private all(): SubscriptionEntry[] {
-    return [...this.buckets.values()].flatMap((bucket) => [...bucket]);
-  }
-
-  private bucket(key: string): Iterable<SubscriptionEntry> {
-    return this.buckets.get(key) ?? [];
-  }
-
-  private deliver(entry: SubscriptionEntry): void {
-    const value = queryValue(this.tree, entry.query);
-    const text = JSON.stringify(value);
-    if (text === entry.last) return;
-    entry.last = text;
-    this.safely(() => entry.listener.value(value));
+    return [...this.topics.values()]
+      .flatMap((topic) => [...topic.entries])
+      .sort((a, b) => a.order - b.order);
   }
 
   private safely(run: () => void): void {

@@ -1,6 +1,6 @@
 // The JSON tree of the realtime database: nulls and empty objects vanish, arrays are stored as
 // objects keyed by index and come back as arrays, object keys come back in ascending order.
-import type { Json } from '@/platform/backend/protocol';
+import { isDatabaseKey, isWellFormed, type Json } from '@/platform/backend/protocol';
 
 export type Leaf = string | number | boolean;
 /** Stored form: no nulls, no arrays, no empty objects. */
@@ -10,12 +10,13 @@ export type NodeObject = { [key: string]: Node };
 /** A path or a value the database cannot hold. */
 export class TreeError extends Error {}
 
-const FORBIDDEN_KEY = /[.#$[\]/]/;
+/** Levels of a path, and of a value below its path: bounds every walk of the tree. */
+export const MAX_DEPTH = 32;
 
 export function checkKey(key: string): void {
-  if (key.length === 0 || FORBIDDEN_KEY.test(key) || key === '__proto__') {
+  if (!isDatabaseKey(key)) {
     throw new TreeError(
-      `Invalid key "${key}": keys must be non-empty and contain none of . # $ [ ] /`,
+      `Invalid key "${key}": keys must be non-empty, well-formed text, not a reserved name, and contain none of . # $ [ ] /`,
     );
   }
 }
@@ -24,6 +25,7 @@ export function checkKey(key: string): void {
 export function parsePath(path: string): string[] {
   if (typeof path !== 'string') throw new TreeError('Path must be a text');
   const segments = path.split('/').filter((segment) => segment.length > 0);
+  if (segments.length > MAX_DEPTH) throw new TreeError(`Path deeper than ${MAX_DEPTH} levels`);
   segments.forEach(checkKey);
   return segments;
 }
@@ -37,23 +39,26 @@ const own = (object: NodeObject, key: string): Node | null =>
   Object.prototype.hasOwnProperty.call(object, key) ? object[key] : null;
 
 /** Stored form of a value; throws TreeError for what JSON or the database cannot hold. */
-export function toNode(value: unknown): Node | null {
+export function toNode(value: unknown, depth = 0): Node | null {
   if (value === null || value === undefined) return null;
   switch (typeof value) {
     case 'string':
+      if (!isWellFormed(value)) throw new TreeError('Invalid text: not well-formed');
+      return value;
     case 'boolean':
       return value;
     case 'number':
       if (!Number.isFinite(value)) throw new TreeError(`Invalid number ${value}`);
       return value;
     case 'object': {
+      if (depth >= MAX_DEPTH) throw new TreeError(`Value deeper than ${MAX_DEPTH} levels`);
       const result: NodeObject = {};
       const entries = Array.isArray(value)
         ? value.map((item, index) => [String(index), item] as const)
         : Object.entries(value as Record<string, unknown>);
       for (const [key, item] of entries) {
         checkKey(key);
-        const child = toNode(item);
+        const child = toNode(item, depth + 1);
         if (child !== null) result[key] = child;
       }
       return Object.keys(result).length === 0 ? null : result;

@@ -3,65 +3,20 @@
 import { z } from 'zod';
 
 import { OperationError, defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
 
-import { databaseKey, indexInDuo, inboxPath, playerIndex } from './duoInbox';
-
-const pronoun = z.enum(['m', 'w', 'n']);
-const textArgument = z.union([z.string(), z.number()]);
-const jsonRecord = z.record(z.string(), z.json());
-
-const toastDisplayType = z.enum(['SUCCESS_FULL', 'ERROR_FULL', 'WARNING_FULL', 'INFO_FULL']);
-
-/** The inbox entry: its kind and what the app's reader of that kind expects. */
-const eventData = z.discriminatedUnion('type', [
-  z.strictObject({
-    type: z.literal('snackbar'),
-    contextualData: z.strictObject({
-      typeMessage: toastDisplayType,
-      snackbarParam: z.strictObject({
-        text1: z.string().optional(),
-        text2: z.string().optional(),
-        textParams1: textArgument.optional(),
-        textParams2: textArgument.optional(),
-      }),
-    }),
-  }),
-  z.strictObject({
-    type: z.literal('bottomsheet'),
-    contextualData: z.strictObject({
-      typeMessage: z.string().min(1),
-      bottomsheetParam: jsonRecord.optional(),
-    }),
-  }),
-  z.strictObject({
-    type: z.literal('emote'),
-    contextualData: z.strictObject({ emote_id: z.string().min(1) }),
-  }),
-  z.strictObject({
-    type: z.literal('trackevent'),
-    contextualData: z.strictObject({
-      eventLabel: z.string().min(1),
-      eventParams: jsonRecord.optional(),
-    }),
-  }),
-]);
+import { success } from './common';
+import { indexInDuo, inboxPath, playerIndex } from './duoInbox';
+import { inboxEventSchema, playersInfoSchema } from './shapes';
 
 const schema = z.strictObject({
   id_duo: databaseKey,
   player_index: playerIndex,
   event: z.strictObject({
-    eventData,
+    eventData: inboxEventSchema,
     pushNotification: z.strictObject({ title: z.string(), body: z.string() }),
   }),
-  playersInfo: z.strictObject({
-    id_duo: databaseKey,
-    id: databaseKey,
-    name: z.string(),
-    gender: pronoun.optional(),
-    id_player_2: z.string(),
-    name_player_2: z.string(),
-    gender_player_2: pronoun.optional(),
-  }),
+  playersInfo: playersInfoSchema,
 });
 
 export const addEvent = defineOperation({
@@ -90,6 +45,6 @@ export const addEvent = defineOperation({
         data: { type: event.eventData.type, event_id: key },
       });
     }
-    return { status: 'success', data: { event_id: key }, message: '' };
+    return success({ event_id: key });
   },
 });

@@ -3,8 +3,10 @@
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
 
-import { databaseKey, inboxPath, playerIndex, requireOwnPlayerAt } from './duoInbox';
+import { success } from './common';
+import { inboxPath, playerIndex, requireOwnPlayerAt } from './duoInbox';
 
 const schema = z.strictObject({
   id_duo: databaseKey,
@@ -19,6 +21,6 @@ export const deleteEvent = defineOperation({
     requireOwnPlayerAt(ctx, id_duo, player_index);
     const inbox = inboxPath(id_duo, player_index);
     ctx.tx.update(inbox, Object.fromEntries(events_id.map((key) => [key, null])));
-    return { status: 'success', data: null, message: '' };
+    return success();
   },
 });

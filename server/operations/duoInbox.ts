@@ -1,25 +1,23 @@
 // What the two inbox operations share: the inbox path and the caller's own player in a duo.
 import { z } from 'zod';
 
+import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 
-import { databaseKey } from './legacyAccess';
+import { duoLink } from './common';
 
 /** A player's place in a duo, as the app writes it: decimal text. */
 export const playerIndex = z.enum(['1', '2']);
 export type PlayerIndex = z.infer<typeof playerIndex>;
 
 export const inboxPath = (duoId: string, index: PlayerIndex): string =>
-  `duos/${duoId}/user_event/player_${index}`;
-
-export { databaseKey };
+  fillPath(DATABASE_PATHS.USER_EVENT, { duo_id: duoId, player_index: index });
 
 /** The index the player's own duo link gives in that duo, or null when it names another duo. */
 export function indexInDuo(ctx: OperationContext, playerId: string, duoId: string): number | null {
-  const link = ctx.tx.get(`players/${playerId}/duo`);
-  if (link === null || typeof link !== 'object' || Array.isArray(link)) return null;
-  return link.idDuo === duoId && typeof link.index === 'number' ? link.index : null;
+  const link = duoLink(ctx, playerId);
+  return link?.idDuo === duoId ? link.index : null;
 }
 
 /**

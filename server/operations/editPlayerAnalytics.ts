@@ -2,7 +2,11 @@
 // the time of the last session. Each call changes exactly one of the three.
 import { z } from 'zod';
 
+import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
 import { OperationError, defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
+
+import { success } from './common';
 
 const installConversion = z.discriminatedUnion('status', [
   z.strictObject({ status: z.literal('Organic') }),
@@ -12,7 +16,7 @@ const installConversion = z.discriminatedUnion('status', [
 const FIELDS = ['playerInstallConversion', 'dateLastSession', 'tenjinAdvertisingId'] as const;
 
 const schema = z.strictObject({
-  id: z.string().min(1),
+  id: databaseKey,
   playerInstallConversion: installConversion.optional(),
   /** Milliseconds since the epoch, as the device's clock gives it. */
   dateLastSession: z.number().int().nonnegative().optional(),
@@ -33,7 +37,9 @@ export const editPlayerAnalytics = defineOperation({
       );
     }
     const [field] = given;
-    ctx.tx.update(`players/${payload.id}/analytics`, { [field]: payload[field] ?? null });
-    return { status: 'success', data: null, message: '' };
+    ctx.tx.update(fillPath(DATABASE_PATHS.PLAYER_ANALYTICS, { player_id: payload.id }), {
+      [field]: payload[field] ?? null,
+    });
+    return success();
   },
 });

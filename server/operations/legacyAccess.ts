@@ -1,16 +1,8 @@
 // Access for the data upgrades of older installs. Their players and duos were created before
 // device credentials existed, so no device owns them until an upgrade claims the player.
-import { z } from 'zod';
-
+import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
-
-/** A player or duo id: one database key. */
-export const databaseKey = z
-  .string()
-  .min(1)
-  .regex(/^[^.#$[\]/]+$/, 'must be one database key')
-  .refine((key) => key !== '__proto__', 'must be one database key');
 
 /**
  * A duo of the caller, or of an older install that has not claimed its player yet: the caller
@@ -28,7 +20,7 @@ export function requireLegacyDuo(ctx: OperationContext, duoId: string): void {
 
 /** Marks a one-time conversion of the duo done; true when this call is the first. */
 export function markDuoMigrated(ctx: OperationContext, duoId: string, migration: string): boolean {
-  const path = `duos/${duoId}/migrations/${migration}`;
+  const path = fillPath(DATABASE_PATHS.DUO_MIGRATION, { duo_id: duoId, migration });
   if (ctx.tx.get(path) !== null) return false;
   ctx.tx.set(path, ctx.now());
   return true;

@@ -3,8 +3,10 @@
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
 
-import { databaseKey, markDuoMigrated, requireLegacyDuo } from './legacyAccess';
+import { success } from './common';
+import { markDuoMigrated, requireLegacyDuo } from './legacyAccess';
 
 export const legacyShopCustoms = defineOperation({
   name: 'legacyShopCustoms',
@@ -12,6 +14,6 @@ export const legacyShopCustoms = defineOperation({
   handler: (ctx, { duo_id }) => {
     requireLegacyDuo(ctx, duo_id);
     markDuoMigrated(ctx, duo_id, 'legacyShopCustoms');
-    return { status: 'success', data: null, message: '' };
+    return success();
   },
 });

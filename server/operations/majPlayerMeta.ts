@@ -2,10 +2,10 @@
 // single player record it kept. The first device to ask for a player nobody owns yet claims it.
 import { z } from 'zod';
 
-import type { Json } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
 
-import { databaseKey } from './legacyAccess';
+import { readPlayer, success, type PlayerRecord } from './common';
 
 export const majPlayerMeta = defineOperation({
   name: 'majPlayerMeta',
@@ -15,15 +15,16 @@ export const majPlayerMeta = defineOperation({
     if (owner === 'other') {
       throw new OperationError('PERMISSION_DENIED', `Player ${player_id} is not this device's`);
     }
-    const read = (child: string): Json => ctx.tx.get(`players/${player_id}/${child}`);
+    const read = (record: PlayerRecord) => readPlayer(ctx, player_id, record);
     const identity = read('identity');
     // Checked before claiming: an unknown id must not become the caller's.
     if (identity === null) throw new OperationError('NOT_FOUND', `Player ${player_id} not found`);
     if (owner === 'none') ctx.bindPlayer(player_id);
-    return {
-      status: 'success',
-      data: { identity, analytics: read('analytics'), social: read('social'), duo: read('duo') },
-      message: '',
-    };
+    return success({
+      identity,
+      analytics: read('analytics'),
+      social: read('social'),
+      duo: read('duo'),
+    });
   },
 });

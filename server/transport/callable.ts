@@ -36,7 +36,13 @@ export async function handleCall(
   else sendError(res, ERROR_STATUS_HTTP[outcome.error.status] ?? 500, outcome.error);
 }
 
-export function handleDevice(core: BackendCore, res: ServerResponse): void {
+/** Takes no body; one that is sent must still be JSON, as on every route. */
+export async function handleDevice(
+  core: BackendCore,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  await readJson(req);
   sendJson(res, 200, core.issueCredential());
 }
 

@@ -1,20 +1,27 @@
 // The database over a WebSocket: subscriptions by id, and push messages for the device.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { WebSocketServer, type RawData, type ServerOptions, type WebSocket } from 'ws';
 import { z } from 'zod';
 
 import {
   CREDENTIAL_QUERY,
   HTTP_ROUTES,
+  SOCKET_CLOSE,
   type ClientMessage,
   type ServerMessage,
 } from '@/platform/backend/protocol';
 import type { BackendCore, Subscription } from '@/server/core';
 import { finalError } from '@/server/core/operations';
 
+import { rawResponse, type HttpError } from './json';
+import type { TransportLimits } from './limits';
+
+/** Largest message a client may send: a subscription is a path and a few fields. */
 const MESSAGE_LIMIT_BYTES = 64 * 1024;
 const CLOSE_GRACE_MS = 500;
+/** A reader cut off for not reading gets this long to take the closing handshake. */
+const CLOSE_TIMEOUT_MS = 5_000;
 
 const clientMessage: z.ZodType<ClientMessage> = z.discriminatedUnion('type', [
   z.object({
@@ -36,15 +43,30 @@ export interface DatabaseEndpoint {
 
 export function createDatabaseEndpoint(
   core: BackendCore,
-  isAllowedOrigin: (origin: string | undefined) => boolean,
+  limits: TransportLimits,
+  /** The refusal of an upgrade request (host, origin, capacity), or null to take it. */
+  admit: (req: IncomingMessage) => HttpError | null,
 ): DatabaseEndpoint {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MESSAGE_LIMIT_BYTES });
+  // closeTimeout is an option of the installed ws that its type declarations do not list yet.
+  const serverOptions: ServerOptions & { closeTimeout: number } = {
+    noServer: true,
+    maxPayload: MESSAGE_LIMIT_BYTES,
+    closeTimeout: CLOSE_TIMEOUT_MS,
+  };
+  const wss = new WebSocketServer(serverOptions);
 
   function connection(ws: WebSocket, credential: string | null): void {
     const subscriptions = new Map<number, Subscription>();
-    const send = (message: ServerMessage) => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+    /** Sends unless the reader has too much waiting already; then closes, to be reopened later. */
+    const sendText = (text: string) => {
+      if (ws.readyState !== ws.OPEN) return;
+      if (ws.bufferedAmount > limits.unsentBytesPerSocket) {
+        ws.close(SOCKET_CLOSE.RECONNECT_LATER, 'Too much unsent data');
+        return;
+      }
+      ws.send(text);
     };
+    const send = (message: ServerMessage) => sendText(JSON.stringify(message));
     const identity = core.authenticate(credential);
     const stopPush = identity
       ? core.onPush(identity.deviceId, (message) => send({ type: 'push', message }))
@@ -54,10 +76,25 @@ export function createDatabaseEndpoint(
       const { id, type: _type, ...query } = message;
       subscriptions.get(id)?.unsubscribe();
       subscriptions.delete(id);
+      if (subscriptions.size >= limits.subscriptionsPerSocket) {
+        const limit = limits.subscriptionsPerSocket;
+        send({
+          type: 'error',
+          id,
+          error: finalError(
+            'RESOURCE_EXHAUSTED',
+            `A socket holds at most ${limit} subscriptions: end one first`,
+            { limit },
+          ),
+        });
+        return;
+      }
       let ended = false;
       let subscription: Subscription | undefined;
       subscription = core.subscribe(credential, query, {
-        value: (value) => send({ type: 'value', id, value }),
+        // The value's text is shared by every subscription of the query: built into the message.
+        value: (_value, json) =>
+          sendText(`{"type":"value","id":${JSON.stringify(id)},"value":${json}}`),
         error: (error) => {
           ended = true;
           if (subscription && subscriptions.get(id) === subscription) subscriptions.delete(id);
@@ -97,8 +134,9 @@ export function createDatabaseEndpoint(
     upgrade(req, socket, head) {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (url.pathname !== HTTP_ROUTES.database) return false;
-      if (!isAllowedOrigin(req.headers.origin)) {
-        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      const refusal = admit(req);
+      if (refusal) {
+        socket.end(rawResponse(refusal.httpStatus, refusal.toWire(), refusal.headers));
         return true;
       }
       const credential = url.searchParams.get(CREDENTIAL_QUERY);
@@ -106,7 +144,7 @@ export function createDatabaseEndpoint(
       return true;
     },
     close() {
-      for (const ws of wss.clients) ws.close(1001, 'The backend is stopping');
+      for (const ws of wss.clients) ws.close(SOCKET_CLOSE.STOPPING, 'The backend is stopping');
       // A client that does not answer the closing handshake is cut off.
       const cut = setTimeout(() => {
         for (const ws of wss.clients) ws.terminate();

@@ -1,15 +1,18 @@
 // One HTTP server: callables, device credentials, configuration, the database WebSocket, test
-// control when enabled, and the web build.
+// control when enabled, and the web build. Every request is checked for its Host first; the API
+// routes also for the page they come from.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/platform/backend/protocol';
-import type { BackendCore } from '@/server/core';
+import { BackendUnavailable, type BackendCore } from '@/server/core';
 
 import { handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
-import { HttpError, sendError } from './json';
+import { RateLimiter, createGuard } from './guard';
+import { HttpError, rawResponse, sendError, unavailable } from './json';
+import { DEFAULT_LIMITS, type TransportLimits } from './limits';
 import { serveStatic } from './static';
 
 export interface TransportOptions {
@@ -19,6 +22,11 @@ export interface TransportOptions {
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
+  /** Names besides the loopback ones and the listening address that the server answers to. */
+  allowedHosts?: readonly string[];
+  /** Origins of pages besides the served one that may call the API. */
+  allowedOrigins?: readonly string[];
+  limits?: Partial<TransportLimits>;
   log?: (message: string) => void;
 }
 
@@ -31,11 +39,6 @@ export interface Transport {
 /** Connections still open this long after the core closed are cut. */
 const DRAIN_MS = 5000;
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-/** Requests without an Origin header come from tools, tests and the same page. */
-const isAllowedOrigin = (origin: string | undefined): boolean =>
-  origin === undefined || LOCAL_ORIGIN.test(origin);
-
 const API_PREFIXES = [
   HTTP_ROUTES.callable,
   HTTP_ROUTES.device,
@@ -47,14 +50,39 @@ const API_PREFIXES = [
 const under = (pathname: string, prefix: string): boolean =>
   pathname === prefix || pathname.startsWith(prefix + '/');
 
+const isApi = (pathname: string): boolean => API_PREFIXES.some((prefix) => under(pathname, prefix));
+
 export function createTransport(core: BackendCore, options: TransportOptions): Transport {
   const log = options.log ?? ((message: string) => console.error(message));
-  const database = createDatabaseEndpoint(core, isAllowedOrigin);
+  const limits: TransportLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const guard = createGuard({
+    listenHost: options.host,
+    allowedHosts: options.allowedHosts ?? [],
+    allowedOrigins: options.allowedOrigins ?? [],
+  });
+  const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
+
+  /** Connections opened past the cap: each gets a refusal for its first request, then ends. */
+  const overCap = new WeakSet<Socket>();
+  let open = 0;
+  let closing: Promise<void> | null = null;
+
+  const full = () => unavailable('Too many connections: try again later', 1);
+
+  /** The checks every API request and socket upgrade passes, in order. */
+  function admit(req: IncomingMessage): HttpError | null {
+    if (overCap.has(req.socket)) return full();
+    return guard.checkHost(req) ?? guard.checkOrigin(req);
+  }
+
+  const database = createDatabaseEndpoint(core, limits, (req) =>
+    closing ? unavailable('The backend is stopping') : admit(req),
+  );
 
   function cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
-    if (origin === undefined || !LOCAL_ORIGIN.test(origin)) return;
-    res.setHeader('Access-Control-Allow-Origin', origin);
+    if (!guard.listedOrigin(origin)) return;
+    res.setHeader('Access-Control-Allow-Origin', origin!);
     res.setHeader('Vary', 'Origin');
   }
 
@@ -62,6 +90,13 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     const url = new URL(req.url ?? '/', 'http://localhost');
     const { pathname } = url;
     const method = req.method ?? 'GET';
+    if (overCap.has(req.socket)) throw full();
+    const wrongHost = guard.checkHost(req);
+    if (wrongHost) throw wrongHost;
+    if (!isApi(pathname)) return serveStatic(options.staticDir, req, res);
+
+    const foreign = guard.checkOrigin(req);
+    if (foreign) throw foreign;
     cors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204, {
@@ -85,7 +120,11 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
       }
       return handleCall(core, req, res, deployed);
     }
-    if (pathname === HTTP_ROUTES.device && method === 'POST') return handleDevice(core, res);
+    if (pathname === HTTP_ROUTES.device && method === 'POST') {
+      const limited = credentials.take(req.socket.remoteAddress ?? '');
+      if (limited) throw limited;
+      return handleDevice(core, req, res);
+    }
     if (pathname === HTTP_ROUTES.config && method === 'GET') return handleConfig(core, req, res);
     if (under(pathname, HTTP_ROUTES.control) && options.testControl) {
       return handleControl(
@@ -96,41 +135,68 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
         url.searchParams,
       );
     }
-    if (API_PREFIXES.some((prefix) => under(pathname, prefix))) {
-      throw new HttpError(404, 'NOT_FOUND', `No route ${method} ${pathname}`);
-    }
-    serveStatic(options.staticDir, req, res);
+    throw new HttpError(404, 'NOT_FOUND', `No route ${method} ${pathname}`);
   }
 
-  const server = http.createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendError(res, error.httpStatus, error.toWire());
-        return;
-      }
-      // Only the route and the message: headers and the query may carry credentials.
-      log(`Request ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${String(error)}`);
-      sendError(res, 500, {
-        status: 'INTERNAL',
-        message: 'INTERNAL',
-        details: { shouldRetry: false },
-      });
+  function fail(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (overCap.has(req.socket)) res.setHeader('Connection', 'close');
+    if (error instanceof HttpError) {
+      sendError(res, error.httpStatus, error.toWire(), error.headers);
+      return;
+    }
+    if (error instanceof BackendUnavailable) {
+      sendError(res, 503, error.toWire());
+      return;
+    }
+    // Only the route and the message: headers and the query may carry credentials.
+    log(`Request ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${String(error)}`);
+    sendError(res, 500, {
+      status: 'INTERNAL',
+      message: 'INTERNAL',
+      details: { shouldRetry: false },
     });
+  }
+
+  const server = http.createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // Time-outs are checked this often; Node's default (30 s) would stretch them.
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1000, limits.headersTimeoutMs / 2, limits.requestTimeoutMs / 2),
+      ),
+    },
+    (req, res) => {
+      route(req, res).catch((error: unknown) => fail(req, res, error));
+    },
+  );
+  server.on('connection', (socket: Socket) => {
+    open++;
+    if (open > limits.connections) overCap.add(socket);
+    socket.once('close', () => open--);
   });
-  server.on('upgrade', (req, socket, head: Buffer) => {
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     if (!database.upgrade(req, socket, head)) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      const wrongHost = overCap.has(req.socket) ? full() : guard.checkHost(req);
+      const refusal = wrongHost ?? new HttpError(404, 'NOT_FOUND', 'No socket here');
+      socket.end(rawResponse(refusal.httpStatus, refusal.toWire(), refusal.headers));
     }
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return;
+    const status =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : 400;
+    socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\n\r\n`);
   });
-
-  let closing: Promise<void> | null = null;
 
   return {
     listen: () =>

@@ -17,9 +17,6 @@ import {
   useCallTimers,
 } from './support';
 
-// Only this file's operations: the product's own would clash with them.
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 const dispatch = jest.fn();
 const net = () => network.get() as FakeNetwork;
 

@@ -2,8 +2,6 @@ import { CloudFunctionNames as CF } from '../names';
 import { traceCfCallable } from '../tracing';
 import { logLines, registerOperation } from './support';
 
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 test('the first use of the backend logs the environment once', async () => {
   registerOperation(CF.SEND_EVENT);
   await traceCfCallable(CF.SEND_EVENT, {}, () => {});

@@ -17,8 +17,6 @@ import {
   removeListener,
 } from '..';
 
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 const lb = () => (backend.get() as MemoryBackend).core;
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const kinds = Object.values(ListenerType);

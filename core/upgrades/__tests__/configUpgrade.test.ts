@@ -25,19 +25,14 @@ import {
 
 // Lets one test make majPlayerMeta answer with an "error" status.
 const mockReply: { majPlayerMeta?: object } = {};
-jest.mock('@/server/operations', () => {
-  const actual = jest.requireActual('@/server/operations');
-  return {
-    productOperations: actual.productOperations.map(
-      (op: { name: string; handler: (...args: unknown[]) => unknown }) =>
-        op.name !== 'majPlayerMeta'
-          ? op
-          : {
-              ...op,
-              handler: (...args: unknown[]) => mockReply.majPlayerMeta ?? op.handler(...args),
-            },
-    ),
-  };
+beforeEach(() => {
+  const real = lb().operation('majPlayerMeta')!;
+  type Reply = ReturnType<typeof real.handler>;
+  lb().register({
+    ...real,
+    handler: (ctx, payload) =>
+      (mockReply.majPlayerMeta as Reply | undefined) ?? real.handler(ctx, payload),
+  });
 });
 
 const errors = () => (crashReporter.get() as FakeCrashReporter).errors.map((parts) => parts[0]);

@@ -27,8 +27,6 @@ import {
   type PlayerIdentityContextValue,
 } from '..';
 
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 const lb = () => (backend.get() as MemoryBackend).core;
 
 beforeEach(() => {

@@ -18,7 +18,7 @@ import {
   type LocalBackend,
 } from '../local';
 import { defineOperation, OperationError } from '../memory';
-import { deployedName, HTTP_ROUTES, type Json } from '../protocol';
+import { deployedName, HTTP_ROUTES, SOCKET_CLOSE, type Json } from '../protocol';
 
 const echo = defineOperation({
   name: 'echo',
@@ -236,4 +236,63 @@ describe('database socket', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   );
+});
+
+describe('reconnecting', () => {
+  /** A socket the test opens and drops by hand. */
+  class HandSocket {
+    static made: HandSocket[] = [];
+    readyState = 0;
+    onopen: ((event: object) => void) | null = null;
+    onmessage: ((event: object) => void) | null = null;
+    onclose: ((event: { code: number }) => void) | null = null;
+    onerror: ((event: object) => void) | null = null;
+    constructor(readonly url: string) {
+      HandSocket.made.push(this);
+    }
+    send(): void {}
+    close(): void {}
+    open(): void {
+      this.readyState = 1;
+      this.onopen?.({});
+    }
+    drop(code: number): void {
+      this.readyState = 3;
+      this.onclose?.({ code });
+    }
+  }
+  const issuing: FetchLike = async () => ({
+    status: 200,
+    text: async () => JSON.stringify({ credential: 'c1', deviceId: 'd1' }),
+  });
+
+  test.each([
+    ['a connection lost', 1006, 20],
+    ['the backend stopping', SOCKET_CLOSE.STOPPING, 20],
+    ['"reconnect later"', SOCKET_CLOSE.RECONNECT_LATER, 100],
+  ])('after %s the next socket opens %i ms later', async (_name, code, delay) => {
+    HandSocket.made = [];
+    jest.useFakeTimers();
+    const backend = createLocalBackend({
+      baseUrl: 'http://127.0.0.1:1',
+      storage: memoryStorage(),
+      fetch: issuing,
+      WebSocket: HandSocket as unknown as new (url: string) => never,
+      reconnect: { initialMs: 20, maxMs: 100 },
+    });
+    try {
+      backend.database.ref('version').on('value', () => {});
+      await jest.advanceTimersByTimeAsync(0);
+      expect(HandSocket.made).toHaveLength(1);
+      HandSocket.made[0].open();
+      HandSocket.made[0].drop(code);
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(HandSocket.made).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(HandSocket.made).toHaveLength(2);
+    } finally {
+      backend.close();
+      jest.useRealTimers();
+    }
+  });
 });

@@ -51,7 +51,9 @@ function recorder() {
 let adapter: MemoryBackend;
 
 beforeEach(() => {
-  adapter = createMemoryBackend(createBackendCore({ operations: [echo, refuse, claim] }));
+  adapter = createMemoryBackend(
+    createBackendCore({ operations: [echo, refuse, claim], recordCalls: true }),
+  );
 });
 
 afterEach(() => adapter.core.close());
@@ -209,4 +211,18 @@ test('in app tests the backend service is a memory backend whose core takes test
     values: { replay_avaible: 'false' },
     experiments: {},
   });
+});
+
+test('a stopped core answers as the local backend does: unavailable, without details', async () => {
+  const stopped = createMemoryBackend(createBackendCore({ operations: [echo] }));
+  await stopped.core.close();
+  const unavailable = { message: expect.any(String), code: 'unavailable' };
+  await expect(stopped.callables.call(deployedName('echo'), { text: 'x' })).rejects.toStrictEqual(
+    unavailable,
+  );
+  await expect(stopped.fetchConfig()).rejects.toStrictEqual(unavailable);
+  const onError = jest.fn();
+  stopped.database.ref('version').on('value', () => {}, onError);
+  await flush();
+  expect(onError.mock.calls).toEqual([[unavailable]]);
 });

@@ -1,5 +1,8 @@
+import { z } from 'zod';
+
 import type { ControlFailure, WireError } from '@/platform/backend/protocol';
-import type { BackendCore } from '@/server/core';
+import { defineOperation, type BackendCore } from '@/server/core';
+import { CALL_LOG_LIMITS } from '@/server/core/control';
 import { deviceWith, fn, makeCore } from '@/server/__tests__/helpers';
 
 const write = (value: number) => ({ playerId: 'p1', path: 'x', value });
@@ -68,31 +71,6 @@ describe('test control', () => {
     expect(core.control.get('players/p1/x')).toBe(1);
   });
 
-  test('calls received are listed oldest first, unknown ones included, and can be cleared', async () => {
-    core.control.clearCalls();
-    const { deviceId } = core.authenticate(credential)!;
-    await core.call(credential, fn('testWrite'), write(1));
-    await core.call(null, 'mysteryv2_13_0', { a: 1 });
-    expect(core.control.calls()).toEqual([
-      {
-        operation: 'testWrite',
-        deployedName: 'testWritev2_13_0',
-        payload: write(1),
-        deviceId,
-        at: expect.any(Number),
-      },
-      {
-        operation: 'mystery',
-        deployedName: 'mysteryv2_13_0',
-        payload: { a: 1 },
-        deviceId: null,
-        at: expect.any(Number),
-      },
-    ]);
-    core.control.clearCalls();
-    expect(core.control.calls()).toEqual([]);
-  });
-
   test('remote configuration and experiment flags', () => {
     core.control.setRemoteConfig({ a: '1' });
     core.control.setExperiment('onboarding', 'B');
@@ -120,5 +98,83 @@ describe('test control', () => {
       ['first', { n: 2 }],
       ['second', { n: 2 }],
     ]);
+  });
+});
+
+describe('the call log', () => {
+  const sink = defineOperation({
+    name: 'testSink',
+    schema: z.object({ blob: z.string() }),
+    handler: () => null,
+  });
+  let core: BackendCore;
+  let credential: string;
+  let deviceId: string;
+
+  beforeEach(async () => {
+    core = makeCore({ operations: [sink] });
+    credential = await deviceWith(core, 'p1');
+    deviceId = core.authenticate(credential)!.deviceId;
+    core.control.clearCalls();
+  });
+  afterEach(() => core.close());
+
+  test('lists the calls of known devices oldest first, a refused one without its payload', async () => {
+    await core.call(credential, fn('testWrite'), write(1));
+    await core.call(credential, 'mysteryv2_13_0', { a: 1 });
+    await core.call(credential, fn('testWrite'), { playerId: 'p1', secret: 'x' });
+    const entry = (operation: string, payload: unknown) => ({
+      operation,
+      deployedName: fn(operation),
+      payload,
+      deviceId,
+      at: expect.any(Number),
+    });
+    expect(core.control.calls()).toEqual([
+      entry('testWrite', write(1)),
+      entry('mystery', null),
+      entry('testWrite', null),
+    ]);
+    core.control.clearCalls();
+    expect(core.control.calls()).toEqual([]);
+  });
+
+  test.each([null, '', 'forged'])(
+    'keeps nothing of a caller without a credential (%p)',
+    async (unknown) => {
+      await core.call(unknown, fn('testSink'), { blob: 'x'.repeat(1000) });
+      await core.call(unknown, 'mysteryv2_13_0', { blob: 'x'.repeat(1000) });
+      expect(core.control.calls()).toEqual([]);
+    },
+  );
+
+  test('exists only when the core is asked to keep it', async () => {
+    const plain = makeCore({ recordCalls: false });
+    const device = await deviceWith(plain, 'p1');
+    await plain.call(device, fn('testWrite'), write(1));
+    expect(plain.control.calls()).toEqual([]);
+    await plain.close();
+  });
+
+  test('keeps the newest calls within its bound of entries', async () => {
+    const extra = 5;
+    for (let n = 0; n < CALL_LOG_LIMITS.entries + extra; n++) {
+      await core.call(credential, fn('testSink'), { blob: String(n) });
+    }
+    const calls = core.control.calls();
+    expect(calls).toHaveLength(CALL_LOG_LIMITS.entries);
+    expect(calls[0].payload).toEqual({ blob: String(extra) });
+    expect(calls.at(-1)?.payload).toEqual({ blob: String(CALL_LOG_LIMITS.entries + extra - 1) });
+  });
+
+  test('keeps the newest calls within its bound of bytes', async () => {
+    const blob = (n: number) => String(n).padEnd(1024 * 1024, '.');
+    const count = Math.ceil(CALL_LOG_LIMITS.bytes / (1024 * 1024)) + 3;
+    for (let n = 0; n < count; n++) await core.call(credential, fn('testSink'), { blob: blob(n) });
+    const calls = core.control.calls();
+    const bytes = calls.reduce((sum, call) => sum + JSON.stringify(call.payload).length, 0);
+    expect(bytes).toBeLessThanOrEqual(CALL_LOG_LIMITS.bytes);
+    expect(calls.length).toBeGreaterThan(1);
+    expect(calls.at(-1)?.payload).toEqual({ blob: blob(count - 1) });
   });
 });

@@ -1,7 +1,12 @@
 import { z } from 'zod';
 
 import type { Json } from '@/platform/backend/protocol';
-import { OperationError, defineOperation, type BackendCore } from '@/server/core';
+import {
+  OperationError,
+  createBackendCore,
+  defineOperation,
+  type BackendCore,
+} from '@/server/core';
 import { BufferedTransaction } from '@/server/core/transaction';
 import { JsonTree } from '@/server/core/tree';
 import {
@@ -66,6 +71,45 @@ describe('operations', () => {
       error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false, field } },
     });
     if (!outcome.ok && field) expect(outcome.error.message).toContain(`"${field}"`);
+  });
+
+  test.each([
+    [
+      'nesting deeper than the bound',
+      () => {
+        let value: unknown = 1;
+        for (let n = 0; n < 2000; n++) value = [value];
+        return { playerId: 'p1', path: 'x', value };
+      },
+      'value.0.0',
+    ],
+    [
+      'a key reaching the prototype',
+      () => JSON.parse('{"playerId":"p1","path":"x","value":1,"__proto__":{"x":1}}'),
+      '__proto__',
+    ],
+  ])('%s is a final INVALID_ARGUMENT before any schema sees it', async (_name, payload, field) => {
+    const outcome = await core.call(credential, fn('testWrite'), payload());
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: {
+        status: 'INVALID_ARGUMENT',
+        details: { shouldRetry: false, field: expect.stringContaining(field) },
+      },
+    });
+    expect(core.control.get('players/p1')).toBeNull();
+  });
+
+  test("a value the handler cannot store is the caller's fault, not INTERNAL", async () => {
+    const outcome = await core.call(credential, fn('testWrite'), {
+      playerId: 'p1',
+      path: 'a.b',
+      value: 1,
+    });
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false } },
+    });
   });
 
   test('an unknown operation is a final NOT_FOUND', async () => {
@@ -229,5 +273,37 @@ describe('reads inside a transaction see its own writes', () => {
     expect(tree.get('q')).toEqual({ a: 1 });
     tree.apply(tx.writes);
     expect(tree.get('q')).toEqual({ a: 2 });
+  });
+});
+
+describe('the operations a core serves', () => {
+  const answer = (name: string, reply: string) =>
+    defineOperation({ name, schema: z.object({}), handler: () => reply });
+
+  test('only those it is given: the product is no part of the engine', async () => {
+    const core = createBackendCore({ log: () => {}, operations: [answer('testOne', 'one')] });
+    const { credential } = core.issueCredential();
+    expect(await core.call(credential, fn('testOne'), {})).toEqual({ ok: true, result: 'one' });
+    expect(await core.call(credential, fn('addEvent'), {})).toMatchObject({
+      error: { status: 'NOT_FOUND' },
+    });
+    await core.close();
+  });
+
+  test('two of one name fail the start', () => {
+    expect(() =>
+      createBackendCore({ operations: [answer('testOne', 'a'), answer('testOne', 'b')] }),
+    ).toThrow(/testOne/);
+  });
+
+  test('one registered later takes the place of the one of that name', async () => {
+    const core = createBackendCore({ log: () => {}, operations: [answer('testOne', 'first')] });
+    const { credential } = core.issueCredential();
+    const first = core.operation('testOne');
+    core.register(answer('testOne', 'second'));
+    expect(await core.call(credential, fn('testOne'), {})).toEqual({ ok: true, result: 'second' });
+    expect(core.operation('testOne')).not.toBe(first);
+    expect(core.operation('nothing')).toBeUndefined();
+    await core.close();
   });
 });

@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Json } from '@/platform/backend/protocol';
 import { SEED_VERSION_RECORD } from '@/server/core/seed';
+import { TreeError } from '@/server/core/tree';
 import {
   deviceWith,
   fn,
@@ -120,5 +122,39 @@ describe('storage', () => {
     const db = new Database(file, { readonly: true });
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     db.close();
+  });
+});
+
+describe('text that is not well-formed UTF-16 never reaches storage', () => {
+  const write = (core: ReturnType<typeof makeCore>, device: string, value: unknown) =>
+    core.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value });
+
+  test.each([
+    ['two keys of lone surrogates', { '\ud800': 1, '\udc00': 2 }, 'value.\ud800'],
+    ['a lone surrogate in a text', { a: ['ok', 'x\udc00'] }, 'value.a.1'],
+    ['a high surrogate ending a key', { 'a\ud83d': 1 }, 'value.a\ud83d'],
+  ])('%s is refused at the call, naming the field', async (_name, value, field) => {
+    const core = makeCore();
+    const device = await deviceWith(core, 'p1');
+    expect(await write(core, device, value)).toMatchObject({
+      ok: false,
+      error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false, field } },
+    });
+    expect(core.control.get('players/p1')).toBeNull();
+    expect(() => core.control.set('players/p1/x', value as Json)).toThrow(TreeError);
+    await core.close();
+  });
+
+  test('well-formed keys and texts beyond the basic plane read back exactly after a restart', async () => {
+    const file = path.join(tempDir(), 'db.sqlite');
+    // Keys in the order the database gives them back (ascending code units).
+    const value = { é: 'ß\u0000z', '😀': 'a😀b', ｶ: ['𝄞', '\ufffd'] };
+    const first = makeCore({ databaseFile: file });
+    const device = await deviceWith(first, 'p1');
+    expect(await write(first, device, value)).toMatchObject({ ok: true });
+    await first.close();
+    const second = makeCore({ databaseFile: file });
+    expect(JSON.stringify(second.control.get('players/p1/x'))).toBe(JSON.stringify(value));
+    await second.close();
   });
 });

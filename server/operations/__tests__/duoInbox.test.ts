@@ -183,6 +183,59 @@ describe('addEvent', () => {
   });
 });
 
+describe('addEvent with free parameters the database cannot hold as sent', () => {
+  const nested = (levels: number): Json => {
+    let value: Json = 1;
+    for (let n = 0; n < levels; n++) value = { a: value };
+    return value;
+  };
+  const withParams = (bottomsheetParam: Json) =>
+    addPayload({
+      event: {
+        eventData: {
+          type: 'bottomsheet',
+          contextualData: { typeMessage: 'RATING', bottomsheetParam },
+        },
+        pushNotification: { title: '', body: '' },
+      },
+    });
+  const PARAMS = 'event.eventData.contextualData.bottomsheetParam';
+
+  test.each([
+    ['a dot in a key', { 'a.b': 1 }, `${PARAMS}.a.b`],
+    ['a hash in a key', { '#a': 1 }, `${PARAMS}.#a`],
+    ['a dollar in a key', { $a: 1 }, `${PARAMS}.$a`],
+    ['an opening bracket in a key', { 'a[': 1 }, `${PARAMS}.a[`],
+    ['a closing bracket in a key', { 'a]': 1 }, `${PARAMS}.a]`],
+    ['a slash in a key', { 'a/b': 1 }, `${PARAMS}.a/b`],
+    ['the empty key', { '': 1 }, `${PARAMS}.`],
+    ['a bad key one level down', { ok: { 'x.y': 1 } }, `${PARAMS}.ok.x.y`],
+    ['a bad key inside a list', { list: [{ x$: 1 }] }, `${PARAMS}.list.0.x$`],
+    ['the key __proto__', JSON.parse('{"__proto__": {"x": 1}}') as Json, `${PARAMS}.__proto__`],
+    ['the key constructor', { constructor: 1 }, `${PARAMS}.constructor`],
+    ['the key prototype', { ok: { prototype: 1 } }, `${PARAMS}.ok.prototype`],
+    ['nesting of 2,000 levels', nested(2000), expect.stringContaining(`${PARAMS}.a.a`)],
+  ])(
+    '%s is a final INVALID_ARGUMENT naming the field, and nothing is written',
+    async (_name, params, field) => {
+      const outcome = await add(withParams(params));
+      expect(outcome).toMatchObject({
+        ok: false,
+        error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false, field } },
+      });
+      expect(core.control.get('duos/D/user_event')).toBeNull();
+    },
+  );
+
+  test('free parameters that the database can hold are stored as sent', async () => {
+    const params = { score: 3, labels: ['a', 'b'], nested: nested(20), text: 'é😀' };
+    expect(await add(withParams(params))).toMatchObject({ ok: true });
+    expect(Object.values(inbox(2) as object)).toEqual([
+      { type: 'bottomsheet', contextualData: { typeMessage: 'RATING', bottomsheetParam: params } },
+    ]);
+  });
+});
+
 describe('deleteEvent', () => {
   beforeEach(() => {
     core.control.set('duos/D/user_event/player_1', { e1: snackbar, e2: snackbar, e3: snackbar });

@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
 
-import type { ClientMessage, ServerMessage } from '@/platform/backend/protocol';
+import { SOCKET_CLOSE, type ClientMessage, type ServerMessage } from '@/platform/backend/protocol';
 import { startServer, type RunningServer } from '@/server/main';
+import { DEFAULT_LIMITS } from '@/server/transport/limits';
 import { fn, testOperations } from '@/server/__tests__/helpers';
 
 let server: RunningServer;
@@ -101,6 +102,7 @@ test('a push for the device arrives on its socket', async () => {
   const client = await connect(credential);
   const reached = await fetch(`${server.url}/__control/push`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ playerId: 'p6', message: { title: 'hi' } }),
   });
   expect(await reached.json()).toEqual({ reached: 1 });
@@ -121,4 +123,53 @@ test('a malformed message gets an error, and the socket stays usable', async () 
 
 test('a page of a foreign origin cannot open the socket', async () => {
   await expect(connect(await device(), 'http://example.test')).rejects.toThrow(/403/);
+});
+
+describe('what one socket may hold', () => {
+  test('a bounded number of subscriptions; past it a clear final error', async () => {
+    const client = await connect(await device('p8'));
+    const limit = DEFAULT_LIMITS.subscriptionsPerSocket;
+    for (let id = 1; id <= limit; id++) {
+      client.send({ type: 'subscribe', id, path: `players/p8/s${id}` });
+    }
+    client.send({ type: 'subscribe', id: limit + 1, path: 'players/p8/more' });
+    const messages = await client.next(limit + 1);
+    expect(messages.slice(0, limit).every((message) => message.type === 'value')).toBe(true);
+    expect(messages[limit]).toEqual({
+      type: 'error',
+      id: limit + 1,
+      error: {
+        status: 'RESOURCE_EXHAUSTED',
+        message: expect.stringContaining(String(limit)),
+        details: { shouldRetry: false, limit },
+      },
+    });
+    // Ending one makes room again; a new query under a held id replaces it and takes none.
+    client.send({ type: 'unsubscribe', id: 1 });
+    client.send({ type: 'subscribe', id: 2, path: 'players/p8/again' });
+    client.send({ type: 'subscribe', id: limit + 2, path: 'players/p8/more' });
+    expect((await client.next(limit + 3)).slice(limit + 1)).toEqual([
+      { type: 'value', id: 2, value: null },
+      { type: 'value', id: limit + 2, value: null },
+    ]);
+    client.ws.close();
+  });
+
+  test('a reader that stops reading is closed with "reconnect later" once too much waits', async () => {
+    const client = await connect(await device('p9'));
+    client.send({ type: 'subscribe', id: 1, path: 'players/p9/big' });
+    await client.next(1);
+    const socket = (client.ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    socket.pause();
+    const writes = 40;
+    for (let n = 0; n < writes; n++) {
+      server.core.control.set('players/p9/big', String(n).padEnd(900_000, '.'));
+    }
+    const closed = new Promise<number>((resolve) => client.ws.once('close', resolve));
+    socket.resume();
+    expect(await closed).toBe(SOCKET_CLOSE.RECONNECT_LATER);
+    // What was sent before the bound was reached still arrived; the rest never went out.
+    expect(client.received.length).toBeGreaterThan(1);
+    expect(client.received.length).toBeLessThan(writes + 1);
+  });
 });

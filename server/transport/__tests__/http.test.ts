@@ -11,7 +11,13 @@ let web: string;
 
 async function start(testControl: boolean): Promise<RunningServer> {
   return startServer(
-    { port: 0, databaseFile: null, staticDir: web, testControl },
+    {
+      port: 0,
+      databaseFile: null,
+      staticDir: web,
+      testControl,
+      allowedOrigins: ['http://localhost:8081'],
+    },
     { operations: testOperations, log: () => {} },
   );
 }
@@ -133,7 +139,7 @@ describe('callables over HTTP', () => {
     expect(await res.json()).toEqual({ values: { a: '1' }, experiments: {} });
   });
 
-  test('local origins get CORS, others do not', async () => {
+  test('listed origins get CORS, others are refused without it', async () => {
     const local = await fetch(server.url + '/auth/device', {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:8081' },
@@ -143,8 +149,9 @@ describe('callables over HTTP', () => {
     expect(local.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     const foreign = await fetch(server.url + '/auth/device', {
       method: 'POST',
-      headers: { Origin: 'http://example.test' },
+      headers: { Origin: 'http://localhost:8082' },
     });
+    expect(foreign.status).toBe(403);
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -19,8 +19,6 @@ import {
   withSafeArea,
 } from './support';
 
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 const height = Dimensions.get('window').height;
 
 beforeEach(() => {

@@ -18,9 +18,6 @@ import {
   useSheetTimers,
 } from './support';
 
-// Only this file's deleteEvent: the product's own checks duo membership.
-jest.mock('@/server/operations', () => ({ productOperations: [] }));
-
 beforeEach(() => {
   useSheetTimers();
   installTestSheets();

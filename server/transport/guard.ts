@@ -1,0 +1,101 @@
+// Who may talk to a server on this machine: the Host it is asked for (a page of another site can
+// point its own name at 127.0.0.1), the page a request comes from, and how fast credentials go.
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError, unavailable } from './json';
+
+export interface GuardOptions {
+  /** The address the server listens on; a name or a fixed address counts as its own. */
+  listenHost: string;
+  /** Further names the server is reached by (a LAN address for a phone). */
+  allowedHosts: readonly string[];
+  /** Origins of pages besides the served one that may call (a dev server's page). */
+  allowedOrigins: readonly string[];
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+const WILDCARD_ADDRESSES = ['', '0.0.0.0', '::', '[::]'];
+/** What a Host header may hold: a name or address and a port, nothing else. */
+const HOST_HEADER = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i;
+
+/** The host name of a Host header, lower case, IPv6 in brackets; null when it is not one. */
+export function hostName(header: string | undefined): string | null {
+  if (header === undefined || !HOST_HEADER.test(header)) return null;
+  return header.toLowerCase().replace(/:\d+$/, '');
+}
+
+const bracketed = (host: string): string =>
+  host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+
+export interface Guard {
+  /** A refusal for a request to a Host that is not this server's. */
+  checkHost(req: IncomingMessage): HttpError | null;
+  /** A refusal for a request from a page that is neither the served one nor a listed one. */
+  checkOrigin(req: IncomingMessage): HttpError | null;
+  /** Whether a page of that origin is given CORS headers (a listed one; the served page needs none). */
+  listedOrigin(origin: string | undefined): boolean;
+}
+
+export function createGuard(options: GuardOptions): Guard {
+  const hosts = new Set(
+    [...LOOPBACK_NAMES, options.listenHost, ...options.allowedHosts]
+      .map((host) => bracketed(host.toLowerCase()))
+      .filter((host) => !WILDCARD_ADDRESSES.includes(host)),
+  );
+  const origins = new Set(options.allowedOrigins.map((origin) => origin.toLowerCase()));
+
+  return {
+    checkHost(req) {
+      const name = hostName(req.headers.host);
+      if (name !== null && hosts.has(name)) return null;
+      return new HttpError(421, 'PERMISSION_DENIED', 'This server does not serve that host');
+    },
+    checkOrigin(req) {
+      const origin = req.headers.origin;
+      // Native apps and tools send none; a browser always does on a POST or a socket.
+      if (origin === undefined) return null;
+      const given = origin.toLowerCase();
+      if (given === `http://${String(req.headers.host).toLowerCase()}` || origins.has(given)) {
+        return null;
+      }
+      return new HttpError(403, 'PERMISSION_DENIED', `Requests from ${origin} are not accepted`);
+    },
+    listedOrigin: (origin) => origin !== undefined && origins.has(origin.toLowerCase()),
+  };
+}
+
+/** A token bucket per address: a burst, then one more every interval. */
+export class RateLimiter {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+
+  constructor(
+    private readonly burst: number,
+    private readonly intervalMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** null when the address may go on (and a token is taken), else the refusal. */
+  take(address: string): HttpError | null {
+    const now = this.now();
+    const bucket = this.buckets.get(address) ?? { tokens: this.burst, at: now };
+    const tokens = Math.min(this.burst, bucket.tokens + (now - bucket.at) / this.intervalMs);
+    if (tokens < 1) {
+      this.buckets.set(address, { tokens, at: now });
+      const wait = Math.ceil(((1 - tokens) * this.intervalMs) / 1000);
+      return unavailable('Too many credentials asked for: try again later', wait);
+    }
+    this.buckets.set(address, { tokens: tokens - 1, at: now });
+    this.forgetFull(now);
+    return null;
+  }
+
+  /** Buckets that have filled up again say nothing: dropped, so the map stays small. */
+  private forgetFull(now: number): void {
+    if (this.buckets.size < 1024) return;
+    for (const [address, bucket] of this.buckets) {
+      if (bucket.tokens + (now - bucket.at) / this.intervalMs >= this.burst) {
+        this.buckets.delete(address);
+      }
+    }
+  }
+}
