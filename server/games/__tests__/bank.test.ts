@@ -123,39 +123,35 @@ describe('game modes', () => {
     '%s has a full game in each language it is offered in, in that language',
     (_, mode) => {
       const needed = mode.nbrQuestions * (has(mode, 'DM') ? SUDDEN_DEATH_BATCHES : 1);
-      for (const language of mode.localizationInProd) {
-        expect([language, poolOf(language, mode).length >= needed]).toEqual([language, true]);
-        expect(questionsFor(mode.id, language, mode.nbrQuestions, 'g').language).toBe(language);
-      }
+      const short = mode.localizationInProd.filter(
+        (language) =>
+          poolOf(language, mode).length < needed ||
+          questionsFor(mode.id, language, mode.nbrQuestions, 'g').language !== language,
+      );
+      expect(short).toEqual([]);
     },
   );
 
   test('versus modes ask only free-text questions, and no other mode asks one', () => {
-    for (const mode of modes) {
-      for (const language of Object.keys(POOLS)) {
-        const kinds = new Set(poolOf(language, mode).map((q) => q.type));
-        if (has(mode, 'VM'))
-          expect([mode.name, language, [...kinds]]).toEqual([
-            mode.name,
-            language,
-            kinds.size ? ['Libre'] : [],
-          ]);
-        else
-          expect([mode.name, language, kinds.has('Libre')]).toEqual([mode.name, language, false]);
-      }
-    }
+    const offenders = modes.flatMap((mode) =>
+      Object.keys(POOLS)
+        .filter((language) =>
+          poolOf(language, mode).some((q) => (q.type === 'Libre') !== has(mode, 'VM')),
+        )
+        .map((language) => `${mode.name}/${language}`),
+    );
+    expect(offenders).toEqual([]);
   });
 
   test('every mode except the daily one reaches the home list in each language it is offered in', () => {
-    for (const mode of modes.filter((m) => !has(m, 'DQ'))) {
-      for (const language of mode.localizationInProd) {
-        expect([mode.name, language, listed(mode, language, NOW)]).toEqual([
-          mode.name,
-          language,
-          true,
-        ]);
-      }
-    }
+    const missing = modes
+      .filter((m) => !has(m, 'DQ'))
+      .flatMap((mode) =>
+        mode.localizationInProd
+          .filter((language) => !listed(mode, language, NOW))
+          .map((language) => `${mode.name}/${language}`),
+      );
+    expect(missing).toEqual([]);
   });
 
   test('each card display type is shown by several modes', () => {
@@ -254,12 +250,10 @@ describe('question texts', () => {
     const all = Object.values(pools).flat();
     const texts = all.flatMap((q) => [q.Question, q.Reponse1, q.Reponse2, q.Reponse3, q.Reponse4]);
     expect(new Set(all.map((q) => q.type))).toEqual(new Set(Object.keys(ANSWER_LABELS)));
-    for (const construct of ['{TG#', '{T#', '{OX#', '%T', '%G', '%OX']) {
-      expect([construct, texts.some((text) => text?.includes(construct))]).toEqual([
-        construct,
-        true,
-      ]);
-    }
+    const unused = ['{TG#', '{T#', '{OX#', '%T', '%G', '%OX'].filter(
+      (construct) => !texts.some((text) => text?.includes(construct)),
+    );
+    expect(unused).toEqual([]);
   });
 
   test("the Russian questions decline the partner's name", () => {

@@ -312,7 +312,12 @@ export const fr: Record<Theme, QuestionFromDB[]> = {
     order(
       'sudden-24',
       '{TG#Classe ces voyages, ton rêve en premier*Classe ces voyages comme %T, son rêve en premier}',
-      ['Un road trip', 'Un club à la plage', 'Un chalet au ski', 'Un tour des capitales'],
+      [
+        'Un road trip',
+        "Un hôtel les pieds dans l'eau",
+        'Un chalet au ski',
+        'Un tour des capitales',
+      ],
     ),
     order(
       'sudden-25',
