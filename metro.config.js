@@ -10,4 +10,8 @@ config.resolver.blockList = ['server', 'e2e', 'scripts'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep) + '.*'),
 );
 
+// Builds with and without the browser-test hook share one transform cache: the hook's setting is
+// inlined into the code, so it must be part of the cache key.
+config.cacheVersion = `test-hook:${process.env.EXPO_PUBLIC_TEST_HOOK === '1' ? 1 : 0}`;
+
 module.exports = config;
