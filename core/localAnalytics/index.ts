@@ -6,8 +6,6 @@ export {
 } from './AnalyticsLocalWrapper';
 export {
   AnalyticsLocalManagerContext,
-  AnalyticsLocalManagerWrapper,
-  failureFieldsText,
   type AnalyticsLocalManagerContextValue,
-} from './AnalyticsLocalManagerWrapper';
+} from './AnalyticsLocalManagerContext';
 export * from './types';

@@ -6,3 +6,4 @@ export {
   RemoteConfigWrapper,
   type RemoteConfigContextValue,
 } from './RemoteConfigWrapper';
+export { isRiveTheme, RiveThemes } from './themes';

@@ -1,5 +1,5 @@
 // Home, profile and settings screens; placeholders until that subsystem is built.
-import { placeholderScreen } from '../RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder';
 
 export const Home = placeholderScreen('Home');
 export const Profile = placeholderScreen('Profile');

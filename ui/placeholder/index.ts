@@ -1,0 +1,1 @@
+export { placeholderHeader, placeholderScreen, RoutePlaceholder } from './RoutePlaceholder';
