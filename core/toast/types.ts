@@ -1,5 +1,7 @@
 // The toast vocabulary: kinds, ids and queue actions. The call path dispatches the connection-lost
-// toast with it; the toast host in `ui` draws what is dispatched.
+// toast with it; the toast host in `ui` draws what is dispatched. A server toast (an inbox entry
+// of kind "snackbar") carries the same kind and texts as the backend writes them.
+import type { InboxEventData, SnackbarDisplayType } from '@/platform/backend/protocol';
 
 /** The toast kinds; each chooses its icon and colours, and the renderer that draws it. */
 export const ToastDisplayType = {
@@ -7,8 +9,8 @@ export const ToastDisplayType = {
   ERROR_FULL: 'ERROR_FULL',
   WARNING_FULL: 'WARNING_FULL',
   INFO_FULL: 'INFO_FULL',
-} as const;
-export type ToastDisplayType = (typeof ToastDisplayType)[keyof typeof ToastDisplayType];
+} as const satisfies { [K in SnackbarDisplayType]: K };
+export type ToastDisplayType = SnackbarDisplayType;
 
 /**
  * The app's own toast ids; they never reach the backend. Any other id is an inbox entry key,
@@ -42,12 +44,10 @@ export const ActionTypeToast = {
 export type ActionTypeToast = (typeof ActionTypeToast)[keyof typeof ActionTypeToast];
 
 /** String keys of the title and the description, each with its one optional argument. */
-export interface SnackbarParam {
-  text1?: string;
-  text2?: string;
-  textParams1?: string | number;
-  textParams2?: string | number;
-}
+export type SnackbarParam = Extract<
+  InboxEventData,
+  { type: 'snackbar' }
+>['contextualData']['snackbarParam'];
 
 /** One pending toast. Inbox entries of kind "snackbar" carry the same two fields. */
 export interface ToastEvent {

@@ -5,8 +5,9 @@ import { ThirdPartyManager, type EventParams } from '@/core/analytics';
 import { CFQueueError, RETRY_DELAY_MS, wait } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { ActionTypeEmotion } from '@/features/mascot/stores/emotion';
+import type { InboxEventData } from '@/platform/backend/protocol';
 import { ActionTypeBottomSheet, type BottomSheetDispatch } from '@/ui/bottomSheet/types';
-import { ActionTypeToast, type ToastDispatch, type ToastEvent } from '@/core/toast/types';
+import { ActionTypeToast, type ToastDispatch } from '@/core/toast/types';
 
 import { deleteEvents } from './events';
 import {
@@ -17,6 +18,9 @@ import {
   type InboxDuoLink,
   type ToastGroup,
 } from './types';
+
+/** The data of an entry of one kind, as the backend writes it. */
+type DataOf<T extends EventTypeDuo> = Extract<InboxEventData, { type: T }>['contextualData'];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -99,20 +103,18 @@ export function formatEventType(
       continue;
     }
     switch (type) {
-      case EventTypeDuo.SNACKBAR:
-        toasts[key] = {
-          typeMessage: data.typeMessage,
-          snackbarParam: data.snackbarParam,
-        } as ToastEvent;
+      case EventTypeDuo.SNACKBAR: {
+        const { typeMessage, snackbarParam } = data as DataOf<typeof type>;
+        toasts[key] = { typeMessage, snackbarParam };
         break;
-      case EventTypeDuo.BOTTOMSHEET:
-        bottomSheets[key] = {
-          typeMessage: data.typeMessage as string,
-          bottomsheetParam: data.bottomsheetParam as Record<string, unknown> | undefined,
-        };
+      }
+      case EventTypeDuo.BOTTOMSHEET: {
+        const { typeMessage, bottomsheetParam } = data as DataOf<typeof type>;
+        bottomSheets[key] = { typeMessage, bottomsheetParam };
         break;
+      }
       case EventTypeDuo.EMOTE:
-        emotes[key] = { emote_id: data.emote_id as string };
+        emotes[key] = { emote_id: (data as DataOf<typeof type>).emote_id };
         break;
       case EventTypeDuo.TRACKEVENT: {
         const label = data.eventLabel;

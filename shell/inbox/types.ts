@@ -1,16 +1,11 @@
 // The duo's user-event inbox: what the backend writes for one player, and what the inbox hands on
 // to the toast, emote and bottom-sheet queues.
-import type { EmoteReceivedEntry, EmotionAction } from '@/features/mascot/stores/emotion';
-import type { BottomSheetDispatch, BottomSheetEntry } from '@/ui/bottomSheet/types';
 import type { ToastDispatch, ToastEvent } from '@/core/toast/types';
+import type { EmoteReceivedEntry, EmotionAction } from '@/features/mascot/stores/emotion';
+import type { EventTypeDuo } from '@/platform/backend/protocol';
+import type { BottomSheetDispatch, BottomSheetEntry } from '@/ui/bottomSheet/types';
 
-export const EventTypeDuo = {
-  EMOTE: 'emote',
-  SNACKBAR: 'snackbar',
-  BOTTOMSHEET: 'bottomsheet',
-  TRACKEVENT: 'trackevent',
-} as const;
-export type EventTypeDuo = (typeof EventTypeDuo)[keyof typeof EventTypeDuo];
+export { EventTypeDuo } from '@/platform/backend/protocol';
 
 /** One inbox entry as stored; the backend is trusted for the shape of each kind, not for presence. */
 export interface UserEvent {
