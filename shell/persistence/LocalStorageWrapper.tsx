@@ -25,7 +25,7 @@ import { ActionTypeItems } from '@/features/mascot';
 import type { KeyValueStore, StoredValue } from '@/platform/keyValueStore';
 
 import { isStorageFullyLoaded, type LoadingStorageKeys } from './LoadingLocalStorage';
-import { loaderTable, type LoaderTable } from './loaders';
+import { handOver, loaderTable, type LoaderTable } from './loaders';
 import { readStoredValue } from './readStoredValue';
 import { asIdList, computeNovelty, withoutBanned } from './shopLists';
 import { useHubSources, type HubSources } from './sources';
@@ -54,7 +54,7 @@ type Handed = Partial<Record<LocalStorageKey, true>>;
 
 function runLoader(loaders: LoaderTable, key: LocalStorageKey, value: unknown): boolean {
   try {
-    return loaders[key](value);
+    return handOver(loaders, key, value);
   } catch (error) {
     // The store keeps its start state; the rest of the app still opens.
     loggingEnvWrapper(LogLevel.ERROR, `loadStorage: loader of "${key}" failed`, error);
