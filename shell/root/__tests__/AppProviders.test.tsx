@@ -50,7 +50,7 @@ import {
   type ProviderEntry,
 } from '../AppProviders';
 
-const SPEC_OUTER = [
+const OUTER_ORDER = [
   'LoadingLocalStorageWrapper',
   'SettingsWrapper',
   'UpdateVersionWrapper',
@@ -83,7 +83,7 @@ const SPEC_OUTER = [
   'AnniversaryWrapper',
 ];
 
-const SPEC_INNER = [
+const INNER_ORDER = [
   'PartnerManagerWrapper',
   'PlayerDuoManagerWrapper',
   'PlayerSocialManagerWrapper',
@@ -147,9 +147,9 @@ const PROVIDES: Record<string, object[]> = {
 };
 
 test('the providers follow the outer list, the local-analytics manager, then the inner list', () => {
-  expect(OUTER_PROVIDERS.map((entry) => entry.name)).toEqual(SPEC_OUTER);
+  expect(OUTER_PROVIDERS.map((entry) => entry.name)).toEqual(OUTER_ORDER);
   expect(ANALYTICS_MANAGER.name).toBe('AnalyticsLocalManagerWrapper');
-  expect(INNER_PROVIDERS.map((entry) => entry.name)).toEqual(SPEC_INNER);
+  expect(INNER_PROVIDERS.map((entry) => entry.name)).toEqual(INNER_ORDER);
   expect(APP_PROVIDERS).toEqual([...OUTER_PROVIDERS, ANALYTICS_MANAGER, ...INNER_PROVIDERS]);
   expect(Object.keys(PROVIDES).every((name) => APP_PROVIDERS.some((e) => e.name === name))).toBe(
     true,

@@ -18,7 +18,7 @@ import {
   useSheetTimers,
 } from './support';
 
-// Only this file's deleteEvent: the product's own checks duo membership.
+// This file registers a deleteEvent of its own: the app's operation checks duo membership.
 jest.mock('@/server/operations', () => ({ productOperations: [] }));
 
 beforeEach(() => {
