@@ -1,4 +1,6 @@
 // Metro: .riv animation files are assets; backend, browser tests and scripts stay out of the app bundle.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,8 +12,13 @@ config.resolver.blockList = ['server', 'e2e', 'scripts'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep) + '.*'),
 );
 
-// Builds with and without the browser-test hook share one transform cache: the hook's setting is
-// inlined into the code, so it must be part of the cache key.
-config.cacheVersion = `test-hook:${process.env.EXPO_PUBLIC_TEST_HOOK === '1' ? 1 : 0}`;
+// Builds share one transform cache, but the browser-test hook's setting and the app config (its
+// version included) are inlined into the code: both must be part of the cache key.
+const appConfig = crypto
+  .createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'app.json')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `test-hook:${process.env.EXPO_PUBLIC_TEST_HOOK === '1' ? 1 : 0};app:${appConfig}`;
 
 module.exports = config;
