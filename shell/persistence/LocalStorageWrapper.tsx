@@ -25,7 +25,7 @@ import { ActionTypeItems } from '@/features/mascot';
 import type { KeyValueStore, StoredValue } from '@/platform/keyValueStore';
 
 import { isStorageFullyLoaded, type LoadingStorageKeys } from './LoadingLocalStorage';
-import { handOver, loaderTable, type LoaderTable } from './loaders';
+import { handOver, loaderTable, type LoaderTable, type StoredValues } from './loaders';
 import { readStoredValue } from './readStoredValue';
 import { asIdList, computeNovelty, withoutBanned } from './shopLists';
 import { useHubSources, type HubSources } from './sources';
@@ -51,6 +51,16 @@ const isStorageKey = (key: string): key is LocalStorageKey =>
   (storageKeys as string[]).includes(key);
 
 type Handed = Partial<Record<LocalStorageKey, true>>;
+
+/**
+ * What a new installation's first write-back stores under the mission lists, handed to their
+ * loaders while nothing usable is stored: a list loader handed nothing logs an error, and the
+ * write-back itself waits for the load so that it never overwrites a stored list.
+ */
+const FIRST_START_VALUES: Partial<StoredValues> = {
+  [K.MISSION_NEWS]: [],
+  [K.MISSION_IDS]: [],
+};
 
 function runLoader(loaders: LoaderTable, key: LocalStorageKey, value: unknown): boolean {
   try {
@@ -222,7 +232,8 @@ export function LocalStorageWrapper({ children }: { children?: ReactNode }) {
       const table = loaders();
       const flags = {} as LoadingStorageKeys;
       for (const key of storageKeys) {
-        flags[key] = runLoader(table, key, readStoredValue(key, storage));
+        const stored = readStoredValue(key, storage);
+        flags[key] = runLoader(table, key, stored === undefined ? FIRST_START_VALUES[key] : stored);
       }
       if (!isStorageFullyLoaded(flags)) latest.current.update.setManualMaintenanceParams(undefined);
       latest.current.gate.setLoadingStorageKeys(flags);
