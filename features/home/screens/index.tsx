@@ -1,7 +1,7 @@
 // Home, profile and settings screens; placeholders until that subsystem is built.
 import { placeholderScreen } from '@/ui/placeholder';
 
-export const Home = placeholderScreen('Home');
+export { Home } from './Home';
 export const Profile = placeholderScreen('Profile');
 export const Settings = placeholderScreen('Settings');
 export const Language = placeholderScreen('Language');
