@@ -1,11 +1,9 @@
 export {
   AnalyticsLocalContext,
+  AnalyticsLocalManagerContext,
   AnalyticsLocalWrapper,
   analyticsLocalReducer,
   type AnalyticsLocalContextValue,
-} from './AnalyticsLocalWrapper';
-export {
-  AnalyticsLocalManagerContext,
   type AnalyticsLocalManagerContextValue,
-} from './AnalyticsLocalManagerContext';
+} from './AnalyticsLocalWrapper';
 export * from './types';

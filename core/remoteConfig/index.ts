@@ -6,4 +6,3 @@ export {
   RemoteConfigWrapper,
   type RemoteConfigContextValue,
 } from './RemoteConfigWrapper';
-export { isRiveTheme, RiveThemes } from './themes';

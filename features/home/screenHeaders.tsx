@@ -1,5 +1,5 @@
 // Headers of the game-result, settings and home-flow routes; placeholders until those screens are built.
-import { placeholderHeader } from '@/ui/placeholder';
+import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
 
 import { BaseHeaderView } from './headers';
 

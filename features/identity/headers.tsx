@@ -1,6 +1,6 @@
 // Headers of the onboarding and pairing routes; placeholders until the identity flow is built.
 import { BaseHeaderView } from '@/features/home/headers';
-import { placeholderHeader } from '@/ui/placeholder';
+import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
 
 const header = (name: string) => placeholderHeader(name, BaseHeaderView);
 

@@ -6,8 +6,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { InstallConversion } from '@/core/analytics';
 import { UpdateWrapper } from '@/core/update';
 import { deleteEvents } from '@/shell/inbox/events';
-import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics';
-import { configDisplay } from '@/shell/update';
+import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
+import { configDisplay } from '@/shell/update/configDisplay';
 import {
   IdentityLanguageSources,
   PartnerContext,

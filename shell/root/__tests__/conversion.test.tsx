@@ -2,7 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { useContext, useEffect, type ContextType } from 'react';
 import { Text } from 'react-native';
 
-import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics';
+import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 import { HAS_MIGRATED_KEY } from '@/core/storage';
 import { GamesPlayedContext } from '@/features/game';
 import { ActionTypePlayerIdentityLocal, PlayerIdentityContext } from '@/features/identity';
@@ -16,8 +16,8 @@ jest.mock('react-native-reanimated/mock', () => ({
   ReducedMotionConfig: () => null,
 }));
 // The manager itself, with every render's report kept.
-jest.mock('@/shell/localAnalytics', () => {
-  const actual = jest.requireActual('@/shell/localAnalytics');
+jest.mock('@/shell/localAnalytics/AnalyticsLocalManagerWrapper', () => {
+  const actual = jest.requireActual('@/shell/localAnalytics/AnalyticsLocalManagerWrapper');
   return { ...actual, AnalyticsLocalManagerWrapper: jest.fn(actual.AnalyticsLocalManagerWrapper) };
 });
 

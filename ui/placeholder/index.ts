@@ -1,1 +1,0 @@
-export { placeholderHeader, placeholderScreen, RoutePlaceholder } from './RoutePlaceholder';
