@@ -19,7 +19,7 @@ test.describe('app against the local backend', () => {
       .poll(() => first.page.evaluate(() => globalThis.__appTest!.values('version').length))
       .toBeGreaterThan(0);
 
-    // The version record is shared by every phone of every spec: changed under its lock.
+    // The version record is shared by every phone of every test file: changed under its lock.
     await withVersionRecord(async () => {
       try {
         await control.set('version/available', false);

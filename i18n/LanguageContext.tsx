@@ -7,7 +7,9 @@ import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { addListener, ListenerType } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import type { ToastDispatch } from '@/core/toast/types';
 import type { DataSnapshot } from '@/platform/backend';
+import type { PlayersInfo } from '@/platform/backend/protocol';
 
 import { LanguageConfiguration, type LanguageRecord } from './languages';
 import { Translate } from './Translate';
@@ -67,18 +69,8 @@ export function reducer(store: LanguageStore, action: LanguageStoreAction): Lang
   }
 }
 
-type ToastDispatch = Parameters<typeof traceCfCallable>[2];
-
 /** Both players as the duo callables describe them. */
-export interface LanguagePlayersInfo {
-  id_duo: string;
-  id: string;
-  name: string;
-  gender?: string;
-  id_player_2: string;
-  name_player_2: string;
-  gender_player_2?: string;
-}
+export type LanguagePlayersInfo = PlayersInfo;
 
 /**
  * What the language store needs of the player, the duo and the toasts. The identity feature

@@ -2,7 +2,7 @@
 // passes the caller's test. Neither has an attempt limit or can be cancelled.
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { Json } from '@/platform/backend';
-import type { ToastDispatch } from '@/ui/toast/types';
+import type { ToastDispatch } from '@/core/toast/types';
 
 import type { CloudFunctionNames } from './names';
 import {

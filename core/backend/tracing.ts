@@ -8,7 +8,7 @@ import {
   EventsInAppId,
   ToastDisplayType,
   type ToastDispatch,
-} from '@/ui/toast/types';
+} from '@/core/toast/types';
 
 import type { CloudFunctionNames } from './names';
 import { queryQueue } from './queue';

@@ -38,7 +38,7 @@ export const GOOGLE_WEB_CLIENT_ID =
 export const HELPSHIFT_PLATFORM_ID =
   process.env.EXPO_PUBLIC_HELPSHIFT_PLATFORM_ID || 'placeholder_platform_00000000000000000000';
 export const HELPSHIFT_DOMAIN =
-  process.env.EXPO_PUBLIC_HELPSHIFT_DOMAIN || 'placeholder.helpshift.com';
+  process.env.EXPO_PUBLIC_HELPSHIFT_DOMAIN || 'support.example.invalid';
 
 /** Web pages the string tables hand out; the defaults sit on a reserved domain. */
 export const TERMS_PAGE_URL =

@@ -1,9 +1,12 @@
 // Headers of the onboarding and pairing routes; placeholders until the identity flow is built.
-import { placeholderHeader } from '@/features/home/RoutePlaceholder';
+import { BaseHeaderView } from '@/features/home/headers';
+import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
 
-export const WelcomeHeader = placeholderHeader('WelcomeHeader');
-export const NameHeader = placeholderHeader('NameHeader');
-export const PronounHeader = placeholderHeader('PronounHeader');
-export const SocialConnectHeader = placeholderHeader('SocialConnectHeader');
-export const PairingHeader = placeholderHeader('PairingHeader');
-export const NotificationHeader = placeholderHeader('NotificationHeader');
+const header = (name: string) => placeholderHeader(name, BaseHeaderView);
+
+export const WelcomeHeader = header('WelcomeHeader');
+export const NameHeader = header('NameHeader');
+export const PronounHeader = header('PronounHeader');
+export const SocialConnectHeader = header('SocialConnectHeader');
+export const PairingHeader = header('PairingHeader');
+export const NotificationHeader = header('NotificationHeader');

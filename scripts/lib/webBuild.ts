@@ -11,6 +11,7 @@ export const ROOT = path.resolve(__dirname, '..', '..');
 // Everything that can change the bundle.
 const SOURCES = [
   'app',
+  'shell',
   'core',
   'i18n',
   'ui',

@@ -1,7 +1,18 @@
 // Home, profile and settings screens; placeholders until that subsystem is built.
-import { placeholderScreen } from '../RoutePlaceholder';
+import { useContext, useEffect } from 'react';
 
-export const Home = placeholderScreen('Home');
+import { RemoteConfigContext } from '@/core/remoteConfig';
+import { placeholderScreen, RoutePlaceholder } from '@/ui/placeholder/RoutePlaceholder';
+
+/** Like the screen it stands for, refreshes the remote configuration each time it is created. */
+export function Home() {
+  const { updateConfig } = useContext(RemoteConfigContext);
+  useEffect(() => {
+    updateConfig();
+  }, [updateConfig]);
+  return <RoutePlaceholder name="Home" />;
+}
+
 export const Profile = placeholderScreen('Profile');
 export const Settings = placeholderScreen('Settings');
 export const Language = placeholderScreen('Language');

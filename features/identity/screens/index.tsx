@@ -1,5 +1,5 @@
 // Onboarding, pairing and account screens; placeholders until the identity flow is built.
-import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const Splash = placeholderScreen('Splash');
 export const Welcome = placeholderScreen('Welcome');

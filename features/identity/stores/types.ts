@@ -1,10 +1,11 @@
 // The records of the local player, the duo link and the partner.
+import type { WirePronoun } from '@/platform/backend/protocol';
 
 export const Pronoun = {
   MALE: 'm',
   FEMALE: 'w',
   NEUTRAL: 'n',
-} as const;
+} as const satisfies Record<string, WirePronoun>;
 export type Pronoun = (typeof Pronoun)[keyof typeof Pronoun];
 
 export interface PlayerIdentity {
