@@ -31,6 +31,9 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
   useAudioPlayer: jest.fn(),
 }));
+// Warns at load that remote push left the development client; every test uses the notifications
+// fake, and a test of the native adapter mocks the module with what it needs.
+jest.mock('expo-notifications', () => ({}));
 jest.mock('rive-react-native', () => ({
   __esModule: true,
   default: () => null,
