@@ -1,4 +1,5 @@
 // Every app test runs against recording fakes of the platform services, fresh for each test.
+import { stopRetryLoops } from '@/core/backend/loops';
 import { fakeAllServices, overrideFake, resetServices } from '@/platform/service';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -47,5 +48,7 @@ fakeAllServices();
 overrideFake('backend', () => require('@/platform/backend/memory').createMemoryBackend());
 
 afterEach(() => {
+  // The call path's resend loops have no limit: none may outlive its test.
+  stopRetryLoops();
   resetServices();
 });
