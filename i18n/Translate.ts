@@ -1,5 +1,6 @@
 // The one string service: picks the interface locale, keeps the merged table of that locale
 // (common texts under the application's own) and fills arguments into texts.
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { deviceLocales, findBestLanguageTag } from '@/platform/locales';
 
 import { commonStrings } from './commonStrings';
@@ -39,7 +40,7 @@ export class TranslateService {
       const match = findBestLanguageTag(tags, supportedLanguages);
       if (match !== undefined) {
         if (tags[0] === 'zh-HK') {
-          console.log('Translate: zh-HK');
+          loggingEnvWrapper(LogLevel.INFO, 'Translate: zh-HK');
           this.setLocale('zh-Hant');
         } else {
           this.setLocale(match);
@@ -77,7 +78,7 @@ export class TranslateService {
     if (!supported) return;
     if (supported.includes(language)) this._currentLocale = language;
     else if (supported.includes(language.slice(0, 2))) this._currentLocale = language.slice(0, 2);
-    console.log('Translate: Language is now ' + this._currentLocale);
+    loggingEnvWrapper(LogLevel.INFO, 'Translate: Language is now ' + this._currentLocale);
   };
 
   anytranslate = (key: string, ...args: TextArgument[]): string => {

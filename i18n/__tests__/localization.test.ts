@@ -15,14 +15,6 @@ import { appStringsEn } from '../tables/en';
 const device = () => deviceLocales.get() as FakeDeviceLocales;
 const dates = () => dateFormat.get() as FakeDateFormat;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 const CODES = [
   'en',
   'fr',

@@ -2,7 +2,7 @@
 // deleted in one call per delivery: `deleteEvent` may not run twice at once, so one call per
 // entry would be refused for all but the first, and the refused ones recorded again next time.
 import { ThirdPartyManager, type EventParams } from '@/core/analytics';
-import { CFQueueError, RETRY_DELAY_MS, wait } from '@/core/backend';
+import { CFQueueError, currentLoopSignal, RETRY_DELAY_MS, wait } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { ActionTypeEmotion } from '@/features/mascot/stores/emotion';
 import type { InboxEventData } from '@/platform/backend/protocol';
@@ -66,10 +66,11 @@ function deleteTrackEvents(
   if (events_id.length === 0) return;
   events_id.forEach((key) => deletingTrackEvents.add(key));
   const settled = () => events_id.forEach((key) => deletingTrackEvents.delete(key));
+  const signal = currentLoopSignal();
   const attempt = (): void => {
     deleteEvents({ playerDuo, events_id, dispatchToast }).then(settled, (failure: unknown) => {
       if (failure === CFQueueError.ALREADY_RUNNING) {
-        void wait(RETRY_DELAY_MS).then(attempt);
+        void wait(RETRY_DELAY_MS, signal).then(attempt);
         return;
       }
       // The entries stay in the inbox; the next delivery asks again, without recording them.

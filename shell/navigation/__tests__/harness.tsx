@@ -111,13 +111,12 @@ function NavigateProbe() {
 
 initLocalization();
 
-function routeModules(): Record<string, unknown> {
-  return Object.fromEntries(
-    appRouteFiles()
-      .filter((route) => route !== '+native-intent' && route !== '_layout')
-      .map((route) => [route, require(join(APP_DIR, route))]),
-  );
-}
+// Loaded with the test file, not in its first test: the routes pull in most of the app.
+const routeModules: Record<string, unknown> = Object.fromEntries(
+  appRouteFiles()
+    .filter((route) => route !== '+native-intent' && route !== '_layout')
+    .map((route) => [route, require(join(APP_DIR, route))]),
+);
 
 export function renderApp(initial: AppState = {}, initialUrl?: string) {
   const TestRootLayout = () => (
@@ -127,7 +126,7 @@ export function renderApp(initial: AppState = {}, initialUrl?: string) {
     </Providers>
   );
   return renderRouter(
-    { ...routeModules(), _layout: TestRootLayout },
+    { ...routeModules, _layout: TestRootLayout },
     initialUrl ? { initialUrl } : undefined,
   );
 }

@@ -28,8 +28,6 @@ import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
 
 import { FOREGROUND_PRESENTATION, NotificationWrapper } from '..';
 
-// Only the recording fakes run here; the library warns about remote pushes at import.
-jest.mock('expo-notifications', () => ({}));
 const pushFake = () => push.get() as FakePushMessaging;
 const notificationsFake = () => notifications.get() as FakeNotifications;
 const eventNames = () => (analytics.get() as FakeAnalytics).eventNames();

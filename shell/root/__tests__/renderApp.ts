@@ -14,13 +14,30 @@ function routeFiles(dir = APP_DIR): string[] {
   });
 }
 
-/** The route modules by route path; the router's own context would also take "+native-intent". */
+// The route modules by route path (the router's own context would also take "+native-intent").
+// Loaded with the test file rather than in its first test: they pull in the whole app, which takes
+// seconds with a cold transform cache or a busy machine, and no test's time limit should pay that.
+const routes: Record<string, unknown> = Object.fromEntries(
+  routeFiles()
+    .filter((route) => route !== '+native-intent')
+    .map((route) => [route, require(join(APP_DIR, route))]),
+);
+// Likewise what the first draw would load on first use: the backend's in-process twin and the
+// parts of React Native it reaches through lazy getters.
+require('@/platform/backend/memory');
+const native = require('react-native');
+void [
+  native.ActivityIndicator,
+  native.Animated.View,
+  native.BackHandler,
+  native.PanResponder,
+  native.StatusBar,
+  native.useAnimatedValue,
+  native.useWindowDimensions,
+];
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+
 export function appRoutes(overrides: Record<string, ComponentType> = {}): Record<string, unknown> {
-  const routes = Object.fromEntries(
-    routeFiles()
-      .filter((route) => route !== '+native-intent')
-      .map((route) => [route, require(join(APP_DIR, route))]),
-  );
   return { ...routes, ...overrides };
 }
 

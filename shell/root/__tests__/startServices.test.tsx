@@ -153,25 +153,40 @@ test('unmounting removes the back-button listener and disconnects the support ch
 });
 
 describe('loading the root module', () => {
-  test('prepares the services before anything is drawn and holds in-app messages back', () => {
+  // Loaded with the file, in a module registry of its own, so no test's time limit pays for it.
+  const atLoad = (() => {
+    let seen: Record<string, unknown[][]> = {};
     jest.isolateModules(() => {
       require('@/platform/service').fakeAllServices();
       require('@/shell/root/RootLayout');
-      const get = (path: string, name: string) =>
-        (require(path)[name] as { get(): { recorder: { argsOf(m: string): unknown[][] } } }).get()
-          .recorder;
-      expect(get('@/platform/googleSignIn', 'googleSignIn').argsOf('configure')).toEqual([
-        [{ webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: false }],
-      ]);
-      expect(
-        get('@/platform/inAppMessaging', 'inAppMessaging').argsOf('setMessagesDisplaySuppressed'),
-      ).toEqual([[true]]);
-      expect(get('@/platform/attribution', 'tenjin').argsOf('initialize')).toEqual([
-        [TENJIN_API_KEY],
-      ]);
-      expect(get('@/platform/supportChat', 'supportChat').argsOf('install')).toHaveLength(1);
-      expect(get('@/platform/attribution', 'appsFlyer').argsOf('initSdk')).toEqual([]);
-      expect(get('@/platform/productAnalytics', 'productAnalytics').argsOf('init')).toEqual([]);
+      const calls = (path: string, name: string, method: string) =>
+        (require(path)[name] as { get(): { recorder: { argsOf(m: string): unknown[][] } } })
+          .get()
+          .recorder.argsOf(method);
+      seen = {
+        configure: calls('@/platform/googleSignIn', 'googleSignIn', 'configure'),
+        suppressed: calls(
+          '@/platform/inAppMessaging',
+          'inAppMessaging',
+          'setMessagesDisplaySuppressed',
+        ),
+        tenjin: calls('@/platform/attribution', 'tenjin', 'initialize'),
+        chatInstall: calls('@/platform/supportChat', 'supportChat', 'install'),
+        appsFlyer: calls('@/platform/attribution', 'appsFlyer', 'initSdk'),
+        amplitude: calls('@/platform/productAnalytics', 'productAnalytics', 'init'),
+      };
     });
+    return seen;
+  })();
+
+  test('prepares the services before anything is drawn and holds in-app messages back', () => {
+    expect(atLoad.configure).toEqual([
+      [{ webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: false }],
+    ]);
+    expect(atLoad.suppressed).toEqual([[true]]);
+    expect(atLoad.tenjin).toEqual([[TENJIN_API_KEY]]);
+    expect(atLoad.chatInstall).toHaveLength(1);
+    expect(atLoad.appsFlyer).toEqual([]);
+    expect(atLoad.amplitude).toEqual([]);
   });
 });

@@ -31,9 +31,7 @@ export const TEXTS = {
 };
 
 export function initTexts(): void {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   Translate.init({ en: TEXTS }, ['en'], 'en');
-  log.mockRestore();
 }
 
 export const lb = () => (backend.get() as MemoryBackend).core;
