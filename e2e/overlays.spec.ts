@@ -16,7 +16,10 @@ async function drag(page: Page, share: number) {
     await page.mouse.move(x, box.y + 10 + (step * distance) / 10);
     await page.waitForTimeout(40);
   }
-  await page.waitForTimeout(100);
+  // Release only once the sheet has followed the finger: on a busy machine the gesture's frames lag.
+  await expect
+    .poll(async () => ((await sheetTop(page)) ?? 0) - box.y)
+    .toBeGreaterThan(distance * 0.8);
   await page.mouse.up();
 }
 
