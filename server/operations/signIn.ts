@@ -78,8 +78,9 @@ export function verifyToken(
     return { ok: false, outcome: invalidToken('malformed') };
   }
   const [payload, signature] = token.split('.');
-  const given = Buffer.from(signature, 'base64url');
-  const expected = sign(key, payload);
+  // Compared as text: the decoder would overlook the spare bits of the last character.
+  const given = Buffer.from(signature, 'utf8');
+  const expected = Buffer.from(sign(key, payload).toString('base64url'), 'utf8');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, outcome: invalidToken('signature') };
   }

@@ -129,6 +129,14 @@ describe('the sign-in token', () => {
       },
       'account',
     ],
+    [
+      'a signature changed in its last character only',
+      async () => {
+        const token = await tokenFor('ann@example.test');
+        return token.slice(0, -1) + (token.endsWith('A') ? 'B' : 'A');
+      },
+      'signature',
+    ],
     ['no token at all', async () => 'not-a-token', 'malformed'],
     ['three parts', async () => `${await tokenFor('ann@example.test')}.x`, 'malformed'],
   ])('refuses %s (final, no session)', async (_name, make, reason) => {
