@@ -11,7 +11,7 @@ import {
   type SignInResult,
 } from '@/platform/backend/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core/api';
-import { OperationError, finalError, validatePayload } from '@/server/core/operations';
+import { finalError, validatePayload } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 
 import { ACCOUNT_PATHS, forgetAccount, sessionOf, sessionPath } from './accounts';
@@ -137,7 +137,7 @@ export function createAccountService(
   let key: Buffer | null = options.key === undefined ? null : Buffer.from(options.key, 'utf8');
 
   /** The database's key, made at its first use and kept where no subscription reaches. */
-  async function signingKey(): Promise<Buffer> {
+  async function signingKey(): Promise<Buffer | CallOutcome> {
     if (key) return key;
     const outcome = await core.transact('signingKey', '', (ctx) => {
       const stored = ctx.tx.get(ACCOUNT_PATHS.SIGNING_KEY);
@@ -146,20 +146,15 @@ export function createAccountService(
       ctx.tx.set(ACCOUNT_PATHS.SIGNING_KEY, made);
       return made;
     });
-    if (!outcome.ok) throw new OperationError(outcome.error.status, outcome.error.message);
+    if (!outcome.ok) return outcome;
     key ??= Buffer.from(String(outcome.result), 'base64url');
     return key;
   }
 
+  /** Runs the task with the key; a backend that cannot give it (stopping) answers for it. */
   const withKey = async (task: (key: Buffer) => Promise<CallOutcome>): Promise<CallOutcome> => {
-    let signing: Buffer;
-    try {
-      signing = await signingKey();
-    } catch (error) {
-      if (error instanceof OperationError) return { ok: false, error: error.toWire() };
-      throw error;
-    }
-    return task(signing);
+    const signing = await signingKey();
+    return Buffer.isBuffer(signing) ? task(signing) : signing;
   };
 
   return {

@@ -98,8 +98,8 @@ describe('createPlayer', () => {
       ok: true,
       result: { data: { analytics: { tenjinAdvertisingId: 'tj-1' } } },
     });
-    const { id } = (outcome as { result: { data: { identity: { id: string } } } }).result.data
-      .identity;
+    const { id } = (outcome as unknown as { result: { data: { identity: { id: string } } } }).result
+      .data.identity;
     expect(world.get(`players/${id}/analytics`)).toEqual({ tenjinAdvertisingId: 'tj-1' });
   });
 

@@ -34,7 +34,7 @@ describe('the sign-in token', () => {
       },
     });
     const phone = world.phone();
-    const { idToken } = (issued as { result: { idToken: string } }).result;
+    const { idToken } = (issued as unknown as { result: { idToken: string } }).result;
     const signedIn = await world.accounts.signIn(phone.deviceId, { idToken });
     const user = {
       uid: uidOf('ann.lee@example.test'),
@@ -187,6 +187,22 @@ describe('the signing key', () => {
       });
     } finally {
       await after.close();
+    }
+  });
+
+  test('a backend that is stopping answers UNAVAILABLE without details, to be asked again', async () => {
+    const stopping = createWorld();
+    const { deviceId } = stopping.phone();
+    await stopping.close();
+    for (const outcome of [
+      await stopping.accounts.issueToken({ email: 'a@example.test' }),
+      await stopping.accounts.signIn(deviceId, { idToken: 'a.b' }),
+      await stopping.accounts.signOut(deviceId),
+    ]) {
+      expect(outcome).toEqual({
+        ok: false,
+        error: { status: 'UNAVAILABLE', message: expect.any(String) },
+      });
     }
   });
 
