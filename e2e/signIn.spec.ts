@@ -1,16 +1,21 @@
 // The local account sign-in in the browser: the sign-in page opens in a popup and hands its token
 // back; the same e-mail is the same account on another phone, and a phone that did not sign in
 // cannot claim it.
-import { deployedName } from '../platform/backend/protocol';
-import type { AuthUser } from '../platform/auth/types';
-import type { GoogleSignInResult } from '../platform/googleSignIn/types';
+import { deployedName, type SignInResult } from '../platform/backend/protocol';
 import { expect, test, type Phone } from './support/fixtures';
+
+/** What the app's account service gives for a signed-in account. */
+interface SignedInUser {
+  uid: string;
+  email: string | null;
+  providerData: { providerId: string; uid: string }[];
+}
 
 declare global {
   var __signIn: Promise<unknown> | undefined;
 }
 
-async function signIn(phone: Phone, email: string): Promise<AuthUser> {
+async function signIn(phone: Phone, email: string): Promise<SignedInUser> {
   const { page } = phone;
   await page.waitForFunction(() => globalThis.__appTest !== undefined);
   const popupOpened = page.waitForEvent('popup');
@@ -22,7 +27,7 @@ async function signIn(phone: Phone, email: string): Promise<AuthUser> {
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await popup.waitForEvent('close');
 
-  const result = (await page.evaluate(() => globalThis.__signIn)) as GoogleSignInResult;
+  const result = (await page.evaluate(() => globalThis.__signIn)) as SignInResult;
   expect(result.user.email).toBe(email.trim().toLowerCase());
   return (await page.evaluate(
     (idToken) =>
@@ -30,8 +35,8 @@ async function signIn(phone: Phone, email: string): Promise<AuthUser> {
         providerId: 'google.com',
         idToken,
       }),
-    result.idToken!,
-  )) as AuthUser;
+    result.idToken,
+  )) as SignedInUser;
 }
 
 /** The failure of socialConnect for that account, or null when it went through. */
