@@ -70,6 +70,23 @@ export function linkedAccount(ctx: OperationContext, playerId: string): string |
   return isRecord(social) && typeof social.uid === 'string' ? social.uid : null;
 }
 
+/**
+ * The caller's player, which exists and is linked to an account: its identity record. Final
+ * errors otherwise.
+ */
+export function requireLinkedPlayer(
+  ctx: OperationContext,
+  playerId: string,
+): { [key: string]: Json } {
+  ctx.requirePlayer(playerId);
+  const identity = ctx.tx.get(identityPath(playerId));
+  if (!isRecord(identity)) throw new OperationError('NOT_FOUND', `Player ${playerId} not found`);
+  if (linkedAccount(ctx, playerId) === null) {
+    throw new OperationError('FAILED_PRECONDITION', 'This game is linked to no account');
+  }
+  return identity;
+}
+
 /** Drops the player's account link on both sides. */
 export function unlinkPlayer(ctx: OperationContext, playerId: string): void {
   const uid = linkedAccount(ctx, playerId);

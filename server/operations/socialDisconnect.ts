@@ -2,13 +2,12 @@
 // with a new player of the same name, pronoun, language and push token, in a fresh solo duo.
 import { z } from 'zod';
 
-import type { Json } from '@/platform/backend/protocol';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 
-import { linkedAccount } from './accounts';
-import { readPlayer, success } from './common';
-import { createSoloDuo, identityPath, playerExists } from './duos';
+import { requireLinkedPlayer } from './accounts';
+import { success } from './common';
+import { createSoloDuo, identityPath } from './duos';
 
 const KEPT = ['name', 'gender', 'language', 'fcmToken'] as const;
 
@@ -16,14 +15,7 @@ export const socialDisconnect = defineOperation({
   name: 'socialDisconnect',
   schema: z.strictObject({ player_id: databaseKey }),
   handler: (ctx, { player_id }) => {
-    ctx.requirePlayer(player_id);
-    if (!playerExists(ctx, player_id)) {
-      throw new OperationError('NOT_FOUND', `Player ${player_id} not found`);
-    }
-    if (linkedAccount(ctx, player_id) === null) {
-      throw new OperationError('FAILED_PRECONDITION', 'This game is linked to no account');
-    }
-    const identity = readPlayer(ctx, player_id, 'identity') as Record<string, Json>;
+    const identity = requireLinkedPlayer(ctx, player_id);
     const kept = Object.fromEntries(
       KEPT.filter((field) => identity[field] !== undefined).map((field) => [
         field,
