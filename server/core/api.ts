@@ -116,6 +116,15 @@ export interface BackendCore {
     deployedName: string,
     payload: unknown,
   ): Promise<CallOutcome>;
+  /**
+   * Runs the writes of one of the backend's own routes (not a callable) as an operation: after
+   * the running ones, all or nothing, with `deviceId` as the caller ("" for none). Never throws.
+   */
+  transact(
+    name: string,
+    deviceId: string,
+    handler: (ctx: OperationContext) => Json | Promise<Json>,
+  ): Promise<CallOutcome>;
   /** Value subscription; the current value is delivered before this returns. */
   subscribe(
     credential: string | null | undefined,

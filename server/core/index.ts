@@ -1,5 +1,7 @@
 // The backend core: tree, subscriptions, operations run one at a time as transactions, access
 // rules, storage and test control, without any transport.
+import { z } from 'zod';
+
 import {
   deployedName,
   type Json,
@@ -47,6 +49,9 @@ class Mutex {
     return result;
   }
 }
+
+/** Routes hand no payload to their writes. */
+const ROUTE_PAYLOAD = z.undefined();
 
 const failure = (error: WireError): CallOutcome => ({ ok: false, error });
 const stopping = (): WireError => new BackendUnavailable().toWire();
@@ -269,6 +274,20 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         log(`Call of ${deployed} failed: ${String(error)}`);
         return failure(finalError('INTERNAL', 'INTERNAL'));
       });
+      inflight.add(running);
+      void running.finally(() => inflight.delete(running));
+      return running;
+    },
+
+    transact(name, deviceId, handler) {
+      if (closing) return Promise.resolve(failure(stopping()));
+      const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
+      const running = mutex
+        .run(() => execute(definition, deviceId, undefined))
+        .catch((error: unknown) => {
+          log(`Route write ${name} failed: ${String(error)}`);
+          return failure(finalError('INTERNAL', 'INTERNAL'));
+        });
       inflight.add(running);
       void running.finally(() => inflight.delete(running));
       return running;
