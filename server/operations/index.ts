@@ -5,6 +5,7 @@ import type { OperationDefinition } from '@/server/core/api';
 import { addEvent } from './addEvent';
 import { deleteEvent } from './deleteEvent';
 import { editPlayerAnalytics } from './editPlayerAnalytics';
+import { gameOperations } from './game';
 import { legacyShopCustoms } from './legacyShopCustoms';
 import { majPlayerMeta } from './majPlayerMeta';
 import { migrateStreak } from './migrateStreak';
@@ -16,4 +17,5 @@ export const productOperations: OperationDefinition[] = [
   legacyShopCustoms,
   majPlayerMeta,
   migrateStreak,
+  ...gameOperations,
 ];
