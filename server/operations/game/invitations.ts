@@ -135,7 +135,7 @@ export const acceptGameInvit = defineOperation({
       });
     }
     if (invitation.state !== InvitationState.WAITING) {
-      throw new OperationError('FAILED_PRECONDITION', `Invitation ${invitation_id} is closed`);
+      throw new OperationError('FAILED_PRECONDITION', `Invitation ${invitation_id} is not waiting`);
     }
     if (invitation.creator === player_id) {
       throw new OperationError('PERMISSION_DENIED', 'Only the invited partner can accept');
