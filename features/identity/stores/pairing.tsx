@@ -116,9 +116,15 @@ export function convertTokenDBToUsage(record: PairingTokenDB): PairingToken {
 }
 
 export type SetPairing = (token: PairingToken) => void;
+/**
+ * `playerId`: whose code it is, by default the local player as the store holds it when the call
+ * is made. The pairing subscription names its own player: its first value may come before the
+ * store shows a player just created.
+ */
 export type RefreshToken = (
   duoId: string,
   isRecover?: boolean,
+  playerId?: string,
 ) => Promise<PairingToken | undefined>;
 
 const hasCode = (value: unknown): boolean =>
@@ -129,6 +135,7 @@ const hasCode = (value: unknown): boolean =>
 
 function onPairingValue(
   snapshot: DataSnapshot,
+  playerId: string,
   idDuo: string,
   setPairing: SetPairing,
   refreshToken: RefreshToken,
@@ -139,7 +146,7 @@ function onPairingValue(
     setPairing(convertTokenDBToUsage(standardizeTokenData(value)));
   } else if (idDuo) {
     // Failures of the refresh are the refresh's own; the subscription goes on.
-    refreshToken(idDuo).catch(() => {});
+    refreshToken(idDuo, false, playerId).catch(() => {});
   }
 }
 
@@ -150,11 +157,11 @@ export function listenerPairingActor(
   setPairing: SetPairing,
   refreshToken: RefreshToken,
 ): void {
-  addListener<[string, SetPairing, RefreshToken]>(
+  addListener<[string, string, SetPairing, RefreshToken]>(
     ListenerType.PAIRING,
     { ':id_player': playerId },
     onPairingValue,
-    [idDuo, setPairing, refreshToken],
+    [playerId, idDuo, setPairing, refreshToken],
   );
 }
 
@@ -196,7 +203,7 @@ export function PairingWrapper({ children }: { children: ReactNode }) {
   const setPairing = useCallback<SetPairing>((token) => setPairingState(token), []);
 
   const refreshToken = useCallback<RefreshToken>(
-    async (duoId, isRecover = false) => {
+    async (duoId, isRecover = false, playerId) => {
       if (fetching.current === FETCHING_STATE.CREATE) return undefined;
       if (!duoId) {
         loggingEnvWrapper(LogLevel.WARN, 'refreshToken skipped: duoId is undefined');
@@ -207,7 +214,7 @@ export function PairingWrapper({ children }: { children: ReactNode }) {
       try {
         const result = await retry(
           CloudFunctionNames.CREATE_TOKEN,
-          { id: me.id, duo_id: duoId, player_index: duo.index, isRecover },
+          { id: playerId ?? me.id, duo_id: duoId, player_index: duo.index, isRecover },
           toast,
         );
         const record = replyRecord(result.data);
