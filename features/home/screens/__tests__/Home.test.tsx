@@ -18,6 +18,9 @@ import { createRemoteConfig } from '@/platform/remoteConfig/impl';
 
 import { Home, Settings } from '..';
 
+// Only the recording fake runs here; the library warns about remote pushes at import.
+jest.mock('expo-notifications', () => ({}));
+
 // A refresh folds the fetched values into the process-wide defaults.
 const pristine = JSON.parse(JSON.stringify(defaultValues)) as RemoteConfig;
 afterEach(() => {
