@@ -9,7 +9,7 @@ async function createPlayer(page: Page, name: string): Promise<{ id: string; cod
   await field(page, 'name-input').fill(name);
   await field(page, 'create-player').click();
   await expect(field(page, 'outcome')).toHaveText('created');
-  await expect(field(page, 'player-id')).not.toHaveText('');
+  await expect(field(page, 'player-id')).not.toHaveText('-');
   // The new duo has no partner: the empty pairing list asks the backend for a code.
   await expect(field(page, 'pairing-code')).toHaveText(/^[A-Z0-9]{3}-[A-Z0-9]{3}$/);
   return {
@@ -18,10 +18,7 @@ async function createPlayer(page: Page, name: string): Promise<{ id: string; cod
   };
 }
 
-// Needs the backend's player and pairing operations (createPlayer, createToken, pairDuo), which
-// the local backend does not have yet in this branch: the test is written against their contract
-// and waits for them.
-test.fixme('two phones: one creates a player and shows its code, the other types it, and both follow the duo', async ({
+test('two phones: one creates a player and shows its code, the other types it, and both follow the duo', async ({
   openPhone,
 }) => {
   const { page: ann } = await openPhone({ path: '/__dev/identity' });
@@ -33,7 +30,7 @@ test.fixme('two phones: one creates a player and shows its code, the other types
   await field(bob, 'code-input').fill('ZZZ-999');
   await field(bob, 'pair').click();
   await expect(field(bob, 'outcome')).toHaveText('refused');
-  await expect(field(bob, 'partner-id')).toHaveText('');
+  await expect(field(bob, 'partner-id')).toHaveText('-');
 
   await field(bob, 'code-input').fill(a.code);
   await field(bob, 'pair').click();
@@ -43,7 +40,7 @@ test.fixme('two phones: one creates a player and shows its code, the other types
   await expect(field(bob, 'partner-id')).toHaveText(a.id);
   await expect(field(ann, 'partner-id')).toHaveText(b.id);
   const duo = (await field(ann, 'duo-id').textContent()) ?? '';
-  expect(duo).not.toBe('');
+  expect(duo).not.toBe('-');
   await expect(field(bob, 'duo-id')).toHaveText(duo);
   await expect(field(ann, 'partner-name')).toHaveText('Bob');
   await expect(field(bob, 'partner-name')).toHaveText('Ann');

@@ -11,8 +11,9 @@ const previewEnabled = () => __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOK === '1
 
 function Field({ id, value }: { id: string; value: string | undefined }) {
   return (
+    // An empty value draws as "-", so a browser test can still see the field.
     <Text testID={id} style={styles.field}>
-      {value ?? ''}
+      {value || '-'}
     </Text>
   );
 }
