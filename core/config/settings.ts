@@ -51,6 +51,12 @@ export const SURVEY_FORM_URL =
 export const COMMON_PAGES_SITE =
   process.env.EXPO_PUBLIC_COMMON_PAGES_SITE || 'https://duvella.example';
 
+/** The product's web domain: invitation and other links into the app live under https://<domain>/. */
+export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN || 'duvella.example';
+/** The survey service's form base, ending in "/to/": a form id follows it. */
+export const SURVEY_FORM_BASE_URL =
+  process.env.EXPO_PUBLIC_SURVEY_FORM_BASE_URL || 'https://forms.duvella.example/to/';
+
 /** The app's package id in the store. */
 export const ANDROID_PACKAGE_ID = process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID || 'app.duvella';
 /** The store's details page of the app, opened by the forced-update screen. */

@@ -18,7 +18,18 @@ export {
   type PlayerSocialContextValue,
 } from './stores/contexts';
 export * from './stores/dynamicLink';
-export * from './stores/managers';
+export * from './managers';
+export {
+  default as FirebaseAuthManager,
+  FirebaseAuthManagerClass,
+} from './auth/FirebaseAuthManager';
+export {
+  AppleConnect,
+  GoogleConnect,
+  SocialMedia,
+  type OnName,
+  type SocialConnector,
+} from './auth/connectors';
 export * from './stores/pairing';
 export { playersInfo, type PlayersInfo } from './stores/playersInfo';
 export * from './stores/types';

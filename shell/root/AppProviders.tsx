@@ -24,7 +24,6 @@ import {
   PartnerManagerWrapper,
   PartnerWrapper,
   PlayerDuoDataWrapper,
-  PlayerDuoManagerWrapper,
   PlayerIdentityManagerWrapper,
   PlayerIdentityWrapper,
   PlayerSocialManagerWrapper,
@@ -45,6 +44,7 @@ import {
   AnalyticsLocalManagerSlot,
   BottomSheetSlot,
   LanguageSlot,
+  PlayerDuoManagerSlot,
   ToastSlot,
   UpdateSlot,
 } from './slots';
@@ -100,7 +100,7 @@ export const ANALYTICS_MANAGER: ProviderEntry = entry(
 
 export const INNER_PROVIDERS: readonly ProviderEntry[] = [
   entry('PartnerManagerWrapper', PartnerManagerWrapper),
-  entry('PlayerDuoManagerWrapper', PlayerDuoManagerWrapper),
+  entry('PlayerDuoManagerWrapper', PlayerDuoManagerSlot),
   entry('PlayerSocialManagerWrapper', PlayerSocialManagerWrapper),
   entry('PlayerIdentityManagerWrapper', PlayerIdentityManagerWrapper),
   entry('DynamicLinkWrapper', DynamicLinkWrapper),

@@ -6,12 +6,14 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { InstallConversion } from '@/core/analytics';
 import { UpdateWrapper } from '@/core/update';
 import { deleteEvents } from '@/shell/inbox/events';
+import { initListenerUserEvents } from '@/shell/inbox/listener';
 import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 import { configDisplay } from '@/shell/update/configDisplay';
 import {
   IdentityLanguageSources,
   PartnerContext,
   PlayerDuoDataContext,
+  PlayerDuoManagerWrapper,
   PlayerIdentityContext,
 } from '@/features/identity';
 import { LanguageWrapper } from '@/i18n/LanguageContext';
@@ -77,5 +79,14 @@ export function AnalyticsLocalManagerSlot({ children }: Children) {
     <AnalyticsLocalManagerWrapper playerInstallConversion={playerInstallConversion}>
       {children}
     </AnalyticsLocalManagerWrapper>
+  );
+}
+
+/** The duo manager opens the duo's inbox, which lives up here, with the duo's other subscriptions. */
+export function PlayerDuoManagerSlot({ children }: Children) {
+  return (
+    <PlayerDuoManagerWrapper initListenerUserEvents={initListenerUserEvents}>
+      {children}
+    </PlayerDuoManagerWrapper>
   );
 }

@@ -27,12 +27,14 @@ export const DefaultGameModesStore: GameModesStore = {
 export const ActionTypeGameMode = {
   GET: 'GET',
   LOAD_DATA_FROM_LOCAL_STORAGE: 'LOAD_DATA_FROM_LOCAL_STORAGE',
+  GET_UNLOCK: 'GET_UNLOCK',
 } as const;
 export type ActionTypeGameMode = (typeof ActionTypeGameMode)[keyof typeof ActionTypeGameMode];
 
 export type GameModesAction =
   | { type: typeof ActionTypeGameMode.GET; gameModes: GameModeData[] }
-  | { type: typeof ActionTypeGameMode.LOAD_DATA_FROM_LOCAL_STORAGE; gameModes?: GameModeData[] };
+  | { type: typeof ActionTypeGameMode.LOAD_DATA_FROM_LOCAL_STORAGE; gameModes?: GameModeData[] }
+  | { type: typeof ActionTypeGameMode.GET_UNLOCK; gameIds: string[] };
 
 export const gameModesReducer = tableReducer<GameModesStore, GameModesAction>(
   'game-modes',
@@ -47,6 +49,7 @@ export const gameModesReducer = tableReducer<GameModesStore, GameModesAction>(
       gameModes: action.gameModes ?? [],
       settings: { ...state.settings, loaded: FullLoadingState.STORAGE },
     }),
+    GET_UNLOCK: (state, action) => ({ ...state, unlockGames: action.gameIds }),
   },
   {
     info: 'reducer:game-modes Action:',
