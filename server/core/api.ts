@@ -31,6 +31,8 @@ export interface OperationContext {
   tx: Transaction;
   caller: DeviceIdentity;
   now(): number;
+  /** When this core started, by its clock: what time-based offers are anchored at. */
+  startedAt: number;
   /** New push id-like key, unique and increasing. */
   newKey(): string;
   /** Bind a player the operation creates to the calling device. */

@@ -76,6 +76,7 @@ type Validated = { ok: true; value: unknown } | { ok: false; error: WireError };
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
   const log = options.log ?? ((message: string) => console.error(message));
   const now = options.now ?? Date.now;
+  const startedAt = now();
   // Registered first: a duplicate name fails before the database is opened.
   const registry = new OperationRegistry(options.operations ?? []);
   const storage = options.databaseFile ? openStorage(options.databaseFile) : memoryStorage();
@@ -162,6 +163,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       tx,
       caller: { deviceId },
       now,
+      startedAt,
       newKey,
       bindPlayer: (playerId) => {
         checkKey(playerId);

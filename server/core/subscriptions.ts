@@ -45,7 +45,7 @@ export interface SubscriptionEntry {
   readonly query: ParsedQuery;
   readonly deviceId: string;
   readonly listener: SubscriptionListener;
-  /** Order of subscribing: deliveries of one change follow it. */
+  /** Order of subscribing: deliveries of one write follow it. */
   readonly order: number;
   active: boolean;
 }
@@ -149,20 +149,29 @@ export class SubscriptionHub {
     }
   }
 
-  /** After a commit: deliver to every subscription a changed path touches whose value changed. */
+  /**
+   * After a commit: deliver to every subscription a changed path touches whose value changed,
+   * in the order of the commit's writes (a topic goes with the first write that touches it), then
+   * in the order of subscribing. Readers rely on it: a game's records read "completed" before its
+   * play count changes.
+   */
   notify(changed: readonly (readonly string[])[]): void {
-    const touched = new Set<Topic>();
-    for (const segments of changed) this.collect(segments, touched);
-    const deliveries: [SubscriptionEntry, Json, string][] = [];
-    for (const topic of touched) {
+    const firstWrite = new Map<Topic, number>();
+    changed.forEach((segments, index) => {
+      const touched = new Set<Topic>();
+      this.collect(segments, touched);
+      for (const topic of touched) if (!firstWrite.has(topic)) firstWrite.set(topic, index);
+    });
+    const deliveries: [SubscriptionEntry, Json, string, number][] = [];
+    for (const [topic, index] of firstWrite) {
       const value = queryValue(this.tree, topic.query);
       const text = JSON.stringify(value);
       const hash = hashOf(text);
       if (hash === topic.hash) continue;
       topic.hash = hash;
-      for (const entry of topic.entries) deliveries.push([entry, value, text]);
+      for (const entry of topic.entries) deliveries.push([entry, value, text, index]);
     }
-    deliveries.sort(([a], [b]) => a.order - b.order);
+    deliveries.sort(([a, , , ai], [b, , , bi]) => ai - bi || a.order - b.order);
     for (const [entry, value, text] of deliveries) {
       if (entry.active) this.safely(() => entry.listener.value(value, text));
     }

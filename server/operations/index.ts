@@ -8,6 +8,7 @@ import { createToken } from './createToken';
 import { deleteEvent } from './deleteEvent';
 import { editPlayerAnalytics } from './editPlayerAnalytics';
 import { editPlayerIdentity } from './editPlayerIdentity';
+import { gameOperations } from './game';
 import { legacyShopCustoms } from './legacyShopCustoms';
 import { majPlayerMeta } from './majPlayerMeta';
 import { migrateStreak } from './migrateStreak';
@@ -34,6 +35,7 @@ export const productOperations: OperationDefinition[] = [
   socialDisconnect,
   socialRemove,
   unpairDuo,
+  ...gameOperations,
 ];
 
 export { createAccountService, type AccountService } from './signIn';

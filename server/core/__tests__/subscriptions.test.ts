@@ -1,6 +1,9 @@
 import type { Json, SubscriptionQuery } from '@/platform/backend/protocol';
 import type { BackendCore } from '@/server/core';
-import { deviceWith, makeCore, recorder } from '@/server/__tests__/helpers';
+import { z } from 'zod';
+
+import { defineOperation } from '@/server/core';
+import { deviceWith, fn, makeCore, recorder } from '@/server/__tests__/helpers';
 
 type Step = [path: string, value: Json];
 
@@ -175,6 +178,36 @@ describe('value subscriptions', () => {
     });
     expect(outcome.ok).toBe(true);
     expect(seen.values).toEqual([null, { stats: { a: 1, b: 2 } }]);
+  });
+
+  test("one operation's writes to several paths arrive in write order, whatever the subscribing order", async () => {
+    core.register(
+      defineOperation({
+        name: 'testWriteMany',
+        schema: z.object({ paths: z.array(z.string()) }),
+        handler: (ctx, { paths }) => {
+          paths.forEach((path, index) => ctx.tx.set(`players/p1/${path}`, index + 1));
+          return null;
+        },
+      }),
+    );
+    const seen: string[] = [];
+    for (const path of ['c', 'b', 'a', '']) {
+      core.subscribe(
+        credential,
+        { path: `players/p1/${path}` },
+        {
+          value: (value) => {
+            if (value !== null) seen.push(path);
+          },
+          error: () => {},
+        },
+      );
+    }
+    const outcome = await core.call(credential, fn('testWriteMany'), { paths: ['a', 'b', 'c'] });
+    expect(outcome.ok).toBe(true);
+    // The parent goes with the first write, after "a", which was subscribed before it.
+    expect(seen).toEqual(['a', '', 'b', 'c']);
   });
 
   test('after unsubscribe nothing more arrives', () => {
