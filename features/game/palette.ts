@@ -3,8 +3,6 @@ import { BrandColors } from '@/ui/tokens/palette';
 
 import { GameType, TellerGuesser } from './types';
 
-export { AnimationSwitch } from './types';
-
 export const IngameColorIntensity = {
   NAME: 'name',
   PROGRESS_ACTIVE: 'progressActive',

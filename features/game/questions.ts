@@ -6,7 +6,7 @@ import { parseToken } from '@/i18n/template';
 import { Translate } from '@/i18n/Translate';
 
 import { messageDataNotification } from './notificationKinds';
-import { fillValueToArray, getTellerModeAll, isAnswerPhaseOver } from './turns';
+import { fillValueToArray, getTellerModeAll } from './turns';
 import {
   AnswerRating,
   QuestionType,
@@ -17,8 +17,6 @@ import {
   type QuestionFromDB,
   type ResponseAttribute,
 } from './types';
-
-export { isAnswerPhaseOver };
 
 export interface GamePlayer {
   name: string;

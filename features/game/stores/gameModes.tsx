@@ -25,8 +25,6 @@ import {
   type GameModeData,
 } from '../types';
 
-export type { GameModeData };
-
 export interface GameModesStore {
   gameModes: GameModeData[];
   unlockGames: string[];

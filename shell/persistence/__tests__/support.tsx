@@ -109,8 +109,11 @@ const nest = (providers: Provider[], inner: ReactElement): ReactElement =>
 export const holdGameModeList = () =>
   (backend.get() as MemoryBackend).core.control.delayNext({ operation: 'getGameModeDB' });
 
-export function renderHub({ onLoadStorage }: { onLoadStorage?: 'mount' } = {}) {
-  holdGameModeList();
+export function renderHub({
+  onLoadStorage,
+  gameModeList = 'held',
+}: { onLoadStorage?: 'mount'; gameModeList?: 'held' | 'answered' } = {}) {
+  if (gameModeList === 'held') holdGameModeList();
   const seen: Partial<Seen> = {};
   function Probe() {
     const sources = useHubSources();
