@@ -1,7 +1,9 @@
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
 import {
+  BracketMatch,
   DECLINED_NAME_PATTERN,
+  MAX_REPLACEMENTS_PER_PASS,
   parseToken,
   renderParsedTokenText,
   setDeviceMoneySource,
@@ -192,5 +194,20 @@ describe('inserted names and values stay as typed', () => {
     ['%P', '%1$s', '%P'],
   ])('a value %j in %j', (value, template, expected) => {
     expect(parseToken(template, 'Sam', 'Kim', 'm', 'w', Teller, { 1: value })).toBe(expected);
+  });
+});
+
+describe('the bound on a pass', () => {
+  test('a rule whose result forms its own bracket again stops at the bound', () => {
+    class Echo extends BracketMatch {
+      override _tellerGuesserBracket(): string {
+        return '{TG#a*b}';
+      }
+    }
+    const engine = new Echo('x {TG#a*b}', false, {}, false, false, true, 2, 0, Teller);
+    expect(engine.makeWork()).toBe('x {TG#a*b}');
+    expect(engine._debugID).toBe(MAX_REPLACEMENTS_PER_PASS);
+    const lines = (crashReporter.get() as FakeCrashReporter).lines;
+    expect(lines.some((line) => line.includes('pass stopped at its bound'))).toBe(true);
   });
 });

@@ -234,3 +234,27 @@ describe('palette and role cards', () => {
     });
   });
 });
+
+test('after a final failure the store keeps what it had and the crash is logged', async () => {
+  const failure = {
+    operation: 'getGameModeDB',
+    message: 'broken',
+    details: { shouldRetry: false },
+  };
+  (backend.get() as MemoryBackend).core.control.failNext(failure);
+  let seen: React.ContextType<typeof GameModesContext> | undefined;
+  function Probe() {
+    seen = useContext(GameModesContext);
+    return null;
+  }
+  render(
+    <GameModesWrapper>
+      <Probe />
+    </GameModesWrapper>,
+  );
+  await act(async () => {});
+  await act(async () => {});
+  expect(seen?.store).toEqual(DefaultGameModesStore);
+  const errors = reporter().errors.map((parts) => parts[0]);
+  expect(errors).toContain('getGameMode crash:');
+});
