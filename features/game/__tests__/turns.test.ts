@@ -2,6 +2,7 @@ import { LocalStorageKeys, storage } from '@/core/storage';
 import { appStringsEn } from '@/i18n/tables/en';
 import { Translate } from '@/i18n/Translate';
 import { backend } from '@/platform/backend';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 import type { MemoryBackend } from '@/platform/backend/memory';
 
 import {
@@ -10,9 +11,11 @@ import {
   createDefaultAnswer,
   filterUnique,
   GameState,
+  GameType,
   getSwitchQuestionAnimation,
   getTellerModeAll,
   isAnswerPhaseOver,
+  launchGameModeSound,
   parseQuestionFromDB,
   QuestionType,
   redirectLaunchGame,
@@ -304,5 +307,22 @@ describe('the push to a lagging partner', () => {
         body: appStringsEn.InGamePushNotifDescriptionWaiting,
       },
     ]);
+  });
+});
+
+describe('ambiance', () => {
+  test.each<[string, GameType, TellerGuesser, string]>([
+    ['sudden death', GameType.DEATH_MODE, Teller, SoundFileName.MUSIQUE_MORT_SUBITE],
+    ['sexy', GameType.SEXY, Guesser, SoundFileName.MUSIC_SEXY],
+    ['a classic teller', GameType.CLASSIC, Teller, SoundFileName.MUSIQUEA],
+    ['a versus guesser', GameType.MODE_VERSUS, Guesser, SoundFileName.MUSIQUEB],
+  ])('%s plays its track', (_name, gameType, role, track) => {
+    const play = jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
+    try {
+      launchGameModeSound(gameType, role);
+      expect(play.mock.calls).toEqual([[track]]);
+    } finally {
+      play.mockRestore();
+    }
   });
 });
