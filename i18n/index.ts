@@ -31,3 +31,4 @@ export {
 export { Translate, TranslateService } from './Translate';
 export { Tts } from './tts';
 export type { StringTable, StringTableSet, TextArgument } from './types';
+export * from './template';

@@ -18,6 +18,8 @@ import {
   type UpdateContextValue,
 } from '@/core/update';
 import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
+import { backend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import { SettingsWrapper } from '@/features/home/settings';
 import {
@@ -100,7 +102,18 @@ const nest = (providers: Provider[], inner: ReactElement): ReactElement =>
     inner,
   );
 
-export function renderHub({ onLoadStorage }: { onLoadStorage?: 'mount' } = {}) {
+/**
+ * The game-mode store asks the backend for its list at mount; held here, so that the lists the
+ * tests see are the device's until a test hands in the backend's.
+ */
+export const holdGameModeList = () =>
+  (backend.get() as MemoryBackend).core.control.delayNext({ operation: 'getGameModeDB' });
+
+export function renderHub({
+  onLoadStorage,
+  gameModeList = 'held',
+}: { onLoadStorage?: 'mount'; gameModeList?: 'held' | 'answered' } = {}) {
+  if (gameModeList === 'held') holdGameModeList();
   const seen: Partial<Seen> = {};
   function Probe() {
     const sources = useHubSources();

@@ -7,9 +7,11 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 export const lb = () => (backend.get() as MemoryBackend).core;
 
 /** Operations the backend received with their payloads, oldest first. */
+/** The calls the start made, less the game-mode list that the mode store asks for at every start. */
 export const calls = () =>
   lb()
     .control.calls()
+    .filter((call) => call.operation !== 'getGameModeDB')
     .map((call) => [call.operation, call.payload]);
 
 export const APP_VERSION = '2.13.4';

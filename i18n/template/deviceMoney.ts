@@ -1,0 +1,29 @@
+// The device's currency and country, which price brackets convert to. Tests and the browser
+// hook set their own; on a device (and on the web, where both are often null) the locale
+// settings answer.
+import { getLocales } from 'expo-localization';
+
+export interface DeviceMoney {
+  currencyCode: string | null;
+  regionCode: string | null;
+}
+
+const fromDevice = (): DeviceMoney => {
+  const first = getLocales()[0];
+  return { currencyCode: first?.currencyCode ?? null, regionCode: first?.regionCode ?? null };
+};
+
+let source: () => DeviceMoney = fromDevice;
+
+export const deviceMoney = (): DeviceMoney => {
+  try {
+    return source();
+  } catch {
+    return { currencyCode: null, regionCode: null };
+  }
+};
+
+/** Replaces where the currency and country come from; nothing restores the device's. */
+export function setDeviceMoneySource(next?: () => DeviceMoney): void {
+  source = next ?? fromDevice;
+}
