@@ -1,17 +1,11 @@
 // The device's currency and country, which price brackets convert to. Tests and the browser
 // hook set their own; on a device (and on the web, where both are often null) the locale
 // settings answer.
-import { getLocales } from 'expo-localization';
+import { deviceLocales, type DeviceMoney } from '@/platform/locales';
 
-export interface DeviceMoney {
-  currencyCode: string | null;
-  regionCode: string | null;
-}
+export type { DeviceMoney };
 
-const fromDevice = (): DeviceMoney => {
-  const first = getLocales()[0];
-  return { currencyCode: first?.currencyCode ?? null, regionCode: first?.regionCode ?? null };
-};
+const fromDevice = (): DeviceMoney => deviceLocales.get().getMoney();
 
 let source: () => DeviceMoney = fromDevice;
 
