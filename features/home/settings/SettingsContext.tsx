@@ -11,6 +11,7 @@ import {
   type SetStateAction,
 } from 'react';
 
+import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { notifications } from '@/platform/notifications';
 import { setHapticEnabled } from '@/ui/haptics';
@@ -19,6 +20,7 @@ import { SoundManager } from '@/ui/sound';
 import {
   DefaultPermissionState,
   PermissionApp,
+  PermissionAppStatus,
   permissionAppText,
   setPermissionAppStatus,
   type PermissionState,
@@ -36,6 +38,8 @@ export interface SettingsContextValue {
   setLocalMusic: (value?: boolean) => boolean;
   setLocalHaptic: (value?: boolean) => boolean;
   setLocalPermission: (stored?: StoredPermission | null) => boolean;
+  /** Asks the system; resolves whatever the answer, also when the request fails. */
+  requestPermissionNotification: () => Promise<void>;
 }
 
 export const SettingsContext = createContext<SettingsContextValue>({
@@ -48,6 +52,7 @@ export const SettingsContext = createContext<SettingsContextValue>({
   setLocalMusic: () => true,
   setLocalHaptic: () => true,
   setLocalPermission: () => true,
+  requestPermissionNotification: async () => {},
 });
 
 /** The system's current answer; never fails (a failing query counts as denied). */
@@ -118,6 +123,20 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
     return true;
   }, []);
 
+  const requestPermissionNotification = useCallback(async () => {
+    try {
+      const { status } = await notifications.get().requestPermissions();
+      setPermission((held) => ({
+        loaded: held.loaded,
+        status,
+        permissionAppStatus:
+          status === 'granted' ? PermissionAppStatus.GRANTED : PermissionAppStatus.DISABLED,
+      }));
+    } catch (failure) {
+      loggingEnvWrapper(LogLevel.ERROR, 'requestPermissionNotification:' + partToText(failure));
+    }
+  }, []);
+
   const value = useMemo(
     () => ({
       sound,
@@ -129,6 +148,7 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       setLocalMusic,
       setLocalHaptic,
       setLocalPermission,
+      requestPermissionNotification,
     }),
     [
       sound,
@@ -139,6 +159,7 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       setLocalMusic,
       setLocalHaptic,
       setLocalPermission,
+      requestPermissionNotification,
     ],
   );
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
