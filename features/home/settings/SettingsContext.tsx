@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type Dispatch,
   type ReactNode,
@@ -79,11 +80,14 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
     setHapticEnabled(haptic);
   }, [haptic]);
 
+  // Set once a request has answered: a start-up check that resolves later is older news.
+  const requested = useRef(false);
+
   // The start-up check fills a status the store does not hold yet.
   useEffect(() => {
     let live = true;
     void checkPermission().then((result) => {
-      if (!live) return;
+      if (!live || requested.current) return;
       setPermission((held) => ({
         loaded: held.loaded,
         status: held.status ?? permissionAppText[result],
@@ -126,6 +130,7 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
   const requestPermissionNotification = useCallback(async () => {
     try {
       const { status } = await notifications.get().requestPermissions();
+      requested.current = true;
       setPermission((held) => ({
         loaded: held.loaded,
         status,
