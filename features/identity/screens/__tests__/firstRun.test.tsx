@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { Events } from '@/core/analytics';
 
+import { AnimatedPoppingText } from '@/ui/speech';
+
+import { ftueBubbleStyle } from '../FtueRivePibbo';
 import { SPLASH_DELAY_MS } from '../Splash';
 import {
   at,
@@ -57,6 +60,7 @@ describe('Welcome', () => {
     const track = trackSpy();
     renderFirstRun({}, at('Welcome', { step: 1 }));
     expect(speech()).toBe(speechOf('WelcomeScreenPibboSpeaks'));
+    expect(typingDelay()).toBe(600);
     // One segment of three filled; no back button at step 1.
     expect(screen.getAllByTestId('ftue-segment-filled')).toHaveLength(1);
     expect(screen.getAllByTestId('ftue-segment-empty')).toHaveLength(2);
@@ -67,6 +71,8 @@ describe('Welcome', () => {
     expect(speech()).toBe(speechOf('WelcomeScreenEtape1PibboSpeaks'));
     fireEvent.press(screen.getByTestId('button-header'));
     await waitFor(() => expect(searchData()).toBe(welcomeData(1)));
+    // Back at step 1 the text types without the first show's delay.
+    expect(typingDelay()).toBe(0);
     fireEvent.press(screen.getByTestId('welcome-cta'));
     await waitFor(() => expect(searchData()).toBe(welcomeData(2)));
     fireEvent.press(screen.getByTestId('welcome-cta'));
@@ -87,6 +93,17 @@ describe('Welcome', () => {
       Events.WELCOME2_ClickCTA,
       Events.WELCOME3_ClickCTA,
     ]);
+  });
+});
+
+const typingDelay = () => screen.UNSAFE_getByType(AnimatedPoppingText).props.startDelay as number;
+
+describe('the mascot scene', () => {
+  test.each([
+    [670, { width: '100%', top: 86 }],
+    [671, { width: 250, top: 16 }],
+  ])('a window %i high puts the bubble at %j', (height, style) => {
+    expect(ftueBubbleStyle(height)).toEqual(style);
   });
 });
 
