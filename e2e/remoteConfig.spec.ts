@@ -13,7 +13,7 @@ test('a value set through test control reaches the app on the home screen and is
   await control.post('remoteConfig', { values: { [key]: 'served' } });
   try {
     const { page } = await openPhone();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+    await expect(page.getByTestId('splash')).toBeVisible();
     await page.evaluate(
       (player) => localStorage.setItem('kv.PlayerIdentity', `s:${JSON.stringify(player)}`),
       PLAYER,

@@ -34,11 +34,11 @@ test('the first start records the build version; the next start runs no upgrade 
     const { page } = await openPhone({ path: '/no-app-here.txt' });
     await watchMaintenance(page);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+    await expect(page.getByTestId('splash')).toBeVisible();
     await expect.poll(() => storedVersion(page)).toBe('{"version":"2.13.0","updated":true}');
 
     await page.reload();
-    await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+    await expect(page.getByTestId('splash')).toBeVisible();
     expect(await page.evaluate(() => globalThis.__sawMaintenance)).toBe(false);
     expect(await storedVersion(page)).toBe('{"version":"2.13.0","updated":true}');
   });

@@ -1,12 +1,14 @@
-// Headers of the onboarding and pairing routes; placeholders until the identity flow is built.
+// Headers of the onboarding and pairing routes; the ones still to build draw a placeholder.
 import { BaseHeaderView } from '@/features/home/headers';
 import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
 
 const header = (name: string) => placeholderHeader(name, BaseHeaderView);
 
-export const WelcomeHeader = header('WelcomeHeader');
-export const NameHeader = header('NameHeader');
-export const PronounHeader = header('PronounHeader');
 export const SocialConnectHeader = header('SocialConnectHeader');
 export const PairingHeader = header('PairingHeader');
-export const NotificationHeader = header('NotificationHeader');
+export {
+  NameHeader,
+  NotificationHeader,
+  PronounHeader,
+  WelcomeHeader,
+} from './screens/firstRunHeaders';

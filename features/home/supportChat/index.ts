@@ -48,3 +48,13 @@ export async function generatecif(
 export async function displayHelpShift(metadata: SupportChatMetadata = {}): Promise<void> {
   supportChat.get().showConversation(await generatecif(metadata));
 }
+
+/** Hands this device's push token to the support chat when there is one; never fails. */
+export async function registerHelpshiftPushToken(): Promise<void> {
+  try {
+    const token = await pushToken();
+    if (token !== '') supportChat.get().registerPushToken(token);
+  } catch {
+    // Nothing to report: the support chat works without push.
+  }
+}

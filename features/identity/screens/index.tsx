@@ -1,13 +1,15 @@
-// Onboarding, pairing and account screens; placeholders until the identity flow is built.
+// Onboarding, pairing and account screens; the ones still to build draw a placeholder.
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
-export const Splash = placeholderScreen('Splash');
-export const Welcome = placeholderScreen('Welcome');
-export const Name = placeholderScreen('Name');
-export const Pronouns = placeholderScreen('Pronouns');
+export { Splash } from './Splash';
+export { Welcome } from './Welcome';
+export { Name } from './Name';
+export { Pronouns } from './Pronouns';
+export { Notification } from './Notification';
+export { Carrousel } from './Carrousel';
+export { FtueRivePibbo } from './FtueRivePibbo';
+export { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
 export const SocialConnect = placeholderScreen('SocialConnect');
 export const SocialConflict = placeholderScreen('SocialConflict');
 export const Pairing = placeholderScreen('Pairing');
-export const Notification = placeholderScreen('Notification');
-export const Carrousel = placeholderScreen('Carrousel');
 export const MyAccountEdit = placeholderScreen('MyAccountEdit');

@@ -145,7 +145,22 @@ export function loggedErrors(): string[] {
   );
 }
 
-/** Waits until the screen on show is the placeholder of `route`. */
+/** The screens already built show under their own testID rather than the placeholder's. */
+const BUILT_SCREENS: Record<string, string> = {
+  Splash: 'splash',
+  Welcome: 'welcome',
+  Name: 'name-cta',
+  Pronouns: 'pronoun-cta',
+  Notification: 'notification',
+  Carrousel: 'carrousel',
+};
+
+/** Waits until the screen on show is `route`. */
 export async function shown(route: string): Promise<void> {
+  const builtId = BUILT_SCREENS[route];
+  if (builtId !== undefined) {
+    await waitFor(() => expect(screen.getByTestId(builtId)).toBeTruthy());
+    return;
+  }
   await waitFor(() => expect(screen.getByTestId('placeholder-route').children[0]).toBe(route));
 }

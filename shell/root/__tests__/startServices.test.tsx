@@ -125,7 +125,8 @@ test('the hardware back button never goes back, on a pushed screen either', asyn
   keyValueStore.get().set(HAS_MIGRATED_KEY, true);
   const app = renderApp();
   await settle();
-  await screen.findByTestId('placeholder-route');
+  // A fresh phone opens on the splash screen.
+  await screen.findByTestId('splash');
   act(() => router.push('/Settings'));
   await settle();
   expect(app.getPathname()).toBe('/Settings');

@@ -75,7 +75,7 @@ describe('the first start: the older store is copied behind a spinner', () => {
     expect(keyValueStore.get().getBoolean(HAS_MIGRATED_KEY)).toBe(true);
     expect(keyValueStore.get().getBoolean('sound')).toBe(false);
     expect(has(ToastHost)).toBe(true);
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('Splash');
+    expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 
   test('a later start draws the providers, the toast host and the upgrade gate in the first pass', async () => {
@@ -122,7 +122,7 @@ describe('a failed copy keeps the app behind the spinner and is tried again', ()
     expect(copies()).toBe(3);
     expect(spinner()).toBeNull();
     expect(keyValueStore.get().getBoolean('music')).toBe(true);
-    expect(await screen.findByTestId('placeholder-route')).toHaveTextContent('Splash');
+    expect(await screen.findByTestId('splash')).toBeTruthy();
   });
 
   test('coming back to the front tries again at once, and the waiting try is dropped', async () => {
