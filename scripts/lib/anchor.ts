@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 export const ANCHOR_TEMPLATE = 'expo-template-default@56.0.36';
 
 /** BENCH_WEB_CACHE, else ~/.cache/duvella-bench-web. */
@@ -33,7 +35,8 @@ export function prepareAnchor(): string {
   const project = path.join(cache, 'anchor');
   const out = path.join(cache, 'anchor-dist');
   const stamp = path.join(out, '.anchor-stamp');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === ANCHOR_TEMPLATE) return out;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === ANCHOR_TEMPLATE + '+precompressed')
+    return out;
   mkdirSync(cache, { recursive: true });
 
   if (!existsSync(path.join(project, 'package.json'))) {
@@ -76,6 +79,9 @@ export function prepareAnchor(): string {
     // Its own Metro cache folder: the app's builds never share transforms with it.
     { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp },
   );
-  writeFileSync(stamp, ANCHOR_TEMPLATE);
+  // Served as the app is: the static server sends the compressed copies the build wrote. Its
+  // fonts stay as the template ships them.
+  precompress(out);
+  writeFileSync(stamp, ANCHOR_TEMPLATE + '+precompressed');
   return out;
 }
