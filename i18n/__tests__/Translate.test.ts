@@ -1,14 +1,20 @@
 import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 
-import { commonStrings } from '../commonStrings';
+import { COMMON_LANGUAGES, loadCommonTable, loadedCommonTables } from '../commonStrings';
 import { languagesSupported } from '../languages';
 import { appStrings } from '../localization';
 import { TranslateService } from '../Translate';
 import { Tts } from '../tts';
+import { commonTables } from '../tables/common';
 import type { StringTableSet } from '../types';
+
+const commonStrings: StringTableSet = commonTables;
 
 const device = () => deviceLocales.get() as FakeDeviceLocales;
 let consoleLines: string[];
+
+// These cases are about the tables, not their loading (languageLoading.test.ts): all are here.
+beforeAll(() => Promise.all(COMMON_LANGUAGES.map((code) => loadCommonTable(code))));
 
 beforeEach(() => {
   consoleLines = [];
@@ -271,6 +277,11 @@ describe('common tables', () => {
     expect(englishKeys).toHaveLength(135);
     for (const code of codes)
       expect([code, Object.keys(commonStrings[code]).sort()]).toEqual([code, englishKeys]);
+  });
+
+  test('each loads as the table bound to its code', () => {
+    for (const code of codes)
+      expect([code, loadedCommonTables[code]]).toEqual([code, commonStrings[code]]);
   });
 
   test('the French texts hold real no-break spaces, never the escape written out', () => {
