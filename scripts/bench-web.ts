@@ -57,6 +57,7 @@ interface Site {
 }
 
 interface Sample {
+  text: string;
   fcp: number;
   firstText: number;
   load: number;
@@ -67,7 +68,9 @@ interface Sample {
   jsGzip: number;
 }
 
-const METRICS: { key: keyof Sample; label: string; unit: 'ms' | 'bytes' }[] = [
+type Metric = Exclude<keyof Sample, 'text'>;
+
+const METRICS: { key: Metric; label: string; unit: 'ms' | 'bytes' }[] = [
   { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
   { key: 'firstText', label: 'first visible text', unit: 'ms' },
   { key: 'load', label: 'load event', unit: 'ms' },
@@ -163,6 +166,7 @@ async function measure(site: Site, mode: Mode): Promise<Sample> {
     const local = probe.resources.filter((r) => r.name.startsWith(origin));
     const scripts = local.filter((r) => new URL(r.name).pathname.endsWith('.js'));
     return {
+      text: probe.firstText ?? '',
       fcp: probe.fcpMs,
       firstText: probe.firstTextMs,
       load: probe.loadMs,
@@ -209,8 +213,14 @@ function report(mode: Mode, runs: number, samples: Record<Site['name'], Sample[]
         .join('  '),
     );
   }
-  const ratio = (key: keyof Sample) =>
+  const ratio = (key: Metric) =>
     median(samples.app.map((s) => s[key])) / median(samples.anchor.map((s) => s[key]));
+  for (const site of ['app', 'anchor'] as const) {
+    const texts = [...new Set(samples[site].map((s) => s.text))].map((t) => JSON.stringify(t));
+    console.log(
+      `first text drawn by the ${site === 'app' ? 'app' : 'template'}: ${texts.join(', ')}`,
+    );
+  }
   const goals: [string, number, number][] = [
     ['first visible text ≤ 1.25×', ratio('firstText'), 1.25],
     ['initial JS gzip ≤ 1.25×', ratio('jsGzip'), 1.25],

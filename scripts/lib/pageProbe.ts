@@ -3,6 +3,8 @@
 // web font that the browser hides text for.
 export interface ProbeResult {
   firstTextMs: number | null;
+  /** What that first text said. */
+  firstText: string | null;
   fcpMs: number | null;
   loadMs: number | null;
   resources: { name: string; type: string; transfer: number; decoded: number }[];
@@ -10,6 +12,7 @@ export interface ProbeResult {
 
 declare global {
   var __firstTextMs: number | null | undefined;
+  var __firstText: string | null | undefined;
 }
 
 /** Given to addInitScript as a function: it must not close over anything. */
@@ -43,8 +46,8 @@ export function installProbe(): void {
     return false;
   };
 
-  const anyVisibleText = (): boolean => {
-    if (!document.body) return false;
+  const firstVisibleText = (): string | null => {
+    if (!document.body) return null;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.nodeValue?.trim()) continue;
@@ -58,9 +61,9 @@ export function installProbe(): void {
         continue;
       if (getComputedStyle(element).visibility !== 'visible') continue;
       if (transparent(element) || hiddenByFont(element)) continue;
-      return true;
+      return node.nodeValue.trim();
     }
-    return false;
+    return null;
   };
 
   let scheduled = false;
@@ -69,8 +72,10 @@ export function installProbe(): void {
     scheduled = true;
     requestAnimationFrame(() => {
       scheduled = false;
-      if (globalThis.__firstTextMs === null && anyVisibleText()) {
+      const text = globalThis.__firstTextMs === null ? firstVisibleText() : null;
+      if (text !== null) {
         globalThis.__firstTextMs = performance.now();
+        globalThis.__firstText = text;
         observer.disconnect();
       }
     });
@@ -96,6 +101,7 @@ export function readProbe(): ProbeResult {
   ];
   return {
     firstTextMs: globalThis.__firstTextMs ?? null,
+    firstText: globalThis.__firstText ?? null,
     fcpMs: fcp ? fcp.startTime : null,
     loadMs: navigation && navigation.loadEventStart > 0 ? navigation.loadEventStart : null,
     resources: entries.map((entry) => ({
