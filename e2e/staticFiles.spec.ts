@@ -1,5 +1,6 @@
-// The web build as the browser receives it from the local backend: compressed copies, cache
-// rules, content types and revalidation, and fonts as WOFF2 that never hold text back.
+// The web build as the browser receives it from the local backend: fonts as WOFF2 that never
+// hold text back, the WASM's type, and revalidation by ETag (the first load's compression and
+// cache rules: webStart.spec.ts).
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -12,32 +13,6 @@ function watchResponses(page: Page): Response[] {
 }
 
 const pathOf = (response: Response) => new URL(response.url()).pathname;
-
-test('the first load comes compressed, bundles cached for good and the page revalidated', async ({
-  openPhone,
-}) => {
-  const { page } = await openPhone({ path: '/no-app-here.txt' });
-  const responses = watchResponses(page);
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-route')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-
-  const pageResponse = responses.find((response) => pathOf(response) === '/')!;
-  expect(await pageResponse.allHeaders()).toMatchObject({
-    'content-type': 'text/html; charset=utf-8',
-    'content-encoding': 'br',
-    'cache-control': 'no-cache',
-    vary: 'Accept-Encoding',
-  });
-  const entry = responses.find((response) => /\/index-[0-9a-f]+\.js$/.test(pathOf(response)))!;
-  expect(await entry.allHeaders()).toMatchObject({
-    'content-type': 'text/javascript; charset=utf-8',
-    'content-encoding': 'br',
-    'cache-control': 'public, max-age=31536000, immutable',
-    'x-content-type-options': 'nosniff',
-  });
-  expect((await entry.allHeaders()).etag).toMatch(/^W\/"/);
-});
 
 test('fonts are WOFF2, cached for good, and text shows before they arrive', async ({
   openPhone,
@@ -79,9 +54,13 @@ test('fonts are WOFF2, cached for good, and text shows before they arrive', asyn
   expect(responses.filter((response) => /\.(woff2|ttf)$/.test(pathOf(response)))).toEqual([]);
 
   release();
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => [...document.fonts].find((face) => face.family === 'Lato-Bold')?.status === 'loaded',
+  );
   const fonts = responses.filter((response) => /\.(woff2|ttf)$/.test(pathOf(response)));
-  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.map(pathOf)).toContainEqual(
+    expect.stringMatching(/\/Lato_700Bold\.[0-9a-f]+\.woff2$/),
+  );
   for (const font of fonts) {
     expect(pathOf(font)).toMatch(/\.woff2$/);
     expect(await font.allHeaders()).toMatchObject({

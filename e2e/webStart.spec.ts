@@ -1,7 +1,7 @@
 // What the first load carries and what comes later: the animation runtime arrives with the first
 // animation view, other languages' texts and date locales with a change of language, and neither
 // leaves a frame without its box or its texts meanwhile.
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { BrowserContext, Page, Response, Route } from '@playwright/test';
 
 import type { Json } from '../platform/backend/protocol';
 import { expect, test, type Control } from './support/fixtures';
@@ -49,16 +49,40 @@ async function hold(context: BrowserContext, pattern: RegExp) {
 /** The app has started: its first screen is drawn. */
 const started = (page: Page) => expect(page.getByTestId('placeholder-route')).toBeVisible();
 
-test('the start fetches no animation runtime, no WASM and no other language', async ({
+test('the first load comes compressed and cached, without the animation runtime, its WASM or another language', async ({
   openPhone,
 }) => {
-  const { page } = await openPhone({ path: '/no-app-here.txt' });
-  const requests = watchRequests(page);
-  await page.goto('/');
-  await started(page);
-  await page.waitForLoadState('networkidle');
-  expect(requests.filter((path) => RUNTIME_CHUNK.test(path) || path.endsWith('.wasm'))).toEqual([]);
-  expect(requests.filter((path) => LANGUAGE_CHUNK.test(path))).toEqual([]);
+  // The backend's record may put up the maintenance overlay and its animation: no other test
+  // changes it meanwhile.
+  await withVersionRecord(async () => {
+    const { page } = await openPhone({ path: '/no-app-here.txt' });
+    const responses: Response[] = [];
+    page.on('response', (response) => responses.push(response));
+    await page.goto('/');
+    await started(page);
+    await page.waitForLoadState('networkidle');
+    const paths = responses.map((response) => new URL(response.url()).pathname);
+    const runtime = paths.filter((path) => RUNTIME_CHUNK.test(path) || path.endsWith('.wasm'));
+    expect(runtime).toEqual([]);
+    expect(paths.filter((path) => LANGUAGE_CHUNK.test(path))).toEqual([]);
+
+    const headersOf = (pattern: RegExp) =>
+      responses.find((response) => pattern.test(new URL(response.url()).pathname))!.allHeaders();
+    expect(await headersOf(/^\/$/)).toMatchObject({
+      'content-type': 'text/html; charset=utf-8',
+      'content-encoding': 'br',
+      'cache-control': 'no-cache',
+      vary: 'Accept-Encoding',
+    });
+    const entry = await headersOf(/\/index-[0-9a-f]+\.js$/);
+    expect(entry).toMatchObject({
+      'content-type': 'text/javascript; charset=utf-8',
+      'content-encoding': 'br',
+      'cache-control': 'public, max-age=31536000, immutable',
+      'x-content-type-options': 'nosniff',
+    });
+    expect(entry.etag).toMatch(/^W\/"/);
+  });
 });
 
 test.describe('the animation runtime', () => {
@@ -115,44 +139,40 @@ test.describe('languages', () => {
       };
       requestAnimationFrame(sample);
     });
+  /** After two more frames: the last change has been drawn. */
   const stopSampling = (page: Page) =>
-    page.evaluate(() => {
+    page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       globalThis.__sampling = false;
       return [...new Set(globalThis.__samples)];
     });
 
-  test('a change of language fetches its table first and shows only whole texts', async ({
+  test('a change of language shows only whole texts, its table fetched first or awaited', async ({
     openPhone,
   }) => {
     const { page, context } = await openPhone();
     await started(page);
     const requests = watchRequests(page);
-    const french = await hold(context, LANGUAGE_CHUNK);
+    const chunks = await hold(context, LANGUAGE_CHUNK);
 
+    // As the language screen does: the table first, then the change.
     await startSampling(page);
     const change = page.evaluate(() => globalThis.__appTestLanguage!.change('fr'));
-    await expect.poll(() => french.held.length).toBe(2);
-    // Still English while the table is on its way.
+    await expect.poll(() => chunks.held.length).toBe(2);
     expect(await page.evaluate(() => globalThis.__appTestLanguage!.locale())).toBe('en');
-    french.release();
+    chunks.release();
     await change;
     expect(await stopSampling(page)).toEqual([
       'English|App Under Maintenance',
       'Français|App Under Maintenance',
     ]);
     // The French common table and the French date locale, nothing else.
-    expect(
-      requests
-        .filter((path) => LANGUAGE_CHUNK.test(path))
-        .map((path) => path.split('/').pop()!.split('-')[0]),
-    ).toEqual(['fr', 'fr']);
-  });
+    const names = requests
+      .filter((path) => LANGUAGE_CHUNK.test(path))
+      .map((path) => path.split('/').pop()!.split('-')[0]);
+    expect(names).toEqual(['fr', 'fr']);
 
-  test('a change asked for before its table is here keeps the last texts until it arrives', async ({
-    openPhone,
-  }) => {
-    const { page, context } = await openPhone();
-    await started(page);
+    // A change asked for before its table is here keeps the last texts until it arrives.
     const german = await hold(context, LANGUAGE_CHUNK);
     await startSampling(page);
     await page.evaluate(() => globalThis.__appTestLanguage!.changeNow('de'));
@@ -164,7 +184,7 @@ test.describe('languages', () => {
       .poll(() => page.evaluate(() => globalThis.__appTestLanguage!.common('currentLanguageFull')))
       .toBe('Deutsch');
     expect(await stopSampling(page)).toEqual([
-      'English|App Under Maintenance',
+      'Français|App Under Maintenance',
       'Deutsch|App Under Maintenance',
     ]);
   });
