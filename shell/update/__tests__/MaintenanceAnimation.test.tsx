@@ -12,7 +12,12 @@ import {
 const mounted = () => (animations.get() as FakeAnimations).mounted();
 const noop = () => {};
 
-beforeAll(() => initLocalization());
+beforeAll(() => {
+  // The string service says which language it took.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  initLocalization();
+  log.mockRestore();
+});
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
