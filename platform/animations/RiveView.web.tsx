@@ -16,25 +16,31 @@ import { loadRiveCanvas } from './canvasChunk';
 import { reportedHandle, useMountReport } from './service';
 import type { RiveViewHandle, RiveViewProps } from './types';
 
-/** A runtime that cannot be fetched leaves the box empty rather than taking the screen down. */
+class RuntimeUnavailable extends Error {}
+
+/**
+ * A runtime that cannot be fetched leaves the box empty rather than taking the screen down. Any
+ * other failure goes on to the screen's own boundary.
+ */
 class RuntimeBoundary extends Component<
   { placeholder: ReactNode; onError?: (message: string) => void; children: ReactNode },
-  { failed: boolean }
+  { error: unknown }
 > {
-  state = { failed: false };
+  state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   componentDidCatch(error: unknown) {
-    this.props.onError?.(
-      `animation runtime unavailable: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    if (error instanceof RuntimeUnavailable) this.props.onError?.(error.message);
   }
 
   render() {
-    return this.state.failed ? this.props.placeholder : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof RuntimeUnavailable) return this.props.placeholder;
+    throw error;
   }
 }
 
@@ -42,7 +48,13 @@ type CanvasModule = Awaited<ReturnType<typeof loadRiveCanvas>>;
 
 /** The view over a runtime that `load` brings in, once, when the first view mounts. */
 export function lazyRiveView(load: () => Promise<CanvasModule>) {
-  const RiveWebCanvas = lazy(load);
+  const RiveWebCanvas = lazy(() =>
+    load().catch((error: unknown) => {
+      throw new RuntimeUnavailable(
+        `animation runtime unavailable: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }),
+  );
   return forwardRef<RiveViewHandle, RiveViewProps>(function RiveView(props, ref) {
     const name = useMountReport(props);
     const canvas = useRef<RiveViewHandle>(null);

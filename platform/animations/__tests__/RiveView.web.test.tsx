@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { animations, FakeAnimations, type RiveViewHandle } from '..';
@@ -261,4 +261,37 @@ describe('the runtime arrives on first use', () => {
     expect(onError).toHaveBeenCalledWith(expect.stringContaining('chunk request failed'));
     quiet.mockRestore();
   });
+});
+
+it("a failure of the loaded view itself goes on to the screen's own boundary", async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Every render: React renders a failed component once more before it gives up.
+  const working = useRive.getMockImplementation()!;
+  useRive.mockImplementation(() => {
+    throw new Error('Rive source file or data buffer required');
+  });
+  const onError = jest.fn();
+  const caught = jest.fn();
+  class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    componentDidCatch(error: unknown) {
+      caught((error as Error).message);
+    }
+    render() {
+      return this.state.failed ? <View testID="screen-fallback" /> : this.props.children;
+    }
+  }
+  await show(
+    <ScreenBoundary>
+      <RiveView url="/broken.riv" onError={onError} />
+    </ScreenBoundary>,
+  );
+  expect(caught).toHaveBeenCalledWith('Rive source file or data buffer required');
+  expect(screen.getByTestId('screen-fallback')).toBeTruthy();
+  expect(onError).not.toHaveBeenCalled();
+  useRive.mockImplementation(working);
+  quiet.mockRestore();
 });
