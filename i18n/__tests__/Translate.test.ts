@@ -1,17 +1,23 @@
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 
-import { commonStrings } from '../commonStrings';
+import { COMMON_LANGUAGES, loadCommonTable, loadedCommonTables } from '../commonStrings';
 import { languagesSupported } from '../languages';
 import { appStrings } from '../localization';
 import { TranslateService } from '../Translate';
 import { Tts } from '../tts';
+import { commonTables } from '../tables/common';
 import type { StringTableSet } from '../types';
+
+const commonStrings: StringTableSet = commonTables;
 
 const device = () => deviceLocales.get() as FakeDeviceLocales;
 /** The app logger's lines since the test's service was started. */
 const logged = () => (crashReporter.get() as FakeCrashReporter).lines.slice(linesBefore);
 let linesBefore = 0;
+
+// These cases are about the tables, not their loading (languageLoading.test.ts): all are here.
+beforeAll(() => Promise.all(COMMON_LANGUAGES.map((code) => loadCommonTable(code))));
 
 beforeEach(() => {
   linesBefore = 0;
@@ -274,6 +280,11 @@ describe('common tables', () => {
     expect(englishKeys).toHaveLength(135);
     for (const code of codes)
       expect([code, Object.keys(commonStrings[code]).sort()]).toEqual([code, englishKeys]);
+  });
+
+  test('each loads as the table bound to its code', () => {
+    for (const code of codes)
+      expect([code, loadedCommonTables[code]]).toEqual([code, commonStrings[code]]);
   });
 
   test('the French texts hold real no-break spaces, never the escape written out', () => {

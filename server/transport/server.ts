@@ -16,7 +16,7 @@ import { createDatabaseEndpoint } from './database';
 import { RateLimiter, createGuard } from './guard';
 import { HttpError, rawResponse, sendError, unavailable } from './json';
 import { DEFAULT_LIMITS, type TransportLimits } from './limits';
-import { serveStatic } from './static';
+import { createStaticSite } from './static';
 
 export interface TransportOptions {
   host: string;
@@ -71,6 +71,7 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
   const accounts = createAccountService(core, { key: options.signInKey ?? undefined });
   const appSchemes = options.appSchemes ?? [];
+  const serveStatic = createStaticSite(options.staticDir);
 
   /** Connections opened past the cap: each gets a refusal for its first request, then ends. */
   const overCap = new WeakSet<Socket>();
@@ -103,7 +104,7 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     if (overCap.has(req.socket)) throw full();
     const wrongHost = guard.checkHost(req);
     if (wrongHost) throw wrongHost;
-    if (!isApi(pathname)) return serveStatic(options.staticDir, req, res);
+    if (!isApi(pathname)) return serveStatic(req, res);
 
     const foreign = guard.checkOrigin(req);
     if (foreign) throw foreign;

@@ -1,6 +1,6 @@
 // The maintenance overlay: the backend's maintenance, or the upgrade gate's while local data
 // upgrades run. The player cannot dismiss it.
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,12 @@ import { screenStyles } from './screenStyles';
 
 export const MAINTENANCE_ANIMATION: LocalRiveName = 'maintenance';
 export const MAINTENANCE_STATE_MACHINE = 'State Machine 1';
+/**
+ * While local upgrades run the overlay is usually up for a few frames (a new installation's run
+ * takes about 60 ms): its animation, and the runtime it would fetch, wait this long first.
+ */
+export const UPGRADE_ANIMATION_DELAY_MS = 500;
+export const MAINTENANCE_ANIMATION_PENDING_TEST_ID = 'maintenance-animation-pending';
 
 export interface MaintenanceProps {
   versionsToUpgrade?: string[];
@@ -38,19 +44,35 @@ class AnimationBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+/** True at once for the backend's maintenance; after the delay for the upgrade gate's. */
+function useAnimationShown(upgrading: boolean): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!upgrading || waited) return;
+    const timer = setTimeout(() => setWaited(true), UPGRADE_ANIMATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [upgrading, waited]);
+  return waited || !upgrading;
+}
+
 /** Draws only: the upgrade gate runs the pending upgrades beside it while `versionsToUpgrade` is set. */
-export function Maintenance(_props: MaintenanceProps) {
+export function Maintenance({ versionsToUpgrade }: MaintenanceProps) {
+  const animationShown = useAnimationShown(versionsToUpgrade !== undefined);
   return (
     <View style={styles.cover} testID="maintenance-screen">
       <SafeAreaView style={styles.content}>
         <View style={styles.column}>
-          <AnimationBoundary>
-            <LocalRiveView
-              resourceName={MAINTENANCE_ANIMATION}
-              stateMachineName={MAINTENANCE_STATE_MACHINE}
-              style={styles.animation}
-            />
-          </AnimationBoundary>
+          {animationShown ? (
+            <AnimationBoundary>
+              <LocalRiveView
+                resourceName={MAINTENANCE_ANIMATION}
+                stateMachineName={MAINTENANCE_STATE_MACHINE}
+                style={styles.animation}
+              />
+            </AnimationBoundary>
+          ) : (
+            <View style={styles.animation} testID={MAINTENANCE_ANIMATION_PENDING_TEST_ID} />
+          )}
           <H2 style={styles.centred}>{Translate.amarel('MaintenanceWaitingTitle')}</H2>
           <TextBody style={styles.centred}>
             {Translate.amarel('MaintenanceWaitingDescription')}
