@@ -7,6 +7,6 @@ const header = (name: string) => placeholderHeader(name, BaseHeaderView);
 export const WelcomeHeader = header('WelcomeHeader');
 export const NameHeader = header('NameHeader');
 export const PronounHeader = header('PronounHeader');
-export const SocialConnectHeader = header('SocialConnectHeader');
-export const PairingHeader = header('PairingHeader');
+export { SocialConnectHeader } from './screens/SocialConnect';
+export { PairingHeader } from './screens/PairingHeader';
 export const NotificationHeader = header('NotificationHeader');

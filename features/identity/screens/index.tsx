@@ -1,13 +1,16 @@
 // Onboarding, pairing and account screens; placeholders until the identity flow is built.
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
+// The identity sheets replace the queue's placeholders once the screens are loaded.
+import './sheets/register';
+
 export const Splash = placeholderScreen('Splash');
 export const Welcome = placeholderScreen('Welcome');
 export const Name = placeholderScreen('Name');
 export const Pronouns = placeholderScreen('Pronouns');
-export const SocialConnect = placeholderScreen('SocialConnect');
-export const SocialConflict = placeholderScreen('SocialConflict');
-export const Pairing = placeholderScreen('Pairing');
+export { SocialConnect } from './SocialConnect';
+export { SocialConflict } from './SocialConflict';
+export { Pairing } from './Pairing';
 export const Notification = placeholderScreen('Notification');
 export const Carrousel = placeholderScreen('Carrousel');
-export const MyAccountEdit = placeholderScreen('MyAccountEdit');
+export { MyAccountEdit } from './MyAccountEdit';
