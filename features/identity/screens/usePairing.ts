@@ -47,12 +47,13 @@ export function trackConversion(name: string, params?: EventParams): void {
 }
 
 /**
- * Upper case without dashes, then a dash after the third character; three characters left after
- * a longer text mean the player is deleting over the dash, which does not come back.
+ * Upper case without dashes, then a dash after the third character. Three characters without a
+ * dash after a longer text mean the player deleted the dash (or a pairing emptied the field): it
+ * does not come back. Deleting the character after the dash keeps the dash.
  */
 export function formatText(text: string, lastLength: number): string {
   const bare = text.replace(/-/g, '').toUpperCase();
-  if (bare.length === 3 && lastLength >= 3) return bare;
+  if (bare.length === 3 && !text.includes('-') && lastLength >= 3) return bare;
   if (bare.length > 2) return bare.slice(0, 3) + '-' + bare.slice(3);
   return bare;
 }
