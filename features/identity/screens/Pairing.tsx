@@ -215,7 +215,9 @@ export function Pairing() {
                     onPress={onCopy}
                     style={({ pressed }) => [styles.codeBox, pressed && styles.pressed]}
                   >
-                    <TextButton>{pairing?.token ?? ''}</TextButton>
+                    <View testID="pairing-own-token">
+                      <TextButton>{pairing?.token ?? ''}</TextButton>
+                    </View>
                     <View style={styles.copyIcon}>
                       {pairing ? (
                         <NativeImage

@@ -125,7 +125,7 @@ describe('usePairing', () => {
 
   function setup(
     pairingPlayer: jest.Mock,
-    own: PairingToken | undefined = OWN,
+    own: PairingToken | null = OWN,
     isOnboarding = true,
   ) {
     return renderHook(
