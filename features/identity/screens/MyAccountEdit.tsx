@@ -68,7 +68,7 @@ export function MyAccountEdit() {
       <ScrollView contentContainerStyle={styles.column}>
         <TextNote>{Translate.amarel('SocialActivatedDescription')}</TextNote>
         <View style={styles.divider} />
-        <View style={styles.provider} testID={'account-provider-' + look.icon}>
+        <View style={styles.provider} testID={'account-provider-' + look.label}>
           <NativeImage file={Images[look.icon]} style={styles.providerIcon} />
           <TextNote>{Translate.amarel(look.label)}</TextNote>
         </View>

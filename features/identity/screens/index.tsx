@@ -1,9 +1,6 @@
 // Onboarding, pairing and account screens; placeholders until the identity flow is built.
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
-// The identity sheets replace the queue's placeholders once the screens are loaded.
-import './sheets/register';
-
 export const Splash = placeholderScreen('Splash');
 export const Welcome = placeholderScreen('Welcome');
 export const Name = placeholderScreen('Name');

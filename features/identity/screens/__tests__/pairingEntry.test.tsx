@@ -123,11 +123,7 @@ describe('usePairing', () => {
     </BottomSheetContext.Provider>
   );
 
-  function setup(
-    pairingPlayer: jest.Mock,
-    own: PairingToken | null = OWN,
-    isOnboarding = true,
-  ) {
+  function setup(pairingPlayer: jest.Mock, own: PairingToken | null = OWN, isOnboarding = true) {
     return renderHook(
       () => usePairing(PLAYER, dispatchToast, pairingPlayer, isOnboarding, DUO, own ?? undefined),
       { wrapper },
