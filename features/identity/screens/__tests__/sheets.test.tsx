@@ -67,7 +67,7 @@ describe('PairingSuccess', () => {
     ],
   ])('closing it in %s', async (_name, params, over, destination) => {
     const { router } = require('expo-router') as typeof import('expo-router');
-    renderIdentity(routes, '/');
+    const view = renderIdentity(routes, '/');
     await advance(10);
     await fireEventAct(() => router.push(over));
     await queueSheet('PAIRING', params);
@@ -78,19 +78,19 @@ describe('PairingSuccess', () => {
     expect(trackedEvents()).toContain(Events.PAIRING_BS_ClickCTA);
     expect(screen.getByTestId('route').props.children).toBe(destination);
     if (destination === 'Notification') {
-      expect(screen).toHavePathname('/Notification');
-      expect(screen).toHaveSearchParams({ data: JSON.stringify({ isOnboarding: true }) });
+      expect(view.getPathname()).toBe('/Notification');
+      expect(view.getSearchParams()).toEqual({ data: JSON.stringify({ isOnboarding: true }) });
     }
   });
 
   test('a backdrop tap closes it the same way', async () => {
-    renderIdentity(routes, url('Other'));
+    const view = renderIdentity(routes, url('Other'));
     await queueSheet('PAIRING', { isOnboarding: true });
     await advance();
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     await advance();
     expect(trackedEvents()).toContain(Events.PAIRING_BS_ClickCTA);
-    expect(screen).toHavePathname('/Notification');
+    expect(view.getPathname()).toBe('/Notification');
   });
 });
 
