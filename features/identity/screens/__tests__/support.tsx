@@ -18,6 +18,7 @@ import {
   BottomSheetWrapper,
   type BottomSheetContextValue,
 } from '@/ui/bottomSheet';
+import { initLocalization } from '@/i18n/localization';
 import { ToastContext } from '@/ui/toast';
 
 import {
@@ -51,6 +52,9 @@ import {
   type PlayerSocial,
 } from '../../stores/types';
 import '../sheets/register';
+
+// The string service holds the app's tables, as the root layout sets it up.
+initLocalization();
 
 export interface World {
   player: Partial<PlayerIdentity>;
