@@ -233,3 +233,54 @@ describe('usePairing', () => {
     expect(dispatchToast).not.toHaveBeenCalled();
   });
 });
+
+describe('a pairDuo reply that reports an error', () => {
+  test('is a refused code, not a pairing', async () => {
+    const { render } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { useContext } = require('react') as typeof import('react');
+    const { z } = require('zod') as typeof import('zod');
+    const { backend } = require('@/platform/backend') as typeof import('@/platform/backend');
+    const { PlayerIdentityManagerContext, PlayerIdentityManagerWrapper } =
+      require('../../managers/PlayerIdentityManager') as typeof import('../../managers/PlayerIdentityManager');
+    const core = (backend.get() as import('@/platform/backend/memory').MemoryBackend).core;
+    core.register({
+      name: 'pairDuo',
+      schema: z.unknown(),
+      handler: () => ({ status: 'error', data: null, message: 'no such code' }),
+    });
+    const seen: { pairingPlayer?: import('../usePairing').PairingPlayer } = {};
+    function Probe() {
+      seen.pairingPlayer = useContext(PlayerIdentityManagerContext).pairingPlayer;
+      return null;
+    }
+    render(
+      <PlayerIdentityManagerWrapper>
+        <Probe />
+      </PlayerIdentityManagerWrapper>,
+    );
+    const dispatchSheet = jest.fn();
+    const { result } = renderHook(
+      () => usePairing(PLAYER, jest.fn(), seen.pairingPlayer!, false, DUO, OWN),
+      {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <BottomSheetContext.Provider
+            value={{ dispatch: dispatchSheet, closeBottomSheet: () => undefined }}
+          >
+            {children}
+          </BottomSheetContext.Provider>
+        ),
+      },
+    );
+    await act(async () => result.current.changeText('ABC-DEF'));
+    await act(async () => {});
+    expect(result.current.store).toMatchObject({
+      loading: false,
+      errorSnackVisible: true,
+      errorSnackMsg: 'PairingCodeWarningIncorrect',
+    });
+    expect(dispatchSheet).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledWith(SoundFileName.PAIRINGERROR);
+    expect(sinksOf(Events.PAIRING_Success)).toEqual([]);
+  });
+});
