@@ -37,10 +37,10 @@ test('sheets queue, close on a backdrop tap and on a drag; a modal ignores its b
 }) => {
   const { page } = await openPhone({ path: '/__dev/overlays' });
   await page.getByTestId('queue-sheets').click();
-  await expect(page.getByTestId('placeholder-sheet-PAIRING')).toBeVisible();
+  await expect(page.getByTestId('pairing-success-sheet')).toBeVisible();
 
   await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-  await expect(page.getByTestId('placeholder-sheet-PAIRING')).toHaveCount(0);
+  await expect(page.getByTestId('pairing-success-sheet')).toHaveCount(0);
   const next = page.getByTestId('placeholder-sheet-RATING');
   await expect(next).toBeVisible();
 

@@ -1,11 +1,6 @@
-// Headers of the onboarding and pairing routes; the ones still to build draw a placeholder.
-import { BaseHeaderView } from '@/features/home/headers';
-import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
-
-const header = (name: string) => placeholderHeader(name, BaseHeaderView);
-
-export const SocialConnectHeader = header('SocialConnectHeader');
-export const PairingHeader = header('PairingHeader');
+// Headers of the onboarding and pairing routes.
+export { SocialConnectHeader } from './screens/SocialConnect';
+export { PairingHeader } from './screens/PairingHeader';
 export {
   NameHeader,
   NotificationHeader,

@@ -1,6 +1,4 @@
-// Onboarding, pairing and account screens; the ones still to build draw a placeholder.
-import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
-
+// Onboarding, pairing and account screens.
 export { Splash } from './Splash';
 export { Welcome } from './Welcome';
 export { Name } from './Name';
@@ -9,7 +7,7 @@ export { Notification } from './Notification';
 export { Carrousel } from './Carrousel';
 export { FtueRivePibbo } from './FtueRivePibbo';
 export { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
-export const SocialConnect = placeholderScreen('SocialConnect');
-export const SocialConflict = placeholderScreen('SocialConflict');
-export const Pairing = placeholderScreen('Pairing');
-export const MyAccountEdit = placeholderScreen('MyAccountEdit');
+export { SocialConnect } from './SocialConnect';
+export { SocialConflict } from './SocialConflict';
+export { Pairing } from './Pairing';
+export { MyAccountEdit } from './MyAccountEdit';
