@@ -33,6 +33,7 @@ import { PlayerIdentityManagerContext } from '../managers/PlayerIdentityManager'
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
 import { ActionTypeDynamicLink, DynamicLinkContext, DynamicLinkUrl } from '../stores/dynamicLink';
 import { PairingContext } from '../stores/pairing';
+import { FtueRivePibbo } from './FtueRivePibbo';
 import { usePairing } from './usePairing';
 
 export interface PairingParams {
@@ -62,12 +63,11 @@ export function PairingIntroBody({ step, firstAppearanceDone, onCTA }: PairingIn
   const key = step === 2 ? 'PairingIntroStep2PibboSpeaks' : 'PairingIntroPibboSpeaks';
   return (
     <View style={[styles.fill, { backgroundColor: BG.DEFAULT }]} testID={'pairing-intro-' + step}>
-      <View style={styles.introScene}>
-        <View style={styles.bubble}>
-          <TextBody>{Translate.amarel(key)}</TextBody>
-        </View>
-        <NativeImage file={Images[Files.pairing]} style={styles.pairingPicture} />
-      </View>
+      <FtueRivePibbo
+        text={Translate.amarel(key)}
+        textDelay={step === 1 && !firstAppearanceDone ? 600 : 0}
+        alreadyAppeared={firstAppearanceDone}
+      />
       <View
         style={[styles.introBand, { bottom: insets.bottom }]}
         testID={firstAppearanceDone ? 'pairing-intro-seen' : undefined}
@@ -309,14 +309,6 @@ export function Pairing() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  introScene: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.S300 },
-  bubble: {
-    marginHorizontal: Spacing.S300,
-    padding: Spacing.S200,
-    borderRadius: BorderRadius.S,
-    backgroundColor: BG.NEUTRAL_BACKGROUND_DEFAULT,
-  },
-  pairingPicture: { width: 134, height: 112 },
   introBand: {
     position: 'absolute',
     left: 0,

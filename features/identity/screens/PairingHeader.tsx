@@ -10,20 +10,10 @@ import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
+import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
 import type { PairingParams } from './Pairing';
 
 const ICON = Color[ColorTypes.ICON].DEFAULT_LIGHT;
-
-/** The three first-run segments, all filled on this route. */
-function FullProgress() {
-  return (
-    <View style={styles.progress} testID="pairing-progress">
-      {[0, 1, 2].map((segment) => (
-        <View key={segment} style={styles.segment} />
-      ))}
-    </View>
-  );
-}
 
 export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
   const raw = (route.params as { data?: string } | undefined)?.data;
@@ -76,7 +66,12 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
           )}
         </View>
         <View style={styles.middle}>
-          <FullProgress />
+          <View style={styles.progress} testID="pairing-progress">
+            <FtueProgressStepper
+              activeSegment={FtueSegment.NOTIFICATIONS}
+              variant={FtueProgressVariant.ON_CREAM}
+            />
+          </View>
         </View>
         <View style={[styles.slot, styles.right]}>
           {step === 3 && (
@@ -110,11 +105,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   noShift: { top: 0 },
   backIcon: { tintColor: ICON, transform: [{ scaleX: -1 }] },
-  progress: { flexDirection: 'row', gap: Spacing.S50 },
-  segment: {
-    flex: 1,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: Color[ColorTypes.BACKGROUND].BRAND_PRIMARY_DEFAULT,
-  },
+  progress: { flex: 1 },
 });
