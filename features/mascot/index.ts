@@ -4,3 +4,4 @@ export * from './stores/canPurchaseItems';
 export * from './stores/emotion';
 export * from './stores/items';
 export * from './stores/mascot';
+export * from './stores/useVisibleNewItems';
