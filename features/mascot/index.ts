@@ -1,5 +1,5 @@
 export * from './catalogue';
-export { EmotionReceived } from './EmotionReceived';
+export * from './emotes';
 export * from './stores/canPurchaseItems';
 export * from './stores/emotion';
 export * from './stores/items';
