@@ -15,6 +15,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { SoundManager } from '@/ui/sound';
+import type { DeleteEvents } from '@/ui/toast';
 
 import {
   ActionTypeEmotion,
@@ -149,7 +150,7 @@ function Phone({ partnerId = 'p2', children }: { partnerId?: string; children: R
 function mount(children: ReactNode, partnerId?: string) {
   const seen = {} as { emotion: EmotionContextValue };
   const Probe = () => {
-    seen.emotion = useContext(EmotionContext);
+    Object.assign(seen, { emotion: useContext(EmotionContext) });
     return null;
   };
   render(
@@ -167,8 +168,8 @@ describe('received emotes', () => {
 
   test('show one after the other for 2750 ms each, with their sound, and are deleted as they leave', async () => {
     const play = jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
-    const deleteEvents = jest.fn(() =>
-      Promise.resolve({ status: 'success' as const, data: null, message: '' }),
+    const deleteEvents = jest.fn<ReturnType<DeleteEvents>, Parameters<DeleteEvents>>(() =>
+      Promise.resolve({ status: 'success', data: null, message: '' } as never),
     );
     const seen = mount(<EmotionReceived deleteEvents={deleteEvents} />);
     const shown = () => seen.emotion.store.src.filter((e) => e.eventId !== ID_SENDER);
