@@ -5,3 +5,4 @@ export * from './stores/emotion';
 export * from './stores/items';
 export * from './stores/mascot';
 export * from './stores/useVisibleNewItems';
+export * from './home/RiveHome';
