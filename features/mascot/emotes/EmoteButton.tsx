@@ -19,6 +19,8 @@ export function EmoteButton({ isInGame = false }: { isInGame?: boolean }) {
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);
   const burst = useRef<RiveViewHandle>(null);
+  // Held so that a browser test can tap the buttons through the view's handle.
+  const buttons = useRef<RiveViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -56,6 +58,7 @@ export function EmoteButton({ isInGame = false }: { isInGame?: boolean }) {
         />
       </View>
       <LocalRiveView
+        ref={buttons}
         resourceName={EMOTE_RIVE.file}
         artboardName={EMOTE_RIVE.buttonsArtboard}
         stateMachineName={EMOTE_RIVE.stateMachine}
