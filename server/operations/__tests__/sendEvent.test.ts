@@ -7,6 +7,7 @@ import type { BackendCore, CallOutcome } from '@/server/core';
 import { deviceWith, fn, makeCore } from '../../__tests__/helpers';
 import { DEFAULT_EQUIPED } from '../customsData';
 import { defaultMascot } from '../duos';
+import { testSetWallet } from '../testing';
 
 // p1 (index 1) and p2 (index 2) form duo D, each on its own device; p3 is alone in duo E.
 let core: BackendCore;
@@ -145,5 +146,30 @@ describe('mascot records', () => {
     const root = join(__dirname, '..', '..', '..');
     const read = (path: string) => readFileSync(join(root, path), 'utf8');
     expect(read('server/operations/customsData.ts')).toBe(read('features/mascot/customsData.ts'));
+  });
+});
+
+describe('testSetWallet', () => {
+  test('sets the points and the coins it is given, leaving the rest', async () => {
+    const test = makeCore({ operations: [testSetWallet] });
+    try {
+      const phone = await deviceWith(test, 'p1');
+      test.control.set('duos/D/mascot', defaultMascot(1));
+      const set = (body: Json) => test.call(phone, fn('testSetWallet'), body);
+      expect((await set({ duo_id: 'D', points: 50 })).ok).toBe(true);
+      expect(test.control.get('duos/D/mascot/points')).toBe(50);
+      expect(test.control.get('duos/D/mascot/coins')).toEqual([0, 0, 0, 0, 0, 0]);
+      expect((await set({ duo_id: 'D', coins: [1, 0, 1, 0, 0, 0] })).ok).toBe(true);
+      expect(test.control.get('duos/D/mascot')).toMatchObject({
+        points: 50,
+        coins: [1, 0, 1, 0, 0, 0],
+      });
+      expect(await set({ duo_id: 'D', coins: [1, 2] })).toMatchObject({
+        ok: false,
+        error: { status: 'INVALID_ARGUMENT' },
+      });
+    } finally {
+      test.close();
+    }
   });
 });
