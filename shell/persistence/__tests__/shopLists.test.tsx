@@ -5,7 +5,7 @@ import { ActionTypePlayerDuoLocal } from '@/features/identity';
 import { ActionTypeItems, ActionTypeMascot, type ShopItem } from '@/features/mascot';
 import { Token } from '@/ui/badges/Token';
 
-import { device, renderHub, seed, step, writesOf, type Seen } from './support';
+import { device, renderHub, reporter, seed, step, writesOf, type Seen } from './support';
 
 // A small catalogue: hats priced in bananas (and one papaya) and soft currency, none of them an
 // event's, so that the default configuration hides none.
@@ -78,6 +78,15 @@ describe('new and seen customs', () => {
     expect(writesOf(K.SEEN_ITEM)).toEqual([]);
     expect(seen.sources.items.store.newItems).toEqual([]);
   });
+});
+
+test('a stored new list that is no list is logged and leaves the store as it was', async () => {
+  const seen = await openGate({ [K.NEW_ITEM]: '{"c_002_23":true}' });
+  expect(reporter().lines).toContain('reducer:itemsStore:ADD_NEW_ITEM');
+  expect(reporter().errors.map((parts) => String(parts[0]))).toContainEqual(
+    expect.stringContaining('reducer:itemsStore E:'),
+  );
+  expect(seen.sources.items.store.newItems).toEqual([]);
 });
 
 describe('banned customs', () => {
