@@ -47,7 +47,7 @@ export function EmoteButton({ isInGame = false }: { isInGame?: boolean }) {
 
   return (
     <View style={styles.bar} testID="emote-bar">
-      <View pointerEvents="none" style={styles.burst}>
+      <View style={styles.burst}>
         <LocalRiveView
           ref={burst}
           resourceName={EMOTE_RIVE.file}
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
   bar: { height: EMOTE_BAR_HEIGHT, width: '100%' },
   burst: {
     position: 'absolute',
+    pointerEvents: 'none',
     width: '50%',
     left: '25%',
     height: 100,

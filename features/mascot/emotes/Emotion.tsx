@@ -92,7 +92,7 @@ export function Emotion({
     ? Images[Files[allEmotions[currentEmote.emoteId].file as keyof typeof Files]]
     : undefined;
   return (
-    <View pointerEvents="none" style={[styles.bubble, { top, left }]} testID="emotion-bubble">
+    <View style={[styles.bubble, { top, left }]} testID="emotion-bubble">
       <Animated.View style={[StyleSheet.absoluteFill, animated]}>
         <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
           <Defs>
@@ -121,6 +121,7 @@ export function Emotion({
 const styles = StyleSheet.create({
   bubble: {
     position: 'absolute',
+    pointerEvents: 'none',
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
