@@ -153,6 +153,26 @@ test('a wallet that comes to cover customs marks them new on the Shop tab until 
     a.page.evaluate((k) => localStorage.getItem(`kv.${k}`)?.replace(/^s:/, '') ?? null, key);
   const shopBadge = a.page.getByTestId('tab-Shop').getByTestId('pellet').first();
 
+  // The home scene wears the duo's customs: colour 1, hair 1, no hat.
+  const pibboInputs = () =>
+    a.page.evaluate(() =>
+      (
+        globalThis.__appTest!.records('animations') as {
+          args: [{ view?: string; args?: unknown[] }];
+        }[]
+      )
+        .map((record) => record.args[0])
+        .filter((event) => event.view === 'home-pibbo' && event.args)
+        .map((event) => event.args),
+    );
+  await expect.poll(pibboInputs).toEqual(
+    expect.arrayContaining([
+      ['SM_Main_Pibbo', 'numBodyColor', 1],
+      ['SM_Main_Pibbo', 'numHair', 1],
+      ['num chapeau', 0, 'Hats'],
+    ]),
+  );
+
   // One banana, one papaya and 50 Lumets cover c_002_23 (and h_002_23, at the same price).
   await control.set(`duos/${duo}/mascot/coins`, [1, 0, 1, 0, 0, 0]);
   await control.set(`duos/${duo}/mascot/points`, 50);
