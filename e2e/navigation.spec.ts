@@ -103,7 +103,10 @@ test.describe('the tab bar', () => {
   test('two new customs show 2 on Shop; unread support messages a dot on Profile', async ({
     openPhone,
   }) => {
-    const page = await phoneWith(openPhone, { PlayerIdentity: PLAYER, New_item: ['c1', 'c2'] });
+    const page = await phoneWith(openPhone, {
+      PlayerIdentity: PLAYER,
+      New_item: ['c_002_23', 'h_002_23'],
+    });
     await expect(badge(page, 'Shop')).toHaveText('2');
     await expect(badge(page, 'Missions')).toHaveCount(0);
     await expect(badge(page, 'Profile')).toHaveCount(0);

@@ -1,6 +1,8 @@
 export * from './catalogue';
-export { EmotionReceived } from './EmotionReceived';
+export * from './emotes';
 export * from './stores/canPurchaseItems';
 export * from './stores/emotion';
 export * from './stores/items';
 export * from './stores/mascot';
+export * from './stores/useVisibleNewItems';
+export * from './home/RiveHome';

@@ -1,10 +1,12 @@
 import { Recorder } from '../recorder';
 import type { Inspectable } from '../service';
-import type { AnimationEvent, Animations } from './types';
+import type { AnimationEvent, Animations, RiveViewHandle } from './types';
 
 export class FakeAnimations implements Animations, Inspectable {
   readonly recorder = new Recorder();
   readonly events: AnimationEvent[] = [];
+  /** The handle of each view by its name, the latest one given. */
+  readonly handles = new Map<string, RiveViewHandle>();
 
   report(event: AnimationEvent): void {
     this.recorder.record(event.kind, event);
@@ -26,6 +28,15 @@ export class FakeAnimations implements Animations, Inspectable {
     return this.events.flatMap((e) =>
       e.kind === 'command' && e.view === view ? [[e.method, ...e.args]] : [],
     );
+  }
+
+  /** "fireState" {view, stateMachine, input}: fires a trigger of a view, as a tap on it would. */
+  inject(event: string, payload: unknown): void {
+    if (event !== 'fireState') throw new Error(`animations take no ${event} event`);
+    const { view, stateMachine, input } = payload as Record<string, string>;
+    const handle = this.handles.get(view);
+    if (!handle) throw new Error(`no view named ${view}`);
+    handle.fireState(stateMachine, input);
   }
 
   records() {

@@ -48,7 +48,7 @@ export function useMountReport(props: RiveViewProps): string {
 export function reportedHandle(view: string, run: RiveViewHandle): RiveViewHandle {
   const report = (method: keyof RiveViewHandle, args: (string | number | boolean)[]) =>
     animations.get().report({ kind: 'command', view, method, args });
-  return {
+  const handle: RiveViewHandle = {
     setInputState: (machine, input, value) => {
       report('setInputState', [machine, input, value]);
       run.setInputState(machine, input, value);
@@ -74,4 +74,7 @@ export function reportedHandle(view: string, run: RiveViewHandle): RiveViewHandl
       run.play();
     },
   };
+  const impl = animations.get();
+  if (impl instanceof FakeAnimations) impl.handles.set(view, handle);
+  return handle;
 }

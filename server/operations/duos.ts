@@ -5,6 +5,7 @@ import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 
 import { unlinkPlayer } from './accounts';
+import { DEFAULT_EQUIPED, NOT_VALUABLE_CUSTOM_IDS } from './customsData';
 import { duoLink, type DuoLink } from './common';
 import { inboxPath } from './duoInbox';
 import { issueCode, removeCode } from './pairingCodes';
@@ -19,8 +20,6 @@ export function questionLanguage(language: string): string {
   return (QUESTION_LANGUAGES as readonly string[]).includes(primary) ? primary : FALLBACK_LANGUAGE;
 }
 
-/** The customs every duo owns and wears from the start. */
-export const BASE_CUSTOMS = { Color: 'c_001_23', HairStyle: 'h_001_23' } as const;
 /** The custom categories, in their order. */
 export const CUSTOM_CATEGORIES = [
   'Color',
@@ -31,7 +30,7 @@ export const CUSTOM_CATEGORIES = [
   'Accessory_Neck',
 ] as const;
 /** Owned customs that never count as the duo's valuables. */
-export const NOT_VALUABLE_CUSTOMS = ['c_001_23', 'h_001_23', 'ha_013_24', 'c_009_24'];
+export const NOT_VALUABLE_CUSTOMS: readonly string[] = NOT_VALUABLE_CUSTOM_IDS;
 /** Token kinds 0 to 5. */
 const TOKEN_KINDS = 6;
 
@@ -41,16 +40,11 @@ const TOKEN_KINDS = 6;
  * keep: the reader takes an absent category as owning nothing.
  */
 export function defaultMascot(now: number) {
-  const worn = Object.fromEntries(
-    CUSTOM_CATEGORIES.map((category) => [
-      category,
-      (BASE_CUSTOMS as Record<string, string>)[category] ?? '',
-    ]),
-  );
+  const worn: Record<string, string> = { ...DEFAULT_EQUIPED };
   const owned = Object.fromEntries(
     CUSTOM_CATEGORIES.map((category) => {
-      const id = (BASE_CUSTOMS as Record<string, string>)[category];
-      return [category, id === undefined ? [] : [{ id, unlockedDate: now }]];
+      const id = worn[category];
+      return [category, id === '' ? [] : [{ id, unlockedDate: now }]];
     }),
   );
   return {

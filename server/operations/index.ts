@@ -13,6 +13,7 @@ import { legacyShopCustoms } from './legacyShopCustoms';
 import { majPlayerMeta } from './majPlayerMeta';
 import { migrateStreak } from './migrateStreak';
 import { pairDuo } from './pairDuo';
+import { sendEvent } from './sendEvent';
 import { socialAssociate } from './socialAssociate';
 import { socialConnect } from './socialConnect';
 import { socialDisconnect } from './socialDisconnect';
@@ -30,6 +31,7 @@ export const productOperations: OperationDefinition[] = [
   majPlayerMeta,
   migrateStreak,
   pairDuo,
+  sendEvent,
   socialAssociate,
   socialConnect,
   socialDisconnect,

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
 
 import { testPlayAs } from './game/testing';
 
@@ -13,4 +14,24 @@ export const testEcho = defineOperation({
   handler: (_ctx, payload) => ({ status: 'success', data: payload.data ?? null, message: '' }),
 });
 
-export const testOperations = [testEcho, testPlayAs];
+const count = z.number().int().nonnegative();
+
+/**
+ * Sets a duo's wallet: tokens otherwise only come from missions. Coins are written keyed by
+ * token number, as the backend keeps them.
+ */
+export const testSetWallet = defineOperation({
+  name: 'testSetWallet',
+  schema: z.strictObject({
+    duo_id: databaseKey,
+    points: count.optional(),
+    coins: z.array(count).length(6).optional(),
+  }),
+  handler: (ctx, { duo_id, points, coins }) => {
+    if (points !== undefined) ctx.tx.set(`duos/${duo_id}/mascot/points`, points);
+    if (coins !== undefined) ctx.tx.set(`duos/${duo_id}/mascot/coins`, coins);
+    return { status: 'success', data: null, message: '' };
+  },
+});
+
+export const testOperations = [testEcho, testPlayAs, testSetWallet];

@@ -155,18 +155,20 @@ function useStoreWriteBacks(s: HubSources, handed: Handed) {
 }
 
 /** New and seen customs of the shop; the three rules run in this order within a step. */
-function useShopLists(s: HubSources) {
+function useShopLists(s: HubSources, handed: Handed) {
   const { store, dispatch } = s.items;
   const { coins, points } = s.mascot.mascotStore;
   const gateOpen = s.gate.loaded;
   const partnerId = s.duo.playerDuo.partnerId;
 
-  // Ban pruning: the stored and the in-memory new lists both lose the banned ids.
+  // Ban pruning: the stored new list loses the banned ids. The store's list only grows here, so
+  // it keeps them; the badge counts only the new customs the shop can show.
+  // Like every write-back, only once the key has been handed to its store.
+  const newItemHanded = !!handed[K.NEW_ITEM];
   const pruneBanned = useEffectEvent((banItems: string[]) => {
-    if (banItems.length === 0) return;
+    if (banItems.length === 0 || !newItemHanded) return;
     const pruned = withoutBanned(asIdList(readStoredValue(K.NEW_ITEM, storage)), banItems);
     saveJson(K.NEW_ITEM, pruned);
-    dispatch({ type: ActionTypeItems.RESET_NEW_ITEMS });
     dispatch({ type: ActionTypeItems.ADD_NEW_ITEM, payload: pruned });
   });
 
@@ -178,7 +180,6 @@ function useShopLists(s: HubSources) {
       mascotStore: s.mascot.mascotStore,
       newItems: store.newItems,
       seenItems: store.seenItems,
-      banItems: store.banItems,
     });
     if (newList.length > 0) {
       saveJson(K.NEW_ITEM, newList);
@@ -197,7 +198,7 @@ function useShopLists(s: HubSources) {
   });
 
   // Each rule watches only its own inputs.
-  useEffect(() => pruneBanned(store.banItems), [store.banItems]);
+  useEffect(() => pruneBanned(store.banItems), [store.banItems, newItemHanded]);
   useEffect(() => refreshNovelty(), [coins, points, store.banItems]);
   useEffect(() => resetForNoPartner(partnerId), [partnerId]);
 }
@@ -268,7 +269,7 @@ export function LocalStorageWrapper({ children }: { children?: ReactNode }) {
   }, []);
 
   useStoreWriteBacks(sources, handed);
-  useShopLists(sources);
+  useShopLists(sources, handed);
 
   return <LocalStorageContext.Provider value={value}>{children}</LocalStorageContext.Provider>;
 }

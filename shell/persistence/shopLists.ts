@@ -15,21 +15,20 @@ export interface NoveltyInput {
   mascotStore: Pick<MascotStore, 'coins' | 'points' | 'items'>;
   newItems: readonly string[];
   seenItems: readonly string[];
-  banItems: readonly string[];
 }
 
 /**
- * New: the carried-over new ids (banned ones dropped, so a ban is not undone) followed by the
- * affordable ids not seen yet. Seen: the seen ids still affordable, in their order.
+ * New: the store's new ids followed by the affordable ids not seen yet. Seen: the seen ids still
+ * affordable, in their order.
  */
 export function computeNovelty(input: NoveltyInput): { newList: string[]; seenList: string[] } {
-  const { catalogue, mascotStore, newItems, seenItems, banItems } = input;
+  const { catalogue, mascotStore, newItems, seenItems } = input;
   const wallet = { coins: mascotStore.coins, points: mascotStore.points };
   const owned = mascotStore.items.owned;
   const affordableUnseen = canPurchaseItems(wallet, catalogue, owned, seenItems);
   const affordable = new Set(canPurchaseItems(wallet, catalogue, owned, []));
   return {
-    newList: mergeUnique(withoutBanned(newItems, banItems), affordableUnseen),
+    newList: mergeUnique(newItems, affordableUnseen),
     seenList: seenItems.filter((id) => affordable.has(id)),
   };
 }

@@ -11,13 +11,12 @@ import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
-import { EmotionReceived } from '@/features/mascot';
 import { ToastHost } from '@/ui/toast';
 import { useAppFonts } from '@/ui/text';
 
 import { AppProviders } from './AppProviders';
 import { prepareRootServices } from './prepareRootServices';
-import { InstallConversionContext } from './slots';
+import { EmotionReceivedSlot, InstallConversionContext } from './slots';
 import { useLegacyCopy } from './useLegacyCopy';
 import { useStartServices } from './useStartServices';
 
@@ -35,7 +34,7 @@ function AppContent() {
       {/* Animations play in full even when the system asks for reduced motion. */}
       <ReducedMotionConfig mode={ReduceMotion.Never} />
       <NativeStackNavigator />
-      <EmotionReceived />
+      <EmotionReceivedSlot />
       <UpgradeProtectionWrapper />
     </>
   );

@@ -17,6 +17,7 @@ import {
   PlayerIdentityContext,
 } from '@/features/identity';
 import { LanguageWrapper } from '@/i18n/LanguageContext';
+import { EmotionReceived } from '@/features/mascot';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ToastWrapper } from '@/ui/toast';
 
@@ -89,4 +90,9 @@ export function PlayerDuoManagerSlot({ children }: Children) {
       {children}
     </PlayerDuoManagerWrapper>
   );
+}
+
+/** The received-emote overlay, with the inbox deletion its bubble calls when an emote leaves. */
+export function EmotionReceivedSlot() {
+  return <EmotionReceived deleteEvents={deleteEvents} />;
 }

@@ -2,7 +2,8 @@
 // does what the identity flow hands over to it: it starts the player's subscriptions after a cold
 // start or an onboarding, and follows a pending link.
 import type { Href } from 'expo-router';
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
@@ -14,13 +15,15 @@ import {
   PlayerIdentityContext,
   PlayerIdentityManagerContext,
 } from '@/features/identity';
+import { EmoteButton, RiveHome } from '@/features/mascot';
 import { LanguageContext } from '@/i18n';
 import { placeholderScreen, RoutePlaceholder } from '@/ui/placeholder/RoutePlaceholder';
 
 import { SettingsContext } from '../settings';
 
 export function Home() {
-  const { updateConfig } = useContext(RemoteConfigContext);
+  const { updateConfig, config } = useContext(RemoteConfigContext);
+  const [triggerWink, setTriggerWink] = useState(false);
   const { params, router } = useNavigate<{ startListener?: boolean }>();
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
@@ -61,8 +64,24 @@ export function Home() {
   });
   useEffect(() => followLink(), [dynamicLink]);
 
-  return <RoutePlaceholder name="Home" />;
+  // A tap on the mascot raises the wink and lowers it right after.
+  const wink = () => {
+    setTriggerWink(true);
+    setTimeout(() => setTriggerWink(false), 0);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <RiveHome config={config} triggerWink={triggerWink} />
+      <Pressable style={styles.fill} onPress={wink} testID="home-mascot">
+        <RoutePlaceholder name="Home" />
+      </Pressable>
+      <EmoteButton />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const Profile = placeholderScreen('Profile');
 export const Settings = placeholderScreen('Settings');

@@ -1,52 +1,199 @@
-// The emotes between the two partners: the ones received and waiting to be shown. Sending and
-// playing them come with the mascot screens; until then received emotes only queue up.
-import { createContext, useMemo, useReducer, type ReactNode } from 'react';
+// The emotes between the two partners: the ones received and waiting (`received`), and the ones
+// handed to display (`src`): at most the received one on show, and the player's own last one.
+// Memory only: empty at each start, kept across a change of duo.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
+
+import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { tableReducer } from '@/core/logging/tableReducer';
+import { MissionContext } from '@/features/missions';
+import type { Json } from '@/platform/backend';
+import type { PlayersInfo } from '@/platform/backend/protocol';
+import {
+  ToastContext,
+  type ToastDispatch,
+  type ToastDuoLink,
+  type ToastPartner,
+  type ToastPlayer,
+} from '@/ui/toast';
+
+import type { EmotionMascotType } from '../catalogue';
 
 export interface EmoteReceivedEntry {
   emote_id: string;
 }
 
-export interface EmotionStore {
-  /** Received emotes by inbox key, in arrival order. */
-  received: Record<string, EmoteReceivedEntry>;
-  /** The animation source of the emote on show, if any. */
-  src: string | undefined;
+export interface EmoteSrc {
+  eventId: string;
+  emoteId: string;
 }
 
-export const defaultEmotionStore: EmotionStore = { received: {}, src: undefined };
+export interface EmotionStore {
+  /** Received emotes by inbox event id, in arrival order. */
+  received: Record<string, EmoteReceivedEntry>;
+  /** The emotes handed to display: the received one on show, and the player's own last one. */
+  src: EmoteSrc[];
+}
+
+/** The event id under which the player's own emote is recorded. */
+export const ID_SENDER = 'sender';
+
+export const DefaultEmotionStore: EmotionStore = { received: {}, src: [] };
+export const defaultEmotionStore = DefaultEmotionStore;
 
 export const ActionTypeEmotion = {
-  ADD_EMOTES_RECEIVED: 'ADD_EMOTES_RECEIVED',
+  ADD_EMOTES_RECEIVED: 'ADD_EMOTES_RECEIVEDD',
+  ADD_SRC: 'ADD_SRC',
+  REMOVE_EMOTE_RECEIVED: 'REMOVE_EMOTE_RECEIVED',
+  REMOVE_EMOTE_SEND: 'REMOVE_EMOTE_SEND',
 } as const;
 export type ActionTypeEmotion = (typeof ActionTypeEmotion)[keyof typeof ActionTypeEmotion];
 
-export interface EmotionAction {
-  type: typeof ActionTypeEmotion.ADD_EMOTES_RECEIVED;
-  emotesData: Record<string, EmoteReceivedEntry>;
+export type EmotionAction =
+  | {
+      type: typeof ActionTypeEmotion.ADD_EMOTES_RECEIVED;
+      emotesData: Record<string, EmoteReceivedEntry>;
+    }
+  | { type: typeof ActionTypeEmotion.ADD_SRC; eventId: string; emoteId: string }
+  | { type: typeof ActionTypeEmotion.REMOVE_EMOTE_RECEIVED; eventId: string }
+  | { type: typeof ActionTypeEmotion.REMOVE_EMOTE_SEND; eventId: string };
+
+const jsonOf = (failure: unknown) =>
+  failure instanceof Error ? JSON.stringify({ message: failure.message }) : JSON.stringify(failure);
+
+export const reducer = tableReducer<EmotionStore, EmotionAction>(
+  'Emotion',
+  {
+    // Present ids keep their place with the new value; new ids go to the end in the given order.
+    ADD_EMOTES_RECEIVEDD: (state, { emotesData }) => ({
+      ...state,
+      received: { ...state.received, ...emotesData },
+    }),
+    ADD_SRC: (state, { eventId, emoteId }) => {
+      const record = { eventId, emoteId };
+      const own = state.src.findIndex((entry) => entry.eventId === ID_SENDER);
+      if (eventId === ID_SENDER && own !== -1) {
+        return { ...state, src: state.src.map((entry, i) => (i === own ? record : entry)) };
+      }
+      return { ...state, src: [...state.src, record] };
+    },
+    REMOVE_EMOTE_RECEIVED: (state, { eventId }) => {
+      const received = { ...state.received };
+      delete received[eventId];
+      return { received, src: state.src.filter((entry) => entry.eventId !== eventId) };
+    },
+    REMOVE_EMOTE_SEND: (state, { eventId }) => ({
+      ...state,
+      src: state.src.filter((entry) => entry.eventId !== eventId),
+    }),
+  },
+  {
+    info: 'reducer:Emotion Action:',
+    error: (failure, type) => [new Error('reduce:Emotion ' + jsonOf(failure) + ' Action:' + type)],
+  },
+);
+export const emotionReducer = reducer;
+
+/** The player, duo link and partner the emote bar sends with. */
+export interface EmotionSender {
+  player: ToastPlayer;
+  playerDuo: ToastDuoLink;
+  partner: ToastPartner;
 }
 
-export function emotionReducer(state: EmotionStore, action: EmotionAction): EmotionStore {
-  if (action.type !== ActionTypeEmotion.ADD_EMOTES_RECEIVED) return state;
-  return { ...state, received: { ...state.received, ...action.emotesData } };
-}
+export type SendEmotion = (
+  player: ToastPlayer,
+  playerDuo: ToastDuoLink,
+  partner: ToastPartner,
+) => (emotion: EmotionMascotType) => void;
 
 export interface EmotionContextValue {
   store: EmotionStore;
   dispatch: (action: EmotionAction) => void;
-  sendEmotion: (emoteId: string) => void;
+  sendEmotion: SendEmotion;
 }
 
 export const EmotionContext = createContext<EmotionContextValue>({
-  store: defaultEmotionStore,
+  store: DefaultEmotionStore,
   dispatch: () => {},
-  sendEmotion: () => {},
+  sendEmotion: () => () => {},
 });
 
+/** The missions in progress, sent with an emote; empty while the missions store holds none. */
+type MissionsSource = { getArrayMissions?: () => Json[] };
+
+export function sendEventPayload(
+  { player, playerDuo, partner }: EmotionSender,
+  emotion: EmotionMascotType,
+  missions: Json[],
+) {
+  const playersInfo: PlayersInfo = {
+    id_duo: playerDuo.idDuo,
+    id: player.id,
+    name: player.name,
+    gender: player.gender,
+    id_player_2: playerDuo.partnerId,
+    name_player_2: partner.name,
+    gender_player_2: partner.gender,
+  };
+  return {
+    duo_id: playerDuo.idDuo,
+    emote_id: emotion,
+    player_id: player.id,
+    player_index: playerDuo.index,
+    missions,
+    playersInfo,
+  };
+}
+
+/** The first received emote, when none is on show: the next one to show. */
+export function nextToPromote(store: EmotionStore): EmoteSrc | undefined {
+  if (store.src.some((entry) => entry.eventId !== ID_SENDER)) return undefined;
+  const first = Object.entries(store.received)[0];
+  return first && { eventId: first[0], emoteId: first[1].emote_id };
+}
+
 export function EmotionWrapper({ children }: { children: ReactNode }) {
-  const [store, dispatch] = useReducer(emotionReducer, defaultEmotionStore);
+  const [store, dispatch] = useReducer(reducer, DefaultEmotionStore);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
+  const missions = useContext(MissionContext) as MissionsSource;
+  const getArrayMissions = missions.getArrayMissions;
+
+  // Received emotes show one at a time: the next one as soon as none is on show.
+  useEffect(() => {
+    const next = nextToPromote(store);
+    if (next) dispatch({ type: ActionTypeEmotion.ADD_SRC, ...next });
+  }, [store]);
+
+  const sendEmotion = useCallback<SendEmotion>(
+    (player, playerDuo, partner) => (emotion) => {
+      dispatch({ type: ActionTypeEmotion.ADD_SRC, eventId: ID_SENDER, emoteId: emotion });
+      if (!playerDuo.partnerId) return;
+      const payload = sendEventPayload(
+        { player, playerDuo, partner },
+        emotion,
+        getArrayMissions?.() ?? [],
+      );
+      // Not awaited; failures other than a lost connection are not handled.
+      traceCfCallable(CloudFunctionNames.SEND_EVENT, payload, dispatchToast as ToastDispatch).catch(
+        (failure: unknown) =>
+          loggingEnvWrapper(LogLevel.WARN, 'sendEmotion: sendEvent failed', failure),
+      );
+    },
+    [dispatchToast, getArrayMissions],
+  );
+
   const value = useMemo<EmotionContextValue>(
-    () => ({ store, dispatch, sendEmotion: () => {} }),
-    [store],
+    () => ({ store, dispatch, sendEmotion }),
+    [store, sendEmotion],
   );
   return <EmotionContext.Provider value={value}>{children}</EmotionContext.Provider>;
 }

@@ -1,8 +1,20 @@
 // The shop's novelty lists: customs new to the player, customs already seen, customs hidden now.
 // The local-storage hub keeps the first two on the device.
-import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
 
 import { tableReducer } from '@/core/logging/tableReducer';
+import { RemoteConfigContext } from '@/core/remoteConfig';
+
+import { ponctualEventsCustoms, seasonalCustoms, type ShopItem } from '../catalogue';
+import type { Coins } from './mascot';
 
 export interface ItemsStore {
   newItems: string[];
@@ -66,6 +78,40 @@ export const itemsReducer = tableReducer<ItemsStore, ItemsAction>(
   },
 );
 
+/**
+ * The customs hidden now: those of every season other than the current one, then those of every
+ * event whose flag is not on. A value that is no map of flags reads as every flag off.
+ */
+export function computeBanItems(ponctualEvent: unknown, seasonalEvent: unknown): string[] {
+  const flags =
+    typeof ponctualEvent === 'object' && ponctualEvent !== null
+      ? (ponctualEvent as Record<string, unknown>)
+      : {};
+  const seasons = Object.entries(seasonalCustoms)
+    .filter(([season]) => season !== seasonalEvent)
+    .flatMap(([, ids]) => ids);
+  const events = Object.entries(ponctualEventsCustoms)
+    .filter(([event]) => flags[event] !== true)
+    .flatMap(([, ids]) => ids);
+  return [...seasons, ...events];
+}
+
+/** The sum of all counts of a coins map. */
+export const tokensNumber = (coins: Coins | readonly number[] | null | undefined): number =>
+  Object.values(coins ?? {}).reduce<number>(
+    (sum, count) => sum + (typeof count === 'number' ? count : 0),
+    0,
+  );
+
+/**
+ * The new ids the shop can show: hidden customs stay in the new list until their event returns,
+ * but no tab lists them, so they must not count towards the badge or a tab's dot.
+ */
+export function visibleNewItems(newItems: readonly string[], catalogue: readonly ShopItem[]) {
+  const shown = new Set(catalogue.map((item) => item.id));
+  return newItems.filter((id) => shown.has(id));
+}
+
 type ListLoader = (ids?: string[] | null) => boolean;
 
 export interface BuyableItemsContextValue {
@@ -84,6 +130,15 @@ export const BuyableItemsContext = createContext<BuyableItemsContextValue>({
 
 export function BuyableItemsWrapper({ children }: { children: ReactNode }) {
   const [store, dispatch] = useReducer(itemsReducer, defaultItemsStore);
+  const { ponctualEvent, seasonalEvent } = useContext(RemoteConfigContext).config;
+  // Keyed by content: a new config object with the same flags hides the same customs.
+  const flagsKey = JSON.stringify(ponctualEvent ?? null);
+  useEffect(() => {
+    dispatch({
+      type: ActionTypeItems.ADD_BAN_ITEMS,
+      payload: computeBanItems(JSON.parse(flagsKey), seasonalEvent),
+    });
+  }, [flagsKey, seasonalEvent]);
   const loadNewItems = useCallback<ListLoader>((ids) => {
     dispatch({ type: ActionTypeItems.ADD_NEW_ITEM, payload: ids ?? [] });
     return true;

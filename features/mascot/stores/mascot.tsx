@@ -1,14 +1,30 @@
 // The duo's mascot: wallet and customs. Filled from the device copy at start ("STORAGE") and from
 // the backend afterwards ("LIVE"); only a "LIVE" store is written back.
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  type ReactNode,
+} from 'react';
 
+import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { FullLoadingState } from '@/core/storage';
 import type { DataSnapshot } from '@/platform/backend';
 import { Token } from '@/ui/badges/Token';
 
-import { AllCustoms, ShopItemCategory, type ShopItem } from '../catalogue';
+import {
+  AllCustoms,
+  DEFAULT_EQUIPED_ITEMS,
+  EmotionMascotType,
+  SHOP_ITEM_CATEGORIES,
+  type ShopItem,
+  type ShopItemCategory,
+} from '../catalogue';
 import { BuyableItemsContext } from './items';
 
 export type Coins = Partial<Record<Token, number>>;
@@ -34,6 +50,14 @@ const noCoins = (): Coins => ({
   [Token.MANGOSTEEN]: 0,
   [Token.CARAMBOLA]: 0,
 });
+
+/** The picture of each emote in the image registry. */
+export const allEmotions: Readonly<Record<EmotionMascotType, { file: string }>> = {
+  [EmotionMascotType.HYPNOTISED]: { file: 'emotion_hypnotised' },
+  [EmotionMascotType.INLOVE]: { file: 'emotion_inlove' },
+  [EmotionMascotType.WINK]: { file: 'emotion_wink' },
+  [EmotionMascotType.ANGRY]: { file: 'emotion_angry' },
+};
 
 export const defaultItems = (): MascotItems => ({
   equiped: {
@@ -81,15 +105,48 @@ export type MascotAction =
     }
   | { type: typeof ActionTypeMascot.INIT_MASCOT; record?: Partial<MascotStore> | null };
 
+const sameOwned = (a: CategoryMap<string[]>, b: CategoryMap<string[]>) =>
+  SHOP_ITEM_CATEGORIES.every(
+    (category) =>
+      (a[category]?.length ?? 0) === (b[category]?.length ?? 0) &&
+      (a[category] ?? []).every((id, index) => id === b[category][index]),
+  );
+
+/**
+ * The worn map with every category: a record without one (or without any) wears the default in
+ * it, so that readers of a category always find an id or "".
+ */
+export function withAllCategories(equiped: unknown): CategoryMap<string> {
+  const given =
+    typeof equiped === 'object' && equiped !== null ? (equiped as Record<string, unknown>) : {};
+  return Object.fromEntries(
+    SHOP_ITEM_CATEGORIES.map((category) => {
+      const id = given[category];
+      return [category, typeof id === 'string' ? id : DEFAULT_EQUIPED_ITEMS[category]];
+    }),
+  ) as CategoryMap<string>;
+}
+
+/** The owned customs the report counts: every owned entry except the two base customs. */
+export const countOwnedCustoms = (owned: Partial<CategoryMap<string[]>>): number =>
+  SHOP_ITEM_CATEGORIES.flatMap((category) => owned[category] ?? []).filter(
+    (id) => id !== 'c_001_23' && id !== 'h_001_23',
+  ).length;
+
 export const mascotReducer = tableReducer<MascotStore, MascotAction>(
   'mascot',
   {
-    RESET_POINT: (state) => ({ ...state, points: 0, coins: noCoins(), items: defaultItems() }),
+    RESET_POINT: (state) => {
+      const items = defaultItems();
+      // The same owned map when it is already the default one: a reset then reports nothing.
+      const owned = sameOwned(state.items.owned, items.owned) ? state.items.owned : items.owned;
+      return { ...state, points: 0, coins: noCoins(), items: { equiped: items.equiped, owned } };
+    },
     UPDATE_POINTS: (state, action) => ({ ...state, points: action.points }),
     UPDATE_COINS: (state, action) => ({ ...state, coins: action.coins }),
     UPDATE_CUSTOMS: (state, action) => ({
       ...state,
-      items: { equiped: action.equiped, owned: action.owned },
+      items: { equiped: withAllCategories(action.equiped), owned: action.owned },
       loaded: FullLoadingState.LIVE,
     }),
     INIT_MASCOT: (state, { record }) => {
@@ -99,7 +156,7 @@ export const mascotReducer = tableReducer<MascotStore, MascotAction>(
         points: record?.points ?? 0,
         coins: record?.coins ?? noCoins(),
         items: {
-          equiped: record?.items?.equiped ?? items.equiped,
+          equiped: record?.items?.equiped ? withAllCategories(record.items.equiped) : items.equiped,
           owned: record?.items?.owned ?? items.owned,
         },
         loaded: FullLoadingState.STORAGE,
@@ -136,17 +193,15 @@ export const MascotContext = createContext<MascotContextValue>({
   listenMascotCustoms: () => {},
 });
 
-const CATEGORIES = Object.values(ShopItemCategory) as ShopItemCategory[];
-
 interface CustomsRecord {
-  equiped?: CategoryMap<string>;
+  equiped?: Partial<CategoryMap<string>>;
   owned?: Partial<Record<string, { id: string; unlockedDate?: number }[]>>;
 }
 
 /** The ids of each category's owned entries, in the record's order; other categories dropped. */
 export function ownedIds(owned: CustomsRecord['owned']): CategoryMap<string[]> {
   return Object.fromEntries(
-    CATEGORIES.map((category) => {
+    SHOP_ITEM_CATEGORIES.map((category) => {
       const entries = owned?.[category];
       return [category, Array.isArray(entries) ? entries.map((entry) => entry.id) : []];
     }),
@@ -156,6 +211,14 @@ export function ownedIds(owned: CustomsRecord['owned']): CategoryMap<string[]> {
 export function MascotWrapper({ children }: { children: ReactNode }) {
   const [mascotStore, dispatch] = useReducer(mascotReducer, defaultStore);
   const { banItems } = useContext(BuyableItemsContext).store;
+
+  // Every replacement of the owned map, the start's default one included, is reported.
+  const owned = mascotStore.items.owned;
+  useEffect(() => {
+    const count = countOwnedCustoms(owned);
+    ThirdPartyManager.setUserProperties({ [UserProperties.NUMBER_OF_CUSTOMS]: count });
+    ThirdPartyManager.trackEvent(Events.INVENTORY_NbrOfCustoms, { NbrOfCustoms: count });
+  }, [owned]);
 
   const allCustomsFiltered = useCallback(() => {
     const banned = new Set(banItems);
@@ -185,7 +248,7 @@ export function MascotWrapper({ children }: { children: ReactNode }) {
       const record = snapshot.val<CustomsRecord>();
       dispatch({
         type: ActionTypeMascot.UPDATE_CUSTOMS,
-        equiped: record.equiped as CategoryMap<string>,
+        equiped: withAllCategories(record.equiped),
         owned: ownedIds(record.owned),
       });
     });

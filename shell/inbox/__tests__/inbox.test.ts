@@ -128,7 +128,7 @@ describe('the subscription', () => {
     // The locale's order, not the character codes' ("B" < "a" < "b").
     expect(Object.keys(emotes.emotesData)).toEqual(['a', 'b', 'B']);
     expect(emotes).toEqual({
-      type: 'ADD_EMOTES_RECEIVED',
+      type: 'ADD_EMOTES_RECEIVEDD',
       emotesData: { a: { emote_id: 'wink' }, b: { emote_id: 'heart' }, B: { emote_id: 'kiss' } },
     });
     expect(dispatched[2][1]).toEqual({

@@ -10,7 +10,7 @@ import {
   PlayerIdentityContext,
   type PlayerIdentityContextValue,
 } from '@/features/identity';
-import { BuyableItemsContext, defaultItemsStore } from '@/features/mascot';
+import { BuyableItemsContext, defaultItemsStore, MascotWrapper } from '@/features/mascot';
 import { defaultMissionStore, MissionContext } from '@/features/missions';
 import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
 import { initLocalization } from '@/i18n/localization';
@@ -25,6 +25,8 @@ export interface AppState {
   id?: string;
   loaded?: boolean;
   newItems?: string[];
+  /** Customs hidden from the shop now. */
+  banItems?: string[];
   nbrMissionsToValidate?: number;
   /** The interface language code. */
   language?: string;
@@ -56,12 +58,16 @@ function Providers({ initial, children }: { initial: AppState; children: ReactNo
   );
   const items = useMemo(
     () => ({
-      store: { ...defaultItemsStore, newItems: state.newItems ?? [] },
+      store: {
+        ...defaultItemsStore,
+        newItems: state.newItems ?? [],
+        banItems: state.banItems ?? [],
+      },
       dispatch: () => {},
       loadNewItems: () => true,
       loadSeenItems: () => true,
     }),
-    [state.newItems],
+    [state.newItems, state.banItems],
   );
   const missions = useMemo(
     () => ({
@@ -82,7 +88,11 @@ function Providers({ initial, children }: { initial: AppState; children: ReactNo
       <LoadingLocalStorageContext.Provider value={gate}>
         <PlayerIdentityContext.Provider value={identity}>
           <BuyableItemsContext.Provider value={items}>
-            <MissionContext.Provider value={missions as never}>{children}</MissionContext.Provider>
+            <MascotWrapper>
+              <MissionContext.Provider value={missions as never}>
+                {children}
+              </MissionContext.Provider>
+            </MascotWrapper>
           </BuyableItemsContext.Provider>
         </PlayerIdentityContext.Provider>
       </LoadingLocalStorageContext.Provider>

@@ -67,10 +67,20 @@ test('the home tab opens with startListener; another tab with no parameters', as
 
 describe('badges', () => {
   test('two new customs show 2 on Shop; missions to validate show their number', async () => {
-    await start({ newItems: ['a', 'b'], nbrMissionsToValidate: 3 });
+    await start({ newItems: ['c_002_23', 'h_002_23'], nbrMissionsToValidate: 3 });
     expect(within(badge('Shop')!).getByText('2')).toBeTruthy();
     expect(within(badge('Missions')!).getByText('3')).toBeTruthy();
     expect(badge('index')).toBeNull();
+  });
+
+  test('Shop counts only the new customs the shop can show', async () => {
+    // ha_004_24 is hidden (its event is off); "x" is no custom of the catalogue.
+    await start({ newItems: ['c_002_23', 'ha_004_24', 'x'], banItems: ['ha_004_24'] });
+    expect(within(badge('Shop')!).getByText('1')).toBeTruthy();
+    act(() => harness.set({ banItems: [] }));
+    expect(within(badge('Shop')!).getByText('2')).toBeTruthy();
+    act(() => harness.set({ newItems: ['ha_004_24'], banItems: ['ha_004_24'] }));
+    expect(badge('Shop')).toBeNull();
   });
 
   test('unread support messages show a dot without number on Profile', async () => {

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { BOTTOM_TAB_HEIGHT } from '@/features/home/constants';
 import { useHelpshiftUnreadCount } from '@/core/supportChat';
-import { BuyableItemsContext } from '@/features/mascot';
+import { useVisibleNewItems } from '@/features/mascot';
 import { MissionContext } from '@/features/missions';
 import { LanguageContext } from '@/i18n/LanguageContext';
 import { Translate } from '@/i18n/Translate';
@@ -61,7 +61,7 @@ function TabIcon({
 
 export function Layout() {
   const { bottom } = useSafeAreaInsets();
-  const newItems = useContext(BuyableItemsContext).store.newItems.length;
+  const newItems = useVisibleNewItems().length;
   const toValidate = useContext(MissionContext).missions.nbrMissionsToValidate;
   const unread = useHelpshiftUnreadCount();
   // Read so that the labels are looked up again when the interface language changes.

@@ -1,0 +1,195 @@
+// Emotes between two phones of one duo: A presses an emote, the backend writes it into B's inbox,
+// B shows it in the bubble over its screen and deletes the entry once the bubble has gone.
+import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
+import { expect, test, type Control, type Phone } from './support/fixtures';
+
+interface Player {
+  id: string;
+  name: string;
+  index: 1 | 2;
+}
+
+async function deviceOf(phone: Phone): Promise<string> {
+  const stored = await phone.page.waitForFunction(() => localStorage.getItem('backend.credential'));
+  return (JSON.parse((await stored.jsonValue()) as string) as { deviceId: string }).deviceId;
+}
+
+/** Both players of duo `duo` exist at the backend, each bound to its phone, linked to the other. */
+async function pair(
+  control: Control,
+  duo: string,
+  phones: [Phone, Phone],
+  players: [Player, Player],
+) {
+  const devices = await Promise.all(phones.map(deviceOf));
+  await control.post('bind', {
+    players: players.map((player, i) => ({ deviceId: devices[i], playerId: player.id })),
+    duos: { [duo]: players.map((player) => player.id) },
+  });
+  for (const [me, other] of [players, [...players].reverse()] as [Player, Player][]) {
+    await control.set(`players/${me.id}/identity`, { name: me.name, gender: 'w', language: 'en' });
+    await control.set(`players/${me.id}/duo`, { idDuo: duo, partnerId: other.id, index: me.index });
+  }
+  await control.set(`duos/${duo}/language`, 'en');
+}
+
+/** The phone starts as that player of the duo, on the home screen. */
+async function startAs(phone: Phone, duo: string, me: Player, partner: Player) {
+  const { page } = phone;
+  await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+  await page.evaluate(
+    ({ me, partner, duo }) => {
+      const put = (key: string, value: unknown) =>
+        localStorage.setItem(`kv.${key}`, `s:${JSON.stringify(value)}`);
+      put('PlayerIdentity', {
+        id: me.id,
+        name: me.name,
+        gender: 'w',
+        language: 'en',
+        debug: false,
+      });
+      put('PlayerDuo', { idDuo: duo, partnerId: partner.id, index: me.index });
+      put('Partner', { name: partner.name, gender: 'w', language: 'en' });
+    },
+    { me, partner, duo },
+  );
+  await page.reload();
+  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('Home');
+  await page.waitForFunction(() => globalThis.__appTest !== undefined);
+}
+
+test('an emote pressed on one phone pops up on the other and its entry is deleted after 2750 ms', async ({
+  openPhone,
+  control,
+  request,
+  baseURL,
+}) => {
+  const received = async (operation: string) => {
+    const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);
+    const { calls } = (await response.json()) as { calls: { operation: string; payload: Json }[] };
+    return calls.filter((call) => call.operation === operation).map((call) => call.payload);
+  };
+  const run = String(Date.now());
+  const duo = `e2e-emote-duo-${run}`;
+  const ann: Player = { id: `e2e-emote-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-emote-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone({ origin: 'localhost' });
+  await pair(control, duo, [a, b], [ann, ben]);
+  await startAs(a, duo, ann, ben);
+  await startAs(b, duo, ben, ann);
+
+  // B's inbox subscription is open once the duo manager has seen the paired duo.
+  const inbox = `duos/${duo}/user_event/player_2`;
+  await expect(a.page.getByTestId('emote-buttons')).toBeVisible();
+
+  const soundRequested = b.page.waitForRequest(/emotion12amoureux/);
+  // A taps the first emote: the buttons' animation enters "emote0_pressed".
+  await expect
+    .poll(async () => {
+      // Until the animation has loaded, the tap does nothing (or the view is not there yet).
+      await a.page.evaluate(() => {
+        try {
+          globalThis.__appTest!.inject('animations', 'fireState', {
+            view: 'emote-buttons',
+            stateMachine: 'State Machine 1',
+            input: 'press0',
+          });
+        } catch {
+          // tried again
+        }
+      });
+      return control.get(inbox);
+    })
+    .not.toBeNull();
+  const entries = (await control.get(inbox)) as Record<string, Json>;
+  const [eventId] = Object.keys(entries);
+  expect(entries[eventId]).toEqual({ type: 'emote', contextualData: { emote_id: 'inlove' } });
+
+  const bubble = b.page.getByTestId('emotion-bubble');
+  await expect(bubble).toBeVisible();
+  await expect(bubble.getByTestId('emotion_inlove')).toBeAttached();
+  const shownAt = Date.now();
+  // The emote's sound is fetched when the bubble plays it.
+  await soundRequested;
+
+  await expect.poll(() => control.get(inbox), { timeout: 10_000 }).toBeNull();
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2000);
+  await expect(bubble).toBeHidden();
+
+  expect(await received('deleteEvent')).toContainEqual({
+    id_duo: duo,
+    player_index: '2',
+    events_id: [eventId],
+  });
+  expect(await received('sendEvent')).toContainEqual(
+    expect.objectContaining({
+      duo_id: duo,
+      emote_id: 'inlove',
+      player_id: ann.id,
+      player_index: 1,
+    }),
+  );
+});
+
+test('a wallet that comes to cover customs marks them new on the Shop tab until the duo comes apart', async ({
+  openPhone,
+  control,
+}) => {
+  const run = String(Date.now());
+  const duo = `e2e-wallet-duo-${run}`;
+  const ann: Player = { id: `e2e-wallet-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-wallet-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone({ origin: 'localhost' });
+  await pair(control, duo, [a, b], [ann, ben]);
+  await control.set(`duos/${duo}/mascot`, {
+    points: 0,
+    coins: [0, 0, 0, 0, 0, 0],
+    items: { equiped: { Color: 'c_001_23', HairStyle: 'h_001_23' } },
+  });
+  await startAs(a, duo, ann, ben);
+  const stored = (key: string) =>
+    a.page.evaluate((k) => localStorage.getItem(`kv.${k}`)?.replace(/^s:/, '') ?? null, key);
+  const shopBadge = a.page.getByTestId('tab-Shop').getByTestId('pellet').first();
+
+  // The home scene wears the duo's customs: colour 1, hair 1, no hat.
+  const pibboInputs = () =>
+    a.page.evaluate(() =>
+      (
+        globalThis.__appTest!.records('animations') as {
+          args: [{ view?: string; args?: unknown[] }];
+        }[]
+      )
+        .map((record) => record.args[0])
+        .filter((event) => event.view === 'home-pibbo' && event.args)
+        .map((event) => event.args),
+    );
+  await expect.poll(pibboInputs).toEqual(
+    expect.arrayContaining([
+      ['SM_Main_Pibbo', 'numBodyColor', 1],
+      ['SM_Main_Pibbo', 'numHair', 1],
+      ['num chapeau', 0, 'Hats'],
+    ]),
+  );
+
+  // One banana, one papaya and 50 Lumets cover c_002_23 (and h_002_23, at the same price).
+  await control.set(`duos/${duo}/mascot/coins`, [1, 0, 1, 0, 0, 0]);
+  await control.set(`duos/${duo}/mascot/points`, 50);
+  await expect
+    .poll(async () => JSON.parse((await stored('New_item')) ?? '[]'))
+    .toEqual(expect.arrayContaining(['c_002_23', 'h_002_23']));
+  await expect(shopBadge).toHaveText('2');
+  // The wallet is kept on the device as the backend last gave it.
+  await expect
+    .poll(async () => JSON.parse((await stored('mascot')) ?? '{}'))
+    .toMatchObject({
+      points: 50,
+      loaded: 'LIVE',
+    });
+
+  await control.set(`players/${ann.id}/duo/partnerId`, '');
+  await expect.poll(() => stored('New_item')).toBe('[]');
+  expect(await stored('Seen_item')).toBe('[]');
+  await expect(shopBadge).toBeHidden();
+});

@@ -1,0 +1,132 @@
+// The emote bubble: a 90 x 90 disc that pops in, holds, and shrinks away within 2750 ms, with the
+// emote's sound. Removal hangs on the timer only, never on the animation's end.
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type ImageStyle } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { Files, Images, NativeImage } from '@/ui/images';
+import { SoundManager } from '@/ui/sound';
+import { timingAnimation } from '@/ui/tokens';
+
+import { allEmotions } from '../stores/mascot';
+import { ActionTypeEmotion, EmotionContext, ID_SENDER, type EmoteSrc } from '../stores/emotion';
+import { isEmotion, SoundPerEmotion } from './config';
+
+export const EMOTE_SHOW_MS = 2750;
+/** Between growing in and shrinking away: 187 + 2375 + 187 ends just inside the 2750 ms. */
+export const EMOTE_HOLD_MS = 2375;
+const SIZE = 90;
+
+type TransformStep = { scaleX: number } | { scaleY: number } | { rotate: string };
+
+/** The picture style of the bubble's layers: the given step, then a scale of 0.85. */
+export function ANDROID_SCALING_IMAGE_PROPS(step?: TransformStep): ImageStyle {
+  return { transform: step ? [step, { scale: 0.85 }] : [{ scale: 0.85 }] } as ImageStyle;
+}
+
+const MIRROR = { scaleX: -1 };
+
+export interface EmotionProps {
+  top: number;
+  left: number;
+  currentEmote: EmoteSrc | undefined;
+  receiver?: boolean;
+  /** Called when a received emote leaves, after its local removal. */
+  onReceivedRemoved?: (eventId: string) => void;
+}
+
+export function Emotion({
+  top,
+  left,
+  currentEmote,
+  receiver = false,
+  onReceivedRemoved,
+}: EmotionProps) {
+  const { store, dispatch } = useContext(EmotionContext);
+  const scale = useSharedValue(0);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  // Whether the player's own entry existed when the emote appeared (the sender form's rule).
+  const hasOwn = store.src.some((entry) => entry.eventId === ID_SENDER);
+  const hadOwn = useRef(hasOwn);
+  const latest = useRef({ dispatch, onReceivedRemoved });
+  useLayoutEffect(() => {
+    hadOwn.current = hasOwn;
+    latest.current = { dispatch, onReceivedRemoved };
+  });
+
+  const eventId = currentEmote?.eventId;
+  const emoteId = currentEmote?.emoteId;
+  useEffect(() => {
+    if (eventId === undefined || emoteId === undefined) return;
+    if (isEmotion(emoteId)) SoundManager.play(SoundPerEmotion[emoteId]);
+    scale.set(0);
+    scale.set(
+      withSequence(
+        withTiming(1, timingAnimation.fast),
+        withDelay(EMOTE_HOLD_MS, withTiming(0, timingAnimation.fast)),
+      ),
+    );
+    const ownAtStart = hadOwn.current;
+    const timer = setTimeout(() => {
+      const { dispatch: send, onReceivedRemoved: removed } = latest.current;
+      if (receiver) {
+        send({ type: ActionTypeEmotion.REMOVE_EMOTE_RECEIVED, eventId });
+        removed?.(eventId);
+      } else if (ownAtStart) {
+        send({ type: ActionTypeEmotion.REMOVE_EMOTE_SEND, eventId });
+      }
+    }, EMOTE_SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [eventId, emoteId, receiver, scale]);
+
+  if (!currentEmote) return null;
+  // An emote this version does not know has no picture: the bubble shows empty and still leaves.
+  const picture = isEmotion(currentEmote.emoteId)
+    ? Images[Files[allEmotions[currentEmote.emoteId].file as keyof typeof Files]]
+    : undefined;
+  return (
+    <View style={[styles.bubble, { top, left }]} testID="emotion-bubble">
+      <Animated.View style={[StyleSheet.absoluteFill, animated]}>
+        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <RadialGradient id="emote-disc" cx="50%" cy="50%" r="50%">
+              <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0.9" />
+              <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
+            </RadialGradient>
+          </Defs>
+          <Circle cx={SIZE / 2} cy={SIZE / 2} r={SIZE / 2} fill="url(#emote-disc)" />
+        </Svg>
+        <NativeImage
+          file={Images[Files.emotion_negative]}
+          resizeMode="contain"
+          style={[styles.layer, receiver ? undefined : ({ transform: [MIRROR] } as ImageStyle)]}
+        />
+        <NativeImage
+          file={picture}
+          resizeMode="contain"
+          style={[styles.layer, ANDROID_SCALING_IMAGE_PROPS(receiver ? MIRROR : undefined)]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  layer: { position: 'absolute', top: 0, left: 0, width: SIZE, height: SIZE },
+});
