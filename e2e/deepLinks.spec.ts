@@ -15,7 +15,7 @@ const onShow = (page: Page, route: string) =>
 /** A phone holding a paired player (its stored keys), on the home tab. */
 async function pairedPhone(openPhone: () => Promise<{ page: Page }>): Promise<Page> {
   const { page } = await openPhone();
-  await onShow(page, 'Splash');
+  await expect(page.getByTestId('splash')).toBeVisible();
   const entries = {
     PlayerIdentity: { id: 'e2e-link-player', name: 'Ann' },
     PlayerDuo: { idDuo: 'e2e-link-duo', partnerId: 'e2e-link-partner', index: 1 },

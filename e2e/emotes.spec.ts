@@ -36,7 +36,7 @@ async function pair(
 /** The phone starts as that player of the duo, on the home screen. */
 async function startAs(phone: Phone, duo: string, me: Player, partner: Player) {
   const { page } = phone;
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+  await expect(page.getByTestId('splash')).toBeVisible();
   await page.evaluate(
     ({ me, partner, duo }) => {
       const put = (key: string, value: unknown) =>

@@ -26,7 +26,7 @@ test('fonts are WOFF2, cached for good, and text shows before they arrive', asyn
   });
   const responses = watchResponses(page);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+  await expect(page.getByTestId('splash')).toBeVisible();
   // A text set in one of the app's families while its file is held back still has its pixels:
   // compared with the same box whose text is transparent, it differs.
   await page.evaluate(() => {

@@ -95,7 +95,8 @@ test.describe('forced update and maintenance', () => {
       await control.set('version/available', true);
       await expect(title).toHaveCount(0);
       await expect(description).toHaveCount(0);
-      await expect(page.getByTestId('splash')).toBeVisible();
+      // The first screen again: the splash, or the welcome screen it has moved on to meanwhile.
+      await expect(page.getByTestId('splash').or(page.getByTestId('welcome-cta'))).toBeVisible();
       expect(await page.evaluate(() => (globalThis as { notReloaded?: boolean }).notReloaded)).toBe(
         true,
       );

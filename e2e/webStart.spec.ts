@@ -47,7 +47,7 @@ async function hold(context: BrowserContext, pattern: RegExp) {
 }
 
 /** The app has started: its first screen is drawn. */
-const started = (page: Page) => expect(page.getByTestId('placeholder-route')).toBeVisible();
+const started = (page: Page) => expect(page.getByTestId('splash')).toBeVisible();
 
 test('the first load comes compressed and cached, without the animation runtime, its WASM or another language', async ({
   openPhone,
