@@ -9,7 +9,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { CoreStats } from '@/server/core';
 import { startServer } from '@/server/main';
 
 import { benchOperations } from './bench/operations';
@@ -73,14 +72,14 @@ function options(argv: string[]): Options {
   return { devices, processes: Math.min(processes, devices), mode, memory, timeout, profile };
 }
 
-/** The batch-size counts of `after` that were not yet in `before`. */
-function sizesBetween(before: CoreStats, after: CoreStats): number[] {
-  const earlier = new Map(before.batchSizes);
-  const sizes: number[] = [];
-  for (const [size, count] of after.batchSizes) {
-    for (let n = count - (earlier.get(size) ?? 0); n > 0; n--) sizes.push(size);
+/** The values counted in `after` that were not yet in `before`, sorted. */
+function countedBetween(before: [number, number][], after: [number, number][]): number[] {
+  const earlier = new Map(before);
+  const values: number[] = [];
+  for (const [value, count] of after) {
+    for (let n = count - (earlier.get(value) ?? 0); n > 0; n--) values.push(value);
   }
-  return sizes;
+  return values.sort((a, b) => a - b);
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -124,6 +123,7 @@ async function main(): Promise<void> {
     },
   );
   const children: ChildProcess[] = [];
+  let finishedAll = false;
   const timer = setTimeout(() => {
     console.error(`Gave up after ${opts.timeout} s`);
     for (const child of children) child.kill('SIGKILL');
@@ -144,6 +144,11 @@ async function main(): Promise<void> {
         execArgv: ['--import', 'tsx'],
       });
       children.push(child);
+      child.once('exit', (code, signal) => {
+        if (finishedAll) return;
+        console.error(`A device process ended early (${signal ?? code})`);
+        process.exit(1);
+      });
       child.on('message', (message: FromDevices) => {
         if (message.type === 'error') {
           console.error(`A device process failed: ${message.message}`);
@@ -168,6 +173,7 @@ async function main(): Promise<void> {
     const finished = children.map((_, p) => next(p));
     for (const child of children) child.send({ type: 'go' });
     const results = (await Promise.all(finished)) as Extract<FromDevices, { type: 'done' }>[];
+    finishedAll = true;
     const seconds = (performance.now() - started) / 1000;
     clearInterval(sampler);
     const cpu = process.cpuUsage(cpuBefore);
@@ -211,7 +217,8 @@ async function main(): Promise<void> {
       const batches = statsAfter.batches - statsBefore.batches;
       const calls = statsAfter.calls - statsBefore.calls;
       const syncs = statsAfter.syncs - statsBefore.syncs;
-      const sizes = sizesBetween(statsBefore, statsAfter).sort((a, b) => a - b);
+      const sizes = countedBetween(statsBefore.batchSizes, statsAfter.batchSizes);
+      const times = countedBetween(statsBefore.commitTimes, statsAfter.commitTimes);
       const mean = sizes.reduce((sum, size) => sum + size, 0) / Math.max(1, sizes.length);
       console.log(
         `Storage: ${batches} batches, ${syncs} syncs, ${(syncs / Math.max(1, calls)).toFixed(4)} syncs per call`,
@@ -219,8 +226,10 @@ async function main(): Promise<void> {
       console.log(
         `Calls per batch: mean ${mean.toFixed(1)}, p50 ${percentile(sizes, 50)}, p99 ${percentile(sizes, 99)}, max ${sizes[sizes.length - 1] ?? 0}`,
       );
+      console.log(`Batch commit (transaction and sync, in the worker): ${spread(times)}`);
     }
   } finally {
+    finishedAll = true;
     clearTimeout(timer);
     for (const child of children) child.kill();
     await server.close();

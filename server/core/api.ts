@@ -151,6 +151,8 @@ export interface CoreStats {
   syncs: number;
   /** [calls in a batch, batches with that many] */
   batchSizes: [number, number][];
+  /** [milliseconds a batch's transaction took, its sync included (to 0.1 ms), batches] */
+  commitTimes: [number, number][];
   /** How much of the subscription index writes looked at. */
   subscriptionVisits: { nodes: number; topics: number };
 }

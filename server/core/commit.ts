@@ -33,7 +33,12 @@ export interface CommitStats {
   syncs: number;
   /** [calls in a batch, how many batches had that many] */
   batchSizes: [number, number][];
+  /** [milliseconds a batch's transaction took, sync included, to 0.1 ms; how many batches] */
+  commitTimes: [number, number][];
 }
+
+/** Commit times are counted to a tenth of a millisecond, up to this; longer ones count as it. */
+const LONGEST_COUNTED_MS = 1000;
 
 interface Batch {
   readonly stored: StoredBatch;
@@ -130,6 +135,8 @@ export class GroupCommit {
   private readonly pending = new PendingPaths();
   private readonly counts = { batches: 0, calls: 0, syncs: 0 };
   private readonly sizes = new Map<number, number>();
+  /** By tenths of a millisecond. */
+  private readonly times = new Map<number, number>();
   private nextId: number;
   private gathering: Batch | null = null;
   private storing: Batch | null = null;
@@ -226,7 +233,12 @@ export class GroupCommit {
   }
 
   stats(): CommitStats {
-    return { ...this.counts, batchSizes: [...this.sizes].sort(([a], [b]) => a - b) };
+    const sorted = (map: Map<number, number>) => [...map].sort(([a], [b]) => a - b);
+    return {
+      ...this.counts,
+      batchSizes: sorted(this.sizes),
+      commitTimes: sorted(this.times).map(([tenths, count]) => [tenths / 10, count]),
+    };
   }
 
   /** The batch being gathered, made when there is none. */
@@ -281,8 +293,12 @@ export class GroupCommit {
     this.counts.calls += batch.calls;
     this.sizes.set(batch.calls, (this.sizes.get(batch.calls) ?? 0) + 1);
     this.deps.storage.commit(batch.stored).then(
-      (syncs) => {
+      ({ syncs, ms }) => {
         this.counts.syncs += syncs;
+        if (ms !== null) {
+          const tenths = Math.round(Math.min(ms, LONGEST_COUNTED_MS) * 10);
+          this.times.set(tenths, (this.times.get(tenths) ?? 0) + 1);
+        }
         this.storing = null;
         this.finish(batch);
         this.seal();

@@ -17,16 +17,22 @@ export class StorageError extends Error {
   }
 }
 
+export interface Committed {
+  syncs: number;
+  ms: number | null;
+}
+
 export interface Storage {
   /** null when nothing is kept. */
   readonly file: string | null;
   /** What the file holds, read at start. */
   readonly loaded: LoadedState;
   /**
-   * Stores the batch in one transaction; resolves once it is durable, with the syncs it took.
-   * Rejects with StorageError when nothing of it was stored. One batch at a time.
+   * Stores the batch in one transaction; resolves once it is durable, with the syncs it took and
+   * how long the transaction took (null when not known). Rejects with StorageError when nothing
+   * of it was stored. One batch at a time.
    */
-  commit(batch: Batch): Promise<number>;
+  commit(batch: Batch): Promise<Committed>;
   /** Stops the worker after the batch it is storing. */
   close(): Promise<void>;
 }
@@ -45,7 +51,7 @@ export function memoryStorage(): Storage {
   return {
     file: null,
     loaded: emptyState(),
-    commit: () => Promise.resolve(0),
+    commit: () => Promise.resolve({ syncs: 0, ms: null }),
     close: () => Promise.resolve(),
   };
 }
@@ -101,7 +107,7 @@ class WorkerStorage implements Storage {
     this.start();
   }
 
-  async commit(batch: Batch): Promise<number> {
+  async commit(batch: Batch): Promise<Committed> {
     const running = this.running ?? this.start();
     running.worker.ref();
     try {
@@ -119,7 +125,9 @@ class WorkerStorage implements Storage {
         } satisfies ToWorker);
       });
       running.answer = null;
-      if (answer?.type === 'stored' && answer.id === batch.id) return answer.syncs;
+      if (answer?.type === 'stored' && answer.id === batch.id) {
+        return { syncs: answer.syncs, ms: answer.ms };
+      }
       if (answer?.type === 'refused') throw new StorageError(answer.message);
       // The worker ended with the batch: a new one reads from the file whether it was stored.
       const next = this.start();
@@ -129,7 +137,7 @@ class WorkerStorage implements Storage {
       } catch (error) {
         throw new StorageError(`The storage stopped: ${(error as Error).message}`);
       }
-      if (stored >= batch.id) return 1;
+      if (stored >= batch.id) return { syncs: 1, ms: null };
       throw new StorageError('The storage stopped before the batch was stored');
     } finally {
       this.running?.worker.unref();

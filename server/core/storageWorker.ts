@@ -15,7 +15,8 @@ export type ToWorker = { type: 'batch'; batch: string } | { type: 'close' };
 export type FromWorker =
   | { type: 'ready'; lastBatch: number }
   | { type: 'broken'; message: string }
-  | { type: 'stored'; id: number; syncs: number }
+  /** ms: how long the transaction took, its sync included. */
+  | { type: 'stored'; id: number; syncs: number; ms: number }
   | { type: 'refused'; id: number; message: string }
   | { type: 'closed'; syncs: number };
 
@@ -64,13 +65,15 @@ export function startStorageWorker(hooks: WorkerHooks = {}): void {
       return;
     }
     const batch = JSON.parse(message.batch) as Batch;
+    const started = performance.now();
     try {
       around(batch, () => writer.commit(batch));
     } catch (error) {
       post({ type: 'refused', id: batch.id, message: messageOf(error) });
       return;
     }
-    post({ type: 'stored', id: batch.id, syncs: syncsSince() });
+    const ms = performance.now() - started;
+    post({ type: 'stored', id: batch.id, syncs: syncsSince(), ms });
     // After the answer: the main thread goes on while the log is copied back.
     try {
       writer.maybeCheckpoint();
