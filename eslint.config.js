@@ -2,6 +2,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's layers, highest first. A file may import its own layer and the layers below it.
+const LAYERS = ['app', 'shell', 'features', 'ui', 'i18n', 'core', 'platform'];
+const APP_SIDE = LAYERS.filter((layer) => layer !== 'platform');
+
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: `./${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `./${above}`),
+  message: `${layer} imports only the layers below it (${LAYERS.slice(index + 2).join(', ') || 'none'})`,
+}));
+
+const IMPORT_ZONES = [
+  ...layerZones,
+  {
+    target: APP_SIDE.map((layer) => `./${layer}`),
+    from: './server',
+    message: 'the app reaches the backend through platform/backend',
+  },
+  {
+    target: './server',
+    from: [...APP_SIDE.map((layer) => `./${layer}`), './scripts'],
+    message: 'the backend shares only platform/backend/protocol.ts with the app',
+  },
+  {
+    target: './server',
+    from: './platform',
+    except: ['./backend/protocol.ts'],
+    message: 'the backend shares only platform/backend/protocol.ts with the app',
+  },
+  {
+    target: './server/core',
+    from: './server/operations',
+    message: 'the backend engine knows no product operation: main.ts hands them in',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -20,6 +55,7 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: {
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: IMPORT_ZONES }],
       // Enumerations are a constant table and a type of the same name; TypeScript checks real clashes.
       '@typescript-eslint/no-redeclare': 'off',
     },
@@ -44,22 +80,6 @@ module.exports = defineConfig([
             {
               group: ['@/*', '!@/platform', '!@/platform/*'],
               message: 'platform imports nothing of ours',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['app/**', 'core/**', 'i18n/**', 'ui/**', 'features/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/server', '@/server/*', '**/server/*'],
-              message: 'the app reaches the backend through platform/backend',
             },
           ],
         },

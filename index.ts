@@ -1,10 +1,10 @@
 // App entry: the browser-test hooks (only in builds made for browser tests), the packages that
 // must load before any screen, then the router's root and the home-screen widget handler.
 import '@/platform/installTestHook';
-import '@/core/testing/installTestHook';
+import '@/shell/testing/installTestHook';
 import 'react-native-gesture-handler';
 import 'react-native-reanimated';
-import '@/core/root/locationShim';
+import '@/shell/root/locationShim';
 import 'expo-router/entry';
 
 import { widgetTaskHandler } from '@/features/missions/widgets';

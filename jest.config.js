@@ -28,7 +28,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>'],
       testMatch: [
-        '<rootDir>/{app,core,i18n,ui,features,platform,scripts}/**/__tests__/**/*.test.{ts,tsx}',
+        '<rootDir>/{app,shell,features,ui,i18n,core,platform,scripts}/**/__tests__/**/*.test.{ts,tsx}',
       ],
       transformIgnorePatterns: [
         `/node_modules/(?!(${ignoreGroup.join('|')}))`,

@@ -1,5 +1,7 @@
 // Every app test runs against recording fakes of the platform services, fresh for each test.
+import { stopRetryLoops } from '@/core/backend/loops';
 import { fakeAllServices, overrideFake, resetServices } from '@/platform/service';
+import { stopSoundTimers } from '@/ui/sound/timers';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The gesture library's own mocks of its native module, for the sheets' drag gesture.
@@ -31,6 +33,9 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
   useAudioPlayer: jest.fn(),
 }));
+// Warns at load that remote push left the development client; every test uses the notifications
+// fake, and a test of the native adapter mocks the module with what it needs.
+jest.mock('expo-notifications', () => ({}));
 jest.mock('rive-react-native', () => ({
   __esModule: true,
   default: () => null,
@@ -44,5 +49,9 @@ fakeAllServices();
 overrideFake('backend', () => require('@/platform/backend/memory').createMemoryBackend());
 
 afterEach(() => {
+  // The call path's resend loops have no limit, a sound fade ticks until stopped: none may
+  // outlive its test.
+  stopRetryLoops();
+  stopSoundTimers();
   resetServices();
 });

@@ -1,4 +1,6 @@
 // Metro: .riv animation files are assets; backend, browser tests and scripts stay out of the app bundle.
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,5 +11,15 @@ const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'scripts'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep) + '.*'),
 );
+
+// Builds share one transform cache, but the browser-test hook's setting, the app config (its
+// version included) and the app folder (the router's root) are inlined into the code: all three
+// must be part of the cache key.
+const appConfig = crypto
+  .createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'app.json')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `root:${__dirname};test-hook:${process.env.EXPO_PUBLIC_TEST_HOOK === '1' ? 1 : 0};app:${appConfig}`;
 
 module.exports = config;

@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/core/root';
+export { RootLayout as default } from '@/shell/root';

@@ -9,7 +9,7 @@ test.describe('app against the local backend', () => {
     const first = await openPhone();
     const second = await openPhone({ origin: 'localhost' });
     for (const phone of [first, second]) {
-      await expect(phone.page.getByTestId('placeholder-screen')).toBeVisible();
+      await expect(phone.page.getByTestId('splash')).toBeVisible();
     }
 
     await first.page.waitForFunction(() => globalThis.__appTest !== undefined);
@@ -19,7 +19,7 @@ test.describe('app against the local backend', () => {
       .poll(() => first.page.evaluate(() => globalThis.__appTest!.values('version').length))
       .toBeGreaterThan(0);
 
-    // The version record is shared by every phone of every spec: changed under its lock.
+    // The version record is shared by every phone of every test file: changed under its lock.
     await withVersionRecord(async () => {
       try {
         await control.set('version/available', false);
@@ -44,7 +44,8 @@ test('texts resolve through the string service in the browser, whatever the devi
   for (const locale of ['en-US', 'fr-FR', 'zh-HK']) {
     const { page } = await openPhone({ locale });
     // The further tables are still copies of the English one.
-    await expect(page.getByTestId('placeholder-greeting')).toHaveText(
+    await page.getByTestId('splash').click();
+    await expect(page.getByTestId('popping-text-layout')).toHaveText(
       "Hey, I'm Pibbo, and I'm here to introduce you to Duvella!",
     );
   }

@@ -4,20 +4,20 @@ test('a call made offline shows the connection-lost toast and is answered once b
   openPhone,
 }) => {
   const { context, page } = await openPhone();
-  await page.waitForFunction(() => globalThis.__appTestCore !== undefined);
+  await page.waitForFunction(() => globalThis.__appTestShell !== undefined);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
   await context.setOffline(true);
   await page.evaluate(() => {
     const state = globalThis as unknown as { reply?: unknown };
-    void globalThis.__appTestCore!.call('testEcho', { data: 'hello' }).then((reply) => {
+    void globalThis.__appTestShell!.call('testEcho', { data: 'hello' }).then((reply) => {
       state.reply = reply;
     });
   });
 
   await expect
-    .poll(() => page.evaluate(() => globalThis.__appTestCore!.toasts()))
+    .poll(() => page.evaluate(() => globalThis.__appTestShell!.toasts()))
     .toContainEqual({
       type: 'ADD_TOAST',
       eventId: 'network_error',

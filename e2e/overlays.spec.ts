@@ -16,7 +16,10 @@ async function drag(page: Page, share: number) {
     await page.mouse.move(x, box.y + 10 + (step * distance) / 10);
     await page.waitForTimeout(40);
   }
-  await page.waitForTimeout(100);
+  // Release only once the sheet has followed the finger: on a busy machine the gesture's frames lag.
+  await expect
+    .poll(async () => ((await sheetTop(page)) ?? 0) - box.y)
+    .toBeGreaterThan(distance * 0.8);
   await page.mouse.up();
 }
 
@@ -34,10 +37,10 @@ test('sheets queue, close on a backdrop tap and on a drag; a modal ignores its b
 }) => {
   const { page } = await openPhone({ path: '/__dev/overlays' });
   await page.getByTestId('queue-sheets').click();
-  await expect(page.getByTestId('placeholder-sheet-PAIRING')).toBeVisible();
+  await expect(page.getByTestId('pairing-success-sheet')).toBeVisible();
 
   await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-  await expect(page.getByTestId('placeholder-sheet-PAIRING')).toHaveCount(0);
+  await expect(page.getByTestId('pairing-success-sheet')).toHaveCount(0);
   const next = page.getByTestId('placeholder-sheet-RATING');
   await expect(next).toBeVisible();
 

@@ -66,8 +66,20 @@ test('a tapped message injected through the test hook opens its link', async ({ 
   expect(await calls(page, 'supportChat', 'handlePush')).toEqual([]);
 });
 
+/** The first-run screens are built and show under their own test ids. */
+const BUILT_SCREENS: Record<string, string> = {
+  Splash: 'splash',
+  Welcome: 'welcome',
+  Name: 'name-cta',
+  Pronouns: 'pronoun-cta',
+  Notification: 'notification',
+  Carrousel: 'carrousel',
+};
+
 const onShow = (page: Page, route: string) =>
-  expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(route);
+  route in BUILT_SCREENS
+    ? expect(page.getByTestId(BUILT_SCREENS[route]).filter({ visible: true })).toBeVisible()
+    : expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(route);
 
 /** Key-value entries as the web store keeps them: prefixed key, type-tagged text. */
 const stored = (entries: Record<string, unknown>) =>

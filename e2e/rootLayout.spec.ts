@@ -32,7 +32,7 @@ test('a fresh profile copies the older store behind the spinner and ends on Spla
   await watchSpinner(page);
   await page.goto('/');
 
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+  await expect(page.getByTestId('splash')).toBeVisible();
   expect(await sawSpinner(page)).toBe(true);
   await expect(page.getByTestId('root-spinner')).toHaveCount(0);
   expect(
@@ -42,6 +42,6 @@ test('a fresh profile copies the older store behind the spinner and ends on Spla
   ).toBe(true);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-route')).toHaveText('Splash');
+  await expect(page.getByTestId('splash')).toBeVisible();
   expect(await sawSpinner(page)).toBe(false);
 });

@@ -40,7 +40,7 @@ test.describe('forced update and maintenance', () => {
   }) => {
     const { page } = await openPhone();
     const errors = pageErrors(page);
-    await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
     await page.waitForFunction(() => globalThis.__appTest !== undefined);
 
     await changingVersion(control, async () => {
@@ -72,7 +72,7 @@ test.describe('forced update and maintenance', () => {
   }) => {
     const { page } = await openPhone();
     const errors = pageErrors(page);
-    await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
     const title = page.getByText('App Under Maintenance');
     const description = page.getByText(
       "It won't be long, promise! The app will be back up in a few minutes.",
@@ -95,7 +95,7 @@ test.describe('forced update and maintenance', () => {
       await control.set('version/available', true);
       await expect(title).toHaveCount(0);
       await expect(description).toHaveCount(0);
-      await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+      await expect(page.getByTestId('splash')).toBeVisible();
       expect(await page.evaluate(() => (globalThis as { notReloaded?: boolean }).notReloaded)).toBe(
         true,
       );

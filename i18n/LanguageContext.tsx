@@ -1,15 +1,27 @@
 // The interface language of the player and the question language of the duo, for the screens
 // and the backend. The string service decides which texts show; this store mirrors it, so that
 // screens reading it are drawn again when the language changes.
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useContext,
+  useMemo,
+  useReducer,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { addListener, ListenerType } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import type { ToastDispatch } from '@/core/toast/types';
 import type { DataSnapshot } from '@/platform/backend';
+import type { PlayersInfo } from '@/platform/backend/protocol';
 
 import { LanguageConfiguration, type LanguageRecord } from './languages';
+import { localizationReady, whenLocalizationReady } from './localization';
 import { Translate } from './Translate';
 
 export const LanguageAction = {
@@ -67,18 +79,8 @@ export function reducer(store: LanguageStore, action: LanguageStoreAction): Lang
   }
 }
 
-type ToastDispatch = Parameters<typeof traceCfCallable>[2];
-
 /** Both players as the duo callables describe them. */
-export interface LanguagePlayersInfo {
-  id_duo: string;
-  id: string;
-  name: string;
-  gender?: string;
-  id_player_2: string;
-  name_player_2: string;
-  gender_player_2?: string;
-}
+export type LanguagePlayersInfo = PlayersInfo;
 
 /**
  * What the language store needs of the player, the duo and the toasts. The identity feature
@@ -145,6 +147,11 @@ const failureJson = (failure: unknown): string => {
 };
 
 export function LanguageWrapper({ children }: { children: ReactNode }) {
+  // The screens below draw texts: in a language other than English they wait, the whole tree
+  // with them, for its tables to arrive.
+  if (!localizationReady()) use(whenLocalizationReady());
+  // A change whose table arrived after it was asked for brings new texts: draw them.
+  const textsVersion = useSyncExternalStore(Translate.subscribe, Translate.textsVersion);
   const [languages, dispatch] = useReducer(reducer, undefined, defaultLanguageStore);
   const { playersInfo, playerIndex, dispatchToast } = useContext(LanguageSourcesContext);
 
@@ -217,7 +224,16 @@ export function LanguageWrapper({ children }: { children: ReactNode }) {
       updateLanguagePlayerInApp,
       dispatch,
     }),
-    [languages, listenLanguage, setLanguageDuo, setLanguagePlayer, updateLanguagePlayerInApp],
+    // textsVersion: a new value for every consumer when the texts change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      languages,
+      listenLanguage,
+      setLanguageDuo,
+      setLanguagePlayer,
+      updateLanguagePlayerInApp,
+      textsVersion,
+    ],
   );
 
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

@@ -1,8 +1,12 @@
 // The one string service: picks the interface locale, keeps the merged table of that locale
-// (common texts under the application's own) and fills arguments into texts.
+// (common texts under the application's own) and fills arguments into texts. Lookups stay
+// synchronous: the common table of a language other than English is loaded first
+// (`loadLanguage`), and a change to a language whose table is not here yet keeps the texts of
+// the last one until it arrives, so no frame ever shows a key or an empty text for it.
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { deviceLocales, findBestLanguageTag } from '@/platform/locales';
 
-import { commonStrings } from './commonStrings';
+import { commonTableReady, loadCommonTable, loadedCommonTables } from './commonStrings';
 import { formatText } from './format';
 import { Tts } from './tts';
 import type { StringTable, StringTableSet, TextArgument } from './types';
@@ -22,6 +26,13 @@ export class TranslateService {
   _userChangedLanguage = false;
   _bkpCommon: StringTableSet | undefined = undefined;
   _bkpSpecific: StringTableSet | undefined = undefined;
+  /** The locale whose common table the last build waited for; built again when it arrives. */
+  _pendingLocale: string | undefined = undefined;
+  /** The merged table holds the English common texts for want of the locale's own (at start). */
+  _standIn = false;
+  private builds = 0;
+  private readonly listeners = new Set<() => void>();
+  private readyWaiter: { promise: Promise<void>; resolve: () => void } | undefined;
 
   init = (
     specificStrings: StringTableSet,
@@ -39,20 +50,49 @@ export class TranslateService {
       const match = findBestLanguageTag(tags, supportedLanguages);
       if (match !== undefined) {
         if (tags[0] === 'zh-HK') {
-          console.log('Translate: zh-HK');
+          loggingEnvWrapper(LogLevel.INFO, 'Translate: zh-HK');
           this.setLocale('zh-Hant');
         } else {
           this.setLocale(match);
         }
       }
     }
-    this._bkpCommon = commonStrings;
+    this._bkpCommon = loadedCommonTables;
     this._bkpSpecific = specificStrings;
     this.buildStrings();
     Tts.setDefaultLanguage(this._currentLocale);
   };
 
   getLocale = (): string => this._currentLocale;
+
+  /**
+   * Resolves once the tables of `language`, taken as `setLocale` would take it, are here. A
+   * change of language awaits it before `setLocale` and `changeLanguage`.
+   */
+  loadLanguage = (language: string): Promise<void> => loadCommonTable(this.localeFor(language));
+
+  /** False only while the texts of the start language are still on their way. */
+  isReady = (): boolean => !this._standIn;
+
+  /** Resolves once `isReady`. */
+  whenReady = (): Promise<void> => {
+    if (this.isReady()) return Promise.resolve();
+    if (!this.readyWaiter) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      this.readyWaiter = { promise, resolve };
+    }
+    return this.readyWaiter.promise;
+  };
+
+  /** Counts the builds of the merged table: a new value means new texts. */
+  textsVersion = (): number => this.builds;
+
+  /** Called after every build of the merged table; returns the unsubscription. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   getShortLocale = (): string => this._currentLocale.slice(0, 2);
 
@@ -77,7 +117,7 @@ export class TranslateService {
     if (!supported) return;
     if (supported.includes(language)) this._currentLocale = language;
     else if (supported.includes(language.slice(0, 2))) this._currentLocale = language.slice(0, 2);
-    console.log('Translate: Language is now ' + this._currentLocale);
+    loggingEnvWrapper(LogLevel.INFO, 'Translate: Language is now ' + this._currentLocale);
   };
 
   anytranslate = (key: string, ...args: TextArgument[]): string => {
@@ -97,12 +137,59 @@ export class TranslateService {
 
   getUserChangedLanguage = (): boolean => this._userChangedLanguage;
 
+  /** The locale `setLocale` would make of `language`; the code itself before `init`. */
+  localeFor(language: string): string {
+    const supported = this._supportedLanguagesString;
+    if (!supported || supported.includes(language)) return language;
+    return supported.includes(language.slice(0, 2)) ? language.slice(0, 2) : this._currentLocale;
+  }
+
   /** The common table of the locale, with the application table laid over it. */
   private buildStrings(): void {
     const locale = this._currentLocale;
-    const tableOf = (set: StringTableSet | undefined): StringTable =>
-      set && has(set, locale) ? set[locale] : {};
-    this._currentStrings = { ...tableOf(this._bkpCommon), ...tableOf(this._bkpSpecific) };
+    if (commonTableReady(locale)) {
+      this._pendingLocale = undefined;
+      this.merge(locale, locale);
+      return;
+    }
+    this._pendingLocale = locale;
+    loadCommonTable(locale).then(
+      () => {
+        if (this._pendingLocale !== locale) return;
+        this._pendingLocale = undefined;
+        this.merge(locale, locale);
+      },
+      (error: unknown) => {
+        loggingEnvWrapper(LogLevel.ERROR, `Translate: no common table for ${locale}`, error);
+        if (this._pendingLocale !== locale) return;
+        // The texts already drawn stay; the app must not wait for ever.
+        this._pendingLocale = undefined;
+        this._standIn = false;
+        this.built();
+      },
+    );
+    // The texts of the last language stay meanwhile; at start English stands in for them.
+    if (this._currentStrings === undefined || this._standIn) this.merge(locale, 'en');
+  }
+
+  private merge(locale: string, commonLocale: string): void {
+    const tableOf = (set: StringTableSet | undefined, code: string): StringTable =>
+      set && has(set, code) ? set[code] : {};
+    this._currentStrings = {
+      ...tableOf(this._bkpCommon, commonLocale),
+      ...tableOf(this._bkpSpecific, locale),
+    };
+    this._standIn = commonLocale !== locale;
+    this.built();
+  }
+
+  private built(): void {
+    this.builds++;
+    if (this.isReady() && this.readyWaiter) {
+      this.readyWaiter.resolve();
+      this.readyWaiter = undefined;
+    }
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,4 +1,4 @@
-export { commonStrings } from './commonStrings';
+export { COMMON_LANGUAGES, loadCommonTable, loadedCommonTables } from './commonStrings';
 export { formatText } from './format';
 export {
   defaultLanguageStore,
@@ -27,7 +27,11 @@ export {
   dateLocaleOf,
   formatRelativeTime,
   initLocalization,
+  loadLanguage,
+  localizationReady,
+  whenLocalizationReady,
 } from './localization';
 export { Translate, TranslateService } from './Translate';
 export { Tts } from './tts';
 export type { StringTable, StringTableSet, TextArgument } from './types';
+export * from './template';

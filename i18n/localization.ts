@@ -4,6 +4,7 @@ import { dateFormat, type DateInput, type DateLocaleCode } from '@/platform/date
 
 import { AmarelLanguages, languagesSupported } from './languages';
 import { appStringsEn } from './tables/en';
+import { installLanguageTestHook } from './testHook';
 import { Translate } from './Translate';
 import type { StringTableSet } from './types';
 
@@ -41,9 +42,49 @@ export const appStrings: StringTableSet = {
   'es-MX': appStringsEsMX,
 };
 
-/** Once, before the first screen: the string service takes the device's language among ours. */
+let dateLocaleOfStart: Promise<void> = Promise.resolve();
+let dateLocaleReady = true;
+let ready: Promise<void> | undefined;
+
+/**
+ * Once, before the first screen: the string service takes the device's language among ours. A
+ * language other than English has its tables and date locale fetched now; the language store
+ * holds the screens back until they are here (`localizationReady`).
+ */
 export function initLocalization(): void {
   Translate.init(appStrings, languagesSupported);
+  ready = undefined;
+  if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') installLanguageTestHook(loadLanguage);
+  const dates = dateFormat.get();
+  const code = dateLocaleOf(Translate.getLocale());
+  if (dates.hasLocale(code)) return;
+  dateLocaleReady = false;
+  dateLocaleOfStart = dates
+    .loadLocale(code)
+    // Dates are then worded in US English: no reason to hold the app back.
+    .catch(() => undefined)
+    .then(() => {
+      dateLocaleReady = true;
+    });
+}
+
+/** Whether the texts and the date locale of the start language are here. */
+export const localizationReady = (): boolean => Translate.isReady() && dateLocaleReady;
+
+/** Resolves once `localizationReady`; the same promise until the next `initLocalization`. */
+export const whenLocalizationReady = (): Promise<void> =>
+  (ready ??= Promise.all([Translate.whenReady(), dateLocaleOfStart]).then(() => undefined));
+
+/**
+ * Fetches what a change to `language` needs: its tables and its date locale. Await it before
+ * `setLocale` and `changeLanguage`, and for the partner's language before texts are built in it.
+ */
+export function loadLanguage(language: string): Promise<void> {
+  const locale = Translate.localeFor(language);
+  return Promise.all([
+    Translate.loadLanguage(language),
+    dateFormat.get().loadLocale(dateLocaleOf(locale)),
+  ]).then(() => undefined);
 }
 
 /**

@@ -1,5 +1,7 @@
 // Browser-test hook: only the web build made with EXPO_PUBLIC_TEST_HOOK=1 installs it. It shows
 // what each recording service was asked and lets a test feed platform events in.
+// Defined here too, so that a test reaches the account service before any screen has used it.
+import './auth';
 import { backend } from './backend';
 import type { Json } from './backend/protocol';
 import { isInspectable, services } from './service';
@@ -11,6 +13,11 @@ export interface AppTestHook {
   records(service: string): unknown[] | null;
   /** Feed an event into a service, as the platform would. */
   inject(service: string, event: string, payload: unknown): void;
+  /**
+   * Call a method of a service (a dotted name reaches a member's, as "callables.call") and await
+   * it: resolves to a JSON copy of the result, rejects with {message, code?, details?}.
+   */
+  call(service: string, method: string, ...args: unknown[]): Promise<unknown>;
   /** Open a database subscription through the app's backend adapter. */
   subscribe(path: string): void;
   /** Every value the subscription of `path` delivered so far. */
@@ -19,6 +26,37 @@ export interface AppTestHook {
 
 declare global {
   var __appTest: AppTestHook | undefined;
+}
+
+const jsonCopy = (value: unknown): unknown =>
+  value === undefined ? null : (JSON.parse(JSON.stringify(value)) as unknown);
+
+/** What a test can read of a failure. */
+function failureOf(error: unknown): { message: string; code?: string; details?: unknown } {
+  if (typeof error !== 'object' || error === null) return { message: String(error) };
+  const { message, code, details } = error as {
+    message?: unknown;
+    code?: unknown;
+    details?: unknown;
+  };
+  return {
+    message: String(message ?? error),
+    ...(typeof code === 'string' ? { code } : {}),
+    ...(details !== undefined ? { details: jsonCopy(details) } : {}),
+  };
+}
+
+async function callMethod(target: unknown, method: string, args: unknown[]): Promise<unknown> {
+  const names = method.split('.');
+  let owner = target as Record<string, unknown>;
+  for (const name of names.slice(0, -1)) owner = owner[name] as Record<string, unknown>;
+  const fn = owner?.[names[names.length - 1]];
+  if (typeof fn !== 'function') throw new Error(`no method ${method}`);
+  try {
+    return jsonCopy(await (fn as (...given: unknown[]) => unknown).apply(owner, args));
+  } catch (error) {
+    throw failureOf(error);
+  }
 }
 
 const inspect = (name: string) => {
@@ -40,6 +78,7 @@ export function installTestHook(): void {
       if (!isInspectable(impl) || !impl.inject) throw new Error(`${name} takes no injected events`);
       impl.inject(event, payload);
     },
+    call: (name, method, ...args) => callMethod(inspect(name), method, args),
     subscribe: (path) => {
       if (delivered.has(path)) return;
       const values: Json[] = [];

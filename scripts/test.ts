@@ -1,35 +1,50 @@
-// npm test: type check, lint, jest (app and server), then the browser tests. Stops at the first failure.
+// npm test: type check, lint, jest (app and server), then the browser tests. Stops at the first
+// failure; the last line is always the test counts, "N passed, N failed".
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { browserCounts, jestCounts, readReport, runChecks, type Step } from './lib/checks';
 import { ROOT } from './lib/webBuild';
 
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 
-const steps: { name: string; command: string; args: string[] }[] = [
+const reports = mkdtempSync(path.join(os.tmpdir(), 'npm-test-'));
+const jestReport = path.join(reports, 'jest.json');
+const browserReport = path.join(reports, 'browser.json');
+
+const steps: Step[] = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
-  { name: 'jest', command: bin('jest'), args: ['--ci'] },
+  {
+    name: 'jest',
+    command: bin('jest'),
+    args: ['--ci', '--json', '--outputFile', jestReport],
+    counts: () => jestCounts(readReport(jestReport)),
+  },
   {
     name: 'browser tests',
     command: bin('playwright'),
     args: ['test', '-c', 'e2e/playwright.config.ts'],
+    // The config adds the JSON reporter beside the list when this names its file.
+    env: { PLAYWRIGHT_JSON_OUTPUT_FILE: browserReport },
+    counts: () => browserCounts(readReport(browserReport)),
   },
 ];
 
 const only = process.argv.slice(2);
-const total = Date.now();
-for (const step of steps) {
-  if (only.length > 0 && !only.includes(step.name.split(' ')[0])) continue;
-  const started = Date.now();
-  console.log(`\n▶ ${step.name}`);
-  const result = spawnSync(step.command, step.args, { cwd: ROOT, stdio: 'inherit' });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    console.error(`✖ ${step.name} failed after ${seconds} s`);
-    process.exit(result.status ?? 1);
-  }
-  console.log(`✔ ${step.name} (${seconds} s)`);
-}
-console.log(`\nAll checks passed in ${((Date.now() - total) / 1000).toFixed(1)} s`);
+const chosen = steps.filter((step) => only.length === 0 || only.includes(step.name.split(' ')[0]));
+
+const code = runChecks(
+  chosen,
+  (step) =>
+    spawnSync(step.command, step.args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...step.env },
+    }).status,
+);
+rmSync(reports, { recursive: true, force: true });
+process.exit(code);

@@ -19,7 +19,16 @@ export interface Settings {
   allowedHosts: string[];
   /** Origins of pages besides the served one that may call the API (a dev server's page). */
   allowedOrigins: string[];
+  /** The key sign-in tokens are signed with; null lets the database keep one of its own. */
+  signInKey: string | null;
+  /** Link schemes of the app's native builds, where the sign-in page may send its token. */
+  appSchemes: string[];
 }
+
+/** The app's own link scheme (app.json). */
+export const APP_LINK_SCHEME = 'duvella';
+/** A shorter key would be guessable faster than the random one the database makes. */
+export const MIN_SIGN_IN_KEY_LENGTH = 32;
 
 export const DEFAULT_SETTINGS: Settings = {
   host: '127.0.0.1',
@@ -30,6 +39,8 @@ export const DEFAULT_SETTINGS: Settings = {
   configFile: null,
   allowedHosts: [],
   allowedOrigins: [],
+  signInKey: null,
+  appSchemes: [APP_LINK_SCHEME],
 };
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -56,7 +67,15 @@ Options:
                     also accept calls from pages of this origin, e.g. http://localhost:8081
                     for a dev server's page (repeatable, or comma-separated); the page the
                     server serves itself and native apps (no origin) are always accepted
-  --help            show this text`;
+  --app-scheme <scheme>
+                    also let the sign-in page hand its token to app links of this scheme,
+                    e.g. exp for a development client (repeatable, or comma-separated;
+                    ${APP_LINK_SCHEME} always)
+  --help            show this text
+
+Environment:
+  SIGN_IN_KEY       the key sign-in tokens are signed with, at least ${MIN_SIGN_IN_KEY_LENGTH} characters;
+                    without it the database makes a random one at first use and keeps it`;
 
 export class UsageError extends Error {}
 
@@ -71,8 +90,19 @@ export function parseSettings(
   argv: readonly string[],
   env: Record<string, string | undefined> = {},
 ): Settings | 'help' {
-  const settings: Settings = { ...DEFAULT_SETTINGS, allowedHosts: [], allowedOrigins: [] };
+  const settings: Settings = {
+    ...DEFAULT_SETTINGS,
+    allowedHosts: [],
+    allowedOrigins: [],
+    appSchemes: [...DEFAULT_SETTINGS.appSchemes],
+  };
   if (env.PORT) settings.port = parsePort(env.PORT, 'PORT');
+  if (env.SIGN_IN_KEY !== undefined) {
+    if (env.SIGN_IN_KEY.length < MIN_SIGN_IN_KEY_LENGTH) {
+      throw new UsageError(`SIGN_IN_KEY: at least ${MIN_SIGN_IN_KEY_LENGTH} characters`);
+    }
+    settings.signInKey = env.SIGN_IN_KEY;
+  }
   if (env.DB_FILE) settings.databaseFile = env.DB_FILE;
   let memory = false;
   let databaseGiven = false;
@@ -123,6 +153,11 @@ export function parseSettings(
       case '--allow-origin':
         settings.allowedOrigins.push(...list(value()).map(parseOrigin));
         break;
+      case '--app-scheme':
+        for (const scheme of list(value()).map(parseScheme)) {
+          if (!settings.appSchemes.includes(scheme)) settings.appSchemes.push(scheme);
+        }
+        break;
       default:
         throw new UsageError(`Unknown option ${argv[i]}`);
     }
@@ -153,6 +188,28 @@ function parseOrigin(text: string): string {
     throw new UsageError(`--allow-origin: not an origin (scheme://host[:port]): "${text}"`);
   }
   return url.origin;
+}
+
+const BROWSER_SCHEMES = [
+  'http',
+  'https',
+  'ws',
+  'wss',
+  'ftp',
+  'file',
+  'data',
+  'blob',
+  'about',
+  'javascript',
+];
+
+function parseScheme(text: string): string {
+  const scheme = text.replace(/:(\/\/)?$/, '').toLowerCase();
+  // Schemes of the web and the browser itself would hand the token to any site.
+  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme) || BROWSER_SCHEMES.includes(scheme)) {
+    throw new UsageError(`--app-scheme: not an app link scheme: "${text}"`);
+  }
+  return scheme;
 }
 
 function parseHostName(text: string): string {

@@ -1,1 +1,1 @@
-export { Layout as default } from '@/core/navigation/tabs/Layout';
+export { Layout as default } from '@/shell/navigation/tabs/Layout';

@@ -39,8 +39,8 @@ class ThirdPartyFanOut {
   }
 
   /**
-   * Puts an adapter owned by a feature (the support chat) into `configThirdParty` under its
-   * name; the app's start-up calls it. Analytics adapters are fixed and cannot be replaced.
+   * Puts the support chat's adapter into `configThirdParty` under its name; the app's start-up
+   * calls it. Analytics adapters are fixed and cannot be replaced.
    */
   register(lib: ThirdPartyLib): void {
     if (lib.name !== ThirdPartyLibType.HELPSHIFT) {

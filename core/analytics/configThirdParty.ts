@@ -1,6 +1,6 @@
 // One adapter per outside service, by name. The attribution adapters are shared instances of
-// their own modules and only have placeholders here; the support chat's adapter belongs to the
-// home feature, which registers its instance at start (core does not import features).
+// their own modules and only have placeholders here; the support chat's adapter
+// (`core/supportChat`) derives from the table's base class and registers its instance at start.
 import { AmplitudeLib } from './AmplitudeLib';
 import { FirebaseAnalyticsLib } from './FirebaseAnalyticsLib';
 import { ThirdPartyLib, ThirdPartyLibType } from './ThirdPartyLib';

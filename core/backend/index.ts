@@ -23,6 +23,7 @@ export {
   type CfResponse,
   type CfResult,
 } from './response';
+export { currentLoopSignal, stopRetryLoops, wait } from './loops';
 export { ErrorConfig, retry, retryUntil, type ErrorHandler } from './retry';
 export {
   RETRY_DELAY_MS,
@@ -31,6 +32,5 @@ export {
   isNetworkUpAgain,
   networkAvailable,
   traceCfCallable,
-  wait,
   type TracingRecord,
 } from './tracing';

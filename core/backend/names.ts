@@ -1,5 +1,7 @@
 // The backend's callable operations. Each is deployed under its name followed by the version
 // suffix; two names break the camel-case pattern and are sent exactly as written.
+import { DEPLOYED_SUFFIX, deployedName } from '@/platform/backend/protocol';
+
 export const CloudFunctionNames = {
   UPDATE_DATE_LAST_SESSION: 'updateDateLastSession',
   REPLAY_GAME: 'replayGame',
@@ -51,7 +53,7 @@ export type CloudFunctionNames = (typeof CloudFunctionNames)[keyof typeof CloudF
 
 export const cloudFunctionNames = Object.values(CloudFunctionNames) as CloudFunctionNames[];
 
-/** Appended to every operation name, with no separator. */
-export const CF_VERSION_SUFFIX = 'v2_13_0';
+/** Appended to every operation name, with no separator; the backend reads the same constant. */
+export const CF_VERSION_SUFFIX = DEPLOYED_SUFFIX;
 
-export const deployedFunctionName = (name: CloudFunctionNames): string => name + CF_VERSION_SUFFIX;
+export const deployedFunctionName = (name: CloudFunctionNames): string => deployedName(name);

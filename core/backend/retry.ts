@@ -1,9 +1,11 @@
 // Sends a call again after failures the backend did not mark as final, and until a reply
-// passes the caller's test. Neither has an attempt limit or can be cancelled.
+// passes the caller's test. Neither has an attempt limit; each stops only when the signal it
+// started with ends.
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { Json } from '@/platform/backend';
-import type { ToastDispatch } from '@/ui/toast/types';
+import type { ToastDispatch } from '@/core/toast/types';
 
+import { currentLoopSignal, wait } from './loops';
 import type { CloudFunctionNames } from './names';
 import {
   CFQueueError,
@@ -12,7 +14,7 @@ import {
   failureMessage,
   type CfResult,
 } from './response';
-import { RETRY_DELAY_MS, traceCfCallable, wait } from './tracing';
+import { RETRY_DELAY_MS, traceCfCallable } from './tracing';
 
 /** Throws the error that ends the chain, or returns to have the call sent again. */
 export type ErrorHandler = (failure: unknown, name: CloudFunctionNames) => void;
@@ -55,14 +57,15 @@ export async function retry<T = Json>(
   name: CloudFunctionNames,
   params: object | undefined,
   dispatchToast: ToastDispatch,
+  signal = currentLoopSignal(),
 ): Promise<CfResult<T>> {
   for (;;) {
     try {
-      return await traceCfCallable<T>(name, params, dispatchToast);
+      return await traceCfCallable<T>(name, params, dispatchToast, signal);
     } catch (failure) {
       handlerFor(failure)(failure, name);
     }
-    await wait(RETRY_DELAY_MS);
+    await wait(RETRY_DELAY_MS, signal);
   }
 }
 
@@ -71,10 +74,11 @@ export async function retryUntil<T = Json>(
   params: object | undefined,
   test: (result: CfResult<T>) => boolean,
   dispatchToast: ToastDispatch,
+  signal = currentLoopSignal(),
 ): Promise<CfResult<T>> {
   for (;;) {
-    const result = await retry<T>(name, params, dispatchToast);
+    const result = await retry<T>(name, params, dispatchToast, signal);
     if (test(result)) return result;
-    await wait(RETRY_DELAY_MS);
+    await wait(RETRY_DELAY_MS, signal);
   }
 }

@@ -1,5 +1,6 @@
 // Every call is timed and logged; a call lost to a missing connection shows the connection-lost
-// toast, waits until the device is online and is sent again, with no limit.
+// toast, waits until the device is online and is sent again, with no limit (until the signal the
+// call started with ends).
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { Json } from '@/platform/backend';
 import { network } from '@/platform/network';
@@ -8,8 +9,9 @@ import {
   EventsInAppId,
   ToastDisplayType,
   type ToastDispatch,
-} from '@/ui/toast/types';
+} from '@/core/toast/types';
 
+import { currentLoopSignal, stopped, wait } from './loops';
 import type { CloudFunctionNames } from './names';
 import { queryQueue } from './queue';
 import {
@@ -29,11 +31,6 @@ export interface TracingRecord {
 
 /** One record per operation ever called; a new call overwrites it. */
 const tracing: Partial<Record<CloudFunctionNames, TracingRecord>> = {};
-
-export const wait = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
 
 export function initTracing(name: CloudFunctionNames, params?: object): TracingRecord {
   const record: TracingRecord = { params, start: Date.now() };
@@ -58,8 +55,8 @@ export async function isNetworkUpAgain(): Promise<boolean> {
   return type !== 'none' && type !== 'unknown';
 }
 
-export async function networkAvailable(): Promise<void> {
-  while (!(await isNetworkUpAgain())) await wait(RETRY_DELAY_MS);
+export async function networkAvailable(signal = currentLoopSignal()): Promise<void> {
+  while (!(await isNetworkUpAgain())) await wait(RETRY_DELAY_MS, signal);
 }
 
 const isNetworkLoss = (failure: unknown): boolean => {
@@ -71,6 +68,7 @@ export function traceCfCallable<T = Json>(
   name: CloudFunctionNames,
   params: object | undefined,
   dispatchToast: ToastDispatch,
+  signal = currentLoopSignal(),
 ): Promise<CfResult<T>> {
   initTracing(name, params);
   return queryQueue.query<T>(name, params).then(
@@ -81,6 +79,7 @@ export function traceCfCallable<T = Json>(
     async (failure: unknown) => {
       endTracing(name);
       if (!isNetworkLoss(failure)) throw failure;
+      if (signal.aborted) return stopped<CfResult<T>>();
       dispatchToast({
         type: ActionTypeToast.ADD_TOAST,
         eventId: EventsInAppId.NETWORK_ERROR,
@@ -89,8 +88,9 @@ export function traceCfCallable<T = Json>(
           snackbarParam: { text2: 'ErrorsToastConnectionLost' },
         },
       });
-      await networkAvailable();
-      return traceCfCallable<T>(name, params, dispatchToast);
+      await networkAvailable(signal);
+      if (signal.aborted) return stopped<CfResult<T>>();
+      return traceCfCallable<T>(name, params, dispatchToast, signal);
     },
   );
 }

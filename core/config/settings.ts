@@ -38,7 +38,7 @@ export const GOOGLE_WEB_CLIENT_ID =
 export const HELPSHIFT_PLATFORM_ID =
   process.env.EXPO_PUBLIC_HELPSHIFT_PLATFORM_ID || 'placeholder_platform_00000000000000000000';
 export const HELPSHIFT_DOMAIN =
-  process.env.EXPO_PUBLIC_HELPSHIFT_DOMAIN || 'placeholder.helpshift.com';
+  process.env.EXPO_PUBLIC_HELPSHIFT_DOMAIN || 'support.example.invalid';
 
 /** Web pages the string tables hand out; the defaults sit on a reserved domain. */
 export const TERMS_PAGE_URL =
@@ -50,6 +50,12 @@ export const SURVEY_FORM_URL =
 /** The site holding the per-language survey and update-notes pages of the common tables. */
 export const COMMON_PAGES_SITE =
   process.env.EXPO_PUBLIC_COMMON_PAGES_SITE || 'https://duvella.example';
+
+/** The product's web domain: invitation and other links into the app live under https://<domain>/. */
+export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN || 'duvella.example';
+/** The survey service's form base, ending in "/to/": a form id follows it. */
+export const SURVEY_FORM_BASE_URL =
+  process.env.EXPO_PUBLIC_SURVEY_FORM_BASE_URL || 'https://forms.duvella.example/to/';
 
 /** The app's package id in the store. */
 export const ANDROID_PACKAGE_ID = process.env.EXPO_PUBLIC_ANDROID_PACKAGE_ID || 'app.duvella';

@@ -1,5 +1,7 @@
 // The local analytics store: the installation id and whether the install conversion was sent.
-// The persistence hub loads it from the device and writes it back while it is loaded.
+// The persistence hub loads it from the device and writes it back while it is loaded. Beside it,
+// the context of the two operations the local-analytics manager offers the player-identity
+// manager; the manager itself, which reads the identity store, is mounted by the composition.
 import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
@@ -75,3 +77,15 @@ export function AnalyticsLocalWrapper({ children }: { children: ReactNode }) {
   );
   return <AnalyticsLocalContext.Provider value={value}>{children}</AnalyticsLocalContext.Provider>;
 }
+
+export interface AnalyticsLocalManagerContextValue {
+  /** Resolves once the backend has the session time; rejects with the call's failure. */
+  updateDateLastSession: (id: string) => Promise<void>;
+  /** Asks the attribution service for the installation id when the known one is absent or empty. */
+  updateTenjinAnalyticsId: (id: string, knownId?: string | null) => void;
+}
+
+export const AnalyticsLocalManagerContext = createContext<AnalyticsLocalManagerContextValue>({
+  updateDateLastSession: () => Promise.resolve(),
+  updateTenjinAnalyticsId: () => {},
+});

@@ -1,13 +1,9 @@
 export {
   AnalyticsLocalContext,
+  AnalyticsLocalManagerContext,
   AnalyticsLocalWrapper,
   analyticsLocalReducer,
   type AnalyticsLocalContextValue,
-} from './AnalyticsLocalWrapper';
-export {
-  AnalyticsLocalManagerContext,
-  AnalyticsLocalManagerWrapper,
-  failureFieldsText,
   type AnalyticsLocalManagerContextValue,
-} from './AnalyticsLocalManagerWrapper';
+} from './AnalyticsLocalWrapper';
 export * from './types';

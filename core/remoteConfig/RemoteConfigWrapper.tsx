@@ -6,7 +6,6 @@ import { EXPERIMENT_DEPLOYMENT_KEY } from '@/core/config/settings';
 import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
 import { experiment } from '@/platform/experiment';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { RiveThemes, isRiveTheme } from '@/ui/animations/names';
 
 import {
   BACKGROUND_THEME_KEY,
@@ -18,6 +17,7 @@ import {
   type PonctualEventsState,
   type RemoteConfig,
 } from './defaultValues';
+import { RiveThemes, isRiveTheme } from './themes';
 
 const LOG_NAME = 'RemoteConfigWrapper';
 const DEFAULT_THEME = RiveThemes.Default;

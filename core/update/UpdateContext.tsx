@@ -11,12 +11,12 @@ import {
 
 import { appVersion } from '@/platform/appVersion';
 
-import { configDisplay, NoUpdateScreen, type UpdateScreenProps } from './configDisplay';
 import {
   decideDisplayState,
   type ManualMaintenanceParams,
   type SetManualMaintenanceParams,
 } from './displayState';
+import { NoUpdateScreen, type UpdateScreenProps, type UpdateScreens } from './screens';
 import { UpdateVersionContext } from './UpdateVersionContext';
 import type { UpdateVersion } from './version';
 
@@ -33,7 +33,10 @@ export const UpdateContext = createContext<UpdateContextValue>({
   setManualMaintenanceParams: () => {},
 });
 
-export function useDisplayState(updateVersion: UpdateVersion): UpdateContextValue {
+export function useDisplayState(
+  updateVersion: UpdateVersion,
+  screens: UpdateScreens,
+): UpdateContextValue {
   const [manualMaintenanceParams, setParams] = useState<ManualMaintenanceParams | undefined>();
   const installed = useMemo(() => appVersion.get().getVersion(), []);
   // Decided again on every change of either input.
@@ -49,17 +52,24 @@ export function useDisplayState(updateVersion: UpdateVersion): UpdateContextValu
 
   return useMemo(
     () => ({
-      Component: configDisplay[displayState],
+      Component: screens[displayState],
       manualMaintenanceParams,
       setManualMaintenanceParams,
     }),
-    [displayState, manualMaintenanceParams, setManualMaintenanceParams],
+    [screens, displayState, manualMaintenanceParams, setManualMaintenanceParams],
   );
 }
 
-export function UpdateWrapper({ children }: { children?: ReactNode }) {
+export function UpdateWrapper({
+  children,
+  screens,
+}: {
+  children?: ReactNode;
+  /** The screens the states draw; a table that never changes. */
+  screens: UpdateScreens;
+}) {
   const { updateVersion } = useContext(UpdateVersionContext);
-  const value = useDisplayState(updateVersion);
+  const value = useDisplayState(updateVersion, screens);
   return <UpdateContext.Provider value={value}>{children}</UpdateContext.Provider>;
 }
 

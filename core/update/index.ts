@@ -1,16 +1,9 @@
-export { configDisplay, NoUpdateScreen, type UpdateScreenProps } from './configDisplay';
 export {
   decideDisplayState,
   type ManualMaintenanceParams,
   type SetManualMaintenanceParams,
 } from './displayState';
-export {
-  MAINTENANCE_ANIMATION,
-  MAINTENANCE_STATE_MACHINE,
-  Maintenance,
-  type MaintenanceProps,
-} from './Maintenance';
-export { openStore, Update } from './Update';
+export { NoUpdateScreen, type UpdateScreenProps, type UpdateScreens } from './screens';
 export {
   UpdateContext,
   UpdateOverlay,

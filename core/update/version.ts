@@ -50,6 +50,6 @@ export function shouldUpdateVersion(required: string, installed: string): boolea
   return false;
 }
 
-/** The critical version this platform follows; this app is the Android one (the web stands in). */
+/** The critical version this build follows: the Android one, which the web build shares. */
 export const getLatestCriticalVersionByPlatform = (record: UpdateVersion): string | undefined =>
   record.androidCriticalVersion;

@@ -1,4 +1,4 @@
-// One test at a time may change the backend's `version` record: every phone of every spec
+// One test at a time may change the backend's `version` record: every phone of every test file
 // follows it, and a maintenance or forced-update overlay covers the app. Workers are separate
 // processes, so the lock is a directory (mkdir is atomic) named after the run's backend.
 import { mkdirSync, rmSync, statSync } from 'node:fs';

@@ -4,3 +4,18 @@ export * from './stores/gamesPlayed';
 export * from './stores/highScore';
 export * from './stores/invitation';
 export * from './stores/unlock';
+export * from './types';
+export * from './palette';
+export * from './turns';
+export * from './questions';
+export * from './notificationKinds';
+export {
+  BracketMatch,
+  CashManager,
+  DECLINED_NAME_PATTERN,
+  HIGHLIGHTED_NUMBER_PATTERN,
+  parseToken,
+  renderParsedTokenText,
+  RussianNounsManager,
+  TimerManager,
+} from '@/i18n/template';

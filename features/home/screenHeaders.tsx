@@ -1,12 +1,16 @@
 // Headers of the game-result, settings and home-flow routes; placeholders until those screens are built.
-import { placeholderHeader } from './RoutePlaceholder';
+import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
 
-export const ResultHeaderView = placeholderHeader('ResultHeaderView');
-export const PrelaunchHeader = placeholderHeader('PrelaunchHeader');
-export const LandingHeaderView = placeholderHeader('LandingHeaderView');
-export const LanguageHeader = placeholderHeader('LanguageHeader');
-export const AnniversaryHeader = placeholderHeader('AnniversaryHeader');
-export const AddWidgetHeader = placeholderHeader('AddWidgetHeader');
-export const AppIconHeader = placeholderHeader('AppIconHeader');
-export const SettingsHeader = placeholderHeader('SettingsHeader');
-export const RecapQuestionHeaderView = placeholderHeader('RecapQuestionHeaderView');
+import { BaseHeaderView } from './headers';
+
+const header = (name: string) => placeholderHeader(name, BaseHeaderView);
+
+export const ResultHeaderView = header('ResultHeaderView');
+export const PrelaunchHeader = header('PrelaunchHeader');
+export const LandingHeaderView = header('LandingHeaderView');
+export const LanguageHeader = header('LanguageHeader');
+export const AnniversaryHeader = header('AnniversaryHeader');
+export const AddWidgetHeader = header('AddWidgetHeader');
+export const AppIconHeader = header('AppIconHeader');
+export const SettingsHeader = header('SettingsHeader');
+export const RecapQuestionHeaderView = header('RecapQuestionHeaderView');

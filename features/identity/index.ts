@@ -1,3 +1,6 @@
+// The identity sheets replace the queue's placeholders as soon as the app loads this feature.
+import './screens/sheets/register';
+
 export { IdentityLanguageSources } from './LanguageSources';
 export {
   PartnerContext,
@@ -18,7 +21,18 @@ export {
   type PlayerSocialContextValue,
 } from './stores/contexts';
 export * from './stores/dynamicLink';
-export * from './stores/managers';
+export * from './managers';
+export {
+  default as FirebaseAuthManager,
+  FirebaseAuthManagerClass,
+} from './auth/FirebaseAuthManager';
+export {
+  AppleConnect,
+  GoogleConnect,
+  SocialMedia,
+  type OnName,
+  type SocialConnector,
+} from './auth/connectors';
 export * from './stores/pairing';
 export { playersInfo, type PlayersInfo } from './stores/playersInfo';
 export * from './stores/types';

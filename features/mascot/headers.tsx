@@ -1,5 +1,8 @@
 // Headers of the inventory routes; placeholders until the shop is built.
-import { placeholderHeader } from '@/features/home/RoutePlaceholder';
+import { BaseHeaderView } from '@/features/home/headers';
+import { placeholderHeader } from '@/ui/placeholder/RoutePlaceholder';
 
-export const InventoryHeader = placeholderHeader('InventoryHeader');
-export const PreviewItemHeader = placeholderHeader('PreviewItemHeader');
+const header = (name: string) => placeholderHeader(name, BaseHeaderView);
+
+export const InventoryHeader = header('InventoryHeader');
+export const PreviewItemHeader = header('PreviewItemHeader');

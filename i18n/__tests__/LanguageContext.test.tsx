@@ -45,12 +45,7 @@ const errorMessages = () =>
     parts.map((part) => (part instanceof Error ? part.message : part)),
   );
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 afterEach(() => {
-  jest.restoreAllMocks();
   Translate._currentLocale = 'en';
 });
 

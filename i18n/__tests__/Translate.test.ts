@@ -1,20 +1,26 @@
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 
-import { commonStrings } from '../commonStrings';
+import { COMMON_LANGUAGES, loadCommonTable, loadedCommonTables } from '../commonStrings';
 import { languagesSupported } from '../languages';
 import { appStrings } from '../localization';
 import { TranslateService } from '../Translate';
 import { Tts } from '../tts';
+import { commonTables } from '../tables/common';
 import type { StringTableSet } from '../types';
 
+const commonStrings: StringTableSet = commonTables;
+
 const device = () => deviceLocales.get() as FakeDeviceLocales;
-let consoleLines: string[];
+/** The app logger's lines since the test's service was started. */
+const logged = () => (crashReporter.get() as FakeCrashReporter).lines.slice(linesBefore);
+let linesBefore = 0;
+
+// These cases are about the tables, not their loading (languageLoading.test.ts): all are here.
+beforeAll(() => Promise.all(COMMON_LANGUAGES.map((code) => loadCommonTable(code))));
 
 beforeEach(() => {
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    consoleLines.push(parts.join(' '));
-  });
+  linesBefore = 0;
 });
 
 afterEach(() => {
@@ -26,7 +32,7 @@ function started(tags: string[], specific: StringTableSet = appStrings, choice?:
   device().tags = tags;
   const service = new TranslateService();
   service.init(specific, languagesSupported, choice);
-  consoleLines.length = 0;
+  linesBefore = (crashReporter.get() as FakeCrashReporter).lines.length;
   return service;
 }
 
@@ -60,11 +66,14 @@ describe('init', () => {
   });
 
   test('a device whose first locale is "zh-HK" starts in "en", whatever else it prefers', () => {
+    const consoleLog = jest.spyOn(console, 'log');
     device().tags = ['zh-HK', 'fr'];
     const service = new TranslateService();
     service.init(appStrings, languagesSupported);
     expect(service.getLocale()).toBe('en');
-    expect(consoleLines).toEqual(['Translate: zh-HK', 'Translate: Language is now en']);
+    // Through the app's logger, never straight to the console.
+    expect(logged()).toEqual(['Translate: zh-HK', 'Translate: Language is now en']);
+    expect(consoleLog).not.toHaveBeenCalled();
   });
 
   test('an unsupported user choice is ignored: the device decides and the flag stays false', () => {
@@ -99,7 +108,7 @@ describe('setLocale and changeLanguage', () => {
     const service = started(['ko-KR']);
     service.setLocale(code);
     expect(service.getLocale()).toBe(locale);
-    expect(consoleLines).toEqual([`Translate: Language is now ${locale}`]);
+    expect(logged()).toEqual([`Translate: Language is now ${locale}`]);
   });
 
   test('before init setLocale and changeLanguage do nothing', () => {
@@ -108,7 +117,7 @@ describe('setLocale and changeLanguage', () => {
     service.changeLanguage('fr');
     expect(service.getLocale()).toBe('en');
     expect(service.getUserChangedLanguage()).toBe(false);
-    expect(consoleLines).toEqual([]);
+    expect(logged()).toEqual([]);
   });
 
   test('setLocale alone keeps the old texts until changeLanguage rebuilds them', () => {
@@ -271,6 +280,11 @@ describe('common tables', () => {
     expect(englishKeys).toHaveLength(135);
     for (const code of codes)
       expect([code, Object.keys(commonStrings[code]).sort()]).toEqual([code, englishKeys]);
+  });
+
+  test('each loads as the table bound to its code', () => {
+    for (const code of codes)
+      expect([code, loadedCommonTables[code]]).toEqual([code, commonStrings[code]]);
   });
 
   test('the French texts hold real no-break spaces, never the escape written out', () => {

@@ -1,4 +1,10 @@
-import { dateFormat, dateLocale, DATE_LOCALES, type FakeDateFormat } from '@/platform/dateFormat';
+import {
+  DATE_LOCALE_CODES,
+  dateFormat,
+  dateLocale,
+  loadDateLocale,
+  type FakeDateFormat,
+} from '@/platform/dateFormat';
 import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 
 import { AmarelLanguages, languagesSupported } from '../languages';
@@ -14,14 +20,6 @@ import { appStringsEn } from '../tables/en';
 
 const device = () => deviceLocales.get() as FakeDeviceLocales;
 const dates = () => dateFormat.get() as FakeDateFormat;
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 const CODES = [
   'en',
@@ -66,6 +64,8 @@ describe('initLocalization', () => {
 });
 
 describe('date locales', () => {
+  beforeAll(() => Promise.all(DATE_LOCALE_CODES.map((code) => loadDateLocale(code))));
+
   test('every interface language resolves, by its code, to a date locale', () => {
     expect(Object.keys(configLocal).sort()).toEqual([...languagesSupported].sort());
     for (const code of languagesSupported) {
@@ -73,7 +73,7 @@ describe('date locales', () => {
     }
     // Every language but English words dates in its own locale.
     const own = languagesSupported.filter((code) => code !== 'en' && code !== 'es-MX');
-    for (const code of own) expect(dateLocale(dateLocaleOf(code))).not.toBe(DATE_LOCALES.en);
+    for (const code of own) expect(dateLocale(dateLocaleOf(code))).not.toBe(dateLocale('en'));
   });
 
   test.each([

@@ -1,108 +1,90 @@
+// The animation view on the web. The runtime (its JS and its 2 MB WASM) loads when the first view
+// mounts; until it is there the view is an empty box of the same style, so nothing moves when the
+// canvas takes its place. Mounts and commands are reported from the start.
 import {
-  Layout,
-  useRive,
-  type Alignment,
-  type Event,
-  type Fit,
-  type Rive,
-} from '@rive-app/react-canvas';
-import { Asset } from 'expo-asset';
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+  Component,
+  Suspense,
+  forwardRef,
+  lazy,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
-import { configureRiveRuntime, riveResourceUrl } from './runtime.web';
+import { loadRiveCanvas } from './canvasChunk';
 import { reportedHandle, useMountReport } from './service';
-import type { RiveSource, RiveViewHandle, RiveViewProps } from './types';
+import type { RiveViewHandle, RiveViewProps } from './types';
 
-// The web bundler hands a required asset over as its URL text; native hands a module id.
-const sourceUrl = (source: RiveSource): string =>
-  typeof source === 'string'
-    ? source
-    : typeof source === 'number'
-      ? Asset.fromModule(source).uri
-      : source.uri;
+class RuntimeUnavailable extends Error {}
 
-function findInput(rive: Rive | null, machine: string, input: string) {
-  const found = rive?.stateMachineInputs(machine)?.find((i) => i.name === input);
-  if (rive && !found && __DEV__)
-    console.warn(`RiveView: no input "${input}" in state machine "${machine}"`);
-  return found;
+/**
+ * A runtime that cannot be fetched leaves the box empty rather than taking the screen down. Any
+ * other failure goes on to the screen's own boundary.
+ */
+class RuntimeBoundary extends Component<
+  { placeholder: ReactNode; onError?: (message: string) => void; children: ReactNode },
+  { error: unknown }
+> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof RuntimeUnavailable) this.props.onError?.(error.message);
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof RuntimeUnavailable) return this.props.placeholder;
+    throw error;
+  }
 }
 
-export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveView(props, ref) {
-  const {
-    source,
-    url,
-    resourceName,
-    artboardName,
-    stateMachineName,
-    autoplay = true,
-    fit = 'contain',
-    alignment = 'center',
-  } = props;
-  const name = useMountReport(props);
-  const src =
-    source !== undefined ? sourceUrl(source) : (url ?? riveResourceUrl(resourceName as string));
+type CanvasModule = Awaited<ReturnType<typeof loadRiveCanvas>>;
 
-  // The runtime is told where its WASM is before this first canvas loads it.
-  configureRiveRuntime();
-
-  // Callbacks are read when events arrive, so new ones need no new Rive instance.
-  const callbacks = useRef(props);
-  callbacks.current = props;
-
-  // Our fit and alignment names are the runtime's enum values.
-  const layout = useMemo(
-    () => new Layout({ fit: fit as Fit, alignment: alignment as Alignment }),
-    [fit, alignment],
+/** The view over a runtime that `load` brings in, once, when the first view mounts. */
+export function lazyRiveView(load: () => Promise<CanvasModule>) {
+  const RiveWebCanvas = lazy(() =>
+    load().catch((error: unknown) => {
+      throw new RuntimeUnavailable(
+        `animation runtime unavailable: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }),
   );
-  const { rive, RiveComponent } = useRive({
-    src,
-    artboard: artboardName,
-    stateMachine: stateMachineName,
-    autoplay,
-    layout,
-    onStateChange: (event: Event) => {
-      const states = Array.isArray(event.data) ? event.data : [];
-      for (const state of states)
-        callbacks.current.onStateChanged?.(stateMachineName ?? '', String(state));
-    },
-    onLoadError: () => callbacks.current.onError?.(`could not load ${src}`),
+  return forwardRef<RiveViewHandle, RiveViewProps>(function RiveView(props, ref) {
+    const name = useMountReport(props);
+    const canvas = useRef<RiveViewHandle>(null);
+
+    // Before the runtime has arrived, as before a file has loaded, commands do nothing.
+    useImperativeHandle(
+      ref,
+      () =>
+        reportedHandle(name, {
+          setInputState: (machine, input, value) =>
+            canvas.current?.setInputState(machine, input, value),
+          fireState: (machine, input) => canvas.current?.fireState(machine, input),
+          setInputStateAtPath: (input, value, path) =>
+            canvas.current?.setInputStateAtPath(input, value, path),
+          fireStateAtPath: (input, path) => canvas.current?.fireStateAtPath(input, path),
+          setTextRunValue: (textRun, text) => canvas.current?.setTextRunValue(textRun, text),
+          play: () => canvas.current?.play(),
+        }),
+      [name],
+    );
+
+    const placeholder = <View style={props.style} testID={props.testID} />;
+    return (
+      <RuntimeBoundary placeholder={placeholder} onError={props.onError}>
+        <Suspense fallback={placeholder}>
+          <RiveWebCanvas ref={canvas} {...props} />
+        </Suspense>
+      </RuntimeBoundary>
+    );
   });
+}
 
-  // The runtime takes its layout once, when it is created: a later fit or alignment is handed
-  // over here, keeping the bounds it measured.
-  useEffect(() => {
-    const current = rive?.layout;
-    if (rive && current && (current.fit !== fit || current.alignment !== alignment))
-      rive.layout = current.copyWith({ fit: fit as Fit, alignment: alignment as Alignment });
-  }, [rive, fit, alignment]);
-
-  useImperativeHandle(
-    ref,
-    () =>
-      reportedHandle(name, {
-        setInputState: (machine, input, value) => {
-          const target = findInput(rive, machine, input);
-          if (target) target.value = value;
-        },
-        fireState: (machine, input) => findInput(rive, machine, input)?.fire(),
-        // The runtime looks the input up in the nested artboard's state machine and warns itself
-        // when there is none of that name and kind.
-        setInputStateAtPath: (input, value, path) => {
-          if (typeof value === 'boolean') rive?.setBooleanStateAtPath(input, value, path);
-          else rive?.setNumberStateAtPath(input, value, path);
-        },
-        fireStateAtPath: (input, path) => rive?.fireStateAtPath(input, path),
-        setTextRunValue: (textRun, text) => rive?.setTextRunValue(textRun, text),
-        play: () => rive?.play(),
-      }),
-    [rive, name],
-  );
-
-  return (
-    <View style={props.style} testID={props.testID}>
-      <RiveComponent style={{ width: '100%', height: '100%' }} />
-    </View>
-  );
-});
+export const RiveView = lazyRiveView(loadRiveCanvas);

@@ -2,6 +2,4 @@
 // resource names are the app's own resources.
 export const RIVE_WASM_URL = '/rive.wasm';
 
-export function configureRiveRuntime(): void {}
-
 export function setRiveWebResourceBase(_base: string): void {}

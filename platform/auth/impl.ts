@@ -1,6 +1,12 @@
-// Until the local backend's account service is wired in, sign-ins are recorded only.
-import { EchoRecorder } from '../recorder';
-import { FakeAuthClient } from './fake';
+// The account service over the local backend's sign-in routes; the account is kept in the
+// device's key-value store.
+import { backend } from '../backend';
+import { keyValueStore } from '../keyValueStore';
+import { LocalAuthClient } from './local';
 import type { AuthClient } from './types';
 
-export const createAuthClient = (): AuthClient => new FakeAuthClient(new EchoRecorder('auth'));
+export const createAuthClient = (): AuthClient =>
+  new LocalAuthClient({
+    accounts: () => backend.get().accounts,
+    store: () => keyValueStore.get(),
+  });

@@ -1,14 +1,17 @@
 // The backend adapter over HTTP and one WebSocket to the local backend.
 import {
+  ACCOUNT_ROUTES,
   CREDENTIAL_HEADER,
   CREDENTIAL_QUERY,
   CREDENTIAL_SCHEME,
   HTTP_ROUTES,
   NETWORK_ERROR_MESSAGE,
+  SIGN_IN_PAGE_PARAMS,
   SOCKET_CLOSE,
   toClientError,
   type ClientError,
   type ClientMessage,
+  type AccountUser,
   type ConfigReply,
   type DeviceCredential,
   type Json,
@@ -17,7 +20,13 @@ import {
   type WireError,
 } from './protocol';
 import { createDatabaseClient, snapshotOf } from './database';
-import type { BackendAdapter, BackendPush, ErrorCallback, ValueCallback } from './types';
+import type {
+  AccountClient,
+  BackendAdapter,
+  BackendPush,
+  ErrorCallback,
+  ValueCallback,
+} from './types';
 
 /** Where the device credential is kept; sync (localStorage, a Map) or async (AsyncStorage). */
 export interface CredentialStorage {
@@ -229,6 +238,37 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     },
   };
 
+  /** The reply of an account route, or its error as the app sees it. */
+  async function accountRequest(route: string, body: Json): Promise<Record<string, unknown>> {
+    const reply = await authed('POST', route, body);
+    const error = wireErrorOf(reply);
+    if (error) throw toClientError(error);
+    if (!isRecord(reply)) throw badReply();
+    if (credential) worked(credential);
+    return reply;
+  }
+
+  const accounts: AccountClient = {
+    signInPageUrl(returnTo) {
+      const [name, value] =
+        'origin' in returnTo
+          ? [SIGN_IN_PAGE_PARAMS.origin, returnTo.origin]
+          : [SIGN_IN_PAGE_PARAMS.redirect, returnTo.redirect];
+      return `${base()}${ACCOUNT_ROUTES.page}?${name}=${encodeURIComponent(value)}`;
+    },
+    async signIn(idToken) {
+      const reply = await accountRequest(ACCOUNT_ROUTES.session, { idToken });
+      if (!isRecord(reply.user) || typeof reply.user.uid !== 'string') throw badReply();
+      return reply.user as unknown as AccountUser;
+    },
+    async signOut() {
+      await accountRequest(ACCOUNT_ROUTES.signOut, {});
+    },
+    async deleteAccount() {
+      await accountRequest(ACCOUNT_ROUTES.remove, {});
+    },
+  };
+
   async function fetchConfig(): Promise<ConfigReply> {
     const reply = await authed('GET', HTTP_ROUTES.config);
     if (isRecord(reply) && isRecord(reply.values) && isRecord(reply.experiments)) {
@@ -385,6 +425,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
 
   return {
     callables,
+    accounts,
     database: createDatabaseClient(subscribeRaw),
     onPush(listener) {
       pushListeners.add(listener);

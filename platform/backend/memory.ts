@@ -1,12 +1,25 @@
 // The backend adapter over the backend core in this process: what app tests run against.
 // Same shapes as the local adapter; values are copied as the wire would, and deliveries come
 // asynchronously, in order, like a socket's.
-import { BackendUnavailable, createBackendCore, type BackendCore } from '@/server/core';
-import { productOperations } from '@/server/operations';
+import {
+  BackendUnavailable,
+  createBackendCore,
+  type BackendCore,
+  type CallOutcome,
+} from '@/server/core';
+import { createAccountService, productOperations } from '@/server/operations';
 
 import { createDatabaseClient, snapshotOf } from './database';
-import { toClientError, type ClientError, type Json } from './protocol';
-import type { BackendAdapter, DatabaseClient } from './types';
+import {
+  ACCOUNT_ROUTES,
+  SIGN_IN_PAGE_PARAMS,
+  toClientError,
+  type AccountUser,
+  type ClientError,
+  type Json,
+  type SignInResult,
+} from './protocol';
+import type { AccountClient, BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.
 export { createBackendCore, defineOperation, finalError, OperationError } from '@/server/core';
@@ -15,6 +28,8 @@ export type { BackendCore, OperationContext, OperationDefinition } from '@/serve
 export interface MemoryBackend extends BackendAdapter {
   /** The core behind it: register operations, and drive it through `core.control`. */
   readonly core: BackendCore;
+  /** What the sign-in page would hand over for the e-mail typed. */
+  signInToken(email: string, name?: string): Promise<SignInResult>;
 }
 
 const copy = <T>(value: T): T =>
@@ -36,6 +51,35 @@ export function createMemoryBackend(core: BackendCore = createTestCore()): Memor
   const identity = () => {
     if (!device || !core.authenticate(device.credential)) device = core.issueCredential();
     return device;
+  };
+
+  const accountService = createAccountService(core);
+  const settle = (outcome: CallOutcome): Json => {
+    if (outcome.ok) return copy(outcome.result);
+    throw toClientError(outcome.error);
+  };
+  const deviceOf = (): string => {
+    try {
+      return identity().deviceId;
+    } catch (error) {
+      throw asClientError(error);
+    }
+  };
+  const accounts: AccountClient = {
+    signInPageUrl: (returnTo) =>
+      'origin' in returnTo
+        ? `${ACCOUNT_ROUTES.page}?${SIGN_IN_PAGE_PARAMS.origin}=${encodeURIComponent(returnTo.origin)}`
+        : `${ACCOUNT_ROUTES.page}?${SIGN_IN_PAGE_PARAMS.redirect}=${encodeURIComponent(returnTo.redirect)}`,
+    signIn: async (idToken) => {
+      const reply = settle(await accountService.signIn(deviceOf(), { idToken }));
+      return (reply as unknown as { user: AccountUser }).user;
+    },
+    signOut: async () => {
+      settle(await accountService.signOut(deviceOf()));
+    },
+    deleteAccount: async () => {
+      settle(await accountService.deleteAccount(deviceOf()));
+    },
   };
 
   const subscribe: DatabaseClient['subscribe'] = (query, onValue, onError) => {
@@ -75,6 +119,11 @@ export function createMemoryBackend(core: BackendCore = createTestCore()): Memor
 
   return {
     core,
+    accounts,
+    signInToken: async (email, name) =>
+      settle(
+        await accountService.issueToken(name === undefined ? { email } : { email, name }),
+      ) as unknown as SignInResult,
     callables: {
       async call(deployedName, payload) {
         let credential: string;

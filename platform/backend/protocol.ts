@@ -323,3 +323,83 @@ export type InboxEventData =
       type: 'trackevent';
       contextualData: { eventLabel: string; eventParams?: Record<string, Json> };
     };
+
+// ---- Pairing codes and the local account sign-in ---------------------------------
+
+/** Paths of the identity records the operations keep besides DATABASE_PATHS. */
+export const IDENTITY_PATHS = {
+  /** One code record per player, under the player's id (the pairing query reads the list). */
+  PAIRING_RECORD: 'pairing/:player_id',
+} as const;
+
+/** A pairing code: three letters or digits, a dash, three more. */
+export const PAIRING_CODE_PATTERN = /^[A-Z0-9]{3}-[A-Z0-9]{3}$/;
+
+/** The code record a player's pairing query delivers. */
+export interface PairingRecord {
+  id_actor: string;
+  token: string;
+  isRecover: boolean;
+  /** Expiry, in milliseconds since the epoch. */
+  timeOut: number;
+}
+
+/**
+ * The backend stands in for the account provider: its sign-in page hands out ID tokens that it
+ * signs, and a device that shows one is signed in as that account.
+ */
+export const ACCOUNT_ROUTES = {
+  /**
+   * GET, opened in a window of its own: `?origin=<the app page's origin>` posts the result to the
+   * app window that opened it; `?redirect=<an app link>` sends it to the app in the fragment.
+   */
+  page: '/account/sign-in',
+  /** POST SignInTokenRequest from the sign-in page. Reply: SignInResult. */
+  token: '/account/token',
+  /** POST {idToken} with the device credential: the device is signed in. Reply: {user: AccountUser}. */
+  session: '/account/session',
+  /** POST with the device credential: the device signs out. */
+  signOut: '/account/sign-out',
+  /** POST with the device credential: signs out and forgets the account's link to its game. */
+  remove: '/account/delete',
+} as const;
+
+/** Query parameters of the sign-in page. */
+export const SIGN_IN_PAGE_PARAMS = { origin: 'origin', redirect: 'redirect' } as const;
+
+/** The provider id accounts of this sign-in carry, the one the app maps to its sign-in button. */
+export const ACCOUNT_PROVIDER_ID = 'google.com';
+
+export interface SignInTokenRequest {
+  email: string;
+  /** The name shown for the account; the e-mail's local part when left out or empty. */
+  name?: string;
+}
+
+/** What the sign-in page hands to the app. */
+export interface SignInResult {
+  idToken: string;
+  user: { name: string; email: string };
+}
+
+/** The `type` of the message the sign-in page posts to the window that opened it. */
+export const SIGN_IN_MESSAGE_TYPE = 'account-sign-in';
+
+export interface SignInMessage extends SignInResult {
+  type: typeof SIGN_IN_MESSAGE_TYPE;
+}
+
+/** Fragment parameters of the redirect to an app link. */
+export const SIGN_IN_REDIRECT_PARAMS = {
+  idToken: 'id_token',
+  name: 'name',
+  email: 'email',
+} as const;
+
+/** The account a device is signed in as. */
+export interface AccountUser {
+  uid: string;
+  email: string;
+  displayName: string;
+  providerId: string;
+}

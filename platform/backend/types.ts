@@ -1,7 +1,14 @@
 // What the app uses of the backend: callables, the realtime database, push and configuration.
-import type { ClientError, ConfigReply, Json, SubscriptionQuery } from './protocol';
+import type {
+  AccountUser,
+  ClientError,
+  ConfigReply,
+  Json,
+  SignInResult,
+  SubscriptionQuery,
+} from './protocol';
 
-export type { ClientError, ConfigReply, Json, SubscriptionQuery };
+export type { AccountUser, ClientError, ConfigReply, Json, SignInResult, SubscriptionQuery };
 
 /** A callable's result: `data` is the backend's reply ({status, data, message} for the app's operations). */
 export interface CallResult {
@@ -49,8 +56,23 @@ export interface DatabaseClient {
 /** A push message as the backend sends it to this device. */
 export type BackendPush = Record<string, Json>;
 
+/** Where the sign-in page hands its result: a window of the app's origin, or an app link. */
+export type SignInReturn = { origin: string } | { redirect: string };
+
+/** The local account sign-in: the backend stands in for the account provider. */
+export interface AccountClient {
+  /** Address of the backend's sign-in page, handing its result to `returnTo`. */
+  signInPageUrl(returnTo: SignInReturn): string;
+  /** Signs this device in with an ID token of that page; rejects with a ClientError when refused. */
+  signIn(idToken: string): Promise<AccountUser>;
+  signOut(): Promise<void>;
+  /** Signs out and forgets the account's link to its game. */
+  deleteAccount(): Promise<void>;
+}
+
 export interface BackendAdapter {
   callables: CallableClient;
+  accounts: AccountClient;
   database: DatabaseClient;
   /** Push messages addressed to this device; returns an unsubscribe. */
   onPush(listener: (message: BackendPush) => void): () => void;

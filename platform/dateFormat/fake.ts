@@ -8,6 +8,15 @@ export class FakeDateFormat implements DateFormat, Inspectable {
   readonly recorder = new Recorder();
   private readonly real = createDateFormat();
 
+  loadLocale(localeCode: string): Promise<void> {
+    this.recorder.record('loadLocale', localeCode);
+    return this.real.loadLocale(localeCode);
+  }
+
+  hasLocale(localeCode: string): boolean {
+    return this.real.hasLocale(localeCode);
+  }
+
   format(date: DateInput, pattern: string, localeCode?: string): string {
     this.recorder.record('format', date, pattern, localeCode);
     return this.real.format(date, pattern, localeCode);

@@ -9,8 +9,9 @@ export {
   type DateInput,
   type DateLocaleCode,
   type DistanceOptions,
+  type LoadedLocaleCode,
 } from './types';
-export { DATE_LOCALES, dateLocale } from './locales';
+export { dateLocale, loadDateLocale } from './locales';
 export { FakeDateFormat } from './fake';
 
 export const dateFormat = defineService<DateFormat>(

@@ -1,41 +1,68 @@
-// One date-fns locale per interface language, each by its own path: the date-fns barrel would put
-// every locale and function in the web bundle, since Metro does not drop unused exports.
-import { de } from 'date-fns/locale/de';
-import { el } from 'date-fns/locale/el';
+// The date locale of each interface language. US English is always here; the others arrive
+// through `loadDateLocale`, and until then their dates are worded in US English.
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fr } from 'date-fns/locale/fr';
-import { it } from 'date-fns/locale/it';
-import { ja } from 'date-fns/locale/ja';
-import { ko } from 'date-fns/locale/ko';
-import { nl } from 'date-fns/locale/nl';
-import { pt } from 'date-fns/locale/pt';
-import { ptBR } from 'date-fns/locale/pt-BR';
-import { ru } from 'date-fns/locale/ru';
-import { sv } from 'date-fns/locale/sv';
 // A type only: erased from the bundle.
 import type { Locale } from 'date-fns';
 
-import type { DateLocaleCode } from './types';
+import { LOCALE_CHUNKS } from './localeChunks';
+import type { DateLocaleCode, LoadedLocaleCode } from './types';
 
-export const DATE_LOCALES: Record<DateLocaleCode, Locale> = {
-  en: enUS,
-  fr,
-  it,
-  ru,
-  es,
-  ko,
-  de,
-  ja,
-  nl,
-  sv,
-  el,
-  pt,
-  'pt-BR': ptBR,
-  'es-MX': es,
+/** Mexican Spanish words dates as Spanish; English is US English. */
+const SOURCE: Record<DateLocaleCode, LoadedLocaleCode | 'en'> = {
+  en: 'en',
+  fr: 'fr',
+  it: 'it',
+  ru: 'ru',
+  es: 'es',
+  ko: 'ko',
+  de: 'de',
+  ja: 'ja',
+  nl: 'nl',
+  sv: 'sv',
+  el: 'el',
+  pt: 'pt',
+  'pt-BR': 'pt-BR',
+  'es-MX': 'es',
 };
 
-export const dateLocale = (code: string | undefined): Locale | undefined =>
-  code !== undefined && Object.prototype.hasOwnProperty.call(DATE_LOCALES, code)
-    ? DATE_LOCALES[code as DateLocaleCode]
+const loaded = new Map<string, Locale>([['en', enUS]]);
+const loading = new Map<string, Promise<void>>();
+
+const sourceOf = (code: string | undefined): LoadedLocaleCode | 'en' | undefined =>
+  code !== undefined && Object.prototype.hasOwnProperty.call(SOURCE, code)
+    ? SOURCE[code as DateLocaleCode]
     : undefined;
+
+/** The locale of `code` once loaded; undefined for a code without one or not loaded yet. */
+export const dateLocale = (code: string | undefined): Locale | undefined => {
+  const source = sourceOf(code);
+  return source === undefined ? undefined : loaded.get(source);
+};
+
+/** Whether `code` needs nothing more: its locale is here, or it has none of its own. */
+export const hasDateLocale = (code: string | undefined): boolean => {
+  const source = sourceOf(code);
+  return source === undefined || loaded.has(source);
+};
+
+/** Resolves once `code`'s locale is here; at once for US English and codes without one. */
+export function loadDateLocale(code: string | undefined): Promise<void> {
+  const source = sourceOf(code);
+  if (source === undefined || loaded.has(source)) return Promise.resolve();
+  let pending = loading.get(source);
+  if (!pending) {
+    pending = LOCALE_CHUNKS[source as LoadedLocaleCode]().then(
+      (locale) => {
+        loaded.set(source, locale);
+        loading.delete(source);
+      },
+      (error: unknown) => {
+        // A later call asks again: the chunk may come on a second try.
+        loading.delete(source);
+        throw error;
+      },
+    );
+    loading.set(source, pending);
+  }
+  return pending;
+}

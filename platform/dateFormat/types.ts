@@ -18,6 +18,9 @@ export const DATE_LOCALE_CODES = [
 
 export type DateLocaleCode = (typeof DATE_LOCALE_CODES)[number];
 
+/** The codes with a date locale of their own to load: US English is built in, es-MX is es. */
+export type LoadedLocaleCode = Exclude<DateLocaleCode, 'en' | 'es-MX'>;
+
 export type DateInput = Date | number;
 
 export interface DistanceOptions {
@@ -27,10 +30,14 @@ export interface DistanceOptions {
 }
 
 /**
- * Dates worded in an interface language. A code without a date locale (or none) words them in
- * the default US English.
+ * Dates worded in an interface language. A code without a date locale (or none), or whose
+ * locale has not been loaded yet, words them in the default US English.
  */
 export interface DateFormat {
+  /** Resolves once the code's locale is here; the string service waits for it on a change. */
+  loadLocale(localeCode: string): Promise<void>;
+  /** Whether the code's own locale is here (true for US English and codes without one). */
+  hasLocale(localeCode: string): boolean;
   /** date-fns format patterns ("d MMMM yyyy", "p"...). */
   format(date: DateInput, pattern: string, localeCode?: string): string;
   /** The distance between two instants in words ("about 2 hours"). */

@@ -5,7 +5,7 @@ import type { GoogleSignIn } from './types';
 
 export type { GoogleSignIn, GoogleSignInConfig, GoogleSignInResult } from './types';
 export { FakeGoogleSignIn } from './fake';
-export { GoogleSignInError, SIGN_IN_UNAVAILABLE } from './errors';
+export { GoogleSignInError, SIGN_IN_CANCELLED, SIGN_IN_UNAVAILABLE } from './errors';
 
 export const googleSignIn = defineService<GoogleSignIn>(
   'googleSignIn',

@@ -3,6 +3,7 @@
 import { getLocales } from 'expo-localization';
 
 import { Recorder } from '../recorder';
+import { moneyOf } from './money';
 import type { Inspectable } from '../service';
 import type { DeviceLocales } from './types';
 
@@ -11,6 +12,10 @@ class WebDeviceLocales implements DeviceLocales, Inspectable {
 
   getLanguageTags(): string[] {
     return getLocales().map((locale) => locale.languageTag);
+  }
+
+  getMoney() {
+    return moneyOf(getLocales()[0]);
   }
 
   setAllowRTL(allowed: boolean): void {

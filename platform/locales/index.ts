@@ -3,7 +3,7 @@ import { FakeDeviceLocales } from './fake';
 import { createDeviceLocales } from './impl';
 import type { DeviceLocales } from './types';
 
-export type { DeviceLocales } from './types';
+export type { DeviceLocales, DeviceMoney } from './types';
 export { findBestLanguageTag } from './match';
 export { FakeDeviceLocales } from './fake';
 

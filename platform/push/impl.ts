@@ -2,6 +2,7 @@
 // come over the backend's socket, and the backend addresses this device by its device id.
 // Opened and initial messages only come from the test hook (inject).
 import { backend } from '../backend';
+import { crashReporter } from '../crashReporter';
 import { FakePushMessaging } from './fake';
 import { toPushMessage } from './message';
 import type { PushListener, PushMessaging } from './types';
@@ -19,7 +20,8 @@ class BackendPushMessaging extends FakePushMessaging {
     // One backend listener while anyone listens.
     this.stopBackend ??= backend.get().onPush((raw) => {
       const message = toPushMessage(raw);
-      if (__DEV__) console.log('push message', JSON.stringify(message));
+      // Traced in development builds, through the crash reporter like every other log line.
+      if (__DEV__) crashReporter.get().log('push message ' + JSON.stringify(message));
       this.emit('message', message);
     });
     return () => {

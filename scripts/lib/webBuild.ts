@@ -5,12 +5,14 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { copyRiveWasm } from '../media/copy-rive-wasm';
+import { precompress } from './precompress';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 // Everything that can change the bundle.
 const SOURCES = [
   'app',
+  'shell',
   'core',
   'i18n',
   'ui',
@@ -24,6 +26,10 @@ const SOURCES = [
   'package-lock.json',
   'metro.config.js',
   'tsconfig.json',
+  // The steps after the export.
+  'scripts/lib/webBuild.ts',
+  'scripts/lib/precompress.ts',
+  'scripts/fonts',
 ];
 const STAMP = '.build-stamp';
 
@@ -99,7 +105,23 @@ export function buildWeb({ outDir, testHook, force }: WebBuildOptions): boolean 
     throw new Error(`web build failed (exit ${result.status})`);
   }
   copyRiveWasm(out);
+  finishWebBuild(out);
   writeFileSync(stampFile, stamp);
   console.log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;
+}
+
+/** What the exporter does not do: WOFF2 copies of the fonts, then the compressed copies. */
+export function finishWebBuild(out: string): void {
+  const fonts = spawnSync(
+    process.execPath,
+    [
+      require.resolve('tsx/cli', { paths: [ROOT] }),
+      path.join(ROOT, 'scripts', 'fonts', 'woff2.ts'),
+      out,
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (fonts.status !== 0) throw new Error(`font conversion failed (exit ${fonts.status})`);
+  precompress(out);
 }

@@ -1,5 +1,5 @@
-// The media the app registers by name. The original files are not available, so `npm run media`
-// writes a placeholder for every entry whose file is missing. Files are relative to
+// The media the app registers by name. `npm run media` writes a placeholder for every entry whose
+// file is missing. Files are relative to
 // assets/images, assets/sound and assets/animations; the extension picks the format.
 import { animations } from './manifest/animations';
 import { pictures } from './manifest/pictures';

@@ -51,6 +51,12 @@ describe('settings', () => {
         ],
       },
     ],
+    [
+      'the sign-in key and further app link schemes',
+      ['--app-scheme', 'exp', '--app-scheme=Duvella-Dev:,duvella'],
+      { SIGN_IN_KEY: 'k'.repeat(32) },
+      { signInKey: 'k'.repeat(32), appSchemes: ['duvella', 'exp', 'duvella-dev'] },
+    ],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
@@ -65,6 +71,8 @@ describe('settings', () => {
       configFile: null,
       allowedHosts: [],
       allowedOrigins: [],
+      signInKey: null,
+      appSchemes: ['duvella'],
     });
   });
 
@@ -87,8 +95,15 @@ describe('settings', () => {
     [['--allow-origin', 'file:///tmp']],
     [['--allow-host', 'evil.test/x']],
     [['--allow-host', 'user@evil.test']],
+    [['--app-scheme', 'https']],
+    [['--app-scheme', 'javascript:']],
+    [['--app-scheme', 'my app']],
   ])('%j is a usage error', (argv) => {
     expect(() => parseSettings(argv)).toThrow(UsageError);
+  });
+
+  test('a sign-in key shorter than 32 characters is a usage error', () => {
+    expect(() => parseSettings([], { SIGN_IN_KEY: 'k'.repeat(31) })).toThrow(UsageError);
   });
 });
 

@@ -31,6 +31,8 @@ export interface OperationContext {
   tx: Transaction;
   caller: DeviceIdentity;
   now(): number;
+  /** When this core started, by its clock: what time-based offers are anchored at. */
+  startedAt: number;
   /** New push id-like key, unique and increasing. */
   newKey(): string;
   /** Bind a player the operation creates to the calling device. */
@@ -124,6 +126,16 @@ export interface BackendCore {
     credential: string | null | undefined,
     deployedName: string,
     payload: unknown,
+  ): Promise<CallOutcome>;
+  /**
+   * Runs the writes of one of the backend's own routes (not a callable) as an operation: after
+   * the running ones, all or nothing, with `deviceId` as the caller ("" for none). Like a call,
+   * it answers once its writes (and what it read) are stored. Never throws.
+   */
+  transact(
+    name: string,
+    deviceId: string,
+    handler: (ctx: OperationContext) => Json | Promise<Json>,
   ): Promise<CallOutcome>;
   /**
    * Value subscription; the current value is delivered before this returns, unless a write to it

@@ -9,7 +9,7 @@ import type { WireError } from '@/platform/backend/protocol';
 import type { AccessChanges, AccessRules } from './access';
 import { emptyBatch, type Batch as StoredBatch } from './sqlite';
 import { StorageError, type Storage } from './storage';
-import type { Prepared, SubscriptionEntry, SubscriptionHub, Topic } from './subscriptions';
+import type { Prepared, SubscriptionEntry, SubscriptionHub, Touched } from './subscriptions';
 import { joinPath, leaves, type JsonTree, type Write } from './tree';
 
 export { StorageError };
@@ -46,7 +46,9 @@ interface Batch {
   readonly replaced: Write[][];
   /** Takes back the rest (access rules, credentials, settings), in order. */
   readonly undo: (() => void)[];
-  readonly touched: Set<Topic>;
+  /** By the place of the first write of the batch that touched them. */
+  readonly touched: Touched;
+  /** Every write's path, in order. */
   readonly paths: string[][];
   /** Subscriptions whose first value comes with this batch. */
   readonly waiting: SubscriptionEntry[];
@@ -157,7 +159,7 @@ export class GroupCommit {
         : null;
     const recheck = accessChanges ? duoPaths(access, accessChanges) : [];
     if (this.immediate) {
-      const touched = new Set<Topic>();
+      const touched: Touched = new Map();
       const probes = hub.before(change.writes, touched);
       tree.apply(change.writes);
       hub.after(probes, touched);
@@ -175,7 +177,7 @@ export class GroupCommit {
       batch.paths.push(segments);
       this.pending.add(segments);
     }
-    const probes = hub.before(change.writes, batch.touched);
+    const probes = hub.before(change.writes, batch.touched, first);
     const replaced = tree.applyUndoable(change.writes);
     hub.after(probes, batch.touched);
     batch.replaced.push(replaced);
@@ -252,7 +254,7 @@ export class GroupCommit {
       stored: emptyBatch(0),
       replaced: [],
       undo: [],
-      touched: new Set(),
+      touched: new Map(),
       paths: [],
       waiting: [],
       recheck: [],

@@ -22,6 +22,7 @@ export class CallContext implements OperationContext {
     private readonly access: AccessRules,
     deviceId: string,
     readonly now: () => number,
+    readonly startedAt: number,
     readonly newKey: () => string,
   ) {
     this.tx = new BufferedTransaction(tree);

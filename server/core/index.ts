@@ -1,5 +1,7 @@
 // The backend core: tree, subscriptions, operations run one at a time as transactions, access
 // rules, storage and test control, without any transport.
+import { z } from 'zod';
+
 import { deployedName, type Json, type WireError } from '@/platform/backend/protocol';
 
 import { AccessRules, unauthenticated } from './access';
@@ -47,6 +49,9 @@ class Mutex {
 
 const ignore = (): void => undefined;
 
+/** Routes hand no payload to their writes. */
+const ROUTE_PAYLOAD = z.undefined();
+
 const failure = (error: WireError): CallOutcome => ({ ok: false, error });
 const stopping = (): WireError => new BackendUnavailable().toWire();
 
@@ -70,6 +75,7 @@ type Validated = { ok: true; value: unknown } | { ok: false; error: WireError };
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
   const log = options.log ?? ((message: string) => console.error(message));
   const now = options.now ?? Date.now;
+  const startedAt = now();
   // Registered first: a duplicate name fails before the database is opened.
   const registry = new OperationRegistry(options.operations ?? []);
   const storage = options.databaseFile
@@ -151,7 +157,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     deviceId: string,
     payload: unknown,
   ): Promise<Executed> {
-    const ctx = new CallContext(tree, access, deviceId, now, newKey);
+    const ctx = new CallContext(tree, access, deviceId, now, startedAt, newKey);
     const epoch = committer.epoch;
     let outcome: CallOutcome;
     try {
@@ -190,17 +196,13 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   let running = 0;
   let drained: (() => void) | null = null;
 
-  async function tracked(
-    deployed: string,
-    definition: OperationDefinition,
-    deviceId: string,
-    valid: Validated,
-  ): Promise<CallOutcome> {
+  /** Counts the call until it is answered; what it throws is logged as `failed` says. */
+  async function tracked(failed: string, task: () => Promise<CallOutcome>): Promise<CallOutcome> {
     running++;
     try {
-      return await run(definition, deviceId, valid);
+      return await task();
     } catch (error) {
-      log(`Call of ${deployed} failed: ${String(error)}`);
+      log(`${failed}: ${String(error)}`);
       return failure(finalError('INTERNAL', 'INTERNAL'));
     } finally {
       if (--running === 0) drained?.();
@@ -218,8 +220,17 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     const injected = control.takeFailure(definition.name);
     if (injected) return failure(injected);
     if (!valid.ok) return failure(valid.error);
+    return settled(definition, deviceId, valid.value);
+  }
+
+  /** Runs the operation under the lock; answers once what it may have read is stored. */
+  async function settled(
+    definition: OperationDefinition,
+    deviceId: string,
+    payload: unknown,
+  ): Promise<CallOutcome> {
     const { outcome, pushes, stored } = await mutex.run(() =>
-      execute(definition, deviceId, valid.value),
+      execute(definition, deviceId, payload),
     );
     if (stored) {
       try {
@@ -276,7 +287,13 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         : validatePayload(definition, payload);
       if (control.keepsCalls)
         record(deployed, deviceId, at, valid.ok ? payloadText(payload) : null);
-      return tracked(deployed, definition, deviceId, valid);
+      return tracked(`Call of ${deployed} failed`, () => run(definition, deviceId, valid));
+    },
+
+    transact(name, deviceId, handler) {
+      if (closing) return Promise.resolve(failure(stopping()));
+      const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
+      return tracked(`Route write ${name} failed`, () => settled(definition, deviceId, undefined));
     },
 
     subscribe(credential, query, listener) {

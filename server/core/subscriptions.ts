@@ -48,7 +48,7 @@ export interface SubscriptionEntry {
   readonly query: ParsedQuery;
   readonly deviceId: string;
   readonly listener: SubscriptionListener;
-  /** Order of subscribing: deliveries of one change follow it. */
+  /** Order of subscribing: deliveries of one write follow it. */
   readonly order: number;
   active: boolean;
   /** Its first value waits for the batch being gathered: writes to it are not stored yet. */
@@ -128,17 +128,27 @@ function childValueKey(child: Node | null, by: readonly string[]): string | unde
   return isNodeObject(value) ? undefined : valueKey(value);
 }
 
+/**
+ * Topics writes may change, each with the place (in its batch's writes) of the first write that
+ * touches it: deliveries follow that order.
+ */
+export type Touched = Map<Topic, number>;
+
 /** A child of a query's path that writes change: what it compared as before them. */
 export interface Probe {
   group: QueryGroup;
   child: string[];
   before: string | undefined;
+  /** The write's place in its batch. */
+  write: number;
 }
 
 /** Values to hand out once the batch they come from is stored. */
 export interface Prepared {
-  readonly changed: { topic: Topic; value: Json; text: string }[];
-  readonly first: { entry: SubscriptionEntry; value: Json; text: string }[];
+  /** `write`: the place of the first write that touched the topic. */
+  readonly changed: { topic: Topic; value: Json; text: string; write: number }[];
+  /** `write`: as for the topic, or after every write when none touched it. */
+  readonly first: { entry: SubscriptionEntry; value: Json; text: string; write: number }[];
   /** Every topic looked at, with the hash of its value now. */
   readonly hashes: [Topic, string][];
 }
@@ -223,51 +233,53 @@ export class SubscriptionHub {
    * Adds to `into` the topics writes may change, with `after` once they are applied: those at or
    * below a written path, those above it, and of the queries above it only those whose compared
    * value a written child had before or has after. Nothing else of the index is looked at.
+   * `first` is the place of the first of these writes among those of their batch.
    */
-  before(writes: readonly Write[], into: Set<Topic>): Probe[] | null {
+  before(writes: readonly Write[], into: Touched, first = 0): Probe[] | null {
     let probes: Probe[] | null = null;
-    for (const { segments } of writes) {
+    writes.forEach(({ segments }, index) => {
+      const write = first + index;
       let node: PathNode | undefined = this.root;
       for (let depth = 0; depth < segments.length; depth++) {
         this.visits.nodes++;
-        if (node.topics.size > 0) this.found(node.topics, into);
+        if (node.topics.size > 0) this.found(node.topics, into, write);
         if (node.queries.size > 0) {
           probes ??= [];
           for (const group of node.queries.values()) {
             const child = segments.slice(0, depth + 1);
             const before = childValueKey(this.tree.node(child), group.child);
-            probes.push({ group, child, before });
+            probes.push({ group, child, before, write });
           }
         }
         node = node.children.get(segments[depth]);
         if (!node) break;
       }
-      if (node) this.below(node, into);
-    }
+      if (node) this.below(node, into, write);
+    });
     return probes;
   }
 
   /** The queries whose compared value a written child has now. */
-  after(probes: Probe[] | null, into: Set<Topic>): void {
-    for (const { group, child, before } of probes ?? []) {
+  after(probes: Probe[] | null, into: Touched): void {
+    for (const { group, child, before, write } of probes ?? []) {
       const after = childValueKey(this.tree.node(child), group.child);
       for (const key of before === after ? [before] : [before, after]) {
-        if (key !== undefined) this.found(group.byValue.get(key) ?? [], into);
+        if (key !== undefined) this.found(group.byValue.get(key) ?? [], into, write);
       }
     }
   }
 
   /** Values of the touched topics whose value changed, and first values of waiting entries. */
-  prepare(touched: Iterable<Topic>, waiting: Iterable<SubscriptionEntry>): Prepared {
+  prepare(touched: Touched, waiting: Iterable<SubscriptionEntry>): Prepared {
     const prepared: Prepared = { changed: [], first: [], hashes: [] };
-    const values = new Map<Topic, { value: Json; text: string }>();
+    const values = new Map<Topic, { value: Json; text: string; write: number }>();
     const evaluate = (topic: Topic) => {
       let known = values.get(topic);
       if (!known) {
         const value = queryValue(this.tree, topic.query);
         const text = JSON.stringify(value);
         const hash = hashOf(text);
-        known = { value, text };
+        known = { value, text, write: touched.get(topic) ?? Infinity };
         values.set(topic, known);
         prepared.hashes.push([topic, hash]);
         if (hash !== topic.latest) {
@@ -278,7 +290,7 @@ export class SubscriptionHub {
       }
       return known;
     };
-    for (const topic of touched) if (this.topics.get(topic.key) === topic) evaluate(topic);
+    for (const topic of touched.keys()) if (this.topics.get(topic.key) === topic) evaluate(topic);
     for (const entry of waiting) {
       const topic = this.topics.get(topicKey(entry.query));
       if (entry.active && topic) prepared.first.push({ entry, ...evaluate(topic) });
@@ -286,20 +298,25 @@ export class SubscriptionHub {
     return prepared;
   }
 
-  /** Hands out prepared values: the batch they come from is stored. */
+  /**
+   * Hands out prepared values: the batch they come from is stored. They go in the order of the
+   * batch's writes (a topic with the first write that touches it), then in the order of
+   * subscribing. Readers rely on it: a game's records read "completed" before its play count
+   * changes.
+   */
   deliver(prepared: Prepared): void {
     for (const [topic, hash] of prepared.hashes) topic.hash = hash;
-    const deliveries: [SubscriptionEntry, Json, string][] = [];
-    for (const { topic, value, text } of prepared.changed) {
+    const deliveries: [SubscriptionEntry, Json, string, number][] = [];
+    for (const { topic, value, text, write } of prepared.changed) {
       for (const entry of topic.entries) {
-        if (!entry.waiting) deliveries.push([entry, value, text]);
+        if (!entry.waiting) deliveries.push([entry, value, text, write]);
       }
     }
-    for (const { entry, value, text } of prepared.first) {
+    for (const { entry, value, text, write } of prepared.first) {
       entry.waiting = false;
-      deliveries.push([entry, value, text]);
+      deliveries.push([entry, value, text, write]);
     }
-    deliveries.sort(([a], [b]) => a.order - b.order);
+    deliveries.sort(([a, , , aw], [b, , , bw]) => (aw === bw ? 0 : aw - bw) || a.order - b.order);
     for (const [entry, value, text] of deliveries) {
       if (entry.active) this.safely(() => entry.listener.value(value, text));
     }
@@ -317,13 +334,13 @@ export class SubscriptionHub {
   revokeWhere(check: (entry: SubscriptionEntry) => WireError | null, under?: string[][]): void {
     let topics: Iterable<Topic> = this.topics.values();
     if (under) {
-      const found = new Set<Topic>();
+      const found: Touched = new Map();
       for (const segments of under) {
         let node: PathNode | undefined = this.root;
         for (const segment of segments) node = node?.children.get(segment);
-        if (node) this.below(node, found);
+        if (node) this.below(node, found, 0);
       }
-      topics = found;
+      topics = found.keys();
     }
     const entries = [...topics]
       .flatMap((topic) => [...topic.entries])
@@ -372,27 +389,28 @@ export class SubscriptionHub {
     return topic;
   }
 
-  private found(topics: Iterable<Topic>, into: Set<Topic>): void {
+  /** Topics already found keep the earlier write. */
+  private found(topics: Iterable<Topic>, into: Touched, write: number): void {
     for (const topic of topics) {
       this.visits.topics++;
-      into.add(topic);
+      if (!into.has(topic)) into.set(topic, write);
     }
   }
 
   /** Every topic at or below the node. */
-  private below(node: PathNode, into: Set<Topic>): void {
+  private below(node: PathNode, into: Touched, write: number): void {
     if (node.children.size === 0 && node.queries.size === 0) {
       this.visits.nodes++;
-      this.found(node.topics, into);
+      this.found(node.topics, into, write);
       return;
     }
     const pending: PathNode[] = [node];
     while (pending.length > 0) {
       const next = pending.pop()!;
       this.visits.nodes++;
-      this.found(next.topics, into);
+      this.found(next.topics, into, write);
       for (const group of next.queries.values()) {
-        for (const topics of group.byValue.values()) this.found(topics, into);
+        for (const topics of group.byValue.values()) this.found(topics, into, write);
       }
       pending.push(...next.children.values());
     }

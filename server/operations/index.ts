@@ -3,17 +3,39 @@
 import type { OperationDefinition } from '@/server/core/api';
 
 import { addEvent } from './addEvent';
+import { createPlayer } from './createPlayer';
+import { createToken } from './createToken';
 import { deleteEvent } from './deleteEvent';
 import { editPlayerAnalytics } from './editPlayerAnalytics';
+import { editPlayerIdentity } from './editPlayerIdentity';
+import { gameOperations } from './game';
 import { legacyShopCustoms } from './legacyShopCustoms';
 import { majPlayerMeta } from './majPlayerMeta';
 import { migrateStreak } from './migrateStreak';
+import { pairDuo } from './pairDuo';
+import { socialAssociate } from './socialAssociate';
+import { socialConnect } from './socialConnect';
+import { socialDisconnect } from './socialDisconnect';
+import { socialRemove } from './socialRemove';
+import { unpairDuo } from './unpairDuo';
 
 export const productOperations: OperationDefinition[] = [
   addEvent,
+  createPlayer,
+  createToken,
   deleteEvent,
   editPlayerAnalytics,
+  editPlayerIdentity,
   legacyShopCustoms,
   majPlayerMeta,
   migrateStreak,
+  pairDuo,
+  socialAssociate,
+  socialConnect,
+  socialDisconnect,
+  socialRemove,
+  unpairDuo,
+  ...gameOperations,
 ];
+
+export { createAccountService, type AccountService } from './signIn';

@@ -4,6 +4,8 @@ import { z } from 'zod';
 
 import { defineOperation } from '@/server/core/operations';
 
+import { testPlayAs } from './game/testing';
+
 /** Replies with what it was sent: {status: "success", data: payload.data}. */
 export const testEcho = defineOperation({
   name: 'testEcho',
@@ -11,4 +13,4 @@ export const testEcho = defineOperation({
   handler: (_ctx, payload) => ({ status: 'success', data: payload.data ?? null, message: '' }),
 });
 
-export const testOperations = [testEcho];
+export const testOperations = [testEcho, testPlayAs];

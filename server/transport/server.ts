@@ -6,6 +6,9 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/platform/backend/protocol';
 import { BackendUnavailable, type BackendCore } from '@/server/core';
+import { createAccountService } from '@/server/operations';
+
+import { handleAccount, isAccountRoute } from './account';
 
 import { handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
@@ -13,7 +16,7 @@ import { createDatabaseEndpoint } from './database';
 import { RateLimiter, createGuard } from './guard';
 import { HttpError, rawResponse, sendError, unavailable } from './json';
 import { DEFAULT_LIMITS, type TransportLimits } from './limits';
-import { serveStatic } from './static';
+import { createStaticSite } from './static';
 
 export interface TransportOptions {
   host: string;
@@ -28,6 +31,10 @@ export interface TransportOptions {
   allowedOrigins?: readonly string[];
   limits?: Partial<TransportLimits>;
   log?: (message: string) => void;
+  /** The key sign-in tokens are signed with; without it the database keeps one of its own. */
+  signInKey?: string | null;
+  /** Link schemes of the app's native builds, where the sign-in page may send its token. */
+  appSchemes?: readonly string[];
 }
 
 export interface Transport {
@@ -50,7 +57,8 @@ const API_PREFIXES = [
 const under = (pathname: string, prefix: string): boolean =>
   pathname === prefix || pathname.startsWith(prefix + '/');
 
-const isApi = (pathname: string): boolean => API_PREFIXES.some((prefix) => under(pathname, prefix));
+const isApi = (pathname: string): boolean =>
+  API_PREFIXES.some((prefix) => under(pathname, prefix)) || isAccountRoute(pathname);
 
 export function createTransport(core: BackendCore, options: TransportOptions): Transport {
   const log = options.log ?? ((message: string) => console.error(message));
@@ -61,6 +69,9 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     allowedOrigins: options.allowedOrigins ?? [],
   });
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
+  const accounts = createAccountService(core, { key: options.signInKey ?? undefined });
+  const appSchemes = options.appSchemes ?? [];
+  const serveStatic = createStaticSite(options.staticDir);
 
   /** Connections opened past the cap: each gets a refusal for its first request, then ends. */
   const overCap = new WeakSet<Socket>();
@@ -93,7 +104,7 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     if (overCap.has(req.socket)) throw full();
     const wrongHost = guard.checkHost(req);
     if (wrongHost) throw wrongHost;
-    if (!isApi(pathname)) return serveStatic(options.staticDir, req, res);
+    if (!isApi(pathname)) return serveStatic(req, res);
 
     const foreign = guard.checkOrigin(req);
     if (foreign) throw foreign;
@@ -126,6 +137,9 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
       return handleDevice(core, req, res);
     }
     if (pathname === HTTP_ROUTES.config && method === 'GET') return handleConfig(core, req, res);
+    if (isAccountRoute(pathname)) {
+      return handleAccount(core, accounts, guard, { appSchemes }, req, res, url);
+    }
     if (under(pathname, HTTP_ROUTES.control) && options.testControl) {
       return handleControl(
         core,

@@ -1,11 +1,16 @@
-// The web build as static files, with the one-page fallback to index.html.
+// The web build as static files, with the one-page fallback to index.html. sirv serves the
+// brotli or gzip copy the build wrote beside each file when the browser accepts it, with ETags;
+// here are only what it does not decide: the refusals, the cache rules and the content types.
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import sirv from 'sirv';
+
 import { HttpError } from './json';
 
 const CONTENT_TYPES: Record<string, string> = {
+  '': 'text/html; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -33,85 +38,67 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-/** Bundles under this folder carry a content hash in their names. */
-const HASHED_DIR = `_expo${path.sep}static${path.sep}`;
+/** The exporter names bundles and assets after their content ("entry-<hash>.js", "x.<hash>.ttf"). */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const BUNDLES = '/_expo/static/';
 
-const within = (root: string, target: string): boolean =>
-  target === root || target.startsWith(root + path.sep);
+const cacheControlFor = (pathname: string): string => {
+  const extension = path.posix.extname(pathname).toLowerCase();
+  if (extension === '' || extension === '.html') return 'no-cache';
+  return pathname.startsWith(BUNDLES) || HASHED.test(pathname)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+};
 
-function statFile(file: string): fs.Stats | null {
-  try {
-    const stat = fs.statSync(file);
-    return stat.isFile() ? stat : null;
-  } catch {
-    return null;
-  }
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+function notFound(base: string): Handler {
+  return (_req, res) => {
+    const missing = fs.existsSync(path.join(base, 'index.html'))
+      ? 'Not found'
+      : 'The web build is missing: run npm run build:web';
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(missing);
+  };
 }
 
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    throw new HttpError(405, 'INVALID_ARGUMENT', 'Only GET and HEAD are served here');
-  }
+/**
+ * Serves the build in `root`. Its files are listed once, when the first request finds a build
+ * there: only what was built is ever served, so no path can reach past it.
+ */
+export function createStaticSite(root: string): Handler {
   const base = path.resolve(root);
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-  } catch {
-    throw new HttpError(400, 'INVALID_ARGUMENT', 'Malformed path');
-  }
-  const target = path.resolve(base, '.' + path.posix.normalize('/' + pathname));
-  if (pathname.includes('\0') || !within(base, target) || pathname.split(/[\\/]/).includes('..')) {
-    throw new HttpError(403, 'PERMISSION_DENIED', 'Path outside the web build');
-  }
-  const candidates = [target, path.join(target, 'index.html')];
-  // Paths without a file extension are the app's own routes.
-  if (path.extname(target) === '') candidates.push(target + '.html', path.join(base, 'index.html'));
-  for (const file of candidates) {
-    const stat = statFile(file);
-    if (!stat) continue;
-    let real: string;
-    try {
-      real = fs.realpathSync(file);
-    } catch {
-      continue;
-    }
-    if (!within(fs.realpathSync(base), real)) continue;
-    return sendFile(res, req.method === 'HEAD', real, stat, base);
-  }
-  const missing = statFile(path.join(base, 'index.html'))
-    ? 'Not found'
-    : 'The web build is missing: run npm run build:web';
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end(missing);
-}
+  const missing = notFound(base);
+  let serve: ReturnType<typeof sirv> | null = null;
 
-function sendFile(
-  res: ServerResponse,
-  headOnly: boolean,
-  file: string,
-  stat: fs.Stats,
-  base: string,
-): void {
-  const extension = path.extname(file).toLowerCase();
-  const relative = path.relative(fs.realpathSync(base), file);
-  const cache =
-    extension === '.html'
-      ? 'no-store'
-      : relative.startsWith(HASHED_DIR)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache';
-  res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
-    'Content-Length': stat.size,
-    'Cache-Control': cache,
-    'Last-Modified': stat.mtime.toUTCString(),
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (headOnly) {
-    res.end();
-    return;
-  }
-  const stream = fs.createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  return (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      throw new HttpError(405, 'INVALID_ARGUMENT', 'Only GET and HEAD are served here');
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      throw new HttpError(400, 'INVALID_ARGUMENT', 'Malformed path');
+    }
+    if (pathname.includes('\0') || pathname.split(/[\\/]/).includes('..')) {
+      throw new HttpError(403, 'PERMISSION_DENIED', 'Path outside the web build');
+    }
+    if (!serve) {
+      if (!fs.existsSync(path.join(base, 'index.html'))) return missing(req, res);
+      serve = sirv(base, {
+        single: true,
+        etag: true,
+        brotli: true,
+        gzip: true,
+        setHeaders: (response, requested) => {
+          const type = CONTENT_TYPES[path.posix.extname(requested).toLowerCase()];
+          response.setHeader('Content-Type', type ?? 'application/octet-stream');
+          response.setHeader('Cache-Control', cacheControlFor(requested));
+          response.setHeader('X-Content-Type-Options', 'nosniff');
+        },
+      });
+    }
+    serve(req, res, () => missing(req, res));
+  };
 }

@@ -89,17 +89,5 @@ export const RiveStateMachines = {
 } as const;
 export type RiveStateMachines = (typeof RiveStateMachines)[keyof typeof RiveStateMachines];
 
-/** Seasonal backgrounds of the mascot scene (remote configuration `backgroundTheme`). */
-export const RiveThemes = {
-  Default: 'Default',
-  Halloween: 'Halloween',
-  Christmas: 'Christmas',
-  Valentine: 'Valentine',
-  Summer: 'Summer',
-} as const;
-export type RiveThemes = (typeof RiveThemes)[keyof typeof RiveThemes];
-
-const THEMES: readonly string[] = Object.values(RiveThemes);
-
-export const isRiveTheme = (value: unknown): value is RiveThemes =>
-  typeof value === 'string' && THEMES.includes(value);
+// The seasonal themes are checked by the remote configuration, below this layer.
+export { isRiveTheme, RiveThemes } from '@/core/remoteConfig/themes';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { ToastContext, useEvents, type ToastDuoLink } from '@/ui/toast';
+import { ToastContext, type DeleteEvents, type ToastDuoLink } from '@/ui/toast';
 
 import {
   BottomSheetContext,
@@ -53,12 +53,13 @@ export interface BottomSheetWrapperProps {
   children?: ReactNode;
   /** The duo link of the identity stores, which this layer may not read: whose inbox to clear. */
   playerDuo: Pick<ToastDuoLink, 'idDuo' | 'index'>;
+  /** Takes a closed inbox entry out of the inbox. */
+  deleteEvents: DeleteEvents;
 }
 
-export function BottomSheetWrapper({ children, playerDuo }: BottomSheetWrapperProps) {
+export function BottomSheetWrapper({ children, playerDuo, deleteEvents }: BottomSheetWrapperProps) {
   const [queue, dispatch, latestQueue] = useSyncStore(queueReducer, initialQueue);
   const { dispatch: dispatchToast } = useContext(ToastContext);
-  const { deleteEvents } = useEvents();
 
   useEffect(() => {
     void loadScreenReaderEnabled();

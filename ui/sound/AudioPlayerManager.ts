@@ -4,6 +4,7 @@ import { audio, type AudioPlayer, type Subscription } from '@/platform/audio';
 
 import { getFilenameWithoutExtension } from './SoundFileName';
 import { soundResources } from './soundResources';
+import { startSoundInterval, stopSoundInterval } from './timers';
 
 /** How often a player that is still loading is checked. */
 export const LOAD_POLL_MS = 100;
@@ -20,13 +21,13 @@ function waitLoaded(player: AudioPlayer, timeoutMs: number, stillWanted: () => b
   if (player.isLoaded) return Promise.resolve(true);
   return new Promise<boolean>((resolve) => {
     let waited = 0;
-    const timer = setInterval(() => {
+    const timer = startSoundInterval(() => {
       waited += LOAD_POLL_MS;
       if (player.isLoaded) {
-        clearInterval(timer);
+        stopSoundInterval(timer);
         resolve(true);
       } else if (!stillWanted() || waited >= timeoutMs) {
-        clearInterval(timer);
+        stopSoundInterval(timer);
         resolve(false);
       }
     }, LOAD_POLL_MS);

@@ -3,6 +3,7 @@
 import type { AudioPlayer } from '@/platform/audio';
 
 import type { AudioPlayerManager } from './AudioPlayerManager';
+import { startSoundInterval, type SoundTimer } from './timers';
 
 /** Smooth volume changes move by this much per tick. */
 export const VOLUME_STEP = 0.05;
@@ -10,7 +11,7 @@ export const VOLUME_TICK_MS = 100;
 // Float steps never land exactly on the target.
 const EPSILON = 1e-6;
 
-export type VolumeTimer = ReturnType<typeof setInterval>;
+export type VolumeTimer = SoundTimer;
 
 export class DuvellaAudio {
   constructor(
@@ -61,7 +62,7 @@ export class DuvellaAudio {
 
   /** `done` runs on every tick once the target is reached, until the caller cancels the timer. */
   private moveVolume(target: number, step: number, done: () => void): VolumeTimer {
-    return setInterval(() => {
+    return startSoundInterval(() => {
       const player = this.player;
       if (!player) return done();
       // What is left to go in the step's direction; a volume already past the target stays.

@@ -5,6 +5,7 @@ import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { AudioPlayerManager } from './AudioPlayerManager';
 import { DuvellaAudio, type VolumeTimer } from './DuvellaAudio';
 import { SoundCategory, sourceCategory, type SoundFileName } from './SoundFileName';
+import { stopSoundInterval } from './timers';
 
 export const USER_VOLUME = 0.8;
 export const INTERUPTION_VOLUME = 1;
@@ -162,12 +163,12 @@ export class SoundManagerPermanent extends SoundEffect {
   }
 
   private clearFadeOut(): void {
-    if (this.fadeOutTimer !== undefined) clearInterval(this.fadeOutTimer);
+    stopSoundInterval(this.fadeOutTimer);
     this.fadeOutTimer = undefined;
   }
 
   private clearFadeIn(): void {
-    if (this.fadeInTimer !== undefined) clearInterval(this.fadeInTimer);
+    stopSoundInterval(this.fadeInTimer);
     this.fadeInTimer = undefined;
   }
 }

@@ -7,8 +7,7 @@ import { displayToast } from './displayToast';
 import type { ToastDuoLink, ToastPartner, ToastPlayer } from './players';
 import { toastConfig } from './toastConfig';
 import { DefaultToastStore, ToastContext, toastReducer } from './ToastContext';
-import type { CurrentToastEvent } from './types';
-import { useEvents } from './useEvents';
+import type { CurrentToastEvent, DeleteEvents } from './types';
 
 export interface ToastWrapperProps {
   children?: ReactNode;
@@ -16,12 +15,19 @@ export interface ToastWrapperProps {
   player: ToastPlayer;
   partner: ToastPartner;
   playerDuo: ToastDuoLink;
+  /** Takes a shown inbox entry out of the inbox. */
+  deleteEvents: DeleteEvents;
 }
 
-export function ToastWrapper({ children, player, partner, playerDuo }: ToastWrapperProps) {
+export function ToastWrapper({
+  children,
+  player,
+  partner,
+  playerDuo,
+  deleteEvents,
+}: ToastWrapperProps) {
   const [store, dispatch] = useReducer(toastReducer, DefaultToastStore);
   const [currentEvent, setCurrentEvent] = useState<CurrentToastEvent | undefined>(undefined);
-  const { deleteEvents } = useEvents();
   // The taken event whose toast has hidden: new records no longer bring it back on screen.
   const hiddenEvent = useRef<CurrentToastEvent | undefined>(undefined);
 

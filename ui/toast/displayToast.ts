@@ -13,10 +13,10 @@ import {
   TIME_BETWEEN_TOASTS,
   ToastDisplayType,
   type CurrentToastEvent,
+  type DeleteEvents,
   type ToastDispatch,
   type ToastEvent,
 } from './types';
-import type { DeleteEvents } from './useEvents';
 
 export interface DisplayToastArgs {
   eventId: string;

@@ -13,14 +13,3 @@ export {
 } from './ToastContext';
 export { ToastHost, ToastWrapper, type ToastWrapperProps } from './ToastWrapper';
 export * from './types';
-export {
-  addEvents,
-  deleteEvents,
-  useEvents,
-  type AddEvents,
-  type AddEventsArgs,
-  type DeleteEvents,
-  type DeleteEventsArgs,
-  type DuoEventPost,
-  type DuoUserEvent,
-} from './useEvents';

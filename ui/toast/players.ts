@@ -1,8 +1,9 @@
 // What the toasts and the inbox calls read of the player, the partner and the duo link. The
 // identity stores hold larger records of the same shape; the root hands them in.
+import type { WirePronoun } from '@/platform/backend/protocol';
 
-/** "m", "w" or "n", as the identity stores hold a pronoun. */
-export type ToastPronoun = 'm' | 'w' | 'n';
+/** "m", "w" or "n", as the identity stores and the backend hold a pronoun. */
+export type ToastPronoun = WirePronoun;
 
 export interface ToastPlayer {
   id: string;

@@ -1,91 +1,13 @@
-// Toast actions and kinds. Imports nothing, so the call path can dispatch toasts without
-// depending on the toast host.
+// The toast host's own state; the vocabulary it shares with the call path lives in core.
+import type { CfResult } from '@/core/backend';
+import type { ToastDispatch, ToastEvent, ToastEvents } from '@/core/toast/types';
 
-/** The toast kinds; each chooses its icon and colours, and the renderer that draws it. */
-export const ToastDisplayType = {
-  SUCCESS_FULL: 'SUCCESS_FULL',
-  ERROR_FULL: 'ERROR_FULL',
-  WARNING_FULL: 'WARNING_FULL',
-  INFO_FULL: 'INFO_FULL',
-} as const;
-export type ToastDisplayType = (typeof ToastDisplayType)[keyof typeof ToastDisplayType];
+import type { ToastDuoLink } from './players';
 
-/**
- * The app's own toast ids; they never reach the backend. Any other id is an inbox entry key,
- * deleted from the inbox once shown.
- */
-export const EventsInAppId = {
-  NETWORK_ERROR: 'network_error',
-  INVITATION_REFUSED: 'invitation_refused',
-  UNLOCK_CUSTOM: 'unlock_custom',
-  SHOP_PREVIEW_SUCCESS: 'shop_preview_success',
-  REPORT_FEEDBACK: 'report_feedback',
-  PAIRING_SUCCESS: 'pairing_success',
-  PAIRING_DELETE: 'pairing_delete',
-  ANNIVERSARY_UPDATE: 'anniversary_update',
-} as const;
-export type EventsInAppId = (typeof EventsInAppId)[keyof typeof EventsInAppId];
-
-const inAppIds: readonly string[] = Object.values(EventsInAppId);
-
-export const isEventsInAppId = (eventId: string): eventId is EventsInAppId =>
-  inAppIds.includes(eventId);
-
-export const isToastDisplayType = (value: unknown): value is ToastDisplayType =>
-  typeof value === 'string' && Object.prototype.hasOwnProperty.call(ToastDisplayType, value);
+export * from '@/core/toast/types';
 
 /** The pause between a toast's hiding and its removal from the queue. */
 export const TIME_BETWEEN_TOASTS = 300;
-
-export const ActionTypeToast = {
-  ADD_TOASTS: 'ADD_TOASTS',
-  ADD_TOAST: 'ADD_TOAST',
-  REMOVE_TOAST: 'REMOVE_TOAST',
-} as const;
-export type ActionTypeToast = (typeof ActionTypeToast)[keyof typeof ActionTypeToast];
-
-/** String keys of the title and the description, each with its one optional argument. */
-export interface SnackbarParam {
-  text1?: string;
-  text2?: string;
-  textParams1?: string | number;
-  textParams2?: string | number;
-}
-
-/** One pending toast. Inbox entries of kind "snackbar" carry the same two fields. */
-export interface ToastEvent {
-  typeMessage: ToastDisplayType;
-  snackbarParam: SnackbarParam;
-}
-
-/**
- * Pending toasts by id, in the order ids were first added. Ids are never array-index-like
- * (inbox keys start with a letter), so an object keeps that order.
- */
-export type ToastEvents = Record<string, ToastEvent>;
-
-/** Replaces every pending toast, client toasts included, by the inbox's snackbar entries. */
-export interface AddToastsAction {
-  type: typeof ActionTypeToast.ADD_TOASTS;
-  toastsData: ToastEvents;
-}
-
-/** Adds at the end, or replaces the data of a pending id in its place. */
-export interface AddToastAction {
-  type: typeof ActionTypeToast.ADD_TOAST;
-  eventId: string;
-  eventData: ToastEvent;
-}
-
-export interface RemoveToastAction {
-  type: typeof ActionTypeToast.REMOVE_TOAST;
-  eventId: string;
-}
-
-export type ToastAction = AddToastsAction | AddToastAction | RemoveToastAction;
-
-/** What every callable call receives as its last argument. */
-export type ToastDispatch = (action: ToastAction) => void;
 
 export interface ToastStore {
   /** Pending toasts by event id. */
@@ -97,3 +19,17 @@ export interface CurrentToastEvent {
   eventId: string;
   eventData: ToastEvent;
 }
+
+export interface DeleteEventsArgs {
+  /** Whose inbox: the duo and the player's own index. */
+  playerDuo: Pick<ToastDuoLink, 'idDuo' | 'index'>;
+  events_id: string[];
+  dispatchToast: ToastDispatch;
+}
+
+/**
+ * Removes shown entries from the player's own inbox; fails as the call fails, the queue's refusal
+ * while another deletion runs included. The app's composition hands it to the toast and sheet
+ * hosts, which hold no backend call of their own.
+ */
+export type DeleteEvents = (args: DeleteEventsArgs) => Promise<CfResult>;

@@ -1,6 +1,7 @@
 import type { Json } from '@/platform/backend';
 import { network, type FakeNetwork } from '@/platform/network';
 
+import { stopRetryLoops } from '../loops';
 import { CloudFunctionNames as CF } from '../names';
 import { getRunningQueue } from '../queue';
 import { retry, retryUntil } from '../retry';
@@ -271,5 +272,81 @@ describe('retryUntil', () => {
     await expect(retryUntil(CF.SYNCHRO_MODE_QUESTION, {}, () => true, dispatch)).rejects.toThrow(
       '--[synchroModeQuestion] FAIL - Reason: Not answers enough questions',
     );
+  });
+});
+
+describe('ending the loops', () => {
+  /** Whether a promise has settled by now. */
+  const watch = (promise: Promise<unknown>) => {
+    const state = { settled: false };
+    promise.then(
+      () => (state.settled = true),
+      () => (state.settled = true),
+    );
+    return state;
+  };
+
+  test.each([
+    [
+      'retry after a refused attempt',
+      () => {
+        registerOperation(CF.GET_MISSIONS_INFO);
+        lb().control.failNext({ operation: CF.GET_MISSIONS_INFO, message: 'boom' });
+        return retry(CF.GET_MISSIONS_INFO, {}, dispatch);
+      },
+    ],
+    [
+      'retryUntil whose replies never pass',
+      () => {
+        registerOperation(CF.SYNCHRO_MODE_QUESTION);
+        return retryUntil(CF.SYNCHRO_MODE_QUESTION, {}, () => false, dispatch);
+      },
+    ],
+    [
+      'a call lost while offline',
+      () => {
+        registerOperation(CF.LANGUAGE_GAME);
+        net().setType('none');
+        lb().control.failNext({ operation: CF.LANGUAGE_GAME, message: 'Network Error' });
+        return traceCfCallable(CF.LANGUAGE_GAME, {}, dispatch);
+      },
+    ],
+  ])('%s stops for good, with no timer left; a loop started later runs', async (_name, start) => {
+    const call = watch(start());
+    await flush();
+    expect(received()).toHaveLength(1);
+    const reads = jest.spyOn(net(), 'getConnectionType');
+
+    stopRetryLoops();
+    await advance(10_000);
+    expect(received()).toHaveLength(1);
+    expect(reads).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(call.settled).toBe(false);
+
+    net().setType('wifi');
+    registerOperation(CF.SEND_EVENT);
+    lb().control.failNext({ operation: CF.SEND_EVENT, message: 'boom' });
+    const later = outcome(retry(CF.SEND_EVENT, { n: 1 }, dispatch));
+    await advance(1000);
+    expect(await later).toEqual({ ok: true, value: { data: success({ n: 1 }) } });
+  });
+
+  test("a caller's own signal ends its loop only", async () => {
+    registerOperation(CF.SYNCHRO_MODE_QUESTION);
+    const own = new AbortController();
+    const mine = watch(
+      retryUntil(CF.SYNCHRO_MODE_QUESTION, { n: 1 }, () => false, dispatch, own.signal),
+    );
+    const other = watch(retryUntil(CF.SYNCHRO_MODE_QUESTION, { n: 2 }, () => false, dispatch));
+    await flush();
+    own.abort();
+    await advance(3000);
+    const payloads = lb()
+      .control.calls()
+      .map((call) => (call.payload as { n: number }).n);
+    expect(payloads.filter((n) => n === 1)).toHaveLength(1);
+    expect(payloads.filter((n) => n === 2)).toHaveLength(4);
+    expect([mine.settled, other.settled]).toEqual([false, false]);
   });
 });

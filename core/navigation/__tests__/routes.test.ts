@@ -4,7 +4,6 @@ import { navigationPath, parseRouteData } from '../params';
 import { redirectSystemPath } from '../redirectSystemPath';
 import { ROUTE_FILES } from '../routeTable';
 import { Screens } from '../Screens';
-import { StackScreens } from '../stackRoutes';
 import { appRouteFiles } from './appRoutes';
 
 /** The route file a screen name leads to. */
@@ -22,12 +21,9 @@ describe('the route table', () => {
     expect(files.sort()).toEqual([...ROUTE_FILES].sort());
   });
 
-  test('every screen name leads to a route file, and every stack route is a screen name', () => {
+  test('every screen name leads to a route file', () => {
     const routes = new Set<string>(ROUTE_FILES);
     expect(Object.values(Screens).filter((screen) => !routes.has(fileOf(screen)))).toEqual([]);
-    expect(
-      Object.values(StackScreens).every((route) => Object.values<string>(Screens).includes(route)),
-    ).toBe(true);
   });
 });
 

@@ -2,10 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { FullLoadingState } from '@/core/storage';
+import { backend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
 
 import { GameModesContext, GameModesWrapper, InvitationContext, InvitationWrapper } from '..';
 
 function mount() {
+  // The backend's list is held: these cases are about the device's.
+  (backend.get() as MemoryBackend).core.control.delayNext({ operation: 'getGameModeDB' });
   const seen: {
     modes?: React.ContextType<typeof GameModesContext>;
     invitation?: React.ContextType<typeof InvitationContext>;

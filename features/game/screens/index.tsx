@@ -1,5 +1,5 @@
 // Game set-up and sudden-death screens; placeholders until the game engine is built.
-import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const GameModeIntro = placeholderScreen('GameModeIntro');
 export const PreLaunchWaiting = placeholderScreen('PreLaunchWaiting');

@@ -1,7 +1,7 @@
-// How many games of each kind this duo has played, by game type.
+// The games this duo has played, by game-mode key, as the duo's subscription delivers them.
 import { createContext, useMemo, useState, type ReactNode } from 'react';
 
-export type GamesTypesPlayed = Record<string, number>;
+export type GamesTypesPlayed = Record<string, unknown>;
 
 export interface GamesPlayedContextValue {
   gamesTypesPlayed: GamesTypesPlayed;

@@ -1,16 +1,37 @@
-// The subscription to the game modes the duo has unlocked. It opens once the game engine is
-// built; until then asking for it does nothing.
-import { createContext, type ReactNode } from 'react';
+// The subscription to the game modes the duo has unlocked; their ids go to the game-mode store.
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+
+import { addListener, ListenerType } from '@/core/listeners';
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import type { DataSnapshot } from '@/platform/backend';
+
+import { ActionTypeGameMode, GameModesContext } from './gameModes';
 
 export interface UnlockContextValue {
   /** Follows the unlocked modes of the duo `id_duo`. */
   listenUnlockGames: (id_duo: string) => void;
 }
 
-const unlock: UnlockContextValue = { listenUnlockGames: () => {} };
+export const UnlockContext = createContext<UnlockContextValue>({ listenUnlockGames: () => {} });
 
-export const UnlockContext = createContext<UnlockContextValue>(unlock);
+/** The unlocked mode ids: the keys of the record (none for an absent one). */
+export const formatUnlockGame = (record: unknown): string[] =>
+  typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? Object.keys(record)
+    : [];
 
 export function UnlockWrapper({ children }: { children: ReactNode }) {
-  return <UnlockContext.Provider value={unlock}>{children}</UnlockContext.Provider>;
+  const { dispatch } = useContext(GameModesContext);
+  const listenUnlockGames = useCallback(
+    (id_duo: string) => {
+      addListener(ListenerType.UNLOCK_GAMES, { ':id_duo': id_duo }, (snapshot: DataSnapshot) => {
+        const value = snapshot.val();
+        loggingEnvWrapper(LogLevel.INFO, 'unlock data: ', value ?? 'Nothing');
+        dispatch({ type: ActionTypeGameMode.GET_UNLOCK, gameIds: formatUnlockGame(value) });
+      });
+    },
+    [dispatch],
+  );
+  const value = useMemo(() => ({ listenUnlockGames }), [listenUnlockGames]);
+  return <UnlockContext.Provider value={value}>{children}</UnlockContext.Provider>;
 }

@@ -9,6 +9,8 @@ import { ModalContext, ModalType, ModalWrapper } from '@/ui/modal';
 const previewEnabled = () => __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOK === '1';
 
 const NO_DUO = { idDuo: '', index: 1 as const };
+// Only the app's own sheet kinds are queued here: none of them is an inbox entry to delete.
+const NO_INBOX = () => Promise.reject(new Error('the preview holds no inbox entry'));
 
 function Controls() {
   const { dispatch } = useContext(BottomSheetContext);
@@ -41,7 +43,7 @@ export default function OverlaysScreen() {
   if (!previewEnabled()) return null;
   return (
     <ModalWrapper>
-      <BottomSheetWrapper playerDuo={NO_DUO}>
+      <BottomSheetWrapper playerDuo={NO_DUO} deleteEvents={NO_INBOX}>
         <Controls />
       </BottomSheetWrapper>
     </ModalWrapper>

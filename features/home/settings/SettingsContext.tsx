@@ -5,12 +5,14 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
 } from 'react';
 
+import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { notifications } from '@/platform/notifications';
 import { setHapticEnabled } from '@/ui/haptics';
@@ -19,6 +21,7 @@ import { SoundManager } from '@/ui/sound';
 import {
   DefaultPermissionState,
   PermissionApp,
+  PermissionAppStatus,
   permissionAppText,
   setPermissionAppStatus,
   type PermissionState,
@@ -36,6 +39,8 @@ export interface SettingsContextValue {
   setLocalMusic: (value?: boolean) => boolean;
   setLocalHaptic: (value?: boolean) => boolean;
   setLocalPermission: (stored?: StoredPermission | null) => boolean;
+  /** Asks the system; resolves whatever the answer, also when the request fails. */
+  requestPermissionNotification: () => Promise<void>;
 }
 
 export const SettingsContext = createContext<SettingsContextValue>({
@@ -48,6 +53,7 @@ export const SettingsContext = createContext<SettingsContextValue>({
   setLocalMusic: () => true,
   setLocalHaptic: () => true,
   setLocalPermission: () => true,
+  requestPermissionNotification: async () => {},
 });
 
 /** The system's current answer; never fails (a failing query counts as denied). */
@@ -74,11 +80,14 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
     setHapticEnabled(haptic);
   }, [haptic]);
 
+  // Set once a request has answered: a start-up check that resolves later is older news.
+  const requested = useRef(false);
+
   // The start-up check fills a status the store does not hold yet.
   useEffect(() => {
     let live = true;
     void checkPermission().then((result) => {
-      if (!live) return;
+      if (!live || requested.current) return;
       setPermission((held) => ({
         loaded: held.loaded,
         status: held.status ?? permissionAppText[result],
@@ -118,6 +127,21 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
     return true;
   }, []);
 
+  const requestPermissionNotification = useCallback(async () => {
+    try {
+      const { status } = await notifications.get().requestPermissions();
+      requested.current = true;
+      setPermission((held) => ({
+        loaded: held.loaded,
+        status,
+        permissionAppStatus:
+          status === 'granted' ? PermissionAppStatus.GRANTED : PermissionAppStatus.DISABLED,
+      }));
+    } catch (failure) {
+      loggingEnvWrapper(LogLevel.ERROR, 'requestPermissionNotification:' + partToText(failure));
+    }
+  }, []);
+
   const value = useMemo(
     () => ({
       sound,
@@ -129,6 +153,7 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       setLocalMusic,
       setLocalHaptic,
       setLocalPermission,
+      requestPermissionNotification,
     }),
     [
       sound,
@@ -139,6 +164,7 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       setLocalMusic,
       setLocalHaptic,
       setLocalPermission,
+      requestPermissionNotification,
     ],
   );
   return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;

@@ -29,14 +29,6 @@ import {
 
 const lb = () => (backend.get() as MemoryBackend).core;
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('store handlers', () => {
   const player: PlayerIdentity = { id: 'P', name: 'Alice', debug: false, loaded: true };
 

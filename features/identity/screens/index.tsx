@@ -1,13 +1,13 @@
-// Onboarding, pairing and account screens; placeholders until the identity flow is built.
-import { placeholderScreen } from '@/features/home/RoutePlaceholder';
-
-export const Splash = placeholderScreen('Splash');
-export const Welcome = placeholderScreen('Welcome');
-export const Name = placeholderScreen('Name');
-export const Pronouns = placeholderScreen('Pronouns');
-export const SocialConnect = placeholderScreen('SocialConnect');
-export const SocialConflict = placeholderScreen('SocialConflict');
-export const Pairing = placeholderScreen('Pairing');
-export const Notification = placeholderScreen('Notification');
-export const Carrousel = placeholderScreen('Carrousel');
-export const MyAccountEdit = placeholderScreen('MyAccountEdit');
+// Onboarding, pairing and account screens.
+export { Splash } from './Splash';
+export { Welcome } from './Welcome';
+export { Name } from './Name';
+export { Pronouns } from './Pronouns';
+export { Notification } from './Notification';
+export { Carrousel } from './Carrousel';
+export { FtueRivePibbo } from './FtueRivePibbo';
+export { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+export { SocialConnect } from './SocialConnect';
+export { SocialConflict } from './SocialConflict';
+export { Pairing } from './Pairing';
+export { MyAccountEdit } from './MyAccountEdit';

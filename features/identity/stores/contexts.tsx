@@ -1,5 +1,5 @@
-// The stores of the local player, the duo link and the partner. The managers that keep them in
-// step with the backend, and the local-storage hub that loads them, are their only writers.
+// The stores of the local player, the duo link, the partner and the linked account. The managers
+// that keep them in step with the backend, and the local-storage hub that loads them, write them.
 import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
@@ -9,11 +9,11 @@ import {
   ActionTypePartner,
   ActionTypePlayerDuoLocal,
   ActionTypePlayerIdentityLocal,
-  ActionTypePlayerSocial,
+  ActionTypeSocialLocal,
   DefaultPartenerStore,
   DefaultPlayerDuoLocal,
   DefaultPlayerIdentityStore,
-  DefaultPlayerSocialStore,
+  DefaultSocialStore,
   type Partner,
   type PartnerAction,
   type PlayerDuo,
@@ -61,11 +61,11 @@ export const partnerReducer = storeReducer<Partner, PartnerAction>(
 
 export const playerSocialReducer = storeReducer<PlayerSocial, PlayerSocialAction>(
   'socialLocal',
-  DefaultPlayerSocialStore,
+  DefaultSocialStore,
   {
-    set: ActionTypePlayerSocial.SET_SOCIAL,
-    update: ActionTypePlayerSocial.UPDATE_SOCIAL,
-    reset: ActionTypePlayerSocial.RESET_SOCIAL,
+    set: ActionTypeSocialLocal.SET_SOCIAL,
+    update: ActionTypeSocialLocal.UPDATE_SOCIAL,
+    reset: ActionTypeSocialLocal.RESET_SOCIAL,
   },
   (action) => action.social,
 );
@@ -113,7 +113,7 @@ export const PartnerContext = createContext<PartnerContextValue>({
 });
 
 export const PlayerSocialContext = createContext<PlayerSocialContextValue>({
-  store: DefaultPlayerSocialStore,
+  store: DefaultSocialStore,
   dispatch: () => {},
   loadDataFromLocalStorage: () => true,
 });
@@ -168,13 +168,13 @@ export function PartnerWrapper({ children }: { children: ReactNode }) {
 }
 
 export function PlayerSocialWrapper({ children }: { children: ReactNode }) {
-  const [store, dispatch] = useReducer(playerSocialReducer, DefaultPlayerSocialStore);
+  const [store, dispatch] = useReducer(playerSocialReducer, DefaultSocialStore);
   const loadDataFromLocalStorage = useCallback<Loader<PlayerSocial>>((data) => {
     ThirdPartyManager.setUserProperty(
       UserProperties.PLAYER_SOCAL_CONNECTED,
       data?.uid ? 'true' : 'false',
     );
-    dispatch({ type: ActionTypePlayerSocial.UPDATE_SOCIAL, social: { ...data, loaded: true } });
+    dispatch({ type: ActionTypeSocialLocal.UPDATE_SOCIAL, social: { ...data, loaded: true } });
     return true;
   }, []);
   const value = useMemo(

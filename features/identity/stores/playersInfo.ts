@@ -1,15 +1,8 @@
-import type { Partner, PlayerDuo, PlayerIdentity, Pronoun } from './types';
+import type { PlayersInfo } from '@/platform/backend/protocol';
 
-/** Both players of a duo, as the duo callables carry them. */
-export interface PlayersInfo {
-  id_duo: string;
-  id: string;
-  name: string;
-  gender?: Pronoun;
-  id_player_2: string;
-  name_player_2: string;
-  gender_player_2: Pronoun;
-}
+import type { Partner, PlayerDuo, PlayerIdentity } from './types';
+
+export type { PlayersInfo };
 
 /** Built at the moment of a call from the stores' current values, unconverted. */
 export const playersInfo = (

@@ -1,10 +1,11 @@
 // The records of the local player, the duo link and the partner.
+import type { WirePronoun } from '@/platform/backend/protocol';
 
 export const Pronoun = {
   MALE: 'm',
   FEMALE: 'w',
   NEUTRAL: 'n',
-} as const;
+} as const satisfies Record<string, WirePronoun>;
 export type Pronoun = (typeof Pronoun)[keyof typeof Pronoun];
 
 export interface PlayerIdentity {
@@ -47,7 +48,7 @@ export interface PlayerSocial {
   [field: string]: unknown;
 }
 
-export const DefaultPlayerSocialStore: PlayerSocial = {
+export const DefaultSocialStore: PlayerSocial = {
   uid: '',
   email: '',
   providerId: '',
@@ -98,16 +99,16 @@ export const ActionTypePartner = {
 } as const;
 export type ActionTypePartner = (typeof ActionTypePartner)[keyof typeof ActionTypePartner];
 
-export const ActionTypePlayerSocial = {
+export const ActionTypeSocialLocal = {
   UPDATE_SOCIAL: 'UPDATE_SOCIAL',
   SET_SOCIAL: 'SET_SOCIAL',
   RESET_SOCIAL: 'RESET_SOCIAL',
 } as const;
-export type ActionTypePlayerSocial =
-  (typeof ActionTypePlayerSocial)[keyof typeof ActionTypePlayerSocial];
+export type ActionTypeSocialLocal =
+  (typeof ActionTypeSocialLocal)[keyof typeof ActionTypeSocialLocal];
 
 export interface PlayerSocialAction {
-  type: ActionTypePlayerSocial;
+  type: ActionTypeSocialLocal;
   social?: Partial<PlayerSocial>;
 }
 

@@ -1,5 +1,5 @@
 // Shop and inventory screens; placeholders until the shop is built.
-import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const Shop = placeholderScreen('Shop');
 export const Inventory = placeholderScreen('Inventory');

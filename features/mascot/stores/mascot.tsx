@@ -2,8 +2,10 @@
 // the backend afterwards ("LIVE"); only a "LIVE" store is written back.
 import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
 
+import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { FullLoadingState } from '@/core/storage';
+import type { DataSnapshot } from '@/platform/backend';
 import { Token } from '@/ui/badges/Token';
 
 import { AllCustoms, ShopItemCategory, type ShopItem } from '../catalogue';
@@ -118,6 +120,10 @@ export interface MascotContextValue {
   /** The catalogue without the banned customs, in catalogue order; a new list on each call. */
   allCustomsFiltered: () => ShopItem[];
   loadDataFromLocalStorage: (record?: Partial<MascotStore> | null) => boolean;
+  /** The duo's soft-currency balance, fruit tokens and customs, each followed on the backend. */
+  listenMascotPoint: (idDuo: string) => void;
+  listenMascotCoins: (idDuo: string) => void;
+  listenMascotCustoms: (idDuo: string) => void;
 }
 
 export const MascotContext = createContext<MascotContextValue>({
@@ -125,7 +131,27 @@ export const MascotContext = createContext<MascotContextValue>({
   dispatch: () => {},
   allCustomsFiltered: () => [],
   loadDataFromLocalStorage: () => false,
+  listenMascotPoint: () => {},
+  listenMascotCoins: () => {},
+  listenMascotCustoms: () => {},
 });
+
+const CATEGORIES = Object.values(ShopItemCategory) as ShopItemCategory[];
+
+interface CustomsRecord {
+  equiped?: CategoryMap<string>;
+  owned?: Partial<Record<string, { id: string; unlockedDate?: number }[]>>;
+}
+
+/** The ids of each category's owned entries, in the record's order; other categories dropped. */
+export function ownedIds(owned: CustomsRecord['owned']): CategoryMap<string[]> {
+  return Object.fromEntries(
+    CATEGORIES.map((category) => {
+      const entries = owned?.[category];
+      return [category, Array.isArray(entries) ? entries.map((entry) => entry.id) : []];
+    }),
+  ) as CategoryMap<string[]>;
+}
 
 export function MascotWrapper({ children }: { children: ReactNode }) {
   const [mascotStore, dispatch] = useReducer(mascotReducer, defaultStore);
@@ -141,9 +167,48 @@ export function MascotWrapper({ children }: { children: ReactNode }) {
     return true;
   }, []);
 
+  const listenMascotPoint = useCallback((idDuo: string) => {
+    addListener(ListenerType.MASCOT_POINTS, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
+      if (snapshot.exists())
+        dispatch({ type: ActionTypeMascot.UPDATE_POINTS, points: snapshot.val<number>() });
+    });
+  }, []);
+  const listenMascotCoins = useCallback((idDuo: string) => {
+    addListener(ListenerType.MASCOT_COINS, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
+      if (snapshot.exists())
+        dispatch({ type: ActionTypeMascot.UPDATE_COINS, coins: snapshot.val<Coins>() });
+    });
+  }, []);
+  const listenMascotCustoms = useCallback((idDuo: string) => {
+    addListener(ListenerType.MASCOT_CUSTOMS, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
+      if (!snapshot.exists()) return;
+      const record = snapshot.val<CustomsRecord>();
+      dispatch({
+        type: ActionTypeMascot.UPDATE_CUSTOMS,
+        equiped: record.equiped as CategoryMap<string>,
+        owned: ownedIds(record.owned),
+      });
+    });
+  }, []);
+
   const value = useMemo(
-    () => ({ mascotStore, dispatch, allCustomsFiltered, loadDataFromLocalStorage }),
-    [mascotStore, allCustomsFiltered, loadDataFromLocalStorage],
+    () => ({
+      mascotStore,
+      dispatch,
+      allCustomsFiltered,
+      loadDataFromLocalStorage,
+      listenMascotPoint,
+      listenMascotCoins,
+      listenMascotCustoms,
+    }),
+    [
+      mascotStore,
+      allCustomsFiltered,
+      loadDataFromLocalStorage,
+      listenMascotPoint,
+      listenMascotCoins,
+      listenMascotCustoms,
+    ],
   );
   return <MascotContext.Provider value={value}>{children}</MascotContext.Provider>;
 }

@@ -8,19 +8,14 @@ import {
   scheduleWeeklyReminders,
 } from '../reminders';
 
-// Only the recording fake runs here; the library warns about remote pushes at import.
-jest.mock('expo-notifications', () => ({}));
-
 const fake = () => notifications.get() as FakeNotifications;
 
 beforeAll(() => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   Translate.init(
     { en: { StreakBeginTitle: 'Keep it up', StreakPushNotifDescriptionReminder: 'Your turn' } },
     ['en'],
     'en',
   );
-  log.mockRestore();
 });
 
 /** Local time: 10 March 2025 (a Monday) at the given hour. */

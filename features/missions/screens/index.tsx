@@ -1,5 +1,5 @@
 // Missions, streak and widget screens; placeholders until that subsystem is built.
-import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const Missions = placeholderScreen('Missions');
 export const Streaks = placeholderScreen('Streaks');

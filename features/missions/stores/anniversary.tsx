@@ -1,20 +1,44 @@
-// The duo's anniversary. The anniversary screens fill it once they are built; until then the
-// duo has none.
-import { createContext, useMemo, useState, type ReactNode } from 'react';
+// The duo's anniversary, as the duo's subscription delivers it. The anniversary screens come
+// later; the store already follows the backend for the home-screen widgets.
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { addListener, ListenerType } from '@/core/listeners';
+import type { DataSnapshot } from '@/platform/backend';
 
 export interface AnniversaryContextValue {
-  /** The duo's anniversary as a time in milliseconds, or undefined while none is known. */
+  /** The duo's anniversary as a time in milliseconds; 0, or undefined before any, means none. */
   anniversaryDate: number | undefined;
   setAnniversaryDate: (date: number | undefined) => void;
+  /** Sets the anniversary time; 0 means none. */
+  setAnniversaryTimestamp: (ms: number) => void;
+  /** Follows the duo's anniversary: a number of ms becomes it, anything else 0. */
+  listenerAnniversaryDate: (idDuo: string) => void;
 }
 
 export const AnniversaryContext = createContext<AnniversaryContextValue>({
   anniversaryDate: undefined,
   setAnniversaryDate: () => {},
+  setAnniversaryTimestamp: () => {},
+  listenerAnniversaryDate: () => {},
 });
 
 export function AnniversaryWrapper({ children }: { children: ReactNode }) {
   const [anniversaryDate, setAnniversaryDate] = useState<number | undefined>(undefined);
-  const value = useMemo(() => ({ anniversaryDate, setAnniversaryDate }), [anniversaryDate]);
+  const setAnniversaryTimestamp = useCallback((ms: number) => setAnniversaryDate(ms), []);
+  const listenerAnniversaryDate = useCallback((idDuo: string) => {
+    addListener(ListenerType.ANNIVERSARY, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
+      const value = snapshot.val();
+      setAnniversaryDate(typeof value === 'number' ? value : 0);
+    });
+  }, []);
+  const value = useMemo(
+    () => ({
+      anniversaryDate,
+      setAnniversaryDate,
+      setAnniversaryTimestamp,
+      listenerAnniversaryDate,
+    }),
+    [anniversaryDate, setAnniversaryTimestamp, listenerAnniversaryDate],
+  );
   return <AnniversaryContext.Provider value={value}>{children}</AnniversaryContext.Provider>;
 }

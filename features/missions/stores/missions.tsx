@@ -2,6 +2,7 @@
 // local-storage hub: the ids not yet seen and the ids already met.
 import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
 
+import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 
 export interface MissionStore {
@@ -72,7 +73,18 @@ export interface MissionContextValue {
   dispatch: (action: MissionAction) => void;
   loadNewMissions: ListLoader;
   loadMissionsIds: ListLoader;
+  /** Follows the duo's completed missions. */
+  listenerMissionsCompleted: (idDuo: string) => void;
+  /** Follows the duo's missions in progress, one subscription per tier. */
+  listenerMissionsIds: (idDuo: string) => void;
 }
+
+/** The mission tiers, each with its own list of missions in progress. */
+export const MissionTiers = ['Freemium', 'Premium'] as const;
+
+// The mission screens read these lists once they are built; until then the subscriptions only
+// keep the duo's lists open.
+const keepOpen = () => {};
 
 export const MissionContext = createContext<MissionContextValue>({
   missions: defaultMissionStore,
@@ -80,6 +92,8 @@ export const MissionContext = createContext<MissionContextValue>({
   dispatch: () => {},
   loadNewMissions: () => false,
   loadMissionsIds: () => false,
+  listenerMissionsCompleted: () => {},
+  listenerMissionsIds: () => {},
 });
 
 export function MissionWrapper({ children }: { children: ReactNode }) {
@@ -96,9 +110,25 @@ export function MissionWrapper({ children }: { children: ReactNode }) {
     });
     return true;
   }, []);
+  const listenerMissionsCompleted = useCallback((idDuo: string) => {
+    addListener(ListenerType.MISSIONS_COMPLETED, { ':duo_id': idDuo }, keepOpen);
+  }, []);
+  const listenerMissionsIds = useCallback((idDuo: string) => {
+    MissionTiers.forEach((privilege) =>
+      addListener(ListenerType.MISSION_ID, { ':duo_id': idDuo, ':privilege': privilege }, keepOpen),
+    );
+  }, []);
   const value = useMemo(
-    () => ({ missions, missionsLoaded: false, dispatch, loadNewMissions, loadMissionsIds }),
-    [missions, loadNewMissions, loadMissionsIds],
+    () => ({
+      missions,
+      missionsLoaded: false,
+      dispatch,
+      loadNewMissions,
+      loadMissionsIds,
+      listenerMissionsCompleted,
+      listenerMissionsIds,
+    }),
+    [missions, loadNewMissions, loadMissionsIds, listenerMissionsCompleted, listenerMissionsIds],
   );
   return <MissionContext.Provider value={value}>{children}</MissionContext.Provider>;
 }

@@ -1,5 +1,5 @@
 // Question-loop screens; placeholders until the question loop is built.
-import { placeholderScreen } from '@/features/home/RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const Questions = placeholderScreen('Questions');
 export const QuestionResult = placeholderScreen('QuestionResult');

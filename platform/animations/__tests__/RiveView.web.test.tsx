@@ -1,8 +1,10 @@
-import { render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { animations, FakeAnimations, type RiveViewHandle } from '..';
-import { RiveView } from '../RiveView.web';
+import { loadRiveCanvas } from '../canvasChunk';
+import { lazyRiveView, RiveView } from '../RiveView.web';
 import { setRiveWebResourceBase } from '../runtime.web';
 
 type MockInput = { name: string; value?: unknown; fire?: jest.Mock };
@@ -18,6 +20,7 @@ const mockRive = {
   play: jest.fn(),
 };
 const mockOrder: string[] = [];
+const mockCanvas = () => <View testID="canvas" />;
 
 jest.mock('@rive-app/react-canvas', () => {
   class Layout {
@@ -44,7 +47,7 @@ jest.mock('@rive-app/react-canvas', () => {
       mockOrder.push('useRive');
       // As the runtime does: the layout of the first parameters is the one it keeps.
       mockRive.layout ??= params.layout;
-      return { rive: mockRive, RiveComponent: () => null };
+      return { rive: mockRive, RiveComponent: mockCanvas };
     }),
   };
 });
@@ -53,6 +56,15 @@ const { useRive, Rive } = jest.requireMock('@rive-app/react-canvas') as {
   Rive: { suppressDeprecationWarnings: string[] };
 };
 const lastParams = () => useRive.mock.calls.at(-1)![0];
+
+/** Renders, then lets the runtime's chunk arrive. */
+async function show(element: ReactElement) {
+  const view = render(element);
+  await act(async () => {
+    await loadRiveCanvas();
+  });
+  return view;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -63,9 +75,9 @@ beforeEach(() => {
   ];
 });
 
-it('points the runtime at our own WASM, once, before the first canvas loads', () => {
-  render(<RiveView url="/a.riv" />);
-  render(<RiveView url="/b.riv" />);
+it('points the runtime at our own WASM, once, before the first canvas loads', async () => {
+  await show(<RiveView url="/a.riv" />);
+  await show(<RiveView url="/b.riv" />);
   expect(mockOrder.slice(0, 3)).toEqual([
     'setWasmUrl /rive.wasm',
     'setWasmFallbackUrl null',
@@ -86,8 +98,8 @@ it.each([
   // The web bundler hands a required .riv over as its URL text.
   [{ source: '/assets/z.riv' }, '/assets/z.riv'],
   [{ resourceName: 'maintenance' }, '/maintenance.riv'],
-])('loads %p from %p', (file, src) => {
-  render(<RiveView {...file} artboardName="Main" stateMachineName="State Machine 1" />);
+])('loads %p from %p', async (file, src) => {
+  await show(<RiveView {...file} artboardName="Main" stateMachineName="State Machine 1" />);
   expect(lastParams()).toMatchObject({
     src,
     artboard: 'Main',
@@ -97,8 +109,8 @@ it.each([
   });
 });
 
-it('lays the artboard out as asked, and hands a later fit or alignment to the loaded file', () => {
-  const { rerender } = render(
+it('lays the artboard out as asked, and hands a later fit or alignment to the loaded file', async () => {
+  const { rerender } = await show(
     <RiveView url="/a.riv" fit="cover" alignment="bottomCenter" autoplay={false} />,
   );
   expect(lastParams()).toMatchObject({
@@ -113,17 +125,17 @@ it('lays the artboard out as asked, and hands a later fit or alignment to the lo
   expect(mockRive.layout).toMatchObject({ fit: 'fitWidth', alignment: 'topLeft' });
 });
 
-it('looks resource names up under the configured base', () => {
+it('looks resource names up under the configured base', async () => {
   setRiveWebResourceBase('/animations');
-  render(<RiveView resourceName="intro" />);
+  await show(<RiveView resourceName="intro" />);
   expect(lastParams().src).toBe('/animations/intro.riv');
   setRiveWebResourceBase('/');
 });
 
-it('reports each entered state with the state machine name, to the latest callback', () => {
+it('reports each entered state with the state machine name, to the latest callback', async () => {
   const first = jest.fn();
   const latest = jest.fn();
-  const { rerender } = render(
+  const { rerender } = await show(
     <RiveView url="/a.riv" stateMachineName="Main" onStateChanged={first} />,
   );
   rerender(<RiveView url="/a.riv" stateMachineName="Main" onStateChanged={latest} />);
@@ -135,9 +147,9 @@ it('reports each entered state with the state machine name, to the latest callba
   ]);
 });
 
-it('sets, fires and writes through the loaded file, and reports each command', () => {
+it('sets, fires and writes through the loaded file, and reports each command', async () => {
   const ref = createRef<RiveViewHandle>();
-  render(<RiveView ref={ref} testID="mascot" url="/m.riv" stateMachineName="Main" />);
+  await show(<RiveView ref={ref} testID="mascot" url="/m.riv" stateMachineName="Main" />);
   ref.current!.setInputState('Main', 'happy', true);
   ref.current!.fireState('Main', 'jump');
   ref.current!.setTextRunValue('title', 'Bonjour');
@@ -148,9 +160,9 @@ it('sets, fires and writes through the loaded file, and reports each command', (
   expect((animations.get() as FakeAnimations).commands('mascot')).toHaveLength(3);
 });
 
-it('sets a nested artboard input by its kind, fires one at its path, plays, and reports each', () => {
+it('sets a nested artboard input by its kind, fires one at its path, plays, and reports each', async () => {
   const ref = createRef<RiveViewHandle>();
-  render(<RiveView ref={ref} testID="scene" url="/s.riv" autoplay={false} />);
+  await show(<RiveView ref={ref} testID="scene" url="/s.riv" autoplay={false} />);
   ref.current!.setInputStateAtPath('num chapeau', 3, 'Hats');
   ref.current!.setInputStateAtPath('visible', false, 'Hats');
   ref.current!.fireStateAtPath('wave', 'Accessories_Head');
@@ -167,10 +179,10 @@ it('sets a nested artboard input by its kind, fires one at its path, plays, and 
   ]);
 });
 
-it('before the file has loaded, commands do nothing and throw nothing', () => {
+it('before the file has loaded, commands do nothing and throw nothing', async () => {
   useRive.mockImplementationOnce(() => ({ rive: null, RiveComponent: () => null }));
   const ref = createRef<RiveViewHandle>();
-  render(<RiveView ref={ref} url="/s.riv" />);
+  await show(<RiveView ref={ref} url="/s.riv" />);
   expect(() => {
     ref.current!.setInputStateAtPath('num chapeau', 3, 'Hats');
     ref.current!.fireStateAtPath('wave', 'Hats');
@@ -180,11 +192,106 @@ it('before the file has loaded, commands do nothing and throw nothing', () => {
   expect(mockRive.play).not.toHaveBeenCalled();
 });
 
-it('ignores a command for an input the state machine does not have', () => {
+it('ignores a command for an input the state machine does not have', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const ref = createRef<RiveViewHandle>();
-  render(<RiveView ref={ref} url="/m.riv" />);
+  await show(<RiveView ref={ref} url="/m.riv" />);
   expect(() => ref.current!.fireState('Main', 'missing')).not.toThrow();
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('no input "missing"'));
   warn.mockRestore();
+});
+
+describe('the runtime arrives on first use', () => {
+  /** A view whose runtime arrives when the test says so. */
+  function heldRuntime() {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const chunk = new Promise<Awaited<ReturnType<typeof loadRiveCanvas>>>((resolve, reject) => {
+      arrive = () => resolve(loadRiveCanvas());
+      fail = reject;
+    });
+    const load = jest.fn(() => chunk);
+    return { View: lazyRiveView(load), load, arrive, fail };
+  }
+  const style = { width: 300, height: 200 };
+
+  it('is asked for by the first view only, not before', async () => {
+    const held = heldRuntime();
+    expect(held.load).not.toHaveBeenCalled();
+    render(<held.View url="/a.riv" />);
+    render(<held.View url="/b.riv" />);
+    expect(held.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws an empty box of the same style until then, then the canvas in that box', async () => {
+    const held = heldRuntime();
+    render(<held.View testID="scene" url="/s.riv" style={style} />);
+    expect(screen.getByTestId('scene')).toHaveStyle(style);
+    expect(screen.queryByTestId('canvas')).toBeNull();
+    expect(useRive).not.toHaveBeenCalled();
+
+    await act(async () => held.arrive());
+    expect(screen.getByTestId('scene')).toHaveStyle(style);
+    expect(screen.getByTestId('canvas')).toBeTruthy();
+  });
+
+  it('reports the mount at once; commands meanwhile are reported and do nothing', async () => {
+    const held = heldRuntime();
+    const ref = createRef<RiveViewHandle>();
+    render(<held.View ref={ref} testID="early" url="/e.riv" stateMachineName="Main" />);
+    const fake = animations.get() as FakeAnimations;
+    expect(fake.mounted()).toEqual(['early']);
+    expect(() => ref.current!.setInputState('Main', 'happy', true)).not.toThrow();
+    expect(fake.commands('early')).toEqual([['setInputState', 'Main', 'happy', true]]);
+
+    await act(async () => held.arrive());
+    expect(mockRive.inputs[0].value).toBe(false);
+    ref.current!.setInputState('Main', 'happy', true);
+    expect(mockRive.inputs[0].value).toBe(true);
+  });
+
+  it('a runtime that cannot be fetched leaves the box and says so through onError', async () => {
+    const held = heldRuntime();
+    const onError = jest.fn();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<held.View testID="broken" url="/b.riv" style={style} onError={onError} />);
+    await act(async () => held.fail(new Error('chunk request failed')));
+    expect(screen.getByTestId('broken')).toHaveStyle(style);
+    expect(screen.queryByTestId('canvas')).toBeNull();
+    expect(onError).toHaveBeenCalledWith(expect.stringContaining('chunk request failed'));
+    quiet.mockRestore();
+  });
+});
+
+it("a failure of the loaded view itself goes on to the screen's own boundary", async () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Every render: React renders a failed component once more before it gives up.
+  const working = useRive.getMockImplementation()!;
+  useRive.mockImplementation(() => {
+    throw new Error('Rive source file or data buffer required');
+  });
+  const onError = jest.fn();
+  const caught = jest.fn();
+  class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    componentDidCatch(error: unknown) {
+      caught((error as Error).message);
+    }
+    render() {
+      return this.state.failed ? <View testID="screen-fallback" /> : this.props.children;
+    }
+  }
+  await show(
+    <ScreenBoundary>
+      <RiveView url="/broken.riv" onError={onError} />
+    </ScreenBoundary>,
+  );
+  expect(caught).toHaveBeenCalledWith('Rive source file or data buffer required');
+  expect(screen.getByTestId('screen-fallback')).toBeTruthy();
+  expect(onError).not.toHaveBeenCalled();
+  useRive.mockImplementation(working);
+  quiet.mockRestore();
 });

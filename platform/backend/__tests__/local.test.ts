@@ -296,3 +296,61 @@ describe('reconnecting', () => {
     }
   });
 });
+
+describe('account sign-in', () => {
+  const token = async (email: string): Promise<string> => {
+    const reply = await nodeFetch(`${server.url}/account/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
+    return (JSON.parse(await reply.text()) as { idToken: string }).idToken;
+  };
+
+  test('the page address names where its result goes, escaped', () => {
+    const backend = adapter();
+    expect(backend.accounts.signInPageUrl({ origin: 'http://localhost:8081' })).toBe(
+      `${server.url}/account/sign-in?origin=http%3A%2F%2Flocalhost%3A8081`,
+    );
+    expect(backend.accounts.signInPageUrl({ redirect: 'duvella://a/b?c=d&e' })).toBe(
+      `${server.url}/account/sign-in?redirect=duvella%3A%2F%2Fa%2Fb%3Fc%3Dd%26e`,
+    );
+  });
+
+  test('signs the device in with a token of the page, then out; the calls go with the device', async () => {
+    const backend = adapter();
+    const user = await backend.accounts.signIn(await token('ann@example.test'));
+    expect(user).toEqual({
+      uid: expect.any(String),
+      email: 'ann@example.test',
+      displayName: 'ann',
+      providerId: 'google.com',
+    });
+    const deviceId = await backend.deviceId();
+    expect(server.core.control.get(`auth/devices/${deviceId}/uid`)).toBe(user.uid);
+    await backend.accounts.signOut();
+    expect(server.core.control.get(`auth/devices/${deviceId}`)).toBeNull();
+    await expect(backend.accounts.deleteAccount()).resolves.toBeUndefined();
+  });
+
+  test('a refused token rejects as final and keeps the device credential', async () => {
+    const storage = memoryStorage();
+    const backend = adapter(storage);
+    const credential = await backend.deviceId().then(() => storage.map.get(CREDENTIAL_STORAGE_KEY));
+    const changed = (await token('ann@example.test')).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
+    await expect(backend.accounts.signIn(changed)).rejects.toEqual({
+      message: 'The ID token is not valid',
+      code: 'permission-denied',
+      details: { shouldRetry: false, field: 'idToken', reason: 'signature' },
+    });
+    expect(storage.map.get(CREDENTIAL_STORAGE_KEY)).toBe(credential);
+  });
+
+  test('with nothing listening, the sign-in rejects with exactly "Network Error"', async () => {
+    const port = server.port;
+    await server.close();
+    const backend = adapter(memoryStorage(), `http://127.0.0.1:${port}`);
+    await expect(backend.accounts.signIn('x.y')).rejects.toEqual({ message: 'Network Error' });
+    server = await start();
+  });
+});

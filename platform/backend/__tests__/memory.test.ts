@@ -226,3 +226,20 @@ test('a stopped core answers as the local backend does: unavailable, without det
   await flush();
   expect(onError.mock.calls).toEqual([[unavailable]]);
 });
+
+describe('account sign-in', () => {
+  test('a token of the sign-in page signs this device in; a changed one is refused', async () => {
+    const { idToken, user } = await adapter.signInToken(' Ann@Example.test ', 'Ann');
+    expect(user).toEqual({ name: 'Ann', email: 'ann@example.test' });
+    await expect(adapter.accounts.signIn(`${idToken}x`)).rejects.toMatchObject({
+      code: 'permission-denied',
+      details: { shouldRetry: false },
+    });
+    const account = await adapter.accounts.signIn(idToken);
+    expect(account).toMatchObject({ email: 'ann@example.test', displayName: 'Ann' });
+    const deviceId = await adapter.deviceId();
+    expect(adapter.core.control.get(`auth/devices/${deviceId}/uid`)).toBe(account.uid);
+    await adapter.accounts.signOut();
+    expect(adapter.core.control.get(`auth/devices/${deviceId}`)).toBeNull();
+  });
+});

@@ -1,7 +1,8 @@
-import { DATE_LOCALE_CODES, DATE_LOCALES, dateFormat, FakeDateFormat } from '..';
+import { DATE_LOCALE_CODES, dateFormat, dateLocale, FakeDateFormat } from '..';
 import { createDateFormat } from '../impl';
 
 const dates = createDateFormat();
+beforeAll(() => Promise.all(DATE_LOCALE_CODES.map((code) => dates.loadLocale(code))));
 // Local time, so the table holds in any time zone.
 const friday = new Date(2025, 2, 14, 15, 30);
 const threeHoursLater = new Date(2025, 2, 14, 18, 31);
@@ -21,8 +22,10 @@ it.each([
 });
 
 it('every interface language has its own date locale, and es-MX words dates as es', () => {
-  expect(Object.keys(DATE_LOCALES).sort()).toEqual([...DATE_LOCALE_CODES].sort());
-  expect(DATE_LOCALES['es-MX']).toBe(DATE_LOCALES.es);
+  const locales = DATE_LOCALE_CODES.map((code) => dateLocale(code));
+  expect(locales).not.toContain(undefined);
+  expect(new Set(locales).size).toBe(DATE_LOCALE_CODES.length - 1);
+  expect(dateLocale('es-MX')).toBe(dateLocale('es'));
   expect(dates.formatDistance(threeHoursLater, friday, 'es-MX')).toBe('alrededor de 3 horas');
 });
 

@@ -125,6 +125,45 @@ describe('group commit', () => {
     await core.close();
   });
 
+  test("one batch's values follow its writes across its calls, then subscribing order; a route's writes wait too", async () => {
+    const { core, device, release } = await faultyCore();
+    const seen: string[] = [];
+    for (const at of ['y', 'x', '']) {
+      core.subscribe(
+        device,
+        { path: `players/p2/${at}` },
+        {
+          value: (value) => {
+            if (value !== null) seen.push(at);
+          },
+          error: () => {},
+        },
+      );
+    }
+    const held = core.call(device, fn('testWrite'), write('p1', 'held', 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Both join the batch gathered while the first one is being stored.
+    const next = [
+      core.call(device, fn('testWrite'), write('p2', 'x', 1)),
+      core.transact('testRoute', '', (ctx) => {
+        ctx.tx.set('players/p2/y', 2);
+        return 2;
+      }),
+    ];
+    expect(await settledYet(Promise.race(next))).toBe(false);
+    expect(seen).toEqual([]);
+
+    release();
+    expect(await Promise.all([held, ...next])).toEqual([
+      { ok: true, result: 1 },
+      { ok: true, result: 1 },
+      { ok: true, result: 2 },
+    ]);
+    // The parent goes with the first write, after "x", which was subscribed before it.
+    expect(seen).toEqual(['x', '', 'y']);
+    await core.close();
+  });
+
   test('a batch the file refuses fails every call in it; memory and file stay as before', async () => {
     const file = path.join(tempDir(), 'db.sqlite');
     const core = makeCore({ databaseFile: file });

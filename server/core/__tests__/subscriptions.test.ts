@@ -1,8 +1,11 @@
 import type { Json, SubscriptionQuery } from '@/platform/backend/protocol';
 import type { BackendCore } from '@/server/core';
-import { SubscriptionHub, parseQuery, type Topic } from '@/server/core/subscriptions';
+import { z } from 'zod';
+
+import { defineOperation } from '@/server/core';
+import { SubscriptionHub, parseQuery, type Touched } from '@/server/core/subscriptions';
 import { JsonTree, parsePath, toNode } from '@/server/core/tree';
-import { deviceWith, makeCore, recorder } from '@/server/__tests__/helpers';
+import { deviceWith, fn, makeCore, recorder } from '@/server/__tests__/helpers';
 
 type Step = [path: string, value: Json];
 
@@ -179,6 +182,36 @@ describe('value subscriptions', () => {
     expect(seen.values).toEqual([null, { stats: { a: 1, b: 2 } }]);
   });
 
+  test("one operation's writes to several paths arrive in write order, whatever the subscribing order", async () => {
+    core.register(
+      defineOperation({
+        name: 'testWriteMany',
+        schema: z.object({ paths: z.array(z.string()) }),
+        handler: (ctx, { paths }) => {
+          paths.forEach((path, index) => ctx.tx.set(`players/p1/${path}`, index + 1));
+          return null;
+        },
+      }),
+    );
+    const seen: string[] = [];
+    for (const path of ['c', 'b', 'a', '']) {
+      core.subscribe(
+        credential,
+        { path: `players/p1/${path}` },
+        {
+          value: (value) => {
+            if (value !== null) seen.push(path);
+          },
+          error: () => {},
+        },
+      );
+    }
+    const outcome = await core.call(credential, fn('testWriteMany'), { paths: ['a', 'b', 'c'] });
+    expect(outcome.ok).toBe(true);
+    // The parent goes with the first write, after "a", which was subscribed before it.
+    expect(seen).toEqual(['a', '', 'b', 'c']);
+  });
+
   test('after unsubscribe nothing more arrives', () => {
     const seen = recorder();
     const subscription = core.subscribe(credential, { path: 'players/p1/x' }, seen.listener);
@@ -263,7 +296,7 @@ describe('a write looks only at the subscriptions it can change', () => {
     const visits = { ...hub.visits };
 
     const writes = [{ segments: parsePath(at), value: toNode(value) }];
-    const found = new Set<Topic>();
+    const found: Touched = new Map();
     const probes = hub.before(writes, found);
     tree.apply(writes);
     hub.after(probes, found);
@@ -271,7 +304,7 @@ describe('a write looks only at the subscriptions it can change', () => {
 
     const segments = parsePath(at).length;
     expect({
-      found: [...found].map((topic) => label(topic.query)).sort(),
+      found: [...found.keys()].map((topic) => label(topic.query)).sort(),
       delivered: delivered.sort(),
     }).toEqual({ found: touched, delivered: touched });
     // The index nodes on the path and below it, and no other topic.

@@ -215,11 +215,11 @@ describe('the web build', () => {
     ['/', 'the app'],
     ['/duo/123/game', 'the app'],
     ['/settings?tab=2', 'the app'],
-  ])('%s falls back to index.html, never cached', async (route, body) => {
+  ])('%s falls back to index.html, revalidated on every use', async (route, body) => {
     const res = await rawGet(route);
     expect(res).toMatchObject({ status: 200, body: `<html>${body}</html>` });
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   test('files are served with their content type', async () => {

@@ -11,6 +11,8 @@ import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
+import { deleteEvents } from '@/ui/toast/__tests__/support';
+
 import { BottomSheet } from '../BottomSheet';
 import { BottomSheetContext, type BottomSheetContextValue } from '../BottomSheetContext';
 import { BottomSheetWrapper } from '../BottomSheetWrapper';
@@ -47,7 +49,7 @@ function Probe() {
 export function renderQueue() {
   return render(
     withSafeArea(
-      <BottomSheetWrapper playerDuo={DUO}>
+      <BottomSheetWrapper playerDuo={DUO} deleteEvents={deleteEvents}>
         <Probe />
       </BottomSheetWrapper>,
     ),

@@ -15,6 +15,7 @@ import {
   soundResources,
   sourceCategory,
 } from '..';
+import { stopSoundTimers } from '../timers';
 
 // Every packaged sound stubs to the same module under jest: give each file a source of its own.
 jest.mock('../soundResources', () => ({
@@ -342,4 +343,32 @@ describe('a track that never loads', () => {
     expect(playerOf(WAITING)).toMatchObject({ playing: true, loop: true, volume: 0.7 });
     expect(playerOf(MUSIQUEA).playing).toBe(false);
   });
+});
+
+test('stopSoundTimers ends a cross-fade and a load wait half-way, and new sounds still play', async () => {
+  const { MUSIQUEA, WAITING, CLICK } = SoundFileName;
+  manager.play(MUSIQUEA);
+  await advance(1000);
+  manager.play(WAITING);
+  await advance(100);
+  const create = fake().createPlayer.bind(fake());
+  const hold = jest.spyOn(fake(), 'createPlayer').mockImplementation((source, options) => {
+    const player = create(source, options);
+    player.isLoaded = false;
+    return player;
+  });
+  manager.play(CLICK);
+  await advance(0);
+  // The two fades and the wait for CLICK to load.
+  expect(jest.getTimerCount()).toBe(3);
+
+  stopSoundTimers();
+  expect(jest.getTimerCount()).toBe(0);
+  await advance(1000);
+  expect([volumeOf(MUSIQUEA), volumeOf(WAITING)]).toEqual([0.65, 0.55]);
+
+  hold.mockRestore();
+  manager.play(SoundFileName.JINGLE_CLASSIC);
+  await advance(0);
+  expect(callsOf('player.play', SoundFileName.JINGLE_CLASSIC)).toBe(1);
 });

@@ -5,10 +5,11 @@ import { queryQueue } from '@/core/backend';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { network, type FakeNetwork } from '@/platform/network';
 
-import { ActionTypeToast, deleteEvents, ToastDisplayType, type ToastAction } from '..';
+import { ActionTypeToast, ToastDisplayType, type ToastAction } from '..';
 
 import {
   advance,
+  deleteEvents,
   flush,
   initTexts,
   lb,

@@ -6,7 +6,6 @@ const player = { name: 'Ana', gender: 'w' as const };
 const partner = { name: 'Ben', gender: 'm' as const };
 
 beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   Translate.init(
     {
       en: {
@@ -20,7 +19,6 @@ beforeAll(() => {
     ['en'],
     'en',
   );
-  jest.restoreAllMocks();
 });
 
 const dev = globalThis as unknown as { __DEV__: boolean };

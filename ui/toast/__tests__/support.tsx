@@ -1,9 +1,10 @@
-// Shared by the toast tests: the string table, the provider with the real host, and what the
-// host was asked to show and when it hid each toast.
+// Shared by the toast tests: the string table, the provider with the real host, the inbox
+// deletion it is handed, and what the host was asked to show and when it hid each toast.
 import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
+import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { Translate } from '@/i18n/Translate';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
@@ -12,6 +13,7 @@ import {
   ToastContext,
   ToastHost,
   ToastWrapper,
+  type DeleteEvents,
   type ToastAction,
   type ToastContextValue,
   type ToastDuoLink,
@@ -29,12 +31,21 @@ export const TEXTS = {
 };
 
 export function initTexts(): void {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   Translate.init({ en: TEXTS }, ['en'], 'en');
-  log.mockRestore();
 }
 
 export const lb = () => (backend.get() as MemoryBackend).core;
+
+/**
+ * The deletion as the app hands it to the hosts: the inbox callable through the call path, to the
+ * in-memory backend.
+ */
+export const deleteEvents: DeleteEvents = ({ playerDuo, events_id, dispatchToast }) =>
+  traceCfCallable(
+    CloudFunctionNames.DELETE_EVENT,
+    { id_duo: playerDuo.idDuo, player_index: String(playerDuo.index), events_id },
+    dispatchToast,
+  );
 
 export interface Records {
   player: ToastPlayer;
@@ -91,7 +102,7 @@ export function renderQueue(initial: Records = records) {
   }
   const tree = (current: Records) => (
     <>
-      <ToastWrapper {...current}>
+      <ToastWrapper {...current} deleteEvents={deleteEvents}>
         <Probe onValue={keep} />
       </ToastWrapper>
       <ToastHost />

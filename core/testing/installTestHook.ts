@@ -1,4 +1,0 @@
-// Side-effect module imported by the entry: only builds made for browser tests install it.
-import { installCoreTestHook } from './testHook';
-
-if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') installCoreTestHook();

@@ -1,0 +1,160 @@
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { SURVEY_FORM_BASE_URL } from '@/core/config/settings';
+import { InvitationContext, defaultInvitation } from '@/features/game';
+import {
+  DynamicLinkWrapper,
+  PlayerDuoDataContext,
+  PlayerDuoDataWrapper,
+  PlayerIdentityContext,
+  PlayerIdentityManagerContext,
+  PlayerIdentityWrapper,
+  type PlayerIdentityManagerContextValue,
+} from '@/features/identity';
+import { appLinks, type FakeAppLinks } from '@/platform/appLinks';
+import { browser, type FakeBrowser } from '@/platform/browser';
+
+import { Home } from '..';
+import { SettingsContext, type SettingsContextValue } from '../../settings';
+
+// Only the recording fake runs here; the library warns about remote pushes at import.
+jest.mock('expo-notifications', () => ({}));
+
+const initPlayer = jest.fn<Promise<void>, []>();
+const resetLoadedInvitation = jest.fn();
+
+const seen: {
+  identity?: React.ContextType<typeof PlayerIdentityContext>;
+  duo?: React.ContextType<typeof PlayerDuoDataContext>;
+} = {};
+
+function Stores({ children }: { children: ReactNode }) {
+  const identity = useContext(PlayerIdentityContext);
+  const duo = useContext(PlayerDuoDataContext);
+  useEffect(() => {
+    Object.assign(seen, { identity, duo });
+  });
+  return <>{children}</>;
+}
+
+function Layout() {
+  return (
+    <PlayerIdentityWrapper>
+      <PlayerDuoDataWrapper>
+        <Stores>
+          <SettingsContext.Provider
+            value={{ permission: { loaded: true } } as unknown as SettingsContextValue}
+          >
+            <InvitationContext.Provider
+              value={{
+                invitation: { ...defaultInvitation, loaded: true },
+                setInvitation: () => {},
+                resetLoadedInvitation,
+                loadDataFromLocalStorage: () => true,
+                listenInvitation: () => {},
+              }}
+            >
+              <PlayerIdentityManagerContext.Provider
+                value={{ initPlayer } as unknown as PlayerIdentityManagerContextValue}
+              >
+                <DynamicLinkWrapper>
+                  <Slot />
+                </DynamicLinkWrapper>
+              </PlayerIdentityManagerContext.Provider>
+            </InvitationContext.Provider>
+          </SettingsContext.Provider>
+        </Stores>
+      </PlayerDuoDataWrapper>
+    </PlayerIdentityWrapper>
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+/** Home under these parameters, then the stores loaded as the hub loads them. */
+let app: ReturnType<typeof renderRouter>;
+
+async function showHome(params: object | undefined, partnerId = 'Q') {
+  app = renderRouter(
+    {
+      _layout: Layout,
+      index: Home,
+      Shop: () => <Text>Shop</Text>,
+      Pairing: () => <Text>Pairing</Text>,
+    },
+    params ? { initialUrl: '/?data=' + encodeURIComponent(JSON.stringify(params)) } : undefined,
+  );
+  act(() => {
+    seen.identity!.loadDataFromLocalStorage({ id: 'P1', name: 'Ann' });
+    seen.duo!.loadDataFromLocalStorage({ idDuo: 'D', partnerId, index: 1 });
+  });
+  await settle();
+}
+
+const openLink = async (url: string) => {
+  act(() => (appLinks.get() as FakeAppLinks).inject('url', url));
+  await settle();
+};
+
+beforeEach(() => {
+  initPlayer.mockReset();
+  resetLoadedInvitation.mockReset();
+});
+
+describe('Home starts the player’s subscriptions once the stores are loaded', () => {
+  test.each<[string, object | undefined, number]>([
+    ['with startListener true', { startListener: true }, 1],
+    ['with startListener false', { startListener: false }, 0],
+    ['without parameters', undefined, 0],
+  ])('%s', async (_name, params, calls) => {
+    initPlayer.mockResolvedValue(undefined);
+    await showHome(params);
+    expect(initPlayer).toHaveBeenCalledTimes(calls);
+    expect(resetLoadedInvitation).not.toHaveBeenCalled();
+  });
+
+  test('a failed start marks the invitation store loaded', async () => {
+    initPlayer.mockRejectedValue(undefined);
+    await showHome({ startListener: true });
+    expect(resetLoadedInvitation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Home follows a pending link', () => {
+  beforeEach(() => initPlayer.mockResolvedValue(undefined));
+
+  test('a route is removed from the pending link, then opened with its parameters', async () => {
+    await showHome({ startListener: false }, '');
+    await openLink('duvella://pairing/?token=ABC-DEF');
+    expect(app.getPathname()).toBe('/Pairing');
+    expect(JSON.parse(app.getSearchParams().data as string)).toEqual({
+      token: 'ABC-DEF',
+      step: 3,
+      isOnboarding: false,
+      isRecoveryMode: false,
+      disableBack: true,
+    });
+  });
+
+  test('the shop is opened without parameters', async () => {
+    await showHome({ startListener: false });
+    await openLink('duvella://shop/');
+    expect(app.getPathname()).toBe('/Shop');
+    expect(app.getSearchParams()).toEqual({});
+  });
+
+  test('a survey form is not navigated to: it opens for the player in the interface language', async () => {
+    await showHome({ startListener: false });
+    await openLink('duvella://typeform/?form=f1');
+    expect(app.getPathname()).toBe('/');
+    expect((browser.get() as FakeBrowser).urls()).toEqual([
+      `${SURVEY_FORM_BASE_URL}f1#user_id=P1&os=android&language=en`,
+    ]);
+  });
+});

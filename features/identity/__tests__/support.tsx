@@ -1,0 +1,214 @@
+// Shared by the identity tests: the in-memory backend with this device owning its players, a
+// log of what the neighbour stores were asked in order, and stand-ins for those stores.
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { z } from 'zod';
+
+import { ThirdPartyManager } from '@/core/analytics';
+import * as registry from '@/core/listeners/registry';
+import type { ToastDispatch } from '@/core/toast/types';
+import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
+import { GameContext } from '@/features/game/stores/game';
+import { HighScoreContext } from '@/features/game/stores/highScore';
+import { InvitationContext } from '@/features/game/stores/invitation';
+import { UnlockContext } from '@/features/game/stores/unlock';
+import { EmotionContext } from '@/features/mascot/stores/emotion';
+import { MascotContext } from '@/features/mascot/stores/mascot';
+import { AnniversaryContext } from '@/features/missions/stores/anniversary';
+import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
+import { MissionContext } from '@/features/missions/stores/missions';
+import { LanguageContext } from '@/i18n';
+import { backend, type Json } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { BottomSheetContext } from '@/ui/bottomSheet';
+import { SoundManager } from '@/ui/sound';
+import { ToastContext } from '@/ui/toast';
+
+export const lb = () => (backend.get() as MemoryBackend).core;
+
+/** Whether this test's timers are fake (the router's test renderer makes them so). */
+const fakeTimers = () => 'clock' in (setTimeout as unknown as object);
+
+/** Lets deliveries (queued as microtasks) and the renders they cause run. */
+export const settle = async () => {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      if (fakeTimers()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+};
+
+/** This device owns these players and these duos' members. */
+export async function ownPlayers(players: string[], duos: Record<string, string[]> = {}) {
+  lb().register({
+    name: 'ownPlayers',
+    schema: z.unknown(),
+    handler: (ctx) => {
+      players.forEach((id) => ctx.bindPlayer(id));
+      Object.entries(duos).forEach(([duo, members]) => ctx.setDuoMembers(duo, members));
+      return null;
+    },
+  });
+  await backend.get().callables.call('ownPlayersv2_13_0', {});
+  lb().control.clearCalls();
+}
+
+/** Registers a test operation answering `reply` for each payload (or throwing what it throws). */
+export function operation(name: string, reply: (payload: Json) => Json) {
+  lb().register({ name, schema: z.unknown(), handler: (_ctx, payload) => reply(payload as Json) });
+}
+
+/** Payloads the backend received for an operation. */
+export const payloadsOf = (name: string): Json[] =>
+  lb()
+    .control.calls()
+    .filter((call) => call.deployedName === `${name}v2_13_0`)
+    .map((call) => call.payload);
+
+export const reporter = () => crashReporter.get() as FakeCrashReporter;
+export const logLines = (prefix: string) => reporter().lines.filter((l) => l.startsWith(prefix));
+
+/** What the neighbour stores and services were asked, in order. */
+export const log: string[] = [];
+export const note =
+  (name: string) =>
+  (...args: unknown[]) => {
+    log.push(args.length === 0 ? name : `${name} ${args.map(text).join(' ')}`);
+  };
+const text = (value: unknown) =>
+  typeof value === 'string' || value === undefined ? String(value) : JSON.stringify(value);
+
+/** Sounds, user properties, events and subscription closings go to the log too. */
+export function recordServices() {
+  log.length = 0;
+  jest.spyOn(SoundManager, 'play').mockImplementation(note('sound'));
+  jest
+    .spyOn(ThirdPartyManager, 'setUserProperties')
+    .mockImplementation((properties) =>
+      Object.entries(properties).forEach(([key, value]) => note('property')(key, value)),
+    );
+  const trackEvent = ThirdPartyManager.trackEvent.bind(ThirdPartyManager);
+  jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation((name, params) => {
+    note('event')(name, ...(params ? [params] : []));
+    trackEvent(name, params);
+  });
+  const closeDuos = registry.closeAllListenersDuos;
+  jest.spyOn(registry, 'closeAllListenersDuos').mockImplementation(() => {
+    note('closeAllListenersDuos')();
+    closeDuos();
+  });
+  const closeKind = registry.closeAllListenersOnListenerType;
+  jest.spyOn(registry, 'closeAllListenersOnListenerType').mockImplementation((kind) => {
+    note('close')(kind);
+    closeKind(kind);
+  });
+}
+
+/** "subscribe <path>" for each subscription the backend is asked for, in order. */
+export function recordSubscriptions() {
+  const core = lb();
+  const subscribe = core.subscribe.bind(core);
+  jest.spyOn(core, 'subscribe').mockImplementation((credential, query, listener) => {
+    const label =
+      query.orderByChild === undefined
+        ? query.path
+        : `${query.path}?${query.orderByChild}=${String(query.equalTo)}`;
+    log.push(`subscribe ${label}`);
+    return subscribe(credential, query, listener);
+  });
+}
+
+export const toastDispatch: ToastDispatch = jest.fn();
+export const sheetDispatch = jest.fn();
+export const emotionDispatch = jest.fn();
+
+/** Stand-ins of the stores the managers call into, each call written to the log. */
+export function Neighbours({
+  children,
+  tenjinAdvertisingId = '',
+}: {
+  children: ReactNode;
+  tenjinAdvertisingId?: string;
+}) {
+  const of = <T,>(value: object) => value as T;
+  return (
+    <ToastContext.Provider value={{ store: { events: {} }, dispatch: toastDispatch }}>
+      <AnalyticsLocalContext.Provider
+        value={of({ store: { loaded: true, tenjinAdvertisingId, isConversionTracked: true } })}
+      >
+        <LanguageContext.Provider
+          value={of({
+            listenLanguage: note('listenLanguage'),
+            updateLanguagePlayerInApp: note('updateLanguagePlayerInApp'),
+          })}
+        >
+          <MissionContext.Provider
+            value={of({
+              dispatch: ({ type }: { type: string }) => note('missions')(type),
+              listenerMissionsCompleted: note('listenerMissionsCompleted'),
+              listenerMissionsIds: note('listenerMissionsIds'),
+            })}
+          >
+            <DailyQuestionContext.Provider
+              value={of({ resetDailyQuestion: note('resetDailyQuestion') })}
+            >
+              <AnniversaryContext.Provider
+                value={of({
+                  listenerAnniversaryDate: note('listenerAnniversaryDate'),
+                  setAnniversaryTimestamp: note('setAnniversaryTimestamp'),
+                })}
+              >
+                <GameContext.Provider
+                  value={of({
+                    dispatch: ({ type }: { type: string }) => note('game')(type),
+                    listenGamesTypesPlayed: note('listenGamesTypesPlayed'),
+                  })}
+                >
+                  <InvitationContext.Provider
+                    value={of({
+                      listenInvitation: (idDuo: string, playerId: string, reset: unknown) =>
+                        note('listenInvitation')(idDuo, playerId, typeof reset),
+                    })}
+                  >
+                    <UnlockContext.Provider
+                      value={of({ listenUnlockGames: note('listenUnlockGames') })}
+                    >
+                      <HighScoreContext.Provider
+                        value={of({ listenerHighScore: note('listenerHighScore') })}
+                      >
+                        <MascotContext.Provider
+                          value={of({
+                            dispatch: ({ type }: { type: string }) => note('mascot')(type),
+                            listenMascotCoins: note('listenMascotCoins'),
+                            listenMascotPoint: note('listenMascotPoint'),
+                            listenMascotCustoms: note('listenMascotCustoms'),
+                          })}
+                        >
+                          <EmotionContext.Provider value={of({ dispatch: emotionDispatch })}>
+                            <BottomSheetContext.Provider value={of({ dispatch: sheetDispatch })}>
+                              <AnalyticsLocalManagerContext.Provider
+                                value={{
+                                  updateDateLastSession: async (id: string) =>
+                                    note('updateDateLastSession')(id),
+                                  updateTenjinAnalyticsId: note('updateTenjinAnalyticsId'),
+                                }}
+                              >
+                                {children}
+                              </AnalyticsLocalManagerContext.Provider>
+                            </BottomSheetContext.Provider>
+                          </EmotionContext.Provider>
+                        </MascotContext.Provider>
+                      </HighScoreContext.Provider>
+                    </UnlockContext.Provider>
+                  </InvitationContext.Provider>
+                </GameContext.Provider>
+              </AnniversaryContext.Provider>
+            </DailyQuestionContext.Provider>
+          </MissionContext.Provider>
+        </LanguageContext.Provider>
+      </AnalyticsLocalContext.Provider>
+    </ToastContext.Provider>
+  );
+}

@@ -1,0 +1,5 @@
+export * from './PartnerManager';
+export * from './PlayerDuoManager';
+export * from './PlayerIdentityManager';
+export * from './PlayerSocialManager';
+export { formatParams, socialConnectionTrackEvent } from './socialHelpers';

@@ -1,0 +1,120 @@
+// The pairing route's header: back (a step, or out of the focused code field), the first-run
+// progress bar with every segment filled, and the close button of the code page.
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { Events, PairingScreenBackEvents, ThirdPartyManager } from '@/core/analytics';
+import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
+import { BaseHeaderView, HEADER_HEIGHT } from '@/features/home/headers/BaseHeaderView';
+import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { Files, Images } from '@/ui/images';
+import { ICON_SIZE } from '@/ui/layout';
+import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+
+import type { PairingParams } from './Pairing';
+
+const ICON = Color[ColorTypes.ICON].DEFAULT_LIGHT;
+
+/** The three first-run segments, all filled on this route. */
+function FullProgress() {
+  return (
+    <View style={styles.progress} testID="pairing-progress">
+      {[0, 1, 2].map((segment) => (
+        <View key={segment} style={styles.segment} />
+      ))}
+    </View>
+  );
+}
+
+export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
+  const raw = (route.params as { data?: string } | undefined)?.data;
+  const params = parseRouteData<PairingParams>(raw);
+  const step = params.step ?? 1;
+  const isTokenHidden = params.isTokenHidden === true;
+  const showBack = isTokenHidden || (step > 1 && params.disableBack !== true);
+  const rewrite = (changes: Partial<PairingParams>) =>
+    navigation.setParams({ data: JSON.stringify({ ...params, ...changes }) } as never);
+
+  const onBack = () => {
+    if (isTokenHidden) {
+      rewrite({ isTokenHidden: false });
+      Keyboard.dismiss();
+      return;
+    }
+    const event = PairingScreenBackEvents[step as 1 | 2 | 3];
+    if (event) ThirdPartyManager.trackEvent(event);
+    rewrite({ step: step - 1 });
+  };
+
+  const onClose = () => {
+    ThirdPartyManager.trackEvent(Events.PAIRING_ClickQuit);
+    if (params.isOnboarding === true) {
+      navigation.reset({
+        index: 0,
+        routes: [
+          { name: Screens.NOTIFICATION, params: { data: JSON.stringify({ isOnboarding: true }) } },
+        ],
+      });
+    } else if (navigation.canGoBack()) {
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <BaseHeaderView style={{ backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT }}>
+      <View style={styles.row}>
+        <View style={styles.slot}>
+          {showBack && (
+            <View testID="pairing-header-back">
+              <ButtonHeader
+                icon={Images[Files.nav_arrow]}
+                iconSize={ICON_SIZE / 2}
+                iconStyle={styles.backIcon}
+                viewStyle={styles.noShift}
+                onPress={onBack}
+              />
+            </View>
+          )}
+        </View>
+        <View style={styles.middle}>
+          <FullProgress />
+        </View>
+        <View style={[styles.slot, styles.right]}>
+          {step === 3 && (
+            <View testID="pairing-header-close">
+              <ButtonHeader
+                icon={Images[Files.cross]}
+                iconSize={ICON_SIZE / 2}
+                iconStyle={{ tintColor: ICON }}
+                viewStyle={styles.noShift}
+                onPress={onClose}
+              />
+            </View>
+          )}
+        </View>
+      </View>
+    </BaseHeaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.S200,
+    paddingVertical: Spacing.S100,
+    gap: Spacing.S200,
+  },
+  slot: { width: ICON_SIZE },
+  right: { alignItems: 'flex-end' },
+  middle: { flex: 1 },
+  noShift: { top: 0 },
+  backIcon: { tintColor: ICON, transform: [{ scaleX: -1 }] },
+  progress: { flexDirection: 'row', gap: Spacing.S50 },
+  segment: {
+    flex: 1,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: Color[ColorTypes.BACKGROUND].BRAND_PRIMARY_DEFAULT,
+  },
+});

@@ -1,0 +1,231 @@
+// Shared by the identity screen tests: the route files under test inside a layout with the stores
+// and managers they read (given per test), the real sheet queue, and a clock for the sheets'
+// slide-out.
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { useContext, useEffect, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThirdPartyManager } from '@/core/analytics';
+import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
+import {
+  defaultStore as defaultMascot,
+  MascotContext,
+  type MascotStore,
+} from '@/features/mascot/stores/mascot';
+import {
+  BottomSheetContext,
+  BottomSheetWrapper,
+  type BottomSheetContextValue,
+} from '@/ui/bottomSheet';
+import { initLocalization } from '@/i18n/localization';
+import { ToastContext } from '@/ui/toast';
+
+import {
+  PlayerIdentityManagerContext,
+  type PlayerIdentityManagerContextValue,
+} from '../../managers/PlayerIdentityManager';
+import {
+  PlayerSocialManagerContext,
+  type PlayerSocialManagerContextValue,
+} from '../../managers/PlayerSocialManager';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+  PlayerSocialContext,
+} from '../../stores/contexts';
+import {
+  DynamicLinkContext,
+  emptyDynamicLink,
+  generateDynamicLink,
+} from '../../stores/dynamicLink';
+import { PairingContext, type PairingContextValue } from '../../stores/pairing';
+import {
+  DefaultPartenerStore,
+  DefaultPlayerDuoLocal,
+  DefaultPlayerIdentityStore,
+  DefaultSocialStore,
+  type Partner,
+  type PlayerDuo,
+  type PlayerIdentity,
+  type PlayerSocial,
+} from '../../stores/types';
+import '../sheets/register';
+
+// The string service holds the app's tables, as the root layout sets it up.
+initLocalization();
+
+export interface World {
+  player: Partial<PlayerIdentity>;
+  duo: Partial<PlayerDuo>;
+  partner: Partial<Partner>;
+  social: Partial<PlayerSocial>;
+  mascot: Partial<MascotStore>;
+  games: Record<string, unknown>;
+  identity: Partial<PlayerIdentityManagerContextValue>;
+  socialManager: Partial<PlayerSocialManagerContextValue>;
+  pairing: Partial<PairingContextValue>;
+  link: { dynamicLink?: ReturnType<typeof emptyDynamicLink>; dispatch?: jest.Mock };
+  toast: jest.Mock;
+}
+
+export const queue: { current?: BottomSheetContextValue } = {};
+
+function QueueProbe() {
+  const value = useContext(BottomSheetContext);
+  useEffect(() => {
+    queue.current = value;
+  }, [value]);
+  return null;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export function renderIdentity(
+  routes: Record<string, ComponentType>,
+  initialUrl: string,
+  given: Partial<World> = {},
+) {
+  const w = given;
+  queue.current = undefined;
+  const player = {
+    ...DefaultPlayerIdentityStore,
+    id: 'P1',
+    name: 'Ann',
+    loaded: true,
+    ...w.player,
+  };
+  const duo = { ...DefaultPlayerDuoLocal, idDuo: 'D1', loaded: true, ...w.duo };
+  const partner = { ...DefaultPartenerStore, ...w.partner };
+  const social = { ...DefaultSocialStore, ...w.social };
+  const mascot = { ...defaultMascot, ...w.mascot };
+  const none = () => true;
+  function Layout() {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastContext.Provider
+          value={{ store: { toasts: {} } as never, dispatch: w.toast ?? jest.fn() }}
+        >
+          <PlayerIdentityContext.Provider
+            value={{ store: player, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
+          >
+            <PlayerDuoDataContext.Provider
+              value={{ playerDuo: duo, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
+            >
+              <PartnerContext.Provider
+                value={{ partner, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
+              >
+                <PlayerSocialContext.Provider
+                  value={{ store: social, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
+                >
+                  <MascotContext.Provider
+                    value={{
+                      mascotStore: mascot,
+                      dispatch: jest.fn(),
+                      allCustomsFiltered: () => [],
+                      loadDataFromLocalStorage: none,
+                      listenMascotPoint: jest.fn(),
+                      listenMascotCoins: jest.fn(),
+                      listenMascotCustoms: jest.fn(),
+                    }}
+                  >
+                    <GamesPlayedContext.Provider
+                      value={{ gamesTypesPlayed: w.games ?? {}, setGamesTypesPlayed: jest.fn() }}
+                    >
+                      <PlayerIdentityManagerContext.Provider
+                        value={{ ...identityDefaults(), ...w.identity }}
+                      >
+                        <PlayerSocialManagerContext.Provider
+                          value={{ ...socialDefaults(), ...w.socialManager }}
+                        >
+                          <PairingContext.Provider
+                            value={{
+                              pairing: undefined,
+                              refreshToken: jest.fn().mockResolvedValue(undefined),
+                              setPairing: jest.fn(),
+                              ...w.pairing,
+                            }}
+                          >
+                            <DynamicLinkContext.Provider
+                              value={{
+                                dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
+                                dispatch: w.link?.dispatch ?? jest.fn(),
+                                generateDynamicLink,
+                                handleDynamicForm: jest.fn(),
+                              }}
+                            >
+                              <BottomSheetWrapper
+                                playerDuo={duo}
+                                deleteEvents={() => Promise.resolve(undefined as never)}
+                              >
+                                <QueueProbe />
+                                <Slot />
+                              </BottomSheetWrapper>
+                            </DynamicLinkContext.Provider>
+                          </PairingContext.Provider>
+                        </PlayerSocialManagerContext.Provider>
+                      </PlayerIdentityManagerContext.Provider>
+                    </GamesPlayedContext.Provider>
+                  </MascotContext.Provider>
+                </PlayerSocialContext.Provider>
+              </PartnerContext.Provider>
+            </PlayerDuoDataContext.Provider>
+          </PlayerIdentityContext.Provider>
+        </ToastContext.Provider>
+      </SafeAreaProvider>
+    );
+  }
+  return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
+}
+
+const identityDefaults = (): PlayerIdentityManagerContextValue => ({
+  createPlayer: jest.fn(),
+  initPlayer: jest.fn(),
+  refreshPlayerListeners: jest.fn(),
+  updatePlayer: jest.fn(),
+  editPlayer: jest.fn(),
+  pairingPlayer: jest.fn(),
+  unPairingPlayer: jest.fn().mockResolvedValue(undefined),
+  setFCMToken: jest.fn(),
+});
+
+const socialDefaults = (): PlayerSocialManagerContextValue => ({
+  listenerPlayerSocial: jest.fn(),
+  connect: jest.fn(),
+  disconnect: jest.fn(),
+  remove: jest.fn().mockResolvedValue(undefined),
+});
+
+export const url = (route: string, params?: Record<string, unknown>) =>
+  '/' + route + (params ? '?data=' + encodeURIComponent(JSON.stringify(params)) : '');
+
+export const useSheetTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+
+/** Runs the clock and lets pending calls settle between steps. */
+export async function advance(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+/** Every analytics event name sent to the fan-out, in order. */
+export const trackedEvents = (): string[] =>
+  (ThirdPartyManager.trackEvent as jest.Mock).mock.calls.map(([name]) => name as string);
+
+export async function queueSheet(typeMessage: string, bottomsheetParam: Record<string, unknown>) {
+  // The queue of the tree just rendered, once its effects ran.
+  await advance(10);
+  act(() =>
+    queue.current!.dispatch({
+      type: 'ADD_BOTTOMSHEET',
+      id: typeMessage,
+      bottomSheetProps: { typeMessage, bottomsheetParam },
+    }),
+  );
+}

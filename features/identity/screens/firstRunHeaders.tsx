@@ -1,0 +1,147 @@
+// Headers of the first-run routes: welcome steps, name, pronoun and notification screens.
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Events, ThirdPartyManager, WelcomeScreenBackEvents } from '@/core/analytics';
+import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
+import { parseRouteData } from '@/core/navigation/params';
+import { Screens, useNavigate } from '@/core/navigation';
+import { BaseHeaderView, ButtonHeader, HEADER_HEIGHT } from '@/features/home/headers';
+import { Files, Images } from '@/ui/images';
+import { ICON_SIZE } from '@/ui/layout';
+import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+
+import { PlayerIdentityContext } from '../stores/contexts';
+import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+import { welcomeStep } from './Welcome';
+
+const routeData = <P,>(route: ScreenHeaderProps['route']): P =>
+  parseRouteData<P>((route.params as { data?: string } | undefined)?.data);
+
+const setRouteData = (navigation: ScreenHeaderProps['navigation'], params: object) =>
+  navigation.setParams({ data: JSON.stringify(params) } as never);
+
+function BackButton({ onPress, tinted }: { onPress: () => void; tinted?: boolean }) {
+  return (
+    <ButtonHeader
+      icon={Images[Files.nav_arrow]}
+      iconSize={ICON_SIZE / 2}
+      iconStyle={[styles.mirrored, tinted && { tintColor: Color[ColorTypes.ICON].INVERSE }]}
+      viewStyle={styles.inFrame}
+      onPress={onPress}
+    />
+  );
+}
+
+export function WelcomeHeader({ navigation, route }: ScreenHeaderProps) {
+  const step = welcomeStep(routeData<{ step?: number }>(route).step);
+  const back = () => {
+    const event = WelcomeScreenBackEvents[step];
+    if (event) ThirdPartyManager.trackEvent(event);
+    setRouteData(navigation, { step: step - 1 });
+  };
+  return (
+    <BaseHeaderView style={styles.transparent}>
+      <View style={styles.row}>
+        <View style={styles.slot}>{step > 1 && <BackButton onPress={back} />}</View>
+        <View style={styles.middle}>
+          <FtueProgressStepper activeSegment={FtueSegment.WELCOME} />
+        </View>
+        <View style={styles.slot} />
+      </View>
+    </BaseHeaderView>
+  );
+}
+
+function FormHeader({ showBack, onBack }: { showBack: boolean; onBack: () => void }) {
+  const { store: player } = useContext(PlayerIdentityContext);
+  return (
+    <BaseHeaderView style={styles.primary}>
+      <View style={styles.row}>
+        <View style={styles.slot}>{showBack && <BackButton tinted onPress={onBack} />}</View>
+        <View style={styles.middle}>
+          {!player.id && (
+            <FtueProgressStepper
+              activeSegment={FtueSegment.NAME}
+              variant={FtueProgressVariant.ON_YELLOW}
+            />
+          )}
+        </View>
+        <View style={styles.slot} />
+      </View>
+    </BaseHeaderView>
+  );
+}
+
+export function NameHeader({ navigation, route }: ScreenHeaderProps) {
+  const { disableBack } = routeData<{ disableBack?: boolean }>(route);
+  return (
+    <FormHeader
+      showBack={disableBack !== true}
+      onBack={() => {
+        ThirdPartyManager.trackEvent(Events.NAMEVIEW_Back);
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+export function PronounHeader({ navigation }: ScreenHeaderProps) {
+  return (
+    <FormHeader
+      showBack
+      onBack={() => {
+        ThirdPartyManager.trackEvent(Events.PRONOUN_Back);
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+export function NotificationHeader({ navigation, route }: ScreenHeaderProps) {
+  const { isOnboarding } = routeData<{ isOnboarding?: boolean }>(route);
+  const { reset } = useNavigate();
+  const close = () => {
+    ThirdPartyManager.trackEvent(Events.NOTIFICATIONS_ClickQuit);
+    if (isOnboarding === true) reset(Screens.CARROUSEL, { step: 1 });
+    else navigation.goBack();
+  };
+  return (
+    <BaseHeaderView>
+      <View style={[styles.row, styles.end]}>
+        <View style={[styles.closeSlot]}>
+          <ButtonHeader
+            icon={Images[Files.cross]}
+            iconSize={ICON_SIZE / 2}
+            viewStyle={styles.inFrame}
+            onPress={close}
+          />
+        </View>
+      </View>
+    </BaseHeaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.S200,
+    paddingVertical: Spacing.S100,
+    gap: Spacing.S200,
+  },
+  end: { justifyContent: 'flex-end' },
+  slot: { width: ICON_SIZE, alignItems: 'flex-start', justifyContent: 'center' },
+  closeSlot: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  inFrame: { top: 0 },
+  transparent: { backgroundColor: 'transparent' },
+  primary: { backgroundColor: Color[ColorTypes.BACKGROUND].PRIMARY_DEFAULT },
+});

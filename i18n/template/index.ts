@@ -1,0 +1,24 @@
+export { BracketMatch, MAX_REPLACEMENTS_PER_PASS } from './BracketMatch';
+export {
+  addZerosAtEndString,
+  CashManager,
+  currencyRates,
+  formatCurrency,
+  livingCostFactor,
+} from './CashManager';
+export { deviceMoney, setDeviceMoneySource, type DeviceMoney } from './deviceMoney';
+export { parseToken } from './parseToken';
+export {
+  DECLINED_NAME_PATTERN,
+  HIGHLIGHTED_NUMBER_PATTERN,
+  renderParsedTokenText,
+} from './renderParsedTokenText';
+export {
+  TellerGuesser,
+  type NumberedValues,
+  type TemplatePronoun,
+  type TokenEntry,
+  type TokenMap,
+} from './roles';
+export { RussianNounsManager } from './RussianNounsManager';
+export { TimerManager } from './TimerManager';

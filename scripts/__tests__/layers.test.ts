@@ -1,0 +1,78 @@
+/**
+ * @jest-environment node
+ */
+// The lint configuration keeps every import pointing down the layers: a file planted in a layer
+// (linted as text under its path, never written) imports one module, and the layer rule answers.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+// The configuration itself, handed in as an object: loading it by file needs a module loader
+// jest does not offer. The cycle check adds nothing here and walks the whole graph.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...require('../../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
+});
+
+/** The layer rule's messages for a file at `file` holding one import of `target`. */
+async function layerErrors(file: string, target: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import * as planted from '${target}';\nvoid planted;\n`, {
+    filePath: path.join(ROOT, file),
+  });
+  return result.messages
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('an import that runs back up the layers fails lint', () => {
+  test.each([
+    ['core/planted.ts', '@/shell/root'],
+    ['core/planted.ts', '@/features/identity'],
+    ['core/planted.ts', '@/ui/tokens'],
+    ['core/planted.ts', '@/i18n/Translate'],
+    ['core/backend/planted.ts', '../../ui/tokens'],
+    ['core/__tests__/planted.test.ts', '@/ui/tokens'],
+    ['i18n/planted.ts', '@/ui/text'],
+    ['i18n/planted.ts', '@/features/identity'],
+    ['i18n/planted.ts', '@/shell/inbox'],
+    ['ui/planted.ts', '@/features/identity'],
+    ['ui/toast/planted.ts', '@/shell/inbox'],
+    ['features/home/planted.ts', '@/shell/root'],
+    ['features/home/planted.ts', '@/app/_layout'],
+    ['shell/planted.ts', '@/app/_layout'],
+    ['platform/planted.ts', '@/core/logging'],
+  ])('%s importing %s', async (file, target) => {
+    expect(await layerErrors(file, target)).toEqual([
+      expect.stringMatching(/imports only the layers below it/),
+    ]);
+  });
+});
+
+describe('the backend and the app share only the protocol module', () => {
+  test.each([
+    ['core/planted.ts', '@/server/core'],
+    ['shell/planted.ts', '@/server/operations'],
+    ['server/planted.ts', '@/core/logging'],
+    ['server/planted.ts', '@/platform/backend/local'],
+  ])('%s importing %s fails lint', async (file, target) => {
+    expect(await layerErrors(file, target)).toHaveLength(1);
+  });
+
+  test('server importing the protocol module passes', async () => {
+    expect(await layerErrors('server/planted.ts', '@/platform/backend/protocol')).toEqual([]);
+  });
+});
+
+test.each([
+  ['app/planted.tsx', '@/shell/root'],
+  ['shell/planted.ts', '@/features/identity'],
+  ['features/home/planted.ts', '@/features/identity'],
+  ['features/home/planted.ts', '@/ui/tokens'],
+  ['ui/planted.ts', '@/i18n/Translate'],
+  ['i18n/planted.ts', '@/core/logging'],
+  ['core/planted.ts', '@/platform/backend/protocol'],
+])('%s importing %s (downwards) passes', async (file, target) => {
+  expect(await layerErrors(file, target)).toEqual([]);
+});

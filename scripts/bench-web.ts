@@ -1,0 +1,271 @@
+// npm run bench:web: how fast the web app starts for a new user, against the bare Expo template.
+// Both are served by the local backend's static server and opened in fresh chromium profiles,
+// interleaved, on loopback and then with the network throttled.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support/chromium';
+import { startServer, type RunningServer } from '@/server/main';
+import { prepareAnchor } from './lib/anchor';
+import { installProbe, readProbe, type ProbeResult } from './lib/pageProbe';
+import { buildWeb, ROOT } from './lib/webBuild';
+
+const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both]
+  --runs N    fresh profiles per site and mode (default 11, at least 3)
+  --mode M    loopback, throttled (20 Mbit/s, 40 ms) or both (default both)`;
+
+type Mode = 'loopback' | 'throttled';
+
+function options(argv: string[]): { runs: number; modes: Mode[] } {
+  let runs = 11;
+  let modes: Mode[] = ['loopback', 'throttled'];
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (flag === '--runs') {
+      runs = Number(argv[++i]);
+      if (!Number.isInteger(runs) || runs < 3) throw new Error('--runs needs a whole number ≥ 3');
+    } else if (flag === '--mode') {
+      const mode = argv[++i];
+      if (mode === 'both') modes = ['loopback', 'throttled'];
+      else if (mode === 'loopback' || mode === 'throttled') modes = [mode];
+      else throw new Error(`--mode takes loopback, throttled or both, not ${mode}`);
+    } else if (flag === '--help') {
+      console.log(USAGE);
+      process.exit(0);
+    } else {
+      throw new Error(`Unknown option ${flag}\n\n${USAGE}`);
+    }
+  }
+  return { runs, modes };
+}
+
+const THROTTLE = { latency: 40, bytesPerSecond: (20 * 1_000_000) / 8 };
+/** The first load is over once no request has been open for this long after the load event. */
+const QUIET_MS = 1000;
+const SETTLE_CAP_MS = 20_000;
+
+interface Site {
+  name: 'app' | 'anchor';
+  dir: string;
+  server: RunningServer;
+  /** gzip size of each served JS file, by URL path. */
+  gzipOf: Map<string, number>;
+}
+
+interface Sample {
+  text: string;
+  fcp: number;
+  firstText: number;
+  load: number;
+  scriptMs: number;
+  rawBytes: number;
+  transferBytes: number;
+  jsRaw: number;
+  jsGzip: number;
+}
+
+type Metric = Exclude<keyof Sample, 'text'>;
+
+const METRICS: { key: Metric; label: string; unit: 'ms' | 'bytes' }[] = [
+  { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
+  { key: 'firstText', label: 'first visible text', unit: 'ms' },
+  { key: 'load', label: 'load event', unit: 'ms' },
+  { key: 'scriptMs', label: 'main-thread script', unit: 'ms' },
+  { key: 'rawBytes', label: 'first-load bytes, raw', unit: 'bytes' },
+  { key: 'transferBytes', label: 'first-load bytes, transferred', unit: 'bytes' },
+  { key: 'jsRaw', label: 'initial JS, raw', unit: 'bytes' },
+  { key: 'jsGzip', label: 'initial JS, gzip', unit: 'bytes' },
+];
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function gzipSize(site: Site, urlPath: string): number {
+  const known = site.gzipOf.get(urlPath);
+  if (known !== undefined) return known;
+  let size = 0;
+  try {
+    size = gzipSync(readFileSync(path.join(site.dir, decodeURIComponent(urlPath))), {
+      level: 9,
+    }).length;
+  } catch {
+    // Not a file of the build (the one-page fallback): counted as nothing.
+  }
+  site.gzipOf.set(urlPath, size);
+  return size;
+}
+
+/** Call before navigating; the returned wait ends once the first load is over. */
+function settle(page: Page): () => Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const opened = () => {
+    open++;
+    last = Date.now();
+  };
+  const closed = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  return async () => {
+    const deadline = Date.now() + SETTLE_CAP_MS;
+    while (Date.now() < deadline) {
+      const text = await page.evaluate(() => globalThis.__firstTextMs ?? null);
+      if (open === 0 && Date.now() - last >= QUIET_MS && text !== null) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  };
+}
+
+async function measure(site: Site, mode: Mode): Promise<Sample> {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-web-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_ARGS,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    // The probe is handed over as source text: the TypeScript loader's name helper must exist.
+    await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+    await page.addInitScript(installProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (mode === 'throttled') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: THROTTLE.latency,
+        downloadThroughput: THROTTLE.bytesPerSecond,
+        uploadThroughput: THROTTLE.bytesPerSecond,
+      });
+    }
+    const settled = settle(page);
+    await page.goto(site.server.url + '/', { waitUntil: 'load', timeout: 60_000 });
+    await settled();
+    const probe: ProbeResult = await page.evaluate(readProbe);
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const script = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
+    if (probe.firstTextMs === null || probe.fcpMs === null || probe.loadMs === null)
+      throw new Error(`${site.name}: the page drew no text within ${SETTLE_CAP_MS} ms`);
+    const origin = new URL(site.server.url).origin;
+    const local = probe.resources.filter((r) => r.name.startsWith(origin));
+    const scripts = local.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+    return {
+      text: probe.firstText ?? '',
+      fcp: probe.fcpMs,
+      firstText: probe.firstTextMs,
+      load: probe.loadMs,
+      scriptMs: script * 1000,
+      rawBytes: sum(local.map((r) => r.decoded)),
+      transferBytes: sum(local.map((r) => r.transfer)),
+      jsRaw: sum(scripts.map((r) => r.decoded)),
+      jsGzip: sum(scripts.map((r) => gzipSize(site, new URL(r.name).pathname))),
+    };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const sum = (values: number[]): number => values.reduce((total, value) => total + value, 0);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const show = (value: number, unit: 'ms' | 'bytes'): string =>
+  unit === 'ms'
+    ? `${value.toFixed(0)} ms`
+    : value >= 1_000_000
+      ? `${(value / 1_000_000).toFixed(2)} MB`
+      : `${(value / 1000).toFixed(1)} KB`;
+
+function report(mode: Mode, runs: number, samples: Record<Site['name'], Sample[]>): void {
+  console.log(`\n${mode} (${runs} fresh profiles each, medians)`);
+  const rows = METRICS.map(({ key, label, unit }) => {
+    const app = median(samples.app.map((s) => s[key]));
+    const anchor = median(samples.anchor.map((s) => s[key]));
+    return [label, show(app, unit), show(anchor, unit), (app / anchor).toFixed(2) + '×'];
+  });
+  const header = ['', 'app', 'template', 'app/template'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  for (const row of [header, ...rows]) {
+    console.log(
+      row
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  '),
+    );
+  }
+  const ratio = (key: Metric) =>
+    median(samples.app.map((s) => s[key])) / median(samples.anchor.map((s) => s[key]));
+  for (const site of ['app', 'anchor'] as const) {
+    const texts = [...new Set(samples[site].map((s) => s.text))].map((t) => JSON.stringify(t));
+    console.log(
+      `first text drawn by the ${site === 'app' ? 'app' : 'template'}: ${texts.join(', ')}`,
+    );
+  }
+  const goals: [string, number, number][] = [
+    ['first visible text ≤ 1.25×', ratio('firstText'), 1.25],
+    ['initial JS gzip ≤ 1.25×', ratio('jsGzip'), 1.25],
+    ['first-load bytes ≤ 1.5×', ratio(mode === 'throttled' ? 'transferBytes' : 'rawBytes'), 1.5],
+  ];
+  for (const [goal, value, limit] of goals)
+    console.log(`${value <= limit ? '✔' : '✖'} ${goal}: ${value.toFixed(2)}×`);
+}
+
+async function main(): Promise<void> {
+  const { runs, modes } = options(process.argv.slice(2));
+  const anchorDir = prepareAnchor();
+  buildWeb({ outDir: 'dist', testHook: false });
+  const appDir = path.join(ROOT, 'dist');
+
+  const quiet = () => {};
+  const serve = (dir: string) =>
+    startServer(
+      { port: 0, staticDir: dir, databaseFile: null, testControl: false },
+      { log: quiet },
+    );
+  const sites: Site[] = [
+    { name: 'app', dir: appDir, server: await serve(appDir), gzipOf: new Map() },
+    { name: 'anchor', dir: anchorDir, server: await serve(anchorDir), gzipOf: new Map() },
+  ];
+  try {
+    for (const mode of modes) {
+      const samples: Record<Site['name'], Sample[]> = { app: [], anchor: [] };
+      // One warm-up of each, not counted: the first launch of chromium is slower.
+      for (const site of sites) await measure(site, mode);
+      for (let run = 0; run < runs; run++) {
+        // Alternating order, so a drift of the machine's load weighs on both alike.
+        const order = run % 2 === 0 ? sites : [...sites].reverse();
+        for (const site of order) samples[site.name].push(await measure(site, mode));
+        process.stdout.write(`\r${mode}: ${run + 1}/${runs}`);
+      }
+      process.stdout.write('\n');
+      report(mode, runs, samples);
+    }
+  } finally {
+    for (const site of sites) await site.server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

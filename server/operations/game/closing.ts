@@ -1,0 +1,180 @@
+// The end of a game: both records completed, the invitation gone, the duo's records updated and,
+// last, the games-played record, whose change tells both phones that the game is over.
+import { z } from 'zod';
+
+import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/platform/backend/protocol';
+import type { OperationContext } from '@/server/core/api';
+import { OperationError, defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
+
+import { success } from '../common';
+import { inboxPath } from '../duoInbox';
+import { playersInfoSchema } from '../shapes';
+
+import {
+  AnswerRating,
+  GameState,
+  freshPlayerRecord,
+  gamePlayerIndex,
+  invitationPath,
+  missionList,
+  playerRecordPath,
+  readPlayerRecord,
+  readRatings,
+  requireGame,
+  requireOwnIndex,
+  requirePlayerInDuo,
+  writeGame,
+  type GameRecord,
+} from './shared';
+
+const gamesPlayedPath = (duoId: string): string =>
+  fillPath(DATABASE_PATHS.GAME_TYPES_PLAYED, { duo_id: duoId });
+
+const highScorePath = (duoId: string, modeId: string): string =>
+  `${fillPath(DATABASE_PATHS.HIGH_SCORE, { id_duo: duoId })}/${modeId}`;
+
+const asList = (value: Json): Json[] =>
+  Array.isArray(value)
+    ? value
+    : value !== null && typeof value === 'object'
+      ? Object.values(value)
+      : [];
+
+/**
+ * Closes the game in the order the phones rely on. `credit` runs between the invitation's removal
+ * and the games-played record.
+ */
+function closeGame(
+  ctx: OperationContext,
+  duoId: string,
+  invitationId: string,
+  game: GameRecord,
+  questionsPlayed: number,
+  credit: () => void = () => {},
+): void {
+  writeGame(ctx, invitationId, { ...game, closed: true });
+  for (const index of [1, 2] as const) {
+    const record = readPlayerRecord(ctx, duoId, invitationId, index) ?? freshPlayerRecord();
+    ctx.tx.set(playerRecordPath(duoId, invitationId, index), {
+      ...record,
+      state: GameState.COMPLETED,
+    });
+  }
+  ctx.tx.remove(invitationPath(duoId, invitationId));
+  credit();
+  const played = ctx.tx.get(gamesPlayedPath(duoId));
+  const record =
+    played !== null && typeof played === 'object' && !Array.isArray(played) ? played : {};
+  const games =
+    record.games !== null && typeof record.games === 'object' && !Array.isArray(record.games)
+      ? record.games
+      : {};
+  const questionsNbr = typeof record.questionsNbr === 'number' ? record.questionsNbr : 0;
+  ctx.tx.set(gamesPlayedPath(duoId), {
+    ...record,
+    games: {
+      ...games,
+      [game.modeId]: [
+        ...asList(games[game.modeId] ?? null),
+        { invitation_id: invitationId, date: ctx.now() },
+      ],
+    },
+    questionsNbr: questionsNbr + questionsPlayed,
+  });
+}
+
+const closingFields = {
+  duo_id: databaseKey,
+  player_id: databaseKey,
+  player_index: gamePlayerIndex,
+  invitation_id: databaseKey,
+  missions: missionList,
+  playersInfo: playersInfoSchema,
+};
+
+function requireSameSender(
+  playersInfo: { id: string; id_duo: string },
+  playerId: string,
+  duoId: string,
+) {
+  if (playersInfo.id !== playerId || playersInfo.id_duo !== duoId) {
+    throw new OperationError('INVALID_ARGUMENT', 'playersInfo names another player or duo', {
+      field: 'playersInfo',
+    });
+  }
+}
+
+/** Replies 1 once the game is closed, 0 while answers or ratings are missing; the app repeats. */
+export const synchroModeQuestion = defineOperation({
+  name: 'synchroModeQuestion',
+  schema: z.strictObject({ ...closingFields, isDailyQuestion: z.boolean().optional() }),
+  handler: (ctx, { duo_id, player_id, invitation_id, playersInfo }) => {
+    // Versus games send index 1 whoever the sender is: the player id is what is checked.
+    requirePlayerInDuo(ctx, player_id, duo_id);
+    requireSameSender(playersInfo, player_id, duo_id);
+    const game = requireGame(ctx, duo_id, invitation_id);
+    if (game.isDeathMode) {
+      throw new OperationError(
+        'FAILED_PRECONDITION',
+        'A sudden-death game closes with synchroDeathModeQuestion',
+      );
+    }
+    if (game.closed) return success(1);
+    const n = game.nbrQuestions;
+    const ratings = readRatings(ctx, duo_id, invitation_id);
+    const answered = ([1, 2] as const).every(
+      (index) => (readPlayerRecord(ctx, duo_id, invitation_id, index)?.answers.length ?? 0) >= n,
+    );
+    const rated = ratings.length >= n && ratings.slice(0, n).every((rating) => rating !== null);
+    if (!answered || !rated) return success(0);
+    closeGame(ctx, duo_id, invitation_id, game, n);
+    return success(1);
+  },
+});
+
+/** The score of a sudden-death game: its questions rated a success before the first miss. */
+export const suddenDeathScore = (ratings: readonly (number | null)[]): number => {
+  const miss = ratings.findIndex((rating) => rating !== AnswerRating.SUCCESS);
+  return miss === -1 ? ratings.length : miss;
+};
+
+const RECORD_SHEET = {
+  type: EventTypeDuo.BOTTOMSHEET,
+  contextualData: { typeMessage: 'RECORD', bottomsheetParam: {} },
+};
+
+export const synchroDeathModeQuestion = defineOperation({
+  name: 'synchroDeathModeQuestion',
+  schema: z.strictObject({
+    ...closingFields,
+    /** The duo's record when the game started, as the phone knew it. */
+    high_score: z.number().int().nonnegative(),
+  }),
+  handler: (ctx, { duo_id, player_id, player_index, invitation_id, playersInfo }) => {
+    requirePlayerInDuo(ctx, player_id, duo_id);
+    if (requireOwnIndex(ctx, duo_id, player_index) !== player_id) {
+      throw new OperationError('PERMISSION_DENIED', `Player ${player_index} is not ${player_id}`);
+    }
+    requireSameSender(playersInfo, player_id, duo_id);
+    const game = requireGame(ctx, duo_id, invitation_id);
+    if (!game.isDeathMode) {
+      throw new OperationError('FAILED_PRECONDITION', `Game ${invitation_id} is no sudden death`);
+    }
+    const ratings = readRatings(ctx, duo_id, invitation_id);
+    const score = suddenDeathScore(ratings);
+    if (game.closed) return success({ score });
+    if (ratings[score] === undefined || ratings[score] === null) {
+      throw new OperationError('FAILED_PRECONDITION', `Game ${invitation_id} has no miss yet`);
+    }
+    closeGame(ctx, duo_id, invitation_id, game, score + 1, () => {
+      const best = ctx.tx.get(highScorePath(duo_id, game.modeId));
+      if (score <= (typeof best === 'number' ? best : 0)) return;
+      ctx.tx.set(highScorePath(duo_id, game.modeId), score);
+      for (const index of ['1', '2'] as const) {
+        ctx.tx.set(`${inboxPath(duo_id, index)}/${ctx.newKey()}`, RECORD_SHEET);
+      }
+    });
+    return success({ score });
+  },
+});

@@ -1,0 +1,15 @@
+// The game modes on offer; the app filters them for its home list.
+import { z } from 'zod';
+
+import { defineOperation } from '@/server/core/operations';
+
+import { success } from '../common';
+
+import { modeList } from './shared';
+
+export const getGameModeDB = defineOperation({
+  name: 'getGameModeDB',
+  // Sent without a payload.
+  schema: z.union([z.null(), z.undefined(), z.strictObject({})]),
+  handler: (ctx) => success(modeList(ctx)),
+});

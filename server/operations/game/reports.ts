@@ -1,0 +1,70 @@
+// What a game sends besides its moves: a push to the waiting partner, a player's rating or report
+// of a question, and the app's own bug reports. Each is kept in its log.
+import { z } from 'zod';
+
+import { defineOperation } from '@/server/core/operations';
+import { databaseKey } from '@/server/core/schemas';
+
+import { success } from '../common';
+
+import { BUG_REPORT_CHARS, appendLog } from './logs';
+import { memberAt, requireOwnMember, type PlayerIndex } from './shared';
+
+export const sendNotifications = defineOperation({
+  name: 'sendNotifications',
+  schema: z.strictObject({
+    playerIndex: z
+      .array(z.enum(['1', '2']))
+      .min(1)
+      .max(2),
+    duo_id: databaseKey,
+    title: z.string().max(500),
+    message: z.string().min(1).max(100),
+    body: z.string().max(2000),
+  }),
+  handler: (ctx, { playerIndex, duo_id, title, message, body }) => {
+    requireOwnMember(ctx, duo_id);
+    for (const text of new Set(playerIndex)) {
+      const index = Number(text) as PlayerIndex;
+      appendLog(ctx, 'push', { duo_id, player_index: index, message, title, body });
+      const target = memberAt(ctx, duo_id, index);
+      if (target !== null)
+        ctx.pushToPlayer(target, { notification: { title, body }, data: { message } });
+    }
+    return success();
+  },
+});
+
+export const submitFeedback = defineOperation({
+  name: 'submitFeedback',
+  schema: z.strictObject({
+    id_question: z.string().min(1).max(200),
+    language: z.string().max(35),
+    /** love, like, dislike, report, error */
+    type: z.number().int().min(0).max(4),
+    isTeller: z.boolean().optional(),
+    commentaire: z.string().max(2000).optional(),
+  }),
+  handler: (ctx, feedback) => {
+    appendLog(ctx, 'feedback', { deviceId: ctx.caller.deviceId, ...feedback });
+    return success();
+  },
+});
+
+/** A free-form report; kept as its JSON text, so any JSON the app sends fits. */
+export const RECORD_BUG_INFO = defineOperation({
+  name: 'RECORD_BUG_INFO',
+  schema: z.json(),
+  handler: (ctx, report) => {
+    const text = JSON.stringify(report);
+    let kept = text.slice(0, BUG_REPORT_CHARS);
+    // A cut between the halves of a surrogate pair would leave text storage refuses.
+    if (/[\uD800-\uDBFF]$/.test(kept)) kept = kept.slice(0, -1);
+    appendLog(ctx, 'bugs', {
+      deviceId: ctx.caller.deviceId,
+      report: kept,
+      truncated: kept.length < text.length,
+    });
+    return success();
+  },
+});

@@ -1,0 +1,35 @@
+// The local player's inbox subscription, opened with the duo's other subscriptions.
+import { ListenerType, addListener } from '@/core/listeners';
+import type { DataSnapshot } from '@/platform/backend';
+import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
+import type { ToastDispatch } from '@/core/toast/types';
+
+import { formatEventType } from './formatEventType';
+import type { EmotionDispatch, InboxDuoLink, InitListenerUserEventsArgs } from './types';
+
+type InboxArgs = [ToastDispatch, EmotionDispatch, BottomSheetDispatch, InboxDuoLink];
+
+export function listenerUserEventsCallBack(
+  snapshot: DataSnapshot,
+  dispatchToast: ToastDispatch,
+  dispatchEmotion: EmotionDispatch,
+  dispatchBottomSheet: BottomSheetDispatch,
+  playerDuo: InboxDuoLink,
+): void {
+  formatEventType(snapshot.val(), dispatchToast, dispatchEmotion, dispatchBottomSheet, playerDuo);
+}
+
+/** Opening it closes the inbox subscription opened before. */
+export function initListenerUserEvents({
+  playerDuo,
+  dispatchToast,
+  dispatchEmotion,
+  dispatchBottomSheet,
+}: InitListenerUserEventsArgs): void {
+  addListener<InboxArgs>(
+    ListenerType.USER_EVENT,
+    { ':duo_id': playerDuo.idDuo, ':player_index': String(playerDuo.index) },
+    listenerUserEventsCallBack,
+    [dispatchToast, dispatchEmotion, dispatchBottomSheet, playerDuo],
+  );
+}

@@ -1,0 +1,1 @@
+export { AnalyticsLocalManagerWrapper, failureFieldsText } from './AnalyticsLocalManagerWrapper';

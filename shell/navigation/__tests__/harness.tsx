@@ -1,0 +1,166 @@
+// Renders the real route files under a small root layout that provides only what the stack and
+// the tab bar read, with the values a test gives.
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { join } from 'path';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
+import {
+  DefaultPlayerIdentityStore,
+  PlayerIdentityContext,
+  type PlayerIdentityContextValue,
+} from '@/features/identity';
+import { BuyableItemsContext, defaultItemsStore } from '@/features/mascot';
+import { defaultMissionStore, MissionContext } from '@/features/missions';
+import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
+import { initLocalization } from '@/i18n/localization';
+import { analytics, type FakeAnalytics } from '@/platform/analytics';
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+
+import { NativeStackNavigator } from '../NativeStackNavigator';
+import { useNavigate, type Navigate } from '@/core/navigation/useNavigate';
+import { APP_DIR, appRouteFiles } from '@/core/navigation/__tests__/appRoutes';
+
+export interface AppState {
+  id?: string;
+  loaded?: boolean;
+  newItems?: string[];
+  nbrMissionsToValidate?: number;
+  /** The interface language code. */
+  language?: string;
+}
+
+/** Lets a test change the stores after the first draw. */
+export const harness: { set: (next: Partial<AppState>) => void } = { set: () => {} };
+
+function Providers({ initial, children }: { initial: AppState; children: ReactNode }) {
+  const [state, setState] = useState(initial);
+  useLayoutEffect(() => {
+    harness.set = (next) => setState((current) => ({ ...current, ...next }));
+  }, []);
+  const identity = useMemo<PlayerIdentityContextValue>(
+    () => ({
+      store: { ...DefaultPlayerIdentityStore, id: state.id ?? '', loaded: true },
+      dispatch: () => {},
+      loadDataFromLocalStorage: () => true,
+    }),
+    [state.id],
+  );
+  const gate = useMemo(
+    () => ({
+      loaded: state.loaded ?? true,
+      setLoadingStorageKeys: () => {},
+      isStorageFullyLoaded: () => true,
+    }),
+    [state.loaded],
+  );
+  const items = useMemo(
+    () => ({
+      store: { ...defaultItemsStore, newItems: state.newItems ?? [] },
+      dispatch: () => {},
+      loadNewItems: () => true,
+      loadSeenItems: () => true,
+    }),
+    [state.newItems],
+  );
+  const missions = useMemo(
+    () => ({
+      missions: { ...defaultMissionStore, nbrMissionsToValidate: state.nbrMissionsToValidate ?? 0 },
+    }),
+    [state.nbrMissionsToValidate],
+  );
+  const language = useMemo(() => {
+    const languages = defaultLanguageStore();
+    const code = state.language ?? languages.languagePlayer.language;
+    return {
+      ...LANGUAGE_DEFAULTS,
+      languages: { ...languages, languagePlayer: { ...languages.languagePlayer, language: code } },
+    };
+  }, [state.language]);
+  return (
+    <LanguageContext.Provider value={language}>
+      <LoadingLocalStorageContext.Provider value={gate}>
+        <PlayerIdentityContext.Provider value={identity}>
+          <BuyableItemsContext.Provider value={items}>
+            <MissionContext.Provider value={missions as never}>{children}</MissionContext.Provider>
+          </BuyableItemsContext.Provider>
+        </PlayerIdentityContext.Provider>
+      </LoadingLocalStorageContext.Provider>
+    </LanguageContext.Provider>
+  );
+}
+
+const LANGUAGE_DEFAULTS = {
+  listenLanguage: () => {},
+  setLanguageDuo: async () => {},
+  setLanguagePlayer: async () => {},
+  updateLanguagePlayerInApp: () => {},
+  dispatch: () => {},
+};
+
+/** The navigation calls as a provider under the router sees them. */
+export const nav: { current: Navigate } = { current: undefined as unknown as Navigate };
+
+function NavigateProbe() {
+  const navigate = useNavigate();
+  useLayoutEffect(() => {
+    nav.current = navigate;
+  });
+  return null;
+}
+
+initLocalization();
+
+// Loaded with the test file, not in its first test: the routes pull in most of the app.
+const routeModules: Record<string, unknown> = Object.fromEntries(
+  appRouteFiles()
+    .filter((route) => route !== '+native-intent' && route !== '_layout')
+    .map((route) => [route, require(join(APP_DIR, route))]),
+);
+
+export function renderApp(initial: AppState = {}, initialUrl?: string) {
+  const TestRootLayout = () => (
+    <Providers initial={initial}>
+      <NavigateProbe />
+      <NativeStackNavigator />
+    </Providers>
+  );
+  return renderRouter(
+    { ...routeModules, _layout: TestRootLayout },
+    initialUrl ? { initialUrl } : undefined,
+  );
+}
+
+/** The `id`s of the "DISPLAY_View" events sent so far. */
+export function displayedViews(): string[] {
+  return (analytics.get() as FakeAnalytics).events
+    .filter((event) => event.name === 'DISPLAY_View')
+    .map((event) => String(event.params?.id));
+}
+
+/** The messages of the errors logged so far. */
+export function loggedErrors(): string[] {
+  return (crashReporter.get() as FakeCrashReporter).errors.flatMap((parts) =>
+    parts.map((part) => (part instanceof Error ? part.message : String(part))),
+  );
+}
+
+/** The screens already built show under their own testID rather than the placeholder's. */
+const BUILT_SCREENS: Record<string, string> = {
+  Splash: 'splash',
+  Welcome: 'welcome',
+  Name: 'name-cta',
+  Pronouns: 'pronoun-cta',
+  Notification: 'notification',
+  Carrousel: 'carrousel',
+};
+
+/** Waits until the screen on show is `route`. */
+export async function shown(route: string): Promise<void> {
+  const builtId = BUILT_SCREENS[route];
+  if (builtId !== undefined) {
+    await waitFor(() => expect(screen.getByTestId(builtId)).toBeTruthy());
+    return;
+  }
+  await waitFor(() => expect(screen.getByTestId('placeholder-route').children[0]).toBe(route));
+}

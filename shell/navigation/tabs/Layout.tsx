@@ -1,0 +1,118 @@
+// The tab root's layout: the bottom bar of the four main screens with their badges. The entries
+// are built on each draw, so they follow the interface language and the badge counts.
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Events, ThirdPartyManager } from '@/core/analytics';
+import { BOTTOM_TAB_HEIGHT } from '@/features/home/constants';
+import { useHelpshiftUnreadCount } from '@/core/supportChat';
+import { BuyableItemsContext } from '@/features/mascot';
+import { MissionContext } from '@/features/missions';
+import { LanguageContext } from '@/i18n/LanguageContext';
+import { Translate } from '@/i18n/Translate';
+import { Pellet } from '@/ui/components';
+import { HapticImpact } from '@/ui/haptics';
+import { Images, NativeImage } from '@/ui/images';
+import { TextTiny } from '@/ui/text';
+import { Color, ColorTypes, imageContainerDimension, Spacing } from '@/ui/tokens';
+
+import { BottomTabConfig, BottomTabScreens, tabInitialData } from './BottomTabs';
+
+const TAB_ORDER = Object.values(BottomTabScreens);
+
+function TabButton({ tab, ...props }: BottomTabBarButtonProps & { tab: BottomTabScreens }) {
+  return (
+    <PlatformPressable
+      {...props}
+      testID={`tab-${tab}`}
+      onPressIn={(event) => {
+        void HapticImpact.SOFT();
+        ThirdPartyManager.trackEvent(Events.NAVBAR_Click, { ScreenName: tab });
+        props.onPressIn?.(event);
+      }}
+    />
+  );
+}
+
+function TabIcon({
+  tab,
+  focused,
+  count,
+}: {
+  tab: BottomTabScreens;
+  focused: boolean;
+  count: number;
+}) {
+  const { icon, badge } = BottomTabConfig[tab];
+  const tint = Color[ColorTypes.ICON][focused ? 'ACTIVATE' : 'DEFAULT_LIGHT'];
+  return (
+    <View style={imageContainerDimension.size32}>
+      <NativeImage
+        file={Images[icon]}
+        style={[imageContainerDimension.size32, { tintColor: tint }]}
+      />
+      {count > 0 && <Pellet nbr={badge === 'count' ? count : 0} overloadStyle={styles.pellet} />}
+    </View>
+  );
+}
+
+export function Layout() {
+  const { bottom } = useSafeAreaInsets();
+  const newItems = useContext(BuyableItemsContext).store.newItems.length;
+  const toValidate = useContext(MissionContext).missions.nbrMissionsToValidate;
+  const unread = useHelpshiftUnreadCount();
+  // Read so that the labels are looked up again when the interface language changes.
+  useContext(LanguageContext);
+
+  const counts: Record<BottomTabScreens, number> = {
+    index: 0,
+    Shop: newItems,
+    Missions: toValidate,
+    Profile: unread,
+  };
+  const screens = TAB_ORDER.map((tab) => {
+    const title = Translate.amarel(BottomTabConfig[tab].title);
+    return (
+      <Tabs.Screen
+        key={tab}
+        name={tab}
+        initialParams={{ data: tabInitialData(tab) }}
+        options={{
+          title,
+          tabBarButton: (props) => <TabButton {...props} tab={tab} />,
+          tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} count={counts[tab]} />,
+          tabBarLabel: ({ focused }) => (
+            <TextTiny
+              bold
+              style={[
+                styles.label,
+                { color: Color[ColorTypes.TEXT][focused ? 'PRIMARY' : 'NOTE'] },
+              ]}
+            >
+              {title}
+            </TextTiny>
+          ),
+        }}
+      />
+    );
+  });
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { height: BOTTOM_TAB_HEIGHT + bottom },
+      }}
+    >
+      {screens}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: Spacing.S50 },
+  pellet: { top: -5, right: -8 },
+});

@@ -1,0 +1,23 @@
+// What the root module does when it loads, before anything is drawn.
+import { appsFlyerThirdParty, tenjinThirdParty } from '@/core/analytics';
+import { GOOGLE_WEB_CLIENT_ID } from '@/core/config/settings';
+import { setForegroundPresentation } from '@/shell/push';
+import { helpshift, registerSupportChat } from '@/core/supportChat';
+import { initLocalization } from '@/i18n/localization';
+import { analytics } from '@/platform/analytics';
+import { googleSignIn } from '@/platform/googleSignIn';
+
+import { holdBackMessages } from './initMessaging';
+
+export function prepareRootServices(): void {
+  // The push module's own load step: how notifications show while the app is in front.
+  setForegroundPresentation();
+  analytics.get();
+  initLocalization();
+  googleSignIn.get().configure({ webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: false });
+  holdBackMessages();
+  appsFlyerThirdParty.init();
+  tenjinThirdParty.init();
+  registerSupportChat();
+  helpshift.init();
+}

@@ -1,0 +1,92 @@
+// Providers whose own module may not read the stores they need (ui and i18n sit below the
+// features) nor make the inbox calls: each slot reads or builds them here and hands them in.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { InstallConversion } from '@/core/analytics';
+import { UpdateWrapper } from '@/core/update';
+import { deleteEvents } from '@/shell/inbox/events';
+import { initListenerUserEvents } from '@/shell/inbox/listener';
+import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
+import { configDisplay } from '@/shell/update/configDisplay';
+import {
+  IdentityLanguageSources,
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerDuoManagerWrapper,
+  PlayerIdentityContext,
+} from '@/features/identity';
+import { LanguageWrapper } from '@/i18n/LanguageContext';
+import { BottomSheetWrapper } from '@/ui/bottomSheet';
+import { ToastWrapper } from '@/ui/toast';
+
+type Children = { children: ReactNode };
+
+/** The install-attribution report, held by the root layout; absent until it arrives. */
+export const InstallConversionContext = createContext<InstallConversion | undefined>(undefined);
+
+export function ActionSheetSlot({ children }: Children) {
+  // The provider takes exactly one element.
+  return (
+    <ActionSheetProvider>
+      <>{children}</>
+    </ActionSheetProvider>
+  );
+}
+
+/** The update service, drawing the app's forced-update and maintenance screens. */
+export function UpdateSlot({ children }: Children) {
+  return <UpdateWrapper screens={configDisplay}>{children}</UpdateWrapper>;
+}
+
+export function ToastSlot({ children }: Children) {
+  const { store: player } = useContext(PlayerIdentityContext);
+  const { partner } = useContext(PartnerContext);
+  const { playerDuo } = useContext(PlayerDuoDataContext);
+  return (
+    <ToastWrapper
+      player={player}
+      partner={partner}
+      playerDuo={playerDuo}
+      deleteEvents={deleteEvents}
+    >
+      {children}
+    </ToastWrapper>
+  );
+}
+
+export function LanguageSlot({ children }: Children) {
+  return (
+    <IdentityLanguageSources>
+      <LanguageWrapper>{children}</LanguageWrapper>
+    </IdentityLanguageSources>
+  );
+}
+
+export function BottomSheetSlot({ children }: Children) {
+  const { playerDuo } = useContext(PlayerDuoDataContext);
+  return (
+    <BottomSheetWrapper playerDuo={playerDuo} deleteEvents={deleteEvents}>
+      {children}
+    </BottomSheetWrapper>
+  );
+}
+
+/** Only this slot follows the report: the providers around it keep their state and renders. */
+export function AnalyticsLocalManagerSlot({ children }: Children) {
+  const playerInstallConversion = useContext(InstallConversionContext);
+  return (
+    <AnalyticsLocalManagerWrapper playerInstallConversion={playerInstallConversion}>
+      {children}
+    </AnalyticsLocalManagerWrapper>
+  );
+}
+
+/** The duo manager opens the duo's inbox, which lives up here, with the duo's other subscriptions. */
+export function PlayerDuoManagerSlot({ children }: Children) {
+  return (
+    <PlayerDuoManagerWrapper initListenerUserEvents={initListenerUserEvents}>
+      {children}
+    </PlayerDuoManagerWrapper>
+  );
+}
