@@ -1,80 +1,117 @@
-// npm run bench: many simulated devices against the local backend over loopback. Each writes its
-// own path through a callable and waits for the write on its subscription.
+// npm run bench: simulated devices against the local backend over loopback. The backend runs in
+// this process; the devices run in processes of their own, many to a process, so that this
+// process's CPU and memory are the backend's. Each device writes its own record through a
+// callable and waits for the write on its subscription.
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
+import { Session } from 'node:inspector';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import WebSocket from 'ws';
-import { z } from 'zod';
 
-import {
-  deployedName,
-  type DeviceCredential,
-  type ServerMessage,
-} from '@/platform/backend/protocol';
-import { defineOperation } from '@/server/core';
 import { startServer } from '@/server/main';
 
-const USAGE = `Usage: npm run bench -- [--devices N] [--calls N] [--memory] [--timeout S]
-  --devices N   simulated devices (default 200)
-  --calls N     calls per device (default 20)
-  --memory      no database file (default: a temporary SQLite file)
-  --timeout S   give up after S seconds (default 120)`;
+import { benchOperations } from './bench/operations';
+import { percentile, type FromDevices, type Measured, type Mode } from './bench/protocol';
 
-function options(argv: string[]): {
+const USAGE = `Usage: npm run bench -- [options]
+  --devices N     simulated devices (default 200)
+  --processes N   processes the devices run in (default 4)
+  --calls N       closed loop: calls per device, each as soon as the last one's write arrived
+                  (default 100)
+  --rate R        open loop instead: R calls per second per device, spread evenly, whatever
+                  comes back; latencies count from the planned time
+  --seconds S     open loop: how long (default 10)
+  --memory        no database file (default: a temporary SQLite file, full sync)
+  --timeout S     give up after S seconds (default 120)
+  --profile FILE  write a CPU profile of the backend's main thread during the run (not the
+                  setup) to FILE; scripts/bench/profile.ts summarises it
+Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
+
+interface Options {
   devices: number;
-  calls: number;
+  processes: number;
+  mode: Mode;
   memory: boolean;
   timeout: number;
-} {
-  const result = { devices: 200, calls: 20, memory: false, timeout: 120 };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const count = () => {
-      const n = Number(argv[++i]);
-      if (!Number.isInteger(n) || n < 1) throw new Error(`${flag} needs a positive whole number`);
-      return n;
-    };
-    if (flag === '--devices') result.devices = count();
-    else if (flag === '--calls') result.calls = count();
-    else if (flag === '--timeout') result.timeout = count();
-    else if (flag === '--memory') result.memory = true;
-    else throw new Error(`Unknown option ${flag}\n${USAGE}`);
-  }
-  return result;
+  profile: string | null;
 }
 
-const benchOperations = [
-  defineOperation({
-    name: 'benchRegister',
-    schema: z.object({ playerId: z.string() }),
-    handler: (ctx, { playerId }) => {
-      ctx.bindPlayer(playerId);
-      return null;
-    },
-  }),
-  defineOperation({
-    name: 'benchWrite',
-    schema: z.object({ playerId: z.string(), seq: z.number().int() }),
-    handler: (ctx, { playerId, seq }) => {
-      ctx.requirePlayer(playerId);
-      ctx.tx.set(`players/${playerId}/bench`, { seq, at: ctx.now() });
-      return seq;
-    },
-  }),
-];
+function options(argv: string[]): Options {
+  let devices = 200;
+  let processes = 4;
+  let calls = 100;
+  let rate: number | null = null;
+  let seconds = 10;
+  let memory = false;
+  let timeout = 120;
+  let profile: string | null = null;
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const number = (whole: boolean) => {
+      const n = Number(argv[++i]);
+      if (!(n > 0) || (whole && !Number.isInteger(n)))
+        throw new Error(`${flag} needs a positive ${whole ? 'whole ' : ''}number\n${USAGE}`);
+      return n;
+    };
+    if (flag === '--devices') devices = number(true);
+    else if (flag === '--processes') processes = number(true);
+    else if (flag === '--calls') calls = number(true);
+    else if (flag === '--rate') rate = number(false);
+    else if (flag === '--seconds') seconds = number(false);
+    else if (flag === '--timeout') timeout = number(true);
+    else if (flag === '--memory') memory = true;
+    else if (flag === '--profile' && argv[i + 1]) profile = argv[++i];
+    else if (flag === '--help') {
+      console.log(USAGE);
+      process.exit(0);
+    } else throw new Error(`Unknown option ${flag}\n${USAGE}`);
+  }
+  const mode: Mode =
+    rate === null ? { kind: 'closed', calls } : { kind: 'open', rate, ms: seconds * 1000 };
+  return { devices, processes: Math.min(processes, devices), mode, memory, timeout, profile };
+}
 
-const percentile = (sorted: number[], p: number): number =>
-  sorted.length === 0
-    ? NaN
-    : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+/** The values counted in `after` that were not yet in `before`, sorted. */
+function countedBetween(before: [number, number][], after: [number, number][]): number[] {
+  const earlier = new Map(before);
+  const values: number[] = [];
+  for (const [value, count] of after) {
+    for (let n = count - (earlier.get(value) ?? 0); n > 0; n--) values.push(value);
+  }
+  return values.sort((a, b) => a - b);
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+const spread = (sorted: number[]) =>
+  `p50 ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}, p99.9 ${ms(percentile(sorted, 99.9))}, max ${ms(sorted[sorted.length - 1] ?? NaN)}`;
+
+/** Samples this thread (the backend's) until stop(), which gives the profile's JSON. */
+async function startProfile(): Promise<{ stop(): Promise<string> }> {
+  const session = new Session();
+  session.connect();
+  const post = (method: string) =>
+    new Promise<unknown>((resolve, reject) =>
+      session.post(method, (error, result) => (error ? reject(error) : resolve(result))),
+    );
+  await post('Profiler.enable');
+  await post('Profiler.start');
+  return {
+    async stop() {
+      const { profile } = (await post('Profiler.stop')) as { profile: unknown };
+      session.disconnect();
+      return JSON.stringify(profile);
+    },
+  };
+}
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   const dir = opts.memory ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
   const server = await startServer(
     {
+      host: '127.0.0.1',
       port: 0,
       databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
       staticDir: 'none',
@@ -85,102 +122,116 @@ async function main(): Promise<void> {
       limits: { connections: 2 * opts.devices + 16, credentialBurst: opts.devices },
     },
   );
-  const sockets: WebSocket[] = [];
-  const agents: http.Agent[] = [];
+  const children: ChildProcess[] = [];
+  let finishedAll = false;
   const timer = setTimeout(() => {
     console.error(`Gave up after ${opts.timeout} s`);
+    for (const child of children) child.kill('SIGKILL');
     process.exit(1);
   }, opts.timeout * 1000);
 
-  // One keep-alive connection per device, as each phone has its own.
-  const post = (agent: http.Agent, route: string, credential: string | null, data: unknown) =>
-    new Promise<unknown>((resolve, reject) => {
-      const body = JSON.stringify(data);
-      const headers: http.OutgoingHttpHeaders = {
-        'Content-Type': 'application/json',
-        'Content-Length': Buffer.byteLength(body),
-      };
-      if (credential) headers.Authorization = `Bearer ${credential}`;
-      const req = http.request(server.url + route, { method: 'POST', agent, headers }, (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () =>
-          res.statusCode === 200
-            ? resolve(JSON.parse(text))
-            : reject(new Error(`${route}: HTTP ${res.statusCode} ${text}`)),
-        );
-      });
-      req.on('error', reject);
-      req.end(body);
-    });
-  const call = (agent: http.Agent, credential: string, name: string, data: unknown) =>
-    post(agent, `/fn/${deployedName(name)}`, credential, { data });
-
   try {
-    // Setup: a credential, a player and a subscription per device.
-    const devices = await Promise.all(
-      Array.from({ length: opts.devices }, async (_, index) => {
-        const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-        agents.push(agent);
-        const { credential } = (await post(agent, '/auth/device', null, {})) as DeviceCredential;
-        const playerId = `bench${index}`;
-        await call(agent, credential, 'benchRegister', { playerId });
-        const ws = new WebSocket(`${server.url.replace('http', 'ws')}/db?credential=${credential}`);
-        sockets.push(ws);
-        const waiting = new Map<number, () => void>();
-        let first: (() => void) | undefined;
-        const subscribed = new Promise<void>((resolve) => (first = resolve));
-        ws.on('message', (data) => {
-          const message = JSON.parse(String(data)) as ServerMessage;
-          if (message.type !== 'value') return;
-          const seq = (message.value as { seq?: number } | null)?.seq;
-          if (seq === undefined) first?.();
-          else waiting.get(seq)?.();
-        });
-        await new Promise<void>((resolve, reject) =>
-          ws.once('open', resolve).once('error', reject),
-        );
-        ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: `players/${playerId}/bench` }));
-        await subscribed;
-        const delivered = (seq: number) =>
-          new Promise<void>((resolve) => waiting.set(seq, resolve));
-        return { agent, credential, playerId, delivered };
-      }),
-    );
-
-    const toDelivery: number[] = [];
-    const toReply: number[] = [];
-    const started = performance.now();
-    await Promise.all(
-      devices.map(async ({ agent, credential, playerId, delivered }) => {
-        for (let seq = 0; seq < opts.calls; seq++) {
-          const sent = performance.now();
-          const arrived = delivered(seq).then(() => performance.now());
-          await call(agent, credential, 'benchWrite', { playerId, seq });
-          toReply.push(performance.now() - sent);
-          toDelivery.push((await arrived) - sent);
+    // Setup: each process opens its devices (credential, player, socket, subscription).
+    const perProcess = Math.ceil(opts.devices / opts.processes);
+    const messages: ((message: FromDevices) => void)[] = [];
+    const next = (index: number) =>
+      new Promise<FromDevices>((resolve) => (messages[index] = resolve));
+    for (let p = 0; p < opts.processes; p++) {
+      const first = p * perProcess;
+      const count = Math.min(perProcess, opts.devices - first);
+      if (count <= 0) break;
+      const child = fork(path.join(__dirname, 'bench', 'devices.ts'), [], {
+        execArgv: ['--import', 'tsx'],
+      });
+      children.push(child);
+      child.once('exit', (code, signal) => {
+        if (finishedAll) return;
+        console.error(`A device process ended early (${signal ?? code})`);
+        process.exit(1);
+      });
+      child.on('message', (message: FromDevices) => {
+        if (message.type === 'error') {
+          console.error(`A device process failed: ${message.message}`);
+          process.exit(1);
         }
-      }),
+        messages[p]?.(message);
+      });
+      child.send({ type: 'start', url: server.url, first, count, mode: opts.mode });
+    }
+    await Promise.all(children.map((_, p) => next(p)));
+
+    const profiler = opts.profile ? await startProfile() : null;
+    const statsBefore = server.core.stats();
+    const cpuBefore = process.cpuUsage();
+    const loopBefore = performance.eventLoopUtilization();
+    let peakRss = process.memoryUsage().rss;
+    const sampler = setInterval(
+      () => (peakRss = Math.max(peakRss, process.memoryUsage().rss)),
+      100,
     );
+    const started = performance.now();
+    const finished = children.map((_, p) => next(p));
+    for (const child of children) child.send({ type: 'go' });
+    const results = (await Promise.all(finished)) as Extract<FromDevices, { type: 'done' }>[];
+    finishedAll = true;
     const seconds = (performance.now() - started) / 1000;
-    toDelivery.sort((a, b) => a - b);
-    toReply.sort((a, b) => a - b);
-    const ms = (value: number) => `${value.toFixed(1)} ms`;
-    const total = opts.devices * opts.calls;
+    clearInterval(sampler);
+    const cpu = process.cpuUsage(cpuBefore);
+    const loop = performance.eventLoopUtilization(loopBefore);
+    const memory = process.memoryUsage();
+    peakRss = Math.max(peakRss, memory.rss);
+    const statsAfter = server.core.stats();
+    if (profiler && opts.profile) fs.writeFileSync(opts.profile, await profiler.stop());
+
+    const all: Measured = { reply: [], delivery: [], failed: 0, unanswered: 0 };
+    for (const { measured } of results) {
+      all.reply.push(...measured.reply);
+      all.delivery.push(...measured.delivery);
+      all.failed += measured.failed;
+      all.unanswered += measured.unanswered;
+    }
+    all.reply.sort((a, b) => a - b);
+    all.delivery.sort((a, b) => a - b);
+    const answered = all.reply.length;
+    const mode =
+      opts.mode.kind === 'closed'
+        ? `closed loop, ${opts.mode.calls} calls per device`
+        : `open loop, ${opts.mode.rate} calls/s per device for ${opts.mode.ms / 1000} s`;
     console.log(
-      `Devices ${opts.devices}, calls ${total} (${opts.calls} each), storage ${dir ? 'SQLite file' : 'memory'}`,
-    );
-    console.log(`Calls per second: ${(total / seconds).toFixed(0)} (${seconds.toFixed(2)} s)`);
-    console.log(
-      `Call to delivery: p50 ${ms(percentile(toDelivery, 50))}, p99 ${ms(percentile(toDelivery, 99))}`,
+      `${opts.devices} devices in ${children.length} processes, ${mode}, storage ${dir ? 'SQLite file' : 'memory'}`,
     );
     console.log(
-      `Call to reply:    p50 ${ms(percentile(toReply, 50))}, p99 ${ms(percentile(toReply, 99))}`,
+      `Calls per second: ${(answered / seconds).toFixed(0)} (${answered} answered in ${seconds.toFixed(2)} s` +
+        `${all.failed ? `, ${all.failed} failed` : ''}${all.unanswered ? `, ${all.unanswered} unanswered` : ''})`,
     );
+    console.log(`Call to reply:    ${spread(all.reply)}`);
+    console.log(`Call to delivery: ${spread(all.delivery)}`);
+    const cpuSeconds = (cpu.user + cpu.system) / 1e6;
+    console.log(
+      `Backend process: CPU ${cpuSeconds.toFixed(2)} s (${((100 * cpuSeconds) / seconds).toFixed(0)}% of a core;` +
+        ` main thread busy ${(100 * loop.utilization).toFixed(0)}%,` +
+        ` ${((1e6 * loop.utilization * seconds) / Math.max(1, answered)).toFixed(0)} µs per call), RSS ${mb(memory.rss)} (peak ${mb(peakRss)}),` +
+        ` heap ${mb(memory.heapUsed)}`,
+    );
+    if (dir) {
+      const batches = statsAfter.batches - statsBefore.batches;
+      const calls = statsAfter.calls - statsBefore.calls;
+      const syncs = statsAfter.syncs - statsBefore.syncs;
+      const sizes = countedBetween(statsBefore.batchSizes, statsAfter.batchSizes);
+      const times = countedBetween(statsBefore.commitTimes, statsAfter.commitTimes);
+      const mean = sizes.reduce((sum, size) => sum + size, 0) / Math.max(1, sizes.length);
+      console.log(
+        `Storage: ${batches} batches, ${syncs} syncs, ${(syncs / Math.max(1, calls)).toFixed(4)} syncs per call`,
+      );
+      console.log(
+        `Calls per batch: mean ${mean.toFixed(1)}, p50 ${percentile(sizes, 50)}, p99 ${percentile(sizes, 99)}, max ${sizes[sizes.length - 1] ?? 0}`,
+      );
+      console.log(`Batch commit (transaction and sync, in the worker): ${spread(times)}`);
+    }
   } finally {
+    finishedAll = true;
     clearTimeout(timer);
-    for (const ws of sockets) ws.close();
-    for (const agent of agents) agent.destroy();
+    for (const child of children) child.kill();
     await server.close();
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
   }

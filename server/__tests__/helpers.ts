@@ -33,6 +33,17 @@ export const testOperations = [
     },
   }),
   defineOperation({
+    name: 'testWriteEach',
+    schema: z.object({ playerId: z.string(), values: z.record(z.string(), z.json()) }),
+    handler: (ctx, { playerId, values }) => {
+      ctx.requirePlayer(playerId);
+      for (const [relative, value] of Object.entries(values)) {
+        ctx.tx.set(`players/${playerId}/${relative}`, value);
+      }
+      return null;
+    },
+  }),
+  defineOperation({
     name: 'testDuo',
     schema: z.object({ duoId: z.string(), players: z.array(z.string()) }),
     handler: (ctx, { duoId, players }) => {

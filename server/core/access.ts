@@ -1,13 +1,12 @@
 // Who calls: device credentials (kept only as hashes), the devices owning each player, the players
 // of each duo, and the subscription rules built on them.
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import { FINAL_DETAILS, type WireError } from '@/platform/backend/protocol';
 
 import type { ParsedQuery } from './subscriptions';
 
-export const hashCredential = (credential: string): string =>
-  createHash('sha256').update(credential, 'utf8').digest('hex');
+export const hashCredential = (credential: string): string => hash('sha256', credential, 'hex');
 
 const randomId = (bytes: number): string => randomBytes(bytes).toString('base64url');
 
@@ -38,6 +37,11 @@ const addTo = <K, V>(map: Map<K, Set<V>>, key: K, value: V): void => {
   let set = map.get(key);
   if (!set) map.set(key, (set = new Set()));
   set.add(value);
+};
+
+const removeFrom = <K, V>(map: Map<K, Set<V>>, key: K, value: V): void => {
+  const set = map.get(key);
+  if (set?.delete(value) && set.size === 0) map.delete(key);
 };
 
 export class AccessRules {
@@ -77,17 +81,39 @@ export class AccessRules {
     return this.members.get(duoId) ?? new Set();
   }
 
-  apply(changes: AccessChanges): void {
+  /** Applies the changes; the function returned takes them back. */
+  apply(changes: AccessChanges): () => void {
+    const added: [string, string][] = [];
+    const before: [string, string[]][] = [];
     for (const [playerId, deviceId] of changes.binds) {
+      if (this.owns(deviceId, playerId)) continue;
+      added.push([playerId, deviceId]);
       addTo(this.owners, playerId, deviceId);
       addTo(this.playersOf, deviceId, playerId);
     }
     for (const [duoId, players] of changes.duos) {
-      for (const player of this.members.get(duoId) ?? []) this.duosOf.get(player)?.delete(duoId);
-      if (players.length === 0) this.members.delete(duoId);
-      else this.members.set(duoId, new Set(players));
-      for (const player of players) addTo(this.duosOf, player, duoId);
+      before.push([duoId, [...(this.members.get(duoId) ?? [])]]);
+      this.setMembers(duoId, players);
     }
+    return () => {
+      for (let i = before.length - 1; i >= 0; i--) this.setMembers(...before[i]);
+      for (const [playerId, deviceId] of added) {
+        removeFrom(this.owners, playerId, deviceId);
+        removeFrom(this.playersOf, deviceId, playerId);
+      }
+    };
+  }
+
+  /** Takes back a credential that was never stored. */
+  forgetCredential(hash: string): void {
+    this.devices.delete(hash);
+  }
+
+  private setMembers(duoId: string, players: readonly string[]): void {
+    for (const player of this.members.get(duoId) ?? []) removeFrom(this.duosOf, player, duoId);
+    if (players.length === 0) this.members.delete(duoId);
+    else this.members.set(duoId, new Set(players));
+    for (const player of players) addTo(this.duosOf, player, duoId);
   }
 
   /** null when the device may subscribe to the query, else the refusal. */

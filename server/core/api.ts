@@ -102,10 +102,19 @@ export interface TestControl {
 
 export interface BackendCore {
   /**
-   * Issue a new device credential (the secret is returned once, stored hashed). Throws
-   * BackendUnavailable once the backend is stopping, as do config() and the writes of control.
+   * Issue a new device credential (the secret is returned once, stored hashed). It is known at
+   * once and stored with the next batch: hand it out after `flush()`. Throws BackendUnavailable
+   * once the backend is stopping, as do config() and the writes of control.
    */
   issueCredential(): { credential: string; deviceId: string };
+  /**
+   * Resolves once every change made so far (credentials, control writes) is stored; rejects when
+   * some of it could not be, and then none of it is kept. Calls need none: each answers once its
+   * own changes are stored.
+   */
+  flush(): Promise<void>;
+  /** Counters of storing and of the subscription index, since the start. */
+  stats(): CoreStats;
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */
@@ -120,14 +129,18 @@ export interface BackendCore {
   ): Promise<CallOutcome>;
   /**
    * Runs the writes of one of the backend's own routes (not a callable) as an operation: after
-   * the running ones, all or nothing, with `deviceId` as the caller ("" for none). Never throws.
+   * the running ones, all or nothing, with `deviceId` as the caller ("" for none). Like a call,
+   * it answers once its writes (and what it read) are stored. Never throws.
    */
   transact(
     name: string,
     deviceId: string,
     handler: (ctx: OperationContext) => Json | Promise<Json>,
   ): Promise<CallOutcome>;
-  /** Value subscription; the current value is delivered before this returns. */
+  /**
+   * Value subscription; the current value is delivered before this returns, unless a write to it
+   * is still being stored: then it comes once that write is.
+   */
   subscribe(
     credential: string | null | undefined,
     query: SubscriptionQuery,
@@ -141,9 +154,29 @@ export interface BackendCore {
   close(): Promise<void>;
 }
 
+export interface CoreStats {
+  /** Batches stored, each one transaction with its sync. */
+  batches: number;
+  /** Calls answered after a batch was stored. */
+  calls: number;
+  /** Syncs of the database file, as its storage counts them. */
+  syncs: number;
+  /** [calls in a batch, batches with that many] */
+  batchSizes: [number, number][];
+  /** [milliseconds a batch's transaction took, its sync included (to 0.1 ms), batches] */
+  commitTimes: [number, number][];
+  /** How much of the subscription index writes looked at. */
+  subscriptionVisits: { nodes: number; topics: number };
+}
+
 export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
+  /**
+   * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
+   * own: tests give one that fails on purpose.
+   */
+  storageWorkerModule?: string;
   now?: () => number;
   /**
    * The operations it serves: the product's (`server/operations`, given by the entry and the

@@ -38,12 +38,12 @@ export class ControlState {
   private receivedBytes = 0;
   config: RemoteConfig = { values: {}, experiments: {} };
 
-  /** keepCalls: whether there is a call log at all (test control only). */
-  constructor(private readonly keepCalls: boolean) {}
+  /** keepsCalls: whether there is a call log at all (test control only). */
+  constructor(readonly keepsCalls: boolean) {}
 
   /** payloadText: the payload's JSON, or null to log the call without it. */
   record(call: Omit<ReceivedCall, 'payload'>, payloadText: string | null): void {
-    if (!this.keepCalls) return;
+    if (!this.keepsCalls) return;
     let bytes = payloadText === null ? 0 : Buffer.byteLength(payloadText);
     let payload: Json = null;
     if (bytes > CALL_LOG_LIMITS.bytes) bytes = 0;
@@ -87,10 +87,10 @@ export class ControlState {
     queue(this.delays, delay.operation).push({ ...delay });
   }
 
-  /** Waits as the next queued delay of the operation says; resolves at once when none is queued. */
-  wait(operation: string): Promise<void> {
+  /** Waits as the next queued delay of the operation says; null when none is queued. */
+  wait(operation: string): Promise<void> | null {
     const delay = this.delays.get(operation)?.shift();
-    if (!delay) return Promise.resolve();
+    if (!delay) return null;
     return new Promise((resolve) => {
       const holds = this.holds.get(operation) ?? new Set<Hold>();
       this.holds.set(operation, holds);
@@ -129,7 +129,7 @@ export interface ControlHooks {
   bind: TestControl['bind'];
   get(path: string): Json;
   push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
-  /** Stores the configuration before it takes effect: when this throws, nothing changes. */
+  /** Stores the configuration with the next batch; when this throws, nothing changes. */
   configChanged(config: RemoteConfig): void;
 }
 

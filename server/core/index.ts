@@ -2,22 +2,18 @@
 // rules, storage and test control, without any transport.
 import { z } from 'zod';
 
-import {
-  deployedName,
-  type Json,
-  type ReceivedCall,
-  type WireError,
-} from '@/platform/backend/protocol';
+import { deployedName, type Json, type WireError } from '@/platform/backend/protocol';
 
-import { AccessRules, noAccessChanges, unauthenticated, type AccessChanges } from './access';
+import { AccessRules, unauthenticated } from './access';
 import type {
   BackendCore,
   BackendCoreOptions,
   CallOutcome,
-  OperationContext,
+  CoreStats,
   OperationDefinition,
 } from './api';
-import { ControlState, createTestControl } from './control';
+import { GroupCommit, StorageError, type Change } from './commit';
+import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { keyGenerator } from './keys';
 import {
   BackendUnavailable,
@@ -27,15 +23,16 @@ import {
   operationName,
   validatePayload,
 } from './operations';
+import { CallContext } from './context';
 import { checkPayload } from './payload';
 import { seedConfig, seedWrites } from './seed';
-import { memoryStorage, openStorage, type CommitData } from './storage';
+import { memoryStorage, openStorage } from './storage';
 import { SubscriptionHub, parseQuery } from './subscriptions';
-import { BufferedTransaction } from './transaction';
-import { JsonTree, TreeError, checkKey, parsePath, toNode } from './tree';
+import { JsonTree, TreeError, checkKey, parsePath, toNode, type Write } from './tree';
 
 export type * from './api';
 export { BackendUnavailable, OperationError, defineOperation, finalError } from './operations';
+export { StorageError } from './commit';
 
 type PushListener = (message: Record<string, Json>) => void;
 
@@ -45,10 +42,12 @@ class Mutex {
 
   run<T>(task: () => Promise<T>): Promise<T> {
     const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
+    this.tail = result.catch(ignore);
     return result;
   }
 }
+
+const ignore = (): void => undefined;
 
 /** Routes hand no payload to their writes. */
 const ROUTE_PAYLOAD = z.undefined();
@@ -79,18 +78,20 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const startedAt = now();
   // Registered first: a duplicate name fails before the database is opened.
   const registry = new OperationRegistry(options.operations ?? []);
-  const storage = options.databaseFile ? openStorage(options.databaseFile) : memoryStorage();
+  const storage = options.databaseFile
+    ? openStorage(options.databaseFile, { workerModule: options.storageWorkerModule })
+    : memoryStorage();
   const tree = new JsonTree();
   const access = new AccessRules();
   const control = new ControlState(options.recordCalls ?? false);
   const hub = new SubscriptionHub(tree, log);
+  const committer = new GroupCommit({ tree, access, hub, storage, log });
   const mutex = new Mutex();
   const newKey = keyGenerator(now);
   const pushListeners = new Map<string, Set<PushListener>>();
-  const inflight = new Set<Promise<CallOutcome>>();
   let closing: Promise<void> | null = null;
 
-  const loaded = storage.load();
+  const { loaded } = storage;
   for (const [leafPath, leaf] of loaded.leaves) {
     tree.apply([{ segments: leafPath === '' ? [] : leafPath.split('/'), value: leaf }]);
   }
@@ -99,32 +100,26 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   for (const [duoId, playerId] of loaded.duoMembers)
     duos.set(duoId, [...(duos.get(duoId) ?? []), playerId]);
   access.apply({ binds: loaded.owners, duos });
-  control.config = loaded.config ?? seedConfig();
+  control.config =
+    loaded.config === null ? seedConfig() : (JSON.parse(loaded.config) as RemoteConfig);
 
   /** Throws BackendUnavailable once the backend is stopping: storage may be closed. */
   function ensureOpen(): void {
     if (closing) throw new BackendUnavailable();
   }
 
-  /** Stores durably, then applies and notifies; nothing changes when storing throws. */
-  function commit(data: CommitData & { access: AccessChanges }): void {
-    storage.commit(data);
-    tree.apply(data.writes);
-    access.apply(data.access);
-    hub.notify(data.writes.map((write) => write.segments));
-    if (!noAccessChanges(data.access)) {
-      hub.revokeWhere((entry) => access.checkSubscription(entry.deviceId, entry.query));
-    }
-  }
-
-  const noChanges = (): AccessChanges => ({ binds: [], duos: new Map() });
+  /**
+   * Takes effect in memory at once; stored with the next batch. Subscribers hear of it once it is
+   * stored; a batch that cannot be stored is taken back with everything made after it.
+   */
+  const commit = (change: Change): void => committer.apply(change);
 
   if (!loaded.seeded) {
-    const writes = seedWrites().map(({ path, value }) => ({
+    const writes: Write[] = seedWrites().map(({ path, value }) => ({
       segments: parsePath(path),
       value: toNode(value),
     }));
-    commit({ writes, access: noChanges(), meta: { seeded: new Date(now()).toISOString() } });
+    commit({ writes, meta: [['seeded', new Date(now()).toISOString()]] });
   }
 
   function push(
@@ -149,72 +144,69 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     return reached;
   }
 
+  /** What a call ended with, the pushes it queued, and the batch its answer waits for. */
+  interface Executed {
+    outcome: CallOutcome;
+    pushes: [string, Record<string, Json>][];
+    stored: Promise<void> | null;
+  }
+
+  /** Runs under the lock: the handler, then its writes into memory and the gathering batch. */
   async function execute(
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<CallOutcome> {
-    const tx = new BufferedTransaction(tree);
-    const changes = noChanges();
-    const pushes: [string, Record<string, Json>][] = [];
-    const owns = (playerId: string) =>
-      access.owns(deviceId, playerId) || changes.binds.some(([bound]) => bound === playerId);
-    const ctx: OperationContext = {
-      tx,
-      caller: { deviceId },
-      now,
-      startedAt,
-      newKey,
-      bindPlayer: (playerId) => {
-        checkKey(playerId);
-        changes.binds.push([playerId, deviceId]);
-      },
-      requirePlayer: (playerId) => {
-        if (typeof playerId !== 'string' || !owns(playerId)) {
-          throw new OperationError(
-            'PERMISSION_DENIED',
-            `Player ${String(playerId)} is not this device's`,
-          );
-        }
-      },
-      requireDuoMember: (playerId, duoId) => {
-        const members = changes.duos.get(duoId) ?? [...access.duoMembers(duoId)];
-        if (!members.includes(playerId)) {
-          throw new OperationError(
-            'PERMISSION_DENIED',
-            `Player ${playerId} is not in duo ${duoId}`,
-          );
-        }
-      },
-      playerOwner: (playerId) => {
-        if (owns(playerId)) return 'caller';
-        return access.devicesOf(playerId).length > 0 ? 'other' : 'none';
-      },
-      duoMembers: (duoId) => [...(changes.duos.get(duoId) ?? access.duoMembers(duoId))],
-      setDuoMembers: (duoId, playerIds) => {
-        checkKey(duoId);
-        playerIds.forEach(checkKey);
-        changes.duos.set(duoId, [...new Set(playerIds)]);
-      },
-      pushToPlayer: (playerId, message) => {
-        pushes.push([playerId, message]);
-      },
-    };
-    let result: Json;
+  ): Promise<Executed> {
+    const ctx = new CallContext(tree, access, deviceId, now, startedAt, newKey);
+    const epoch = committer.epoch;
+    let outcome: CallOutcome;
     try {
-      result = toJson(await definition.handler(ctx, payload));
-      commit({ writes: tx.writes, access: changes });
+      const result = toJson(await definition.handler(ctx, payload));
+      // What it read was taken back while it ran (a batch failed): its writes rest on nothing.
+      if (committer.epoch !== epoch) throw new StorageError('What the call read was not stored');
+      commit({ writes: ctx.tx.writes, access: ctx.changes });
+      outcome = { ok: true, result };
     } catch (error) {
-      if (error instanceof OperationError) return failure(error.toWire());
-      // What the payload asked to store cannot be stored: the caller's fault.
-      if (error instanceof TreeError) return failure(finalError('INVALID_ARGUMENT', error.message));
+      outcome = failure(callError(definition, error));
+    }
+    // Whatever it ended with may rest on changes not stored yet: it is told once they are.
+    return { outcome, pushes: ctx.pushes, stored: committer.join() };
+  }
+
+  function callError(definition: OperationDefinition, error: unknown): WireError {
+    if (error instanceof OperationError) return error.toWire();
+    // What the payload asked to store cannot be stored: the caller's fault.
+    if (error instanceof TreeError) return finalError('INVALID_ARGUMENT', error.message);
+    if (!(error instanceof StorageError)) {
       log(
         `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
-      return failure(finalError('INTERNAL', 'INTERNAL'));
     }
-    for (const [playerId, message] of pushes) push({ playerId }, message);
-    return { ok: true, result };
+    return finalError('INTERNAL', 'INTERNAL');
+  }
+
+  function record(deployed: string, deviceId: string, at: number, payload: string | null): void {
+    control.record(
+      { operation: operationName(deployed), deployedName: deployed, deviceId, at },
+      payload,
+    );
+  }
+
+  /** Calls not answered yet: the stop waits for them. */
+  let running = 0;
+  let drained: (() => void) | null = null;
+
+  /** Counts the call until it is answered; what it throws is logged as `failed` says. */
+  async function tracked(failed: string, task: () => Promise<CallOutcome>): Promise<CallOutcome> {
+    running++;
+    try {
+      return await task();
+    } catch (error) {
+      log(`${failed}: ${String(error)}`);
+      return failure(finalError('INTERNAL', 'INTERNAL'));
+    } finally {
+      if (--running === 0) drained?.();
+    }
   }
 
   async function run(
@@ -223,19 +215,46 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     valid: Validated,
   ): Promise<CallOutcome> {
     // Waits happen outside the lock, so that a held call holds up no other.
-    await control.wait(definition.name);
+    const held = control.wait(definition.name);
+    if (held) await held;
     const injected = control.takeFailure(definition.name);
     if (injected) return failure(injected);
     if (!valid.ok) return failure(valid.error);
-    return mutex.run(() => execute(definition, deviceId, valid.value));
+    return settled(definition, deviceId, valid.value);
+  }
+
+  /** Runs the operation under the lock; answers once what it may have read is stored. */
+  async function settled(
+    definition: OperationDefinition,
+    deviceId: string,
+    payload: unknown,
+  ): Promise<CallOutcome> {
+    const { outcome, pushes, stored } = await mutex.run(() =>
+      execute(definition, deviceId, payload),
+    );
+    if (stored) {
+      try {
+        await stored;
+      } catch (error) {
+        return failure(callError(definition, error));
+      }
+    }
+    if (outcome.ok) for (const [playerId, message] of pushes) push({ playerId }, message);
+    return outcome;
   }
 
   const core: BackendCore = {
     issueCredential() {
       ensureOpen();
       const { credential, deviceId, hash } = access.issue();
-      storage.saveCredential(hash, deviceId);
+      commit({ writes: [], credentials: [[hash, deviceId]] });
       return { credential, deviceId };
+    },
+
+    flush: () => committer.flush(),
+
+    stats(): CoreStats {
+      return { ...committer.stats(), subscriptionVisits: { ...hub.visits } };
     },
 
     authenticate(credential) {
@@ -256,14 +275,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       const deviceId = access.authenticate(credential);
       const definition = registry.find(deployed);
       // Nothing a caller without a credential sends is kept; a refused call is kept without it.
-      const call: Omit<ReceivedCall, 'payload'> = {
-        operation: operationName(deployed),
-        deployedName: deployed,
-        deviceId,
-        at: now(),
-      };
+      const at = now();
       if (!definition) {
-        if (deviceId !== null) control.record(call, null);
+        if (deviceId !== null) record(deployed, deviceId, at, null);
         return Promise.resolve(failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`)));
       }
       if (deviceId === null) return Promise.resolve(failure(unauthenticated()));
@@ -271,28 +285,15 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       const valid: Validated = refused
         ? { ok: false, error: refused }
         : validatePayload(definition, payload);
-      control.record(call, valid.ok ? payloadText(payload) : null);
-      const running = run(definition, deviceId, valid).catch((error: unknown) => {
-        log(`Call of ${deployed} failed: ${String(error)}`);
-        return failure(finalError('INTERNAL', 'INTERNAL'));
-      });
-      inflight.add(running);
-      void running.finally(() => inflight.delete(running));
-      return running;
+      if (control.keepsCalls)
+        record(deployed, deviceId, at, valid.ok ? payloadText(payload) : null);
+      return tracked(`Call of ${deployed} failed`, () => run(definition, deviceId, valid));
     },
 
     transact(name, deviceId, handler) {
       if (closing) return Promise.resolve(failure(stopping()));
       const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
-      const running = mutex
-        .run(() => execute(definition, deviceId, undefined))
-        .catch((error: unknown) => {
-          log(`Route write ${name} failed: ${String(error)}`);
-          return failure(finalError('INTERNAL', 'INTERNAL'));
-        });
-      inflight.add(running);
-      void running.finally(() => inflight.delete(running));
-      return running;
+      return tracked(`Route write ${name} failed`, () => settled(definition, deviceId, undefined));
     },
 
     subscribe(credential, query, listener) {
@@ -320,7 +321,10 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         listener.error(denied);
         return none;
       }
-      const entry = hub.add(parsed, deviceId, listener);
+      // A value not stored yet is no one's to see: the first one then comes with its batch.
+      const wait = committer.touches(parsed.segments);
+      const entry = hub.add(parsed, deviceId, listener, wait);
+      if (wait) committer.wait(entry);
       return { unsubscribe: () => hub.remove(entry) };
     },
 
@@ -346,10 +350,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     control: createTestControl(control, {
       set: (path, value) => {
         ensureOpen();
-        commit({
-          writes: [{ segments: parsePath(path), value: toNode(value) }],
-          access: noChanges(),
-        });
+        commit({ writes: [{ segments: parsePath(path), value: toNode(value) }] });
       },
       bind: ({ players = [], duos = {} }) => {
         ensureOpen();
@@ -359,7 +360,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         commit({
           writes: [],
           access: {
-            binds: players.map(({ playerId, deviceId }) => [playerId, deviceId]),
+            binds: players.map(
+              ({ playerId, deviceId }) => [playerId, deviceId] as [string, string],
+            ),
             duos: new Map(Object.entries(duos)),
           },
         });
@@ -368,17 +371,23 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       push,
       configChanged: (config) => {
         ensureOpen();
-        storage.saveConfig(config);
+        const previous = control.config;
+        commit({
+          writes: [],
+          meta: [['config', JSON.stringify(config)]],
+          undo: () => (control.config = previous),
+        });
       },
     }),
 
     close() {
       closing ??= (async () => {
         control.releaseAll();
-        while (inflight.size > 0) await Promise.allSettled([...inflight]);
+        while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
+        await committer.settle();
         hub.clear();
         pushListeners.clear();
-        storage.close();
+        await storage.close();
       })();
       return closing;
     },

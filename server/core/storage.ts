@@ -1,40 +1,40 @@
-// Durable storage in one SQLite file: the tree's leaves as rows, credentials, owners, duo members.
-// Each commit is one SQLite transaction, synced before it returns.
-import Database from 'better-sqlite3';
-import fs from 'node:fs';
+// Durable storage in one SQLite file (the tree's leaves as rows, credentials, owners, duo members,
+// settings). The main thread reads the file once at start; from then on a worker thread owns it
+// and stores batches, so that no sync holds up the event loop.
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-import type { AccessChanges } from './access';
-import type { RemoteConfig } from './control';
-import { joinPath, leaves, type Leaf, type Write } from './tree';
+import { loadState, openDatabase, type Batch, type LoadedState } from './sqlite';
+import type { FromWorker, StorageWorkerData, ToWorker } from './storageWorker';
 
-/** Marks our files, so that another program's SQLite database is never taken for one. */
-const APPLICATION_ID = 0x4c424b31;
-const SQLITE_HEADER = 'SQLite format 3\0';
+export type { Batch, LoadedState } from './sqlite';
 
-export interface LoadedState {
-  leaves: [string, Leaf][];
-  credentials: [hash: string, deviceId: string][];
-  owners: [playerId: string, deviceId: string][];
-  duoMembers: [duoId: string, playerId: string][];
-  config: RemoteConfig | null;
-  seeded: boolean;
+/** A batch that was not stored: nothing of it is in the file. */
+export class StorageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageError';
+  }
 }
 
-export interface CommitData {
-  writes: readonly Write[];
-  access?: AccessChanges;
-  meta?: Record<string, string>;
+export interface Committed {
+  syncs: number;
+  ms: number | null;
 }
 
 export interface Storage {
   /** null when nothing is kept. */
   readonly file: string | null;
-  load(): LoadedState;
-  commit(data: CommitData): void;
-  saveCredential(hash: string, deviceId: string): void;
-  saveConfig(config: RemoteConfig): void;
-  close(): void;
+  /** What the file holds, read at start. */
+  readonly loaded: LoadedState;
+  /**
+   * Stores the batch in one transaction; resolves once it is durable, with the syncs it took and
+   * how long the transaction took (null when not known). Rejects with StorageError when nothing
+   * of it was stored. One batch at a time.
+   */
+  commit(batch: Batch): Promise<Committed>;
+  /** Stops the worker after the batch it is storing. */
+  close(): Promise<void>;
 }
 
 const emptyState = (): LoadedState => ({
@@ -44,173 +44,152 @@ const emptyState = (): LoadedState => ({
   duoMembers: [],
   config: null,
   seeded: false,
+  lastBatch: 0,
 });
 
 export function memoryStorage(): Storage {
   return {
     file: null,
-    load: emptyState,
-    commit: () => {},
-    saveCredential: () => {},
-    saveConfig: () => {},
-    close: () => {},
+    loaded: emptyState(),
+    commit: () => Promise.resolve({ syncs: 0, ms: null }),
+    close: () => Promise.resolve(),
   };
+}
+
+export interface StorageOptions {
+  /**
+   * Module whose `startStorageWorker()` the worker runs: this folder's storageWorker by default;
+   * tests give one that fails on purpose.
+   */
+  workerModule?: string;
 }
 
 /** Throws an Error naming the file when it cannot be read or is not a database of ours. */
-export function openStorage(file: string): Storage {
+export function openStorage(file: string, options: StorageOptions = {}): Storage {
   const resolved = path.resolve(file);
-  const fail = (reason: string): never => {
-    throw new Error(`Cannot open the database file ${resolved}: ${reason}`);
-  };
-  checkExistingFile(resolved, fail);
-  let db: Database.Database | undefined;
+  const db = openDatabase(resolved);
+  let loaded: LoadedState;
   try {
-    fs.mkdirSync(path.dirname(resolved), { recursive: true });
-    db = new Database(resolved);
-    // Read before anything is written, so that a foreign or damaged file stays as it is.
-    const tables = db
-      .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")
-      .get() as {
-      n: number;
-    };
-    const appId = db.pragma('application_id', { simple: true }) as number;
-    if (tables.n > 0 && appId !== APPLICATION_ID) fail('it is not a database of this backend');
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
-    if (tables.n === 0) db.pragma(`application_id = ${APPLICATION_ID}`);
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS nodes (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
-      CREATE TABLE IF NOT EXISTS credentials (hash TEXT PRIMARY KEY, device_id TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS owners (
-        player_id TEXT NOT NULL, device_id TEXT NOT NULL, PRIMARY KEY (player_id, device_id));
-      CREATE TABLE IF NOT EXISTS duo_members (
-        duo_id TEXT NOT NULL, player_id TEXT NOT NULL, PRIMARY KEY (duo_id, player_id));
-      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-    `);
-    return new SqliteStorage(resolved, db);
-  } catch (error) {
-    db?.close();
-    if (error instanceof Error && error.message.includes(resolved)) throw error;
-    return fail(error instanceof Error ? error.message : String(error));
+    loaded = loadState(db);
+  } finally {
+    db.close();
   }
+  return new WorkerStorage(
+    resolved,
+    loaded,
+    options.workerModule ?? path.join(__dirname, 'storageWorker.ts'),
+  );
 }
 
-function checkExistingFile(file: string, fail: (reason: string) => never): void {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(file);
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
-    return fail((error as Error).message);
-  }
-  if (!stat.isFile()) fail('it is not a file');
-  if (stat.size === 0) return;
-  let header: Buffer;
-  try {
-    const fd = fs.openSync(file, 'r');
-    try {
-      header = Buffer.alloc(SQLITE_HEADER.length);
-      fs.readSync(fd, header, 0, header.length, 0);
-    } finally {
-      fs.closeSync(fd);
-    }
-  } catch (error) {
-    return fail((error as Error).message);
-  }
-  if (header.toString('latin1') !== SQLITE_HEADER) fail('it is not an SQLite database');
+/** The worker runs TypeScript under any runner: tsx compiles it when the parent thread did not. */
+const bootCode = (module: string): string =>
+  `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();` +
+  `require(${JSON.stringify(module)}).startStorageWorker();`;
+
+interface Running {
+  worker: Worker;
+  /** The last batch the file holds; rejects when the worker could not open it. */
+  ready: Promise<number>;
+  /** Settles the batch being stored: by the worker's answer, or by its end. */
+  answer: ((message: FromWorker | null) => void) | null;
+  exited: Promise<void>;
 }
 
-const prepare = (db: Database.Database) => ({
-  deleteExact: db.prepare('DELETE FROM nodes WHERE path = ?'),
-  deleteUnder: db.prepare('DELETE FROM nodes WHERE path = ? OR (path >= ? AND path < ?)'),
-  deleteAll: db.prepare('DELETE FROM nodes'),
-  insertNode: db.prepare('INSERT OR REPLACE INTO nodes (path, value) VALUES (?, ?)'),
-  insertOwner: db.prepare('INSERT OR IGNORE INTO owners (player_id, device_id) VALUES (?, ?)'),
-  deleteDuo: db.prepare('DELETE FROM duo_members WHERE duo_id = ?'),
-  insertMember: db.prepare('INSERT OR IGNORE INTO duo_members (duo_id, player_id) VALUES (?, ?)'),
-  insertCredential: db.prepare('INSERT INTO credentials (hash, device_id) VALUES (?, ?)'),
-  setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
-});
-
-class SqliteStorage implements Storage {
-  private readonly statements: ReturnType<typeof prepare>;
-  private readonly commitAll: (data: CommitData) => void;
+class WorkerStorage implements Storage {
+  private running: Running | null = null;
 
   constructor(
     readonly file: string,
-    private readonly db: Database.Database,
+    readonly loaded: LoadedState,
+    private readonly module: string,
   ) {
-    this.statements = prepare(db);
-    this.commitAll = db.transaction((data: CommitData) => {
-      for (const write of data.writes) this.write(write);
-      for (const [playerId, deviceId] of data.access?.binds ?? []) {
-        this.statements.insertOwner.run(playerId, deviceId);
+    // Started at once, so that the first batch does not wait for it.
+    this.start();
+  }
+
+  async commit(batch: Batch): Promise<Committed> {
+    const running = this.running ?? this.start();
+    running.worker.ref();
+    try {
+      try {
+        await running.ready;
+      } catch (error) {
+        throw new StorageError(`The storage could not start: ${(error as Error).message}`);
       }
-      for (const [duoId, players] of data.access?.duos ?? []) {
-        this.statements.deleteDuo.run(duoId);
-        for (const player of players) this.statements.insertMember.run(duoId, player);
+      const answer = await new Promise<FromWorker | null>((resolve) => {
+        running.answer = resolve;
+        // As text: copying one string costs the main thread less than cloning many small arrays.
+        running.worker.postMessage({
+          type: 'batch',
+          batch: JSON.stringify(batch),
+        } satisfies ToWorker);
+      });
+      running.answer = null;
+      if (answer?.type === 'stored' && answer.id === batch.id) {
+        return { syncs: answer.syncs, ms: answer.ms };
       }
-      for (const [key, value] of Object.entries(data.meta ?? {}))
-        this.statements.setMeta.run(key, value);
+      if (answer?.type === 'refused') throw new StorageError(answer.message);
+      // The worker ended with the batch: a new one reads from the file whether it was stored.
+      const next = this.start();
+      let stored: number;
+      try {
+        stored = await next.ready;
+      } catch (error) {
+        throw new StorageError(`The storage stopped: ${(error as Error).message}`);
+      }
+      if (stored >= batch.id) return { syncs: 1, ms: null };
+      throw new StorageError('The storage stopped before the batch was stored');
+    } finally {
+      this.running?.worker.unref();
+    }
+  }
+
+  async close(): Promise<void> {
+    const running = this.running;
+    if (!running) return;
+    this.running = null;
+    running.worker.ref();
+    try {
+      await running.ready;
+      running.worker.postMessage({ type: 'close' } satisfies ToWorker);
+    } catch {
+      // It never opened the file: nothing to close.
+    }
+    await running.exited;
+  }
+
+  private start(): Running {
+    const workerData: StorageWorkerData = { file: this.file };
+    const worker = new Worker(bootCode(this.module), {
+      eval: true,
+      workerData,
+      // Flags of this process (a profiler, a heap size) are no worker's.
+      execArgv: [],
     });
-  }
-
-  load(): LoadedState {
-    const state = emptyState();
-    for (const row of this.db.prepare('SELECT path, value FROM nodes').iterate()) {
-      const { path: leafPath, value } = row as { path: string; value: string };
-      state.leaves.push([leafPath, JSON.parse(value) as Leaf]);
-    }
-    state.credentials = this.db.prepare('SELECT hash, device_id FROM credentials').raw().all() as [
-      string,
-      string,
-    ][];
-    state.owners = this.db.prepare('SELECT player_id, device_id FROM owners').raw().all() as [
-      string,
-      string,
-    ][];
-    state.duoMembers = this.db.prepare('SELECT duo_id, player_id FROM duo_members').raw().all() as [
-      string,
-      string,
-    ][];
-    const meta = new Map(
-      this.db.prepare('SELECT key, value FROM meta').raw().all() as [string, string][],
-    );
-    state.seeded = meta.has('seeded');
-    const config = meta.get('config');
-    if (config !== undefined) state.config = JSON.parse(config) as RemoteConfig;
-    return state;
-  }
-
-  commit(data: CommitData): void {
-    this.commitAll(data);
-  }
-
-  saveCredential(hash: string, deviceId: string): void {
-    this.statements.insertCredential.run(hash, deviceId);
-  }
-
-  saveConfig(config: RemoteConfig): void {
-    this.statements.setMeta.run('config', JSON.stringify(config));
-  }
-
-  close(): void {
-    if (this.db.open) this.db.close();
-  }
-
-  private write({ segments, value }: Write): void {
-    const target = joinPath(segments);
-    // A value written below a leaf replaces that leaf.
-    if (value !== null) {
-      for (let i = 0; i < segments.length; i++) {
-        this.statements.deleteExact.run(joinPath(segments.slice(0, i)));
-      }
-    }
-    if (target === '') this.statements.deleteAll.run();
-    else this.statements.deleteUnder.run(target, target + '/', target + '0');
-    for (const [leafPath, json] of leaves(segments, value)) {
-      this.statements.insertNode.run(leafPath, json);
-    }
+    let readyResult: { resolve(last: number): void; reject(error: Error): void };
+    const ready = new Promise<number>((resolve, reject) => (readyResult = { resolve, reject }));
+    void ready.catch(() => undefined);
+    const running: Running = {
+      worker,
+      ready,
+      answer: null,
+      exited: new Promise((resolve) => worker.once('exit', () => resolve())),
+    };
+    worker.on('message', (message: FromWorker) => {
+      if (message.type === 'ready') readyResult.resolve(message.lastBatch);
+      else if (message.type === 'broken') readyResult.reject(new Error(message.message));
+      else if (message.type !== 'closed') running.answer?.(message);
+    });
+    // Reported by its end; without a listener the error would be thrown here.
+    let failure = '';
+    worker.on('error', (error: Error) => (failure = error.message));
+    worker.once('exit', (code) => {
+      readyResult.reject(new Error(failure || `the storage worker ended (${code})`));
+      running.answer?.(null);
+      if (this.running === running) this.running = null;
+    });
+    worker.unref();
+    this.running = running;
+    return running;
   }
 }

@@ -1,7 +1,8 @@
 // Value subscriptions: the current value at once, then the whole value after each change at, under
 // or above the path, never twice the same value in a row. Subscriptions to the same query share
-// one topic, which keeps only a hash of the last value: the tree holds the value itself.
-import { createHash } from 'node:crypto';
+// one topic, which keeps only a hash of the last value (a short one as it is): the tree holds the
+// value itself.
+import { hash } from 'node:crypto';
 
 import {
   isWellFormed,
@@ -18,7 +19,9 @@ import {
   parsePath,
   snapshot,
   type JsonTree,
+  type Node,
   type NodeObject,
+  type Write,
 } from './tree';
 
 export interface ParsedQuery {
@@ -48,6 +51,8 @@ export interface SubscriptionEntry {
   /** Order of subscribing: deliveries of one write follow it. */
   readonly order: number;
   active: boolean;
+  /** Its first value waits for the batch being gathered: writes to it are not stored yet. */
+  waiting: boolean;
 }
 
 /** The value a query delivers: only the children whose ordering child equals the value. */
@@ -68,20 +73,36 @@ export function queryValue(tree: JsonTree, query: ParsedQuery): Json {
   return found ? snapshot(matching) : null;
 }
 
-const hashOf = (text: string): string => createHash('sha256').update(text).digest('base64');
+/** Short values are kept as they are (cheaper than hashing them); no JSON text starts with "#". */
+const SHORT_VALUE = 256;
 
-interface Topic {
+/** What a topic keeps of a value, to tell the next one apart: the text if short, else a hash. */
+const hashOf = (text: string): string =>
+  text.length <= SHORT_VALUE ? text : '#' + hash('sha256', text, 'base64');
+
+/** Subscriptions of one query: they share each value delivered. */
+export interface Topic {
   readonly key: string;
   readonly query: ParsedQuery;
   readonly entries: Set<SubscriptionEntry>;
   readonly node: PathNode;
-  /** Hash of the JSON last delivered. */
-  hash: string;
+  /** Hash of the JSON last delivered; null before the first. */
+  hash: string | null;
+  /** Hash of the JSON last prepared: ahead of `hash` while its batch is being stored. */
+  latest: string | null;
+}
+
+/** Query topics of one path and ordering child, by the value they compare with. */
+interface QueryGroup {
+  readonly child: string[];
+  readonly byValue: Map<string, Set<Topic>>;
 }
 
 /** One path segment of the index: the topics on this path, and the paths below it. */
 interface PathNode {
   readonly topics: Set<Topic>;
+  /** By ordering child. */
+  readonly queries: Map<string, QueryGroup>;
   readonly children: Map<string, PathNode>;
   readonly parent: PathNode | null;
   readonly segment: string;
@@ -89,6 +110,7 @@ interface PathNode {
 
 const pathNode = (parent: PathNode | null, segment: string): PathNode => ({
   topics: new Set(),
+  queries: new Map(),
   children: new Map(),
   parent,
   segment,
@@ -97,43 +119,91 @@ const pathNode = (parent: PathNode | null, segment: string): PathNode => ({
 const topicKey = (query: ParsedQuery): string =>
   JSON.stringify([query.path, query.orderByChild?.join('/') ?? null, query.equalTo ?? null]);
 
+const valueKey = (value: string | number | boolean | null): string => JSON.stringify(value);
+
+/** The compared value of a child as a key; undefined when it matches no query (absent, object). */
+function childValueKey(child: Node | null, by: readonly string[]): string | undefined {
+  if (child === null) return undefined;
+  const value = nodeAt(child, by);
+  return isNodeObject(value) ? undefined : valueKey(value);
+}
+
+/**
+ * Topics writes may change, each with the place (in its batch's writes) of the first write that
+ * touches it: deliveries follow that order.
+ */
+export type Touched = Map<Topic, number>;
+
+/** A child of a query's path that writes change: what it compared as before them. */
+export interface Probe {
+  group: QueryGroup;
+  child: string[];
+  before: string | undefined;
+  /** The write's place in its batch. */
+  write: number;
+}
+
+/** Values to hand out once the batch they come from is stored. */
+export interface Prepared {
+  /** `write`: the place of the first write that touched the topic. */
+  readonly changed: { topic: Topic; value: Json; text: string; write: number }[];
+  /** `write`: as for the topic, or after every write when none touched it. */
+  readonly first: { entry: SubscriptionEntry; value: Json; text: string; write: number }[];
+  /** Every topic looked at, with the hash of its value now. */
+  readonly hashes: [Topic, string][];
+}
+
+/** How much of the index writes made the hub look at: counts, for tests and the benchmark. */
+export interface HubVisits {
+  /** Index nodes walked. */
+  nodes: number;
+  /** Topics found that the writes may change. */
+  topics: number;
+}
+
 export class SubscriptionHub {
   private readonly root = pathNode(null, '');
   private readonly topics = new Map<string, Topic>();
   private added = 0;
+  readonly visits: HubVisits = { nodes: 0, topics: 0 };
 
   constructor(
     private readonly tree: JsonTree,
     private readonly log: (message: string) => void,
   ) {}
 
-  /** Registers and delivers the current value before returning. */
-  add(query: ParsedQuery, deviceId: string, listener: SubscriptionListener): SubscriptionEntry {
+  /**
+   * Registers the subscription. Its current value is delivered before this returns, unless it
+   * is to wait (writes to it are not stored yet): then `prepare` gives it with its batch.
+   */
+  add(
+    query: ParsedQuery,
+    deviceId: string,
+    listener: SubscriptionListener,
+    wait = false,
+  ): SubscriptionEntry {
     const entry: SubscriptionEntry = {
       query,
       deviceId,
       listener,
       order: this.added++,
       active: true,
+      waiting: wait,
     };
-    const value = queryValue(this.tree, query);
-    const text = JSON.stringify(value);
-    const key = topicKey(query);
-    let topic = this.topics.get(key);
-    if (!topic) {
-      let node = this.root;
-      for (const segment of query.segments) {
-        let child = node.children.get(segment);
-        if (!child) node.children.set(segment, (child = pathNode(node, segment)));
-        node = child;
-      }
-      topic = { key, query, entries: new Set(), node, hash: hashOf(text) };
-      node.topics.add(topic);
-      this.topics.set(key, topic);
-    }
-    topic.entries.add(entry);
-    this.safely(() => listener.value(value, text));
+    this.topicOf(query).entries.add(entry);
+    if (!wait) this.deliverNow(entry);
     return entry;
+  }
+
+  /** The current value to a waiting subscription, now that nothing pending touches it. */
+  deliverNow(entry: SubscriptionEntry): void {
+    const topic = this.topics.get(topicKey(entry.query));
+    entry.waiting = false;
+    if (!entry.active || !topic) return;
+    const value = queryValue(this.tree, entry.query);
+    const text = JSON.stringify(value);
+    if (topic.latest === null) topic.hash = topic.latest = hashOf(text);
+    this.safely(() => entry.listener.value(value, text));
   }
 
   remove(entry: SubscriptionEntry): void {
@@ -141,45 +211,141 @@ export class SubscriptionHub {
     const topic = this.topics.get(topicKey(entry.query));
     if (!topic?.entries.delete(entry) || topic.entries.size > 0) return;
     this.topics.delete(topic.key);
-    topic.node.topics.delete(topic);
+    const { node, query } = topic;
+    if (query.orderByChild === undefined) node.topics.delete(topic);
+    else {
+      const by = query.orderByChild.join('/');
+      const group = node.queries.get(by)!;
+      const value = valueKey(query.equalTo ?? null);
+      const set = group.byValue.get(value)!;
+      set.delete(topic);
+      if (set.size === 0) group.byValue.delete(value);
+      if (group.byValue.size === 0) node.queries.delete(by);
+    }
     // Drop index nodes nothing is subscribed at or below any more.
-    for (let node = topic.node; node.parent; node = node.parent) {
-      if (node.topics.size > 0 || node.children.size > 0) break;
-      node.parent.children.delete(node.segment);
+    for (let at = node; at.parent; at = at.parent) {
+      if (at.topics.size > 0 || at.queries.size > 0 || at.children.size > 0) break;
+      at.parent.children.delete(at.segment);
     }
   }
 
   /**
-   * After a commit: deliver to every subscription a changed path touches whose value changed,
-   * in the order of the commit's writes (a topic goes with the first write that touches it), then
-   * in the order of subscribing. Readers rely on it: a game's records read "completed" before its
-   * play count changes.
+   * Adds to `into` the topics writes may change, with `after` once they are applied: those at or
+   * below a written path, those above it, and of the queries above it only those whose compared
+   * value a written child had before or has after. Nothing else of the index is looked at.
+   * `first` is the place of the first of these writes among those of their batch.
    */
-  notify(changed: readonly (readonly string[])[]): void {
-    const firstWrite = new Map<Topic, number>();
-    changed.forEach((segments, index) => {
-      const touched = new Set<Topic>();
-      this.collect(segments, touched);
-      for (const topic of touched) if (!firstWrite.has(topic)) firstWrite.set(topic, index);
+  before(writes: readonly Write[], into: Touched, first = 0): Probe[] | null {
+    let probes: Probe[] | null = null;
+    writes.forEach(({ segments }, index) => {
+      const write = first + index;
+      let node: PathNode | undefined = this.root;
+      for (let depth = 0; depth < segments.length; depth++) {
+        this.visits.nodes++;
+        if (node.topics.size > 0) this.found(node.topics, into, write);
+        if (node.queries.size > 0) {
+          probes ??= [];
+          for (const group of node.queries.values()) {
+            const child = segments.slice(0, depth + 1);
+            const before = childValueKey(this.tree.node(child), group.child);
+            probes.push({ group, child, before, write });
+          }
+        }
+        node = node.children.get(segments[depth]);
+        if (!node) break;
+      }
+      if (node) this.below(node, into, write);
     });
-    const deliveries: [SubscriptionEntry, Json, string, number][] = [];
-    for (const [topic, index] of firstWrite) {
-      const value = queryValue(this.tree, topic.query);
-      const text = JSON.stringify(value);
-      const hash = hashOf(text);
-      if (hash === topic.hash) continue;
-      topic.hash = hash;
-      for (const entry of topic.entries) deliveries.push([entry, value, text, index]);
+    return probes;
+  }
+
+  /** The queries whose compared value a written child has now. */
+  after(probes: Probe[] | null, into: Touched): void {
+    for (const { group, child, before, write } of probes ?? []) {
+      const after = childValueKey(this.tree.node(child), group.child);
+      for (const key of before === after ? [before] : [before, after]) {
+        if (key !== undefined) this.found(group.byValue.get(key) ?? [], into, write);
+      }
     }
-    deliveries.sort(([a, , , ai], [b, , , bi]) => ai - bi || a.order - b.order);
+  }
+
+  /** Values of the touched topics whose value changed, and first values of waiting entries. */
+  prepare(touched: Touched, waiting: Iterable<SubscriptionEntry>): Prepared {
+    const prepared: Prepared = { changed: [], first: [], hashes: [] };
+    const values = new Map<Topic, { value: Json; text: string; write: number }>();
+    const evaluate = (topic: Topic) => {
+      let known = values.get(topic);
+      if (!known) {
+        const value = queryValue(this.tree, topic.query);
+        const text = JSON.stringify(value);
+        const hash = hashOf(text);
+        known = { value, text, write: touched.get(topic) ?? Infinity };
+        values.set(topic, known);
+        prepared.hashes.push([topic, hash]);
+        if (hash !== topic.latest) {
+          // Nobody but waiting entries has seen it yet: their first value is all they need.
+          if (topic.latest !== null) prepared.changed.push({ topic, ...known });
+          topic.latest = hash;
+        }
+      }
+      return known;
+    };
+    for (const topic of touched.keys()) if (this.topics.get(topic.key) === topic) evaluate(topic);
+    for (const entry of waiting) {
+      const topic = this.topics.get(topicKey(entry.query));
+      if (entry.active && topic) prepared.first.push({ entry, ...evaluate(topic) });
+    }
+    return prepared;
+  }
+
+  /**
+   * Hands out prepared values: the batch they come from is stored. They go in the order of the
+   * batch's writes (a topic with the first write that touches it), then in the order of
+   * subscribing. Readers rely on it: a game's records read "completed" before its play count
+   * changes.
+   */
+  deliver(prepared: Prepared): void {
+    for (const [topic, hash] of prepared.hashes) topic.hash = hash;
+    const deliveries: [SubscriptionEntry, Json, string, number][] = [];
+    for (const { topic, value, text, write } of prepared.changed) {
+      for (const entry of topic.entries) {
+        if (!entry.waiting) deliveries.push([entry, value, text, write]);
+      }
+    }
+    for (const { entry, value, text, write } of prepared.first) {
+      entry.waiting = false;
+      deliveries.push([entry, value, text, write]);
+    }
+    deliveries.sort(([a, , , aw], [b, , , bw]) => (aw === bw ? 0 : aw - bw) || a.order - b.order);
     for (const [entry, value, text] of deliveries) {
       if (entry.active) this.safely(() => entry.listener.value(value, text));
     }
   }
 
-  /** Ends every subscription the check refuses now, with the error it gives. */
-  revokeWhere(check: (entry: SubscriptionEntry) => WireError | null): void {
-    for (const entry of this.all()) {
+  /** Drops prepared values: their batch was not stored, and the tree is back as delivered. */
+  discard(prepared: Prepared): void {
+    for (const [topic] of prepared.hashes) topic.latest = topic.hash;
+  }
+
+  /**
+   * Ends every subscription the check refuses now, with the error it gives: of all, or only of
+   * those at or below the given paths.
+   */
+  revokeWhere(check: (entry: SubscriptionEntry) => WireError | null, under?: string[][]): void {
+    let topics: Iterable<Topic> = this.topics.values();
+    if (under) {
+      const found: Touched = new Map();
+      for (const segments of under) {
+        let node: PathNode | undefined = this.root;
+        for (const segment of segments) node = node?.children.get(segment);
+        if (node) this.below(node, found, 0);
+      }
+      topics = found.keys();
+    }
+    const entries = [...topics]
+      .flatMap((topic) => [...topic.entries])
+      .sort((a, b) => a.order - b.order);
+    for (const entry of entries) {
       const error = entry.active ? check(entry) : null;
       if (error) {
         this.remove(entry);
@@ -190,32 +356,64 @@ export class SubscriptionHub {
 
   /** Drops every subscription without a word (the backend is stopping). */
   clear(): void {
-    for (const entry of this.all()) entry.active = false;
+    for (const topic of this.topics.values())
+      for (const entry of topic.entries) entry.active = false;
     this.topics.clear();
     this.root.topics.clear();
+    this.root.queries.clear();
     this.root.children.clear();
   }
 
-  /** Topics at or above the changed path, and every topic below it. */
-  private collect(segments: readonly string[], into: Set<Topic>): void {
-    let node: PathNode | undefined = this.root;
-    for (const segment of segments) {
-      for (const topic of node.topics) into.add(topic);
-      node = node.children.get(segment);
-      if (!node) return;
+  private topicOf(query: ParsedQuery): Topic {
+    const key = topicKey(query);
+    const known = this.topics.get(key);
+    if (known) return known;
+    let node = this.root;
+    for (const segment of query.segments) {
+      let child = node.children.get(segment);
+      if (!child) node.children.set(segment, (child = pathNode(node, segment)));
+      node = child;
     }
-    const below: PathNode[] = [node];
-    while (below.length > 0) {
-      const next = below.pop()!;
-      for (const topic of next.topics) into.add(topic);
-      below.push(...next.children.values());
+    const topic: Topic = { key, query, entries: new Set(), node, hash: null, latest: null };
+    if (query.orderByChild === undefined) node.topics.add(topic);
+    else {
+      const by = query.orderByChild.join('/');
+      let group = node.queries.get(by);
+      if (!group) node.queries.set(by, (group = { child: query.orderByChild, byValue: new Map() }));
+      const value = valueKey(query.equalTo ?? null);
+      let set = group.byValue.get(value);
+      if (!set) group.byValue.set(value, (set = new Set()));
+      set.add(topic);
+    }
+    this.topics.set(key, topic);
+    return topic;
+  }
+
+  /** Topics already found keep the earlier write. */
+  private found(topics: Iterable<Topic>, into: Touched, write: number): void {
+    for (const topic of topics) {
+      this.visits.topics++;
+      if (!into.has(topic)) into.set(topic, write);
     }
   }
 
-  private all(): SubscriptionEntry[] {
-    return [...this.topics.values()]
-      .flatMap((topic) => [...topic.entries])
-      .sort((a, b) => a.order - b.order);
+  /** Every topic at or below the node. */
+  private below(node: PathNode, into: Touched, write: number): void {
+    if (node.children.size === 0 && node.queries.size === 0) {
+      this.visits.nodes++;
+      this.found(node.topics, into, write);
+      return;
+    }
+    const pending: PathNode[] = [node];
+    while (pending.length > 0) {
+      const next = pending.pop()!;
+      this.visits.nodes++;
+      this.found(next.topics, into, write);
+      for (const group of next.queries.values()) {
+        for (const topics of group.byValue.values()) this.found(topics, into, write);
+      }
+      pending.push(...next.children.values());
+    }
   }
 
   private safely(run: () => void): void {

@@ -94,8 +94,12 @@ export function writeAt(
   else object = {};
   const key = segments[from];
   const child = writeAt(own(object, key), segments, value, from + 1);
-  if (child === null) delete object[key];
-  else object[key] = child;
+  if (child !== null) {
+    object[key] = child;
+    return object;
+  }
+  // Only a removal can empty it (and listing a large object's keys is not cheap).
+  delete object[key];
   return hasKeys(object) ? object : null;
 }
 
@@ -112,7 +116,10 @@ export function cloneNode(node: Node | null): Node | null {
 }
 
 const INDEX = /^(0|[1-9][0-9]*)$/;
-const isIndexKey = (key: string): boolean => INDEX.test(key) && Number(key) <= 2147483647;
+const isIndexKey = (key: string): boolean => {
+  const first = key.charCodeAt(0);
+  return first >= 48 && first <= 57 && INDEX.test(key) && Number(key) <= 2147483647;
+};
 
 /** Integer keys first in numeric order, then the rest as texts. */
 export function compareKeys(a: string, b: string): number {
@@ -126,8 +133,13 @@ export function compareKeys(a: string, b: string): number {
 /** The value as delivered: a fresh copy, keys ascending, index-keyed objects as arrays. */
 export function snapshot(node: Node | null): Json {
   if (!isNodeObject(node)) return node;
-  const keys = Object.keys(node).sort(compareKeys);
-  if (keys.every(isIndexKey)) {
+  const keys = Object.keys(node);
+  let indexes = 0;
+  for (const key of keys) if (isIndexKey(key)) indexes++;
+  // Without index keys the order is that of the texts' code units, the default sort's.
+  if (indexes === 0) keys.sort();
+  else keys.sort(compareKeys);
+  if (indexes === keys.length) {
     const length = Number(keys[keys.length - 1]) + 1;
     // Mostly dense index keys read back as an array, holes as null.
     if (keys.length * 2 > length) {
@@ -175,6 +187,46 @@ export class JsonTree {
   apply(writes: readonly Write[]): void {
     for (const write of writes) this.root = writeAt(this.root, write.segments, write.value);
   }
+
+  /**
+   * Applies writes in order; gives what each replaced (at its path, or a leaf above it that it
+   * turned into an object), for `restore`.
+   */
+  applyUndoable(writes: readonly Write[]): Write[] {
+    const replaced: Write[] = [];
+    for (const write of writes) {
+      replaced.push(this.replaced(write));
+      this.root = writeAt(this.root, write.segments, write.value);
+    }
+    return replaced;
+  }
+
+  /**
+   * Puts back what writes replaced, as `applyUndoable` gave it: the tree is then as before them,
+   * given that everything applied after them was restored first. What a write replaces is
+   * detached from the tree, never changed in place.
+   */
+  restore(replaced: readonly Write[]): void {
+    for (let i = replaced.length - 1; i >= 0; i--) {
+      this.root = writeAt(this.root, replaced[i].segments, replaced[i].value);
+    }
+  }
+
+  /** The node a write replaces: a leaf above its path that it turns into an object, or its own. */
+  private replaced({ segments, value }: Write): Write {
+    let node = this.root;
+    for (let depth = 0; depth < segments.length; depth++) {
+      if (node === null) break;
+      if (!isNodeObject(node)) {
+        // Removing below a leaf keeps it; a value below it replaces it.
+        return value === null
+          ? { segments: [...segments], value: null }
+          : { segments: segments.slice(0, depth), value: node };
+      }
+      node = own(node, segments[depth]);
+    }
+    return { segments: [...segments], value: node };
+  }
 }
 
 /** A shallow merge as writes; a child key may itself be a relative path. */
@@ -189,11 +241,17 @@ export function updateWrites(base: readonly string[], children: Record<string, u
 }
 
 /** The leaves of a node as (path, JSON text) rows. */
-export function* leaves(prefix: readonly string[], node: Node | null): Generator<[string, string]> {
-  if (node === null) return;
+export function leaves(prefix: readonly string[], node: Node | null): [string, string][] {
+  const rows: [string, string][] = [];
+  if (node !== null) leavesInto(joinPath(prefix), node, rows);
+  return rows;
+}
+
+function leavesInto(at: string, node: Node, rows: [string, string][]): void {
   if (!isNodeObject(node)) {
-    yield [joinPath(prefix), JSON.stringify(node)];
+    rows.push([at, JSON.stringify(node)]);
     return;
   }
-  for (const key of Object.keys(node)) yield* leaves([...prefix, key], node[key]);
+  for (const key of Object.keys(node))
+    leavesInto(at === '' ? key : `${at}/${key}`, node[key], rows);
 }

@@ -43,7 +43,10 @@ export async function handleDevice(
   res: ServerResponse,
 ): Promise<void> {
   await readJson(req);
-  sendJson(res, 200, core.issueCredential());
+  const issued = core.issueCredential();
+  // Handed out only once stored: a device must never hold a credential the backend forgets.
+  await core.flush();
+  sendJson(res, 200, issued);
 }
 
 export function handleConfig(core: BackendCore, req: IncomingMessage, res: ServerResponse): void {

@@ -3,6 +3,8 @@ import type { BackendCore } from '@/server/core';
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core';
+import { SubscriptionHub, parseQuery, type Touched } from '@/server/core/subscriptions';
+import { JsonTree, parsePath, toNode } from '@/server/core/tree';
 import { deviceWith, fn, makeCore, recorder } from '@/server/__tests__/helpers';
 
 type Step = [path: string, value: Json];
@@ -216,5 +218,97 @@ describe('value subscriptions', () => {
     subscription.unsubscribe();
     core.control.set('players/p1/x', 1);
     expect(seen.values).toEqual([null]);
+  });
+});
+
+describe('a write looks only at the subscriptions it can change', () => {
+  const COUNT = 10_000;
+
+  interface IndexCase {
+    name: string;
+    /** The n-th of COUNT subscriptions. */
+    query: (n: number) => SubscriptionQuery;
+    /** Subscriptions besides them. */
+    also?: SubscriptionQuery[];
+    before?: Step[];
+    write: Step;
+    /** The queries (as labels) the write may change: all of them get the new value. */
+    touched: string[];
+  }
+
+  const label = (query: { path: string; equalTo?: SubscriptionQuery['equalTo'] }) =>
+    query.equalTo === undefined ? query.path : `${query.path}=${String(query.equalTo)}`;
+
+  const cases: IndexCase[] = [
+    {
+      name: 'one record among 10,000 players',
+      query: (n) => ({ path: `players/p${n}/x` }),
+      write: ['players/p5000/x', 1],
+      touched: ['players/p5000/x'],
+    },
+    {
+      name: 'one child among 10,000 of a record',
+      query: (n) => ({ path: `players/p1/k${n}` }),
+      write: ['players/p1/k7', 1],
+      touched: ['players/p1/k7'],
+    },
+    {
+      name: 'a write above reaches only what is below it',
+      query: (n) => ({ path: `players/p${n}/x` }),
+      write: ['players/p5', { x: 1, y: 2 }],
+      touched: ['players/p5/x'],
+    },
+    {
+      name: 'a subscription above hears of a write below it',
+      query: (n) => ({ path: `players/p${n}/x` }),
+      also: [{ path: 'players' }],
+      write: ['players/p5/x', 1],
+      touched: ['players', 'players/p5/x'],
+    },
+    {
+      name: 'of 10,000 queries on one list, only the one whose value a new child matches',
+      query: (n) => ({ path: 'pairing', orderByChild: 'id_actor', equalTo: `p${n}` }),
+      write: ['pairing/c1', { id_actor: 'p42', token: 'A' }],
+      touched: ['pairing=p42'],
+    },
+    {
+      name: 'a child changing its compared value: the queries of the old and the new value',
+      query: (n) => ({ path: 'pairing', orderByChild: 'id_actor', equalTo: `p${n}` }),
+      before: [['pairing/c1', { id_actor: 'p42', token: 'A' }]],
+      write: ['pairing/c1/id_actor', 'p43'],
+      touched: ['pairing=p42', 'pairing=p43'],
+    },
+  ];
+
+  test.each(cases)('$name', ({ query, also = [], before = [], write: [at, value], touched }) => {
+    const tree = new JsonTree();
+    for (const [path, stored] of before) tree.set(path, stored);
+    const hub = new SubscriptionHub(tree, () => {});
+    const delivered: string[] = [];
+    const queries = [...Array.from({ length: COUNT }, (_, n) => query(n)), ...also];
+    for (const subscribed of queries) {
+      hub.add(parseQuery(subscribed), 'd1', {
+        value: () => delivered.push(label(subscribed)),
+        error: () => {},
+      });
+    }
+    delivered.length = 0;
+    const visits = { ...hub.visits };
+
+    const writes = [{ segments: parsePath(at), value: toNode(value) }];
+    const found: Touched = new Map();
+    const probes = hub.before(writes, found);
+    tree.apply(writes);
+    hub.after(probes, found);
+    hub.deliver(hub.prepare(found, []));
+
+    const segments = parsePath(at).length;
+    expect({
+      found: [...found.keys()].map((topic) => label(topic.query)).sort(),
+      delivered: delivered.sort(),
+    }).toEqual({ found: touched, delivered: touched });
+    // The index nodes on the path and below it, and no other topic.
+    expect(hub.visits.nodes - visits.nodes).toBeLessThanOrEqual(segments + 2);
+    expect(hub.visits.topics - visits.topics).toBe(touched.length);
   });
 });

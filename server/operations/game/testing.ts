@@ -28,9 +28,9 @@ export const testPlayAs = defineOperation({
     if (!valid.ok) {
       throw new OperationError(valid.error.status, valid.error.message, valid.error.details);
     }
-    // The player is this call's own, and only it: the duo's rules still apply.
-    const asPlayer: OperationContext = {
-      ...ctx,
+    // The player is this call's own, and only it: the duo's rules still apply. Built on the
+    // call's context rather than a copy of it: its methods live on its prototype.
+    const overrides: Pick<OperationContext, 'requirePlayer' | 'playerOwner'> = {
       requirePlayer: (playerId) => {
         if (playerId !== player_id) {
           throw new OperationError('PERMISSION_DENIED', `Playing as ${player_id}, not ${playerId}`);
@@ -39,6 +39,10 @@ export const testPlayAs = defineOperation({
       playerOwner: (playerId) =>
         playerId === player_id ? 'caller' : ctx.playerOwner(playerId) === 'none' ? 'none' : 'other',
     };
+    const asPlayer: OperationContext = Object.assign(
+      Object.create(ctx) as OperationContext,
+      overrides,
+    );
     return target.handler(asPlayer, valid.value);
   },
 });

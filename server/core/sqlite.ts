@@ -1,0 +1,230 @@
+// The SQLite file: opening it (ours, or new), reading it whole at start, and writing batches of
+// changes, each in one transaction. Used at start by the main thread, then only by the storage
+// worker. Imports nothing of the app, so that the worker loads little.
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Marks our files, so that another program's SQLite database is never taken for one. */
+const APPLICATION_ID = 0x4c424b31;
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+export type LeafValue = string | number | boolean;
+
+export interface LoadedState {
+  leaves: [string, LeafValue][];
+  credentials: [hash: string, deviceId: string][];
+  owners: [playerId: string, deviceId: string][];
+  duoMembers: [duoId: string, playerId: string][];
+  /** The remote configuration's JSON, or null when none was stored. */
+  config: string | null;
+  seeded: boolean;
+  /** Number of the last batch stored; 0 when none was. */
+  lastBatch: number;
+}
+
+/** A write as rows: what the tree's write becomes in the file. */
+export interface StoredWrite {
+  /** The written path ("" for the root). */
+  path: string;
+  /** (leaf path, JSON) rows of the new value; none removes. */
+  rows: [string, string][];
+  /** A leaf above the path that the value replaces, when there is one. */
+  leafAbove?: string;
+}
+
+/** Changes stored together in one transaction, in the order they were made. */
+export interface Batch {
+  /** Increasing; the file keeps the last one, so that a restarted worker tells whether it was stored. */
+  id: number;
+  writes: StoredWrite[];
+  /** [playerId, deviceId] */
+  binds: [string, string][];
+  /** duoId and its members; none removes the duo. */
+  duos: [string, string[]][];
+  /** [hash, deviceId] */
+  credentials: [string, string][];
+  meta: [string, string][];
+}
+
+export const emptyBatch = (id: number): Batch => ({
+  id,
+  writes: [],
+  binds: [],
+  duos: [],
+  credentials: [],
+  meta: [],
+});
+
+const LAST_BATCH = 'batch';
+
+/** Throws an Error naming the file when it cannot be read or is not a database of ours. */
+export function openDatabase(file: string): Database.Database {
+  const resolved = path.resolve(file);
+  const fail = (reason: string): never => {
+    throw new Error(`Cannot open the database file ${resolved}: ${reason}`);
+  };
+  checkExistingFile(resolved, fail);
+  let db: Database.Database | undefined;
+  try {
+    fs.mkdirSync(path.dirname(resolved), { recursive: true });
+    db = new Database(resolved);
+    // Read before anything is written, so that a foreign or damaged file stays as it is.
+    const tables = db
+      .prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'")
+      .get() as { n: number };
+    const appId = db.pragma('application_id', { simple: true }) as number;
+    if (tables.n > 0 && appId !== APPLICATION_ID) fail('it is not a database of this backend');
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    // Checkpoints are the writer's own (see BatchWriter), so that each of its syncs is counted.
+    db.pragma('wal_autocheckpoint = 0');
+    if (tables.n === 0) db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS nodes (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS credentials (hash TEXT PRIMARY KEY, device_id TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS owners (
+        player_id TEXT NOT NULL, device_id TEXT NOT NULL, PRIMARY KEY (player_id, device_id));
+      CREATE TABLE IF NOT EXISTS duo_members (
+        duo_id TEXT NOT NULL, player_id TEXT NOT NULL, PRIMARY KEY (duo_id, player_id));
+      CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    `);
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof Error && error.message.includes(resolved)) throw error;
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+function checkExistingFile(file: string, fail: (reason: string) => never): void {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    return fail((error as Error).message);
+  }
+  if (!stat.isFile()) fail('it is not a file');
+  if (stat.size === 0) return;
+  let header: Buffer;
+  try {
+    const fd = fs.openSync(file, 'r');
+    try {
+      header = Buffer.alloc(SQLITE_HEADER.length);
+      fs.readSync(fd, header, 0, header.length, 0);
+    } finally {
+      fs.closeSync(fd);
+    }
+  } catch (error) {
+    return fail((error as Error).message);
+  }
+  if (header.toString('latin1') !== SQLITE_HEADER) fail('it is not an SQLite database');
+}
+
+export function lastBatch(db: Database.Database): number {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(LAST_BATCH) as
+    { value: string } | undefined;
+  return row ? Number(row.value) : 0;
+}
+
+export function loadState(db: Database.Database): LoadedState {
+  const rows = <T>(sql: string) => db.prepare(sql).raw().all() as T[];
+  const leaves: [string, LeafValue][] = [];
+  for (const [leafPath, value] of rows<[string, string]>('SELECT path, value FROM nodes')) {
+    leaves.push([leafPath, JSON.parse(value) as LeafValue]);
+  }
+  const meta = new Map(rows<[string, string]>('SELECT key, value FROM meta'));
+  return {
+    leaves,
+    credentials: rows('SELECT hash, device_id FROM credentials'),
+    owners: rows('SELECT player_id, device_id FROM owners'),
+    duoMembers: rows('SELECT duo_id, player_id FROM duo_members'),
+    config: meta.get('config') ?? null,
+    seeded: meta.has('seeded'),
+    lastBatch: Number(meta.get(LAST_BATCH) ?? 0),
+  };
+}
+
+/** The log is copied back into the file once a second, or after this many commits. */
+const CHECKPOINT_MS = 1000;
+const CHECKPOINT_COMMITS = 2000;
+
+/**
+ * Writes batches, and counts the syncs SQLite makes for them in WAL mode with full sync
+ * (checked with strace): one per commit, one more for the first commit after the log was copied
+ * back whole (its new header), and two per checkpoint that copies anything (log, then file).
+ */
+export class BatchWriter {
+  syncs = 0;
+  private readonly statements;
+  private readonly commitAll: (batch: Batch) => void;
+  private lastCheckpoint = Date.now();
+  private commitsSince = 0;
+  private logRestarts = false;
+
+  constructor(private readonly db: Database.Database) {
+    this.statements = {
+      deleteExact: db.prepare('DELETE FROM nodes WHERE path = ?'),
+      deleteUnder: db.prepare('DELETE FROM nodes WHERE path = ? OR (path >= ? AND path < ?)'),
+      deleteAll: db.prepare('DELETE FROM nodes'),
+      insertNode: db.prepare('INSERT OR REPLACE INTO nodes (path, value) VALUES (?, ?)'),
+      insertOwner: db.prepare('INSERT OR IGNORE INTO owners (player_id, device_id) VALUES (?, ?)'),
+      deleteDuo: db.prepare('DELETE FROM duo_members WHERE duo_id = ?'),
+      insertMember: db.prepare(
+        'INSERT OR IGNORE INTO duo_members (duo_id, player_id) VALUES (?, ?)',
+      ),
+      insertCredential: db.prepare('INSERT INTO credentials (hash, device_id) VALUES (?, ?)'),
+      setMeta: db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
+    };
+    this.commitAll = db.transaction((batch: Batch) => {
+      const s = this.statements;
+      for (const write of batch.writes) this.write(write);
+      for (const [playerId, deviceId] of batch.binds) s.insertOwner.run(playerId, deviceId);
+      for (const [duoId, players] of batch.duos) {
+        s.deleteDuo.run(duoId);
+        for (const player of players) s.insertMember.run(duoId, player);
+      }
+      for (const [hash, deviceId] of batch.credentials) s.insertCredential.run(hash, deviceId);
+      for (const [key, value] of batch.meta) s.setMeta.run(key, value);
+      s.setMeta.run(LAST_BATCH, String(batch.id));
+    });
+  }
+
+  /** Stores the batch durably, or throws and stores nothing of it. */
+  commit(batch: Batch): void {
+    this.commitAll(batch);
+    this.syncs += this.logRestarts ? 2 : 1;
+    this.logRestarts = false;
+    this.commitsSince++;
+  }
+
+  /** Copies the log back into the file when it is due: between batches, off every caller's path. */
+  maybeCheckpoint(): void {
+    if (this.commitsSince === 0) return;
+    if (Date.now() - this.lastCheckpoint < CHECKPOINT_MS && this.commitsSince < CHECKPOINT_COMMITS)
+      return;
+    this.checkpoint();
+  }
+
+  checkpoint(): void {
+    const [result] = this.db.pragma('wal_checkpoint(PASSIVE)') as {
+      log: number;
+      checkpointed: number;
+    }[];
+    this.lastCheckpoint = Date.now();
+    this.commitsSince = 0;
+    if (result && result.checkpointed > 0) this.syncs += 2;
+    // Copied whole: the next commit starts the log over.
+    if (result && result.log > 0 && result.checkpointed === result.log) this.logRestarts = true;
+  }
+
+  private write({ path: target, rows, leafAbove }: StoredWrite): void {
+    const s = this.statements;
+    // A value written below a leaf replaces that leaf.
+    if (leafAbove !== undefined) s.deleteExact.run(leafAbove);
+    if (target === '') s.deleteAll.run();
+    else s.deleteUnder.run(target, target + '/', target + '0');
+    for (const [leafPath, json] of rows) s.insertNode.run(leafPath, json);
+  }
+}
