@@ -48,7 +48,11 @@ export async function startServer(
     log: extras.log,
   });
   if (config) applyConfig(core, config);
-  const transport = createTransport(core, { ...full, limits: extras.limits, log: extras.log });
+  const limits: Partial<TransportLimits> = {
+    ...(full.credentialBurst === null ? {} : { credentialBurst: full.credentialBurst }),
+    ...extras.limits,
+  };
+  const transport = createTransport(core, { ...full, limits, log: extras.log });
   let port: number;
   try {
     ({ port } = await transport.listen());

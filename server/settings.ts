@@ -23,6 +23,8 @@ export interface Settings {
   signInKey: string | null;
   /** Link schemes of the app's native builds, where the sign-in page may send its token. */
   appSchemes: string[];
+  /** Device credentials one address may ask for at once; null keeps the transport's default. */
+  credentialBurst: number | null;
 }
 
 /** The app's own link scheme (app.json). */
@@ -41,6 +43,7 @@ export const DEFAULT_SETTINGS: Settings = {
   allowedOrigins: [],
   signInKey: null,
   appSchemes: [APP_LINK_SCHEME],
+  credentialBurst: null,
 };
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -67,6 +70,10 @@ Options:
                     also accept calls from pages of this origin, e.g. http://localhost:8081
                     for a dev server's page (repeatable, or comma-separated); the page the
                     server serves itself and native apps (no origin) are always accepted
+  --credential-burst <n>
+                    device credentials one address may ask for at once before the pace of
+                    one every 2 s (default 30; the browser tests open many phones from one
+                    address)
   --app-scheme <scheme>
                     also let the sign-in page hand its token to app links of this scheme,
                     e.g. exp for a development client (repeatable, or comma-separated;
@@ -153,6 +160,14 @@ export function parseSettings(
       case '--allow-origin':
         settings.allowedOrigins.push(...list(value()).map(parseOrigin));
         break;
+      case '--credential-burst': {
+        const burst = Number(value());
+        if (!Number.isInteger(burst) || burst < 1) {
+          throw new UsageError(`${flag}: a whole number of at least 1`);
+        }
+        settings.credentialBurst = burst;
+        break;
+      }
       case '--app-scheme':
         for (const scheme of list(value()).map(parseScheme)) {
           if (!settings.appSchemes.includes(scheme)) settings.appSchemes.push(scheme);

@@ -25,6 +25,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       '--static',
       E2E_DIST,
       '--test-control',
+      // Every test opens its phones from this one address.
+      '--credential-burst',
+      '1000',
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );

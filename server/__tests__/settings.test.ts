@@ -57,6 +57,7 @@ describe('settings', () => {
       { SIGN_IN_KEY: 'k'.repeat(32) },
       { signInKey: 'k'.repeat(32), appSchemes: ['duvella', 'exp', 'duvella-dev'] },
     ],
+    ['a larger credential burst', ['--credential-burst', '1000'], {}, { credentialBurst: 1000 }],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
@@ -73,6 +74,7 @@ describe('settings', () => {
       allowedOrigins: [],
       signInKey: null,
       appSchemes: ['duvella'],
+      credentialBurst: null,
     });
   });
 
@@ -98,6 +100,8 @@ describe('settings', () => {
     [['--app-scheme', 'https']],
     [['--app-scheme', 'javascript:']],
     [['--app-scheme', 'my app']],
+    [['--credential-burst', '0']],
+    [['--credential-burst', 'many']],
   ])('%j is a usage error', (argv) => {
     expect(() => parseSettings(argv)).toThrow(UsageError);
   });
