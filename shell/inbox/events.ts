@@ -4,7 +4,8 @@
 import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backend';
 import type { ToastDispatch } from '@/core/toast/types';
 import type { Json } from '@/platform/backend';
-import type { EventTypeDuo, PlayersInfo } from '@/platform/backend/protocol';
+import { playersInfo } from '@/features/identity';
+import type { EventTypeDuo } from '@/platform/backend/protocol';
 import type {
   DeleteEvents,
   DeleteEventsArgs,
@@ -39,18 +40,14 @@ export interface AddEventsArgs {
 export type AddEvents = (args: AddEventsArgs) => Promise<CfResult>;
 
 export const addEvents: AddEvents = ({ player, partner, playerDuo, event, dispatchToast }) => {
-  const playersInfo: PlayersInfo = {
-    id_duo: playerDuo.idDuo,
-    id: player.id,
-    name: player.name,
-    gender: player.gender,
-    id_player_2: playerDuo.partnerId,
-    name_player_2: partner.name,
-    gender_player_2: partner.gender,
-  };
   return traceCfCallable(
     CloudFunctionNames.ADD_EVENT,
-    { id_duo: playerDuo.idDuo, player_index: String(playerDuo.index), event, playersInfo },
+    {
+      id_duo: playerDuo.idDuo,
+      player_index: String(playerDuo.index),
+      event,
+      playersInfo: playersInfo(player, playerDuo, partner),
+    },
     dispatchToast,
   );
 };

@@ -6,9 +6,9 @@ export type { PlayersInfo };
 
 /** Built at the moment of a call from the stores' current values, unconverted. */
 export const playersInfo = (
-  player: PlayerIdentity,
-  playerDuo: PlayerDuo,
-  partner: Partner,
+  player: Pick<PlayerIdentity, 'id' | 'name' | 'gender'>,
+  playerDuo: Pick<PlayerDuo, 'idDuo' | 'partnerId'>,
+  partner: Pick<Partner, 'name'> & { gender?: Partner['gender'] },
 ): PlayersInfo => ({
   id_duo: playerDuo.idDuo,
   id: player.id,
