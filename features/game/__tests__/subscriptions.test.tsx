@@ -98,7 +98,7 @@ test('the duo’s played games, unlocked modes and best scores reach their store
 
 test('absent records give the empty values', async () => {
   await followAll();
-  expect(seen.played.gamesTypesPlayed).toEqual({});
+  expect(seen.played.gamesTypesPlayed).toEqual({ games: {}, questionsNbr: 0 });
   expect(seen.modes.store.unlockGames).toEqual([]);
   expect(seen.highScore.store).toEqual({});
 });

@@ -6,7 +6,7 @@ import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 import type { DataSnapshot } from '@/platform/backend';
 
-import { GamesPlayedContext, type GamesTypesPlayed } from './gamesPlayed';
+import { defaultGamesPlayed, GamesPlayedContext, type GamesTypesPlayed } from './gamesPlayed';
 
 export interface GameStore {
   /** The game in progress, absent while none runs. */
@@ -61,7 +61,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         (snapshot: DataSnapshot) => {
           const value = snapshot.val();
           dispatch({ type: ActionTypeGame.GAME_PLAYED });
-          setGamesTypesPlayed(isRecord(value) ? value : {});
+          setGamesTypesPlayed(isRecord(value) ? value : defaultGamesPlayed);
         },
       );
     },

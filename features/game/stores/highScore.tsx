@@ -1,17 +1,34 @@
 // The duo's best sudden-death score per game mode, as the duo's subscription delivers it.
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 
 import { addListener, ListenerType } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { DataSnapshot } from '@/platform/backend';
 
+import { InvitationContext } from './invitation';
+
 export type HighScoreMap = Record<string, number>;
 
 export const defaultHighScore: HighScoreMap = {};
 
+/** The standard sudden-death mode, whose best score is an analytics fact. */
+export const SUDDEN_DEATH_MODE_ID = 'eU5Piiyd204PcL9QbOKr';
+
 export interface HighScoreContextValue {
   store: HighScoreMap;
   setStore: (store: HighScoreMap) => void;
+  /** The best score of the current invitation's mode, as it was when the invitation arrived. */
+  currentHighScore: number;
   /** Follows the duo's best scores; an absent value is the empty map. */
   listenerHighScore: (idDuo: string) => void;
 }
@@ -19,6 +36,7 @@ export interface HighScoreContextValue {
 export const HighScoreContext = createContext<HighScoreContextValue>({
   store: defaultHighScore,
   setStore: () => {},
+  currentHighScore: 0,
   listenerHighScore: () => {},
 });
 
@@ -31,6 +49,23 @@ export function HighScoreWrapper({ children }: { children: ReactNode }) {
       setStore(value ?? {});
     });
   }, []);
-  const value = useMemo(() => ({ store, setStore, listenerHighScore }), [store, listenerHighScore]);
+  const { invitation } = useContext(InvitationContext);
+  // Only a new invitation moves it: a game compares its running score with the record it started under.
+  const [scored, setScored] = useState({ invitation, score: 0 });
+  if (scored.invitation !== invitation) {
+    const modeId = invitation.mode_id;
+    setScored({ invitation, score: modeId !== undefined ? (store[modeId] ?? 0) : 0 });
+  }
+  const currentHighScore = scored.invitation === invitation ? scored.score : 0;
+  useEffect(() => {
+    ThirdPartyManager.setUserProperty(
+      UserProperties.HIGH_SCORE_SUDDEN_DEATH,
+      store[SUDDEN_DEATH_MODE_ID] ?? 0,
+    );
+  }, [store]);
+  const value = useMemo(
+    () => ({ store, setStore, currentHighScore, listenerHighScore }),
+    [store, currentHighScore, listenerHighScore],
+  );
   return <HighScoreContext.Provider value={value}>{children}</HighScoreContext.Provider>;
 }

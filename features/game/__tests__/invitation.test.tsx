@@ -1,0 +1,299 @@
+import { act, render } from '@testing-library/react-native';
+import { useContext, useEffect } from 'react';
+import { z } from 'zod';
+
+import { closeAllListenersDuos } from '@/core/listeners';
+import { analytics } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { backend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
+import { haptics } from '@/platform/haptics';
+import type { FakeHaptics } from '@/platform/haptics/fake';
+import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { ModalContext, ModalWrapper } from '@/ui/modal';
+
+import {
+  ActionTypeGameMode,
+  actor,
+  GameModesContext,
+  GameModesWrapper,
+  InvitationContext,
+  InvitationWrapper,
+} from '..';
+import type { GameModeData } from '../types';
+
+const sheet: { answer: number | undefined; shown: Record<string, unknown>[] } = {
+  answer: 0,
+  shown: [],
+};
+jest.mock('@expo/react-native-action-sheet', () => ({
+  useActionSheet: () => ({
+    showActionSheetWithOptions: (
+      options: Record<string, unknown>,
+      callback: (index: number | undefined) => void,
+    ) => {
+      sheet.shown.push(options);
+      callback(sheet.answer);
+    },
+  }),
+}));
+
+const lb = () => (backend.get() as MemoryBackend).core;
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+const mode = { id: 'm1', type: 'quiz', eventName: 'ev1' } as unknown as GameModeData;
+const me = { id: 'P', name: 'Ana', gender: 'f' };
+const duo = { idDuo: 'D', partnerId: 'Q', index: 1 };
+const partner = { name: 'Bo', gender: 'm' };
+
+const seen = {} as {
+  invitation: React.ContextType<typeof InvitationContext>;
+  modal: React.ContextType<typeof ModalContext>;
+  modes: React.ContextType<typeof GameModesContext>;
+};
+function Probe() {
+  const values = {
+    invitation: useContext(InvitationContext),
+    modal: useContext(ModalContext),
+    modes: useContext(GameModesContext),
+  };
+  useEffect(() => {
+    Object.assign(seen, values);
+  });
+  return null;
+}
+
+let calls: { name: string; payload: unknown }[];
+const recordCall = (name: string) =>
+  lb().register({
+    name,
+    schema: z.unknown(),
+    handler: (_ctx, payload) => {
+      calls.push({ name, payload });
+      return { ok: true };
+    },
+  });
+
+const reset = jest.fn();
+let inclusive = false;
+const LANGUAGE = {
+  listenLanguage: () => {},
+  setLanguageDuo: async () => {},
+  setLanguagePlayer: async () => {},
+  updateLanguagePlayerInApp: () => {},
+  dispatch: () => {},
+};
+
+beforeEach(async () => {
+  calls = [];
+  sheet.answer = 0;
+  sheet.shown = [];
+  reset.mockClear();
+  actor.isActing = false;
+  actor.REPLAY_PROTECTION_NOTIF_COUNTER = 0;
+  lb().register({
+    name: 'ownDuo',
+    schema: z.unknown(),
+    handler: (ctx) => {
+      ctx.bindPlayer('P');
+      ctx.setDuoMembers('D', ['P', 'Q']);
+      return null;
+    },
+  });
+  await backend.get().callables.call('ownDuov2_13_0', {});
+  ['invitePlayerToGame', 'acceptGameInvit', 'denyGameInvit'].forEach(recordCall);
+  render(
+    <ModalWrapper>
+      <GameModesWrapper>
+        <LanguageContext.Provider
+          value={{
+            ...LANGUAGE,
+            languages: {
+              ...defaultLanguageStore(),
+              languageGame: { language: 'fr', inclusive, id: '' },
+            },
+          }}
+        >
+          <InvitationWrapper>
+            <Probe />
+          </InvitationWrapper>
+        </LanguageContext.Provider>
+      </GameModesWrapper>
+    </ModalWrapper>,
+  );
+  await flush();
+});
+
+afterEach(() => closeAllListenersDuos());
+
+const follow = async () => {
+  act(() => seen.invitation.listenInvitation('D', 'P', reset));
+  await flush();
+  await flush();
+};
+const write = async (value: Parameters<ReturnType<typeof lb>['control']['set']>[1]) => {
+  lb().control.set('duos/D/invitations', value);
+  await flush();
+  await flush();
+};
+
+describe('inviting', () => {
+  test('the sender view opens before the call, which carries the mode and both players', async () => {
+    let pending: Promise<unknown> | undefined;
+    act(() => {
+      pending = seen.invitation.invit?.(me, duo, partner, seen.invitation.invitation, mode);
+    });
+    expect(seen.modal.store.modalType).toBe('INVITATION_SEND');
+    expect(calls).toEqual([]);
+    await act(async () => {
+      await pending;
+    });
+    expect(calls).toEqual([
+      {
+        name: 'invitePlayerToGame',
+        payload: {
+          duo_id: 'D',
+          player_id: 'P',
+          playersInfo: {
+            id_duo: 'D',
+            id: 'P',
+            name: 'Ana',
+            gender: 'f',
+            id_player_2: 'Q',
+            name_player_2: 'Bo',
+            gender_player_2: 'm',
+          },
+          player_index: 2,
+          game: 'quiz',
+          mode_id: 'm1',
+          event: 'ev1',
+        },
+      },
+    ]);
+    expect(sheet.shown).toEqual([]);
+  });
+
+  test.each([
+    ['Cancel sends nothing', 1, 0],
+    ['Play sends the invitation', 0, 1],
+    ['a dismissal sends the invitation', undefined, 1],
+  ])(
+    'a neutral pronoun in a language without inclusive texts asks first: %s',
+    async (_l, answer, sent) => {
+      sheet.answer = answer;
+      await act(async () => {
+        await seen.invitation.invit?.(
+          me,
+          duo,
+          { ...partner, gender: 'n' },
+          seen.invitation.invitation,
+          mode,
+        );
+      });
+      expect(sheet.shown).toHaveLength(1);
+      expect(sheet.shown[0]).toMatchObject({
+        title: expect.stringMatching(/AlertInclusivityTitle$/),
+        options: [
+          expect.stringMatching(/AlertInclusivityPlay$/),
+          expect.stringMatching(/AlertInclusivityCancel$/),
+        ],
+        cancelButtonIndex: 0,
+        destructiveButtonIndex: 1,
+      });
+      expect((analytics.get() as FakeAnalytics).eventNames()).toContain('ALERTE_PauseGame');
+      expect(calls.filter((c) => c.name === 'invitePlayerToGame')).toHaveLength(sent);
+      expect(seen.modal.store.modalType).toBe('INVITATION_SEND');
+    },
+  );
+
+  test('refusing marks this phone as acting and names the creator and the partner', async () => {
+    await act(async () => {
+      await seen.invitation.deny?.(me, duo, partner, {
+        loaded: true,
+        event: '',
+        id: 'i1',
+        creator: 'Q',
+      });
+    });
+    expect(actor.isActing).toBe(true);
+    expect(calls[0]).toMatchObject({
+      name: 'denyGameInvit',
+      payload: { duo_id: 'D', invitation_id: 'i1', invitation_creator: 'Q', player_index: 2 },
+    });
+  });
+
+  test('accepting sends the language and resolves even when the call fails', async () => {
+    const invitation = { loaded: true, event: 'ev1', id: 'i1' };
+    await act(() => seen.invitation.accept!(me, duo, invitation, 'fr'));
+    expect(calls).toEqual([
+      {
+        name: 'acceptGameInvit',
+        payload: { duo_id: 'D', invitation_id: 'i1', player_id: 'P', language: 'fr' },
+      },
+    ]);
+    // The backend reports the failed operation on its own console.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    lb().register({
+      name: 'acceptGameInvit',
+      schema: z.unknown(),
+      handler: () => {
+        throw new Error('unreachable database');
+      },
+    });
+    await expect(
+      act(() => seen.invitation.accept!(me, duo, invitation, 'fr')),
+    ).resolves.toBeUndefined();
+    quiet.mockRestore();
+  });
+});
+
+describe('snapshots of the invitations node', () => {
+  beforeEach(() => {
+    act(() =>
+      seen.modes.dispatch({
+        type: ActionTypeGameMode.LOAD_DATA_FROM_LOCAL_STORAGE,
+        gameModes: [mode],
+      }),
+    );
+  });
+
+  test('a waiting record opens the receiver view with a medium haptic; acceptance resets to loading', async () => {
+    await follow();
+    await write({ i1: { creator: 'Q', state: 0, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+    expect(seen.modal.store.modalType).toBe('INVITATION_RECEIVE');
+    expect((haptics.get() as FakeHaptics).given()).toContain('impact:medium');
+    expect(seen.invitation.invitation).toMatchObject({ id: 'i1', loaded: true, state: 0 });
+
+    await write({ i1: { creator: 'Q', state: 2, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+    expect(reset).toHaveBeenCalledWith('PreLaunchWaiting');
+  });
+
+  test('with two records only the first counts, and its creator gets the sender view', async () => {
+    await follow();
+    await write({
+      i1: { creator: 'P', state: 0, mode_id: 'm1', event: 'ev1', game: 'quiz' },
+      i2: { creator: 'Q', state: 0, mode_id: 'm1', event: 'ev1', game: 'quiz' },
+    });
+    expect(seen.modal.store.modalType).toBe('INVITATION_SEND');
+    expect(seen.invitation.invitation.id).toBe('i1');
+  });
+
+  test('the first empty snapshot is quiet; a later one clears the selection unless this phone acted', async () => {
+    act(() => seen.modes.dispatch({ type: ActionTypeGameMode.SELECT, game: mode }));
+    await follow();
+    expect(seen.invitation.invitation).toEqual({ loaded: true });
+    expect(seen.modes.store.selectedGameMode).toBe(mode);
+
+    await write({ i1: { creator: 'P', state: 0, mode_id: 'm1', event: 'ev1' } });
+    act(() => seen.modes.dispatch({ type: ActionTypeGameMode.SELECT, game: mode }));
+    actor.isActing = true;
+    await write(null);
+    expect(seen.modes.store.selectedGameMode).toEqual(mode);
+    expect(actor.isActing).toBe(false);
+
+    await write({ i1: { creator: 'Q', state: 0, mode_id: 'm1', event: 'ev1' } });
+    await write(null);
+    expect(seen.modes.store.selectedGameMode).toBeUndefined();
+    expect(seen.modal.store.modalType).not.toBe('INVITATION_RECEIVE');
+  });
+});
