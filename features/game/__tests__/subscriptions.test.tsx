@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { z } from 'zod';
 
 import { closeAllListenersDuos } from '@/core/listeners';
+import { FullLoadingState } from '@/core/storage';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 
@@ -68,6 +69,8 @@ beforeEach(async () => {
       </UnlockWrapper>
     </GameModesWrapper>,
   );
+  // The mode store fetches the mode list when it mounts: let that settle inside act.
+  await waitFor(() => expect(seen.modes.store.settings.loaded).toBe(FullLoadingState.LIVE));
 });
 
 afterEach(() => closeAllListenersDuos());
