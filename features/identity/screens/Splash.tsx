@@ -22,8 +22,10 @@ export function Splash() {
   const departLater = useEffectEvent(depart);
 
   useEffect(() => {
-    // Not cancelled: whichever of the tap and the timer comes second finds the flag set.
-    setTimeout(() => departLater(), SPLASH_DELAY_MS);
+    // Whichever of the tap and the timer comes second finds the flag set; leaving the screen
+    // ends the wait.
+    const timer = setTimeout(() => departLater(), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
