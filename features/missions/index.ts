@@ -4,3 +4,5 @@ export * from './stores/dailyQuestion';
 export * from './stores/missions';
 export * from './stores/streak';
 export { flushPendingIosWidgetInstallTracking, widgetTaskHandler } from './widgets';
+export { parseEvaluator } from './parseEvaluator';
+export { TOKEN_DISPLAY, tokenOf, type TokenDisplay } from './tokenDisplay';
