@@ -1,5 +1,5 @@
 // The shape every application table shares: exactly the English table's keys, one text each.
-import type { appStringsEn } from './en';
+import type { AppStringKey } from './en';
 
-export type AppStringKey = keyof typeof appStringsEn;
+export type { AppStringKey };
 export type AppStringTable = Readonly<Record<AppStringKey, string>>;
