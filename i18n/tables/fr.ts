@@ -153,7 +153,7 @@ export const appStringsFr: AppStringTable = {
   CustomValentinesDayCardTitle: "C'est la Saint-Valentin !",
   CustomAutumnCardDescription: "La collection d'automne est arrivée dans la boutique !",
   CustomHalloweenCardDescription:
-    "Des tenues qui font peur t'attendent dans la boutique pour Pibbo !",
+    "Des tenues effrayantes pour Pibbo t'attendent dans la boutique !",
   CustomWinterCardCTA: 'Voir la boutique',
   CustomWinterCardDescription: "Garde Pibbo au chaud avec la nouvelle collection d'hiver !",
   CustomWinterCardTitle: "Des looks d'hiver tout doux !",
@@ -561,7 +561,7 @@ export const appStringsFr: AppStringTable = {
   ReviewsEmptyDescription: 'Quelle note donneriez-vous à cette application ?',
   ReviewsEmptyTitle: 'Donnez votre avis !',
   ReviewsFilledBottomSheetDescriptionBad:
-    "Dites-nous en plus pour que nous puissions améliorer l'application.",
+    "Dites-nous-en plus pour que nous puissions améliorer l'application.",
   ReviewsFilledBottomSheetDescriptionGood:
     'Soutenez Duvella en laissant une note et un avis sur le store !',
   ReviewsFilledBottomSheetTitleBad: 'Oh non !',
@@ -634,7 +634,7 @@ export const appStringsFr: AppStringTable = {
     'Ta progression est maintenant sauvegardée. Connecte-toi avec la même adresse pour la retrouver sur un autre téléphone.',
   SocialAccountCreationBottomSheetTitle: 'Compte créé !',
   SocialAccountDeletionBottomSheetDescription:
-    "C'est définitif : tes Lumets et ta progression ne pourront pas être récupérés sur un autre téléphone, tu seras désappairé.e de ton.ta partenaire et tu perdras tes points.",
+    "C'est définitif : tes Lumets et ta progression ne pourront pas être récupérées sur un autre téléphone, tu seras désappairé.e de ton.ta partenaire et tu perdras tes points.",
   SocialAccountDeletionBottomSheetTitle: 'Es-tu sûr·e de vouloir supprimer ton compte ?',
   SocialAccountDeletionCTADelete: 'Supprimer mon compte',
   SocialAccountDisconnectBottomSheetDescription:
@@ -673,7 +673,7 @@ export const appStringsFr: AppStringTable = {
     'Garder la partie actuelle (%1$s {Plural:1#accessoire*accessoires})',
   SocialAccountConflictCTAOld:
     'Récupérer la partie précédente (%1$s {Plural:1#accessoire*accessoires})',
-  SocialAccountConnectionBottomSheetDescription: 'Ta partie et ton trésor sont de retour !',
+  SocialAccountConnectionBottomSheetDescription: 'Ta partie et votre trésor sont de retour !',
   SocialAccountConnectionBottomSheetTitle: 'Bon retour parmi nous !',
   SocialAccountConnectionCTA: '',
   SocialAccountCreationCTA: '',
@@ -836,9 +836,9 @@ export const appStringsFr: AppStringTable = {
   // Tokens
   TokensEarnToastDescription: 'Vous gagnez %1$s {Plural:1#jeton*jetons}',
   TokensEarnToastWaiting: 'Vos jetons vous attendent dans le trésor !',
-  TokensPushNotifDescription: 'Ouvre Duvella pour les récupérer dans ton trésor.',
+  TokensPushNotifDescription: 'Ouvre Duvella pour les récupérer dans votre trésor.',
   TokensPushNotifTitle: 'Tu as gagné des jetons avec %P !',
-  TokensPushNotifTitleEarn: 'De nouveaux jetons dans ton trésor !',
+  TokensPushNotifTitleEarn: 'De nouveaux jetons dans votre trésor !',
   // Treasure
   TreasureMainContainerTokens: 'Obtenez plus de jetons et plus de Lumets !',
   TreasureMainDescription: 'Retrouvez ici tous les jetons déjà récoltés.',

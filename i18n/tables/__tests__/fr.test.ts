@@ -71,6 +71,13 @@ describe('typography', () => {
     expect(Object.values(fr).filter((text) => text.includes('·'))).toHaveLength(22);
   });
 
+  test('emoji are the English ones, plus one closing three texts', () => {
+    const emoji = (text: string) => (text.match(/\p{Extended_Pictographic}/gu) ?? []).join('');
+    const added = keys.filter((key) => emoji(fr[key]) !== emoji(en[key]));
+    expect(added).toEqual(['EndGameScoreDesc2', 'EndGameScoreDesc3', 'EndOrderQuestionScoreDesc3']);
+    expect(added.map((key) => emoji(fr[key]))).toEqual(['😏', '😉', '😬']);
+  });
+
   test('the double space before the streak record bracket is kept', () => {
     expect(fr.StreakV2Record).toContain('  {');
   });
