@@ -673,7 +673,7 @@ export const appStringsFr: AppStringTable = {
     'Garder la partie actuelle (%1$s {Plural:1#accessoire*accessoires})',
   SocialAccountConflictCTAOld:
     'Récupérer la partie précédente (%1$s {Plural:1#accessoire*accessoires})',
-  SocialAccountConnectionBottomSheetDescription: 'Ta partie et votre trésor sont de retour !',
+  SocialAccountConnectionBottomSheetDescription: 'Votre partie et votre trésor sont de retour !',
   SocialAccountConnectionBottomSheetTitle: 'Bon retour parmi nous !',
   SocialAccountConnectionCTA: '',
   SocialAccountCreationCTA: '',
