@@ -149,7 +149,7 @@ export const appStringsNl: AppStringTable = {
   CustomValentinesDayCardDescription:
     'Trakteer Pibbo op de nieuwe Valentijnscollectie in de winkel!',
   CustomValentinesDayCardTitle: 'Het is Valentijnsdag!',
-  CustomAutumnCardDescription: 'De herfstcollectie is er, in de winkel!',
+  CustomAutumnCardDescription: 'De herfstcollectie ligt nu in de winkel!',
   CustomHalloweenCardDescription: 'Griezelige outfits voor Pibbo wachten op je in de winkel!',
   CustomWinterCardCTA: 'Naar de winkel',
   CustomWinterCardDescription: 'Houd Pibbo warm met de nieuwe wintercollectie!',
@@ -375,7 +375,7 @@ export const appStringsNl: AppStringTable = {
   InviteWaitingTitle: '%s heeft je uitgenodigd om te spelen',
   // Language
   LanguageDescriptionApp:
-    'De app-taal wordt gebruikt in de navigatie van de app. Die kan anders zijn dan de taal van je partner.',
+    "De app-taal wordt gebruikt voor de menu's en knoppen. Die kan anders zijn dan de taal van je partner.",
   LanguageDescriptionContent:
     'De taal van de vragen wordt tijdens een spel gebruikt. Deze taal is voor beide spelers hetzelfde.',
   LanguageTitleApp: 'App-taal',
@@ -462,7 +462,7 @@ export const appStringsNl: AppStringTable = {
   // Pairing
   PairingAlertAlreadyPaired: 'Het lijkt erop dat deze persoon al een spel speelt!',
   PairingCTAInvite: 'Deel mijn code',
-  PairingCardCTA: 'Verbind me',
+  PairingCardCTA: 'Koppel me',
   PairingCardDescription: 'Het lijkt erop dat je nog niet verbonden bent met je wederhelft.',
   PairingCodeTitle: 'Voer de ontvangen code in',
   PairingCodeWarningFormat: 'De koppelingscode heeft niet de juiste vorm',
@@ -628,7 +628,7 @@ export const appStringsNl: AppStringTable = {
   SocialAccountDeletionBottomSheetTitle: 'Weet je zeker dat je je account wilt verwijderen?',
   SocialAccountDeletionCTADelete: 'Mijn account verwijderen',
   SocialAccountDisconnectBottomSheetDescription:
-    'Uitloggen zet de app terug naar het begin. Log opnieuw in met hetzelfde adres om je voortgang terug te krijgen.',
+    'Als je uitlogt, wordt de app teruggezet. Log opnieuw in met hetzelfde adres om je voortgang terug te krijgen.',
   SocialAccountDisconnectBottomSheetTitle: 'Wil je uitloggen?',
   SocialAccountDisconnectCTAUnlog: 'Uitloggen',
   SocialActivatedDescription: 'Je account is gekoppeld en je voortgang is opgeslagen.',
@@ -699,7 +699,7 @@ export const appStringsNl: AppStringTable = {
   StreakV2CardTitle: 'Vraag van de dag',
   StreakV2DescriptionContinue: 'Antwoord elke dag om jullie vlam te laten groeien!',
   StreakV2DescriptionFirstView:
-    'Beantwoord de vraag van vandaag met %OX om jullie relatie te verzorgen!',
+    'Beantwoord de vraag van vandaag met %OX om jullie relatie te koesteren!',
   StreakV2DescriptionOneWeek: 'Een hele week zonder een dag over te slaan, goed gedaan!',
   StreakV2DescriptionStart: 'Jullie vlam brandt! Kom morgen terug om hem brandend te houden.',
   StreakV2DescriptionTenStreaks: 'Tien dagen en het gaat maar door, jullie vlam straalt fel!',
@@ -899,7 +899,7 @@ export const appStringsNl: AppStringTable = {
   // Welcome
   WelcomeScreenEtape1PibboSpeaks: 'Met Duvella ontdek je hoe goed jullie elkaar kennen!',
   WelcomeScreenEtape2PibboSpeaks: 'Maar eerst maken we je profiel aan!',
-  WelcomeScreenPibboSpeaks: 'Hoi, ik ben Pibbo, en ik stel je graag voor aan Duvella!',
+  WelcomeScreenPibboSpeaks: 'Hoi, ik ben Pibbo, en ik laat je graag kennismaken met Duvella!',
   WelcomeScreenCTA: 'Laten we beginnen!',
   // keys ending in Evaluator
   AnsweredNPerfectInGameModeEvaluator: 'Beantwoord %N vragen goed in %G.',
