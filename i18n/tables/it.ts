@@ -176,7 +176,7 @@ export const appStringsIt: AppStringTable = {
   // DescRewardToken
   DescRewardToken2: 'Guadagni un gettone %s',
   // DMSwitch
-  DMSwitchDescGuesser: 'Ben indovinato!',
+  DMSwitchDescGuesser: 'Indovinato!',
   DMSwitchDescTeller: '%s ti conosce bene!',
   DMSwitchLoading: 'Cambio di ruolo',
   DMSwitchTitle: 'Domanda convalidata!',
@@ -340,10 +340,10 @@ export const appStringsIt: AppStringTable = {
   InGamePushNotifTitleInvitation: '%P ti ha invitato a giocare',
   // IntroDeathMode
   IntroDeathModeCTA: 'Prontə, partenza, via!',
-  IntroDeathModeDesc: 'Concatenate le domande senza fare nemmeno un errore!',
+  IntroDeathModeDesc: 'Inanellate le domande senza sbagliare nemmeno una volta!',
   IntroDeathModeRecord: 'Record da battere: %s',
   IntroDeathModeRulesDescFour: 'Ogni risposta corretta vi fa guadagnare un punto e 5 Lumets.',
-  IntroDeathModeRulesDescOne: 'Rispondete a più domande possibile senza sbagliare.',
+  IntroDeathModeRulesDescOne: 'Rispondete al maggior numero di domande possibile senza sbagliare.',
   IntroDeathModeRulesDescThree: 'Ogni 4 domande raggiungete una tappa e fate una pausa.',
   IntroDeathModeRulesDescTwo: 'A ogni domanda, i ruoli si invertono.',
   IntroDeathModeRulesTitle: 'Regole del gioco',
@@ -435,7 +435,7 @@ export const appStringsIt: AppStringTable = {
   NotificationPreviewItemColor:
     '%OX ha comprato un nuovo colore per Pibbo! Trovalo subito nel tuo inventario.',
   NotificationPreviewItemHairstyle:
-    '%OX ha comprato una nuova acconciatura per Pibbo! Trovala subito nel tuo inventario.',
+    '%OX ha comprato un nuovo taglio per Pibbo! Trovalo subito nel tuo inventario.',
   NotificationPreviewItemHat:
     '%OX ha comprato un nuovo cappello per Pibbo! Trovalo subito nel tuo inventario.',
   NotificationDescMissionEnd: 'Apri Duvella per convalidarla e vincere gettoni!',
@@ -571,7 +571,7 @@ export const appStringsIt: AppStringTable = {
   SettingsButtonContact: 'Contattaci',
   SettingsButtonContentLanguage: 'Lingua delle domande',
   SettingsButtonHaptics: 'Vibrazione',
-  SettingsButtonHelp: 'Ottieni aiuto',
+  SettingsButtonHelp: 'Chiedi aiuto',
   SettingsButtonMusic: 'Musica',
   SettingsButtonSound: 'Suoni',
   SettingsListTitleHelp: 'Aiuto',
@@ -593,7 +593,7 @@ export const appStringsIt: AppStringTable = {
   ShopPreviewConfirmationCTAOUI: 'Sì',
   ShopValidatedToastAccessory: 'Nuovo accessorio sbloccato!',
   ShopValidatedToastColor: 'Nuovo colore sbloccato!',
-  ShopValidatedToastHairStyle: 'Nuova acconciatura sbloccata!',
+  ShopValidatedToastHairStyle: 'Nuovo taglio sbloccato!',
   ShopValidatedToastHat: 'Nuovo cappello sbloccato!',
   ShopBannerCardDescriptionCrown: 'È arrivata la corona! Sbloccala per Pibbo.',
   ShopBannerCardTitleCrown: 'Wow!',
@@ -618,7 +618,7 @@ export const appStringsIt: AppStringTable = {
   SnackBarMissionValidate: '%s ha convalidato una missione!',
   SnackBarPreviewItemAccessory: '%OX ha comprato un nuovo accessorio!',
   SnackBarPreviewItemColor: '%OX ha comprato un nuovo colore!',
-  SnackBarPreviewItemHairstyle: '%OX ha comprato una nuova acconciatura!',
+  SnackBarPreviewItemHairstyle: '%OX ha comprato un nuovo taglio!',
   SnackBarPreviewItemHat: '%OX ha comprato un nuovo cappello!',
   // Social
   SocialAccountCreationBottomSheetDescription:
@@ -746,7 +746,7 @@ export const appStringsIt: AppStringTable = {
   SuddenDeathGameOverDisclaimerReady: 'Il tuo partner è pronto!',
   SuddenDeathGameOverLoading: 'In attesa del tuo partner',
   SuddenDeathIntroDescriptionRule1:
-    "L'obiettivo di questo gioco è concatenare le domande e rispondere senza commettere errori.",
+    "L'obiettivo di questo gioco è rispondere a una domanda dopo l'altra senza commettere errori.",
   SuddenDeathIntroDescriptionRule2:
     "A ogni domanda i ruoli si invertono: uno risponde, l'altro indovina.",
   SuddenDeathIntroDescriptionRule3: 'Ogni 4 domande raggiungete una tappa per fare una pausa.',
