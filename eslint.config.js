@@ -66,6 +66,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The tables hold no-break and zero-width spaces and joiners as part of their texts.
+    files: ['i18n/tables/**'],
+    rules: { 'no-irregular-whitespace': 'off' },
+  },
+  {
     files: ['**/__tests__/**', 'jest.setup.ts', '*.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

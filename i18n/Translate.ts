@@ -1,11 +1,12 @@
 // The one string service: picks the interface locale, keeps the merged table of that locale
 // (common texts under the application's own) and fills arguments into texts. Lookups stay
-// synchronous: the common table of a language other than English is loaded first
-// (`loadLanguage`), and a change to a language whose table is not here yet keeps the texts of
-// the last one until it arrives, so no frame ever shows a key or an empty text for it.
+// synchronous: the tables of a language other than English are loaded first (`loadLanguage`),
+// and a change to a language whose tables are not here yet keeps the texts of the last one until
+// they arrive, so no frame ever shows a key or an empty text for it.
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { deviceLocales, findBestLanguageTag } from '@/platform/locales';
 
+import { appTableReady, loadAppTable, loadedAppTables } from './appStrings';
 import { commonTableReady, loadCommonTable, loadedCommonTables } from './commonStrings';
 import { formatText } from './format';
 import { Tts } from './tts';
@@ -26,9 +27,9 @@ export class TranslateService {
   _userChangedLanguage = false;
   _bkpCommon: StringTableSet | undefined = undefined;
   _bkpSpecific: StringTableSet | undefined = undefined;
-  /** The locale whose common table the last build waited for; built again when it arrives. */
+  /** The locale whose tables the last build waited for; built again when they arrive. */
   _pendingLocale: string | undefined = undefined;
-  /** The merged table holds the English common texts for want of the locale's own (at start). */
+  /** The merged table holds English texts for want of the locale's own (at start). */
   _standIn = false;
   private builds = 0;
   private readonly listeners = new Set<() => void>();
@@ -69,7 +70,10 @@ export class TranslateService {
    * Resolves once the tables of `language`, taken as `setLocale` would take it, are here. A
    * change of language awaits it before `setLocale` and `changeLanguage`.
    */
-  loadLanguage = (language: string): Promise<void> => loadCommonTable(this.localeFor(language));
+  loadLanguage = (language: string): Promise<void> => {
+    const locale = this.localeFor(language);
+    return Promise.all([loadCommonTable(locale), loadAppTable(locale)]).then(() => undefined);
+  };
 
   /** False only while the texts of the start language are still on their way. */
   isReady = (): boolean => !this._standIn;
@@ -147,20 +151,30 @@ export class TranslateService {
   /** The common table of the locale, with the application table laid over it. */
   private buildStrings(): void {
     const locale = this._currentLocale;
-    if (commonTableReady(locale)) {
+    const commonReady = commonTableReady(locale);
+    const specificReady = this.specificReady(locale);
+    if (commonReady && specificReady) {
       this._pendingLocale = undefined;
-      this.merge(locale, locale);
+      this.merge(locale, locale, locale);
       return;
     }
     this._pendingLocale = locale;
-    loadCommonTable(locale).then(
+    const failed =
+      (what: string) =>
+      (error: unknown): never => {
+        loggingEnvWrapper(LogLevel.ERROR, `Translate: no ${what} table for ${locale}`, error);
+        throw error;
+      };
+    Promise.all([
+      loadCommonTable(locale).catch(failed('common')),
+      specificReady ? undefined : loadAppTable(locale).catch(failed('application')),
+    ]).then(
       () => {
         if (this._pendingLocale !== locale) return;
         this._pendingLocale = undefined;
-        this.merge(locale, locale);
+        this.merge(locale, locale, locale);
       },
-      (error: unknown) => {
-        loggingEnvWrapper(LogLevel.ERROR, `Translate: no common table for ${locale}`, error);
+      () => {
         if (this._pendingLocale !== locale) return;
         // The texts already drawn stay; the app must not wait for ever.
         this._pendingLocale = undefined;
@@ -169,17 +183,29 @@ export class TranslateService {
       },
     );
     // The texts of the last language stay meanwhile; at start English stands in for them.
-    if (this._currentStrings === undefined || this._standIn) this.merge(locale, 'en');
+    if (this._currentStrings === undefined || this._standIn) {
+      this.merge(locale, commonReady ? locale : 'en', specificReady ? locale : 'en');
+    }
   }
 
-  private merge(locale: string, commonLocale: string): void {
-    const tableOf = (set: StringTableSet | undefined, code: string): StringTable =>
-      set && has(set, code) ? set[code] : {};
+  /** The application table registered for `code`, or the one loaded since. */
+  private specificOf(code: string): StringTable | undefined {
+    const registered = this._bkpSpecific;
+    if (registered && has(registered, code)) return registered[code];
+    return has(loadedAppTables, code) ? loadedAppTables[code] : undefined;
+  }
+
+  private specificReady(code: string): boolean {
+    return this.specificOf(code) !== undefined || appTableReady(code);
+  }
+
+  private merge(locale: string, commonLocale: string, specificLocale: string): void {
+    const common = this._bkpCommon;
     this._currentStrings = {
-      ...tableOf(this._bkpCommon, commonLocale),
-      ...tableOf(this._bkpSpecific, locale),
+      ...(common && has(common, commonLocale) ? common[commonLocale] : {}),
+      ...(this.specificOf(specificLocale) ?? {}),
     };
-    this._standIn = commonLocale !== locale;
+    this._standIn = commonLocale !== locale || specificLocale !== locale;
     this.built();
   }
 

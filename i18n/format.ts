@@ -6,7 +6,9 @@ const PLACEHOLDER = /%(?:([1-9][0-9]*)\$s|s)/y;
 
 /**
  * Fills "%s" (in order) and "%<n>$s" (argument n) with the arguments. A placeholder whose
- * argument is missing stays as it is; a text with any other "%" is returned unchanged.
+ * argument is missing (or not a number after all: NaN) stays as it is, so a later step may still
+ * fill it and the player never reads "undefined" or "NaN"; a text with any other "%" is returned
+ * unchanged.
  */
 export function formatText(
   text: string,
@@ -22,8 +24,8 @@ export function formatText(
     if (!match) return text;
     const index = match[1] === undefined ? next++ : Number(match[1]) - 1;
     const value = args[index];
-    result +=
-      text.slice(from, at) + (value === undefined || value === null ? match[0] : String(value));
+    const missing = value === undefined || value === null || Number.isNaN(value);
+    result += text.slice(from, at) + (missing ? match[0] : String(value));
     from = PLACEHOLDER.lastIndex;
   }
   return result + text.slice(from);

@@ -2,45 +2,17 @@
 // relative times are worded.
 import { dateFormat, type DateInput, type DateLocaleCode } from '@/platform/dateFormat';
 
+import { loadedAppTables } from './appStrings';
 import { AmarelLanguages, languagesSupported } from './languages';
-import { appStringsEn } from './tables/en';
 import { installLanguageTestHook } from './testHook';
 import { Translate } from './Translate';
 import type { StringTableSet } from './types';
 
-// The 13 further application tables are copies of the English table until their own
-// translations are written; each is registered under its code already.
-const appStringsFr = appStringsEn;
-const appStringsIt = appStringsEn;
-const appStringsRu = appStringsEn;
-const appStringsDe = appStringsEn;
-const appStringsEs = appStringsEn;
-const appStringsJa = appStringsEn;
-const appStringsKo = appStringsEn;
-const appStringsNl = appStringsEn;
-const appStringsSv = appStringsEn;
-const appStringsEl = appStringsEn;
-const appStringsPt = appStringsEn;
-const appStringsPtBR = appStringsEn;
-const appStringsEsMX = appStringsEn;
-
-/** The application tables by interface-language code. */
-export const appStrings: StringTableSet = {
-  en: appStringsEn,
-  fr: appStringsFr,
-  it: appStringsIt,
-  ru: appStringsRu,
-  de: appStringsDe,
-  es: appStringsEs,
-  ja: appStringsJa,
-  ko: appStringsKo,
-  nl: appStringsNl,
-  sv: appStringsSv,
-  el: appStringsEl,
-  pt: appStringsPt,
-  'pt-BR': appStringsPtBR,
-  'es-MX': appStringsEsMX,
-};
+/**
+ * The application tables by interface-language code. Phones hold all 14 from the start; the web
+ * holds English and adds each other table when its language is loaded (`loadLanguage`).
+ */
+export const appStrings: StringTableSet = loadedAppTables;
 
 let dateLocaleOfStart: Promise<void> = Promise.resolve();
 let dateLocaleReady = true;

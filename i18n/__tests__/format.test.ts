@@ -1,4 +1,5 @@
 import { formatText } from '../format';
+import { appStringsEn } from '../tables/en';
 
 describe('formatText', () => {
   test.each([
@@ -46,9 +47,26 @@ describe('formatText', () => {
     ['Level %1$s reached!', [], 'Level %1$s reached!'],
     ['%s', [undefined], '%s'],
     ['%s', [null], '%s'],
+    ['%s days', [NaN], '%s days'],
+    ['%1$s of %2$s', [NaN, 4], '%1$s of 4'],
   ])('a placeholder without its argument stays: %j with %j', (text, args, result) => {
     const formatted = formatText(text, args);
     expect(formatted).toBe(result);
-    expect(formatted).not.toMatch(/undefined|null/);
+    expect(formatted).not.toMatch(/undefined|null|NaN/);
+  });
+
+  test('the record comes back unchanged without its argument, for the count step to fill', () => {
+    expect(formatText(appStringsEn.StreakV2Record, [])).toBe(appStringsEn.StreakV2Record);
+  });
+
+  test.each([
+    ['no argument', []],
+    ['missing arguments', [undefined, undefined]],
+    ['arguments that are no number', [NaN, NaN]],
+  ])('no English text shows "undefined" or "NaN" with %s', (_, args) => {
+    const shown = Object.values(appStringsEn)
+      .map((text) => formatText(text, args as (number | undefined)[]))
+      .filter((text) => /undefined|NaN/.test(text));
+    expect(shown).toEqual([]);
   });
 });

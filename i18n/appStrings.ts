@@ -1,0 +1,39 @@
+// The application tables by interface-language code. Those in the bundle are here from the
+// start; any other one is loaded once, when its language is first chosen, and kept.
+import { bundledAppTables, loadAppChunk } from './appChunks';
+import { languagesSupported, type AmarelLanguages } from './languages';
+import type { StringTable, StringTableSet } from './types';
+
+const loaded: Record<string, StringTable> = { ...bundledAppTables };
+const loading = new Map<string, Promise<void>>();
+
+/** The application tables loaded so far, by code; it grows as tables arrive. */
+export const loadedAppTables: StringTableSet = loaded;
+
+const isAppLanguage = (code: string): code is AmarelLanguages =>
+  (languagesSupported as readonly string[]).includes(code);
+
+/** Whether `code` needs nothing more: its table is here, or it has none. */
+export const appTableReady = (code: string): boolean =>
+  !isAppLanguage(code) || Object.prototype.hasOwnProperty.call(loaded, code);
+
+/** Resolves once `code`'s table is here (at once for a code without one). */
+export function loadAppTable(code: string): Promise<void> {
+  if (appTableReady(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loadAppChunk(code as AmarelLanguages).then(
+      (table) => {
+        loaded[code] = table;
+        loading.delete(code);
+      },
+      (error: unknown) => {
+        // The next call asks again: the chunk may come on a second try.
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
