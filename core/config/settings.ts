@@ -43,6 +43,9 @@ export const HELPSHIFT_DOMAIN =
 /** Web pages the string tables hand out; the defaults sit on a reserved domain. */
 export const TERMS_PAGE_URL =
   process.env.EXPO_PUBLIC_TERMS_PAGE_URL || 'https://duvella.example/terms';
+/** The terms page the French table links to: a page of its own, in French. */
+export const TERMS_PAGE_URL_FR =
+  process.env.EXPO_PUBLIC_TERMS_PAGE_URL_FR || 'https://duvella.example/fr/terms';
 export const PRIVACY_PAGE_URL =
   process.env.EXPO_PUBLIC_PRIVACY_PAGE_URL || 'https://duvella.example/privacy';
 export const SURVEY_FORM_URL =

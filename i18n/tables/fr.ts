@@ -1,5 +1,5 @@
 // The French application texts, one per string key, in the English table's order.
-import { PRIVACY_PAGE_URL, SURVEY_FORM_URL } from '@/core/config/settings';
+import { PRIVACY_PAGE_URL, SURVEY_FORM_URL, TERMS_PAGE_URL_FR } from '@/core/config/settings';
 
 import type { AppStringTable } from './types';
 
@@ -663,7 +663,7 @@ export const appStringsFr: AppStringTable = {
   SocialConnectionLabelPrivacy: 'Politique de confidentialité',
   SocialConnectionLabelTerms: "Conditions d'utilisation",
   SocialConnectionLinkPrivacy: PRIVACY_PAGE_URL,
-  SocialConnectionLinkTerms: 'https://duvella.example/fr/terms',
+  SocialConnectionLinkTerms: TERMS_PAGE_URL_FR,
   SocialConnectionTitle: 'Connecte-toi',
   SocialCreationDisclaimer:
     "En continuant, tu acceptes nos Conditions d'utilisation et notre Politique de confidentialité.",
