@@ -1,8 +1,8 @@
 // Hands the language store what it needs of the player, the duo link, the partner and the
 // toasts. The language store lives below the features, so it reads this instead of our stores.
-import { useContext, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { LanguageSourcesContext, type LanguageSources } from '@/i18n';
+import { LanguageSourcesContext, loadLanguage, type LanguageSources } from '@/i18n';
 import { ToastContext } from '@/ui/toast';
 
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from './stores/contexts';
@@ -22,6 +22,12 @@ export function IdentityLanguageSources({ children }: { children: ReactNode }) {
     }),
     [store, playerDuo, partner, dispatchToast],
   );
+  // Texts for the partner (push titles) are built in the partner's language in one synchronous
+  // step, so that language's tables must already be here.
+  const partnerLanguage = partner.language;
+  useEffect(() => {
+    if (partnerLanguage) loadLanguage(partnerLanguage).catch(() => undefined);
+  }, [partnerLanguage]);
   return (
     <LanguageSourcesContext.Provider value={sources}>{children}</LanguageSourcesContext.Provider>
   );
