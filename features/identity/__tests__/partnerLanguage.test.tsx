@@ -1,0 +1,95 @@
+// On the web a language's tables arrive on demand. A text for the partner is built in one
+// synchronous switch to the partner's language, so their tables must be here beforehand.
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { z } from 'zod';
+
+import { sendWaitingNotification } from '@/features/game';
+import { initLocalization, loadLanguage, Translate } from '@/i18n';
+import { backend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
+import { ToastContext } from '@/ui/toast';
+
+import {
+  IdentityLanguageSources,
+  PartnerContext,
+  PartnerWrapper,
+  PlayerDuoDataWrapper,
+  PlayerIdentityWrapper,
+  type PartnerContextValue,
+} from '..';
+
+// As on the web: only English is bundled, every other table arrives a moment after it is asked for.
+jest.mock('@/i18n/appChunks', () => {
+  const bundled = jest.requireActual('@/i18n/appChunks').bundledAppTables;
+  return {
+    bundledAppTables: { en: bundled.en },
+    loadAppChunk: (code: string) =>
+      new Promise((resolve) => setTimeout(() => resolve(bundled[code]), 5)),
+  };
+});
+
+const me = { id: 'P', name: 'Alice', gender: 'w' };
+const bob = { id: 'Q', name: 'Bob', gender: 'm' };
+
+let pushes: { title?: unknown }[] = [];
+beforeEach(async () => {
+  pushes = [];
+  (backend.get() as MemoryBackend).core.register({
+    name: 'sendNotifications',
+    schema: z.object({ title: z.unknown() }).passthrough(),
+    handler: (_ctx, payload) => {
+      pushes.push(payload as { title?: unknown });
+      return { status: 'success', data: null };
+    },
+  });
+  initLocalization();
+  await loadLanguage('fr');
+  Translate.setLocale('fr');
+  Translate.changeLanguage('fr');
+});
+
+async function waitingPushTitle(): Promise<unknown> {
+  sendWaitingNotification(
+    'de',
+    'fr',
+    me as never,
+    jest.fn(),
+    { idDuo: 'D', index: 1 } as never,
+    bob as never,
+  );
+  await waitFor(() => expect(pushes).toHaveLength(1));
+  return pushes[0]!.title;
+}
+
+// First: the tables of a language stay loaded for the rest of the file.
+test("without the partner's tables the push falls back to the player's own language", async () => {
+  expect(await waitingPushTitle()).toBe('Alice t’attend pour terminer la partie !');
+});
+
+test("once the partner's language is known, the push for the partner is in it and the screens stay French", async () => {
+  let partner: PartnerContextValue | undefined;
+  const Probe = () => {
+    partner = useContext(PartnerContext);
+    return null;
+  };
+  render(
+    <PlayerIdentityWrapper>
+      <PlayerDuoDataWrapper>
+        <PartnerWrapper>
+          <ToastContext.Provider value={{ store: { events: {} }, dispatch: jest.fn() }}>
+            <IdentityLanguageSources>
+              <Probe />
+            </IdentityLanguageSources>
+          </ToastContext.Provider>
+        </PartnerWrapper>
+      </PlayerDuoDataWrapper>
+    </PlayerIdentityWrapper>,
+  );
+  act(() => partner?.loadDataFromLocalStorage({ name: 'Bob', gender: 'm', language: 'de' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  expect(await waitingPushTitle()).toBe('Alice wartet auf dich, um das Spiel zu beenden!');
+  expect(Translate.getLocale()).toBe('fr');
+  expect(Translate.amarel('HomeNavBar1')).toBe('Accueil');
+});
