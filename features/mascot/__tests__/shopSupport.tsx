@@ -21,6 +21,7 @@ import {
   defaultStore,
   itemsReducer,
   MascotContext,
+  type ItemsAction,
   type ItemsStore,
   type MascotContextValue,
   type MascotStore,
@@ -58,6 +59,7 @@ export function ShopStores({ setup, children }: { setup: ShopSetup; children: Re
   }, [setup.mascot, banned]);
   useEffect(() => {
     latestItems.current = items;
+    itemsDispatch.current = dispatch;
   }, [items]);
   return (
     <SafeAreaProvider initialMetrics={NO_INSETS}>
@@ -72,8 +74,9 @@ export function ShopStores({ setup, children }: { setup: ShopSetup; children: Re
   );
 }
 
-/** The novelty store as last drawn. */
+/** The novelty store as last drawn, and its dispatch (what the local-storage hub would call). */
 export const latestItems: { current: ItemsStore } = { current: defaultItemsStore };
+export const itemsDispatch: { current: (action: ItemsAction) => void } = { current: () => {} };
 
 /** The parameters "PreviewItem" was opened with, in order. */
 export const previews: Record<string, unknown>[] = [];
@@ -118,7 +121,10 @@ export function renderInStack(Screen: () => ReactElement | null, setup: ShopSetu
 
 export const haptic = () => (haptics.get() as FakeHaptics).given();
 
-/** Records analytics events without the logging the manager adds. */
+/** Records analytics events from now on, without the logging the manager adds. */
 export function trackEvents() {
-  return jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation(() => {});
+  return jest
+    .spyOn(ThirdPartyManager, 'trackEvent')
+    .mockClear()
+    .mockImplementation(() => {});
 }

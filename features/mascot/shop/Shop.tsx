@@ -85,6 +85,15 @@ export function Shop() {
     (index: number) => setSelection((current) => ({ ...current, index })),
     [],
   );
+  // From the tab selected when the swipe ends, never past either end.
+  const step = useCallback(
+    (delta: -1 | 1) =>
+      setSelection((current) => {
+        const index = Math.min(Math.max(current.index + delta, 0), current.tabs.length - 1);
+        return index === current.index ? current : { ...current, index };
+      }),
+    [],
+  );
 
   // The grid marks as new only what was new when the screen was built.
   const [gridNewItems, setGridNewItems] = useState(() => store.newItems);
@@ -139,8 +148,8 @@ export function Shop() {
       const threshold = width * SWIPE_SHARE;
       const moved = translation.get();
       translation.set(0);
-      if (moved > threshold && selectedIndex > 0) select(selectedIndex - 1);
-      else if (moved < -threshold && selectedIndex < tabs.length - 1) select(selectedIndex + 1);
+      if (moved > threshold) step(-1);
+      else if (moved < -threshold) step(1);
     })
     .withTestId('shop-swipe');
 
