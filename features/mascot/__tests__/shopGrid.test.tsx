@@ -246,6 +246,7 @@ describe('grid', () => {
     expect(free).toHaveStyle({ borderColor: expect.not.stringMatching('transparent') });
     const owned = screen.getByTestId('shop-card-c_001_23');
     expect(within(owned).getByText('Bought')).toBeOnTheScreen();
+    expect(within(owned).getByTestId('shop-card-greyed')).toHaveStyle({ opacity: 0.36 });
     expect(within(owned).queryByText('Free')).toBeNull();
     expect(within(owned).queryByTestId('pellet')).toBeNull();
     const priced = screen.getByTestId('shop-card-c_002_23');
@@ -267,6 +268,28 @@ describe('grid', () => {
     const cell = screen.getByTestId('shop-card-c_012_24');
     expect(within(cell).getByTestId('pellet')).toBeOnTheScreen();
     expect(cell).not.toHaveStyle({ borderColor: 'transparent' });
+  });
+
+  test('a seen custom the wallet comes to cover becomes framed, without a dot', async () => {
+    function SeenGrid() {
+      return (
+        <ShopCardList
+          itemsCategory={[catalogued('c_004_23'), catalogued('c_002_23')]}
+          alreadySeenItems={['c_002_23']}
+          newItems={[]}
+          ownedItems={[]}
+        />
+      );
+    }
+    const view = renderInStack(SeenGrid, { mascot: { points: 0, coins: coins() } });
+    const order = () => screen.getAllByTestId(/^shop-card-c_/).map((cell) => cell.props.testID);
+    expect(order()).toEqual(['shop-card-c_004_23', 'shop-card-c_002_23']);
+    expect(screen.getByTestId('shop-card-c_002_23')).toHaveStyle({ borderColor: 'transparent' });
+    await act(async () => view.update({ mascot: wallet }));
+    expect(order()).toEqual(['shop-card-c_002_23', 'shop-card-c_004_23']);
+    const cell = screen.getByTestId('shop-card-c_002_23');
+    expect(cell).not.toHaveStyle({ borderColor: 'transparent' });
+    expect(within(cell).queryByTestId('pellet')).toBeNull();
   });
 
   test.each([

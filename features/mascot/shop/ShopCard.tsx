@@ -112,7 +112,10 @@ function ItemOwned({ item }: { item: OrderedCustom }) {
   const { style, parts, onLayout } = useCellSize();
   return (
     <View testID={`shop-card-${item.id}`} onLayout={onLayout} style={[styles.cell, style]}>
-      <View style={[StyleSheet.absoluteFill, styles.cellShape, styles.owned]} />
+      <View
+        testID="shop-card-greyed"
+        style={[StyleSheet.absoluteFill, styles.cellShape, styles.owned]}
+      />
       <ShopCardImage height={parts.picture} customId={item.id} />
       <View style={[styles.center, styles.textArea, { height: parts.text }]}>
         <IconText
