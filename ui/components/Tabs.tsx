@@ -42,8 +42,9 @@ export default function Tabs<T extends object>({
           <Pressable
             key={index}
             testID={`tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
+
             onPress={() => {
               onSelectionChange(index);
               if (eventsParams) trackEvent(events[index], eventsParams[index]);
