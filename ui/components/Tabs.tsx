@@ -44,7 +44,6 @@ export default function Tabs<T extends object>({
             testID={`tab-${index}`}
             role="tab"
             aria-selected={selected}
-
             onPress={() => {
               onSelectionChange(index);
               if (eventsParams) trackEvent(events[index], eventsParams[index]);
