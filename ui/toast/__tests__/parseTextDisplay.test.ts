@@ -14,6 +14,8 @@ beforeAll(() => {
         RolesWithParam: '%T sent %1$s to %G',
         Filled: 'You won %1$s points',
         Echo: 'Echo',
+        // As BaseCTA in every table: the key exists, its text is empty.
+        Empty: '',
       },
     },
     ['en'],
@@ -44,12 +46,13 @@ describe('parseTextDisplay', () => {
     expect(parseTextDisplay(key, params, player, partner)).toBe(expected);
   });
 
-  test('a key without text shows as the key itself in a release build', () => {
+  test('a key without text, or with an empty one, shows as the key itself in a release build', () => {
     const saved = dev.__DEV__;
     dev.__DEV__ = false;
     try {
       expect(parseTextDisplay('NoSuchKey', undefined, player, partner)).toBe('NoSuchKey');
       expect(parseTextDisplay('NoSuchKey', 'x', player, partner)).toBe('NoSuchKey');
+      expect(parseTextDisplay('Empty', undefined, player, partner)).toBe('Empty');
     } finally {
       dev.__DEV__ = saved;
     }
