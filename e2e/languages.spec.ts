@@ -1,0 +1,45 @@
+// The interface language follows the player's identity record: every tab label switches with it,
+// and a switch back to English restores the English texts, the application's report texts
+// included (they hide the common table's texts of the same keys).
+import type { LanguageTestHook } from '../i18n/testHook';
+import { pair, startAs, type Player } from './support/duo';
+import { expect, test, type Phone } from './support/fixtures';
+
+declare global {
+  var __appTestLanguage: LanguageTestHook | undefined;
+}
+
+const TABS = ['index', 'Shop', 'Missions', 'Profile'] as const;
+
+const LABELS: readonly [string, readonly string[]][] = [
+  ['fr', ['Accueil', 'Boutique', 'Missions', 'Profil']],
+  ['de', ['Startseite', 'Geschäft', 'Missionen', 'Profil']],
+  ['en', ['Home', 'Shop', 'Missions', 'Profile']],
+];
+
+const labels = (phone: Phone) =>
+  Promise.all(TABS.map((tab) => phone.page.getByTestId(`tab-${tab}`).innerText()));
+
+test('the tab bar reads in the language of the identity record, and English comes back whole', async ({
+  openPhone,
+  control,
+}) => {
+  const run = String(Date.now());
+  const duo = `e2e-lang-duo-${run}`;
+  const ann: Player = { id: `e2e-lang-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-lang-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone({ origin: 'localhost' });
+  await pair(control, duo, [a, b], [ann, ben]);
+  await startAs(a, duo, ann, ben);
+
+  for (const [language, expected] of LABELS) {
+    await control.set(`players/${ann.id}/identity`, { name: ann.name, gender: 'w', language });
+    await expect.poll(() => labels(a), { message: language }).toEqual(expected);
+  }
+  const texts = await a.page.evaluate(() => {
+    const hook = globalThis.__appTestLanguage!;
+    return ['ReportReecrireTitre', 'ReportButtonMalRedigate'].map((key) => hook.amarel(key));
+  });
+  expect(texts).toEqual(['Rewrite the question', 'The question is poorly written.']);
+});
