@@ -1,7 +1,7 @@
 // A game invitation between the two phones of a duo: A invites to a mode, B sees who invites and
 // accepts, both wait on the loading screen and open the game's first screen on the same
 // questions; or A takes the invitation back and both modals close.
-import type { Json } from '../platform/backend/protocol';
+import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
 import { pairPhones, startAsPlayer, type DuoPlayer } from './support/duo';
 import { expect, test, type Control, type Phone } from './support/fixtures';
 
@@ -65,6 +65,8 @@ const shownParams = async (phone: Phone) =>
 test('an accepted invitation brings both phones through the loading screen to the same questions', async ({
   openPhone,
   control,
+  request,
+  baseURL,
 }) => {
   test.setTimeout(90_000);
   const { duo, ann, ben, a, b } = await setUp(openPhone, control, 'invite');
@@ -91,6 +93,15 @@ test('an accepted invitation brings both phones through the loading screen to th
   const ids = (params: { questions?: { id: string }[] }) => params.questions?.map((q) => q.id);
   expect(ids(onA)?.length).toBeGreaterThan(0);
   expect(ids(onA)).toEqual(ids(onB));
+
+  // Each phone started the game once, for its own place in the duo.
+  const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);
+  const { calls } = (await response.json()) as { calls: { operation: string; payload: Json }[] };
+  const starts = calls
+    .filter((call) => call.operation === 'getModeQuestions')
+    .map((call) => call.payload as { duo_id: string; player_index: number })
+    .filter((payload) => payload.duo_id === duo);
+  expect(starts.map((payload) => payload.player_index).sort()).toEqual([1, 2]);
 });
 
 test('the sender closing the invitation takes it back on both phones', async ({

@@ -490,3 +490,22 @@ test('an action without a handler leaves the store as it was and is logged', () 
     }),
   ).toEqual({ isEndGame: false, duo: { progress: 1, answers: ['x'], state: 'in progress' } });
 });
+
+describe.each([
+  { index: 1 as const, played: { games: {}, questionsNbr: 5 }, events: [] },
+  { index: 2 as const, played: { games: {}, questionsNbr: 5 }, events: [5] },
+  { index: 2 as const, played: { games: {}, questionsNbr: 0 }, events: [] },
+])('the games-played record seen by player $index', ({ index, played, events }) => {
+  test(`with ${played.questionsNbr} questions sends ${events.length} count event(s)`, async () => {
+    await mount({ index });
+    lb().control.set('duos/D/games_types_played', played);
+    act(() => seen.game.listenGamesTypesPlayed('D', index));
+    await flush();
+    await flush();
+    expect(seen.game.store.isEndGame).toBe(true);
+    const counts = (analytics.get() as FakeAnalytics).events
+      .filter((event) => event.name === 'GAME_NumberQuestionsPlayed')
+      .map((event) => event.params?.nbrOfQuestions);
+    expect(counts).toEqual(events);
+  });
+});

@@ -96,7 +96,7 @@ export function PreLaunchWaiting() {
     }
     crashReporter.get().setAttributes({
       invitation_id: String(invitationId),
-      game_mode: String(current.event || undefined),
+      game_mode: String(current.event),
     });
     if (!mode) return;
     loggingEnvWrapper(
