@@ -13,16 +13,17 @@ import {
 import { LanguageContext, Translate } from '@/i18n';
 import { RiveView } from '@/platform/animations';
 import { useRiveCache } from '@/ui/animations';
-import { ContentTranslated, TitleTranslatedDivider } from '@/ui/blocks';
+import { TitleTranslatedDivider } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { DividerThickness, IconText, IconTextSize } from '@/ui/components';
 import { Files } from '@/ui/images';
 import BirdsPawLoadingRaw from '@/ui/loading/BirdsPawLoadingRaw';
 import type { ModalBodyProps } from '@/ui/modal';
-import { H2, TextBody, TextButton } from '@/ui/text';
+import { TextBody, TextButton } from '@/ui/text';
 import { parseTextDisplay } from '@/ui/toast';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
+import { ModeCard } from '../ModeCard';
 import { GameModesContext } from '../stores/gameModes';
 import type { InvitationContextValue, InvitationRecord } from '../stores/invitation';
 import { GameAttribute, type GameModeData } from '../types';
@@ -112,16 +113,7 @@ export function ModalInvitation({
             textAlign="center"
           />
         )}
-        <View style={[styles.modeCard, { backgroundColor: mode?.secondaryColor }]}>
-          <ContentTranslated
-            title={mode?.translatedName?.[interfaceLanguage] ?? ''}
-            description={mode?.translatedDescription?.[interfaceLanguage]}
-            color={mode?.textColor}
-            TextComponent={H2}
-            textAlign="center"
-            divider={false}
-          />
-        </View>
+        <ModeCard mode={mode} language={interfaceLanguage} />
         {isDeathMode && (
           <IconText
             icon={Files.badge_record}
@@ -202,7 +194,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   animation: { position: 'absolute', top: -20, width: 340, height: 340, alignSelf: 'center' },
-  modeCard: { width: '100%', borderRadius: BorderRadius.XS, padding: Spacing.S100 },
   record: { width: '100%', justifyContent: 'center', borderRadius: BorderRadius.XS },
   waiting: { width: '100%', alignItems: 'center', gap: Spacing.S100 },
   corner: { position: 'absolute', top: -7, right: -7, zIndex: 1 },

@@ -9,12 +9,13 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import { LocalRiveView } from '@/ui/animations';
-import { ContentTranslated, TitleTranslatedDivider } from '@/ui/blocks';
+import { TitleTranslatedDivider } from '@/ui/blocks';
 import { Divider, DividerSize, DividerThickness } from '@/ui/components';
 import { HapticNotification } from '@/ui/haptics';
-import { H2, H3, TextBody } from '@/ui/text';
+import { H3, TextBody } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
+import { ModeCard } from '../ModeCard';
 import { GameContext } from '../stores/game';
 import { GameModesContext, getGameMode } from '../stores/gameModes';
 import { InvitationContext } from '../stores/invitation';
@@ -177,16 +178,7 @@ export function PreLaunchWaiting() {
           color={Color[ColorTypes.BORDER].DIVIDER_INGAME}
         />
       </View>
-      <View style={[styles.modeCard, { backgroundColor: mode?.secondaryColor }]}>
-        <ContentTranslated
-          title={mode?.translatedName?.[interfaceLanguage] ?? ''}
-          description={mode?.translatedDescription?.[interfaceLanguage]}
-          color={mode?.textColor}
-          TextComponent={H2}
-          textAlign="center"
-          divider={false}
-        />
-      </View>
+      <ModeCard mode={mode} language={interfaceLanguage} />
       <View style={styles.track}>
         <Animated.View style={[styles.fill, { width }]} />
         <View testID="prelaunch-phrase">
@@ -209,7 +201,6 @@ const styles = StyleSheet.create({
   },
   animation: { width: 300, height: 300 },
   title: { width: '100%', alignItems: 'center', gap: Spacing.S100 },
-  modeCard: { width: '100%', borderRadius: BorderRadius.XS, padding: Spacing.S100 },
   track: {
     width: '100%',
     height: 32,
