@@ -1,3 +1,6 @@
+// The invitation modal registers itself with the modal host when the feature loads.
+import './modal/register';
+
 export * from './stores/game';
 export * from './stores/gameModes';
 export * from './stores/gamesPlayed';

@@ -90,6 +90,7 @@ export interface GameModeData {
   feedbackBackgroundColor?: string;
   feedbackTextColor?: string;
   dmHightscoreBackground?: string;
+  exitPressedColor?: string;
   backgroundColor?: string;
   isSuddenDeath?: boolean;
 }

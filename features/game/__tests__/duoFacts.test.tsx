@@ -71,6 +71,10 @@ describe('current high score', () => {
           resetLoadedInvitation: () => {},
           loadDataFromLocalStorage: () => true,
           listenInvitation: () => {},
+          invit: () => Promise.resolve(undefined),
+          accept: () => Promise.resolve(),
+          deny: () => Promise.resolve(undefined),
+          replayGame: () => {},
         }}
       >
         <HighScoreWrapper>

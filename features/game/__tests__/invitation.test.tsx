@@ -10,6 +10,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
 
 import {
@@ -75,6 +76,7 @@ const recordCall = (name: string) =>
   });
 
 const reset = jest.fn();
+const closeSheet = jest.fn(() => Promise.resolve(undefined));
 let inclusive = false;
 const LANGUAGE = {
   listenLanguage: () => {},
@@ -89,6 +91,7 @@ beforeEach(async () => {
   sheet.answer = 0;
   sheet.shown = [];
   reset.mockClear();
+  closeSheet.mockClear();
   actor.isActing = false;
   actor.REPLAY_PROTECTION_NOTIF_COUNTER = 0;
   lb().register({
@@ -114,9 +117,11 @@ beforeEach(async () => {
             },
           }}
         >
-          <InvitationWrapper>
-            <Probe />
-          </InvitationWrapper>
+          <BottomSheetContext.Provider value={{ dispatch: () => {}, closeBottomSheet: closeSheet }}>
+            <InvitationWrapper>
+              <Probe />
+            </InvitationWrapper>
+          </BottomSheetContext.Provider>
         </LanguageContext.Provider>
       </GameModesWrapper>
     </ModalWrapper>,
@@ -295,5 +300,16 @@ describe('snapshots of the invitations node', () => {
     await write(null);
     expect(seen.modes.store.selectedGameMode).toBeUndefined();
     expect(seen.modal.store.modalType).not.toBe('INVITATION_RECEIVE');
+  });
+
+  test('a waiting or accepted invitation closes the sheet on show; none leaves it', async () => {
+    await follow();
+    expect(closeSheet).not.toHaveBeenCalled();
+    await write({ i1: { creator: 'Q', state: 0, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    await write({ i1: { creator: 'Q', state: 2, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+    expect(closeSheet).toHaveBeenCalledTimes(2);
+    await write(null);
+    expect(closeSheet).toHaveBeenCalledTimes(2);
   });
 });

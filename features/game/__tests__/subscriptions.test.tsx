@@ -91,12 +91,12 @@ test('the duo’s played games, unlocked modes and best scores reach their store
   lb().control.set('duos/D/high_score', { sd: 12 });
   await followAll();
   expect(seen.played.gamesTypesPlayed).toEqual({ quiz: [{ id: 'g1' }] });
-  expect(seen.game.store.hasPlayedGame).toBe(true);
+  expect(seen.game.store.isEndGame).toBe(true);
   expect(seen.modes.store.unlockGames).toEqual(['m1', 'm2']);
   expect(seen.highScore.store).toEqual({ sd: 12 });
 
   act(() => seen.game.dispatch({ type: ActionTypeGame.RESET_GAME }));
-  expect(seen.game.store).toEqual({ game: undefined, hasPlayedGame: false });
+  expect(seen.game.store).toEqual({ isEndGame: false });
 });
 
 test('absent records give the empty values', async () => {

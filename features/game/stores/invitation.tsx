@@ -21,6 +21,7 @@ import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { NavigateCall } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
 import type { DataSnapshot } from '@/platform/backend';
+import { BottomSheetContext } from '@/ui/bottomSheet';
 import { HapticImpact } from '@/ui/haptics';
 import { ModalContext, ModalType, type ModalParams } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
@@ -67,26 +68,26 @@ export interface InvitationContextValue {
   loadDataFromLocalStorage: (stored?: Partial<InvitationRecord> | null) => boolean;
   /** Follows the duo's invitations; `reset` is the navigation the flow moves with. */
   listenInvitation: (idDuo: string, playerId: string, reset: NavigateCall) => void;
-  invit?: (
+  invit: (
     player: InvitingPlayer,
     duo: InvitingDuo,
     partner: InvitedPartner,
     invitation: InvitationRecord,
     gameMode: GameModeData,
   ) => Promise<unknown>;
-  accept?: (
+  accept: (
     player: InvitingPlayer,
     duo: InvitingDuo,
     invitation: InvitationRecord,
     language: string,
   ) => Promise<void>;
-  deny?: (
+  deny: (
     player: InvitingPlayer,
     duo: InvitingDuo,
     partner: InvitedPartner,
     invitation: InvitationRecord,
   ) => Promise<unknown>;
-  replayGame?: (
+  replayGame: (
     gameMode: GameModeData,
     player: InvitingPlayer,
     duo: InvitingDuo,
@@ -132,8 +133,8 @@ interface SnapshotTools {
   dispatchGameModes: (action: GameModesAction) => void;
   addModal: (type: ModalType, params?: ModalParams) => void;
   closeModal: () => void;
-  deny: NonNullable<InvitationContextValue['deny']>;
-  accept: NonNullable<InvitationContextValue['accept']>;
+  deny: InvitationContextValue['deny'];
+  accept: InvitationContextValue['accept'];
   reset: NavigateCall;
 }
 
@@ -196,6 +197,11 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
   const { languages } = useContext(LanguageContext);
   const { dispatch: dispatchToast } = useContext(ToastContext);
   const { showActionSheetWithOptions } = useActionSheet();
+  const { closeBottomSheet } = useContext(BottomSheetContext);
+  // The sheet host sits around this store: a live invitation closes the sheet on screen.
+  useLayoutEffect(() => {
+    setInvitationSheetCloser(closeBottomSheet);
+  }, [closeBottomSheet]);
   const latest = useRef({ addModal, closeModal, dispatchGameModes, languages, dispatchToast });
   useLayoutEffect(() => {
     latest.current = { addModal, closeModal, dispatchGameModes, languages, dispatchToast };
@@ -219,7 +225,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
     return true;
   }, []);
 
-  const accept = useCallback<NonNullable<InvitationContextValue['accept']>>(
+  const accept = useCallback<InvitationContextValue['accept']>(
     async (player, duo, current, language) => {
       try {
         const reply = await traceCfCallable(
@@ -244,25 +250,22 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
     [],
   );
 
-  const deny = useCallback<NonNullable<InvitationContextValue['deny']>>(
-    (player, duo, partner, current) => {
-      actor.isActing = true;
-      return traceCfCallable(
-        CloudFunctionNames.DENY_GAME_INVIT,
-        {
-          duo_id: duo.idDuo,
-          invitation_id: current.id,
-          invitation_creator: current.creator,
-          player_index: partnerIndex(duo),
-          playersInfo: playersInfoOf(player, duo, partner),
-        },
-        latest.current.dispatchToast,
-      );
-    },
-    [],
-  );
+  const deny = useCallback<InvitationContextValue['deny']>((player, duo, partner, current) => {
+    actor.isActing = true;
+    return traceCfCallable(
+      CloudFunctionNames.DENY_GAME_INVIT,
+      {
+        duo_id: duo.idDuo,
+        invitation_id: current.id,
+        invitation_creator: current.creator,
+        player_index: partnerIndex(duo),
+        playersInfo: playersInfoOf(player, duo, partner),
+      },
+      latest.current.dispatchToast,
+    );
+  }, []);
 
-  const invit = useCallback<NonNullable<InvitationContextValue['invit']>>(
+  const invit = useCallback<InvitationContextValue['invit']>(
     (player, duo, partner, current, gameMode) => {
       latest.current.addModal(ModalType.INVITATION_SENDER, {
         invitation: current,
@@ -310,7 +313,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
     [accept, deny, showActionSheetWithOptions],
   );
 
-  const replayGame = useCallback<NonNullable<InvitationContextValue['replayGame']>>(
+  const replayGame = useCallback<InvitationContextValue['replayGame']>(
     (gameMode, player, duo, current) => {
       latest.current.addModal(ModalType.INVITATION_SENDER, {
         invitation: current,

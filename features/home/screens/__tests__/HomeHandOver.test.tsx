@@ -55,6 +55,10 @@ function Layout() {
                 resetLoadedInvitation,
                 loadDataFromLocalStorage: () => true,
                 listenInvitation: () => {},
+                invit: () => Promise.resolve(undefined),
+                accept: () => Promise.resolve(),
+                deny: () => Promise.resolve(undefined),
+                replayGame: () => {},
               }}
             >
               <PlayerIdentityManagerContext.Provider

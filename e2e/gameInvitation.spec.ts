@@ -1,0 +1,125 @@
+// A game invitation between the two phones of a duo: A invites to a mode, B sees who invites and
+// accepts, both wait on the loading screen and open the game's first screen on the same
+// questions; or A takes the invitation back and both modals close.
+import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
+import { pair, startAs, type Player } from './support/duo';
+import { expect, test, type Control, type Phone } from './support/fixtures';
+
+interface Mode {
+  id: string;
+  type?: string;
+  eventName?: string;
+  attributs?: string[];
+}
+
+async function setUp(openPhone: () => Promise<Phone>, control: Control, name: string) {
+  const run = String(Date.now());
+  const duo = `e2e-${name}-duo-${run}`;
+  const ann: Player = { id: `e2e-${name}-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-${name}-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone();
+  await pair(control, duo, [a, b], [ann, ben]);
+  await startAs(a, duo, ann, ben);
+  await startAs(b, duo, ben, ann);
+  return { duo, ann, ben, a, b };
+}
+
+/** A classic mode of the list the phone keeps. */
+async function classicMode(phone: Phone): Promise<Mode> {
+  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
+  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
+  const mode = modes.find((m) => !m.attributs || m.attributs.length === 0);
+  if (!mode) throw new Error('no classic mode in the list');
+  return mode;
+}
+
+/** A invites B through the backend call the mode list makes. */
+async function invite(a: Phone, duo: string, ann: Player, ben: Player, mode: Mode) {
+  const payload = {
+    duo_id: duo,
+    player_id: ann.id,
+    playersInfo: {
+      id_duo: duo,
+      id: ann.id,
+      name: ann.name,
+      gender: 'w',
+      id_player_2: ben.id,
+      name_player_2: ben.name,
+      gender_player_2: 'w',
+    },
+    player_index: 2,
+    game: String(mode.type ?? 'classic'),
+    mode_id: mode.id,
+    event: mode.eventName ?? '',
+  };
+  await a.page.evaluate((p) => globalThis.__appTestShell!.call('invitePlayerToGame', p), payload);
+}
+
+const shownParams = async (phone: Phone) =>
+  JSON.parse(
+    (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
+      '{}',
+  ) as { questions?: { id: string }[] };
+
+test('an accepted invitation brings both phones through the loading screen to the same questions', async ({
+  openPhone,
+  control,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const { duo, ann, ben, a, b } = await setUp(openPhone, control, 'invite');
+  const mode = await classicMode(a);
+  await classicMode(b);
+  await invite(a, duo, ann, ben, mode);
+
+  await expect(a.page.getByTestId('invitation-sender')).toBeVisible();
+  const receiver = b.page.getByTestId('invitation-receiver');
+  await expect(receiver).toBeVisible();
+  await expect(receiver.getByText('Ann invited you to play')).toBeVisible();
+
+  await receiver.getByText('Accept').click();
+  for (const phone of [a, b]) {
+    await expect(phone.page.getByTestId('prelaunch-waiting')).toBeVisible();
+  }
+  for (const phone of [a, b]) {
+    await expect(phone.page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(
+      'SwitchTellerGuesser',
+      { timeout: 15_000 },
+    );
+  }
+  const [onA, onB] = await Promise.all([shownParams(a), shownParams(b)]);
+  const ids = (params: { questions?: { id: string }[] }) => params.questions?.map((q) => q.id);
+  expect(ids(onA)?.length).toBeGreaterThan(0);
+  expect(ids(onA)).toEqual(ids(onB));
+
+  // Each phone started the game once, for its own place in the duo.
+  const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);
+  const { calls } = (await response.json()) as { calls: { operation: string; payload: Json }[] };
+  const starts = calls
+    .filter((call) => call.operation === 'getModeQuestions')
+    .map((call) => call.payload as { duo_id: string; player_index: number })
+    .filter((payload) => payload.duo_id === duo);
+  expect(starts.map((payload) => payload.player_index).sort()).toEqual([1, 2]);
+});
+
+test('the sender closing the invitation takes it back on both phones', async ({
+  openPhone,
+  control,
+}) => {
+  const { duo, ann, ben, a, b } = await setUp(openPhone, control, 'deny');
+  const mode = await classicMode(a);
+  await invite(a, duo, ann, ben, mode);
+  await expect(a.page.getByTestId('invitation-sender')).toBeVisible();
+  await expect(b.page.getByTestId('invitation-receiver')).toBeVisible();
+
+  await a.page.getByTestId('invitation-cross').click();
+  await expect.poll(() => control.get(`duos/${duo}/invitations`)).toBeNull();
+  await expect(a.page.getByTestId('invitation-sender')).toBeHidden();
+  await expect(b.page.getByTestId('invitation-receiver')).toBeHidden();
+  const events = (await a.page.evaluate(() =>
+    (globalThis.__appTest!.records('analytics') as { args: Json[] }[]).map((r) => r.args[0]),
+  )) as string[];
+  expect(events).toEqual(expect.arrayContaining(['INVITE_HostCancel', 'INVITE_GuestCancel']));
+});
