@@ -18,7 +18,9 @@ const replaceFirst = (text: string, marker: string, value: string): string => {
 function fillTokenType(text: string, tokenType: Token | string | number | null | undefined) {
   if (!text.includes('TOKEN_TYPE')) return text;
   const token = tokenOf(tokenType);
-  const name = token === undefined ? '' : Translate.amarel(TOKEN_DISPLAY[token].key);
+  // Without a kind the word goes with the space before it, so no space is left before a comma.
+  if (token === undefined) return text.replace(/ ?TOKEN_TYPE/g, '').replace(/ {2,}/g, ' ');
+  const name = Translate.amarel(TOKEN_DISPLAY[token].key);
   return text.split('TOKEN_TYPE').join(name).replace(/ {2,}/g, ' ');
 }
 

@@ -22,6 +22,12 @@ describe('parseEvaluator', () => {
     expect(describeMission(key, target)).toBe(expected);
   });
 
+  test('an unknown kind leaves no space before the punctuation that follows the word', () => {
+    expect(parseEvaluator('Spend %1$s tokens TOKEN_TYPE, then rest.', 5)).toBe(
+      'Spend 5 tokens, then rest.',
+    );
+  });
+
   test('fills the game mode, question type and emotion in their places', () => {
     const text = parseEvaluator('%1$s of %G, type %Q, emote %E.', 2, 'Classic', 'binary', '😍');
     expect(text).toBe('2 of Classic, type binary, emote 😍.');

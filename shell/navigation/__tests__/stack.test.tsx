@@ -82,9 +82,12 @@ describe('route tracking', () => {
     renderApp({ id: 'p1' });
     await shown('Home');
     expect(lastBackground()).toBe(background.DEFAULT);
+    const before = jest.mocked(SystemUI.setBackgroundColorAsync).mock.calls.length;
     act(() => nav.current.push(route as Screens));
-    expect(displayedViews()).toEqual(['Home', route]);
-    expect(lastBackground()).toBe(color);
+    // The loading screen without an invitation goes straight back home: what counts is the
+    // colour set when the route was shown.
+    expect(displayedViews().slice(0, 2)).toEqual(['Home', route]);
+    expect(jest.mocked(SystemUI.setBackgroundColorAsync).mock.calls[before]?.[0]).toBe(color);
   });
 
   test.each([
