@@ -44,20 +44,20 @@ export const appStringsJa: AppStringTable = {
   AnniversaryWidgetLabelSingular: '日',
   AnniversaryDatePickerCTA: '',
   // Base
-  BaseAccessoriesTitleEye: '目元',
-  BaseAccessoriesTitleNeck: '首まわり',
-  BaseAccessoriesTitleWaist: '腰まわり',
+  BaseAccessoriesTitleEye: '目に',
+  BaseAccessoriesTitleNeck: '首に',
+  BaseAccessoriesTitleWaist: '腰に',
   BaseCTA: '',
   BaseCardDescription: 'ショップでおしゃれな服を着せてあげよう。',
   BaseCardTitle: 'Pibboのワードローブは空っぽ！',
-  BaseColorTitle: 'カラー',
-  BaseHairstyleTitle: 'ヘアスタイル',
-  BaseHatTitle: 'ぼうし',
+  BaseColorTitle: '色',
+  BaseHairstyleTitle: '髪型',
+  BaseHatTitle: '帽子',
   // BottomSheetEvent
   BottomSheetEventPlayedCTA: 'もう一度プレイする',
   BottomSheetEventPlayedDesc: 'このイベントはもうプレイ済みです。一緒にもう1回遊びますか？',
   BottomSheetEventPlayedTitle: 'すでにプレイしたイベント',
-  BottomSheetEventTeasingCTA: 'わかった',
+  BottomSheetEventTeasingCTA: '了解',
   BottomSheetEventTeasingDesc:
     'このイベントはまだ始まっていません。また近いうちに一緒に遊びに来てね！',
   BottomSheetEventTeasingTitle: 'イベントはもうすぐ',
@@ -171,7 +171,7 @@ export const appStringsJa: AppStringTable = {
   DescRewardToken2: '%sトークンを獲得しました',
   // DMSwitch
   DMSwitchDescGuesser: '予想的中！',
-  DMSwitchDescTeller: '%sはあなたのことをよく知っているね！',
+  DMSwitchDescTeller: '%s はあなたのことをよく知っているね！',
   DMSwitchLoading: '役割チェンジ',
   DMSwitchTitle: '質問クリア！',
   // Edit
@@ -284,17 +284,17 @@ export const appStringsJa: AppStringTable = {
   EvaluatorMissionDescriptionUnlockNewColor:
     'Pibboのために%1$s {Plural:1#新しい色*新しい色たち}を解除します。',
   EvaluatorMissionDescriptionUnlockNewHair:
-    'Pibboのために%1$s {Plural:1#新しい髪型*新しい髪型たち}を解除します。',
+    'Pibboのために%1$s {Plural:1#新しいヘアスタイル*新しいヘアスタイルたち}を解除します。',
   EvaluatorMissionDescriptionUnlockNewHat: 'Pibboのために%1$s新しい帽子をアンロックします。',
   // Events
   EventsAvailableSoonBottomSheetDescription:
     'このイベントはまだ公開されていません。始まったら一緒に遊びに来てね！',
   EventsAvailableSoonBottomSheetTitle: 'まもなく開催のイベント',
-  EventsAvailableSoonCTA: 'わかった',
+  EventsAvailableSoonCTA: '了解',
   EventsAlreadyPlayedBottomSheetDescription:
     'このイベントはもうプレイしました。次のイベントをお楽しみに！',
   EventsAlreadyPlayedBottomSheetTitle: 'プレイ済みのイベント',
-  EventsAlreadyPlayedCTA: 'OK',
+  EventsAlreadyPlayedCTA: '了解',
   // Game
   GameModeEventTeasing: '開始:',
   GameTurnGuesser: '答えを予想する番です',
@@ -409,11 +409,11 @@ export const appStringsJa: AppStringTable = {
   MissionsToastCompleted: '%1$s {Plural:1#ミッション*ミッション}をクリアしました！',
   MissionsToastTitleValidated: 'ミッション検証完了！',
   MissionsToastToValidate: 'ミッションをクリアしました！',
-  MissionsToastValidated: '%OXがミッションをクリアしたよ、次はあなたの番！',
+  MissionsToastValidated: '%OX がミッションをクリアしたよ、次はあなたの番！',
   MissionsValidationCTA: 'ミッションを検証する',
   MissionsWaitingCTA: 'パートナーを待っています',
   // Modale
-  ModaleSuccessCTA: 'わかった！',
+  ModaleSuccessCTA: '了解！',
   ModaleSuccessDescription: '次は%OXがミッションを検証する番です。',
   ModaleSuccessTitle: 'ミッション達成！',
   // MultipleExplanation
@@ -476,7 +476,7 @@ export const appStringsJa: AppStringTable = {
   PairingUnpairedBottomSheetTitle: 'ペアリングを解除する理由を教えてください',
   PairingUnpairedCTABreak: '私たちの関係は終わりました',
   PairingUnpairedCTABug: 'バグを見つけた',
-  PairingUnpairedCTAStop: 'もう遊びたくない',
+  PairingUnpairedCTAStop: '私たちはもう遊びたくない',
   // Play
   PlayQuitGameBottomSheetDescription: 'この質問の問題を報告するか、ゲームを終了してください。',
   PlayQuitGameBottomSheetTitle: 'どうしますか？',
@@ -614,7 +614,7 @@ export const appStringsJa: AppStringTable = {
   SocialAccountDeletionBottomSheetDescription:
     'この操作は取り消せません。光貨と進行状況は別のスマホで復元できなくなり、ペアリングが解除されてポイントも失われます。',
   SocialAccountDeletionBottomSheetTitle: '本当にアカウントを削除しますか？',
-  SocialAccountDeletionCTADelete: 'アカウントを削除する',
+  SocialAccountDeletionCTADelete: '私のアカウントを削除する',
   SocialAccountDisconnectBottomSheetDescription:
     'ログアウトするとアプリがリセットされます。進行状況を取り戻すには、同じアドレスでもう一度サインインしてください。',
   SocialAccountDisconnectBottomSheetTitle: 'ログアウトしますか？',
@@ -652,7 +652,7 @@ export const appStringsJa: AppStringTable = {
   SocialAccountConnectionBottomSheetTitle: 'おかえりなさい！',
   SocialAccountConnectionCTA: '',
   SocialAccountCreationCTA: '',
-  SocialActivatedCTADelete: 'アカウントを削除する',
+  SocialActivatedCTADelete: '私のアカウントを削除する',
   SocialConnectionDisclaimer: 'あなたの許可なく投稿することは絶対にありません。',
   SocialCreationDescription: 'アカウントを作成して、光貨と進行状況を安全に保存しよう。',
   SocialCreationTitle: '進行状況を保存する',
@@ -677,7 +677,7 @@ export const appStringsJa: AppStringTable = {
   StageTwoDeathModeEncouragementTwo: 'ここで止まらないで！',
   // Streak
   StreakBeginTitle: '火を絶やさないで！',
-  StreakEndCTA: 'シーケンスを見る',
+  StreakEndCTA: '私たちのシーケンスを見る',
   StreakPushNotifDescriptionReminder: '今度はあなたが炎を再び燃やす番です！',
   StreakV2CTA: '質問に答える',
   StreakV2CardDescriptionDone: '明日また来て、ストリークを続けよう！',
@@ -722,7 +722,7 @@ export const appStringsJa: AppStringTable = {
   SuddenDeathDefeatTitle4: '残念！',
   SuddenDeathDefeatTitle5: 'あらら！',
   SuddenDeathDefeatTitle6: 'いたた！',
-  SuddenDeathGameOverCTA: 'スコアを見る',
+  SuddenDeathGameOverCTA: '私のスコアを見る',
   SuddenDeathGameOverDescription:
     '即死モードでは、ほんの小さなミスが命取り！スコアを計算する時間です。',
   SuddenDeathGameOverDisclaimerReady: 'パートナーの準備ができました！',
@@ -854,21 +854,21 @@ export const appStringsJa: AppStringTable = {
   VersusInputTellerLabel: 'あなたの答えを書こう',
   VersusRecapGameDescription: 'どんな結果でも二人はカップル！光貨は二人の共有の宝物に入ります。',
   VersusRecapGameScoreLumets: '+ %1$s 光貨',
-  VersusRecapGameScorePartner: '%OXのスコア: %2$s',
+  VersusRecapGameScorePartner: '%OX のスコア: %2$s',
   VersusRecapGameScorePlayer: 'あなたのスコア: %1$s',
   VersusResultGameTitleH1EqualityLooser: 'あらら、勝者はいないみたい',
   VersusResultGameTitleH1EqualityWinner: '二人ともすごい、完璧な引き分け！',
   VersusResultGameTitleH1Looser: 'ああ、あと少しだったのに…',
   VersusResultGameTitleH1Winner: 'おめでとう、あなたの勝ち！',
   VersusResultQuestionCTA: '続ける',
-  VersusResultQuestionLabelPartnerAnswer: '%OXの答え:',
+  VersusResultQuestionLabelPartnerAnswer: '%OX の答え:',
   VersusResultQuestionLabelYourAnswer: 'あなたの答え: ',
   VersusRevealTellerCTANo: 'いいえ',
   VersusRevealTellerCTAYes: 'はい！',
   VersusRevealTellerDescription: 'パートナーは正解した？',
   VersusWaitingFeedbackGuesserDescription: 'あなたの答えが正しいかどうか、%OXが判定する番です！',
   VersusWaitingFeedbackGuesserTitleH3: '判定中',
-  VersusInputGuesserCTA: '答えを送信する',
+  VersusInputGuesserCTA: '私の答えを送信する',
   // VictoryDeathMode
   VictoryDeathModeCongratulationsFour: '過去最高のゲーム！',
   VictoryDeathModeCongratulationsOne: 'おめでとう、記録を更新したよ！',
@@ -888,7 +888,7 @@ export const appStringsJa: AppStringTable = {
   AnsweredPerfectlyNQuestionsInARowInGameModeEvaluator: '%G で %N 問連続で完璧に回答する',
   ChangedNTimesPibboAccessoryEvaluator: '',
   ChangedNTimesPibboColorEvaluator: '色を %N 回変更する',
-  ChangedNTimesPibboHairEvaluator: '髪型を %N 回変更する',
+  ChangedNTimesPibboHairEvaluator: 'ヘアスタイルを %N 回変更する',
   ChangedNTimesPibboHatEvaluator: '',
   EachPlayerAnsweredNQuestionsPerfectlyEvaluator: '各プレイヤーが %N 問に正解する',
   EachPlayerChangedIconForSuperPibboEvaluator: '各プレイヤーがTopFennsアイコンを有効にする',
