@@ -374,7 +374,7 @@ export const appStringsJa: AppStringTable = {
   // LeaveGame
   LeaveGameOtherPlayerQuit: '%sがゲームを終了しました',
   LeaveGameWarningButton: 'ゲームをやめる',
-  LeaveGameWarningDesc: '今やめると、このゲームのポイントは失われます。',
+  LeaveGameWarningDesc: '注意: 今やめると、このゲームのポイントは失われます。',
   // Maintenance
   MaintenanceWaitingDescription: 'すぐに終わるので、ご安心ください！数分後にアプリが再開します。',
   MaintenanceWaitingTitle: 'アプリはメンテナンス中です',
