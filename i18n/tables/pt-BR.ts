@@ -26,9 +26,9 @@ export const appStringsPtBR: AppStringTable = {
   AlertPartnerPairingSuccess: '%OX entrou na sua dupla! Chegou a hora de começar uma partida!',
   AlertTitleGeneric: 'Duvella',
   // AmbassadorBase2Card
-  AmbassadorBase2CardCTA: 'Saiba mais',
+  AmbassadorBase2CardCTA: 'Quero saber mais',
   AmbassadorBase2CardDescription: 'Fale do Duvella para as pessoas à sua volta e ganhe até R$1000!',
-  AmbassadorBase2CardTitle: 'Torne-se embaixador!',
+  AmbassadorBase2CardTitle: 'Vire embaixador!',
   // Anniversary
   AnniversaryConfirmToast: 'A data do aniversário de vocês já foi salva!',
   AnniversaryEmptyCTA: 'Salvar',
@@ -48,7 +48,7 @@ export const appStringsPtBR: AppStringTable = {
   BaseAccessoriesTitleNeck: 'Em volta do pescoço',
   BaseAccessoriesTitleWaist: 'Em volta da cintura',
   BaseCTA: '',
-  BaseCardDescription: 'Visite a loja para vesti-lo com estilo.',
+  BaseCardDescription: 'Passe na loja para deixá-lo estiloso.',
   BaseCardTitle: 'O guarda-roupa do Pibbo está vazio!',
   BaseColorTitle: 'Cores',
   BaseHairstyleTitle: 'Penteados',
@@ -62,17 +62,17 @@ export const appStringsPtBR: AppStringTable = {
   BottomSheetEventTeasingTitle: 'Evento em breve',
   // BottomSheetHighscore
   BottomSheetHighscoreButton: 'Continuar',
-  BottomSheetHighscoreDesc: 'Vocês bateram o seu recorde! Continuem assim!',
-  BottomSheetHighscoreTitle: 'Muito bem!',
+  BottomSheetHighscoreDesc: 'Vocês bateram o próprio recorde! Continuem assim!',
+  BottomSheetHighscoreTitle: 'Mandaram bem!',
   // Brix
   BrixUnlockCTA: 'Continuar',
   // Carrousel
   CarrouselStep1Description:
     'Respondam a perguntas divertidas sobre vocês e tentem adivinhar as respostas um do outro.',
-  CarrouselStep1Title: 'Conheçam-se ainda melhor!',
+  CarrouselStep1Title: 'Conheçam um ao outro ainda melhor!',
   CarrouselStep2Description:
     'Descubram novos assuntos para conversar e compartilhem momentos verdadeiros juntos.',
-  CarrouselStep2Title: 'Falem abertamente, de coração!',
+  CarrouselStep2Title: 'Abram o coração!',
   CarrouselStep3Description: 'Convide o seu parceiro e comecem a primeira partida juntos.',
   CarrouselStep3Title: 'Joguem a dois!',
   CarrouselStep1CTA: '',
@@ -81,10 +81,9 @@ export const appStringsPtBR: AppStringTable = {
   // Classic
   ClassicEndQuestionDescriptionAverage1: 'Foi por pouco! Vocês estão quase na mesma sintonia 😉',
   ClassicEndQuestionDescriptionAverage2: 'Nada mal! Só mais um pouquinho e fica perfeito 😏',
-  ClassicEndQuestionDescriptionBad1:
-    'Ops, não foi desta vez! Talvez seja hora de conversar sobre isso? 😅',
+  ClassicEndQuestionDescriptionBad1: 'Opa, não foi dessa vez! Que tal conversar sobre isso? 😅',
   ClassicEndQuestionDescriptionBad2: 'Errou! Vocês vão ter muito o que conversar depois desta 🙈',
-  ClassicEndQuestionDescriptionBad3: 'Não acertaram! Da próxima vez vai ser em cheio 💪',
+  ClassicEndQuestionDescriptionBad3: 'Errou! Na próxima vocês acertam em cheio 💪',
   ClassicEndQuestionDescriptionGood1: 'Vocês estão na mesma sintonia 🥰',
   ClassicEndQuestionDescriptionGood2: 'Na mosca! Vocês se conhecem como ninguém 🥰',
   ClassicEndQuestionDescriptionGood3: 'Resposta certa! Continuem assim! 😎',
@@ -98,8 +97,8 @@ export const appStringsPtBR: AppStringTable = {
   ClassicInvitationSentDescription: 'Você convidou %OX para jogar',
   ClassicLoadingLoading1: 'Embaralhando as perguntas...',
   ClassicLoadingLoading2: 'Pibbo está se aquecendo...',
-  ClassicLoadingLoading3: 'Escolhendo as melhores perguntas para vocês...',
-  ClassicLoadingLoading4: 'Preparando a partida...',
+  ClassicLoadingLoading3: 'Escolhendo as melhores perguntas pra vocês...',
+  ClassicLoadingLoading4: 'Deixando a partida prontinha...',
   ClassicLoadingLoading5: 'Sincronizando os telefones de vocês...',
   ClassicLoadingLoading6: 'Quase lá...',
   ClassicLoadingTitleH3: 'Preparando a partida',
@@ -107,7 +106,7 @@ export const appStringsPtBR: AppStringTable = {
   ClassicRecapButton: 'Voltar para a sua partida',
   ClassicRecapCTABack: 'Voltar para o início',
   ClassicRecapCTANewGame: 'Jogar de novo',
-  ClassicRecapDescriptionBad: 'Nada mal! Da próxima vez vai ser na mosca. Vamos tentar de novo? 😉',
+  ClassicRecapDescriptionBad: 'Nada mal! Na próxima vai ser na mosca. Bora tentar de novo? 😉',
   ClassicRecapDescriptionGood: 'Incrível! Vocês estão em plena sintonia!',
   ClassicRecapDisclaimer: 'O que você achou deste modo de jogo?',
   ClassicRecapScoreGame: '%1$s de %2$s',
@@ -117,15 +116,15 @@ export const appStringsPtBR: AppStringTable = {
   ClassicSwitchTitleH3: 'Mudança de papel',
   ClassicEndQuestionReviewBad: 'Não gostei',
   ClassicEndQuestionReviewExcellent: 'Adorei!',
-  ClassicEndQuestionReviewFeedback: 'Obrigado pela sua opinião!',
+  ClassicEndQuestionReviewFeedback: 'Valeu pela sua opinião!',
   ClassicEndQuestionReviewGood: 'Gostei',
   ClassicPlayTitleGuesser: 'Adivinhe a resposta do seu parceiro',
   ClassicQuitGameCTAInappropriate: 'Denunciar uma pergunta inadequada',
   ClassicQuitGameCTARewrite: 'Sugerir outra redação',
-  ClassicQuitGameDescription: 'Atenção: se você sair agora, a partida termina para os dois.',
+  ClassicQuitGameDescription: 'Atenção: se você sair agora, a partida acaba para os dois.',
   ClassicQuitGameTitle: 'Sair da partida?',
   ClassicRecapDescriptionAverage:
-    'Nada mal! Mais uma partida para ficarem ainda mais em sintonia? 😏',
+    'Nada mal mesmo! Mais uma partida pra ficarem ainda mais sintonizados? 😏',
   ClassicRecapReviewBad: 'Não gostei',
   ClassicRecapReviewExcellent: 'Adorei!',
   ClassicRecapReviewGood: 'Gostei',
@@ -133,7 +132,7 @@ export const appStringsPtBR: AppStringTable = {
   ClassicWaitingLoadingVar2: 'Seu parceiro está pensando...',
   // CountingPointsDeathMode
   CountingPointsDeathModeTitle: 'Fim de jogo!',
-  CountingPointsDeathModeDescription: 'A Morte Súbita acabou, vamos contar os seus pontos!',
+  CountingPointsDeathModeDescription: 'A Morte Súbita acabou, bora contar os pontos de vocês!',
   CountingPointsDeathModeReady: 'Cálculo concluído! Toque para ver a sua pontuação.',
   CountingPointsDeathModeWaiting: 'É rapidinho...',
   // CTA
@@ -144,32 +143,32 @@ export const appStringsPtBR: AppStringTable = {
   CustomValentinesDayCardCTA: 'Ver a coleção',
   CustomValentinesDayCardDescription:
     'Dê de presente ao Pibbo a nova coleção de Dia dos Namorados da loja!',
-  CustomValentinesDayCardTitle: 'Chegou o Dia dos Namorados!',
+  CustomValentinesDayCardTitle: 'O Dia dos Namorados chegou!',
   CustomAutumnCardDescription: 'A coleção de Outono chegou à loja!',
-  CustomHalloweenCardDescription: 'Fantasias assustadoras para o Pibbo esperam por você na loja!',
+  CustomHalloweenCardDescription: 'Fantasias de arrepiar para o Pibbo esperam por você na loja!',
   CustomWinterCardCTA: 'Visitar a loja',
   CustomWinterCardDescription: 'Mantenha o Pibbo quentinho com os novos acessórios de Inverno!',
   CustomWinterCardTitle: 'Looks de Inverno bem quentinhos!',
   // DailyQuestion
   DailyQuestionPlayableCardCTA: 'Começar a partida',
-  DailyQuestionPlayableCardDescription: 'O seu desafio diário está esperando por você!',
+  DailyQuestionPlayableCardDescription: 'Seu desafio diário está te esperando!',
   DailyQuestionPlayableCardTitle: 'Pergunta do dia',
-  DailyQuestionPlayedCardDescription: 'Uma nova pergunta estará disponível amanhã.',
+  DailyQuestionPlayedCardDescription: 'Amanhã tem pergunta nova.',
   DailyQuestionPlayedCardTitle: 'Até amanhã!',
   // Defeat
   DefeatCorrectScoreDeathModeEncouragementOne:
-    'Uma ótima pontuação! Conseguem ir ainda mais longe da próxima vez?',
+    'Que pontuação boa! Será que vocês vão ainda mais longe na próxima?',
   DefeatCorrectScoreDeathModeEncouragementTwo: 'Vocês formam uma boa dupla, continuem!',
   DefeatCorrectScoreDeathModeTitleOne: 'Bem jogado!',
   DefeatCorrectScoreDeathModeTitleTwo: 'Boa tentativa!',
-  DefeatLowScoreDeathModeEncouragementOne: 'Não desistam, da próxima vez vocês vão se sair melhor!',
+  DefeatLowScoreDeathModeEncouragementOne: 'Não desistam, na próxima vocês vão se sair melhor!',
   DefeatLowScoreDeathModeEncouragementTwo: 'A prática leva à perfeição, tentem de novo!',
   DefeatLowScoreDeathModeTitleOne: 'Que pena!',
   DefeatLowScoreDeathModeTitleTwo: 'Foi por pouco!',
-  DefeatScoreDeathModeEncouragementOne: 'Vocês se conhecem mesmo muito bem!',
+  DefeatScoreDeathModeEncouragementOne: 'Vocês se conhecem bem demais!',
   DefeatScoreDeathModeEncouragementTwo: 'Uma pontuação incrível, parabéns!',
   DefeatScoreDeathModeTitleOne: 'Impressionante!',
-  DefeatScoreDeathModeTitleTwo: 'Que sequência!',
+  DefeatScoreDeathModeTitleTwo: 'Que sequência incrível!',
   // DescRewardToken
   DescRewardToken2: 'Você ganha uma ficha %s',
   // DMSwitch
@@ -181,7 +180,7 @@ export const appStringsPtBR: AppStringTable = {
   EditNameCTA: 'Continuar',
   EditNameFilledPibboSpeaks: 'O seu nome foi alterado com sucesso!',
   EditNameLabel: 'Nome',
-  EditNamePibboSpeaks: 'Você quer mudar o seu nome?',
+  EditNamePibboSpeaks: 'Quer mudar o seu nome?',
   EditPronounPibboSpeaks: 'Qual pronome você quer que eu use?',
   EditPronounSelectionControllerFemale: 'Ela',
   EditPronounSelectionControllerMale: 'Ele',
@@ -194,8 +193,8 @@ export const appStringsPtBR: AppStringTable = {
   Emotion_WINK: '😉',
   // End
   EndBinaryQuestionScoreDesc1: 'Resposta certa! Vocês se conhecem tão bem 😍',
-  EndBinaryQuestionScoreDesc2: 'Resposta errada... Da próxima vez vocês acertam 😅',
-  EndBinaryQuestionScoreTitle1: 'Acertou!',
+  EndBinaryQuestionScoreDesc2: 'Resposta errada... Na próxima vocês acertam 😅',
+  EndBinaryQuestionScoreTitle1: 'Na mosca!',
   EndBinaryQuestionScoreTitle2: 'Errou!',
   EndGaugeQuestionScoreDesc1: 'Exatamente a mesma resposta, impressionante! 🎯',
   EndGaugeQuestionScoreDesc2: 'Quase! Só uma pequena diferença entre vocês dois 😉',
@@ -227,9 +226,8 @@ export const appStringsPtBR: AppStringTable = {
   EndQuestionLoveDesc: 'Adoramos!',
   EndQuestionTitleFeedback: 'O que você acha desta pergunta?',
   // Errors
-  ErrorsToastConnectionLost: 'Você perdeu a conexão com a rede',
-  ErrorsIconChangeDescription:
-    'Não foi possível mudar o ícone do aplicativo. Tente de novo mais tarde.',
+  ErrorsToastConnectionLost: 'Você está sem conexão com a internet',
+  ErrorsIconChangeDescription: 'Não deu para mudar o ícone do app. Tente de novo mais tarde.',
   ErrorsIconChangeTitle: 'Opa!',
   // EvaluatorMissionDescription
   EvaluatorMissionDescriptionAnsweredNPerfectInGameMode:
@@ -288,11 +286,11 @@ export const appStringsPtBR: AppStringTable = {
   EvaluatorMissionDescriptionUnlockNewHat: 'Desbloqueie %1$s novo(s) chapéu(s) para o Pibbo.',
   // Events
   EventsAvailableSoonBottomSheetDescription:
-    'Este evento ainda não está disponível. Voltem quando ele começar para jogarem juntos!',
+    'Este evento ainda não está disponível. Voltem quando ele começar pra jogarem juntos!',
   EventsAvailableSoonBottomSheetTitle: 'Evento disponível em breve',
   EventsAvailableSoonCTA: 'Entendi',
   EventsAlreadyPlayedBottomSheetDescription:
-    'Vocês já jogaram este evento. Fiquem de olho no próximo!',
+    'Vocês já jogaram este evento. Fiquem ligados no próximo!',
   EventsAlreadyPlayedBottomSheetTitle: 'Evento já jogado',
   EventsAlreadyPlayedCTA: 'Entendi',
   // Game
@@ -332,10 +330,10 @@ export const appStringsPtBR: AppStringTable = {
   InGamePushNotifTitleInvitation: '%P convidou você para jogar',
   // IntroDeathMode
   IntroDeathModeCTA: 'Vamos nessa!',
-  IntroDeathModeDesc: 'Encadeiem as perguntas sem cometer um único erro!',
+  IntroDeathModeDesc: 'Emendem uma pergunta na outra sem errar nenhuma!',
   IntroDeathModeRecord: 'Recorde a ser batido: %s',
   IntroDeathModeRulesDescFour: 'Cada resposta certa vale um ponto e garante 5 Lumets a mais.',
-  IntroDeathModeRulesDescOne: 'Respondam ao maior número possível de perguntas sem errar.',
+  IntroDeathModeRulesDescOne: 'Respondam ao máximo de perguntas que conseguirem sem errar.',
   IntroDeathModeRulesDescThree: 'A cada 4 perguntas, vocês alcançam uma etapa e fazem uma pausa.',
   IntroDeathModeRulesDescTwo: 'A cada pergunta, os papéis se invertem.',
   IntroDeathModeRulesTitle: 'Regras do jogo',
@@ -349,7 +347,7 @@ export const appStringsPtBR: AppStringTable = {
   InventoryAccessoriesTitle2: 'Em volta do pescoço',
   InventoryAccessoriesTitle3: 'Em volta da cintura',
   InventoryBaseCardCTA: 'Ver a loja',
-  InventoryBaseCardDesc: 'Encha o guarda-roupa dele de acessórios estilosos.',
+  InventoryBaseCardDesc: 'Encha o guarda-roupa dele de acessórios cheios de estilo.',
   InventoryBaseCardTitle: 'Pibbo está com frio!',
   InventoryColorTitle: 'Cores',
   InventoryHairstyleTitle: 'Penteados',
@@ -364,7 +362,7 @@ export const appStringsPtBR: AppStringTable = {
   InviteWaitingTitle: '%s convidou você para jogar',
   // Language
   LanguageDescriptionApp:
-    'O idioma do aplicativo é usado na interface de navegação. Ele pode ser diferente do idioma do seu parceiro.',
+    'O idioma do app é usado na navegação. Ele pode ser diferente do idioma do seu parceiro.',
   LanguageDescriptionContent:
     'O idioma das perguntas é usado durante uma partida. Esta língua é a mesma para os dois jogadores.',
   LanguageTitleApp: 'Idioma do aplicativo',
@@ -378,10 +376,10 @@ export const appStringsPtBR: AppStringTable = {
   // Maintenance
   MaintenanceWaitingDescription:
     'Não vai demorar, prometemos! O aplicativo volta a funcionar em poucos minutinhos.',
-  MaintenanceWaitingTitle: 'Aplicativo em manutenção',
+  MaintenanceWaitingTitle: 'App em manutenção',
   MaintenanceUpdateCTA: 'Atualizar',
   MaintenanceUpdateDescription:
-    'Uma nova versão do Duvella foi lançada. Atualize o aplicativo para continuar jogando!',
+    'Saiu uma nova versão do Duvella. Atualize o app para continuar jogando!',
   MaintenanceUpdateTitle: 'Atualização disponível',
   // Missions
   MissionsFreemiumDesc: 'Completem estas missões juntos para ganhar fichas!',
@@ -394,10 +392,10 @@ export const appStringsPtBR: AppStringTable = {
   MissionsDescriptionFreemium: 'Completem missões juntos para encher o seu tesouro.',
   MissionsDescriptionPremium: 'Encarem as missões especiais para ganhar recompensas maiores.',
   MissionsEmptyStateCardCTA: 'Jogar uma partida',
-  MissionsEmptyStateCardDescription: 'Novas missões estão a caminho. Volte em breve!',
+  MissionsEmptyStateCardDescription: 'Novas missões estão chegando. Volte logo!',
   MissionsEmptyStateCardTitle: 'Nenhuma missão no momento',
   MissionsPushNotifDescriptionCompleted:
-    'Você acabou de concluir uma missão com %P! Abra o aplicativo para validá-la.',
+    'Você acabou de concluir uma missão com %P! Entre no app para validá-la.',
   MissionsPushNotifDescriptionToValidate:
     'Vá até a aba "Missões" para validá-la e receber sua recompensa!',
   MissionsPushNotifDescriptionValidated: 'Abra o Duvella para receber a sua recompensa!',
@@ -409,7 +407,7 @@ export const appStringsPtBR: AppStringTable = {
   MissionsToastCompleted: 'Você concluiu %1$s {Plural:1#missão*missões}!',
   MissionsToastTitleValidated: 'Missão validada!',
   MissionsToastToValidate: 'Você acabou de concluir uma missão!',
-  MissionsToastValidated: '%OX acabou de concluir uma missão, agora é a sua vez!',
+  MissionsToastValidated: '%OX acabou de concluir uma missão, agora é com você!',
   MissionsValidationCTA: 'Validar a missão',
   MissionsWaitingCTA: 'Esperando o seu parceiro',
   // Modale
@@ -442,16 +440,16 @@ export const appStringsPtBR: AppStringTable = {
   NotificationsDescriptionArg1: 'Seja avisado quando o seu parceiro começar uma partida',
   NotificationsDescriptionArg2: 'Descubra novas perguntas assim que forem lançadas',
   NotificationsDescriptionArg3: 'Não perca nenhum evento temporário',
-  NotificationsDescriptionArg4: 'Aproveite as últimas novidades enquanto elas estão disponíveis!',
+  NotificationsDescriptionArg4: 'Aproveite as novidades mais recentes enquanto dá tempo!',
   NotificationsTitle: 'Notificações',
   // PageRewards
   PageRewardsDesc: 'Gaste as suas fichas na loja para desbloquear novos visuais para o Pibbo.',
   PageRewardsMessageTitle: 'Para que servem as fichas?',
   PageRewardsTitle: 'Seu tesouro',
   // Pairing
-  PairingAlertAlreadyPaired: 'Parece que esta pessoa já está jogando uma partida!',
+  PairingAlertAlreadyPaired: 'Parece que essa pessoa já está jogando uma partida!',
   PairingCTAInvite: 'Compartilhar meu código',
-  PairingCardCTA: 'Conectar-me',
+  PairingCardCTA: 'Me conectar',
   PairingCardDescription: 'Parece que você não está conectado à sua outra metade.',
   PairingCodeTitle: 'Digite o código recebido',
   PairingCodeWarningFormat: 'O código de sincronização não está no formato correto',
@@ -473,11 +471,11 @@ export const appStringsPtBR: AppStringTable = {
   PairingPushNotifTitleSuccess: 'Agora vocês estão emparelhados!',
   PairingTitleJoin: 'Digite o código recebido',
   PairingTokenCopy: 'Copiar meu código',
-  PairingUnpairedBottomSheetDescription: 'Conte para nós por que você está saindo do duo.',
+  PairingUnpairedBottomSheetDescription: 'Diga pra gente por que você está saindo do duo.',
   PairingUnpairedBottomSheetTitle: 'Por que você quer se desconectar?',
   PairingUnpairedCTABreak: 'O nosso relacionamento acabou',
   PairingUnpairedCTABug: 'Encontrei um bug',
-  PairingUnpairedCTAStop: 'Não queremos mais jogar',
+  PairingUnpairedCTAStop: 'A gente não quer mais jogar',
   // Play
   PlayQuitGameBottomSheetDescription: 'Denuncie um problema com esta pergunta ou saia da partida.',
   PlayQuitGameBottomSheetTitle: 'O que você quer fazer?',
@@ -487,14 +485,14 @@ export const appStringsPtBR: AppStringTable = {
   PlayRewriteField: 'Sugira uma nova redação para esta pergunta',
   PlayUnappropriateBottomSheetTitle: 'Pergunta inadequada',
   PlayUnappropriateCTAValidate: 'Enviar',
-  PlayUnappropriateLabel: 'Conte para nós o que incomoda você nesta pergunta',
+  PlayUnappropriateLabel: 'Conte pra gente o que te incomoda nesta pergunta',
   PlayInvitationToastCanceled: '%OX cancelou o convite.',
   PlayInvitationToastDeclined: '%OX recusou o seu convite.',
   PlayInvitationToastTitleCanceled: 'Opa!',
   PlayQuitGameToast: 'O seu parceiro saiu da partida.',
   PlayRewriteCTAValidate: '',
   PlaySuddenDeathToastNewRecord: 'Novo recorde!',
-  PlaySuddenDeathToastTitleNewRecord: 'Parabéns!',
+  PlaySuddenDeathToastTitleNewRecord: 'Arrasaram!',
   // PreviewItem
   PreviewItemBuyCTABuy: 'Comprar',
   PreviewItemConfirmationTitleAccessory: 'Você quer desbloquear este acessório?',
@@ -527,7 +525,7 @@ export const appStringsPtBR: AppStringTable = {
   // RefuseInvitation
   RefuseInvitation: '%s recusou o seu convite',
   // Report
-  ReportSnackbarConfirmation: 'Denúncia enviada! Obrigado pelo seu feedback',
+  ReportSnackbarConfirmation: 'Denúncia enviada! Valeu pelo feedback',
   ReportButtonInappropriate: 'A pergunta é inadequada.',
   ReportButtonMalRedigate: 'A pergunta está mal escrita.',
   ReportPopUpPlaceholder: 'Indique aqui por que você quer denunciar a pergunta',
@@ -535,7 +533,7 @@ export const appStringsPtBR: AppStringTable = {
   ReportSupprimerQuestion: 'Denunciar a pergunta',
   // ReviewCard
   ReviewCardCTA: 'Deixar uma avaliação',
-  ReviewCardDescription: 'Está gostando do Duvella? Conte para nós em poucas palavras na loja!',
+  ReviewCardDescription: 'Curtindo o Duvella? Conte pra gente em poucas palavras na loja!',
   ReviewCardTitle: 'Deixe uma avaliação!',
   // Reviews
   ReviewsEmptyCTA: 'Avaliar o aplicativo',
@@ -546,7 +544,7 @@ export const appStringsPtBR: AppStringTable = {
   ReviewsFilledBottomSheetDescriptionGood:
     'Apoie o Duvella deixando uma nota e uma avaliação na loja!',
   ReviewsFilledBottomSheetTitleBad: 'Ah, não!',
-  ReviewsFilledBottomSheetTitleGood: 'Obrigado!',
+  ReviewsFilledBottomSheetTitleGood: 'Valeu!',
   ReviewsFilledCTABad: 'Enviar uma mensagem',
   ReviewsFilledReview1: 'Péssimo',
   ReviewsFilledReview2: 'Ruim',
@@ -587,10 +585,10 @@ export const appStringsPtBR: AppStringTable = {
   ShopValidatedToastHat: 'Novo chapéu desbloqueado!',
   ShopBannerCardDescriptionCrown: 'A coroa chegou! Desbloqueie-a para o Pibbo.',
   ShopBannerCardTitleCrown: 'Uau!',
-  ShopBannerDescription: 'Descubra as roupas mais recentes do Pibbo na loja.',
+  ShopBannerDescription: 'Confira as roupas novas do Pibbo na loja.',
   ShopBannerLabel: 'NOVO',
   ShopBannerTitle: 'Nova coleção!',
-  ShopCustomAvailableToast: 'Você pode desbloquear um novo acessório!',
+  ShopCustomAvailableToast: 'Tem um novo acessório para você desbloquear!',
   ShopItemsViewLabelFreeColor: 'Cor grátis ',
   ShopMainBaseCardCTA: 'Dar a minha opinião',
   ShopMainBaseCardDesc: 'Responda a algumas perguntas sobre a sua experiência!',
@@ -634,7 +632,7 @@ export const appStringsPtBR: AppStringTable = {
   SocialConflictDescriptionDuo: 'Casais: %P e %OX',
   SocialConflictDescriptionGames: 'Número de partidas jogadas: %1$s',
   SocialConflictDescriptionLumets: 'Número de Lumets: %1$s',
-  SocialConflictTitle: 'Ops, algo deu errado!',
+  SocialConflictTitle: 'Opa, algo deu errado!',
   SocialConflictTitleH1: 'Duas partidas encontradas',
   SocialConflictTitleH3NewGame: 'Partida atual',
   SocialConflictTitleH3OldGamme: 'Partida anterior',
@@ -653,11 +651,11 @@ export const appStringsPtBR: AppStringTable = {
   SocialAccountConflictCTAOld:
     'Recuperar a partida anterior (%1$s {Plural:1#acessório*acessórios})',
   SocialAccountConnectionBottomSheetDescription: 'A sua partida e o seu prêmio estão de volta!',
-  SocialAccountConnectionBottomSheetTitle: 'Bem-vindo de volta!',
+  SocialAccountConnectionBottomSheetTitle: 'Que bom ter você de volta!',
   SocialAccountConnectionCTA: '',
   SocialAccountCreationCTA: '',
   SocialActivatedCTADelete: 'Excluir minha conta',
-  SocialConnectionDisclaimer: 'Nunca publicaremos nada sem a sua autorização.',
+  SocialConnectionDisclaimer: 'A gente nunca vai publicar nada sem a sua permissão.',
   SocialCreationDescription:
     'Crie uma conta para manter os seus Lumets e o seu progresso em segurança.',
   SocialCreationTitle: 'Salve o seu progresso',
@@ -673,27 +671,27 @@ export const appStringsPtBR: AppStringTable = {
   StageDeathModeTitle: 'Etapa %s alcançada!',
   StageOneDeathModeEncouragementOne: 'Começaram bem!',
   StageOneDeathModeEncouragementThree: 'A primeira etapa já é de vocês!',
-  StageOneDeathModeEncouragementTwo: 'Continuem, vocês estão indo muito bem!',
+  StageOneDeathModeEncouragementTwo: 'Continuem, vocês estão mandando bem!',
   StageThreeDeathModeEncouragementOne: 'Imparáveis!',
   StageThreeDeathModeEncouragementThree: 'Vocês são imbatíveis!',
-  StageThreeDeathModeEncouragementTwo: 'Muito bem, vocês formam uma dupla incrível!',
+  StageThreeDeathModeEncouragementTwo: 'Muito bem, vocês formam uma dupla e tanto!',
   StageTwoDeathModeEncouragementOne: 'Vocês estão mandando muito bem!',
   StageTwoDeathModeEncouragementThree: 'Vocês formam uma ótima dupla!',
   StageTwoDeathModeEncouragementTwo: 'Não parem agora!',
   // Streak
   StreakBeginTitle: 'Mantenha a chama viva!',
   StreakEndCTA: 'Veja nossa série',
-  StreakPushNotifDescriptionReminder: 'Agora é a sua vez de reacender a chama!',
+  StreakPushNotifDescriptionReminder: 'Agora é sua vez de reacender a chama!',
   StreakV2CTA: 'Responder à pergunta',
   StreakV2CardDescriptionDone: 'Volte amanhã para continuar sua sequência!',
-  StreakV2CardDescriptionTodo: 'Não se esqueça de responder para manter a chama acesa!',
+  StreakV2CardDescriptionTodo: 'Não esqueça de responder para manter a chama acesa!',
   StreakV2CardTitle: 'Pergunta do dia',
   StreakV2DescriptionContinue: 'Respondam todos os dias para fazer a chama crescer!',
   StreakV2DescriptionFirstView:
     'Responda à pergunta de hoje com %OX para cuidar do relacionamento de vocês!',
-  StreakV2DescriptionOneWeek: 'Uma semana inteira sem falhar um dia, muito bem!',
+  StreakV2DescriptionOneWeek: 'Uma semana inteirinha sem falhar um dia, muito bem!',
   StreakV2DescriptionStart: 'A chama está acesa! Voltem amanhã para mantê-la viva.',
-  StreakV2DescriptionTenStreaks: 'Dez dias e contando, a chama de vocês está brilhando forte!',
+  StreakV2DescriptionTenStreaks: 'Dez dias e contando, a chama de vocês está brilhando muito!',
   StreakV2DescriptionTooBad: 'A chama se apagou, mas vocês podem reacendê-la a partir de hoje!',
   StreakV2LabelDone: 'Próxima pergunta em:',
   StreakV2LabelTodo: 'Tempo restante:',
@@ -711,17 +709,17 @@ export const appStringsPtBR: AppStringTable = {
   StreakContinueTitle: 'Não se esqueça de manter a chama viva com %OX!',
   StreakDoneToastTitle: 'Chama ativada! ',
   StreakEndDescription: 'Vocês responderam juntos à pergunta do dia. Até amanhã!',
-  StreakEndTitle: 'Está tudo indo muito bem entre vocês!',
+  StreakEndTitle: 'Está tudo ótimo entre vocês!',
   StreakWaitingDescription: 'Agora é a vez de %OX manter a chama viva.',
-  StreakWaitingTitle: 'A sua parte está feita!',
+  StreakWaitingTitle: 'Você já fez a sua parte!',
   // SucessValidation
   SucessValidationDesc: 'É a vez de %s validar a missão.',
   SucessValidationTitle: 'Missão concluída!',
   // SuddenDeath
   SuddenDeathDefeatDescription1: 'Incrível, vocês se conhecem mesmo de cor!',
   SuddenDeathDefeatDescription2: 'Que desempenho! Vocês estão na mesma sintonia.',
-  SuddenDeathDefeatDescription3: 'Uma boa sequência! Mais uma partida para bater o recorde?',
-  SuddenDeathDefeatDescription4: 'Foi por pouco! Da próxima vez vocês vão ainda mais longe.',
+  SuddenDeathDefeatDescription3: 'Boa sequência! Mais uma partida para bater o recorde?',
+  SuddenDeathDefeatDescription4: 'Foi por pouco! Na próxima vocês vão ainda mais longe.',
   SuddenDeathDefeatDescription5: 'Um começo difícil, mas não desistam!',
   SuddenDeathDefeatDescription6: 'A Morte Súbita não perdoa. Tentem de novo!',
   SuddenDeathDefeatScoreLumets: '+ %1$s lumets',
@@ -732,7 +730,7 @@ export const appStringsPtBR: AppStringTable = {
   SuddenDeathDefeatTitle6: 'Ai!',
   SuddenDeathGameOverCTA: 'Ver a minha pontuação',
   SuddenDeathGameOverDescription:
-    'O menor erro é fatal na Morte Súbita! Chegou a hora de calcular a sua pontuação.',
+    'Na Morte Súbita, qualquer errinho é fatal! Chegou a hora de calcular a sua pontuação.',
   SuddenDeathGameOverDisclaimerReady: 'O seu parceiro está pronto!',
   SuddenDeathGameOverLoading: 'Esperando o seu parceiro...',
   SuddenDeathIntroDescriptionRule1:
@@ -772,7 +770,7 @@ export const appStringsPtBR: AppStringTable = {
   SuddenDeathQuitGameDescription:
     'Se você sair agora, a sua pontuação não será salva. Tem certeza?',
   SuddenDeathRecapTitle: 'As suas respostas',
-  SuddenDeathStageOneDescription1: 'Ótimo começo, continuem assim!',
+  SuddenDeathStageOneDescription1: 'Começo incrível, continuem assim!',
   SuddenDeathStageOneDescription2: 'Vocês alcançaram o primeiro nível!',
   SuddenDeathStageOneDescription3: 'Uma primeira etapa juntos!',
   SuddenDeathStageOneTitle1: 'Primeira etapa alcançada!',
@@ -782,24 +780,24 @@ export const appStringsPtBR: AppStringTable = {
   SuddenDeathStageThreeDescription3: 'Continuem, o recorde está logo ali!',
   SuddenDeathStageTwoDescription2: 'Vocês estão no caminho certo!',
   SuddenDeathStageTwoDescription3: 'Vocês formam uma bela equipe!',
-  SuddenDeathStageTwoTitle2: 'Metade do caminho!',
+  SuddenDeathStageTwoTitle2: 'Já estão na metade!',
   SuddenDeathSuccessTitleH1Var2: 'Resposta certa!',
   SuddenDeathVictoryCTABack: '',
   SuddenDeathVictoryDescription1: 'Vocês bateram o próprio recorde!',
   SuddenDeathVictoryDescription2: 'Impressionante, um novo recorde para a dupla!',
   SuddenDeathVictoryDescription3: 'Vocês se conhecem de cor!',
-  SuddenDeathVictoryDescription4: 'Que desempenho, parabéns!',
+  SuddenDeathVictoryDescription4: 'Que desempenho, arrasaram!',
   // SuppressLink
   SuppressLinkModaleCTA1: 'Você não quer mais jogar',
-  SuppressLinkModaleCTA2: 'Você não está mais num relacionamento',
+  SuppressLinkModaleCTA2: 'Você não está mais em um relacionamento',
   SuppressLinkModaleCTA3: 'Problema técnico',
   SuppressLinkModaleDisclaimer:
-    'Atenção: se você se desconectar, vai perder todo o seu progresso no jogo!',
+    'Atenção: se você se desconectar, vai perder todo o progresso no jogo!',
   SuppressLinkModaleTitle: 'Por que você quer se desconectar?',
   // SurveyCard
-  SurveyCardCTA: 'Responder ao questionário',
-  SurveyCardDescription: 'Ajude-nos a melhorar o Duvella respondendo a algumas perguntas.',
-  SurveyCardTitle: 'Responda ao questionário!',
+  SurveyCardCTA: 'Responder à pesquisa',
+  SurveyCardDescription: 'Ajude a gente a melhorar o Duvella respondendo a algumas perguntas.',
+  SurveyCardTitle: 'Responda à pesquisa!',
   // Tab
   TabMissionsName: 'MISSÕES',
   TabTokensName: 'TESOURO',
@@ -812,7 +810,7 @@ export const appStringsPtBR: AppStringTable = {
   Token_PINEAPPLE: 'Abacaxi',
   // Tokens
   TokensEarnToastDescription: 'Você ganha %1$s {Plural:1#token*tokens}',
-  TokensEarnToastWaiting: 'As suas fichas estão esperando por você no tesouro!',
+  TokensEarnToastWaiting: 'Suas fichas estão te esperando no tesouro!',
   TokensPushNotifDescription: 'Abra o Duvella para coletá-las no seu tesouro.',
   TokensPushNotifTitle: 'Você ganhou fichas com %P!',
   TokensPushNotifTitleEarn: 'Novas fichas no seu tesouro!',
@@ -827,12 +825,12 @@ export const appStringsPtBR: AppStringTable = {
   TreasureMainContainerShop: 'Gaste as suas fichas na loja! ',
   TreasureMainTabsBarLeft: 'TESOURO',
   TreasureMainTabsBarRight: 'MISSÕES',
-  TreasureModaleRewardCTA2: 'Ótimo!',
+  TreasureModaleRewardCTA2: 'Oba!',
   // Tutorial
   TutorialStep1Description:
     'Adicione o widget para ver todos os dias há quanto tempo você está com %OX!',
   TutorialStep1TitleH1: 'Adicione o widget Duvella ao seu celular!',
-  TutorialStep2Description: 'Pressione uma área vazia até os ícones começarem a tremer.',
+  TutorialStep2Description: 'Toque e segure uma área vazia até os ícones começarem a tremer.',
   TutorialStep2TitleH1: 'Toque e segure na tela inicial',
   TutorialStep3CTA: 'Próximo',
   TutorialStep3Description:
@@ -847,7 +845,7 @@ export const appStringsPtBR: AppStringTable = {
   UpdateSubTitle: 'Atualize o jogo para aproveitar ao máximo a experiência Duvella',
   UpdateTitle: 'Uma nova atualização do aplicativo está disponível!',
   // Versus
-  VersusGameOverDescription: 'A partida acabou! Vamos ver quem conhece melhor o outro.',
+  VersusGameOverDescription: 'A partida acabou! Vamos ver quem conhece mais o outro.',
   VersusGameOverLoading1: 'Cálculo da pontuação',
   VersusGameOverLoading2: 'Contando os pontos...',
   VersusGameOverLoading3: 'Comparando as respostas de vocês...',
@@ -862,7 +860,7 @@ export const appStringsPtBR: AppStringTable = {
   VersusGameRulesDescriptionRule4:
     'No fim da partida, todos os pontos são somados, porque vocês continuam sendo um casal!',
   VersusGameRulesTitle: 'Modo Versus',
-  VersusGivingFeedbackTellerDescription: 'Hora do veredito! %OX acertou?',
+  VersusGivingFeedbackTellerDescription: 'Hora do veredito! Será que %OX acertou?',
   VersusInputGuesserLabel: 'Adivinhe a resposta dele(a)',
   VersusInputTellerLabel: 'Dê a sua resposta',
   VersusRecapGameDescription:
@@ -870,10 +868,10 @@ export const appStringsPtBR: AppStringTable = {
   VersusRecapGameScoreLumets: '+ %1$s Lumets',
   VersusRecapGameScorePartner: 'Pontuação do %OX: %2$s',
   VersusRecapGameScorePlayer: 'A sua pontuação: %1$s',
-  VersusResultGameTitleH1EqualityLooser: 'Ops, nenhum vencedor...',
+  VersusResultGameTitleH1EqualityLooser: 'Opa, ninguém ganhou...',
   VersusResultGameTitleH1EqualityWinner: 'Vocês são demais, empate perfeito!',
-  VersusResultGameTitleH1Looser: 'Ah, não, foi por tão pouco...',
-  VersusResultGameTitleH1Winner: 'Parabéns, você ganhou a partida!',
+  VersusResultGameTitleH1Looser: 'Ah, não, foi por tão pouquinho...',
+  VersusResultGameTitleH1Winner: 'Parabéns, você venceu a partida!',
   VersusResultQuestionCTA: 'Continuar',
   VersusResultQuestionLabelPartnerAnswer: 'A resposta do %OX:',
   VersusResultQuestionLabelYourAnswer: 'A sua resposta: ',
@@ -884,14 +882,15 @@ export const appStringsPtBR: AppStringTable = {
   VersusWaitingFeedbackGuesserTitleH3: 'Decisão em andamento...',
   VersusInputGuesserCTA: 'Enviar a minha resposta',
   // VictoryDeathMode
-  VictoryDeathModeCongratulationsFour: 'A melhor partida de vocês até hoje!',
+  VictoryDeathModeCongratulationsFour: 'A melhor partida de vocês até agora!',
   VictoryDeathModeCongratulationsOne: 'Parabéns, vocês bateram o recorde!',
   VictoryDeathModeCongratulationsThree: 'Uma pontuação incrível, parabéns!',
   VictoryDeathModeCongratulationsTwo: 'Vocês estão arrasando!',
   VictoryDeathModeTitle: 'Novo recorde!',
   // Welcome
-  WelcomeScreenEtape1PibboSpeaks: 'Com o Duvella, vocês vão descobrir o quanto se conhecem!',
-  WelcomeScreenEtape2PibboSpeaks: 'Mas primeiro, vamos criar o seu perfil!',
+  WelcomeScreenEtape1PibboSpeaks:
+    'Com o Duvella, vocês vão descobrir o quanto se conhecem de verdade!',
+  WelcomeScreenEtape2PibboSpeaks: 'Mas antes, vamos criar o seu perfil!',
   WelcomeScreenPibboSpeaks: 'Oi, eu sou o Pibbo e vou te apresentar o Duvella!',
   WelcomeScreenCTA: 'Vamos lá!',
   // keys ending in Evaluator
