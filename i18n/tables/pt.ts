@@ -153,7 +153,7 @@ export const appStringsPt: AppStringTable = {
   CustomWinterCardTitle: 'Visuais aconchegantes de Inverno!',
   // DailyQuestion
   DailyQuestionPlayableCardCTA: 'Começar a partida',
-  DailyQuestionPlayableCardDescription: 'O seu desafio diário está esperando por você!',
+  DailyQuestionPlayableCardDescription: 'Seu desafio diário está te esperando!',
   DailyQuestionPlayableCardTitle: 'Pergunta do dia',
   DailyQuestionPlayedCardDescription: 'Uma nova pergunta estará disponível amanhã.',
   DailyQuestionPlayedCardTitle: 'Até amanhã!',
