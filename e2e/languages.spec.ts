@@ -14,6 +14,7 @@ const TABS = ['index', 'Shop', 'Missions', 'Profile'] as const;
 const LABELS: readonly [string, readonly string[]][] = [
   ['fr', ['Accueil', 'Boutique', 'Missions', 'Profil']],
   ['de', ['Startseite', 'Geschäft', 'Missionen', 'Profil']],
+  ['ja', ['ホーム', 'ショップ', 'ミッション', 'プロフィール']],
   ['en', ['Home', 'Shop', 'Missions', 'Profile']],
 ];
 
@@ -42,4 +43,16 @@ test('the tab bar reads in the language of the identity record, and English come
     return ['ReportReecrireTitre', 'ReportButtonMalRedigate'].map((key) => hook.amarel(key));
   });
   expect(texts).toEqual(['Rewrite the question', 'The question is poorly written.']);
+});
+
+test("on a Japanese phone the mascot's first line is Japanese, in a fallback face", async ({
+  openPhone,
+}) => {
+  const { page } = await openPhone({ locale: 'ja' });
+  await page.getByTestId('splash').click();
+  await expect(page).toHaveURL(/\/Welcome/);
+  const line = page.getByTestId('popping-text-typed').first();
+  await expect.poll(() => line.innerText()).toMatch(/ピッボ/);
+  const family = await line.evaluate((node) => getComputedStyle(node).fontFamily);
+  expect(family).toMatch(/sans-serif-medium|notoserif/);
 });

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HapticImpact } from '@/ui/haptics';
-import { Font, TokenizedFonts } from '@/ui/text';
+import { customStyle, Font, TokenizedFonts } from '@/ui/text';
 
 import { textLayoutProps } from './textLayout';
 import { globalTimers, Typewriter, type TypewriterTimers } from './Typewriter';
@@ -29,6 +29,11 @@ export function AnimatedPoppingText({
   testID = 'popping-text',
 }: AnimatedPoppingTextProps) {
   // Only whether lines were laid out matters: the first layout decides, later ones are ignored.
+  // The token's metrics with the family the languages call for (a fallback for some scripts).
+  const font = {
+    ...TokenizedFonts[Font.Highlight],
+    fontFamily: customStyle(Font.Highlight).fontFamily,
+  };
   const [lines, setLines] = useState<string[]>([]);
   const [started, setStarted] = useState(false);
   const laidOut = lines.length > 0;
@@ -60,7 +65,7 @@ export function AnimatedPoppingText({
     <View testID={testID}>
       <Text
         testID={`${testID}-layout`}
-        style={[TokenizedFonts[Font.Highlight], styles.invisible]}
+        style={[font, styles.invisible]}
         {...textLayoutProps(textLabel, onLines)}
       >
         {textLabel}
@@ -70,7 +75,7 @@ export function AnimatedPoppingText({
         <Typewriter
           testID={`${testID}-typed`}
           text={textLabel}
-          style={[TokenizedFonts[Font.Highlight], styles.overlay]}
+          style={[font, styles.overlay]}
           onCharacter={onCharacter}
           random={random}
           timers={timers}

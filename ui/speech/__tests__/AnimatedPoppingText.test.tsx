@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
 import { Font, TokenizedFonts } from '@/ui/text';
@@ -57,6 +58,31 @@ describe('AnimatedPoppingText', () => {
     advance(5000);
     expect(typed()).toBeUndefined();
     expect(impacts).toEqual([]);
+  });
+
+  test.each([
+    ['en', TokenizedFonts[Font.Highlight].fontFamily],
+    ['ja', 'notoserif'],
+  ])('in %s the text is drawn in %s', (language, family) => {
+    const store = defaultLanguageStore();
+    const languages = { ...store, languagePlayer: { language, inclusive: false, id: '' } };
+    render(
+      <LanguageContext.Provider
+        value={{
+          languages,
+          listenLanguage: () => {},
+          setLanguageDuo: async () => {},
+          setLanguagePlayer: async () => {},
+          updateLanguagePlayerInApp: () => {},
+          dispatch: () => {},
+        }}
+      >
+        <AnimatedPoppingText textLabel="Hello" random={slowest} />
+      </LanguageContext.Provider>,
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('popping-text-layout').props.style).fontFamily,
+    ).toBe(family);
   });
 
   test('after the layout: soft ticks at characters 0, 3 and 6, the whole text in the end', () => {
