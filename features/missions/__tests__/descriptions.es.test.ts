@@ -140,7 +140,7 @@ describe('Spanish mission descriptions', () => {
 
   test('the widget mission names the widget between straight double quotes', () => {
     expect(describeMission('EvaluatorMissionDescriptionWidget', 1)).toBe(
-      'Cada jugador debe añadir el widget "Vuestra relación" a su pantalla de inicio.',
+      'Cada jugador debe añadir el widget "Nuestra relación" a su pantalla de inicio.',
     );
   });
 });

@@ -9,6 +9,57 @@ const table: Record<string, string> = appStringsEs;
 const keysWhere = (test: (text: string, key: string) => boolean) =>
   Object.keys(table).filter((key) => test(table[key], key));
 
+// Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
+const VOSOTROS =
+  /(?<!\p{L})(os|vuestr[oa]s?|sois|vais|habéis|deteneros|seguid|tomaos|\p{L}+(?:áis|éis|asteis|isteis))(?!\p{L})/iu;
+
+// The end-of-question and end-of-game comments, the sudden-death texts and the anniversary screen
+// speak to the duo as vosotros; everything else uses tú or ustedes.
+const VOSOTROS_KEYS = [
+  'AnniversaryConfirmToast',
+  'AnniversaryFilledDescription',
+  'AnniversaryFilledTitleH1',
+  'ClassicEndQuestionDescriptionAverage1',
+  'ClassicEndQuestionDescriptionBad2',
+  'ClassicEndQuestionDescriptionBad3',
+  'ClassicEndQuestionDescriptionGood1',
+  'ClassicEndQuestionDescriptionGood2',
+  'ClassicEndQuestionDescriptionGood3',
+  'ClassicRecapDescriptionGood',
+  'ClassicRecapDescriptionAverage',
+  'DefeatCorrectScoreDeathModeEncouragementOne',
+  'DefeatCorrectScoreDeathModeEncouragementTwo',
+  'DefeatLowScoreDeathModeEncouragementOne',
+  'DefeatScoreDeathModeEncouragementOne',
+  'EndBinaryQuestionScoreDesc1',
+  'EndBinaryQuestionScoreDesc2',
+  'EndGaugeQuestionScoreDesc2',
+  'EndOrderQuestionScoreDesc1',
+  'EndGameScoreDesc1',
+  'StageOneDeathModeEncouragementTwo',
+  'StageThreeDeathModeEncouragementThree',
+  'StageTwoDeathModeEncouragementThree',
+  'StreakV2TitleH2TenStreaks',
+  'SuddenDeathDefeatDescription1',
+  'SuddenDeathDefeatDescription2',
+  'SuddenDeathDefeatDescription3',
+  'SuddenDeathDefeatDescription4',
+  'SuddenDeathDefeatDescription5',
+  'SuddenDeathStageTwoDescription1',
+  'SuddenDeathHighScoreDescription',
+  'SuddenDeathStageOneDescription1',
+  'SuddenDeathStageOneDescription2',
+  'SuddenDeathStageOneDescription3',
+  'SuddenDeathStageThreeDescription1',
+  'SuddenDeathStageThreeDescription2',
+  'SuddenDeathStageThreeDescription3',
+  'SuddenDeathStageTwoDescription2',
+  'SuddenDeathStageTwoDescription3',
+  'SuddenDeathVictoryDescription1',
+  'SuddenDeathVictoryDescription3',
+  'VictoryDeathModeCongratulationsOne',
+];
+
 const dev = () => globalThis as unknown as { __DEV__: boolean };
 
 beforeAll(async () => {
@@ -43,6 +94,15 @@ describe('the Spanish table against its own rules', () => {
     ['a literal percent sign', /%(?!1\$s|2\$s|s|OX|P|G|Q|E|N)/],
   ])('no text holds %s', (_, pattern) => {
     expect(keysWhere((text) => pattern.test(text))).toEqual([]);
+  });
+
+  test('vosotros stands in exactly the duo comments, sudden-death and anniversary texts', () => {
+    expect(VOSOTROS_KEYS).toHaveLength(42);
+    expect(keysWhere((text) => VOSOTROS.test(text)).sort()).toEqual([...VOSOTROS_KEYS].sort());
+  });
+
+  test('no text speaks to the player as usted', () => {
+    expect(keysWhere((text) => /(?<!\p{L})usted(?!\p{L})/iu.test(text))).toEqual([]);
   });
 
   test('every question opens with "¿"', () => {
