@@ -23,7 +23,7 @@ export const appStringsEsMX: AppStringTable = {
   AlertPartnerChangedLanguage: '%OX cambió el idioma de las preguntas en los ajustes.',
   AlertPartnerEnableCustom: '¡Wow, mira el nuevo look que %OX eligió para Pibbo!',
   AlertPartnerLaunchedGame:
-    '%OX te está esperando para empezar una partida! ¿Listo para aceptar el desafío?',
+    '%OX te está esperando para empezar una partida! ¿Listo? ¡Acepta el desafío!',
   AlertPartnerPairingSuccess: '¡%OX se unió a tu dúo! ¡Es hora de empezar una partida!',
   AlertTitleGeneric: 'Duvella',
   // AmbassadorBase2Card
@@ -98,7 +98,7 @@ export const appStringsEsMX: AppStringTable = {
   ClassicInvitationReceivedTitle: '%OX te invitó a jugar',
   ClassicInvitationSentDescription: 'Invitaste a %OX a jugar',
   ClassicLoadingLoading1: 'Barajando las preguntas...',
-  ClassicLoadingLoading2: 'Pibbo está calentando...',
+  ClassicLoadingLoading2: 'Pibbo está calentando motores...',
   ClassicLoadingLoading3: 'Eligiendo las mejores preguntas para ustedes...',
   ClassicLoadingLoading4: 'Preparando la partida...',
   ClassicLoadingLoading5: 'Sincronizando sus teléfonos...',

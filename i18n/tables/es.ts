@@ -22,7 +22,7 @@ export const appStringsEs: AppStringTable = {
   AlertPartnerChangedLanguage: '%OX ha cambiado el idioma de las preguntas en la configuración.',
   AlertPartnerEnableCustom: '¡Guau, mira el nuevo look que %OX ha elegido para Pibbo!',
   AlertPartnerLaunchedGame:
-    '%OX te está esperando para empezar una partida! ¿Listo para aceptar el desafío?',
+    '%OX te está esperando para empezar una partida! ¿Listo? ¡Acepta el desafío!',
   AlertPartnerPairingSuccess: '%OX se ha unido a tu dúo! ¡Es hora de empezar una partida!',
   AlertTitleGeneric: 'Duvella',
   // AmbassadorBase2Card
@@ -98,7 +98,7 @@ export const appStringsEs: AppStringTable = {
   ClassicInvitationReceivedTitle: '%OX te ha invitado a jugar',
   ClassicInvitationSentDescription: 'Has invitado a %OX a jugar',
   ClassicLoadingLoading1: 'Barajando las preguntas...',
-  ClassicLoadingLoading2: 'Pibbo está calentando...',
+  ClassicLoadingLoading2: 'Pibbo está calentando motores...',
   ClassicLoadingLoading3: 'Eligiendo las mejores preguntas para ustedes...',
   ClassicLoadingLoading4: 'Preparando la partida...',
   ClassicLoadingLoading5: 'Sincronizando sus teléfonos...',
