@@ -1,0 +1,89 @@
+import { Translate } from '@/i18n';
+import { appStringsEsMX } from '@/i18n/tables/es-MX';
+import { speak } from '@/i18n/tables/__tests__/render';
+import { Token } from '@/ui/badges/Token';
+
+import { parseEvaluator } from '../parseEvaluator';
+
+type Variables = [
+  gameMode?: string,
+  questionType?: string,
+  emotion?: string,
+  token?: Token | string,
+];
+
+const describeMission = (key: string, target: number, ...[mode, type, emotion, token]: Variables) =>
+  parseEvaluator(Translate.amarel(key, target), target, mode, type, emotion, token);
+
+beforeAll(async () => {
+  await speak('es-MX', appStringsEsMX);
+});
+
+describe('Mexican Spanish mission descriptions', () => {
+  test.each<[string, string, number, Variables, string]>([
+    [
+      'streak days',
+      'EvaluatorMissionDescriptionValidatedStreak',
+      3,
+      [],
+      'Enciende la llama durante 3 días seguidos sin parar.',
+    ],
+    [
+      'points are won',
+      'EvaluatorMissionDescriptionScoredNPointsInGameMode',
+      20,
+      ['Versus'],
+      'Gana 20 puntos jugando partidas de Versus.',
+    ],
+    [
+      'one point',
+      'EvaluatorMissionDescriptionScoredNPointsInGameMode',
+      1,
+      ['Versus'],
+      'Gana 1 punto jugando partidas de Versus.',
+    ],
+    [
+      'the duo lights the flame',
+      'EvaluatorMissionDescriptionCumulatedStreak',
+      2,
+      [],
+      'Prendan la llama 2 veces.',
+    ],
+    [
+      'questions, as in Spain',
+      'EvaluatorMissionDescriptionAnsweredNQuestions',
+      12,
+      [],
+      'Responde a 12 preguntas.',
+    ],
+    [
+      'events, as in Spain',
+      'EvaluatorMissionDescriptionPlayedNDifferentTemporaryGameMode',
+      2,
+      [],
+      'Juega a 2 eventos diferentes.',
+    ],
+    [
+      'token kind in the interface language',
+      'EvaluatorMissionDescriptionUsedNTokensType',
+      4,
+      [undefined, undefined, undefined, Token.DRAGON_FRUIT],
+      'Gasta 4 fichas Fruta del dragón para personalizar a Pibbo.',
+    ],
+    [
+      'one emote of a kind',
+      'EvaluatorMissionDescriptionEachPlayerSentNEmotesOfEmotion',
+      1,
+      [undefined, undefined, '😍'],
+      'Cada jugador debe enviar la reacción 😍 1 vez.',
+    ],
+  ])('%s', (_, key, target, variables, expected) => {
+    expect(describeMission(key, target, ...variables)).toBe(expected);
+  });
+
+  test('the widget mission adds rather than "añade"', () => {
+    expect(describeMission('EvaluatorMissionDescriptionWidget', 1)).toBe(
+      'Cada jugador debe agregar el widget "Nuestra relación" a su pantalla de inicio.',
+    );
+  });
+});
