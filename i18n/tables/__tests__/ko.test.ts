@@ -38,17 +38,17 @@ describe('Korean texts as the screens show them', () => {
     ['SocialAccountConflictCTAOld', [3], '이전 게임 복구하기 (3 액세서리)'],
     ['MissionsToastCompleted', [2], '2 미션을(를) 완료했습니다!'],
     ['TokensEarnToastDescription', [4], '4 토큰을 획득했습니다'],
-    ['LanguagePushNotifDescription', ['English'], '이제 Duvella 질문이 English(으)로 설정되었습니다'],
+    [
+      'LanguagePushNotifDescription',
+      ['English'],
+      '이제 Duvella 질문이 English(으)로 설정되었습니다',
+    ],
     [
       'AlertInGamePartnerWaiting',
       [],
       '님 차례예요! Alex 님이 게임을 끝내려고 당신의 대답을 기다리고 있어요.',
     ],
-    [
-      'VersusWaitingFeedbackGuesserDescription',
-      [],
-      '이제 Alex가 당신의 답이 맞는지 결정할 차례!',
-    ],
+    ['VersusWaitingFeedbackGuesserDescription', [], '이제 Alex가 당신의 답이 맞는지 결정할 차례!'],
   ] as const)('%s with %j', (key, args, expected) => {
     expect(render(key, args)).toBe(expected);
   });
@@ -80,7 +80,11 @@ describe('Korean texts as the screens show them', () => {
       '<c>4</c>개 중 <c>2</c>개가 정답입니다! 재플레이로 더 잘 맞춰보세요! 💪',
     ],
     ['EndOrderQuestionScoreDesc3', [0, 4], '<c>0</c>/<c>4</c> 정답! 이 질문은 좀 어려웠죠? 😬'],
-    ['EndOrderQuestionScoreDesc3Singular', [1, 4], '<c>1</c>/<c>4</c> 정답! 이 질문은 꽤 어려웠죠?'],
+    [
+      'EndOrderQuestionScoreDesc3Singular',
+      [1, 4],
+      '<c>1</c>/<c>4</c> 정답! 이 질문은 꽤 어려웠죠?',
+    ],
   ] as const)('%s with %j', (key, args, expected) => {
     expect(Translate.amarel(key, ...args)).toBe(expected);
   });
@@ -103,13 +107,14 @@ describe('Korean texts as the screens show them', () => {
 });
 
 // A lookup of an empty text yields nothing in a release build (a marker in development).
-test.each(['BaseCTA', 'ProfileHeaderCardDescriptionZindle', 'EvaluatorMissionDescriptionUsedNLumets'])(
-  '%s is an empty text',
-  (key) => {
-    expect(ko[key]).toBe('');
-    expect(Translate.amarel(key)).not.toMatch(/[가-힣]/);
-  },
-);
+test.each([
+  'BaseCTA',
+  'ProfileHeaderCardDescriptionZindle',
+  'EvaluatorMissionDescriptionUsedNLumets',
+])('%s is an empty text', (key) => {
+  expect(ko[key]).toBe('');
+  expect(Translate.amarel(key)).not.toMatch(/[가-힣]/);
+});
 
 describe('Korean typography', () => {
   const nonEmpty = entries.filter(([, text]) => text !== '');
@@ -124,14 +129,23 @@ describe('Korean typography', () => {
   });
 
   test("a label's colon is followed by a space when something follows", () => {
-    const links = new Set(['SettingsFormLink', 'SocialConnectionLinkPrivacy', 'SocialConnectionLinkTerms']);
-    const tight = nonEmpty.filter(([key, text]) => !links.has(key) && /:(?! |$)/.test(text.replace(/\{Plural:1#/g, '')),
+    const links = new Set([
+      'SettingsFormLink',
+      'SocialConnectionLinkPrivacy',
+      'SocialConnectionLinkTerms',
+    ]);
+    const tight = nonEmpty.filter(
+      ([key, text]) => !links.has(key) && /:(?! |$)/.test(text.replace(/\{Plural:1#/g, '')),
     );
     expect(tight).toEqual([]);
   });
 
   test('warnings open with 경고 or 주의 and a space after the colon', () => {
-    const warnings = ['ClassicQuitGameDescription', 'SuppressLinkModaleDisclaimer'];
+    const warnings = [
+      'ClassicQuitGameDescription',
+      'SocialAccountDeletionBottomSheetDescription',
+      'SuppressLinkModaleDisclaimer',
+    ];
     expect(warnings.filter((key) => !/^(경고|주의): \S/.test(ko[key]))).toEqual([]);
     expect(keysWhere((text) => /Warning|Attention/.test(text))).toEqual([]);
   });
@@ -150,6 +164,19 @@ describe('Korean typography', () => {
     );
   });
 
+  test('emoji stand where English has them, and close three texts where it has none', () => {
+    const emoji = /\p{Extended_Pictographic}/u;
+    const added = Object.keys(en).filter((key) => emoji.test(ko[key]) && !emoji.test(en[key]));
+    const dropped = Object.keys(en).filter((key) => emoji.test(en[key]) && !emoji.test(ko[key]));
+    expect(added.sort()).toEqual([
+      'EndGameScoreDesc2',
+      'EndGameScoreDesc3',
+      'EndOrderQuestionScoreDesc3',
+    ]);
+    expect(dropped).toEqual([]);
+    expect(added.map((key) => [...ko[key]].at(-1))).toEqual(['😏', '😉', '😬']);
+  });
+
   test('no text carries a gender bracket', () => {
     expect(keysWhere((text) => /\{(OX|P)#/.test(text))).toEqual([]);
   });
@@ -163,7 +190,9 @@ describe('Korean product words', () => {
   test('the currency takes the coinage in some texts and the transliteration in others', () => {
     const coinage = keysWhere((text) => text.includes('빛구슬'));
     const transliteration = keysWhere((text) => text.includes('루메츠'));
-    expect(coinage).toEqual(expect.arrayContaining(['VersusRecapGameScoreLumets', 'SocialCreationDescription']));
+    expect(coinage).toEqual(
+      expect.arrayContaining(['VersusRecapGameScoreLumets', 'SocialCreationDescription']),
+    );
     expect(transliteration).toEqual(
       expect.arrayContaining(['AccountCreateDescLumets', 'EarnedNLumetsEvaluator']),
     );
@@ -191,5 +220,39 @@ describe('Korean product words', () => {
   test('the honorific 님 follows a name marker in nineteen texts, glued once', () => {
     expect(keysWhere((text) => /(%OX|%P|%s) ?님/.test(text))).toHaveLength(19);
     expect(keysWhere((text) => /(%OX|%P|%s)님/.test(text))).toEqual(['RefuseInvitation']);
+  });
+
+  test('four texts put a space before 가, one writes both particle forms', () => {
+    expect(keysWhere((text) => /(%OX|%P|%s) 가 /.test(text))).toHaveLength(4);
+    expect(keysWhere((text) => /(%OX|%P|%s)이\(가\)/.test(text))).toEqual([
+      'PlayInvitationToastDeclined',
+    ]);
+  });
+});
+
+describe('Korean register and mission word order', () => {
+  test('push texts speak at the formal level', () => {
+    const push = Object.keys(ko).filter((key) => key.includes('PushNotif'));
+    expect(push.length).toBeGreaterThan(20);
+    expect(push.filter((key) => /(요|야|해|어|자|니)[.!?]?$/.test(ko[key]))).toEqual([]);
+  });
+
+  test('the game mode, question kind and emote stand before the count', () => {
+    const missions = entries.filter(([, text]) => /%[GQE]/.test(text));
+    expect(missions.length).toBeGreaterThan(10);
+    const late = missions.filter(([, text]) => /(%1\$s|%N).*%[GQE]/.test(text));
+    expect(late).toEqual([]);
+    const short = missions.filter(
+      ([key, text]) => key.endsWith('Evaluator') && text.includes('%G'),
+    );
+    expect(short.filter(([, text]) => !text.includes('%G 모드'))).toEqual([]);
+  });
+
+  test('the token kind follows the token bracket, or precedes the word for token', () => {
+    const typed = entries.filter(([, text]) => text.includes('TOKEN_TYPE'));
+    expect(typed).toHaveLength(4);
+    expect(
+      typed.filter(([, text]) => !/\{Plural:1#토큰\*토큰\} TOKEN_TYPE|TOKEN_TYPE 토큰/.test(text)),
+    ).toEqual([]);
   });
 });
