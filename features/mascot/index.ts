@@ -6,3 +6,5 @@ export * from './stores/items';
 export * from './stores/mascot';
 export * from './stores/useVisibleNewItems';
 export * from './home/RiveHome';
+export * from './preview';
+export * from './inventory';

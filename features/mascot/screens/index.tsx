@@ -2,5 +2,5 @@
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const Shop = placeholderScreen('Shop');
-export const Inventory = placeholderScreen('Inventory');
-export const PreviewItem = placeholderScreen('PreviewItem');
+export { Inventory } from '../inventory';
+export { PreviewItem } from '../preview';
