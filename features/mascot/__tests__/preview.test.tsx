@@ -10,8 +10,10 @@ import { Color, ColorTypes } from '@/ui/tokens';
 import {
   assignedCustomsV1WithReducedCosts,
   confirmationTitleKey,
+  PREVIEW_ARTBOARDS,
   PreviewItem,
   PreviewItemHeader,
+  setPreviewInputs,
   SHOP_ITEM_CATEGORIES,
   tokenCostList,
   type ShopItem,
@@ -46,7 +48,7 @@ const ENOUGH: Mascot = { points: 50, coins: [1, 0, 1, 0, 0, 0] };
 async function openPreview(
   custom: ShopItem,
   mascot: Mascot,
-  { index = 1 as 1 | 2, isFree = false } = {},
+  { index = 1 as 1 | 2, isFree = false, showToolTip = false } = {},
 ) {
   await seatDuo(index, mascot);
   fakeSheetTimers();
@@ -60,7 +62,7 @@ async function openPreview(
         lumets: mascot.points,
         coins: { ...mascot.coins },
         isFree,
-        showToolTip: false,
+        showToolTip,
       }) as never,
     ),
   );
@@ -286,6 +288,21 @@ describe('buying from the preview', () => {
   });
 });
 
+describe('the tooltip state in the route', () => {
+  const shown = (view: { getSearchParams(): Record<string, unknown> }) =>
+    (JSON.parse(String(view.getSearchParams().data)) as { showToolTip: boolean }).showToolTip;
+
+  test.each([
+    [true, false],
+    [false, false],
+  ])('a press on the screen with the tooltip %s leaves it %s', async (before, after) => {
+    const { view } = await openPreview(C2, ENOUGH, { showToolTip: before });
+    fireEvent.press(screen.getByTestId('preview-item'));
+    await advance(10);
+    expect(shown(view)).toBe(after);
+  });
+});
+
 describe('tables of the sheet', () => {
   test.each(SHOP_ITEM_CATEGORIES.map((category) => [category]))(
     'the title key of %s',
@@ -366,4 +383,65 @@ describe('the preview header', () => {
     press('preview-item-header-back');
     expect(navigation.goBack).toHaveBeenCalled();
   });
+});
+
+describe('the preview layer', () => {
+  const worn = { color: 5, hair: 3, hat: 7, body: 2, head: 4, neck: 6 };
+  const record = () => {
+    const calls: unknown[][] = [];
+    const view = {
+      setInputState: (...args: unknown[]) => calls.push(['sm', ...args]),
+      setInputStateAtPath: (...args: unknown[]) => calls.push(['path', ...args]),
+    };
+    return { calls, view: view as never };
+  };
+
+  test.each<[string, number, unknown[][]]>([
+    [
+      'Color',
+      2,
+      [
+        ['sm', 'SM_Main_Pibbo', 'numBodyColor', 2],
+        ['sm', 'SM_Main_Pibbo', 'numHair', 3],
+        ['path', 'num chapeau', 7, 'Hats'],
+        ['path', 'numbodyaccessories', 2, 'Accessories_Body'],
+        ['path', 'numheadaccessories', 4, 'Accessories_Head'],
+        ['path', 'numneckaccessories', 6, 'Accessories_Neck'],
+      ],
+    ],
+    [
+      'HairStyle',
+      9,
+      [
+        ['sm', 'SM_Main_Pibbo', 'numBodyColor', 5],
+        ['sm', 'SM_Main_Pibbo', 'numHair', 9],
+        ['path', 'numbodyaccessories', 2, 'Accessories_Body'],
+        ['path', 'numheadaccessories', 4, 'Accessories_Head'],
+        ['path', 'numneckaccessories', 6, 'Accessories_Neck'],
+      ],
+    ],
+    ['Hat', 20, [['sm', 'SM_Hats', 'num chapeau', 20]]],
+    ['Accessory_Body', 17, [['sm', 'SM_Accesories', 'numbodyaccessories', 17]]],
+    ['Accessory_Head', 3, [['sm', 'SM_Accesories', 'numheadaccessories', 3]]],
+    ['Accessory_Neck', 8, [['sm', 'SM_Accesories', 'numneckaccessories', 8]]],
+  ])('%s: the previewed number over the worn ones, in order', (category, previewed, expected) => {
+    const { calls, view } = record();
+    setPreviewInputs(view, category as ShopItem['category'], previewed, worn);
+    expect(calls).toEqual(expected);
+  });
+
+  test.each(SHOP_ITEM_CATEGORIES.map((category) => [category]))(
+    'the artboard of %s',
+    (category) => {
+      const expected: Record<string, string> = {
+        Color: 'Main_Pibbo',
+        HairStyle: 'Main_Pibbo',
+        Hat: 'Hats',
+        Accessory_Body: 'Accessories_Body',
+        Accessory_Head: 'Accessories_Head',
+        Accessory_Neck: 'Accessories_Neck',
+      };
+      expect(PREVIEW_ARTBOARDS[category]).toBe(expected[category]);
+    },
+  );
 });
