@@ -14,6 +14,7 @@ import {
   InventoryHeader,
   inventoryGroups,
   rowsOf,
+  scrolledPastEnd,
   SHOP_ONLY_STATE,
   tileWidth,
 } from '..';
@@ -212,6 +213,21 @@ describe('pure parts', () => {
       { category: 'Accessory_Body', entries: ['', 'a_002_24'] },
       { category: 'Accessory_Neck', entries: [''] },
     ]);
+  });
+
+  test.each([
+    ['at the end, moving down', 600, 1, true],
+    ['at the end, still', 600, 0, false],
+    ['one point short of the end', 598, 1, false],
+  ])('the list scrolled %s: whether the panel expands', (_case, offset, velocity, expands) => {
+    expect(
+      scrolledPastEnd({
+        layoutMeasurement: { height: 400, width: 390 },
+        contentOffset: { y: offset, x: 0 },
+        contentSize: { height: 1000, width: 390 },
+        velocity: { y: velocity, x: 0 },
+      } as never),
+    ).toBe(expands);
   });
 
   test('rows of 4 with a shorter last row, tiles sized across the margins', () => {
