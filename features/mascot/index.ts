@@ -7,3 +7,5 @@ export * from './stores/mascot';
 export * from './stores/useVisibleNewItems';
 export * from './home/RiveHome';
 export * from './shop';
+export * from './preview';
+export * from './inventory';

@@ -5,6 +5,7 @@ import type { OperationDefinition } from '@/server/core/api';
 import { addEvent } from './addEvent';
 import { createPlayer } from './createPlayer';
 import { createToken } from './createToken';
+import { customsOperations } from './customs';
 import { deleteEvent } from './deleteEvent';
 import { editPlayerAnalytics } from './editPlayerAnalytics';
 import { editPlayerIdentity } from './editPlayerIdentity';
@@ -37,6 +38,7 @@ export const productOperations: OperationDefinition[] = [
   socialDisconnect,
   socialRemove,
   unpairDuo,
+  ...customsOperations,
   ...gameOperations,
 ];
 

@@ -1,6 +1,4 @@
-// Shop and inventory screens; placeholders until the shop is built.
-import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
-
+// The shop, the item preview and the inventory.
 export { Shop } from '../shop/Shop';
-export const Inventory = placeholderScreen('Inventory');
-export const PreviewItem = placeholderScreen('PreviewItem');
+export { Inventory } from '../inventory';
+export { PreviewItem } from '../preview';

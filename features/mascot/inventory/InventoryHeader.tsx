@@ -1,0 +1,50 @@
+// The inventory's header: back one screen, and the shop button that empties the stack onto the
+// Shop tab.
+import { StyleSheet, View } from 'react-native';
+
+import { Screens, TABS_GROUP, type ScreenHeaderProps } from '@/core/navigation';
+import { BaseHeaderView } from '@/features/home/headers/BaseHeaderView';
+import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { Files, Images } from '@/ui/images';
+import { ICON_SIZE } from '@/ui/layout';
+import { Spacing } from '@/ui/tokens';
+
+/** One route, the tab root, whose own state holds only the Shop tab. */
+export const SHOP_ONLY_STATE = {
+  index: 0,
+  routes: [{ name: TABS_GROUP, state: { index: 0, routes: [{ name: Screens.SHOP }] } }],
+};
+
+export function InventoryHeader({ navigation }: ScreenHeaderProps) {
+  return (
+    <BaseHeaderView style={styles.frame}>
+      <View style={styles.row}>
+        <View testID="inventory-header-back" style={styles.lower}>
+          <ButtonHeader
+            icon={Images[Files.badge_arrow]}
+            iconSize={ICON_SIZE / 2}
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+        <View testID="inventory-header-shop">
+          <ButtonHeader
+            icon={Images[Files.badge_shop]}
+            iconSize={ICON_SIZE}
+            onPress={() => navigation.reset(SHOP_ONLY_STATE)}
+          />
+        </View>
+      </View>
+    </BaseHeaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'transparent', justifyContent: 'flex-start' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: Spacing.S200,
+  },
+  lower: { marginTop: Spacing.S150 },
+});

@@ -1,0 +1,30 @@
+export {
+  inventoryGroups,
+  InventoryList,
+  NONE,
+  TILES_PER_ROW,
+  useInventoryList,
+  type ChangeCustom,
+  type InventoryGroup,
+  type InventoryListProps,
+} from './content';
+export {
+  dragPanel,
+  Inventory,
+  INVENTORY_TABS,
+  PANEL_ANIMATION_MS,
+  PANEL_MAX_RATIO,
+  PANEL_MIN_HEIGHT,
+  scrolledPastEnd,
+} from './Inventory';
+export { InventoryHeader, SHOP_ONLY_STATE } from './InventoryHeader';
+export {
+  ImageCard,
+  InventoryCard,
+  ListMultipleItemsPerRow,
+  rowsOf,
+  Tab,
+  tileWidth,
+  TypeFormCard,
+  useInventoryCard,
+} from './tiles';

@@ -1,0 +1,15 @@
+import './register';
+
+export * from './config';
+export { CostView, CostWrapper, type CostViewProps, type CostWrapperProps } from './CostView';
+export { PreviewItemHeader } from './PreviewItemHeader';
+export {
+  affordable,
+  PREVIEW_ARTBOARDS,
+  PreviewItem,
+  RivePreviewItems,
+  setPreviewInputs,
+  type PreviewItemParams,
+} from './PreviewItemScreen';
+export { PreviewItemSheet, type PreviewItemSheetParams } from './PreviewItemSheet';
+export { opositePlayerIndex, usePreviewItem, type PreviewItemPurchase } from './usePreviewItem';
