@@ -352,7 +352,7 @@ describe('the preview header', () => {
     const { navigation } = mountHeader();
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByText('70')).toBeTruthy();
-    expect(screen.queryByTestId('preview-item-tooltip')).toBeNull();
+    expect(screen.queryByTestId('tooltip')).toBeNull();
 
     press('preview-item-header-tokens');
     expect(navigation.setParams).toHaveBeenCalledWith({
@@ -366,11 +366,10 @@ describe('the preview header', () => {
   test('the tooltip lists each token count in token order and closes on a press', () => {
     const { navigation } = mountHeader(true);
     const rows = [0, 1, 2, 3, 4, 5].map(
-      (token) =>
-        screen.getByTestId(`preview-item-tooltip-${token}`).findByType(Text).props.children,
+      (token) => screen.getByTestId(`tooltip-token-${token}`).findByType(Text).props.children,
     );
     expect(rows).toEqual(['3', '0', '5', '0', '0', '1']);
-    fireEvent.press(screen.getByTestId('preview-item-tooltip'));
+    fireEvent.press(screen.getByTestId('tooltip'));
     expect(navigation.setParams).toHaveBeenCalledWith({
       data: JSON.stringify({ ...params, showToolTip: false }),
     });

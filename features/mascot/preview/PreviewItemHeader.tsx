@@ -2,21 +2,20 @@
 // counter and the way to the inventory. The counters show the wallet of the opening, read from
 // the route's parameters; the tooltip's state lives there too.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
 import { BaseHeaderView } from '@/features/home/headers/BaseHeaderView';
 import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
-import { CoinConfig } from '@/ui/badges/CoinConfig';
 import { Token } from '@/ui/badges/Token';
-import { Files, Images, NativeImage } from '@/ui/images';
+import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
-import { TextBody } from '@/ui/text';
-import { BorderRadius, Color, ColorTypes, ImageSize, Shadows, Spacing } from '@/ui/tokens';
+import { ImageSize, Spacing } from '@/ui/tokens';
 
 import { tokensNumber } from '../stores/items';
-import type { Coins } from '../stores/mascot';
+import { ToolTip } from '../shop/ToolTip';
+import { ToolTipTokens } from '../shop/ToolTipTokens';
 import type { PreviewItemParams } from './PreviewItemScreen';
 
 const TOKENS = [
@@ -27,32 +26,6 @@ const TOKENS = [
   Token.MANGOSTEEN,
   Token.CARAMBOLA,
 ];
-
-/** The tooltip under the token counter: each token's count, in token order. */
-function TokensTooltip({
-  coins,
-  anchor,
-  onClose,
-}: {
-  coins: Coins;
-  anchor: LayoutRectangle | null;
-  onClose: () => void;
-}) {
-  return (
-    <Pressable
-      testID="preview-item-tooltip"
-      onPress={onClose}
-      style={[styles.tooltip, { top: (anchor?.y ?? 0) + (anchor?.height ?? 0) + Spacing.S100 }]}
-    >
-      {TOKENS.map((token) => (
-        <View key={token} style={styles.tooltipRow} testID={`preview-item-tooltip-${token}`}>
-          <NativeImage file={CoinConfig[token]} style={styles.tooltipIcon} />
-          <TextBody bold>{String(coins[token] ?? 0)}</TextBody>
-        </View>
-      ))}
-    </Pressable>
-  );
-}
 
 export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
   const raw = (route.params as { data?: string } | undefined)?.data;
@@ -87,13 +60,13 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
               }}
             />
           </View>
-          {showToolTip && (
-            <TokensTooltip
-              coins={coins}
-              anchor={anchor}
-              onClose={() => rewrite({ showToolTip: false })}
-            />
-          )}
+          <ToolTip
+            visible={showToolTip}
+            position={anchor ?? undefined}
+            onClose={() => rewrite({ showToolTip: false })}
+          >
+            <ToolTipTokens tokens={TOKENS.map((token) => coins[token] ?? 0)} />
+          </ToolTip>
           <View testID="preview-item-header-lumets">
             <ButtonHeader
               icon={Images[Files.badge_lumets]}
@@ -125,18 +98,4 @@ const styles = StyleSheet.create({
   },
   right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.S150 },
   contain: { resizeMode: 'contain' },
-  tooltip: {
-    position: 'absolute',
-    left: 0,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    width: 3 * 56,
-    gap: Spacing.S100,
-    padding: Spacing.S150,
-    borderRadius: BorderRadius.S,
-    backgroundColor: Color[ColorTypes.BACKGROUND].NEUTRAL_BACKGROUND_DEFAULT,
-    ...Shadows.Sticker,
-  },
-  tooltipRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.S50 },
-  tooltipIcon: { width: 20, height: 20 },
 });

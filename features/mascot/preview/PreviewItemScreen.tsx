@@ -11,7 +11,6 @@ import { RemoteConfigContext } from '@/core/remoteConfig';
 import { Translate } from '@/i18n';
 import type { RiveViewHandle } from '@/platform/animations';
 import { LocalRiveView, RiveArtboards, RiveInputs, RiveStateMachines } from '@/ui/animations';
-import type { Token } from '@/ui/badges/Token';
 import {
   ActionTypeBottomSheet,
   BottomSheetContext,
@@ -27,6 +26,7 @@ import { ShopItemCategory, type ShopItem } from '../catalogue';
 import { customInputNumber, RiveHome, wornNumbers } from '../home/RiveHome';
 import { MascotContext, type Coins } from '../stores/mascot';
 import { tokenCostList } from './config';
+import { canAfford } from '../shop/pricing';
 import { CostView } from './CostView';
 import type { PreviewItemSheetParams } from './PreviewItemSheet';
 
@@ -37,15 +37,6 @@ export interface PreviewItemParams extends Record<string, unknown> {
   coins: Coins;
   isFree: boolean;
   showToolTip: boolean;
-}
-
-/** Every token count of the price held and the soft currency covered. */
-export function affordable(item: ShopItem, coins: Coins, points: number): boolean {
-  return (
-    Object.entries(item.tokenCost).every(
-      ([token, count]) => (coins[Number(token) as Token] ?? 0) >= (count ?? 0),
-    ) && points >= item.lumetsCost
-  );
 }
 
 const FILE = 'homepage_final';
@@ -169,7 +160,7 @@ export function PreviewItem() {
   const { item, isFree = false, showToolTip = false } = params;
   const { coins, points } = mascotStore;
 
-  const canBuy = isFree || (item !== undefined && affordable(item, coins, points));
+  const canBuy = isFree || (item !== undefined && canAfford(item, coins, points));
   const realTokenCost = useMemo(
     () => (item ? tokenCostList(item.tokenCost, coins, isFree) : []),
     [item, coins, isFree],

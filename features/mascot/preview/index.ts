@@ -4,7 +4,6 @@ export * from './config';
 export { CostView, CostWrapper, type CostViewProps, type CostWrapperProps } from './CostView';
 export { PreviewItemHeader } from './PreviewItemHeader';
 export {
-  affordable,
   PREVIEW_ARTBOARDS,
   PreviewItem,
   RivePreviewItems,

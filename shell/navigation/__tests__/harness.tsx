@@ -163,6 +163,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Pronouns: 'pronoun-cta',
   Notification: 'notification',
   Carrousel: 'carrousel',
+  Inventory: 'inventory',
 };
 
 /** Waits until the screen on show is `route`. */

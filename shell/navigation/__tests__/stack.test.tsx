@@ -116,15 +116,15 @@ describe('route tracking', () => {
 
 describe('headers', () => {
   test.each([
-    ['Settings', true],
-    ['Inventory', true],
-    ['Questions', false],
-    ['Streaks', false],
-  ])('%s draws its header: %s', async (route, drawn) => {
+    ['Settings', 'placeholder-header-Settings', true],
+    ['Inventory', 'inventory-header-shop', true],
+    ['Questions', 'placeholder-header-Questions', false],
+    ['Streaks', 'placeholder-header-Streaks', false],
+  ])('%s draws its header %s: %s', async (route, header, drawn) => {
     renderApp({ id: 'p1' });
     await shown('Home');
     act(() => nav.current.push(route as Screens));
     await shown(route);
-    expect(screen.queryByTestId(`placeholder-header-${route}`) !== null).toBe(drawn);
+    expect(screen.queryByTestId(header) !== null).toBe(drawn);
   });
 });
