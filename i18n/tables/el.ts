@@ -295,7 +295,7 @@ export const appStringsEl: AppStringTable = {
     'Ξεκλείδωσε %1$s {Plural:1#νέο χρώμα*νέα χρώματα} για τον Pibbo.',
   EvaluatorMissionDescriptionUnlockNewHair:
     'Ξεκλείδωσε %1$s {Plural:1#νέο χτένισμα*νέα χτενίσματα} για τον Pibbo.',
-  EvaluatorMissionDescriptionUnlockNewHat: 'Ξεκλείδωσε %1$s νέο(α) καπέλο(α) για τον Pibbo.',
+  EvaluatorMissionDescriptionUnlockNewHat: 'Ξεκλείδωσε %1$s νέα καπέλα για τον Pibbo.',
   // Events
   EventsAvailableSoonBottomSheetDescription:
     'Αυτό το γεγονός δεν είναι ακόμα διαθέσιμο. Ελάτε ξανά όταν ξεκινήσει για να το παίξετε μαζί!',
