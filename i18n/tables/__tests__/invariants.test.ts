@@ -16,15 +16,9 @@ import {
 const covered = coveredTables();
 
 describe('covered tables', () => {
-  // Made strict (all 13 codes) once every table is written.
-  test(`covers ${covered.map(({ code }) => code).join(', ') || 'no table yet'}`, () => {
-    for (const { code, table } of covered) {
-      expect([code, FURTHER_CODES.includes(code as (typeof FURTHER_CODES)[number])]).toEqual([
-        code,
-        true,
-      ]);
-      expect([code, typeof table]).toEqual([code, 'object']);
-    }
+  test('every further table is covered', () => {
+    expect(covered.map(({ code }) => code).sort()).toEqual([...FURTHER_CODES].sort());
+    for (const { code, table } of covered) expect([code, typeof table]).toEqual([code, 'object']);
   });
 
   test.each([
@@ -44,11 +38,7 @@ const tablesUnderTest = covered.map(({ code, table, expectations }) => [code, ta
   (code, table, expectations) => {
     test('keeps every shared rule', () => {
       expect(
-        checkTable(
-          code as string,
-          table as AppStringTable,
-          expectations as TableExpectations,
-        ),
+        checkTable(code as string, table as AppStringTable, expectations as TableExpectations),
       ).toEqual([]);
     });
   },
@@ -58,12 +48,7 @@ const tablesUnderTest = covered.map(({ code, table, expectations }) => [code, ta
 // follow the edited table, so only the broken rule shows).
 type Edit = (table: Record<string, string>) => void;
 const cases: [string, string, Edit, Problem[]][] = [
-  [
-    'a missing key',
-    'it',
-    (t) => delete t.EndGameTitle,
-    [{ key: 'EndGameTitle', rule: 'key set' }],
-  ],
+  ['a missing key', 'it', (t) => delete t.EndGameTitle, [{ key: 'EndGameTitle', rule: 'key set' }]],
   ['an added key', 'it', (t) => (t.ShopTitel = 'Shop'), [{ key: 'ShopTitel', rule: 'key set' }]],
   [
     'a wrong marker',
@@ -135,7 +120,10 @@ const cases: [string, string, Edit, Problem[]][] = [
     'a Russian bracket outside Russian',
     'it',
     (t) => (t.StreakV2Record = 'Record: %1$s  {PluralRu:1#a*b*c}'),
-    [{ key: 'StreakV2Record', rule: 'markers' }, { key: 'StreakV2Record', rule: 'brackets' }],
+    [
+      { key: 'StreakV2Record', rule: 'markers' },
+      { key: 'StreakV2Record', rule: 'brackets' },
+    ],
   ],
   [
     'a gender bracket with a Greek keyword',
