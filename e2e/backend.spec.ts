@@ -41,12 +41,15 @@ test.describe('app against the local backend', () => {
 test('texts resolve through the string service in the browser, whatever the device language', async ({
   openPhone,
 }) => {
-  for (const locale of ['en-US', 'fr-FR', 'zh-HK']) {
+  const english = "Hey, I'm Pibbo, and I'm here to introduce you to Duvella!";
+  for (const [locale, line] of [
+    ['en-US', english],
+    ['fr-FR', "Salut, moi c'est Pibbo, et je vais te faire découvrir Duvella !"],
+    // Traditional Chinese has no table: English stays.
+    ['zh-HK', english],
+  ]) {
     const { page } = await openPhone({ locale });
-    // The further tables are still copies of the English one.
     await page.getByTestId('splash').click();
-    await expect(page.getByTestId('popping-text-layout')).toHaveText(
-      "Hey, I'm Pibbo, and I'm here to introduce you to Duvella!",
-    );
+    await expect(page.getByTestId('popping-text-layout')).toHaveText(line);
   }
 });

@@ -164,9 +164,9 @@ test.describe('languages', () => {
     await change;
     expect(await stopSampling(page)).toEqual([
       'English|App Under Maintenance',
-      'Français|App Under Maintenance',
+      'Français|Application en maintenance',
     ]);
-    // The French common table and the French date locale, nothing else.
+    // The French tables (one chunk) and the French date locale, nothing else.
     const names = requests
       .filter((path) => LANGUAGE_CHUNK.test(path))
       .map((path) => path.split('/').pop()!.split('-')[0]);
@@ -184,8 +184,8 @@ test.describe('languages', () => {
       .poll(() => page.evaluate(() => globalThis.__appTestLanguage!.common('currentLanguageFull')))
       .toBe('Deutsch');
     expect(await stopSampling(page)).toEqual([
-      'Français|App Under Maintenance',
-      'Deutsch|App Under Maintenance',
+      'Français|Application en maintenance',
+      'Deutsch|App wird gewartet',
     ]);
   });
 

@@ -24,7 +24,8 @@ export function IdentityLanguageSources({ children }: { children: ReactNode }) {
   );
   // Texts for the partner (push titles) are built in the partner's language in one synchronous
   // step, so that language's tables must already be here.
-  const partnerLanguage = partner.language;
+  // The partner store starts with a default language before any partner is known.
+  const partnerLanguage = playerDuo.partnerId && partner.loaded ? partner.language : '';
   useEffect(() => {
     if (partnerLanguage) loadLanguage(partnerLanguage).catch(() => undefined);
   }, [partnerLanguage]);

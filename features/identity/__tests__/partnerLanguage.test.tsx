@@ -11,12 +11,15 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { ToastContext } from '@/ui/toast';
 
 import {
+  ActionTypePlayerDuoLocal,
   IdentityLanguageSources,
   PartnerContext,
   PartnerWrapper,
+  PlayerDuoDataContext,
   PlayerDuoDataWrapper,
   PlayerIdentityWrapper,
   type PartnerContextValue,
+  type PlayerDuoDataContextValue,
 } from '..';
 
 // As on the web: only English is bundled, every other table arrives a moment after it is asked for.
@@ -69,8 +72,10 @@ test("without the partner's tables the push falls back to the player's own langu
 
 test("once the partner's language is known, the push for the partner is in it and the screens stay French", async () => {
   let partner: PartnerContextValue | undefined;
+  let duo: PlayerDuoDataContextValue | undefined;
   const Probe = () => {
     partner = useContext(PartnerContext);
+    duo = useContext(PlayerDuoDataContext);
     return null;
   };
   render(
@@ -86,7 +91,13 @@ test("once the partner's language is known, the push for the partner is in it an
       </PlayerDuoDataWrapper>
     </PlayerIdentityWrapper>,
   );
-  act(() => partner?.loadDataFromLocalStorage({ name: 'Bob', gender: 'm', language: 'de' }));
+  act(() => {
+    duo?.dispatch({
+      type: ActionTypePlayerDuoLocal.UPDATE_PLAYER_DUO,
+      playerDuo: { idDuo: 'D', partnerId: 'Q', index: 1 },
+    });
+    partner?.loadDataFromLocalStorage({ name: 'Bob', gender: 'm', language: 'de' });
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
   expect(await waitingPushTitle()).toBe('Alice wartet auf dich, um das Spiel zu beenden!');
