@@ -15,6 +15,7 @@ const LABELS: readonly [string, readonly string[]][] = [
   ['fr', ['Accueil', 'Boutique', 'Missions', 'Profil']],
   ['de', ['Startseite', 'Geschäft', 'Missionen', 'Profil']],
   ['ja', ['ホーム', 'ショップ', 'ミッション', 'プロフィール']],
+  ['ko', ['홈', '가게', '미션', '프로필']],
   ['en', ['Home', 'Shop', 'Missions', 'Profile']],
 ];
 
