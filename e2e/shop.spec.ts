@@ -58,9 +58,8 @@ test('a paired duo sees its wallet in the shop, switches tabs and opens a custom
   await expect(tabDot(a, 'Color')).toHaveCount(0);
 
   await page.getByTestId('shop-card-c_002_23').click();
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(
-    'PreviewItem',
-  );
+  await expect(page).toHaveURL(/\/PreviewItem/);
+  await expect(page.getByTestId('preview-item')).toBeVisible();
   const data = JSON.parse(new URL(page.url()).searchParams.get('data') ?? '{}') as {
     item?: { id: string; isFree: boolean };
     lumets?: number;
