@@ -106,7 +106,10 @@ export function SwitchTextCardBig({
       <Animated.Text style={[styles.bigName, { color: colors.name }, name]}>
         {props.playerName ?? ''}
       </Animated.Text>
-      <Animated.View style={[styles.full, core]}>
+      <Animated.View
+        style={[styles.full, core]}
+        testID={isAnimated ? 'role-card-expanded-role' : undefined}
+      >
         <H2 bold style={[styles.bigCore, { textAlign: props.textAlign }]}>
           {Translate.amarel(props.coreText)}
         </H2>
