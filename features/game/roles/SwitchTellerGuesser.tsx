@@ -1,7 +1,7 @@
 // The role-switch route: works out the role shown and the role of the next question from the
 // route parameters, plays the matching animation, and leaves for the question screen at its end.
 import { useContext, useEffect, useRef, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Screens, useNavigate } from '@/core/navigation';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
@@ -58,10 +58,10 @@ export function SwitchTellerGuesser() {
     if (!playable) leaveAtOnce.current();
   }, [playable]);
 
-  if (!playable) return <View style={{ flex: 1 }} testID="role-switch" />;
+  if (!playable) return <View style={styles.route} testID="role-switch" />;
   const Screen = ConfigTellerGuesser[animation];
   return (
-    <View style={{ flex: 1 }} testID="role-switch">
+    <View style={styles.route} testID="role-switch">
       <Screen
         animation={animation}
         playerLocal={player}
@@ -73,3 +73,5 @@ export function SwitchTellerGuesser() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ route: { flex: 1 } });
