@@ -1,6 +1,6 @@
 // A game invitation between the two phones of a duo: A invites to a mode, B sees who invites and
-// accepts, both wait on the loading screen and open the game's first screen on the same
-// questions; or A takes the invitation back and both modals close.
+// accepts, both wait on the loading screen, see their roles revealed and open the first question
+// on the same questions in opposite roles; or A takes the invitation back and both modals close.
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
 import { pair, startAs, type Player } from './support/duo';
 import { expect, test, type Control, type Phone } from './support/fixtures';
@@ -60,7 +60,7 @@ const shownParams = async (phone: Phone) =>
   JSON.parse(
     (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
       '{}',
-  ) as { questions?: { id: string }[] };
+  ) as { questions?: { id: string }[]; teller?: 'T' | 'G'; firstSwitchDeathMode?: boolean };
 
 test('an accepted invitation brings both phones through the loading screen to the same questions', async ({
   openPhone,
@@ -83,9 +83,20 @@ test('an accepted invitation brings both phones through the loading screen to th
   for (const phone of [a, b]) {
     await expect(phone.page.getByTestId('prelaunch-waiting')).toBeVisible();
   }
+  // The game opens on the role reveal: each phone's own card fills the screen with its role.
+  const revealed: Record<string, string> = {};
+  for (const [phone, name] of [
+    [a, ann.name],
+    [b, ben.name],
+  ] as const) {
+    const card = phone.page.getByTestId('role-card-expanded').filter({ visible: true });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByText(name)).toBeVisible();
+    revealed[name] = (await card.getByText(/^Your turn to (reply|guess)$/).textContent()) ?? '';
+  }
   for (const phone of [a, b]) {
     await expect(phone.page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(
-      'SwitchTellerGuesser',
+      'Questions',
       { timeout: 15_000 },
     );
   }
@@ -93,6 +104,12 @@ test('an accepted invitation brings both phones through the loading screen to th
   const ids = (params: { questions?: { id: string }[] }) => params.questions?.map((q) => q.id);
   expect(ids(onA)?.length).toBeGreaterThan(0);
   expect(ids(onA)).toEqual(ids(onB));
+  // One tells, the other guesses, each as its reveal said.
+  expect([onA.teller, onB.teller].sort()).toEqual(['G', 'T']);
+  const said = { T: 'Your turn to reply', G: 'Your turn to guess' } as const;
+  expect(revealed[ann.name]).toBe(said[onA.teller!]);
+  expect(revealed[ben.name]).toBe(said[onB.teller!]);
+  expect([onA.firstSwitchDeathMode, onB.firstSwitchDeathMode]).toEqual([false, false]);
 
   // Each phone started the game once, for its own place in the duo.
   const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);

@@ -22,3 +22,4 @@ export {
   RussianNounsManager,
   TimerManager,
 } from '@/i18n/template';
+export * from './roles';

@@ -2,7 +2,7 @@
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const GameModeIntro = placeholderScreen('GameModeIntro');
-export const SwitchTellerGuesser = placeholderScreen('SwitchTellerGuesser');
+export { SwitchTellerGuesser } from '../roles';
 export const LandingDeathMode = placeholderScreen('LandingDeathMode');
 export const SuccessDeathMode = placeholderScreen('SuccessDeathMode');
 export const GameOver = placeholderScreen('GameOver');
