@@ -98,7 +98,8 @@ export function getSwitchQuestionAnimation(
 export function applySpeedPercentage<T>(timings: T, pct: number): T {
   const factor = 1 - pct / 100;
   const scale = (value: unknown): unknown => {
-    if (typeof value === 'number') return value * factor;
+    // Whole milliseconds: 0.7 × 700 is a hair under 490, and a timer floors its delay.
+    if (typeof value === 'number') return Math.round(value * factor);
     if (Array.isArray(value)) return value.map(scale);
     if (typeof value === 'object' && value !== null) {
       return Object.fromEntries(

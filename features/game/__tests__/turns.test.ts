@@ -88,12 +88,18 @@ describe('who tells', () => {
 
 describe('list helpers', () => {
   test('applySpeedPercentage scales every number at any depth and keeps the input', () => {
-    const timings = { reveal: 450, redirect: 6000, steps: { a: 100, b: [10, 'x'] }, label: 'x' };
+    const timings = {
+      reveal: 450,
+      redirect: 6000,
+      steps: { a: 100, b: [10, 'x'], c: 700 },
+      label: 'x',
+    };
     const copy = JSON.parse(JSON.stringify(timings));
     expect(applySpeedPercentage(timings, 30)).toEqual({
       reveal: 315,
       redirect: 4200,
-      steps: { a: 70, b: [7, 'x'] },
+      // 0.7 × 700 is 489.99999…: a timer would fire at 489.
+      steps: { a: 70, b: [7, 'x'], c: 490 },
       label: 'x',
     });
     expect(timings).toEqual(copy);

@@ -109,11 +109,7 @@ export const BASE_TIMINGS: IntroTimings = {
 /** Sudden death plays the reveal 30 % sooner. */
 const DEATH_MODE_SPEED_UP = 30;
 
-// Rounded to whole ms: 0.7 × 700 comes out a hair under 490, and a timer floors its delay.
-const DEATH_MODE_TIMINGS: IntroTimings = JSON.parse(
-  JSON.stringify(applySpeedPercentage(BASE_TIMINGS, DEATH_MODE_SPEED_UP)),
-  (_key, value: unknown) => (typeof value === 'number' ? Math.round(value) : value),
-);
+const DEATH_MODE_TIMINGS: IntroTimings = applySpeedPercentage(BASE_TIMINGS, DEATH_MODE_SPEED_UP);
 
 export const introTimingsFor = (gameType: GameType): IntroTimings =>
   gameType === GameType.DEATH_MODE ? DEATH_MODE_TIMINGS : BASE_TIMINGS;
