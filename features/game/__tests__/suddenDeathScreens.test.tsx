@@ -18,12 +18,13 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
+import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { GameContext, type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
 import { InvitationContext } from '../stores/invitation';
-import { GameModeIntro, GameOver, LandingDeathMode, SuccessDeathMode } from '../suddenDeath';
+import { GameModeIntro, GameOver, LandingDeathMode, Record, SuccessDeathMode } from '..';
 import {
   GameState,
   GameType,
@@ -353,6 +354,9 @@ describe('the stage landing', () => {
         }),
         record,
       });
+      // The confetti starts 50 ms after the landing draws.
+      await at(49);
+      expect(fakeAnimations().mounted()).not.toContain('record-confetti');
       await at(50);
       expect(fakeAnimations().mounted().includes('record-confetti')).toBe(confetti);
     },
@@ -445,5 +449,44 @@ describe('the game-over screen', () => {
     expect(note()).toHaveTextContent(text('SuddenDeathGameOverDisclaimerReady'));
     expect(listenInvitation).toHaveBeenCalledTimes(1);
     expect(eventNames()).toEqual(['RESULTDEATHMODE_DisplayScreenDefeat']);
+  });
+});
+
+describe('the record sheet', () => {
+  test('is registered for the backend\'s "RECORD" entries', () => {
+    expect(sheetBodyOf('RECORD')).toBe(Record);
+  });
+
+  test.each([
+    { what: 'its button', testID: 'record-cta' },
+    { what: 'the backdrop', testID: 'bottom-sheet-backdrop' },
+  ])('closed by $what, it tells the opener once', async ({ testID }) => {
+    const closeBottomSheet = jest.fn(() => Promise.resolve(undefined));
+    const setDisplayRecordReached = jest.fn();
+    show(
+      <BottomSheetContext.Provider value={{ dispatch: jest.fn(), closeBottomSheet }}>
+        <Record
+          closeBottomSheet={closeBottomSheet}
+          setDisplayRecordReached={setDisplayRecordReached}
+        />
+      </BottomSheetContext.Provider>,
+    );
+    expect(fakeAnimations().mounted()).toContain('record-cup');
+    fireEvent.press(screen.getByTestId(testID));
+    await at(1000);
+    expect(closeBottomSheet).toHaveBeenCalledTimes(1);
+    expect(setDisplayRecordReached.mock.calls).toEqual([[false]]);
+  });
+
+  test('without a callback from the opener it still closes', async () => {
+    const closeBottomSheet = jest.fn(() => Promise.resolve(undefined));
+    show(
+      <BottomSheetContext.Provider value={{ dispatch: jest.fn(), closeBottomSheet }}>
+        <Record closeBottomSheet={closeBottomSheet} />
+      </BottomSheetContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('record-cta'));
+    await at(1000);
+    expect(closeBottomSheet).toHaveBeenCalledTimes(1);
   });
 });
