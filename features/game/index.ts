@@ -1,5 +1,7 @@
 // The invitation modal registers itself with the modal host when the feature loads.
 import './modal/register';
+// So does the record sheet with the sheet queue.
+import './suddenDeath/register';
 
 export * from './stores/game';
 export * from './stores/gameModes';
@@ -12,6 +14,7 @@ export * from './palette';
 export * from './turns';
 export * from './questions';
 export * from './notificationKinds';
+export * from './suddenDeath';
 export {
   BracketMatch,
   CashManager,

@@ -1,10 +1,7 @@
-// Game set-up and sudden-death screens; those not built yet are placeholders.
-import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
-
-export const GameModeIntro = placeholderScreen('GameModeIntro');
+// The game's set-up, role-switch and sudden-death screens.
+export { GameModeIntro } from '../suddenDeath/GameModeIntro';
 export { SwitchTellerGuesser } from '../roles';
-export const LandingDeathMode = placeholderScreen('LandingDeathMode');
-export const SuccessDeathMode = placeholderScreen('SuccessDeathMode');
-export const GameOver = placeholderScreen('GameOver');
-
+export { LandingDeathMode } from '../suddenDeath/LandingDeathMode';
+export { SuccessDeathMode } from '../suddenDeath/SuccessDeathMode';
+export { GameOver } from '../suddenDeath/GameOver';
 export { PreLaunchWaiting } from './PreLaunchWaiting';

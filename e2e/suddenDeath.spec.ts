@@ -1,0 +1,185 @@
+// Sudden death on two phones: both read the rules and start the first reveal in the role the
+// launch computed; the game is lost at the third question, and the phone on the game-over screen
+// waits until the backend has closed the game, then opens the result with the new record.
+import type { Json } from '../platform/backend/protocol';
+import { pair, startAs, type Player } from './support/duo';
+import { expect, test, type Phone } from './support/fixtures';
+
+interface Mode {
+  id: string;
+  type?: string;
+  eventName?: string;
+  attributs?: string[];
+}
+
+interface Shown {
+  teller?: string;
+  firstSwitchDeathMode?: boolean;
+  nextScreen?: string;
+  animation?: string;
+  displayPelette?: boolean;
+  me?: { progress?: number };
+  questions?: { id: string; type: string }[];
+  [field: string]: unknown;
+}
+
+const route = (phone: Phone) =>
+  phone.page.getByTestId('placeholder-route').filter({ visible: true });
+const shownParams = async (phone: Phone) =>
+  JSON.parse(
+    (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
+      '{}',
+  ) as Shown;
+
+async function suddenDeathMode(phone: Phone): Promise<Mode> {
+  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
+  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
+  const mode = modes.find((m) => m.attributs?.includes('DM'));
+  if (!mode) throw new Error('no sudden-death mode in the list');
+  return mode;
+}
+
+/**
+ * Moves the phone to a screen as the app itself would, through the navigator of the screen on
+ * show: the question loop that opens it in a real game is not on these phones.
+ */
+async function openRoute(phone: Phone, screen: string, params: Json) {
+  await phone.page.evaluate(
+    ({ screen, data }) => {
+      type Fiber = { return?: Fiber; memoizedProps?: { navigation?: { replace?: unknown } } };
+      const shown = [...document.querySelectorAll('[data-testid="placeholder-screen"]')].find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
+      const key = shown && Object.keys(shown).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((shown as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
+      while (fiber && typeof fiber.memoizedProps?.navigation?.replace !== 'function') {
+        fiber = fiber.return;
+      }
+      const navigation = fiber?.memoizedProps?.navigation as
+        { replace: (name: string, params: object) => void } | undefined;
+      if (!navigation) throw new Error('no navigator above the screen on show');
+      navigation.replace(screen, { data });
+    },
+    { screen, data: JSON.stringify(params) },
+  );
+}
+
+test('a sudden-death game: rules on both phones, then game over until the backend closes the game', async ({
+  openPhone,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const run = String(Date.now());
+  const duo = `e2e-dm-duo-${run}`;
+  const ann: Player = { id: `e2e-dm-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-dm-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone();
+  await pair(control, duo, [a, b], [ann, ben]);
+  await startAs(a, duo, ann, ben);
+  await startAs(b, duo, ben, ann);
+
+  const mode = await suddenDeathMode(a);
+  await suddenDeathMode(b);
+  const playersInfo = {
+    id_duo: duo,
+    id: ann.id,
+    name: ann.name,
+    gender: 'w',
+    id_player_2: ben.id,
+    name_player_2: ben.name,
+    gender_player_2: 'w',
+  };
+  await a.page.evaluate((p) => globalThis.__appTestShell!.call('invitePlayerToGame', p), {
+    duo_id: duo,
+    player_id: ann.id,
+    playersInfo,
+    player_index: 2,
+    game: String(mode.type ?? 'sudden_death'),
+    mode_id: mode.id,
+    event: mode.eventName ?? '',
+  });
+  const receiver = b.page.getByTestId('invitation-receiver');
+  await expect(receiver).toBeVisible();
+  await receiver.getByText('Accept').click();
+
+  for (const phone of [a, b]) {
+    await expect(phone.page.getByTestId('game-mode-intro')).toBeVisible({ timeout: 15_000 });
+    await expect(phone.page.getByText('Record to beat: 0')).toBeVisible();
+  }
+  for (const phone of [a, b]) await phone.page.getByTestId('intro-cta').click();
+
+  const shown: Shown[] = [];
+  for (const phone of [a, b]) {
+    await expect(route(phone)).toHaveText('SwitchTellerGuesser');
+    const params = await shownParams(phone);
+    expect(params).toMatchObject({
+      firstSwitchDeathMode: true,
+      nextScreen: 'Questions',
+      animation: 'INTRO',
+    });
+    shown.push(params);
+  }
+  // The first reveal keeps the launch's roles: one teller, one guesser.
+  expect(shown.map((params) => params.teller).sort()).toEqual(['G', 'T']);
+
+  // Both answer alike up to the third question and apart on it: the game is lost there.
+  const invitations = (await control.get(`duos/${duo}/invitations`)) as Record<string, Json>;
+  const invitationId = Object.keys(invitations ?? {})[0];
+  expect(invitationId).toBeTruthy();
+  const questions = shown[0].questions ?? [];
+  const failAt = 2;
+  const answer = (type: string, apart: boolean) =>
+    type === 'Multiple' ? (apart ? '[1,0,3,2]' : '[0,1,2,3]') : apart ? '4' : '0';
+  for (let i = 0; i <= failAt; i += 1) {
+    for (const [phone, index] of [
+      [a, 1],
+      [b, 2],
+    ] as const) {
+      await phone.page.evaluate((p) => globalThis.__appTestShell!.call('submitModeQuestion', p), {
+        duo_id: duo,
+        questionType: questions[i].type,
+        question_nbr: i,
+        response: answer(questions[i].type, i === failAt && index === 2),
+        player_index: index,
+        invitation_id: invitationId,
+        max_questions: 0,
+        gameType: 1,
+      });
+    }
+  }
+  await expect
+    .poll(() => control.get(`duos/${duo}/game_history/${invitationId}/answerRatings`))
+    .toEqual([10, 10, 0]);
+
+  const lost = { ...shown[0], me: { ...shown[0].me, progress: failAt + 1 } };
+  await openRoute(a, 'GameOver', lost as Json);
+  await expect(a.page.getByTestId('game-over')).toBeVisible();
+  await expect(a.page.getByText('Waiting for your partner...')).toBeVisible();
+  await a.page.getByTestId('game-over-cta').click();
+  await expect(a.page.getByTestId('game-over')).toBeVisible();
+
+  // The first player's phone closes a lost game; the backend completes both records.
+  await a.page.evaluate((p) => globalThis.__appTestShell!.call('synchroDeathModeQuestion', p), {
+    duo_id: duo,
+    player_id: ann.id,
+    player_index: 1,
+    invitation_id: invitationId,
+    missions: [],
+    playersInfo,
+    high_score: 0,
+  });
+  await expect(a.page.getByText('Your partner is ready!')).toBeVisible();
+  expect(await control.get(`duos/${duo}/high_score/${mode.id}`)).toBe(failAt);
+  // A beaten record: the backend's sheet congratulates the duo first.
+  await expect(a.page.getByTestId('record-sheet')).toBeVisible();
+  await a.page.getByTestId('record-cta').click();
+  await expect(a.page.getByTestId('record-sheet')).toBeHidden();
+  await a.page.getByTestId('game-over-cta').click();
+  await expect(route(a)).toHaveText('Result');
+  expect(await shownParams(a)).toMatchObject({
+    displayPelette: true,
+    me: { progress: failAt + 1 },
+    answerRatings: [10, 10, 0],
+  });
+});
