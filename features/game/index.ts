@@ -1,5 +1,8 @@
 // The invitation modal registers itself with the modal host when the feature loads.
 import './modal/register';
+// So are the game's sheets and the versus result.
+import './sheets/register';
+import './versus/register';
 
 export * from './stores/game';
 export * from './stores/gameModes';
@@ -22,3 +25,5 @@ export {
   RussianNounsManager,
   TimerManager,
 } from '@/i18n/template';
+export * from './sheets';
+export * from './versus';
