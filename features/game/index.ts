@@ -1,10 +1,22 @@
 // The invitation modal registers itself with the modal host when the feature loads.
 import './modal/register';
-// So are the game's sheets and the versus result.
+// So do the game's sheets and the versus result.
 import './sheets/register';
 import './versus/register';
 
-export * from './stores/game';
+export {
+  ActionTypeGame,
+  DefaultGameStore,
+  GameContext,
+  gameReducer,
+  type GameAction,
+  type GameContextValue,
+  type GamePlayerRecord,
+  type GameStart,
+  type GameStore,
+} from './stores/game';
+// The app's game provider: the store with the leave sheet's link inside it.
+export { GameWrapper } from './sheets/GameWrapper';
 export * from './stores/gameModes';
 export * from './stores/gamesPlayed';
 export * from './stores/highScore';

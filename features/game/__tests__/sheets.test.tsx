@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import { useContext, useEffect } from 'react';
@@ -28,8 +29,14 @@ import { imageResources } from '@/ui/images/imageResources';
 import { ToastContext } from '@/ui/toast';
 
 import {
+  ActionTypeGame,
+  currentLeaveGameLink,
   DefaultGameModesStore,
+  DefaultGameStore,
+  GameContext,
   GameModesContext,
+  GameWrapper,
+  InvitationContext,
   GameType,
   leaveGameEntries,
   resetLeaveGameLink,
@@ -301,6 +308,32 @@ describe('leaving', () => {
     await advance();
     expect(sheetShown()).toBe(false);
     expect(sent('denyGameInvit')).toEqual([]);
+  });
+});
+
+describe('the link from the game provider', () => {
+  test('carries the invitation of its tree, and its quit returns the game store to its defaults', () => {
+    resetLeaveGameLink();
+    const seen: { game?: React.ContextType<typeof GameContext> } = {};
+    function StoreProbe() {
+      const game = useContext(GameContext);
+      useEffect(() => {
+        seen.game = game;
+      });
+      return null;
+    }
+    render(
+      <InvitationContext.Provider value={{ invitation } as never}>
+        <GameWrapper>
+          <StoreProbe />
+        </GameWrapper>
+      </InvitationContext.Provider>,
+    );
+    expect(currentLeaveGameLink().invitation).toBe(invitation);
+    act(() => seen.game!.dispatch({ type: ActionTypeGame.GAME_PLAYED }));
+    expect(seen.game!.store.isEndGame).toBe(true);
+    act(() => currentLeaveGameLink().quitGameStore());
+    expect(seen.game!.store).toEqual(DefaultGameStore);
   });
 });
 

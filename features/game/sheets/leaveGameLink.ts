@@ -1,6 +1,5 @@
 // The bottom-sheet host sits outside the invitation and game stores, so the leave sheet reads
-// them through this link. Anything drawn inside both stores keeps it current by mounting the
-// source; the in-game leave button does.
+// them through this link. The app's game provider mounts its source inside both stores.
 import { createElement, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 
 import { ActionTypeGame, GameContext } from '../stores/game';

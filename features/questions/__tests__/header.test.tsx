@@ -2,9 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { currentLeaveGameLink, resetLeaveGameLink } from '@/features/game/sheets/leaveGameLink';
 import { getIngameColorPalette } from '@/features/game/palette';
-import { InvitationContext, type InvitationRecord } from '@/features/game/stores/invitation';
 import {
   GameType,
   TellerGuesser,
@@ -47,17 +45,13 @@ const routeParams = (
     startPlayerIndex: 1,
   }) as GameRouteParams;
 
-const invitation: InvitationRecord = { loaded: true, event: 'CLASSIC', id: 'I1', creator: 'P1' };
-
 function mount(params: GameRouteParams, displayStepper?: boolean) {
   const dispatch = jest.fn();
   const colors = getIngameColorPalette(params.gameType, params.teller);
   render(
-    <InvitationContext.Provider value={{ invitation } as never}>
-      <BottomSheetContext.Provider value={{ dispatch, closeBottomSheet: () => undefined }}>
-        <QuestionHeader params={params} colors={colors} displayStepper={displayStepper} />
-      </BottomSheetContext.Provider>
-    </InvitationContext.Provider>,
+    <BottomSheetContext.Provider value={{ dispatch, closeBottomSheet: () => undefined }}>
+      <QuestionHeader params={params} colors={colors} displayStepper={displayStepper} />
+    </BottomSheetContext.Provider>,
   );
   return dispatch;
 }
@@ -88,7 +82,6 @@ describe('segmentColors', () => {
 
 describe('QuestionHeader', () => {
   beforeEach(() => {
-    resetLeaveGameLink();
     jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -148,11 +141,6 @@ describe('QuestionHeader', () => {
       id: 'LEAVE_GAME',
       bottomSheetProps: { typeMessage: 'LEAVE_GAME', bottomsheetParam: { params } },
     });
-  });
-
-  test('the button hands the sheet the invitation of its tree', () => {
-    mount(routeParams(1));
-    expect(currentLeaveGameLink().invitation).toBe(invitation);
   });
 });
 

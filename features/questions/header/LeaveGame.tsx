@@ -3,7 +3,6 @@ import { useContext } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { useLeaveGameLinkSource } from '@/features/game/sheets/leaveGameLink';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
 import { HapticImpact } from '@/ui/haptics';
@@ -29,8 +28,6 @@ export function leaveGameIcon(icon: Files | undefined, isMenu: boolean): Files {
 
 export function LeaveGame({ params, floating = false, icon, isMenu = false }: LeaveGameProps) {
   const { dispatch } = useContext(BottomSheetContext);
-  // The sheet is drawn outside the game's stores: the button hands them over.
-  useLeaveGameLinkSource();
   const onPress = () => {
     void HapticImpact.LIGHT();
     Keyboard.dismiss();
