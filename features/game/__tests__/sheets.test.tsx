@@ -39,6 +39,7 @@ import {
   InvitationContext,
   GameType,
   leaveGameEntries,
+  REPORT_COMMENT_MAX,
   resetLeaveGameLink,
   setLeaveGameLink,
   testCrash,
@@ -299,6 +300,20 @@ describe('leaving', () => {
     expect(trackedEvents()).not.toContain(Events.GAME_QuitGame);
   });
 
+  test('a leave the backend answers with an error status is not reported as a game left', async () => {
+    lb().register({
+      name: 'denyGameInvit',
+      schema: z.record(z.string(), z.unknown()),
+      handler: () => ({ status: 'error', data: null }),
+    });
+    renderSheets(url('Questions'));
+    await queueSheet('LEAVE_GAME', { params: routeParams(2) });
+    fireEvent.press(screen.getByTestId('leave-game-LEAVE_GAME'));
+    await advance();
+    expect(screen.getByTestId('route').props.children).toBe('home');
+    expect(trackedEvents()).not.toContain(Events.GAME_QuitGame);
+  });
+
   test('the crash entry closes the sheet, then ends the app', async () => {
     const crash = jest.spyOn(testCrash, 'run').mockImplementation(() => {});
     renderSheets(url('Questions'), { debug: true });
@@ -403,6 +418,13 @@ describe('reporting the question', () => {
         type: 4,
       },
     ]);
+  });
+
+  test('the comment field stops at the length the backend keeps', async () => {
+    renderSheets(url('Questions'));
+    await queueSheet('LEAVE_GAME', { params: routeParams(1) });
+    fireEvent.press(screen.getByTestId('leave-game-INAPROPRIATE'));
+    expect(screen.getByTestId('leave-game-report-field').props.maxLength).toBe(REPORT_COMMENT_MAX);
   });
 
   test('cancel goes back to the choice; the flag keeps its value', async () => {

@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { CloudFunctionNames, retry } from '@/core/backend';
+import { CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import {
@@ -80,6 +80,8 @@ export const LEAVE_REPORT_PROGRESS = 5;
 
 export const STICKER_HEAD_SIZE = { width: 137, height: 135 };
 export const REPORT_FIELD_HEIGHT = 179;
+/** The backend keeps comments up to this length and refuses longer ones. */
+export const REPORT_COMMENT_MAX = 2000;
 
 /** The debug entry's way to end the app; the crash reporter turns it into a crash report. */
 export const testCrash = {
@@ -152,10 +154,13 @@ function Choice({
       },
       dispatchToast,
     ).then(
-      () =>
+      (result) => {
+        // A reply with an error status is not a game left.
+        if (result?.data?.status !== ResponseStatus.SUCCESS) return;
         ThirdPartyManager.trackEvent(Events.GAME_QuitGame, {
           gameMode: params.selectedGameMode?.eventName,
-        }),
+        });
+      },
       (failure: unknown) =>
         loggingEnvWrapper(LogLevel.ERROR, 'Quit Game crash:', errorText(failure)),
     );
@@ -300,6 +305,7 @@ function ReportQuestion({ params, report, close, setStep }: ReportQuestionProps)
       <TextInput
         testID="leave-game-report-field"
         multiline
+        maxLength={REPORT_COMMENT_MAX}
         textAlignVertical="top"
         style={styles.field}
         value={typed}

@@ -11,6 +11,7 @@ export {
   LeaveGame,
   LeaveGameEntry,
   leaveGameEntries,
+  REPORT_COMMENT_MAX,
   ReportStack,
   ROUTES_WITHOUT_REPORT,
   testCrash,

@@ -92,6 +92,20 @@ describe('sendFeedback', () => {
     expect(feedbackCalls()).toEqual(payloads);
   });
 
+  test.each([
+    ['the longest comment the sheet lets through', 2000, true],
+    ['one character more', 2001, false],
+  ])('%s', async (_name, length, confirmed) => {
+    const payload = {
+      id_question: 'q1',
+      commentaire: 'x'.repeat(length),
+      language: 'en',
+      isTeller: false,
+      type: ReportType.ERROR,
+    };
+    await expect(sendFeedback(payload, jest.fn())).resolves.toBe(confirmed);
+  });
+
   test('a call that ends in a final error resolves false and shows nothing', async () => {
     const dispatchToast = jest.fn();
     await expect(
@@ -166,6 +180,27 @@ describe('RiveFeedback', () => {
     expect(given()).toEqual(['impact:light']);
     expect(ThirdPartyManager.trackEvent).toHaveBeenCalledWith(event);
     expect(onFeedbackSelected.mock.calls).toEqual([[pick]]);
+  });
+
+  test('a love pick handed to the rating call: type 0 to the backend, no toast', async () => {
+    const dispatchToast = jest.fn();
+    const results: Promise<boolean>[] = [];
+    render(
+      <RiveFeedback
+        label="Rate it"
+        onFeedbackSelected={(type) =>
+          results.push(sendFeedback({ id_question: 'q7', language: 'en', type }, dispatchToast))
+        }
+      />,
+    );
+    emit('Click_love');
+    await act(async () => {
+      await expect(results[0]).resolves.toBe(false);
+    });
+    // The card's fade timer runs out inside the test.
+    await advance(3000);
+    expect(feedbackCalls()).toEqual([{ id_question: 'q7', language: 'en', type: 0 }]);
+    expect(dispatchToast).not.toHaveBeenCalled();
   });
 
   test('other states are ignored', () => {
