@@ -1,9 +1,23 @@
 // The invitation modal registers itself with the modal host when the feature loads.
 import './modal/register';
-// So does the record sheet with the sheet queue.
+// So do the game's sheets (the record sheet among them) and the versus result.
 import './suddenDeath/register';
+import './sheets/register';
+import './versus/register';
 
-export * from './stores/game';
+export {
+  ActionTypeGame,
+  DefaultGameStore,
+  GameContext,
+  gameReducer,
+  type GameAction,
+  type GameContextValue,
+  type GamePlayerRecord,
+  type GameStart,
+  type GameStore,
+} from './stores/game';
+// The app's game provider: the store with the leave sheet's link inside it.
+export { GameWrapper } from './sheets/GameWrapper';
 export * from './stores/gameModes';
 export * from './stores/gamesPlayed';
 export * from './stores/highScore';
@@ -26,3 +40,5 @@ export {
   TimerManager,
 } from '@/i18n/template';
 export * from './roles';
+export * from './sheets';
+export * from './versus';

@@ -1,0 +1,121 @@
+// Leaving a running game between the two phones of a duo: both start a game through an accepted
+// invitation, one opens the leave sheet and leaves; both go home and the backend hears the
+// partner's place in the duo.
+import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
+import { pair, startAs, type Player } from './support/duo';
+import { expect, test, type Phone } from './support/fixtures';
+
+interface Mode {
+  id: string;
+  type?: string;
+  eventName?: string;
+  attributs?: string[];
+}
+
+async function classicMode(phone: Phone): Promise<Mode> {
+  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
+  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
+  const mode = modes.find((m) => !m.attributs || m.attributs.length === 0);
+  if (!mode) throw new Error('no classic mode in the list');
+  return mode;
+}
+
+const shownParams = async (phone: Phone) =>
+  JSON.parse(
+    (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
+      '{}',
+  ) as Record<string, Json>;
+
+const routeOf = (phone: Phone) =>
+  phone.page.getByTestId('placeholder-route').filter({ visible: true });
+
+test('a player leaves a running game: both phones go home and the partner is named', async ({
+  openPhone,
+  control,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const run = String(Date.now());
+  const duo = `e2e-leave-duo-${run}`;
+  const ann: Player = { id: `e2e-leave-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-leave-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone();
+  await pair(control, duo, [a, b], [ann, ben]);
+  await startAs(a, duo, ann, ben);
+  await startAs(b, duo, ben, ann);
+
+  // Ann invites Ben to a classic game; Ben accepts; both reach the game's first screen.
+  const mode = await classicMode(a);
+  await classicMode(b);
+  const invitation = {
+    duo_id: duo,
+    player_id: ann.id,
+    playersInfo: {
+      id_duo: duo,
+      id: ann.id,
+      name: ann.name,
+      gender: 'w',
+      id_player_2: ben.id,
+      name_player_2: ben.name,
+      gender_player_2: 'w',
+    },
+    player_index: 2,
+    game: String(mode.type ?? 'classic'),
+    mode_id: mode.id,
+    event: mode.eventName ?? '',
+  };
+  await a.page.evaluate(
+    (p) => globalThis.__appTestShell!.call('invitePlayerToGame', p),
+    invitation,
+  );
+  const receiver = b.page.getByTestId('invitation-receiver');
+  await expect(receiver).toBeVisible();
+  await receiver.getByText('Accept').click();
+  for (const phone of [a, b]) {
+    await expect(routeOf(phone)).toHaveText('SwitchTellerGuesser', { timeout: 15_000 });
+  }
+  const invitations = (await control.get(`duos/${duo}/game_history`)) as Record<string, Json>;
+  const [invitationId] = Object.keys(invitations ?? {});
+  expect(invitationId).toBeTruthy();
+
+  // The game screens are not drawn yet: the sheet is queued through Ann's inbox, with the
+  // parameters of the screen she is on, as the leave button queues it.
+  const params = await shownParams(a);
+  await control.set(`duos/${duo}/user_event/player_1/leave-${run}`, {
+    type: 'bottomsheet',
+    contextualData: { typeMessage: 'LEAVE_GAME', bottomsheetParam: { params } },
+  });
+  const sheet = a.page.getByTestId('leave-game-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Crash App')).toHaveCount(0);
+  await sheet.getByTestId('leave-game-LEAVE_GAME').click();
+
+  for (const phone of [a, b]) {
+    await expect(routeOf(phone)).toHaveText('Home', { timeout: 15_000 });
+  }
+  await expect(sheet).toBeHidden();
+
+  const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);
+  const { calls } = (await response.json()) as { calls: { operation: string; payload: Json }[] };
+  const leaves = calls
+    .filter((call) => call.operation === 'denyGameInvit')
+    .map((call) => call.payload as Record<string, Json>)
+    .filter((payload) => payload.duo_id === duo);
+  expect(leaves).toEqual([
+    expect.objectContaining({
+      duo_id: duo,
+      invitation_id: invitationId,
+      player_index: 2,
+      playersInfo: expect.objectContaining({ id: ann.id, id_duo: duo }),
+    }),
+  ]);
+  await expect
+    .poll(() => control.get(`duos/${duo}/game_history/${invitationId}/player_1/state`))
+    .toBe('aborted');
+  const events = (await a.page.evaluate(() =>
+    (globalThis.__appTest!.records('analytics') as { args: Json[] }[]).map((r) => r.args[0]),
+  )) as string[];
+  expect(events).toEqual(expect.arrayContaining(['GAME_QuitGame']));
+});

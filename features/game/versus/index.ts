@@ -1,0 +1,20 @@
+export {
+  ContentResultVersus,
+  ModalVersusResult,
+  RESULT_VS_FILE,
+  titleOffset,
+  type ContentResultVersusProps,
+  type ModalVersusResultParams,
+} from './ModalVersusResult';
+export { registerVersusResultModal } from './register';
+export {
+  ConfigVersusResult,
+  determineVersusResult,
+  maxPointsForVersus,
+  sumRatings,
+  versusResultOf,
+  VersusResultType,
+  type VersusPlayer,
+  type VersusResultConfig,
+  type VersusRow,
+} from './versusResult';

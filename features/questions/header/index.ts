@@ -1,0 +1,14 @@
+export {
+  BIG_FINGER_MARGIN,
+  LEAVE_GAME_COMPONENT_HEIGHT,
+  LeaveGame,
+  leaveGameIcon,
+  type LeaveGameProps,
+} from './LeaveGame';
+export {
+  ProgressBar,
+  segmentColors,
+  SEGMENT_THICKNESS,
+  type ProgressBarProps,
+} from './ProgressBar';
+export { PROGRESS_OFF_COLOR, QuestionHeader, type QuestionHeaderProps } from './QuestionHeader';

@@ -1,0 +1,11 @@
+export {
+  FEEDBACK_ARTBOARD,
+  FEEDBACK_FADE_DELAY_MS,
+  FEEDBACK_FADE_MS,
+  FEEDBACK_STATE_MACHINE,
+  pickOfState,
+  reportEvents,
+  RiveFeedback,
+  type RiveFeedbackProps,
+} from './RiveFeedback';
+export { sendFeedback, type FeedbackPayload } from './sendFeedback';
