@@ -74,7 +74,7 @@ test('a player leaves a running game: both phones go home and the partner is nam
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();
   for (const phone of [a, b]) {
-    await expect(routeOf(phone)).toHaveText('SwitchTellerGuesser', { timeout: 15_000 });
+    await expect(routeOf(phone)).toHaveText('Questions', { timeout: 20_000 });
   }
   const invitations = (await control.get(`duos/${duo}/game_history`)) as Record<string, Json>;
   const [invitationId] = Object.keys(invitations ?? {});

@@ -52,10 +52,10 @@ test('sheets queue, close on a backdrop tap and on a drag; a modal ignores its b
   await expect(next).toHaveCount(0);
 
   await page.getByTestId('open-modal').click();
-  const card = page.getByTestId('placeholder-modal-VERSUS_RESULT');
+  const card = page.getByTestId('versus-result-modal');
   await expect(card).toBeVisible();
   await page.getByTestId('modal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(card).toBeVisible();
-  await card.click();
+  await page.getByTestId('versus-result-cta').click();
   await expect(card).toHaveCount(0);
 });

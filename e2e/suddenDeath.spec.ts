@@ -111,8 +111,9 @@ test('a sudden-death game: rules on both phones, then game over until the backen
 
   const shown: Shown[] = [];
   for (const phone of [a, b]) {
-    await expect(route(phone)).toHaveText('SwitchTellerGuesser');
-    const params = await shownParams(phone);
+    // The reveal moves on to the questions after a few seconds: read its parameters while it shows.
+    await expect(phone.page).toHaveURL(/\/SwitchTellerGuesser/);
+    const params = JSON.parse(new URL(phone.page.url()).searchParams.get('data') ?? '{}') as Shown;
     expect(params).toMatchObject({
       firstSwitchDeathMode: true,
       nextScreen: 'Questions',
@@ -153,6 +154,8 @@ test('a sudden-death game: rules on both phones, then game over until the backen
     .toEqual([10, 10, 0]);
 
   const lost = { ...shown[0], me: { ...shown[0].me, progress: failAt + 1 } };
+  // After the reveal the phone waits on the (not yet built) question screen.
+  await expect(route(a)).toHaveText('Questions', { timeout: 15_000 });
   await openRoute(a, 'GameOver', lost as Json);
   await expect(a.page.getByTestId('game-over')).toBeVisible();
   await expect(a.page.getByText('Waiting for your partner...')).toBeVisible();
