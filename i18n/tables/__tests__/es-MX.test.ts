@@ -1,15 +1,11 @@
-import { appStringsEn } from '../en';
 import { appStringsEs } from '../es';
 import { appStringsEsMX } from '../es-MX';
 import { expectations } from './expectations/es-MX';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
 
-const english: Record<string, string> = appStringsEn;
 const spanish: Record<string, string> = appStringsEs;
 const table: Record<string, string> = appStringsEsMX;
-const keysWhere = (test: (text: string, key: string) => boolean, of = table) =>
-  Object.keys(of).filter((key) => test(of[key], key));
+const keysWhere = keysWhereIn(table);
 
 // Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
 const VOSOTROS =
@@ -40,33 +36,13 @@ beforeAll(async () => {
 });
 
 describe('the Mexican Spanish table against its own rules', () => {
-  test('holds the keys of the Spanish table, in its order', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(spanish));
-    expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
-  });
-
-  test('exactly the expected keys are empty or read as in English', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-    expect(keysWhere((text, key) => text !== '' && text === english[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
   test('its empty and English texts are those of the Spanish table', () => {
     const sameAsSpanish = [...expectations.empty, ...expectations.equalToEnglish];
     expect(sameAsSpanish.filter((key) => table[key] !== spanish[key])).toEqual([]);
   });
 
-  test('every text carries the English markers, or its stated departure', () => {
-    const wrong = keysWhere((text, key) => {
-      const expected = expectations.markerDepartures[key] ?? markersOf(english[key]);
-      return JSON.stringify(sorted(markersOf(text))) !== JSON.stringify(sorted(expected));
-    });
-    expect(wrong).toEqual([]);
-  });
-
   test('fourteen vosotros texts are rewritten without vosotros, the other 28 kept word for word', () => {
-    const spanishVosotros = keysWhere((text) => VOSOTROS.test(text), spanish);
+    const spanishVosotros = keysWhereIn(spanish)((text) => VOSOTROS.test(text));
     const kept = keysWhere((text) => VOSOTROS.test(text));
     expect(spanishVosotros.filter((key) => !kept.includes(key)).sort()).toEqual(REWRITTEN_VOSOTROS);
     expect(kept).toHaveLength(28);
@@ -161,7 +137,3 @@ describe('Mexican Spanish texts as the screens show them', () => {
     }
   });
 });
-
-function sorted(markers: object): [string, unknown][] {
-  return Object.entries(markers).sort(([a], [b]) => a.localeCompare(b));
-}

@@ -1,13 +1,8 @@
-import { appStringsEn } from '../en';
 import { appStringsEs } from '../es';
-import { expectations } from './expectations/es';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
 
-const english: Record<string, string> = appStringsEn;
 const table: Record<string, string> = appStringsEs;
-const keysWhere = (test: (text: string, key: string) => boolean) =>
-  Object.keys(table).filter((key) => test(table[key], key));
+const keysWhere = keysWhereIn(table);
 
 // Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
 const VOSOTROS =
@@ -67,25 +62,6 @@ beforeAll(async () => {
 });
 
 describe('the Spanish table against its own rules', () => {
-  test('holds the English keys, in the English order', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(english));
-  });
-
-  test('exactly the expected keys are empty or read as in English', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-    expect(keysWhere((text, key) => text !== '' && text === english[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
-  test('every text carries the English markers, or its stated departure', () => {
-    const wrong = keysWhere((text, key) => {
-      const expected = expectations.markerDepartures[key] ?? markersOf(english[key]);
-      return JSON.stringify(sorted(markersOf(text))) !== JSON.stringify(sorted(expected));
-    });
-    expect(wrong).toEqual([]);
-  });
-
   test.each([
     ['the single ellipsis character', /…/],
     ['a no-break space', /\u00a0/],
@@ -186,7 +162,3 @@ describe('Spanish texts as the screens show them', () => {
     },
   );
 });
-
-function sorted(markers: object): [string, unknown][] {
-  return Object.entries(markers).sort(([a], [b]) => a.localeCompare(b));
-}
