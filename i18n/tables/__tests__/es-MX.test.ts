@@ -2,14 +2,11 @@ import { appStringsEs } from '../es';
 import { appStringsEsMX } from '../es-MX';
 import { expectations } from './expectations/es-MX';
 import { keysWhereIn, render, speak } from './render';
+import { VOSOTROS } from './spanish';
 
 const spanish: Record<string, string> = appStringsEs;
 const table: Record<string, string> = appStringsEsMX;
 const keysWhere = keysWhereIn(table);
-
-// Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
-const VOSOTROS =
-  /(?<!\p{L})(os|vuestr[oa]s?|sois|vais|habéis|deteneros|seguid|tomaos|\p{L}+(?:áis|éis|asteis|isteis))(?!\p{L})/iu;
 
 // The vosotros texts of the Spanish table that this one rewrites; the others stay word for word.
 const REWRITTEN_VOSOTROS = [

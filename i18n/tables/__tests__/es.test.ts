@@ -1,12 +1,9 @@
 import { appStringsEs } from '../es';
 import { keysWhereIn, render, speak } from './render';
+import { VOSOTROS } from './spanish';
 
 const table: Record<string, string> = appStringsEs;
 const keysWhere = keysWhereIn(table);
-
-// Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
-const VOSOTROS =
-  /(?<!\p{L})(os|vuestr[oa]s?|sois|vais|habéis|deteneros|seguid|tomaos|\p{L}+(?:áis|éis|asteis|isteis))(?!\p{L})/iu;
 
 // The end-of-question and end-of-game comments, the sudden-death texts and the anniversary screen
 // speak to the duo as vosotros; everything else uses tú or ustedes.

@@ -1,6 +1,7 @@
 import { appStringsEn } from '../en';
 import { appStringsPt } from '../pt';
 import { appStringsPtBR } from '../pt-BR';
+import { describePortugueseForm } from './portugueseForm';
 import { keysWhereIn, render, speak, type Players } from './render';
 
 const table: Record<string, string> = appStringsPtBR;
@@ -8,43 +9,10 @@ const portuguese: Record<string, string> = appStringsPt;
 const english: Record<string, string> = appStringsEn;
 const keys = Object.keys(english);
 const keysWhere = keysWhereIn(table);
-const pictographs = (text: string) => text.match(/\p{Extended_Pictographic}/gu) ?? [];
 
 beforeAll(() => speak('pt-BR', appStringsPtBR));
 
-describe('the table against its own expectations', () => {
-  test('every English emoji stays in its text, and three texts add one', () => {
-    const differing = keysWhere(
-      (text, key) => pictographs(text).join('') !== pictographs(english[key]).join(''),
-    );
-    expect(differing.sort()).toEqual([
-      'EndGameScoreDesc2',
-      'EndGameScoreDesc3',
-      'EndOrderQuestionScoreDesc3',
-    ]);
-    expect(pictographs(table.EndGameScoreDesc3)).toEqual(['😉']);
-    expect(pictographs(table.EndOrderQuestionScoreDesc3)).toEqual(['😬']);
-  });
-
-  test.each([
-    ['no apostrophe', /['’]/, []],
-    ['no space before "!", "?" or ":"', / [!?:]/, []],
-    ['no no-break space', /\u00a0/, []],
-    ['the ellipsis character only in the partner-waiting line', /…/, ['GameWaitingPartnerDesc']],
-    [
-      'straight double quotes only around the three cited interface names',
-      /"/,
-      ['EvaluatorMissionDescriptionWidget', 'MissionsPushNotifDescriptionToValidate', 'TutorialStep3TitleH1'],
-    ],
-    [
-      'a trailing space only where English has one',
-      / $/,
-      keys.filter((key) => english[key].endsWith(' ')).sort(),
-    ],
-  ])('typography: %s', (_, pattern, expected) => {
-    expect(keysWhere((text) => pattern.test(text)).sort()).toEqual(expected);
-  });
-});
+describePortugueseForm(table);
 
 // The European forms of the Portuguese table: tu and its possessives and objects, vosso and -vos,
 // "a" plus infinitive, and European spellings and words.
