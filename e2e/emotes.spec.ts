@@ -1,27 +1,15 @@
 // Emotes between two phones of one duo: A presses an emote, the backend writes it into B's inbox,
 // B shows it in the bubble over its screen and deletes the entry once the bubble has gone.
-import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
-import { pair, startAs, type Player } from './support/duo';
+import type { Json } from '../platform/backend/protocol';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
+import { pibboInputs } from './support/mascot';
 
 test('an emote pressed on one phone pops up on the other and its entry is deleted after 2750 ms', async ({
   openPhone,
   control,
-  request,
-  baseURL,
 }) => {
-  const received = async (operation: string) => {
-    const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);
-    const { calls } = (await response.json()) as { calls: { operation: string; payload: Json }[] };
-    return calls.filter((call) => call.operation === operation).map((call) => call.payload);
-  };
-  const run = String(Date.now());
-  const duo = `e2e-emote-duo-${run}`;
-  const ann: Player = { id: `e2e-emote-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-emote-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone({ origin: 'localhost' });
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'emote');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 
@@ -63,12 +51,12 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2000);
   await expect(bubble).toBeHidden();
 
-  expect(await received('deleteEvent')).toContainEqual({
+  expect(await control.received('deleteEvent')).toContainEqual({
     id_duo: duo,
     player_index: '2',
     events_id: [eventId],
   });
-  expect(await received('sendEvent')).toContainEqual(
+  expect(await control.received('sendEvent')).toContainEqual(
     expect.objectContaining({
       duo_id: duo,
       emote_id: 'inlove',
@@ -82,13 +70,7 @@ test('a wallet that comes to cover customs marks them new on the Shop tab until 
   openPhone,
   control,
 }) => {
-  const run = String(Date.now());
-  const duo = `e2e-wallet-duo-${run}`;
-  const ann: Player = { id: `e2e-wallet-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-wallet-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone({ origin: 'localhost' });
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a } = await pairedDuo(openPhone, control, 'wallet');
   await control.set(`duos/${duo}/mascot`, {
     points: 0,
     coins: [0, 0, 0, 0, 0, 0],
@@ -100,24 +82,15 @@ test('a wallet that comes to cover customs marks them new on the Shop tab until 
   const shopBadge = a.page.getByTestId('tab-Shop').getByTestId('pellet').first();
 
   // The home scene wears the duo's customs: colour 1, hair 1, no hat.
-  const pibboInputs = () =>
-    a.page.evaluate(() =>
-      (
-        globalThis.__appTest!.records('animations') as {
-          args: [{ view?: string; args?: unknown[] }];
-        }[]
-      )
-        .map((record) => record.args[0])
-        .filter((event) => event.view === 'home-pibbo' && event.args)
-        .map((event) => event.args),
+  await expect
+    .poll(() => pibboInputs(a))
+    .toEqual(
+      expect.arrayContaining([
+        ['SM_Main_Pibbo', 'numBodyColor', 1],
+        ['SM_Main_Pibbo', 'numHair', 1],
+        ['num chapeau', 0, 'Hats'],
+      ]),
     );
-  await expect.poll(pibboInputs).toEqual(
-    expect.arrayContaining([
-      ['SM_Main_Pibbo', 'numBodyColor', 1],
-      ['SM_Main_Pibbo', 'numHair', 1],
-      ['num chapeau', 0, 'Hats'],
-    ]),
-  );
 
   // One banana, one papaya and 50 Lumets cover c_002_23 (and h_002_23, at the same price).
   await control.set(`duos/${duo}/mascot/coins`, [1, 0, 1, 0, 0, 0]);

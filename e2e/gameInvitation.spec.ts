@@ -1,8 +1,8 @@
 // A game invitation between the two phones of a duo: A invites to a mode, B sees who invites and
 // accepts, both wait on the loading screen, see their roles revealed and open the first question
 // on the same questions in opposite roles; or A takes the invitation back and both modals close.
-import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
-import { pair, startAs, type Player } from './support/duo';
+import type { Json } from '../platform/backend/protocol';
+import { pairedDuo, startAs, type Player } from './support/duo';
 import { expect, test, type Control, type Phone } from './support/fixtures';
 
 interface Mode {
@@ -13,13 +13,7 @@ interface Mode {
 }
 
 async function setUp(openPhone: () => Promise<Phone>, control: Control, name: string) {
-  const run = String(Date.now());
-  const duo = `e2e-${name}-duo-${run}`;
-  const ann: Player = { id: `e2e-${name}-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-${name}-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone();
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, name, '127.0.0.1');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
   return { duo, ann, ben, a, b };
@@ -65,8 +59,6 @@ const shownParams = async (phone: Phone) =>
 test('an accepted invitation brings both phones through the loading screen to the same questions', async ({
   openPhone,
   control,
-  request,
-  baseURL,
 }) => {
   test.setTimeout(90_000);
   const { duo, ann, ben, a, b } = await setUp(openPhone, control, 'invite');
@@ -112,11 +104,8 @@ test('an accepted invitation brings both phones through the loading screen to th
   expect([onA.firstSwitchDeathMode, onB.firstSwitchDeathMode]).toEqual([false, false]);
 
   // Each phone started the game once, for its own place in the duo.
-  const response = await request.get(`${baseURL}${HTTP_ROUTES.control}${CONTROL_ROUTES.calls}`);
-  const { calls } = (await response.json()) as { calls: { operation: string; payload: Json }[] };
-  const starts = calls
-    .filter((call) => call.operation === 'getModeQuestions')
-    .map((call) => call.payload as { duo_id: string; player_index: number })
+  const starts = (await control.received('getModeQuestions'))
+    .map((payload) => payload as { duo_id: string; player_index: number })
     .filter((payload) => payload.duo_id === duo);
   expect(starts.map((payload) => payload.player_index).sort()).toEqual([1, 2]);
 });

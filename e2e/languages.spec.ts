@@ -2,7 +2,7 @@
 // and a switch back to English restores the English texts, the application's report texts
 // included (they hide the common table's texts of the same keys).
 import type { LanguageTestHook } from '../i18n/testHook';
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 
 declare global {
@@ -26,13 +26,7 @@ test('the tab bar reads in the language of the identity record, and English come
   openPhone,
   control,
 }) => {
-  const run = String(Date.now());
-  const duo = `e2e-lang-duo-${run}`;
-  const ann: Player = { id: `e2e-lang-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-lang-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone({ origin: 'localhost' });
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a } = await pairedDuo(openPhone, control, 'lang');
   await startAs(a, duo, ann, ben);
 
   for (const [language, expected] of LABELS) {

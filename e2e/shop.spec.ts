@@ -1,6 +1,6 @@
 // The Shop tab of a paired duo: both phones show the duo's wallet in the banner, the tabs switch
 // the grid, and a press on a custom opens its preview.
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 
 const counter = (phone: Phone, name: 'shop-tokens' | 'shop-lumets') =>
@@ -12,13 +12,7 @@ test('a paired duo sees its wallet in the shop, switches tabs and opens a custom
   openPhone,
   control,
 }) => {
-  const run = String(Date.now());
-  const duo = `e2e-shop-duo-${run}`;
-  const ann: Player = { id: `e2e-shop-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-shop-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone({ origin: 'localhost' });
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'shop');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 

@@ -63,3 +63,35 @@ export async function startAs(phone: Phone, duo: string, me: Player, partner: Pl
   await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('Home');
   await page.waitForFunction(() => globalThis.__appTest !== undefined);
 }
+
+export interface Duo {
+  duo: string;
+  ann: Player;
+  ben: Player;
+  /** Ann's phone. */
+  a: Phone;
+  /** Ben's phone. */
+  b: Phone;
+}
+
+type Origin = '127.0.0.1' | 'localhost';
+
+/**
+ * A new duo of Ann (1) and Ben (2), named after `name` and the time so runs do not meet, each on
+ * a phone of their own and paired at the backend; neither phone is started as its player yet.
+ */
+export async function pairedDuo(
+  openPhone: (options?: { origin?: Origin }) => Promise<Phone>,
+  control: Control,
+  name: string,
+  secondOrigin: Origin = 'localhost',
+): Promise<Duo> {
+  const run = String(Date.now());
+  const duo = `e2e-${name}-duo-${run}`;
+  const ann: Player = { id: `e2e-${name}-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-${name}-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone({ origin: secondOrigin });
+  await pair(control, duo, [a, b], [ann, ben]);
+  return { duo, ann, ben, a, b };
+}

@@ -10,6 +10,8 @@ export interface Control {
   remove(path: string): Promise<void>;
   get(path: string): Promise<Json>;
   post(route: keyof typeof CONTROL_ROUTES, body: Json): Promise<Json>;
+  /** The payloads of every call of `operation` the backend has received so far. */
+  received(operation: string): Promise<Json[]>;
 }
 
 export interface Phone {
@@ -58,6 +60,14 @@ export const test = base.extend<Fixtures>({
         const response = await request.get(`${endpoint('get')}?path=${encodeURIComponent(path)}`);
         expect(response.ok()).toBeTruthy();
         return ((await response.json()) as { value: Json }).value;
+      },
+      received: async (operation) => {
+        const response = await request.get(endpoint('calls'));
+        expect(response.ok()).toBeTruthy();
+        const { calls } = (await response.json()) as {
+          calls: { operation: string; payload: Json }[];
+        };
+        return calls.filter((call) => call.operation === operation).map((call) => call.payload);
       },
     });
   },

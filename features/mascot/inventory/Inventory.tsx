@@ -23,10 +23,14 @@ import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
-import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+  playersInfo,
+} from '@/features/identity';
 import { MissionContext } from '@/features/missions';
 import type { Json } from '@/platform/backend';
-import type { PlayersInfo } from '@/platform/backend/protocol';
 import { LittleBar } from '@/ui/bottomSheet';
 import { Tabs } from '@/ui/components';
 import { HapticImpact } from '@/ui/haptics';
@@ -108,15 +112,7 @@ export function Inventory() {
   const changeCustom = useCallback<ChangeCustom>(
     (category) => (id) => {
       ThirdPartyManager.trackEvent(Events.INVENTORY_SelectCustom, { CustomID: id });
-      const playersInfo: PlayersInfo = {
-        id_duo: playerDuo.idDuo,
-        id: player.id,
-        name: player.name,
-        gender: player.gender,
-        id_player_2: playerDuo.partnerId,
-        name_player_2: partner.name,
-        gender_player_2: partner.gender,
-      };
+      const info = playersInfo(player, playerDuo, partner);
       // Not awaited: the backend's customs arrive later through the subscription.
       traceCfCallable(
         CloudFunctionNames.CHANGE_CUSTOM,
@@ -126,7 +122,7 @@ export function Inventory() {
           customId: id,
           missions: missions.getArrayMissions?.() ?? [],
           player_index: playerDuo.index,
-          playersInfo,
+          playersInfo: info,
         },
         () => {},
       ).catch((failure: unknown) =>

@@ -9,6 +9,8 @@ import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
 
+import { headerFrame, HeaderBack } from '../headerButtons';
+
 /** One route, the tab root, whose own state holds only the Shop tab. */
 export const SHOP_ONLY_STATE = {
   index: 0,
@@ -19,13 +21,11 @@ export function InventoryHeader({ navigation }: ScreenHeaderProps) {
   return (
     <BaseHeaderView style={styles.frame}>
       <View style={styles.row}>
-        <View testID="inventory-header-back" style={styles.lower}>
-          <ButtonHeader
-            icon={Images[Files.badge_arrow]}
-            iconSize={ICON_SIZE / 2}
-            onPress={() => navigation.goBack()}
-          />
-        </View>
+        <HeaderBack
+          testID="inventory-header-back"
+          style={styles.lower}
+          onPress={() => navigation.goBack()}
+        />
         <View testID="inventory-header-shop">
           <ButtonHeader
             icon={Images[Files.badge_shop]}
@@ -39,7 +39,7 @@ export function InventoryHeader({ navigation }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'transparent', justifyContent: 'flex-start' },
+  frame: headerFrame,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

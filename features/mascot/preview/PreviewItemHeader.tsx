@@ -10,9 +10,9 @@ import { BaseHeaderView } from '@/features/home/headers/BaseHeaderView';
 import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
 import { Token } from '@/ui/badges/Token';
 import { Files, Images } from '@/ui/images';
-import { ICON_SIZE } from '@/ui/layout';
 import { ImageSize, Spacing } from '@/ui/tokens';
 
+import { headerFrame, HeaderBack } from '../headerButtons';
 import { tokensNumber } from '../stores/items';
 import { ToolTip } from '../shop/ToolTip';
 import { ToolTipTokens } from '../shop/ToolTipTokens';
@@ -39,13 +39,7 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
   return (
     <BaseHeaderView style={styles.frame}>
       <View style={styles.row}>
-        <View testID="preview-item-header-back">
-          <ButtonHeader
-            icon={Images[Files.badge_arrow]}
-            iconSize={ICON_SIZE / 2}
-            onPress={() => navigation.goBack()}
-          />
-        </View>
+        <HeaderBack testID="preview-item-header-back" onPress={() => navigation.goBack()} />
         <View style={styles.right}>
           <View testID="preview-item-header-tokens">
             <ButtonHeader
@@ -89,7 +83,7 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: 'transparent', justifyContent: 'flex-start' },
+  frame: headerFrame,
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

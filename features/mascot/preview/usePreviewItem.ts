@@ -6,10 +6,14 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backend';
 import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
-import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+  playersInfo,
+} from '@/features/identity';
 import { MissionContext } from '@/features/missions';
 import type { Json } from '@/platform/backend';
-import type { PlayersInfo } from '@/platform/backend/protocol';
 import type { Token } from '@/ui/badges/Token';
 import { ToastContext, type ToastDispatch } from '@/ui/toast';
 
@@ -61,15 +65,7 @@ export function usePreviewItem({
       setLoading(true);
       ThirdPartyManager.trackEvent(Events.PREVIEWITEM_BS_Confirm);
       const toasts = dispatch as ToastDispatch;
-      const playersInfo: PlayersInfo = {
-        id_duo: playerDuo.idDuo,
-        id: player.id,
-        name: player.name,
-        gender: player.gender,
-        id_player_2: playerDuo.partnerId,
-        name_player_2: partner.name,
-        gender_player_2: partner.gender,
-      };
+      const info = playersInfo(player, playerDuo, partner);
       const done = () => {
         running.current = false;
         setLoading(false);
@@ -84,7 +80,7 @@ export function usePreviewItem({
           tokenCost,
           lumetsCost,
           player_index: playerDuo.index,
-          playersInfo,
+          playersInfo: info,
         },
         toasts,
       )
@@ -99,7 +95,7 @@ export function usePreviewItem({
               customCategory: category,
               missions: missions.getArrayMissions?.() ?? [],
               player_index: opositePlayerIndex(playerDuo.index),
-              playersInfo,
+              playersInfo: info,
             },
             toasts,
           );

@@ -14,9 +14,9 @@ import {
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
+import { playersInfo } from '@/features/identity/stores/playersInfo';
 import { MissionContext } from '@/features/missions';
 import type { Json } from '@/platform/backend';
-import type { PlayersInfo } from '@/platform/backend/protocol';
 import {
   ToastContext,
   type ToastDispatch,
@@ -135,22 +135,14 @@ export function sendEventPayload(
   emotion: EmotionMascotType,
   missions: Json[],
 ) {
-  const playersInfo: PlayersInfo = {
-    id_duo: playerDuo.idDuo,
-    id: player.id,
-    name: player.name,
-    gender: player.gender,
-    id_player_2: playerDuo.partnerId,
-    name_player_2: partner.name,
-    gender_player_2: partner.gender,
-  };
+  const info = playersInfo(player, playerDuo, partner);
   return {
     duo_id: playerDuo.idDuo,
     emote_id: emotion,
     player_id: player.id,
     player_index: playerDuo.index,
     missions,
-    playersInfo,
+    playersInfo: info,
   };
 }
 

@@ -1,31 +1,13 @@
-import { Translate } from '@/i18n';
 import { appStringsDe } from '@/i18n/tables/de';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = {
-  gameMode?: string;
-  questionType?: string;
-  emotion?: string;
-  tokenType?: Token | string;
-};
-
-const describeMission = (key: string, target: number, v: Variables = {}) =>
-  parseEvaluator(
-    Translate.amarel(key, target),
-    target,
-    v.gameMode,
-    v.questionType,
-    v.emotion,
-    v.tokenType,
-  );
+import { describeMissionWith, type NamedMissionVariables } from './describeMission';
 
 beforeAll(() => speak('de', appStringsDe));
 
 describe('German mission descriptions', () => {
-  test.each<[string, string, number, Variables, string]>([
+  test.each<[string, string, number, NamedMissionVariables, string]>([
     ['one question', 'EvaluatorMissionDescriptionAnsweredNQuestions', 1, {}, 'Beantworte 1 Frage.'],
     [
       'five questions',
@@ -140,7 +122,7 @@ describe('German mission descriptions', () => {
       'Entfache die Flamme 1 Tag in Folge ohne Unterbrechung.',
     ],
   ])('%s', (_, key, target, variables, expected) => {
-    expect(describeMission(key, target, variables)).toBe(expected);
+    expect(describeMissionWith(key, target, variables)).toBe(expected);
   });
 
   test('the currency-spending mission has no German text', () => {
@@ -157,7 +139,7 @@ describe('German mission descriptions', () => {
     'every description at target %i leaves no marker, bracket or double blank',
     (target) => {
       const shown = missionKeys.map((key) =>
-        describeMission(key, target, {
+        describeMissionWith(key, target, {
           gameMode: 'Klassisch',
           questionType: 'binary',
           emotion: '😉',

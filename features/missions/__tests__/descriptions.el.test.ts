@@ -1,19 +1,8 @@
-import { Translate } from '@/i18n';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { appStringsEl } from '@/i18n/tables/el';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = [
-  gameMode?: string,
-  questionType?: string,
-  emotion?: string,
-  token?: Token | string,
-];
-
-const describeMission = (key: string, target: number, ...variables: Variables) =>
-  parseEvaluator(Translate.amarel(key, target), target, ...variables);
+import { describeMission, type MissionVariables } from './describeMission';
 
 beforeAll(async () => {
   await speak('el', appStringsEl);
@@ -82,9 +71,12 @@ describe('Greek mission descriptions', () => {
       'Δαπανήστε 5 εισιτήρια για να προσαρμόσετε τον Pibbo.',
     ],
     ['EvaluatorMissionDescriptionEarnedNLumets', 20, [], 'Κέρδισε 20 lumets.'],
-  ] as [string, number, Variables, string][])('%s for %i', (key, target, variables, expected) => {
-    expect(describeMission(key, target, ...variables)).toBe(expected);
-  });
+  ] as [string, number, MissionVariables, string][])(
+    '%s for %i',
+    (key, target, variables, expected) => {
+      expect(describeMission(key, target, ...variables)).toBe(expected);
+    },
+  );
 
   test('the colour mission counts with a fixed plural word, without a bracket', () => {
     expect(describeMission('EvaluatorMissionDescriptionChangedNTimesPibboColor', 2)).toBe(

@@ -1,26 +1,15 @@
-import { Translate } from '@/i18n';
 import { appStringsEsMX } from '@/i18n/tables/es-MX';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = [
-  gameMode?: string,
-  questionType?: string,
-  emotion?: string,
-  token?: Token | string,
-];
-
-const describeMission = (key: string, target: number, ...[mode, type, emotion, token]: Variables) =>
-  parseEvaluator(Translate.amarel(key, target), target, mode, type, emotion, token);
+import { describeMission, type MissionVariables } from './describeMission';
 
 beforeAll(async () => {
   await speak('es-MX', appStringsEsMX);
 });
 
 describe('Mexican Spanish mission descriptions', () => {
-  test.each<[string, string, number, Variables, string]>([
+  test.each<[string, string, number, MissionVariables, string]>([
     [
       'streak days',
       'EvaluatorMissionDescriptionValidatedStreak',

@@ -1,34 +1,15 @@
-import { Translate } from '@/i18n';
 import { appStringsFr } from '@/i18n/tables/fr';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = {
-  gameMode?: string;
-  questionType?: string;
-  emotion?: string;
-  tokenType?: Token | string;
-};
-
-/** The mission card's text for `key` with `target`, as the card fills it. */
-const describeMission = (key: string, target: number, v: Variables = {}) =>
-  parseEvaluator(
-    Translate.amarel(key, target),
-    target,
-    v.gameMode,
-    v.questionType,
-    v.emotion === undefined ? undefined : Translate.amarel(v.emotion),
-    v.tokenType,
-  );
+import { describeMissionWith, type NamedMissionVariables } from './describeMission';
 
 beforeAll(async () => {
   await speak('fr', appStringsFr);
 });
 
 describe('French mission descriptions', () => {
-  test.each<[string, string, number, Variables, string]>([
+  test.each<[string, string, number, NamedMissionVariables, string]>([
     [
       'a colour change counted with a bracket English lacks',
       'EvaluatorMissionDescriptionChangedNTimesPibboColor',
@@ -54,7 +35,7 @@ describe('French mission descriptions', () => {
       'the wink sent three times, with no closing full stop',
       'EvaluatorMissionDescriptionEachPlayerSentNEmotesOfEmotion',
       3,
-      { emotion: 'Emotion_WINK' },
+      { emotionKey: 'Emotion_WINK' },
       'Chaque joueur doit envoyer 3 fois la réaction 😉',
     ],
     [
@@ -128,7 +109,7 @@ describe('French mission descriptions', () => {
       "Allumez la flamme 7 jours d'affilée sans interruption.",
     ],
   ])('%s', (_, key, target, variables, expected) => {
-    expect(describeMission(key, target, variables)).toBe(expected);
+    expect(describeMissionWith(key, target, variables)).toBe(expected);
   });
 
   const missionKeys = Object.keys(appStringsFr).filter(
@@ -140,10 +121,10 @@ describe('French mission descriptions', () => {
     const leftovers = missionKeys
       .map((key) => [
         key,
-        describeMission(key, target, {
+        describeMissionWith(key, target, {
           gameMode: 'Classique',
           questionType: 'binaire',
-          emotion: 'Emotion_ANGRY',
+          emotionKey: 'Emotion_ANGRY',
           tokenType: Token.CARAMBOLA,
         }),
       ])

@@ -3,26 +3,7 @@ import { appStringsIt } from '@/i18n/tables/it';
 import { render, speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = {
-  gameMode?: string;
-  questionType?: string;
-  emotionKey?: string;
-  tokenType?: Token | string;
-};
-
-// As the mission card does it: looked up with the target, then filled by the evaluator step.
-function describeMission(key: string, target: number, variables: Variables = {}) {
-  return parseEvaluator(
-    Translate.amarel(key, target),
-    target,
-    variables.gameMode,
-    variables.questionType,
-    variables.emotionKey === undefined ? '' : Translate.amarel(variables.emotionKey),
-    variables.tokenType,
-  );
-}
+import { describeMissionWith, type NamedMissionVariables } from './describeMission';
 
 const MISSION_KEYS = Object.keys(appStringsIt).filter((key) =>
   key.startsWith('EvaluatorMissionDescription'),
@@ -33,7 +14,7 @@ beforeAll(async () => {
 });
 
 describe('Italian mission descriptions', () => {
-  test.each<[string, string, number, Variables, string]>([
+  test.each<[string, string, number, NamedMissionVariables, string]>([
     [
       'one question',
       'EvaluatorMissionDescriptionAnsweredNQuestions',
@@ -112,7 +93,7 @@ describe('Italian mission descriptions', () => {
       'Guadagnate 50 Lumets.',
     ],
   ])('%s', (_, key, target, variables, expected) => {
-    expect(describeMission(key, target, variables)).toBe(expected);
+    expect(describeMissionWith(key, target, variables)).toBe(expected);
   });
 
   test.each<[string, Token | string | undefined, string]>([
@@ -125,7 +106,9 @@ describe('Italian mission descriptions', () => {
     ['an unknown kind', 'KIWI', 'Spendi 5 gettoni per personalizzare Pibbo.'],
     ['no kind', undefined, 'Spendi 5 gettoni per personalizzare Pibbo.'],
   ])('spending tokens names %s in Italian', (_, tokenType, expected) => {
-    const text = describeMission('EvaluatorMissionDescriptionUsedNTokensType', 5, { tokenType });
+    const text = describeMissionWith('EvaluatorMissionDescriptionUsedNTokensType', 5, {
+      tokenType,
+    });
     expect(text).toBe(expected);
     expect(text).not.toMatch(/TOKEN_TYPE|[{}]|Plural| {2}/);
   });
@@ -135,7 +118,7 @@ describe('Italian mission descriptions', () => {
     (target) => {
       const leftovers = MISSION_KEYS.map((key) => ({
         key,
-        text: describeMission(key, target, {
+        text: describeMissionWith(key, target, {
           gameMode: 'Classica',
           questionType: 'Versus',
           emotionKey: 'Emotion_WINK',
@@ -152,7 +135,7 @@ describe('Italian mission descriptions', () => {
       'Hai vinto 2 gettoni Mangostano',
     );
     expect(
-      describeMission('EvaluatorMissionDescriptionEarnedNTokensType', 2, {
+      describeMissionWith('EvaluatorMissionDescriptionEarnedNTokensType', 2, {
         tokenType: Token.MANGOSTEEN,
       }),
     ).toBe('Vinci 2 gettoni Mangostano.');

@@ -3,13 +3,7 @@ import { appStringsJa } from '@/i18n/tables/ja';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-// Everything parseEvaluator takes after the text and the target.
-type Rest = Parameters<typeof parseEvaluator> extends [string, unknown, ...infer R] ? R : never;
-
-const describeMission = (key: string, target: number, ...rest: Rest) =>
-  parseEvaluator(Translate.amarel(key, target), target, ...rest);
+import { describeMission } from './describeMission';
 
 beforeAll(async () => {
   await speak('ja', appStringsJa);

@@ -1,19 +1,8 @@
-import { Translate } from '@/i18n';
 import { appStringsKo } from '@/i18n/tables/ko';
 import { render, speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = [
-  gameMode?: string,
-  questionType?: string,
-  emotion?: string,
-  token?: Token | string,
-];
-
-const describeMission = (key: string, target: number, ...variables: Variables) =>
-  parseEvaluator(Translate.amarel(key, target), target, ...variables);
+import { describeMission, type MissionVariables } from './describeMission';
 
 beforeAll(async () => {
   await speak('ko', appStringsKo);
@@ -118,9 +107,12 @@ describe('Korean mission descriptions', () => {
       [],
       '각 플레이어는 홈 화면에 "우리 관계" 위젯을 추가해야 합니다.',
     ],
-  ] as [string, number, Variables, string][])('%s for %i', (key, target, variables, expected) => {
-    expect(describeMission(key, target, ...variables)).toBe(expected);
-  });
+  ] as [string, number, MissionVariables, string][])(
+    '%s for %i',
+    (key, target, variables, expected) => {
+      expect(describeMission(key, target, ...variables)).toBe(expected);
+    },
+  );
 
   test('the hat unlock counts its hats in parentheses, without a bracket', () => {
     expect(render('EvaluatorMissionDescriptionUnlockNewHat', [1])).toBe(

@@ -1,21 +1,15 @@
-import { Translate } from '@/i18n';
 import { appStringsNl } from '@/i18n/tables/nl';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Rest = [gameMode?: string, questionType?: string, emotion?: string, token?: Token | string];
-
-const describeMission = (key: string, target: number, ...rest: Rest) =>
-  parseEvaluator(Translate.amarel(key, target), target, ...rest);
+import { describeMission, type MissionVariables } from './describeMission';
 
 beforeAll(async () => {
   await speak('nl', appStringsNl);
 });
 
 describe('Dutch mission descriptions', () => {
-  test.each<[string, string, number, Rest, string]>([
+  test.each<[string, string, number, MissionVariables, string]>([
     [
       'hat, twice',
       'EvaluatorMissionDescriptionChangedNTimesPibboHat',

@@ -1,15 +1,8 @@
-import { Translate } from '@/i18n';
 import { appStringsPt } from '@/i18n/tables/pt';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-const describeMission = (
-  key: string,
-  target: number,
-  ...rest: Parameters<typeof parseEvaluator>[2][]
-) => parseEvaluator(Translate.amarel(key, target), target, ...rest);
+import { describeMission } from './describeMission';
 
 beforeAll(() => speak('pt', appStringsPt));
 

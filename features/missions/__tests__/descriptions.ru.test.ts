@@ -1,27 +1,9 @@
-import { Translate } from '@/i18n';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { appStringsRu } from '@/i18n/tables/ru';
 import { Token } from '@/ui/badges/Token';
 
 import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = {
-  gameMode?: string;
-  questionType?: string;
-  emotion?: string;
-  token?: Token | string;
-};
-
-// As the mission card fills it: the lookup with the target, then the mission's own variables.
-const describeMission = (key: string, target: number, v: Variables = {}) =>
-  parseEvaluator(
-    Translate.amarel(key, target),
-    target,
-    v.gameMode,
-    v.questionType,
-    v.emotion,
-    v.token,
-  );
+import { describeMissionWith } from './describeMission';
 
 beforeAll(async () => {
   await speak('ru', appStringsRu);
@@ -83,7 +65,7 @@ describe('Russian mission descriptions', () => {
       'Разжигайте пламя 7 дня подряд без перерыва.',
     ],
   ] as const)('%s with %i', (key, target, variables, shown) => {
-    expect(describeMission(key, target, variables)).toBe(shown);
+    expect(describeMissionWith(key, target, variables)).toBe(shown);
   });
 
   test.each([
@@ -91,14 +73,16 @@ describe('Russian mission descriptions', () => {
     ['PINNEAPPLE', 'Потратьте 5 жетона Ананас, чтобы настроить Pibbo.'],
     [Token.DRAGON_FRUIT, 'Потратьте 5 жетона Драконий фрукт, чтобы настроить Pibbo.'],
   ])('the token kind %s is named in Russian, never as the placeholder word', (token, shown) => {
-    const text = describeMission('EvaluatorMissionDescriptionUsedNTokensType', 5, { token });
+    const text = describeMissionWith('EvaluatorMissionDescriptionUsedNTokensType', 5, {
+      tokenType: token,
+    });
     expect(text).toBe(shown);
   });
 
   test('the token-earning text names the kind after the bracket', () => {
     expect(
-      describeMission('EvaluatorMissionDescriptionEarnedNTokensType', 1, {
-        token: Token.CARAMBOLA,
+      describeMissionWith('EvaluatorMissionDescriptionEarnedNTokensType', 1, {
+        tokenType: Token.CARAMBOLA,
       }),
     ).toBe('Выиграйте 1 жетон Карамбола.');
   });
@@ -109,7 +93,7 @@ describe('Russian mission descriptions', () => {
   });
 
   test('the widget mission names the widget in straight quotes', () => {
-    expect(describeMission('EvaluatorMissionDescriptionWidget', 1)).toBe(
+    expect(describeMissionWith('EvaluatorMissionDescriptionWidget', 1)).toBe(
       'Каждый игрок должен добавить виджет "Наши отношения" на главный экран.',
     );
   });

@@ -1,19 +1,8 @@
-import { Translate } from '@/i18n';
 import { render, speak } from '@/i18n/tables/__tests__/render';
 import { appStringsSv } from '@/i18n/tables/sv';
 import { Token } from '@/ui/badges/Token';
 
-import { parseEvaluator } from '../parseEvaluator';
-
-type Variables = [
-  gameMode?: string,
-  questionType?: string,
-  emotion?: string,
-  token?: Token | string,
-];
-
-const describeMission = (key: string, target: number, ...variables: Variables) =>
-  parseEvaluator(Translate.amarel(key, target), target, ...variables);
+import { describeMission, type MissionVariables } from './describeMission';
 
 beforeAll(async () => {
   await speak('sv', appStringsSv);
@@ -75,9 +64,12 @@ describe('Swedish mission descriptions', () => {
       [],
       'Spendera 5 polletter för att anpassa Pibbo.',
     ],
-  ] as [string, number, Variables, string][])('%s for %i', (key, target, variables, expected) => {
-    expect(describeMission(key, target, ...variables)).toBe(expected);
-  });
+  ] as [string, number, MissionVariables, string][])(
+    '%s for %i',
+    (key, target, variables, expected) => {
+      expect(describeMission(key, target, ...variables)).toBe(expected);
+    },
+  );
 
   test('the colour mission always counts in the plural, without a bracket', () => {
     expect(describeMission('EvaluatorMissionDescriptionChangedNTimesPibboColor', 2)).toBe(

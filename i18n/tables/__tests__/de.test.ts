@@ -1,49 +1,16 @@
 import { appStringsDe } from '../de';
 import { appStringsEn } from '../en';
 import type { TextArgument } from '../../types';
-import { expectations } from './expectations/de';
-import { markersOf } from './expectations/markers';
-import { render, speak, type Players } from './render';
+import { keysWhereIn, render, speak, type Players } from './render';
 
 const de: Record<string, string> = appStringsDe;
 const en: Record<string, string> = appStringsEn;
-const keys = Object.keys(de);
 
-const keysWhere = (test: (text: string, key: string) => boolean) =>
-  keys.filter((key) => test(de[key], key));
-
-const sortedMarkers = (text: string) => Object.entries(markersOf(text)).sort(([a], [b]) => a.localeCompare(b));
+const keysWhere = keysWhereIn(de);
 
 beforeAll(() => speak('de', appStringsDe));
 
 describe('German table against the English one', () => {
-  test('holds exactly the English keys, in the same order', () => {
-    expect(keys).toEqual(Object.keys(en));
-  });
-
-  test('leaves exactly the expected keys empty', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-  });
-
-  test('keeps exactly the expected texts in English', () => {
-    expect(keysWhere((text, key) => text !== '' && text === en[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
-  test('carries the markers of English in every text but the stated departures', () => {
-    const mismatches = keys
-      .map((key) => {
-        const departure = expectations.markerDepartures[key];
-        const expected = departure
-          ? Object.entries(departure).sort(([a], [b]) => a.localeCompare(b))
-          : sortedMarkers(en[key]);
-        return { key, found: sortedMarkers(de[key]), expected };
-      })
-      .filter(({ found, expected }) => JSON.stringify(found) !== JSON.stringify(expected));
-    expect(mismatches).toEqual([]);
-  });
-
   test('adds an emoji to three texts and otherwise keeps the English ones', () => {
     const emoji = (text: string) => [...text.matchAll(/\p{Extended_Pictographic}/gu)].join('');
     expect(keysWhere((text, key) => emoji(text) !== emoji(en[key])).sort()).toEqual([

@@ -1,19 +1,12 @@
-import { appStringsEn } from '../en';
 import { appStringsEs } from '../es';
 import { appStringsEsMX } from '../es-MX';
 import { expectations } from './expectations/es-MX';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
+import { VOSOTROS } from './spanish';
 
-const english: Record<string, string> = appStringsEn;
 const spanish: Record<string, string> = appStringsEs;
 const table: Record<string, string> = appStringsEsMX;
-const keysWhere = (test: (text: string, key: string) => boolean, of = table) =>
-  Object.keys(of).filter((key) => test(of[key], key));
-
-// Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
-const VOSOTROS =
-  /(?<!\p{L})(os|vuestr[oa]s?|sois|vais|habéis|deteneros|seguid|tomaos|\p{L}+(?:áis|éis|asteis|isteis))(?!\p{L})/iu;
+const keysWhere = keysWhereIn(table);
 
 // The vosotros texts of the Spanish table that this one rewrites; the others stay word for word.
 const REWRITTEN_VOSOTROS = [
@@ -40,33 +33,13 @@ beforeAll(async () => {
 });
 
 describe('the Mexican Spanish table against its own rules', () => {
-  test('holds the keys of the Spanish table, in its order', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(spanish));
-    expect(Object.keys(table).sort()).toEqual(Object.keys(english).sort());
-  });
-
-  test('exactly the expected keys are empty or read as in English', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-    expect(keysWhere((text, key) => text !== '' && text === english[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
   test('its empty and English texts are those of the Spanish table', () => {
     const sameAsSpanish = [...expectations.empty, ...expectations.equalToEnglish];
     expect(sameAsSpanish.filter((key) => table[key] !== spanish[key])).toEqual([]);
   });
 
-  test('every text carries the English markers, or its stated departure', () => {
-    const wrong = keysWhere((text, key) => {
-      const expected = expectations.markerDepartures[key] ?? markersOf(english[key]);
-      return JSON.stringify(sorted(markersOf(text))) !== JSON.stringify(sorted(expected));
-    });
-    expect(wrong).toEqual([]);
-  });
-
   test('fourteen vosotros texts are rewritten without vosotros, the other 28 kept word for word', () => {
-    const spanishVosotros = keysWhere((text) => VOSOTROS.test(text), spanish);
+    const spanishVosotros = keysWhereIn(spanish)((text) => VOSOTROS.test(text));
     const kept = keysWhere((text) => VOSOTROS.test(text));
     expect(spanishVosotros.filter((key) => !kept.includes(key)).sort()).toEqual(REWRITTEN_VOSOTROS);
     expect(kept).toHaveLength(28);
@@ -161,7 +134,3 @@ describe('Mexican Spanish texts as the screens show them', () => {
     }
   });
 });
-
-function sorted(markers: object): [string, unknown][] {
-  return Object.entries(markers).sort(([a], [b]) => a.localeCompare(b));
-}

@@ -1,17 +1,9 @@
-import { appStringsEn } from '../en';
 import { appStringsEs } from '../es';
-import { expectations } from './expectations/es';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
+import { VOSOTROS } from './spanish';
 
-const english: Record<string, string> = appStringsEn;
 const table: Record<string, string> = appStringsEs;
-const keysWhere = (test: (text: string, key: string) => boolean) =>
-  Object.keys(table).filter((key) => test(table[key], key));
-
-// Second-person plural forms of Spain (vosotros): pronouns, possessives, verb endings.
-const VOSOTROS =
-  /(?<!\p{L})(os|vuestr[oa]s?|sois|vais|habéis|deteneros|seguid|tomaos|\p{L}+(?:áis|éis|asteis|isteis))(?!\p{L})/iu;
+const keysWhere = keysWhereIn(table);
 
 // The end-of-question and end-of-game comments, the sudden-death texts and the anniversary screen
 // speak to the duo as vosotros; everything else uses tú or ustedes.
@@ -67,25 +59,6 @@ beforeAll(async () => {
 });
 
 describe('the Spanish table against its own rules', () => {
-  test('holds the English keys, in the English order', () => {
-    expect(Object.keys(table)).toEqual(Object.keys(english));
-  });
-
-  test('exactly the expected keys are empty or read as in English', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-    expect(keysWhere((text, key) => text !== '' && text === english[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
-  test('every text carries the English markers, or its stated departure', () => {
-    const wrong = keysWhere((text, key) => {
-      const expected = expectations.markerDepartures[key] ?? markersOf(english[key]);
-      return JSON.stringify(sorted(markersOf(text))) !== JSON.stringify(sorted(expected));
-    });
-    expect(wrong).toEqual([]);
-  });
-
   test.each([
     ['the single ellipsis character', /…/],
     ['a no-break space', /\u00a0/],
@@ -186,7 +159,3 @@ describe('Spanish texts as the screens show them', () => {
     },
   );
 });
-
-function sorted(markers: object): [string, unknown][] {
-  return Object.entries(markers).sort(([a], [b]) => a.localeCompare(b));
-}

@@ -1,7 +1,5 @@
 import { appStringsEn } from '../en';
 import { appStringsFr } from '../fr';
-import { expectations } from './expectations/fr';
-import { markersOf } from './expectations/markers';
 import { render, speak } from './render';
 
 const en: Record<string, string> = appStringsEn;
@@ -11,41 +9,6 @@ const keys = Object.keys(en);
 beforeAll(async () => {
   await speak('fr', appStringsFr);
 });
-
-describe('against the English table', () => {
-  test('holds exactly the English keys, in the same order', () => {
-    expect(Object.keys(fr)).toEqual(keys);
-  });
-
-  test('the empty texts are exactly the expected ones', () => {
-    expect(keys.filter((key) => fr[key] === '')).toEqual(expectations.empty);
-  });
-
-  test('the texts left in English are exactly the expected ones', () => {
-    const same = keys.filter((key) => fr[key] !== '' && fr[key] === en[key]);
-    expect([...same].sort()).toEqual([...expectations.equalToEnglish].sort());
-  });
-
-  test('every key carries the English markers, or exactly its stated departure', () => {
-    const wrong = keys.filter((key) => {
-      const wanted = expectations.markerDepartures[key] ?? markersOf(en[key]);
-      return JSON.stringify(sorted(markersOf(fr[key]))) !== JSON.stringify(sorted(wanted));
-    });
-    expect(wrong).toEqual([]);
-  });
-
-  test('each stated departure really differs from English', () => {
-    const sameAsEnglish = Object.keys(expectations.markerDepartures).filter(
-      (key) =>
-        JSON.stringify(sorted(markersOf(en[key]))) === JSON.stringify(sorted(markersOf(fr[key]))),
-    );
-    expect(sameAsEnglish).toEqual([]);
-  });
-});
-
-function sorted(counts: Readonly<Record<string, number | undefined>>) {
-  return Object.entries(counts).sort(([a], [b]) => a.localeCompare(b));
-}
 
 describe('typography', () => {
   const texts = Object.entries(fr).filter(([, text]) => !/^https?:/.test(text));

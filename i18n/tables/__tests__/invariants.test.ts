@@ -2,6 +2,7 @@
 // adding its file to expectations/.
 import { appStringsEn } from '../en';
 import type { AppStringTable } from '../types';
+import { markersOf } from './expectations/markers';
 import type { TableExpectations } from './expectations/types';
 import { listsOf, plainExpectations, plainTable } from './fixtures/plainTable';
 import {
@@ -47,9 +48,20 @@ const tablesUnderTest = covered.map(({ code, table, expectations }) => [code, ta
 // The checks themselves, on a table that keeps every rule but the one each case breaks (its lists
 // follow the edited table, so only the broken rule shows).
 type Edit = (table: Record<string, string>) => void;
+const [FIRST_KEY, SECOND_KEY] = Object.keys(appStringsEn);
 const cases: [string, string, Edit, Problem[]][] = [
   ['a missing key', 'it', (t) => delete t.EndGameTitle, [{ key: 'EndGameTitle', rule: 'key set' }]],
   ['an added key', 'it', (t) => (t.ShopTitel = 'Shop'), [{ key: 'ShopTitel', rule: 'key set' }]],
+  [
+    'a key out of its English place',
+    'it',
+    (t) => {
+      const text = t[FIRST_KEY];
+      delete t[FIRST_KEY];
+      t[FIRST_KEY] = text;
+    },
+    [{ key: SECOND_KEY, rule: 'key order' }],
+  ],
   [
     'a wrong marker',
     'it',
@@ -189,6 +201,11 @@ describe('the checks reject', () => {
       'a departure its text does not make',
       { markerDepartures: { AlertEmoteReceived: { '%P': 1 } } },
       [{ key: 'AlertEmoteReceived', rule: 'markers' }],
+    ],
+    [
+      'a departure that repeats the English markers',
+      { markerDepartures: { AlertEmoteReceived: markersOf(appStringsEn.AlertEmoteReceived) } },
+      [{ key: 'AlertEmoteReceived', rule: 'departure equal to English' }],
     ],
     [
       'a departure of a key no table has',

@@ -26,6 +26,7 @@ export const FURTHER_CODES = [
 
 export type Rule =
   | 'key set'
+  | 'key order'
   | 'empty texts'
   | 'empty texts listed'
   | 'IconButtonPride'
@@ -34,6 +35,7 @@ export type Rule =
   | 'equal to English'
   | 'markers'
   | 'departure of an unknown key'
+  | 'departure equal to English'
   | 'brackets'
   | '<c> marks'
   | 'line break or control character'
@@ -137,6 +139,11 @@ export function checkTable(
 
   for (const key of ENGLISH_KEYS) if (!has(key)) flag(key, 'key set');
   for (const key of Object.keys(table)) if (!(key in english)) flag(key, 'key set');
+  // Tables are read side by side with English: the first key out of its English place is named.
+  const inTable = Object.keys(table).filter((key) => key in english);
+  const inEnglish = ENGLISH_KEYS.filter(has);
+  const outOfPlace = inTable.findIndex((key, index) => key !== inEnglish[index]);
+  if (outOfPlace >= 0) flag(inTable[outOfPlace], 'key order');
 
   const textOf = (key: string) => (has(key) ? table[key] : '');
   const matrix = new Set(emptyKeysOf(code));
@@ -161,6 +168,9 @@ export function checkTable(
 
   for (const key of Object.keys(expected.markerDepartures)) {
     if (!(key in english)) flag(key, 'departure of an unknown key');
+    else if (sortedCounts(expected.markerDepartures[key]) === sortedCounts(markersOf(english[key]))) {
+      flag(key, 'departure equal to English');
+    }
   }
 
   for (const key of ENGLISH_KEYS) {

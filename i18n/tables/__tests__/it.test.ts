@@ -1,58 +1,13 @@
 import { Translate } from '../../Translate';
-import { appStringsEn } from '../en';
 import { appStringsIt } from '../it';
-import { expectations } from './expectations/it';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
 
-const english: Record<string, string> = appStringsEn;
 const italian: Record<string, string> = appStringsIt;
-const entries = Object.entries(italian);
 
-function keysWhere(test: (text: string, key: string) => boolean): string[] {
-  return entries.filter(([key, text]) => test(text, key)).map(([key]) => key);
-}
-
-const sortedMarkers = (text: string) => Object.entries(markersOf(text)).sort();
+const keysWhere = keysWhereIn(italian);
 
 beforeAll(async () => {
   await speak('it', appStringsIt);
-});
-
-// Until the shared suite covers every table, the Italian table checks itself against English.
-describe('the Italian table against the English one', () => {
-  test('holds exactly the English keys, in the English order', () => {
-    expect(Object.keys(italian)).toEqual(Object.keys(english));
-  });
-
-  test('leaves exactly the expected keys empty', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-  });
-
-  test('keeps exactly the expected texts as in English, and no other', () => {
-    expect(keysWhere((text, key) => text !== '' && text === english[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
-  test("every text carries English's markers, or its stated departure", () => {
-    const mismatches = entries
-      .map(([key, text]) => {
-        const departure = expectations.markerDepartures[key];
-        const expected = departure
-          ? Object.entries(departure).sort()
-          : sortedMarkers(english[key] ?? '');
-        return { key, found: sortedMarkers(text), expected };
-      })
-      .filter(({ found, expected }) => JSON.stringify(found) !== JSON.stringify(expected));
-    expect(mismatches).toEqual([]);
-  });
-
-  test('the departure of the reward line is real: English repeats the count there', () => {
-    expect(markersOf(english.RewardTokenDesc)).not.toEqual(
-      expectations.markerDepartures.RewardTokenDesc,
-    );
-  });
 });
 
 describe('typography', () => {

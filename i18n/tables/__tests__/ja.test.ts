@@ -2,46 +2,19 @@ import { appStringsEn } from '../en';
 import { appStringsJa } from '../ja';
 import { Translate } from '../../Translate';
 import type { TextArgument } from '../../types';
-import { expectations } from './expectations/ja';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
 
 const en: Record<string, string> = appStringsEn;
 const ja: Record<string, string> = appStringsJa;
 const keys = Object.keys(en);
 
-const keysWhere = (test: (text: string) => boolean) => keys.filter((key) => test(ja[key]));
-const sortedMarkers = (text: string) => Object.entries(markersOf(text)).sort(([a], [b]) => (a < b ? -1 : 1));
+const keysWhere = keysWhereIn(ja);
 
 beforeAll(async () => {
   await speak('ja', appStringsJa);
 });
 
 describe('the Japanese table against the English one', () => {
-  test('holds exactly the English keys, in the same order', () => {
-    expect(Object.keys(ja)).toEqual(keys);
-  });
-
-  test('leaves exactly the expected keys empty', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-  });
-
-  test('repeats the English text exactly where expected, and nowhere else', () => {
-    const equal = keys.filter((key) => ja[key] !== '' && ja[key] === en[key]);
-    expect(equal.sort()).toEqual([...expectations.equalToEnglish].sort());
-  });
-
-  test('carries the English markers of every key, or its stated departure', () => {
-    const mismatches = keys.filter((key) => {
-      const departure = expectations.markerDepartures[key];
-      const expected = departure
-        ? Object.entries(departure).sort(([a], [b]) => (a < b ? -1 : 1))
-        : sortedMarkers(en[key]);
-      return JSON.stringify(sortedMarkers(ja[key])) !== JSON.stringify(expected);
-    });
-    expect(mismatches).toEqual([]);
-  });
-
   test('keeps the four trailing spaces of the English texts and adds none', () => {
     expect(keysWhere((text) => /^\s|\s$/.test(text))).toEqual(
       keys.filter((key) => /^\s|\s$/.test(en[key])),

@@ -1,13 +1,12 @@
 import { Translate } from '../../Translate';
 import { appStringsEn } from '../en';
 import { appStringsKo } from '../ko';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
 
 const ko: Record<string, string> = appStringsKo;
 const en: Record<string, string> = appStringsEn;
 const entries = Object.entries(ko);
-const keysWhere = (test: (text: string) => boolean) =>
-  entries.filter(([, text]) => test(text)).map(([key]) => key);
+const keysWhere = keysWhereIn(ko);
 
 beforeAll(async () => {
   await speak('ko', appStringsKo);

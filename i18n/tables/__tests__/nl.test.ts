@@ -1,7 +1,5 @@
 import { appStringsEn } from '../en';
 import { appStringsNl } from '../nl';
-import { markersOf } from './expectations/markers';
-import { expectations } from './expectations/nl';
 import { render, speak, type Players } from './render';
 
 const nl: Record<string, string> = appStringsNl;
@@ -118,36 +116,9 @@ const GIVEN: readonly [string, string][] = [
   ['SettingsButtonContentLanguage', 'Vraagtaal'],
 ];
 
-const sortedCounts = (text: string) => Object.entries(markersOf(text)).sort();
-
 describe('Dutch table: its own form', () => {
   test.each(GIVEN)('%s reads as given', (key, text) => {
     expect(nl[key]).toBe(text);
-  });
-
-  test('holds every English key, once, in the English order', () => {
-    expect(Object.keys(nl)).toEqual(keys);
-  });
-
-  test('leaves exactly the listed keys empty', () => {
-    expect(keys.filter((key) => nl[key] === '').sort()).toEqual([...expectations.empty].sort());
-  });
-
-  test('is word for word English exactly where it means to be', () => {
-    const equal = keys.filter((key) => nl[key] !== '' && nl[key] === en[key]);
-    expect(equal.sort()).toEqual([...expectations.equalToEnglish].sort());
-  });
-
-  test("carries each key's English markers, or its stated departure", () => {
-    const departures = expectations.markerDepartures;
-    const wrong = keys
-      .map((key) => ({
-        key,
-        found: sortedCounts(nl[key]),
-        wanted: departures[key] ? Object.entries(departures[key]).sort() : sortedCounts(en[key]),
-      }))
-      .filter(({ found, wanted }) => JSON.stringify(found) !== JSON.stringify(wanted));
-    expect(wrong).toEqual([]);
   });
 
   const emojiOf = (text: string) => [...text.matchAll(/\p{Extended_Pictographic}/gu)].join('');

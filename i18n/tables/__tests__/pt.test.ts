@@ -1,76 +1,12 @@
-import { appStringsEn } from '../en';
 import { appStringsPt } from '../pt';
-import { expectations } from './expectations/pt';
-import { markersOf } from './expectations/markers';
+import { describePortugueseForm } from './portugueseForm';
 import { render, speak, type Players } from './render';
 
 const table: Record<string, string> = appStringsPt;
-const english: Record<string, string> = appStringsEn;
-const keys = Object.keys(english);
-const keysWhere = (test: (text: string, key: string) => boolean) =>
-  keys.filter((key) => test(table[key], key));
-const pictographs = (text: string) => text.match(/\p{Extended_Pictographic}/gu) ?? [];
-const sortedMarkers = (text: string) => Object.entries(markersOf(text)).sort(([a], [b]) => (a < b ? -1 : 1));
 
 beforeAll(() => speak('pt', appStringsPt));
 
-describe('the table against its own expectations', () => {
-  test('holds exactly the English keys, in the English order', () => {
-    expect(Object.keys(table)).toEqual(keys);
-  });
-
-  test('the empty texts are exactly the expected ones', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-  });
-
-  test('the texts equal to English are exactly the expected ones', () => {
-    const equal = keysWhere((text, key) => text !== '' && text === english[key]);
-    expect(equal.sort()).toEqual([...expectations.equalToEnglish].sort());
-  });
-
-  test("every text carries the English markers, or exactly its stated departure", () => {
-    const mismatches = keys.filter((key) => {
-      const departure = expectations.markerDepartures[key];
-      const expected = departure
-        ? Object.entries(departure).sort(([a], [b]) => (a < b ? -1 : 1))
-        : sortedMarkers(english[key]);
-      return JSON.stringify(sortedMarkers(table[key])) !== JSON.stringify(expected);
-    });
-    expect(mismatches).toEqual([]);
-  });
-
-  test('every English emoji stays in its text, and three texts add one', () => {
-    const differing = keysWhere(
-      (text, key) => pictographs(text).join('') !== pictographs(english[key]).join(''),
-    );
-    expect(differing.sort()).toEqual([
-      'EndGameScoreDesc2',
-      'EndGameScoreDesc3',
-      'EndOrderQuestionScoreDesc3',
-    ]);
-    expect(pictographs(table.EndGameScoreDesc3)).toEqual(['😉']);
-    expect(pictographs(table.EndOrderQuestionScoreDesc3)).toEqual(['😬']);
-  });
-
-  test.each([
-    ['no apostrophe', /['’]/, []],
-    ['no space before "!", "?" or ":"', / [!?:]/, []],
-    ['no no-break space', /\u00a0/, []],
-    ['the ellipsis character only in the partner-waiting line', /…/, ['GameWaitingPartnerDesc']],
-    [
-      'straight double quotes only around the three cited interface names',
-      /"/,
-      ['EvaluatorMissionDescriptionWidget', 'MissionsPushNotifDescriptionToValidate', 'TutorialStep3TitleH1'],
-    ],
-    [
-      'a trailing space only where English has one',
-      / $/,
-      keys.filter((key) => english[key].endsWith(' ')).sort(),
-    ],
-  ])('typography: %s', (_, pattern, expected) => {
-    expect(keysWhere((text) => pattern.test(text)).sort()).toEqual(expected);
-  });
-});
+describePortugueseForm(table);
 
 describe('quoted texts stand exactly as given', () => {
   test.each([

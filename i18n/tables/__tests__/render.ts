@@ -36,3 +36,9 @@ export function render(key: string, args: readonly TextArgument[] = [], players:
     players.values ?? (first === undefined ? undefined : { 1: first }),
   );
 }
+
+/** The keys of `table`, in its order, whose text passes `test`. */
+export const keysWhereIn =
+  (table: Readonly<Record<string, string>>) =>
+  (test: (text: string, key: string) => boolean): string[] =>
+    Object.keys(table).filter((key) => test(table[key], key));

@@ -1,54 +1,12 @@
 import { appStringsEn } from '../en';
 import { appStringsRu } from '../ru';
-import { expectations } from './expectations/ru';
-import { markersOf } from './expectations/markers';
-import { render, speak } from './render';
+import { keysWhereIn, render, speak } from './render';
 
 const en: Record<string, string> = appStringsEn;
 const ru: Record<string, string> = appStringsRu;
 const entries = Object.entries(ru);
 
-function keysWhere(test: (text: string, key: string) => boolean): string[] {
-  return entries.filter(([key, text]) => test(text, key)).map(([key]) => key);
-}
-
-function sortedCounts(counts: object): [string, unknown][] {
-  return Object.entries(counts).sort(([a], [b]) => a.localeCompare(b));
-}
-
-describe('the table against the English one', () => {
-  test('holds the English keys, in the English order', () => {
-    expect(Object.keys(ru)).toEqual(Object.keys(en));
-  });
-
-  test('exactly the expected keys are empty', () => {
-    expect(keysWhere((text) => text === '').sort()).toEqual([...expectations.empty].sort());
-  });
-
-  test('exactly the expected non-empty texts are the English ones', () => {
-    expect(keysWhere((text, key) => text !== '' && text === en[key]).sort()).toEqual(
-      [...expectations.equalToEnglish].sort(),
-    );
-  });
-
-  test('every text holds the English markers, or its stated departure', () => {
-    const mismatches = entries
-      .filter(([key]) => ru[key] !== '')
-      .map(([key, text]) => ({
-        key,
-        found: sortedCounts(markersOf(text)),
-        wanted: sortedCounts(expectations.markerDepartures[key] ?? markersOf(en[key])),
-      }))
-      .filter(({ found, wanted }) => JSON.stringify(found) !== JSON.stringify(wanted));
-    expect(mismatches).toEqual([]);
-  });
-
-  test('each stated departure really departs from English', () => {
-    for (const key of Object.keys(expectations.markerDepartures)) {
-      expect(sortedCounts(markersOf(ru[key]))).not.toEqual(sortedCounts(markersOf(en[key])));
-    }
-  });
-});
+const keysWhere = keysWhereIn(ru);
 
 describe('text form', () => {
   test('the three-form bracket stands in exactly the three counted-mission and reward texts', () => {
