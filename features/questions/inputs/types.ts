@@ -1,0 +1,18 @@
+import type { IngamePalette } from '@/features/game/palette';
+import type { GameType, TellerGuesser } from '@/features/game/types';
+
+/** What the question step hands to every answer input. */
+export interface AnswerInputProps {
+  /** The option labels of the question, in order. */
+  answers: readonly string[];
+  setCurrentAnswer: (answer: string) => void;
+  /** false enables the confirm button. */
+  setValidationDisabled: (disabled: boolean) => void;
+  colors: IngamePalette;
+  // Handed to every input; the inputs here read none of them.
+  progress?: number;
+  currentAnswer?: string;
+  teller?: TellerGuesser;
+  gameType?: GameType;
+  isActive?: boolean;
+}
