@@ -71,6 +71,9 @@ describe('Binary', () => {
       `answer ${answer}`,
     ]);
     expect(styleOf(card).borderColor).toBe(colors.question_binary_border_active);
+    expect(
+      StyleSheet.flatten(screen.getByText(answer === '0' ? 'Tea' : 'Coffee').props.style),
+    ).toMatchObject({ color: Color[ColorTypes.TEXT].TEXT_INVERSED });
   });
 
   test('"OR" between the cards; a press again repeats everything; the last press wins', () => {
@@ -270,6 +273,11 @@ describe('Gauge', () => {
   const thumbY = () =>
     (getAnimatedStyle(screen.getByTestId('gauge-thumb')) as { transform: { translateY: number }[] })
       .transform[0].translateY;
+  const labelStyle = (which: 'top' | 'bottom') =>
+    getAnimatedStyle(screen.getByTestId(`gauge-${which}-label`)) as {
+      fontSize: number;
+      lineHeight: number;
+    };
   const labelColors = () => [
     (getAnimatedStyle(screen.getByTestId('gauge-top-label')) as { color: string }).color,
     (getAnimatedStyle(screen.getByTestId('gauge-bottom-label')) as { color: string }).color,
@@ -279,6 +287,10 @@ describe('Gauge', () => {
     const { log, props } = mountGauge();
     expect(thumbY()).toBeCloseTo(M / 2 - 16);
     expect(screen.getByText('Never')).toBeTruthy();
+    expect(labelColors()).toEqual([DEFAULT_COLOR, DEFAULT_COLOR]);
+    for (const which of ['top', 'bottom'] as const) {
+      expect(labelStyle(which)).toMatchObject({ fontSize: 16, lineHeight: 24 });
+    }
     // The layout above took 16 ms of the delay.
     act(() => jest.advanceTimersByTime(CONFIRM_DELAY_MS - 16 - 1));
     expect(props.setValidationDisabled).not.toHaveBeenCalled();
@@ -312,6 +324,9 @@ describe('Gauge', () => {
     ]);
     expect(thumbY()).toBeCloseTo(M - 16);
     expect(labelColors()[1]).toBe(colors.question_text);
+    // The thumb sits at the bottom: the bottom label is the large one.
+    expect(labelStyle('top')).toMatchObject({ fontSize: 14, lineHeight: 20 });
+    expect(labelStyle('bottom')).toMatchObject({ fontSize: 16, lineHeight: 24 });
   });
 
   test('two releases on one position: the answer twice, the event once', () => {
@@ -324,13 +339,17 @@ describe('Gauge', () => {
     expect(log.filter((line) => line.startsWith('answer'))).toEqual(['answer 4', 'answer 4']);
   });
 
-  test('a drag ending in the middle range leaves the top label light', () => {
+  test('a drag ending in the middle range: top label light, sizes of the release point kept', () => {
     const { log } = mountGauge();
     // Thumb top at 0.5·M at release: ratio 0.5 → the middle.
     touch(100, 0.5 * M + 16 + 45);
     expect(log.at(-1)).toBe('answer 2');
     expect(labelColors()[0]).toBe(DEFAULT_COLOR);
     expect(thumbY()).toBeCloseTo(M / 2 - 16);
+    // Sizes follow the release place (m = (0.5·M + 16) / M), not the rest it glided to.
+    const m = (0.5 * M + 16) / M;
+    expect(labelStyle('top').fontSize).toBeCloseTo(16 - 2 * m);
+    expect(labelStyle('bottom').lineHeight).toBeCloseTo(20 + 4 * m);
   });
 
   test('a new height keeps the thumb on the pending position', () => {

@@ -1,5 +1,5 @@
 import type { IngamePalette } from '@/features/game/palette';
-import type { GameType, TellerGuesser } from '@/features/game/types';
+import type { GameType } from '@/features/game/types';
 
 /** What the question step hands to every answer input. */
 export interface AnswerInputProps {
@@ -9,10 +9,11 @@ export interface AnswerInputProps {
   /** false enables the confirm button. */
   setValidationDisabled: (disabled: boolean) => void;
   colors: IngamePalette;
-  // Handed to every input; the inputs here read none of them.
-  progress?: number;
+  // Handed to every input alike; the inputs here read none of them.
   currentAnswer?: string;
-  teller?: TellerGuesser;
+  isTeller?: boolean;
   gameType?: GameType;
-  isActive?: boolean;
+  /** true only while the question step is the current one. */
+  isActiv?: boolean;
+  progress?: number;
 }
