@@ -1,0 +1,30 @@
+export { Binary, binarySizeText, CardBinary, SIZE_MARGIN, type CardBinaryProps } from './Binary';
+export { Gauge } from './gauge/Gauge';
+export {
+  calculateResponsiveDiff,
+  configAnalytics,
+  CONFIRM_DELAY_MS,
+  getAnswerIndex,
+  getPercentageFromThumbY,
+  getThumbPosition,
+  maxScrollOf,
+  processAnimationText,
+  restOfPosition,
+  restOfRelease,
+  SNAP_MS,
+  STEPS,
+  THUMB_OFFSET,
+  THUMB_SIZE,
+  useGauge,
+} from './gauge/useGauge';
+export {
+  calculateColorsWith,
+  DEFAULT_COLOR,
+  defaultGaugeColors,
+  getColor,
+  useGaugeColor,
+  type GaugeColors,
+} from './gauge/useGaugeColor';
+export { withoutMarkers } from './markers';
+export type { AnswerInputProps } from './types';
+export { CardUniqChoice, UniqChoice, type CardUniqChoiceProps } from './UniqChoice';
