@@ -66,7 +66,6 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
 
   const partnerProgress = store.duo?.progress ?? 0;
   const mode = params.selectedGameMode;
-  const myProgress = params.me.progress;
 
   // Reactions re-run on their triggers only; everything else is read as it is now.
   const now = {
@@ -103,8 +102,7 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
   useEffect(() => {
     if (!isActif) return;
     const o = latest.current;
-    const partnerAhead = o.store.duo?.progress;
-    if (myProgress !== partnerAhead) {
+    if (o.params.me.progress !== o.store.duo?.progress) {
       sendWaitingNotification(
         o.partner.language,
         o.languages.languagePlayer.language,
@@ -115,7 +113,7 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
       );
     }
     Translate.changeLanguage(o.languages.languagePlayer.language);
-  }, [isActif, partnerProgress, myProgress]);
+  }, [isActif, partnerProgress]);
 
   // 3. Player 1 asks the backend to close a classic or sexy game once both answered the last one.
   const invitationId = invitation.id;
@@ -214,7 +212,7 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
       <TextNote style={[styles.centred, { color: Color[ColorTypes.TEXT].NOTE }]}>
         {parseTextDisplay('GameWaitingPartnerDesc', partner.name, me, other)}
       </TextNote>
-      {isActif ? <BirdsPawLoadingRaw isSoundActive={false} isHapticActive /> : null}
+      <BirdsPawLoadingRaw isSoundActive={false} isHapticActive={isActif} />
       <View style={styles.blank} />
     </View>
   );
