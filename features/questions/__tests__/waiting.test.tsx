@@ -34,6 +34,8 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { backend, type Json } from '@/platform/backend';
+import { crashReporter } from '@/platform/crashReporter';
+import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
@@ -551,6 +553,28 @@ describe('closing the game from the last question', () => {
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace.mock.calls[0][0]).toBe(Screens.QUESTIONRESULT);
     expect(callsOf('synchroModeQuestion')).toHaveLength(3);
+  });
+
+  test('a chain ended by a final failure is logged, frees the flag, and the next trigger starts anew', async () => {
+    fakeOperation('sendNotifications');
+    // A payload this operation never accepts: a final failure, which ends the chain.
+    lb().register({ name: 'synchroModeQuestion', schema: z.never(), handler: () => null });
+    const { update } = show({ params: last(), store: bothDone });
+    await settle();
+    await advance(0);
+    expect(synchroFlag.isSynchroRunning).toBe(false);
+    const errors = (crashReporter.get() as FakeCrashReporter).errors.map((parts) =>
+      parts.map(String).join(''),
+    );
+    expect(errors.some((line) => line.startsWith('synchroModeQuestion:'))).toBe(true);
+
+    fakeOperation('synchroModeQuestion', () => 1);
+    update({ params: last(), store: bothDone, isActif: false });
+    await settle();
+    expect(callsOf('synchroModeQuestion')).toHaveLength(0);
+    update({ params: last(), store: bothDone, isActif: true });
+    await settle();
+    expect(callsOf('synchroModeQuestion')).toHaveLength(1);
   });
 
   test('a chain already running elsewhere in the app: this step sends nothing', async () => {
