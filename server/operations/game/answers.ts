@@ -87,7 +87,11 @@ export const submitModeQuestion = defineOperation({
     if (own.state !== GameState.IN_PROGRESS) {
       throw new OperationError('FAILED_PRECONDITION', `The game is ${own.state} for this player`);
     }
-    // Sent again after a relaunch: the first answer stays, and the app only logs this reply.
+    // The same answer sent again (a lost reply, a relaunch) is the same success: nothing written.
+    if (question_nbr < own.answers.length && own.answers[question_nbr] === response) {
+      return success(own.progress);
+    }
+    // Another answer to a question already answered: the first stays, and the app only logs this.
     if (question_nbr < own.answers.length) {
       return {
         status: 'error',

@@ -34,6 +34,27 @@ const gamesPlayedPath = (duoId: string): string =>
 const highScorePath = (duoId: string, modeId: string): string =>
   `${fillPath(DATABASE_PATHS.HIGH_SCORE, { id_duo: duoId })}/${modeId}`;
 
+const pointsPath = (duoId: string): string =>
+  fillPath(DATABASE_PATHS.MASCOT_POINTS, { id_duo: duoId }).replace(/\/$/, '');
+
+/** Soft currency a game earns: the sum of its first `played` ratings, halved in sudden death. */
+export function earnedPoints(
+  ratings: readonly (number | null)[],
+  played: number,
+  isDeathMode: boolean,
+): number {
+  const sum = ratings
+    .slice(0, played)
+    .reduce<number>((total, rating) => total + (typeof rating === 'number' ? rating : 0), 0);
+  return isDeathMode ? sum * 0.5 : sum;
+}
+
+function creditPoints(ctx: OperationContext, duoId: string, points: number): void {
+  if (points <= 0) return;
+  const held = ctx.tx.get(pointsPath(duoId));
+  ctx.tx.set(pointsPath(duoId), (typeof held === 'number' ? held : 0) + points);
+}
+
 const asList = (value: Json): Json[] =>
   Array.isArray(value)
     ? value
@@ -128,7 +149,9 @@ export const synchroModeQuestion = defineOperation({
     );
     const rated = ratings.length >= n && ratings.slice(0, n).every((rating) => rating !== null);
     if (!answered || !rated) return success(0);
-    closeGame(ctx, duo_id, invitation_id, game, n);
+    closeGame(ctx, duo_id, invitation_id, game, n, () =>
+      creditPoints(ctx, duo_id, earnedPoints(ratings, n, false)),
+    );
     return success(1);
   },
 });
@@ -168,6 +191,8 @@ export const synchroDeathModeQuestion = defineOperation({
       throw new OperationError('FAILED_PRECONDITION', `Game ${invitation_id} has no miss yet`);
     }
     closeGame(ctx, duo_id, invitation_id, game, score + 1, () => {
+      // The missed question counts too, as the result screen counts it.
+      creditPoints(ctx, duo_id, earnedPoints(ratings, score + 1, true));
       const best = ctx.tx.get(highScorePath(duo_id, game.modeId));
       if (score <= (typeof best === 'number' ? best : 0)) return;
       ctx.tx.set(highScorePath(duo_id, game.modeId), score);

@@ -80,6 +80,21 @@ describe('submitModeQuestion', () => {
     expect(history(t, invitationId)).toEqual(before);
   });
 
+  test('the same answer sent again is the same success, and writes nothing', async () => {
+    const { invitationId, questions } = await startGame(t);
+    const type = questions[0].type;
+    await submit(t, invitationId, 1, 0, type, AGREE[type]);
+    const before = history(t, invitationId);
+
+    const again = await submit(t, invitationId, 1, 0, type, AGREE[type]);
+
+    expect(again).toMatchObject({ ok: true, result: { status: 'success', data: 1 } });
+    expect(history(t, invitationId)).toEqual(before);
+    // The partner's answer then rates the question once, as without the resend.
+    await submit(t, invitationId, 2, 0, type, AGREE[type]);
+    expect(history(t, invitationId)?.answerRatings).toEqual([10]);
+  });
+
   test('a forced rating replaces the next one only', async () => {
     const { invitationId, questions } = await startGame(t);
     t.core.control.set(FORCED_RATINGS_PATH, [5]);

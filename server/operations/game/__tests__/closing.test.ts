@@ -126,6 +126,24 @@ describe('synchroModeQuestion', () => {
     expect(gamesPlayed()?.questionsNbr).toBe(6);
   });
 
+  const points = () => t.get(`duos/${DUO}/mascot/points`);
+
+  test.each<[string, number[], number | null, number]>([
+    ['a mixed game on an empty wallet', [10, 10, 5, 0, 10, 10, 10, 5, 10, 10], null, 80],
+    ['a perfect game on a held balance', Array<number>(10).fill(10), 7, 107],
+    ['a game of misses, which earns nothing', Array<number>(10).fill(0), 3, 3],
+  ])('credits the ratings as soft currency once: %s', async (_name, ratings, held, expected) => {
+    if (held !== null) t.core.control.set(`duos/${DUO}/mascot/points`, held);
+    const { invitationId, questions } = await startGame(t);
+    t.core.control.set('test_control/game/nextRatings', ratings);
+    await playAll(invitationId, questions);
+    expect(history(t, invitationId)?.answerRatings).toEqual(ratings);
+    await synchro(invitationId);
+    expect(points() ?? 0).toBe(expected);
+    await synchro(invitationId);
+    expect(points() ?? 0).toBe(expected);
+  });
+
   test.each<[string, () => Promise<[string, Json]>, string]>([
     [
       'a stranger',
@@ -207,6 +225,22 @@ describe('synchroDeathModeQuestion', () => {
     expect(await close(invitationId)).toMatchObject({ ok: true, result: { data: { score: 3 } } });
     expect(inboxes().map((inbox) => Object.keys(inbox ?? {}).length)).toEqual([1, 1]);
     expect(gamesPlayed()).toMatchObject({ questionsNbr: 4 });
+  });
+
+  test.each<[string, number, number[], number]>([
+    ['two successes and a miss', 2, [0], 10],
+    ['three successes and a near miss', 3, [5], 17.5],
+    ['a miss at once', 0, [0], 0],
+  ])('credits half the ratings, the miss included: %s', async (_name, score, miss, expected) => {
+    t.core.control.set('test_control/game/nextRatings', [
+      ...Array<number>(score).fill(10),
+      ...miss,
+    ]);
+    const invitationId = await suddenDeath(score);
+    await close(invitationId);
+    expect(t.get(`duos/${DUO}/mascot/points`) ?? 0).toBe(expected);
+    await close(invitationId);
+    expect(t.get(`duos/${DUO}/mascot/points`) ?? 0).toBe(expected);
   });
 
   test('a lower score leaves the record and sends no sheet', async () => {

@@ -1,0 +1,226 @@
+// The waiting step of the question screen: tells the partner to come back, lets player 1 close
+// the game at the last question, and moves both players on once the partner has answered.
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CloudFunctionNames, retryUntil } from '@/core/backend';
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import type { NavigateCall, NavigationParams, Screens } from '@/core/navigation';
+import type { IngamePalette } from '@/features/game/palette';
+import { sendWaitingNotification } from '@/features/game/questions';
+import { GameContext } from '@/features/game/stores/game';
+import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
+import { HighScoreContext } from '@/features/game/stores/highScore';
+import { InvitationContext } from '@/features/game/stores/invitation';
+import { launchGameModeSound } from '@/features/game/turns';
+import { GameAttribute, GameType, type GameRouteParams } from '@/features/game/types';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+} from '@/features/identity/stores/contexts';
+import { MissionContext } from '@/features/missions';
+import { LanguageContext, Translate } from '@/i18n';
+import type { Json } from '@/platform/backend';
+import { LocalRiveView } from '@/ui/animations';
+import { BirdsPawLoadingRaw } from '@/ui/loading';
+import { H2, TextNote } from '@/ui/text';
+import { parseTextDisplay, ToastContext } from '@/ui/toast';
+import { Color, ColorTypes } from '@/ui/tokens';
+
+import {
+  goToWaitingNextScreen,
+  synchroFlag,
+  trackingGAMEPlayedQuestion,
+  waitingAnimationOf,
+} from './nextScreen';
+
+export interface WaitingProps {
+  params: GameRouteParams;
+  isActif: boolean;
+  colors: IngamePalette;
+  setParams: (params: NavigationParams) => void;
+  replace: NavigateCall;
+}
+
+const SYNCHRO_CLOSED = 1;
+
+const ARTBOARDS = 3;
+const drawArtboard = (): string => `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
+
+const errorText = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : JSON.stringify(failure);
+
+export function Waiting({ params, isActif, colors, setParams, replace }: WaitingProps) {
+  const game = useContext(GameContext);
+  const { store, questionsForDM } = game;
+  const { gamesTypesPlayed } = useContext(GamesPlayedContext);
+  const { currentHighScore } = useContext(HighScoreContext);
+  const { invitation } = useContext(InvitationContext);
+  const { store: player } = useContext(PlayerIdentityContext);
+  const { playerDuo } = useContext(PlayerDuoDataContext);
+  const { partner } = useContext(PartnerContext);
+  const { languages } = useContext(LanguageContext);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
+  const missions = useContext(MissionContext) as { getArrayMissions?: () => Json[] };
+
+  const partnerProgress = store.duo?.progress ?? 0;
+  const mode = params.selectedGameMode;
+
+  // Reactions re-run on their triggers only; everything else is read as it is now.
+  const now = {
+    params,
+    store,
+    questionsForDM,
+    game,
+    gamesTypesPlayed,
+    currentHighScore,
+    invitation,
+    player,
+    playerDuo,
+    partner,
+    languages,
+    dispatchToast,
+    missions,
+    setParams,
+    replace,
+  };
+  const latest = useRef(now);
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
+  const routed = useRef(false);
+
+  // 1. The flag opens this step once only.
+  useEffect(() => {
+    if (!params.shouldStartOnWaiting) return;
+    const o = latest.current;
+    o.setParams({ ...o.params, shouldStartOnWaiting: false } as unknown as NavigationParams);
+  }, [params.shouldStartOnWaiting]);
+
+  // 2. A partner already past this question may be waiting outside the app.
+  useEffect(() => {
+    if (!isActif) return;
+    const o = latest.current;
+    if (o.params.me.progress !== o.store.duo?.progress) {
+      sendWaitingNotification(
+        o.partner.language,
+        o.languages.languagePlayer.language,
+        { name: o.player.name ?? '', gender: o.player.gender },
+        o.dispatchToast,
+        { index: o.playerDuo.index, idDuo: o.playerDuo.idDuo },
+        { name: o.partner.name, gender: o.partner.gender },
+      );
+    }
+    Translate.changeLanguage(o.languages.languagePlayer.language);
+  }, [isActif, partnerProgress]);
+
+  // 3. Player 1 asks the backend to close a classic or sexy game once both answered the last one.
+  const invitationId = invitation.id;
+  useEffect(() => {
+    if (!isActif) return;
+    const o = latest.current;
+    const n = o.params.selectedGameMode?.nbrQuestions;
+    const gameType = o.params.gameType;
+    if (gameType !== GameType.CLASSIC && gameType !== GameType.SEXY) return;
+    if (o.store.isEndGame || n === undefined) return;
+    if ((o.store.duo?.progress ?? 0) !== n) return;
+    // Only from the last question: a step of an earlier one shown again must not close the game.
+    if (o.params.me.progress !== n - 1) return;
+    if (o.playerDuo.index !== 1 || synchroFlag.isSynchroRunning) return;
+    synchroFlag.isSynchroRunning = true;
+    const attributs = o.params.selectedGameMode.attributs;
+    const payload = {
+      duo_id: o.playerDuo.idDuo,
+      player_id: o.player.id,
+      player_index: o.playerDuo.index,
+      invitation_id: o.invitation.id,
+      missions: o.missions.getArrayMissions ? o.missions.getArrayMissions() : [],
+      ...(Array.isArray(attributs)
+        ? { isDailyQuestion: (attributs as string[]).includes(GameAttribute.DAILY_QUESTION) }
+        : {}),
+      playersInfo: {
+        id_duo: o.playerDuo.idDuo,
+        id: o.player.id,
+        name: o.player.name,
+        gender: o.player.gender,
+        id_player_2: o.playerDuo.partnerId,
+        name_player_2: o.partner.name,
+        gender_player_2: o.partner.gender,
+      },
+    };
+    retryUntil(
+      CloudFunctionNames.SYNCHRO_MODE_QUESTION,
+      payload,
+      (result) => result.data.data === SYNCHRO_CLOSED,
+      o.dispatchToast,
+    )
+      .catch((failure: unknown) => {
+        loggingEnvWrapper(LogLevel.ERROR, 'synchroModeQuestion:', errorText(failure));
+      })
+      .finally(() => {
+        synchroFlag.isSynchroRunning = false;
+      });
+  }, [isActif, store.isEndGame, partnerProgress, invitationId]);
+
+  // 4. Moves on once the partner has passed the question and its rating exists.
+  useEffect(() => {
+    if (!isActif || routed.current) return;
+    const o = latest.current;
+    const next = goToWaitingNextScreen(
+      o.params.selectedGameMode,
+      o.store,
+      { id: o.player.id, name: o.player.name, gender: o.player.gender },
+      o.playerDuo,
+      o.currentHighScore ?? 0,
+      { ...o.params, questions: o.questionsForDM },
+      o.game.syncDeathMode,
+      o.game.generateNewQuestionsInDeathMode,
+      o.game.getNewQuestionsInDeathMode,
+    );
+    if (!next) return;
+    // One move per screen: a later store change before the screen goes must not route again.
+    routed.current = true;
+    launchGameModeSound(next.params.gameType, next.params.teller);
+    trackingGAMEPlayedQuestion(o.gamesTypesPlayed, o.params.me.progress ?? 0, o.playerDuo.index);
+    o.replace(next.screen as Screens, next.params as unknown as NavigationParams);
+  }, [isActif, partnerProgress, store.isEndGame, store.answerRatings, questionsForDM]);
+
+  const animation = waitingAnimationOf(mode, params.gameType);
+  // Drawn when the file is first shown, and again only when the file changes.
+  const [drawn, setDrawn] = useState(() => ({ file: animation, artboard: drawArtboard() }));
+  if (drawn.file !== animation) setDrawn({ file: animation, artboard: drawArtboard() });
+  const artboardName = drawn.file === animation ? drawn.artboard : undefined;
+  const me = { name: player.name ?? '', gender: player.gender };
+  const other = { name: partner.name, gender: partner.gender };
+
+  return (
+    <View style={styles.column} testID="waiting-step">
+      <H2 style={[styles.centred, { color: colors.name }]}>
+        {parseTextDisplay('GameWaitingPartner', partner.name, me, other)}
+      </H2>
+      <View style={styles.animation}>
+        <LocalRiveView
+          key={animation}
+          resourceName={animation}
+          artboardName={artboardName}
+          fit="contain"
+          autoplay
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <TextNote style={[styles.centred, { color: Color[ColorTypes.TEXT].NOTE }]}>
+        {parseTextDisplay('GameWaitingPartnerDesc', partner.name, me, other)}
+      </TextNote>
+      <BirdsPawLoadingRaw isSoundActive={false} isHapticActive={isActif} />
+      <View style={styles.blank} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  animation: { flex: 1 },
+  blank: { height: 40 },
+});
