@@ -88,10 +88,12 @@ export function QuestionContentWrapper(props: QuestionStepProps) {
   const pick = (...keys: string[]) =>
     keys.map((key) => mode?.[key]).find((value) => typeof value === 'string') as string | undefined;
   return (
-    <View style={styles.column} testID="question-step">
-      <TextHighlight bold style={[styles.center, { color: props.colors.question_text }]}>
-        {withoutMarkers(String(question.labels?.Question ?? ''))}
-      </TextHighlight>
+    <View style={styles.column} testID="question-step" nativeID={question.id}>
+      <View testID="question-text">
+        <TextHighlight bold style={[styles.center, { color: props.colors.question_text }]}>
+          {withoutMarkers(String(question.labels?.Question ?? ''))}
+        </TextHighlight>
+      </View>
       <Divider color={Color[ColorTypes.BORDER].DIVIDER} thickness={DividerThickness.M} />
       <View style={styles.input}>
         <AnswerInputStandIn
