@@ -1,2 +1,3 @@
 export * from './header';
 export * from './rating';
+export * from './step';

@@ -1,7 +1,7 @@
 // Question-loop screens; placeholders until the question loop is built.
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
-export const Questions = placeholderScreen('Questions');
+export { Questions } from './Questions';
 export const QuestionResult = placeholderScreen('QuestionResult');
 export const RecapQuestions = placeholderScreen('RecapQuestions');
 export const Result = placeholderScreen('Result');

@@ -1,0 +1,85 @@
+// The first question of a classic game on both phones of a duo: after the role reveal each phone
+// shows the question screen with the same question and its own role.
+import { pair, startAs, type Player } from './support/duo';
+import { expect, test, type Phone } from './support/fixtures';
+
+interface Mode {
+  id: string;
+  type?: string;
+  eventName?: string;
+  attributs?: string[];
+}
+
+async function classicMode(phone: Phone): Promise<Mode> {
+  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
+  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
+  const mode = modes.find((m) => !m.attributs || m.attributs.length === 0);
+  if (!mode) throw new Error('no classic mode in the list');
+  return mode;
+}
+
+test('both phones reach the same first question, each in its own role', async ({
+  openPhone,
+  control,
+}) => {
+  test.setTimeout(90_000);
+  const run = String(Date.now());
+  const duo = `e2e-questions-duo-${run}`;
+  const ann: Player = { id: `e2e-questions-ann-${run}`, name: 'Ann', index: 1 };
+  const ben: Player = { id: `e2e-questions-ben-${run}`, name: 'Ben', index: 2 };
+  const a = await openPhone();
+  const b = await openPhone();
+  await pair(control, duo, [a, b], [ann, ben]);
+  await startAs(a, duo, ann, ben);
+  await startAs(b, duo, ben, ann);
+  const mode = await classicMode(a);
+  await classicMode(b);
+
+  const payload = {
+    duo_id: duo,
+    player_id: ann.id,
+    playersInfo: {
+      id_duo: duo,
+      id: ann.id,
+      name: ann.name,
+      gender: 'w',
+      id_player_2: ben.id,
+      name_player_2: ben.name,
+      gender_player_2: 'w',
+    },
+    player_index: 2,
+    game: String(mode.type ?? 'classic'),
+    mode_id: mode.id,
+    event: mode.eventName ?? '',
+  };
+  await a.page.evaluate((p) => globalThis.__appTestShell!.call('invitePlayerToGame', p), payload);
+  const receiver = b.page.getByTestId('invitation-receiver');
+  await expect(receiver).toBeVisible();
+  await receiver.getByText('Accept').click();
+
+  const revealed: string[] = [];
+  for (const phone of [a, b]) {
+    const card = phone.page.getByTestId('role-card-expanded').filter({ visible: true });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    revealed.push((await card.getByText(/^Your turn to (reply|guess)$/).textContent()) ?? '');
+  }
+  expect([...revealed].sort()).toEqual(['Your turn to guess', 'Your turn to reply']);
+
+  const texts: string[] = [];
+  const ids: (string | null)[] = [];
+  for (const [i, phone] of [a, b].entries()) {
+    const shown = phone.page.getByTestId('questions-screen').filter({ visible: true });
+    await expect(shown).toBeVisible({ timeout: 20_000 });
+    await expect(shown.getByTestId('question-header').getByText(revealed[i])).toBeVisible();
+    await expect(shown.getByTestId('questions-confirm')).toBeVisible();
+    texts.push((await shown.getByTestId('question-text').textContent()) ?? '');
+    ids.push(await shown.getByTestId('question-step').getAttribute('id'));
+  }
+  // One question for both, each phone wording it for its own role, its name tokens filled in.
+  expect(ids[0]).toBeTruthy();
+  expect(ids[0]).toBe(ids[1]);
+  for (const text of texts) {
+    expect(text.length).toBeGreaterThan(0);
+    expect(text).not.toMatch(/%|<p>/);
+  }
+});
