@@ -38,12 +38,12 @@ jest.mock('@/core/navigation', () => ({
   useNavigate: () => mockNav,
 }));
 // The answer input the screen hosts: one press gives an answer and lets it be confirmed.
-jest.mock('../step/standIns', () => {
-  const actual = jest.requireActual('../step/standIns');
+jest.mock('../inputs', () => {
+  const actual = jest.requireActual('../inputs');
   const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
   return {
     ...actual,
-    AnswerInputStandIn: (props: {
+    Binary: (props: {
       setCurrentAnswer: (answer: string) => void;
       setValidationDisabled: (disabled: boolean) => void;
       answers: string[];
@@ -57,6 +57,17 @@ jest.mock('../step/standIns', () => {
       >
         <Label>{props.answers.join('|')}</Label>
       </Press>
+    ),
+  };
+});
+// The waiting step has tests of its own: here only whether it is the active one.
+jest.mock('../waiting', () => {
+  const actual = jest.requireActual('../waiting');
+  const { View: Box } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    Waiting: ({ isActif }: { isActif: boolean }) => (
+      <Box testID={isActif ? 'waiting-step-active' : 'waiting-step'} />
     ),
   };
 });

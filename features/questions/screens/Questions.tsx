@@ -1,6 +1,6 @@
 // One question of a running game: the question and its answer input, then the wait for the
 // partner, on one sliding card under the question header.
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,7 +37,9 @@ import { Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';
 import { QuestionHeader } from '../header';
 import { RiveFeedback } from '../rating';
 import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
-import { AnswerInputStandIn, VersusViewStandIn, WaitingStandIn } from '../step/standIns';
+import { Binary, Gauge, UniqChoice, type AnswerInputProps } from '../inputs';
+import { AnswerInputStandIn, VersusViewStandIn } from '../step/standIns';
+import { Waiting } from '../waiting';
 
 export const INFINITE_SCREEN_WARNING = '--Bug ecran infini construction de partie';
 const EMOTE_BAR_BOTTOM = 64 + Spacing.S200;
@@ -96,7 +98,7 @@ export function QuestionContentWrapper(props: QuestionStepProps) {
       </View>
       <Divider color={Color[ColorTypes.BORDER].DIVIDER} thickness={DividerThickness.M} />
       <View style={styles.input}>
-        <AnswerInputStandIn
+        <AnswerInput
           type={question.type}
           answers={configResponse(question)}
           currentAnswer={props.currentAnswer}
@@ -104,6 +106,9 @@ export function QuestionContentWrapper(props: QuestionStepProps) {
           setValidationDisabled={props.setValidationDisabled}
           isTeller={props.isTeller}
           isActiv={props.isActif}
+          colors={props.colors}
+          gameType={gameType}
+          progress={props.progress}
         />
       </View>
       {gameType === GameType.DEATH_MODE && !isValidationDisabled ? (
@@ -117,6 +122,29 @@ export function QuestionContentWrapper(props: QuestionStepProps) {
         </View>
       ) : null}
     </View>
+  );
+}
+
+const INPUTS: Partial<Record<string, (props: AnswerInputProps) => ReactNode>> = {
+  [QuestionType.DUO]: Binary,
+  [QuestionType.GAUGE]: Gauge,
+  [QuestionType.UNIQ_CHOICE]: UniqChoice,
+};
+
+/** The answer input of the question's kind; the order input is not in this build yet. */
+function AnswerInput({ type, ...props }: AnswerInputProps & { type: string }) {
+  const Input = INPUTS[type];
+  if (Input) return <Input {...props} />;
+  return (
+    <AnswerInputStandIn
+      type={type}
+      answers={[...props.answers]}
+      currentAnswer={props.currentAnswer ?? ''}
+      setCurrentAnswer={props.setCurrentAnswer}
+      setValidationDisabled={props.setValidationDisabled}
+      isTeller={props.isTeller ?? false}
+      isActiv={props.isActiv ?? false}
+    />
   );
 }
 
@@ -241,7 +269,13 @@ export function Questions() {
           <QuestionContentWrapper {...stepProps(QuestionStepManagerType.QUESTION)} />
         </View>
         <View key={QuestionStepManagerType.WAITING} style={styles.step}>
-          <WaitingStandIn {...stepProps(QuestionStepManagerType.WAITING)} />
+          <Waiting
+            params={params}
+            isActif={screenMode === QuestionStepManagerType.WAITING}
+            colors={colors}
+            setParams={setParams}
+            replace={replace}
+          />
         </View>
       </QuestionCard>
       <View

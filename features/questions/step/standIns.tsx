@@ -1,4 +1,5 @@
-// Placeholders for the pieces the question screen hosts but that are not in this build yet.
+// Placeholders for the pieces the question screen hosts but that are not in this build yet: the
+// order input and the versus view.
 import { View } from 'react-native';
 
 import type { QuestionType } from '@/features/game/types';
@@ -14,10 +15,6 @@ export interface AnswerInputProps {
 
 export function AnswerInputStandIn({ type }: AnswerInputProps & { type: QuestionType | string }) {
   return <View testID={`answer-input-${type}`} />;
-}
-
-export function WaitingStandIn({ isActif }: { isActif: boolean }) {
-  return <View testID={isActif ? 'waiting-step-active' : 'waiting-step'} />;
 }
 
 export function VersusViewStandIn() {
