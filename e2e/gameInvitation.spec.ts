@@ -2,7 +2,7 @@
 // accepts, both wait on the loading screen, see their roles revealed and open the first question
 // on the same questions in opposite roles; or A takes the invitation back and both modals close.
 import type { Json } from '../platform/backend/protocol';
-import { pairedDuo, startAs, type Player } from './support/duo';
+import { pairedDuo, routeParams, startAs, type Player } from './support/duo';
 import { expect, test, type Control, type Phone } from './support/fixtures';
 
 interface Mode {
@@ -51,10 +51,11 @@ async function invite(a: Phone, duo: string, ann: Player, ben: Player, mode: Mod
 }
 
 const shownParams = async (phone: Phone) =>
-  JSON.parse(
-    (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
-      '{}',
-  ) as { questions?: { id: string }[]; teller?: 'T' | 'G'; firstSwitchDeathMode?: boolean };
+  routeParams(phone) as {
+    questions?: { id: string }[];
+    teller?: 'T' | 'G';
+    firstSwitchDeathMode?: boolean;
+  };
 
 test('an accepted invitation brings both phones through the loading screen to the same questions', async ({
   openPhone,
@@ -87,10 +88,7 @@ test('an accepted invitation brings both phones through the loading screen to th
     revealed[name] = (await card.getByText(/^Your turn to (reply|guess)$/).textContent()) ?? '';
   }
   for (const phone of [a, b]) {
-    await expect(phone.page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(
-      'Questions',
-      { timeout: 15_000 },
-    );
+    await expect(phone.page.getByTestId('questions-screen')).toBeVisible({ timeout: 15_000 });
   }
   const [onA, onB] = await Promise.all([shownParams(a), shownParams(b)]);
   const ids = (params: { questions?: { id: string }[] }) => params.questions?.map((q) => q.id);

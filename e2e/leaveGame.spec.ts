@@ -2,7 +2,7 @@
 // invitation, one opens the leave sheet and leaves; both go home and the backend hears the
 // partner's place in the duo.
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
-import { pair, startAs, type Player } from './support/duo';
+import { pair, routeParams, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 
 interface Mode {
@@ -20,11 +20,7 @@ async function classicMode(phone: Phone): Promise<Mode> {
   return mode;
 }
 
-const shownParams = async (phone: Phone) =>
-  JSON.parse(
-    (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
-      '{}',
-  ) as Record<string, Json>;
+const shownParams = async (phone: Phone) => routeParams(phone) as Record<string, Json>;
 
 const routeOf = (phone: Phone) =>
   phone.page.getByTestId('placeholder-route').filter({ visible: true });
@@ -74,7 +70,7 @@ test('a player leaves a running game: both phones go home and the partner is nam
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();
   for (const phone of [a, b]) {
-    await expect(routeOf(phone)).toHaveText('Questions', { timeout: 20_000 });
+    await expect(phone.page.getByTestId('questions-screen')).toBeVisible({ timeout: 20_000 });
   }
   const invitations = (await control.get(`duos/${duo}/game_history`)) as Record<string, Json>;
   const [invitationId] = Object.keys(invitations ?? {});

@@ -47,9 +47,11 @@ async function openRoute(phone: Phone, screen: string, params: Json) {
   await phone.page.evaluate(
     ({ screen, data }) => {
       type Fiber = { return?: Fiber; memoizedProps?: { navigation?: { replace?: unknown } } };
-      const shown = [...document.querySelectorAll('[data-testid="placeholder-screen"]')].find(
-        (element) => (element as HTMLElement).offsetParent !== null,
-      );
+      const shown = [
+        ...document.querySelectorAll(
+          '[data-testid="placeholder-screen"], [data-testid="questions-screen"]',
+        ),
+      ].find((element) => (element as HTMLElement).offsetParent !== null);
       const key = shown && Object.keys(shown).find((name) => name.startsWith('__reactFiber$'));
       let fiber = key ? ((shown as unknown as Record<string, Fiber>)[key] as Fiber) : undefined;
       while (fiber && typeof fiber.memoizedProps?.navigation?.replace !== 'function') {
@@ -154,8 +156,8 @@ test('a sudden-death game: rules on both phones, then game over until the backen
     .toEqual([10, 10, 0]);
 
   const lost = { ...shown[0], me: { ...shown[0].me, progress: failAt + 1 } };
-  // After the reveal the phone waits on the (not yet built) question screen.
-  await expect(route(a)).toHaveText('Questions', { timeout: 15_000 });
+  // After the reveal the phone is on the question screen.
+  await expect(a.page.getByTestId('questions-screen')).toBeVisible({ timeout: 15_000 });
   await openRoute(a, 'GameOver', lost as Json);
   await expect(a.page.getByTestId('game-over')).toBeVisible();
   await expect(a.page.getByText('Waiting for your partner...')).toBeVisible();

@@ -95,3 +95,7 @@ export async function pairedDuo(
   await pair(control, duo, [a, b], [ann, ben]);
   return { duo, ann, ben, a, b };
 }
+
+/** The `data` parameter of the screen on show, as the app put it in the address. */
+export const routeParams = (phone: Phone): Record<string, unknown> =>
+  JSON.parse(new URL(phone.page.url()).searchParams.get('data') ?? '{}') as Record<string, unknown>;
