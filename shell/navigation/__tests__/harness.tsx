@@ -18,8 +18,22 @@ import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
 import { NativeStackNavigator } from '../NativeStackNavigator';
+
 import { useNavigate, type Navigate } from '@/core/navigation/useNavigate';
 import { APP_DIR, appRouteFiles } from '@/core/navigation/__tests__/appRoutes';
+
+// The navigation tests stay on the routes they open: the question and role-switch screens leave
+// at once without a running game, so these two stand as placeholders here.
+jest.mock('@/features/questions/screens', () => ({
+  ...jest.requireActual('@/features/questions/screens'),
+  Questions: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Questions'),
+}));
+jest.mock('@/features/game/screens', () => ({
+  ...jest.requireActual('@/features/game/screens'),
+  SwitchTellerGuesser: jest
+    .requireActual('@/ui/placeholder/RoutePlaceholder')
+    .placeholderScreen('SwitchTellerGuesser'),
+}));
 
 export interface AppState {
   id?: string;
