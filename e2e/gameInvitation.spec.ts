@@ -2,52 +2,15 @@
 // accepts, both wait on the loading screen, see their roles revealed and open the first question
 // on the same questions in opposite roles; or A takes the invitation back and both modals close.
 import type { Json } from '../platform/backend/protocol';
-import { pairedDuo, routeParams, startAs, type Player } from './support/duo';
+import { pairedDuo, routeParams, startAs } from './support/duo';
 import { expect, test, type Control, type Phone } from './support/fixtures';
-
-interface Mode {
-  id: string;
-  type?: string;
-  eventName?: string;
-  attributs?: string[];
-}
+import { classicMode, invite } from './support/game';
 
 async function setUp(openPhone: () => Promise<Phone>, control: Control, name: string) {
   const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, name, '127.0.0.1');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
   return { duo, ann, ben, a, b };
-}
-
-/** A classic mode of the list the phone keeps. */
-async function classicMode(phone: Phone): Promise<Mode> {
-  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
-  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
-  const mode = modes.find((m) => !m.attributs || m.attributs.length === 0);
-  if (!mode) throw new Error('no classic mode in the list');
-  return mode;
-}
-
-/** A invites B through the backend call the mode list makes. */
-async function invite(a: Phone, duo: string, ann: Player, ben: Player, mode: Mode) {
-  const payload = {
-    duo_id: duo,
-    player_id: ann.id,
-    playersInfo: {
-      id_duo: duo,
-      id: ann.id,
-      name: ann.name,
-      gender: 'w',
-      id_player_2: ben.id,
-      name_player_2: ben.name,
-      gender_player_2: 'w',
-    },
-    player_index: 2,
-    game: String(mode.type ?? 'classic'),
-    mode_id: mode.id,
-    event: mode.eventName ?? '',
-  };
-  await a.page.evaluate((p) => globalThis.__appTestShell!.call('invitePlayerToGame', p), payload);
 }
 
 const shownParams = async (phone: Phone) =>

@@ -4,21 +4,7 @@
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
 import { pair, routeParams, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
-
-interface Mode {
-  id: string;
-  type?: string;
-  eventName?: string;
-  attributs?: string[];
-}
-
-async function classicMode(phone: Phone): Promise<Mode> {
-  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
-  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
-  const mode = modes.find((m) => !m.attributs || m.attributs.length === 0);
-  if (!mode) throw new Error('no classic mode in the list');
-  return mode;
-}
+import { classicMode, invite } from './support/game';
 
 const shownParams = async (phone: Phone) => routeParams(phone) as Record<string, Json>;
 
@@ -45,27 +31,7 @@ test('a player leaves a running game: both phones go home and the partner is nam
   // Ann invites Ben to a classic game; Ben accepts; both reach the game's first screen.
   const mode = await classicMode(a);
   await classicMode(b);
-  const invitation = {
-    duo_id: duo,
-    player_id: ann.id,
-    playersInfo: {
-      id_duo: duo,
-      id: ann.id,
-      name: ann.name,
-      gender: 'w',
-      id_player_2: ben.id,
-      name_player_2: ben.name,
-      gender_player_2: 'w',
-    },
-    player_index: 2,
-    game: String(mode.type ?? 'classic'),
-    mode_id: mode.id,
-    event: mode.eventName ?? '',
-  };
-  await a.page.evaluate(
-    (p) => globalThis.__appTestShell!.call('invitePlayerToGame', p),
-    invitation,
-  );
+  await invite(a, duo, ann, ben, mode);
   const receiver = b.page.getByTestId('invitation-receiver');
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();

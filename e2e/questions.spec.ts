@@ -1,22 +1,8 @@
 // The first question of a classic game on both phones of a duo: after the role reveal each phone
 // shows the question screen with the same question and its own role.
 import { pair, startAs, type Player } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
-
-interface Mode {
-  id: string;
-  type?: string;
-  eventName?: string;
-  attributs?: string[];
-}
-
-async function classicMode(phone: Phone): Promise<Mode> {
-  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
-  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
-  const mode = modes.find((m) => !m.attributs || m.attributs.length === 0);
-  if (!mode) throw new Error('no classic mode in the list');
-  return mode;
-}
+import { expect, test } from './support/fixtures';
+import { classicMode, invite } from './support/game';
 
 test('both phones reach the same first question, each in its own role', async ({
   openPhone,
@@ -35,24 +21,7 @@ test('both phones reach the same first question, each in its own role', async ({
   const mode = await classicMode(a);
   await classicMode(b);
 
-  const payload = {
-    duo_id: duo,
-    player_id: ann.id,
-    playersInfo: {
-      id_duo: duo,
-      id: ann.id,
-      name: ann.name,
-      gender: 'w',
-      id_player_2: ben.id,
-      name_player_2: ben.name,
-      gender_player_2: 'w',
-    },
-    player_index: 2,
-    game: String(mode.type ?? 'classic'),
-    mode_id: mode.id,
-    event: mode.eventName ?? '',
-  };
-  await a.page.evaluate((p) => globalThis.__appTestShell!.call('invitePlayerToGame', p), payload);
+  await invite(a, duo, ann, ben, mode);
   const receiver = b.page.getByTestId('invitation-receiver');
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();

@@ -4,13 +4,7 @@
 import type { Json } from '../platform/backend/protocol';
 import { pair, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
-
-interface Mode {
-  id: string;
-  type?: string;
-  eventName?: string;
-  attributs?: string[];
-}
+import { invite, playersInfoOf, suddenDeathMode } from './support/game';
 
 interface Shown {
   teller?: string;
@@ -30,14 +24,6 @@ const shownParams = async (phone: Phone) =>
     (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
       '{}',
   ) as Shown;
-
-async function suddenDeathMode(phone: Phone): Promise<Mode> {
-  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
-  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
-  const mode = modes.find((m) => m.attributs?.includes('DM'));
-  if (!mode) throw new Error('no sudden-death mode in the list');
-  return mode;
-}
 
 /**
  * Moves the phone to a screen as the app itself would, through the navigator of the screen on
@@ -83,24 +69,8 @@ test('a sudden-death game: rules on both phones, then game over until the backen
 
   const mode = await suddenDeathMode(a);
   await suddenDeathMode(b);
-  const playersInfo = {
-    id_duo: duo,
-    id: ann.id,
-    name: ann.name,
-    gender: 'w',
-    id_player_2: ben.id,
-    name_player_2: ben.name,
-    gender_player_2: 'w',
-  };
-  await a.page.evaluate((p) => globalThis.__appTestShell!.call('invitePlayerToGame', p), {
-    duo_id: duo,
-    player_id: ann.id,
-    playersInfo,
-    player_index: 2,
-    game: String(mode.type ?? 'sudden_death'),
-    mode_id: mode.id,
-    event: mode.eventName ?? '',
-  });
+  const playersInfo = playersInfoOf(duo, ann, ben);
+  await invite(a, duo, ann, ben, mode);
   const receiver = b.page.getByTestId('invitation-receiver');
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();

@@ -1,0 +1,55 @@
+// A game between the two phones of a duo: the modes a phone keeps, and the invitation the mode
+// list sends (the home screen's mode cards, not built yet, make the same call).
+import type { Player } from './duo';
+import type { Phone } from './fixtures';
+
+export interface Mode {
+  id: string;
+  type?: string;
+  eventName?: string;
+  attributs?: string[];
+}
+
+async function storedMode(phone: Phone, match: (mode: Mode) => boolean, kind: string) {
+  const stored = await phone.page.waitForFunction(() => localStorage.getItem('kv.gameModes'));
+  const modes = JSON.parse(((await stored.jsonValue()) as string).replace(/^s:/, '')) as Mode[];
+  const mode = modes.find(match);
+  if (!mode) throw new Error(`no ${kind} mode in the list`);
+  return mode;
+}
+
+/** A classic mode of the list the phone keeps. */
+export const classicMode = (phone: Phone): Promise<Mode> =>
+  storedMode(phone, (m) => !m.attributs || m.attributs.length === 0, 'classic');
+
+/** A sudden-death mode of the list the phone keeps. */
+export const suddenDeathMode = (phone: Phone): Promise<Mode> =>
+  storedMode(phone, (m) => m.attributs?.includes('DM') ?? false, 'sudden-death');
+
+/** The duo's players as the calls name them, the first one speaking. */
+export const playersInfoOf = (duo: string, me: Player, partner: Player) => ({
+  id_duo: duo,
+  id: me.id,
+  name: me.name,
+  gender: 'w',
+  id_player_2: partner.id,
+  name_player_2: partner.name,
+  gender_player_2: 'w',
+});
+
+/** `from` invites `to` to `mode` from its phone. */
+export async function invite(phone: Phone, duo: string, from: Player, to: Player, mode: Mode) {
+  const payload = {
+    duo_id: duo,
+    player_id: from.id,
+    playersInfo: playersInfoOf(duo, from, to),
+    player_index: to.index,
+    game: String(mode.type ?? 'classic'),
+    mode_id: mode.id,
+    event: mode.eventName ?? '',
+  };
+  await phone.page.evaluate(
+    (p) => globalThis.__appTestShell!.call('invitePlayerToGame', p),
+    payload,
+  );
+}
