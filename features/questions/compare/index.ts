@@ -1,32 +1,29 @@
-// Stand-in for the comparison views, the client scorers, the celebration and the recap block:
-// the names and shapes the question result, result and recap screens use. Replaced in place.
-import { createElement } from 'react';
-import { View } from 'react-native';
-
-import { QuestionType } from '@/features/game/types';
-
-import type { CompareResponseProps, QuestionResultCompareProps, Scorer, WahooProps } from './types';
-
+// The comparison views, the client scorers, the celebration and the recap block.
 export type * from './types';
-
-const zero: Scorer = () => ({ score: 0, label: {}, bestScore: 1 });
-
-export const QuestionResultsByType: Readonly<Record<QuestionType, Scorer>> = {
-  [QuestionType.DUO]: zero,
-  [QuestionType.GAUGE]: zero,
-  [QuestionType.MULTIPLE]: zero,
-  [QuestionType.FREE]: zero,
-  [QuestionType.UNIQ_CHOICE]: zero,
-};
-
-export function Wahoo(_props: WahooProps) {
-  return createElement(View, { testID: 'wahoo' });
-}
-
-export function CompareResponse(_props: CompareResponseProps) {
-  return createElement(View, { testID: 'compare-response' });
-}
-
-export function QuestionResultCompare(_props: QuestionResultCompareProps) {
-  return createElement(View, { testID: 'question-result-compare' });
-}
+export { AgreementMark, type AgreementMarkProps } from './AgreementMark';
+export {
+  BinaryCompare,
+  binaryComparison,
+  UniqChoiceCompare,
+  type BinaryCompareProps,
+} from './BinaryCompare';
+export { CompareResponse, PlayersName, QuestionResultCompare } from './CompareResponse';
+export { readAnswerList, readAnswerNumber } from './decode';
+export { FreeCompare } from './FreeCompare';
+export { GaugeCompare, gaugeComparison } from './GaugeCompare';
+export { GaugeSlider, thumbOffset, type GaugeSliderProps } from './GaugeSlider';
+export { MultipleCompare, orderComparison, type OrderRank } from './MultipleCompare';
+export { optionText, PlayerResponse } from './PlayerResponse';
+export {
+  binaryScoreLabels,
+  checkDuoAnswer,
+  checkFreeAnswer,
+  checkGaugeAnswer,
+  checkMultipleAnswer,
+  checkUniqChoiceAnswer,
+  gaugeScoreLabels,
+  orderScoreLabels,
+  QuestionResultsByType,
+} from './scoring';
+export { typesCompare } from './typesCompare';
+export { configWahoo, Wahoo, WAHOO_HEIGHT, WahooStateMachine, wahooStateMachineOf } from './Wahoo';

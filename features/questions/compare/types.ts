@@ -1,4 +1,6 @@
 // The shapes shared by the comparison views, the client scorers and the recap block.
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type {
   AnswerRating,
   GameHistoryPlayer,
@@ -70,4 +72,22 @@ export interface QuestionResultCompareProps {
 export interface WahooProps {
   score: number;
   questionType: QuestionType;
+}
+
+/** One player's chosen option, drawn as a chip. */
+export interface PlayerResponseProps {
+  labels: Partial<Record<LabelName, string>>;
+  /** The option number, counted from 1; absent when the answer could not be read. */
+  response: number | undefined;
+  /** The role of the player whose answer the chip shows. */
+  isTeller: boolean;
+  gameType: GameType;
+  /** A row number 1 to 4, given only by the order view. */
+  index?: number;
+  styles?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PlayersNameProps {
+  players: string[];
 }
