@@ -199,13 +199,12 @@ describe('gauge comparison', () => {
   ])('position %s: the thumb sits at the %s of the track', (_where, answer, top) => {
     render(<GaugeCompare {...props(pair(answer, answer))} />);
     expect(style('compare-gauge-left-thumb').top).toBe(top);
-    expect(screen.getByTestId('compare-gauge-left').props.accessibilityValue).toEqual({
-      min: 0,
-      max: 4,
-      now: Number(answer),
-    });
-    expect(screen.getByTestId('compare-gauge-left').props.accessibilityState).toEqual({
-      disabled: true,
+    expect(screen.getByTestId('compare-gauge-left').props).toMatchObject({
+      role: 'slider',
+      'aria-disabled': true,
+      'aria-valuemin': 0,
+      'aria-valuemax': 4,
+      'aria-valuenow': Number(answer),
     });
   });
 

@@ -55,7 +55,7 @@ export function BinaryCompare({
         styles={chip}
       />
       {!suddenDeath && agree !== undefined && (
-        <View testID="compare-mark-layer" style={styles.markLayer} pointerEvents="none">
+        <View testID="compare-mark-layer" style={styles.markLayer}>
           <AgreementMark agree={agree} bordered size={markSize} />
         </View>
       )}
@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
   chip: { width: '45%', justifyContent: 'center' },
   halfChip: { width: '50%', flex: 1, justifyContent: 'center' },
   markLayer: {
+    pointerEvents: 'none',
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',

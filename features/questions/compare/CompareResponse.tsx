@@ -35,7 +35,7 @@ export function CompareResponse({
 }: CompareResponseProps) {
   const CompareView = typesCompare[type];
   return (
-    <View style={styles.compare}>
+    <View style={styles.compare} testID="compare-response">
       <PlayersName players={[player.name ?? '', player2.name ?? '']} />
       {CompareView && (
         <View style={styles.full}>
@@ -73,7 +73,7 @@ export function QuestionResultCompare({
   partner,
 }: QuestionResultCompareProps) {
   return (
-    <View style={styles.block}>
+    <View style={styles.block} testID="question-result-compare">
       <View style={styles.title}>
         <NativeImage file={Images[Files.badge_review]} style={styles.badge} />
         <H3>{Translate.amarel('StageDeathModeRecapTitle')}</H3>

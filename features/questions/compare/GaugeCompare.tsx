@@ -65,7 +65,7 @@ export function GaugeCompare({
           <GaugeSlider testID="compare-gauge-left" value={left} colors={leftColors} />
         </View>
         {agree !== undefined && (
-          <View style={styles.markLayer} pointerEvents="none">
+          <View style={styles.markLayer}>
             <AgreementMark agree={agree} bordered />
           </View>
         )}
@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markLayer: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,

@@ -36,11 +36,11 @@ export function GaugeSlider({ value, colors, testID }: GaugeSliderProps) {
   return (
     <View
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityState={{ disabled: true }}
-      accessibilityValue={
-        value === undefined ? undefined : { min: GAUGE_MIN, max: GAUGE_MAX, now: value }
-      }
+      role="slider"
+      aria-disabled
+      aria-valuemin={GAUGE_MIN}
+      aria-valuemax={GAUGE_MAX}
+      aria-valuenow={value}
       style={styles.frame}
     >
       <View style={[styles.drawing, { backgroundColor: colors.question_gaugeBackground }]}>
