@@ -16,7 +16,12 @@ import { Color, ColorTypes } from '@/ui/tokens';
 import { SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
 
-import { VersusValidation, type VersusValidationProps } from '../versus/validation';
+import {
+  InputReveal,
+  UserType,
+  VersusValidation,
+  type VersusValidationProps,
+} from '../versus/validation';
 
 const W = Dimensions.get('window').width;
 const lb = () => (backend.get() as MemoryBackend).core;
@@ -274,4 +279,32 @@ describe('what the card keeps and sends', () => {
     await at(3000);
     expect(sent).toEqual([{ id_question: 'q7', language: 'fr', type: 0 }]);
   });
+});
+
+describe('InputReveal', () => {
+  test.each<[string, UserType, boolean, string, boolean, 'right' | 'left']>([
+    ["a teller's own answer", UserType.PRINCIPAL, true, 'teller_validate', false, 'right'],
+    ["a teller's view of the guess", UserType.SECONDARY, true, 'guesser_validate', false, 'left'],
+    ["a guesser's own answer", UserType.PRINCIPAL, false, 'guesser_validate', true, 'right'],
+    ["a guesser's view of the teller", UserType.SECONDARY, false, 'teller_validate', true, 'left'],
+  ])(
+    '%s: the %s picture, mirrored %s, text to the %s',
+    (_name, type, isTeller, picture, mirrored, align) => {
+      render(
+        <InputReveal
+          type={type}
+          colors={paletteOf(TellerGuesser.Teller)}
+          title="Title"
+          answer="Answer"
+          isTeller={isTeller}
+          validated={false}
+        />,
+      );
+      const flat = (node: { props: { style?: unknown } }) =>
+        Object.assign({}, ...([node.props.style].flat(3) as object[]));
+      const image = flat(screen.getByTestId(picture)) as { transform?: { scaleX: number }[] };
+      expect(image.transform?.[0].scaleX === -1).toBe(mirrored);
+      expect(flat(screen.getByText('Answer'))).toMatchObject({ textAlign: align });
+    },
+  );
 });
