@@ -5,4 +5,4 @@ export { Questions } from './Questions';
 export const QuestionResult = placeholderScreen('QuestionResult');
 export const RecapQuestions = placeholderScreen('RecapQuestions');
 export const Result = placeholderScreen('Result');
-export const VersusEndLoading = placeholderScreen('VersusEndLoading');
+export { VersusEndLoading } from '../versusEnd';

@@ -128,6 +128,43 @@ describe('synchroModeQuestion', () => {
 
   const points = () => t.get(`duos/${DUO}/mascot/points`);
 
+  test.each<[string, Index]>([
+    ['player 1', 1],
+    ['player 2', 2],
+  ])(
+    'versus: %s sending index 1 closes it by its id, both completed, once',
+    async (_name, from) => {
+      const { invitationId, questions } = await startGame(t, MODE_IDS.versus);
+      const start = t.get(`games/${invitationId}/startPlayerIndex`) as Index;
+      await playAll(invitationId, questions);
+      for (let question = 0; question < 6; question++) {
+        const teller: Index = question < 3 ? start : start === 1 ? 2 : 1;
+        await t.reply(t.phone[teller], 'validateAnswer', {
+          duo_id: DUO,
+          invitation_id: invitationId,
+          // A failed guess (0) is a verdict like any other.
+          validation: question === 5 ? false : true,
+        });
+      }
+      expect(history(t, invitationId)?.answerRatings).toEqual([10, 10, 10, 10, 10, 0]);
+      const payload = synchroPayload(invitationId, from);
+      expect(payload).toMatchObject({ player_index: 1 });
+      for (let repeat = 0; repeat < 2; repeat++) {
+        expect(await t.call(t.phone[from], 'synchroModeQuestion', payload)).toMatchObject({
+          ok: true,
+          result: { data: 1 },
+        });
+      }
+      expect(history(t, invitationId)).toMatchObject({
+        player_1: { state: 'completed' },
+        player_2: { state: 'completed' },
+      });
+      expect(gamesPlayed()?.games[MODE_IDS.versus]).toHaveLength(1);
+      expect(gamesPlayed()?.questionsNbr).toBe(6);
+      expect(points()).toBe(50);
+    },
+  );
+
   test.each<[string, number[], number | null, number]>([
     ['a mixed game on an empty wallet', [10, 10, 5, 0, 10, 10, 10, 5, 10, 10], null, 80],
     ['a perfect game on a held balance', Array<number>(10).fill(10), 7, 107],

@@ -1,0 +1,7 @@
+export {
+  MIN_WAIT_MS,
+  VersusEndLoading,
+  versusEndSynchroFlag,
+  type VersusEndLoadingProps,
+} from './VersusEndLoading';
+export { randomInRangeExclude } from './random';
