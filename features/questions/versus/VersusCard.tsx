@@ -97,7 +97,7 @@ export function VersusCard(props: VersusCardProps) {
   const stickerSize = isDeviceTooSmall
     ? { width: SMALL_CARD_STICKER_WIDTH, height: SMALL_CARD_STICKER_HEIGHT }
     : { width: BASE_CARD_STICKER_WIDTH, height: BASE_CARD_STICKER_HEIGHT };
-  const sticker = teller === TellerGuesser.Teller ? Files.teller_sticker : Files.guesser_sticker;
+  const sticker = teller === TellerGuesser.Teller ? 'teller_sticker' : 'guesser_sticker';
 
   return (
     <View
@@ -128,7 +128,7 @@ export function VersusCard(props: VersusCardProps) {
       {state !== VersusState.WAITING ? (
         <View style={styles.sticker} pointerEvents="none">
           <NativeImage
-            file={Images[sticker]}
+            file={Images[Files[sticker]]}
             style={stickerSize}
             resizeMode="contain"
             testID={`versus-sticker-${sticker}`}
