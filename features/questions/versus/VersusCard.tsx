@@ -68,6 +68,7 @@ const freeze = (props: VersusCardProps): Frozen => ({
 });
 
 type ContentProps = VersusCardProps & { focused: boolean };
+const slotTestID = (focused: boolean) => (focused ? 'versus-card-top' : 'versus-card-under');
 
 function Content(props: ContentProps & { kind: VersusState }) {
   const { kind, ...rest } = props;
@@ -122,8 +123,12 @@ export function VersusCard(props: VersusCardProps) {
           setParity(now.cardIndex % 2);
         }}
       >
-        <Content key={`a-${a.kind}`} {...a} />
-        <Content key={`b-${b.kind}`} {...b} />
+        <View key={`a-${a.kind}`} style={styles.content} testID={slotTestID(a.focused)}>
+          <Content {...a} />
+        </View>
+        <View key={`b-${b.kind}`} style={styles.content} testID={slotTestID(b.focused)}>
+          <Content {...b} />
+        </View>
       </CardModeVs>
       {state !== VersusState.WAITING ? (
         <View style={styles.sticker} pointerEvents="none">
@@ -141,5 +146,6 @@ export function VersusCard(props: VersusCardProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
+  content: { flex: 1 },
   sticker: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 20 },
 });
