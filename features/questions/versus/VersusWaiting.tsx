@@ -27,6 +27,8 @@ import { VersusState } from './state';
 export const MIN_VERSUS_WAITING_DISPLAY_MS = 600;
 export const VERSUS_WAITING_RIVE = 'waiting_versus';
 const ARTBOARDS = 3;
+/** Keeps the note and the loader clear of the emote button over the card's lower edge. */
+const FOOT_CLEARANCE = 80;
 const drawArtboard = (): string => `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
 
 export interface VersusWaitingProps {
@@ -143,7 +145,13 @@ export function VersusWaiting({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'stretch', padding: Spacing.S200, gap: Spacing.S100 },
+  column: {
+    flex: 1,
+    alignItems: 'stretch',
+    padding: Spacing.S200,
+    paddingBottom: FOOT_CLEARANCE,
+    gap: Spacing.S100,
+  },
   centred: { textAlign: 'center' },
   animation: { flex: 1 },
 });
