@@ -39,12 +39,12 @@ const CODES = [
 ];
 
 describe('initLocalization', () => {
-  test('hands the service 14 tables under the 14 codes, each with the 771 English keys', () => {
+  test('hands the service 14 tables under the 14 codes, each with the 772 English keys', () => {
     initLocalization();
     const registered = Translate._bkpSpecific ?? {};
     expect(Object.keys(registered)).toEqual(CODES);
     const keys = Object.keys(appStringsEn).sort();
-    expect(keys).toHaveLength(771);
+    expect(keys).toHaveLength(772);
     for (const code of CODES)
       expect([code, Object.keys(registered[code]).sort()]).toEqual([code, keys]);
     expect(Translate._supportedLanguagesString).toEqual(languagesSupported);

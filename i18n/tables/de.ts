@@ -63,6 +63,7 @@ export const appStringsDe: AppStringTable = {
   BottomSheetHighscoreTitle: 'Gut gemacht!',
   // Brix
   BrixUnlockCTA: 'Weiter',
+  J2SUnlockCTA: 'Weiter',
   // Carrousel
   CarrouselStep1Description: 'Beantwortet witzige Fragen über euch und versucht, die Antworten des anderen zu erraten.',
   CarrouselStep1Title: 'Lernt euch noch besser kennen!',

@@ -68,6 +68,7 @@ export const appStringsEl: AppStringTable = {
   BottomSheetHighscoreTitle: 'Μπράβο σας!',
   // Brix
   BrixUnlockCTA: 'Συνέχεια',
+  J2SUnlockCTA: 'Συνέχεια',
   // Carrousel
   CarrouselStep1Description:
     'Απαντήστε σε διασκεδαστικές ερωτήσεις για τον εαυτό σας και προσπαθήστε να μαντέψετε τις απαντήσεις του συντρόφου σας.',

@@ -65,6 +65,7 @@ export const appStringsEn = {
   BottomSheetHighscoreTitle: 'Well done!',
   // Brix
   BrixUnlockCTA: 'Continue',
+  J2SUnlockCTA: 'Continue',
   // Carrousel
   CarrouselStep1Description:
     "Answer fun questions about yourselves and try to guess your partner's answers.",

@@ -68,6 +68,7 @@ export const appStringsEsMX: AppStringTable = {
   BottomSheetHighscoreTitle: '¡Bien hecho!',
   // Brix
   BrixUnlockCTA: 'Continuar',
+  J2SUnlockCTA: 'Continuar',
   // Carrousel
   CarrouselStep1Description:
     'Respondan preguntas divertidas sobre ustedes e intenten adivinar las respuestas de su pareja.',

@@ -68,6 +68,7 @@ export const appStringsFr: AppStringTable = {
   BottomSheetHighscoreTitle: 'Bien joué !',
   // Brix
   BrixUnlockCTA: 'Continuer',
+  J2SUnlockCTA: 'Continuer',
   // Carrousel
   CarrouselStep1Description:
     'Réponds à des questions amusantes sur vous deux et essaie de deviner les réponses de ton·ta partenaire.',

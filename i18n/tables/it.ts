@@ -68,6 +68,7 @@ export const appStringsIt: AppStringTable = {
   BottomSheetHighscoreTitle: 'Ben fatto!',
   // Brix
   BrixUnlockCTA: 'Continua',
+  J2SUnlockCTA: 'Continua',
   // Carrousel
   CarrouselStep1Description:
     "Rispondete a domande divertenti su di voi e cercate di indovinare le risposte dell'altro.",

@@ -67,6 +67,7 @@ export const appStringsJa: AppStringTable = {
   BottomSheetHighscoreTitle: 'よくできました！',
   // Brix
   BrixUnlockCTA: '次へ',
+  J2SUnlockCTA: '次へ',
   // Carrousel
   CarrouselStep1Description:
     '自分たちについての楽しい質問に答えて、パートナーの答えを当ててみよう。',

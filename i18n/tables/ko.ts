@@ -66,6 +66,7 @@ export const appStringsKo: AppStringTable = {
   BottomSheetHighscoreTitle: '잘했어요!',
   // Brix
   BrixUnlockCTA: '계속하다',
+  J2SUnlockCTA: '계속하다',
   // Carrousel
   CarrouselStep1Description: '여러분 자신에 대한 재미있는 질문에 답하고 파트너의 답을 맞혀 보세요.',
   CarrouselStep1Title: '서로를 더 잘 알아가세요!',

@@ -68,6 +68,7 @@ export const appStringsNl: AppStringTable = {
   BottomSheetHighscoreTitle: 'Goed gedaan!',
   // Brix
   BrixUnlockCTA: 'Doorgaan',
+  J2SUnlockCTA: 'Doorgaan',
   // Carrousel
   CarrouselStep1Description:
     'Beantwoord leuke vragen over jullie tweeën en probeer elkaars antwoorden te raden.',

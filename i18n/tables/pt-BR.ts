@@ -66,6 +66,7 @@ export const appStringsPtBR: AppStringTable = {
   BottomSheetHighscoreTitle: 'Mandaram bem!',
   // Brix
   BrixUnlockCTA: 'Continuar',
+  J2SUnlockCTA: 'Continuar',
   // Carrousel
   CarrouselStep1Description:
     'Respondam a perguntas divertidas sobre vocês e tentem adivinhar as respostas um do outro.',

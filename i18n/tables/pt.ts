@@ -67,6 +67,7 @@ export const appStringsPt: AppStringTable = {
   BottomSheetHighscoreTitle: 'Muito bem!',
   // Brix
   BrixUnlockCTA: 'Continuar',
+  J2SUnlockCTA: 'Continuar',
   // Carrousel
   CarrouselStep1Description:
     'Respondam a perguntas divertidas sobre vocês e tentem adivinhar as respostas um do outro.',

@@ -67,6 +67,7 @@ export const appStringsRu: AppStringTable = {
   BottomSheetHighscoreTitle: 'Молодцы!',
   // Brix
   BrixUnlockCTA: 'Продолжить',
+  J2SUnlockCTA: 'Продолжить',
   // Carrousel
   CarrouselStep1Description:
     'Отвечайте на веселые вопросы о себе и пробуйте угадать ответы партнера.',

@@ -69,6 +69,7 @@ export const appStringsSv: AppStringTable = {
   BottomSheetHighscoreTitle: 'Bra jobbat!',
   // Brix
   BrixUnlockCTA: 'Fortsätt',
+  J2SUnlockCTA: 'Fortsätt',
   // Carrousel
   CarrouselStep1Description:
     'Svara på roliga frågor om er själva och försök gissa vad din partner svarar.',

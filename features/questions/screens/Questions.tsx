@@ -38,7 +38,8 @@ import { QuestionHeader } from '../header';
 import { RiveFeedback } from '../rating';
 import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
 import { Binary, Gauge, UniqChoice, type AnswerInputProps } from '../inputs';
-import { AnswerInputStandIn, VersusViewStandIn } from '../step/standIns';
+import { AnswerInputStandIn } from '../step/standIns';
+import { VersusView } from '../versus';
 import { Waiting } from '../waiting';
 
 export const INFINITE_SCREEN_WARNING = '--Bug ecran infini construction de partie';
@@ -226,7 +227,21 @@ export function Questions() {
   }, [versusMissing]);
 
   if (broken || versusMissing) return null;
-  if (isFree) return <VersusViewStandIn />;
+  if (isFree)
+    return (
+      <VersusView
+        params={params}
+        questions={(params.questions ?? []).map((q) =>
+          withoutMarkers(String(q.labels?.Question ?? '')),
+        )}
+        invitationId={invitation?.id ?? ''}
+        currentAnswer={state.currentAnswer}
+        setCurrentAnswer={state.setCurrentAnswer}
+        isValidationDisabled={state.isValidationDisabled}
+        setValidationDisabled={state.setValidationDisabled}
+        goToNextGameStep={state.goToNextGameStep}
+      />
+    );
 
   const onConfirm = () => {
     if (state.isValidationDisabled) return;

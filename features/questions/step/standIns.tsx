@@ -16,7 +16,3 @@ export interface AnswerInputProps {
 export function AnswerInputStandIn({ type }: AnswerInputProps & { type: QuestionType | string }) {
   return <View testID={`answer-input-${type}`} />;
 }
-
-export function VersusViewStandIn() {
-  return <View testID="versus-view" />;
-}

@@ -24,8 +24,8 @@ function keysWhere(test: (text: string, key: string) => boolean): string[] {
 
 describe('key set', () => {
   test('holds exactly the keys of the family list, each once', () => {
-    expect(familyKeys).toHaveLength(771);
-    expect(new Set(familyKeys).size).toBe(771);
+    expect(familyKeys).toHaveLength(772);
+    expect(new Set(familyKeys).size).toBe(772);
     expect(Object.keys(table).sort()).toEqual([...familyKeys].sort());
   });
 

@@ -1,0 +1,157 @@
+// The versus waiting card: the partner is still answering this half. Once they have caught up it
+// asks the stack for the next card, never before it has been on top for 600 ms.
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { IngamePalette } from '@/features/game/palette';
+import { sendWaitingNotification } from '@/features/game/questions';
+import { GameContext } from '@/features/game/stores/game';
+import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
+import { launchGameModeSound } from '@/features/game/turns';
+import { GameType, type TellerGuesser } from '@/features/game/types';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+} from '@/features/identity/stores/contexts';
+import { LanguageContext } from '@/i18n';
+import { LocalRiveView } from '@/ui/animations';
+import { BirdsPawLoadingRaw } from '@/ui/loading';
+import { H2, TextNote } from '@/ui/text';
+import { parseTextDisplay, ToastContext } from '@/ui/toast';
+import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+
+import { trackingGAMEPlayedQuestion } from '../waiting';
+import { VersusState } from './state';
+
+export const MIN_VERSUS_WAITING_DISPLAY_MS = 600;
+export const VERSUS_WAITING_RIVE = 'waiting_versus';
+const ARTBOARDS = 3;
+/** Keeps the note and the loader clear of the emote button over the card's lower edge. */
+const FOOT_CLEARANCE = 80;
+const drawArtboard = (): string => `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
+
+export interface VersusWaitingProps {
+  focused: boolean;
+  state: VersusState;
+  updateIndex: () => void;
+  progress: number;
+  teller: TellerGuesser;
+  colors: IngamePalette;
+}
+
+export function VersusWaiting({
+  focused,
+  state,
+  updateIndex,
+  progress,
+  teller,
+  colors,
+}: VersusWaitingProps) {
+  const { store } = useContext(GameContext);
+  const { gamesTypesPlayed } = useContext(GamesPlayedContext);
+  const { store: player } = useContext(PlayerIdentityContext);
+  const { partner } = useContext(PartnerContext);
+  const { playerDuo } = useContext(PlayerDuoDataContext);
+  const { languages } = useContext(LanguageContext);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
+  const partnerProgress = store.duo?.progress ?? 0;
+
+  const now = {
+    focused,
+    progress,
+    player,
+    partner,
+    playerDuo,
+    languages,
+    dispatchToast,
+    gamesTypesPlayed,
+  };
+  const latest = useRef(now);
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
+
+  const [artboard] = useState(drawArtboard);
+  const onTopSince = useRef<number | null>(null);
+  const asked = useRef(false);
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    if (focused && onTopSince.current === null) onTopSince.current = Date.now();
+  }, [focused]);
+
+  // Set again for what remains on every change, so redraws never stretch the minimum.
+  useEffect(() => {
+    if (!focused || state === VersusState.WAITING || done) return;
+    const since = onTopSince.current;
+    const elapsed = since === null ? 0 : Date.now() - since;
+    const timer = setTimeout(
+      () => {
+        if (asked.current) return;
+        asked.current = true;
+        updateIndex();
+        setDone(true);
+      },
+      Math.max(0, MIN_VERSUS_WAITING_DISPLAY_MS - elapsed),
+    );
+    return () => clearTimeout(timer);
+  }, [focused, state, done, updateIndex]);
+
+  // The partner may be away from the app: a push each time their progress moves while on top.
+  useEffect(() => {
+    const o = latest.current;
+    if (!o.focused || o.progress === partnerProgress) return;
+    sendWaitingNotification(
+      o.partner.language,
+      o.languages.languagePlayer.language,
+      { name: o.player.name ?? '', gender: o.player.gender },
+      o.dispatchToast,
+      { index: o.playerDuo.index, idDuo: o.playerDuo.idDuo },
+      { name: o.partner.name, gender: o.partner.gender },
+    );
+  }, [partnerProgress]);
+
+  useEffect(() => {
+    const o = latest.current;
+    launchGameModeSound(GameType.CLASSIC, teller);
+    trackingGAMEPlayedQuestion(o.gamesTypesPlayed, progress, o.playerDuo.index);
+    // The music and milestones follow the game's progress, not the other inputs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [partnerProgress, store.isEndGame, store.answerRatings, progress]);
+
+  const me = { name: player.name ?? '', gender: player.gender };
+  const other = { name: partner.name, gender: partner.gender };
+  return (
+    <View style={styles.column} testID="versus-waiting">
+      <H2 style={[styles.centred, { color: colors.name }]}>
+        {parseTextDisplay('GameWaitingPartner', partner.name, me, other)}
+      </H2>
+      <View style={styles.animation}>
+        <LocalRiveView
+          resourceName={VERSUS_WAITING_RIVE}
+          artboardName={artboard}
+          fit="contain"
+          autoplay
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <TextNote style={[styles.centred, { color: Color[ColorTypes.TEXT].NOTE }]}>
+        {parseTextDisplay('GameWaitingPartnerDesc', partner.name, me, other)}
+      </TextNote>
+      <BirdsPawLoadingRaw isSoundActive={false} isHapticActive />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: 'stretch',
+    padding: Spacing.S200,
+    paddingBottom: FOOT_CLEARANCE,
+    gap: Spacing.S100,
+  },
+  centred: { textAlign: 'center' },
+  animation: { flex: 1 },
+});
