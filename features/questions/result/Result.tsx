@@ -22,7 +22,7 @@ import {
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import { LocalRiveView, RiveRessource } from '@/ui/animations';
-import { Content } from '@/ui/blocks';
+import { Content, ContentTranslated } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { IconText, IconTextSize } from '@/ui/components';
 import { HapticNotification } from '@/ui/haptics';
@@ -232,26 +232,37 @@ export function Result() {
             style={[cardStyles.secondaryCard, { backgroundColor: mode.primaryColor }]}
             testID="score-card"
           >
-            <Content
-              title={band?.title ?? ''}
-              description={band?.desc ?? ''}
-              color={textColor}
-              TextComponent={H1}
-              textAlign="center"
-              configDuoScore={
-                versus
-                  ? {
-                      meScore,
-                      duoScore,
-                      color: mode.secondaryColor ?? '',
-                      playerName: player.name,
-                      playerPronoun: player.gender as ToastPronoun | undefined,
-                      otherPlayerName: partner.name,
-                      otherPlayerPronoun: partner.gender as ToastPronoun | undefined,
-                    }
-                  : undefined
-              }
-            />
+            {band ? (
+              <Content
+                title={band.title}
+                description={band.desc}
+                color={textColor}
+                TextComponent={H1}
+                textAlign="center"
+                configDuoScore={
+                  versus
+                    ? {
+                        meScore,
+                        duoScore,
+                        color: mode.secondaryColor ?? '',
+                        playerName: player.name,
+                        playerPronoun: player.gender as ToastPronoun | undefined,
+                        otherPlayerName: partner.name,
+                        otherPlayerPronoun: partner.gender as ToastPronoun | undefined,
+                      }
+                    : undefined
+                }
+              />
+            ) : (
+              // A score outside every band: the title and description stay empty.
+              <ContentTranslated
+                title=""
+                description=""
+                color={textColor}
+                TextComponent={H1}
+                textAlign="center"
+              />
+            )}
             {versus ? (
               <View
                 testID="versus-points"
