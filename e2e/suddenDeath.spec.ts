@@ -17,13 +17,9 @@ interface Shown {
   [field: string]: unknown;
 }
 
-const route = (phone: Phone) =>
-  phone.page.getByTestId('placeholder-route').filter({ visible: true });
-const shownParams = async (phone: Phone) =>
-  JSON.parse(
-    (await phone.page.getByTestId('placeholder-params').filter({ visible: true }).textContent()) ??
-      '{}',
-  ) as Shown;
+// The parameters of the screen on show, as the app put them in the address.
+const shownParams = (phone: Phone) =>
+  JSON.parse(new URL(phone.page.url()).searchParams.get('data') ?? '{}') as Shown;
 
 /**
  * Moves the phone to a screen as the app itself would, through the navigator of the screen on
@@ -151,8 +147,9 @@ test('a sudden-death game: rules on both phones, then game over until the backen
   await a.page.getByTestId('record-cta').click();
   await expect(a.page.getByTestId('record-sheet')).toBeHidden();
   await a.page.getByTestId('game-over-cta').click();
-  await expect(route(a)).toHaveText('Result');
-  expect(await shownParams(a)).toMatchObject({
+  await expect(a.page.getByTestId('result-screen')).toBeVisible();
+  await expect(a.page).toHaveURL(/\/Result/);
+  expect(shownParams(a)).toMatchObject({
     displayPelette: true,
     me: { progress: failAt + 1 },
     answerRatings: [10, 10, 0],

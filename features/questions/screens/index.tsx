@@ -4,5 +4,5 @@ import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 export { Questions } from './Questions';
 export const QuestionResult = placeholderScreen('QuestionResult');
 export const RecapQuestions = placeholderScreen('RecapQuestions');
-export const Result = placeholderScreen('Result');
+export { Result } from '../result';
 export { VersusEndLoading } from '../versusEnd';

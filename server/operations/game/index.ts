@@ -6,7 +6,7 @@ import { synchroDeathModeQuestion, synchroModeQuestion } from './closing';
 import { acceptGameInvit, denyGameInvit, invitePlayerToGame, replayGame } from './invitations';
 import { getGameModeDB } from './modes';
 import { generateSuddenDeath, getModeQuestions } from './questions';
-import { RECORD_BUG_INFO, sendNotifications, submitFeedback } from './reports';
+import { gmFeedback, RECORD_BUG_INFO, sendNotifications, submitFeedback } from './reports';
 
 export const gameOperations: OperationDefinition[] = [
   getGameModeDB,
@@ -22,5 +22,6 @@ export const gameOperations: OperationDefinition[] = [
   synchroDeathModeQuestion,
   sendNotifications,
   submitFeedback,
+  gmFeedback,
   RECORD_BUG_INFO,
 ];

@@ -6,6 +6,7 @@ import { defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 
 import { success } from '../common';
+import { pronounSchema } from '../shapes';
 
 import { BUG_REPORT_CHARS, appendLog } from './logs';
 import { memberAt, requireOwnMember, type PlayerIndex } from './shared';
@@ -47,6 +48,38 @@ export const submitFeedback = defineOperation({
   }),
   handler: (ctx, feedback) => {
     appendLog(ctx, 'feedback', { deviceId: ctx.caller.deviceId, ...feedback });
+    return success();
+  },
+});
+
+/**
+ * A player's rating of a whole game mode at the end of a game, with both players' pronouns. It
+ * goes to the feedback log beside the question ratings, marked as a mode's.
+ */
+export const gmFeedback = defineOperation({
+  name: 'gmFeedback',
+  schema: z.strictObject({
+    id: z.string().min(1).max(200),
+    playerPronoun: z.strictObject({
+      player1: pronounSchema.nullable().optional(),
+      player2: pronounSchema.nullable().optional(),
+    }),
+    /** love, like, dislike, report, error */
+    type: z.number().int().min(0).max(4),
+    language: z.string().max(35),
+  }),
+  handler: (ctx, { id, playerPronoun, type, language }) => {
+    appendLog(ctx, 'feedback', {
+      deviceId: ctx.caller.deviceId,
+      kind: 'gameMode',
+      id,
+      playerPronoun: {
+        player1: playerPronoun.player1 ?? null,
+        player2: playerPronoun.player2 ?? null,
+      },
+      type,
+      language,
+    });
     return success();
   },
 });

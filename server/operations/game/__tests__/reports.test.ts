@@ -157,6 +157,55 @@ describe('submitFeedback and RECORD_BUG_INFO', () => {
   });
 });
 
+describe('gmFeedback', () => {
+  const rating = {
+    id: MODE_IDS.sweethearts,
+    playerPronoun: { player1: 'w', player2: 'm' },
+    type: 1,
+    language: 'fr',
+  };
+
+  test('a rating of the mode is logged as a mode rating, with the device that sent it', async () => {
+    expect(await t.reply(t.phone[1], 'gmFeedback', rating)).toMatchObject({ status: 'success' });
+    await t.reply(t.phone[2], 'gmFeedback', {
+      ...rating,
+      playerPronoun: { player1: null, player2: 'n' },
+      type: 0,
+    });
+    expect(log('feedback')).toEqual([
+      {
+        at: t.clock.now,
+        deviceId: t.core.authenticate(t.phone[1])!.deviceId,
+        kind: 'gameMode',
+        ...rating,
+      },
+      {
+        at: t.clock.now,
+        deviceId: t.core.authenticate(t.phone[2])!.deviceId,
+        kind: 'gameMode',
+        ...rating,
+        // An unknown pronoun is not stored: the database keeps no nulls.
+        playerPronoun: { player2: 'n' },
+        type: 0,
+      },
+    ]);
+  });
+
+  test.each([
+    ['an unknown kind of rating', { type: 5 }],
+    ['a fractional kind', { type: 1.5 }],
+    ['no mode', { id: '' }],
+    ['a pronoun the app does not have', { playerPronoun: { player1: 'x', player2: 'm' } }],
+    ['no pronouns at all', { playerPronoun: null }],
+    ['a field the app never sends', { comment: 'hi' }],
+  ])('%s is refused and nothing is logged', async (_case, change) => {
+    expect(await t.call(t.phone[1], 'gmFeedback', { ...rating, ...change })).toMatchObject(
+      refused('INVALID_ARGUMENT'),
+    );
+    expect(log('feedback')).toEqual([]);
+  });
+});
+
 describe('server-only records', () => {
   test.each(['games', 'logs/push', 'test_control/game/nextRatings'])(
     '%s cannot be subscribed to',
