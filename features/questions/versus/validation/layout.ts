@@ -1,10 +1,12 @@
-// Card paddings and role kinds the verdict card needs; the versus view's own constants mirror them.
+// The verdict card's paddings (the versus cards' own) and the role kinds of its bubbles.
 import { Spacing } from '@/ui/tokens';
 
-export const BASE_CARD_TOP_PADDING = 80;
-export const SMALL_CARD_TOP_PADDING = Spacing.S300;
-export const BASE_CARD_BOTTTOM_PADDING = Spacing.S600;
-export const SMALL_CARD_BOTTTOM_PADDING = 0;
+import {
+  BASE_CARD_BOTTTOM_PADDING,
+  BASE_CARD_TOP_PADDING,
+  SMALL_CARD_BOTTTOM_PADDING,
+  SMALL_CARD_TOP_PADDING,
+} from '../state';
 
 /** Whose answer a bubble shows: the player's own, or the partner's. */
 export enum UserType {
