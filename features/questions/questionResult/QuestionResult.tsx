@@ -77,7 +77,11 @@ export function QuestionResult() {
       );
   });
 
+  // The opening's work is done once, also where effects are run twice in development.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     if (hasMe) return;
     push(Screens.PRELAUNCHWAITING);
     loggingEnvWrapper(
@@ -109,8 +113,10 @@ export function QuestionResult() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const started = useRef(false);
   useEffect(() => {
-    if (!summary) return;
+    if (!summary || started.current) return;
+    started.current = true;
     const i = summary.index;
     const mine = params.me?.answers?.[i];
     const theirs = params.duo?.answers?.[i];
