@@ -2,7 +2,7 @@
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export { Questions } from './Questions';
-export const QuestionResult = placeholderScreen('QuestionResult');
+export { QuestionResult } from '../questionResult';
 export const RecapQuestions = placeholderScreen('RecapQuestions');
 export { Result } from '../result';
 export { VersusEndLoading } from '../versusEnd';

@@ -1,0 +1,117 @@
+// The questions of a game between two phones: the questions the backend drew, made playable with
+// the inputs this build has, and one answer on the question screen of a phone.
+import type { Json } from '../../platform/backend/protocol';
+import type { Locator, Route } from '@playwright/test';
+
+import { expect, type Control, type Phone } from './fixtures';
+
+export interface DrawnQuestion {
+  questionId: string;
+  type: string;
+  [label: string]: Json;
+}
+
+const WITHOUT_INPUT = new Set(['Multiple', 'Libre']);
+
+const QUESTION_LOADING = '**/fn/getModeQuestions*';
+
+/**
+ * Holds the phones' question loading (call before the invitation is accepted); `swap` then takes
+ * each question without an input in this build out of the duo's next game (a copy of one of its
+ * other questions stands in), and lets the phones load. The hold is the phones' own: other tests'
+ * phones are not held.
+ */
+export async function holdQuestionLoading(control: Control, phones: Phone[]) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const hold = async (route: Route) => {
+    await released;
+    await route.fallback();
+  };
+  for (const phone of phones) await phone.page.route(QUESTION_LOADING, hold);
+  return {
+    async swap(duo: string): Promise<DrawnQuestion[]> {
+      let invitationId = '';
+      await expect
+        .poll(
+          async () => {
+            const invitations = (await control.get(`duos/${duo}/invitations`)) as Record<
+              string,
+              Json
+            > | null;
+            invitationId = Object.keys(invitations ?? {})[0] ?? '';
+            if (!invitationId) return 0;
+            const drawn = (await control.get(`games/${invitationId}/questions`)) as Json[] | null;
+            return drawn?.length ?? 0;
+          },
+          { timeout: 15_000 },
+        )
+        .toBeGreaterThan(0);
+      const drawn = (await control.get(`games/${invitationId}/questions`)) as DrawnQuestion[];
+      const playable = drawn.filter((question) => !WITHOUT_INPUT.has(question.type));
+      const questions = drawn.map((question, i) =>
+        WITHOUT_INPUT.has(question.type)
+          ? { ...playable[i % playable.length], questionId: `${question.questionId}-as-${i}` }
+          : question,
+      );
+      await control.set(`games/${invitationId}/questions`, questions as unknown as Json);
+      // The hold stays in place, open: taking it away while a held call is let go would hand
+      // that call on twice.
+      release();
+      return questions;
+    },
+  };
+}
+
+/** The question screen on show. */
+export const shownQuestion = (phone: Phone) =>
+  phone.page.getByTestId('questions-screen').filter({ visible: true });
+
+/**
+ * A press held for a moment: the inputs select on touch-down, which the web's pressables report
+ * only for a press that lasts (a synthetic click is too short).
+ */
+async function holdPress(phone: Phone, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await phone.page.mouse.down();
+  await phone.page.waitForTimeout(200);
+  await phone.page.mouse.up();
+}
+
+/**
+ * Answers the question on show with its first option (the gauge left at rest), confirms, and
+ * waits for the answer to reach the backend.
+ */
+export async function answerShown(
+  control: Control,
+  phone: Phone,
+  duo: string,
+  player: { index: 1 | 2 },
+  question: { nbr: number; type: string },
+) {
+  const shown = shownQuestion(phone);
+  if (question.type === 'Binaire') await holdPress(phone, shown.getByTestId('binary-card-1'));
+  else if (question.type === 'Choix unique') {
+    await holdPress(phone, shown.getByTestId('uniq-choice-card-1'));
+  } else if (question.type === 'Jauge') {
+    // The gauge lets its rest position be confirmed after two seconds.
+    await phone.page.waitForTimeout(2_200);
+  } else throw new Error(`no input for a ${question.type} question`);
+  await shown.getByTestId('questions-confirm').click();
+  await expect
+    .poll(
+      async () =>
+        (await control.received('submitModeQuestion')).filter((payload) => {
+          const sent = payload as { duo_id?: string; player_index?: number; question_nbr?: number };
+          return (
+            sent.duo_id === duo &&
+            sent.player_index === player.index &&
+            sent.question_nbr === question.nbr
+          );
+        }).length,
+      { timeout: 5_000 },
+    )
+    .toBe(1);
+}
