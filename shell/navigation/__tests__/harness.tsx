@@ -22,11 +22,14 @@ import { NativeStackNavigator } from '../NativeStackNavigator';
 import { useNavigate, type Navigate } from '@/core/navigation/useNavigate';
 import { APP_DIR, appRouteFiles } from '@/core/navigation/__tests__/appRoutes';
 
-// The navigation tests stay on the routes they open: the question and role-switch screens leave
-// at once without a running game, so these two stand as placeholders here.
+// The navigation tests stay on the routes they open: the question, question-result and role-switch screens leave
+// at once without a running game, so these three stand as placeholders here.
 jest.mock('@/features/questions/screens', () => ({
   ...jest.requireActual('@/features/questions/screens'),
   Questions: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Questions'),
+  QuestionResult: jest
+    .requireActual('@/ui/placeholder/RoutePlaceholder')
+    .placeholderScreen('QuestionResult'),
 }));
 jest.mock('@/features/game/screens', () => ({
   ...jest.requireActual('@/features/game/screens'),
