@@ -56,6 +56,8 @@ export function DefaultPressable({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      // The web reads the disabled state only from this attribute.
+      aria-disabled={disabled}
       onPress={pressButton(disabled, onPress, onPressDisabled, onClickSound, haptic)}
       onPressIn={onPressIn}
       onPressOut={onPressOut}

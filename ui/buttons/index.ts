@@ -16,3 +16,4 @@ export {
   type DefaultPressableProps,
 } from './DefaultPressable';
 export { pressButton } from './pressButton';
+export { pressInNow } from './pressInNow';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { IngamePalette } from '@/features/game/palette';
 import { Translate } from '@/i18n';
+import { pressInNow } from '@/ui/buttons';
 import { HapticImpact } from '@/ui/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { TextBody, TextTiny } from '@/ui/text';
@@ -44,6 +45,7 @@ export function CardBinary({
   return (
     <Pressable
       testID={testID}
+      {...pressInNow}
       onPressIn={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { IngamePalette } from '@/features/game/palette';
+import { pressInNow } from '@/ui/buttons';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
@@ -36,6 +37,7 @@ export function CardUniqChoice({
   return (
     <Pressable
       testID={testID}
+      {...pressInNow}
       onPressIn={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
