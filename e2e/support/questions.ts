@@ -1,7 +1,7 @@
 // The questions of a game between two phones: the questions the backend drew, made playable with
 // the inputs this build has, and one answer on the question screen of a phone.
 import type { Json } from '../../platform/backend/protocol';
-import type { Locator, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
 import { expect, type Control, type Phone } from './fixtures';
 
@@ -68,19 +68,6 @@ export const shownQuestion = (phone: Phone) =>
   phone.page.getByTestId('questions-screen').filter({ visible: true });
 
 /**
- * A press held for a moment: the inputs select on touch-down, which the web's pressables report
- * only for a press that lasts (a synthetic click is too short).
- */
-async function holdPress(phone: Phone, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await phone.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await phone.page.mouse.down();
-  await phone.page.waitForTimeout(200);
-  await phone.page.mouse.up();
-}
-
-/**
  * Answers the question on show with its first option (the gauge left at rest), confirms, and
  * waits for the answer to reach the backend.
  */
@@ -92,26 +79,28 @@ export async function answerShown(
   question: { nbr: number; type: string },
 ) {
   const shown = shownQuestion(phone);
-  if (question.type === 'Binaire') await holdPress(phone, shown.getByTestId('binary-card-1'));
-  else if (question.type === 'Choix unique') {
-    await holdPress(phone, shown.getByTestId('uniq-choice-card-1'));
-  } else if (question.type === 'Jauge') {
-    // The gauge lets its rest position be confirmed after two seconds.
-    await phone.page.waitForTimeout(2_200);
-  } else throw new Error(`no input for a ${question.type} question`);
-  await shown.getByTestId('questions-confirm').click();
-  await expect
-    .poll(
-      async () =>
-        (await control.received('submitModeQuestion')).filter((payload) => {
-          const sent = payload as { duo_id?: string; player_index?: number; question_nbr?: number };
-          return (
-            sent.duo_id === duo &&
-            sent.player_index === player.index &&
-            sent.question_nbr === question.nbr
-          );
-        }).length,
-      { timeout: 5_000 },
-    )
-    .toBe(1);
+  const confirm = shown.getByTestId('questions-confirm');
+  if (question.type === 'Binaire') await shown.getByTestId('binary-card-1').click();
+  else if (question.type === 'Choix unique') await shown.getByTestId('uniq-choice-card-1').click();
+  else if (question.type !== 'Jauge') throw new Error(`no input for a ${question.type} question`);
+  const sent = async () =>
+    (await control.received('submitModeQuestion')).filter((payload) => {
+      const call = payload as { duo_id?: string; player_index?: number; question_nbr?: number };
+      return (
+        call.duo_id === duo &&
+        call.player_index === player.index &&
+        call.question_nbr === question.nbr
+      );
+    }).length;
+  // The gauge lets its rest position be confirmed after two seconds.
+  await expect(confirm).toBeEnabled({ timeout: 5_000 });
+  // The press handler learns that the button is enabled a moment after the page shows it, so a
+  // press at that very moment can go unheard: press until the answer leaves. The screen commits
+  // an answer once, so a press too many sends nothing.
+  await expect(async () => {
+    await confirm.click();
+    expect(await sent()).toBe(1);
+  }).toPass({ timeout: 5_000, intervals: [250, 500, 1_000] });
+  const message = `answer ${question.nbr} (${question.type}) of player ${player.index}`;
+  await expect.poll(sent, { timeout: 1_000, message }).toBe(1);
 }
