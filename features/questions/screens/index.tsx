@@ -3,6 +3,6 @@ import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export { Questions } from './Questions';
 export const QuestionResult = placeholderScreen('QuestionResult');
-export const RecapQuestions = placeholderScreen('RecapQuestions');
+export { RecapQuestions } from '../recap';
 export const Result = placeholderScreen('Result');
 export const VersusEndLoading = placeholderScreen('VersusEndLoading');
