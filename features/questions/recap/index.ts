@@ -8,3 +8,4 @@ export {
   scrollTrackerOf,
   type EndGameProps,
 } from './RecapQuestions';
+export { RecapQuestionHeader, recapHeaderShadow } from './RecapHeader';
