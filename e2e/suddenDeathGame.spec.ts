@@ -12,11 +12,30 @@ const FAIL_AT = 5;
 /** The phones that have moved on from a stage landing, by question reached. */
 const landingsPassed = new Map<Phone, number[]>();
 
-/** Moves on from a stage landing, the one screen between two questions that waits for a press. */
-function passLanding(index: number) {
+/** The question ids a phone's recap lists, top to bottom. */
+const recapRows = (phone: Phone) =>
+  phone.page
+    .getByTestId('recap-questions')
+    .filter({ visible: true })
+    .getByTestId('recap-row')
+    .evaluateAll((rows) => rows.map((row) => row.id));
+
+/**
+ * Moves on from a stage landing, the one screen between two questions that waits for a press;
+ * `review` first opens the landing's recap, checks it lists `played` most recent first, and
+ * comes back.
+ */
+function passLanding(index: number, played: readonly string[], review: Phone | undefined) {
   return async (phone: Phone) => {
     const landing = phone.page.getByTestId('landing-cta').filter({ visible: true });
     if ((await landing.count()) === 0) return;
+    if (phone === review && !landingsPassed.has(phone)) {
+      await phone.page.getByTestId('landing-recap').filter({ visible: true }).click();
+      await expect(phone.page).toHaveURL(/\/RecapQuestions\?/);
+      await expect.poll(() => recapRows(phone)).toEqual([...played].reverse());
+      await phone.page.goBack();
+      await expect(landing).toBeVisible();
+    }
     await landing.click({ timeout: 2_000 });
     const seen = landingsPassed.get(phone) ?? [];
     if (!seen.includes(index)) landingsPassed.set(phone, [...seen, index]);
@@ -58,7 +77,8 @@ test('a sudden-death game through its screens: lost at the sixth question, both 
   const passed: string[] = [];
   for (let i = 0; i <= FAIL_AT; i += 1) {
     const shown = [];
-    for (const phone of phones) shown.push(await awaitQuestion(phone, i, passLanding(i)));
+    for (const phone of phones)
+      shown.push(await awaitQuestion(phone, i, passLanding(i, passed, a)));
     // One game, one question for both.
     expect(shown[1].id).toBe(shown[0].id);
     await answerShownQuestion(a, shown[0], i);
