@@ -1,8 +1,6 @@
-// Question-loop screens; placeholders until the question loop is built.
-import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
-
+// Question-loop screens.
 export { Questions } from './Questions';
 export { QuestionResult } from '../questionResult';
-export const RecapQuestions = placeholderScreen('RecapQuestions');
+export { RecapQuestions } from '../recap';
 export { Result } from '../result';
 export { VersusEndLoading } from '../versusEnd';

@@ -1,0 +1,10 @@
+export {
+  EndGame,
+  hasFatalQuestion,
+  onScrollDeathModeResult,
+  onScrollEndGame,
+  recapList,
+  RecapQuestions,
+  scrollTrackerOf,
+  type EndGameProps,
+} from './RecapQuestions';
