@@ -16,61 +16,15 @@ import {
   type AnswerInputProps,
 } from '../inputs';
 
-// The drag list on its contract: a drag starts when a row asks for it, the release reports where
-// the row landed, and a row that changed place is reported as a reorder once it has settled.
-// Its gestures run on the animation thread, which the browser test drives for real.
-const mockList: {
-  props: Record<string, unknown> & {
-    data: unknown[];
-    onDragStart?: (event: { index: number }) => void;
-    onDragEnd?: (event: { from: number; to: number }) => void;
-    onReorder: (event: { from: number; to: number }) => void;
-  };
-  active: number;
-  setActive: (index: number) => void;
-} = { props: { data: [], onReorder: () => {} }, active: -1, setActive: () => {} };
-jest.mock('react-native-reorderable-list', () => {
-  const React = jest.requireActual('react');
-  const { View: Box } = jest.requireActual('react-native');
-  const Cell = React.createContext({ index: -1 });
-  const List = (
-    props: typeof mockList.props & {
-      renderItem: (info: { item: unknown; index: number }) => React.ReactElement;
-    },
-  ) => {
-    const [active, setActive] = React.useState(-1);
-    mockList.props = props;
-    mockList.active = active;
-    mockList.setActive = setActive;
-    return (
-      <Box>
-        {props.data.map((item: unknown, index: number) => (
-          <Cell.Provider key={index} value={{ index }}>
-            {props.renderItem({ item, index })}
-          </Cell.Provider>
-        ))}
-      </Box>
-    );
-  };
-  return {
-    __esModule: true,
-    default: List,
-    reorderItems: jest.requireActual('react-native-reorderable-list/src/utils').reorderItems,
-    useReorderableDrag: () => {
-      const { index } = React.useContext(Cell);
-      return () => {
-        mockList.setActive(index);
-        mockList.props.onDragStart?.({ index });
-      };
-    },
-    useIsActive: () => React.useContext(Cell).index === mockList.active,
-  };
-});
+import { drop, lift, mockList, tick } from './multipleListMock';
+
+jest.mock('react-native-reorderable-list', () =>
+  jest.requireActual('./multipleListMock').listModule(),
+);
 
 initLocalization();
 
 const colors = getIngameColorPalette(GameType.CLASSIC, TellerGuesser.Teller);
-const SETTLE = 200;
 
 /** Everything the input gives off, in order: haptics, sounds, answer, confirm, events. */
 function recorder() {
@@ -91,29 +45,6 @@ function recorder() {
     setValidationDisabled: jest.fn((disabled: boolean) => log.push(`disabled ${disabled}`)),
   };
   return { log, props };
-}
-
-const tick = () => act(() => jest.advanceTimersByTime(1));
-
-/** A finger on the row at `position` (touch-down). */
-const lift = (list: string, position: number) => {
-  fireEvent(screen.getByTestId(`${list}-row-${position}`), 'pressIn');
-  tick();
-};
-
-/** The finger lets go with the held row over `to`; the row then settles. */
-function drop(to: number) {
-  const from = mockList.active;
-  act(() => {
-    mockList.setActive(-1);
-    mockList.props.onDragEnd?.({ from, to });
-  });
-  tick();
-  if (from !== to) {
-    act(() => jest.advanceTimersByTime(SETTLE));
-    act(() => mockList.props.onReorder({ from, to }));
-  }
-  tick();
 }
 
 const shownTexts = () =>
@@ -260,6 +191,22 @@ describe('Multiple', () => {
     drop(3);
     expect(boxes()).toEqual([60, 50, 80, 40]);
     expect(line()).toBe(60 + 50 + 80 + 20);
+  });
+});
+
+describe('Multiple and its tutorial', () => {
+  test.each([
+    ['a drag finished at 10 s keeps it away', true, true, false],
+    ['a row only lifted by then still gets it', true, false, true],
+    ['an inactive question step never shows it', false, false, false],
+  ])('30 s on: %s', (_name, isActiv, finished, shown) => {
+    const { props } = recorder();
+    render(<Multiple {...props} isActiv={isActiv} />);
+    act(() => jest.advanceTimersByTime(10_000));
+    lift('order-list', 0);
+    if (finished) drop(2);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByTestId('multiple-explanation') !== null).toBe(shown);
   });
 });
 

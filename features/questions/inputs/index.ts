@@ -36,6 +36,7 @@ export {
   offsetsType,
   ORDER_CONFIRM_DELAY_MS,
   ReorderList,
+  SETTLE_MS,
   startValues,
   TIPS_CANCELLABLE_MS,
   TIPS_INTERVAL_MS,
