@@ -76,6 +76,22 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   const before = await rowTexts(a);
   expect([...before].sort()).toEqual(['Same', 'Same', 'Tea', 'Water']);
 
+  // A row pulled far above the list stays inside it, and dropped back it changes nothing.
+  const listBox = await list.boundingBox();
+  const second = await shown.getByTestId('order-row-2').boundingBox();
+  if (!listBox || !second) throw new Error('list not laid out');
+  const grab = { x: second.x + second.width / 2, y: second.y + second.height / 2 };
+  await page.mouse.move(grab.x, grab.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(grab.x, grab.y - step * 40);
+  const pulled = await shown.getByTestId('order-row-2').boundingBox();
+  expect(pulled!.y).toBeGreaterThanOrEqual(listBox.y - 1);
+  for (let step = 9; step >= 0; step -= 1) await page.mouse.move(grab.x, grab.y - step * 40);
+  await page.mouse.up();
+  await expect.poll(() => rowTexts(a)).toEqual(before);
+  // The list takes a new drag once the dropped row has settled.
+  await page.waitForTimeout(500);
+
   // The top row dragged below the bottom one with the mouse.
   const top = await shown.getByTestId('order-row-1').boundingBox();
   const bottom = await shown.getByTestId('order-row-4').boundingBox();
@@ -106,4 +122,17 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   const labels = [order.Reponse1, order.Reponse2, order.Reponse3, order.Reponse4];
   expect(answer.map((index) => labels[index])).toEqual(finalTexts);
   expect(sent[0].response).not.toMatch(/\s/);
+
+  // The partner has not touched the rows: 30 s into the question the tutorial covers the screen
+  // until a touch.
+  const tips = b.page.getByTestId('multiple-explanation');
+  await expect(tips).toBeVisible({ timeout: 45_000 });
+  // Worded for the partner's role, which the game drew.
+  await expect(
+    tips.getByText(
+      /^(Sort the items by trying to guess Ann' answers|Sort the items according to your own preferences)$/,
+    ),
+  ).toBeVisible();
+  await tips.click();
+  await expect(tips).toBeHidden();
 });

@@ -104,7 +104,7 @@ describe('MultipleExplanation: closing', () => {
   ])('a touch %s', (_name, after, cancelled) => {
     show();
     advance(TIPS_INTERVAL_MS + after);
-    fireEvent(screen.getByTestId('multiple-explanation'), 'pressIn');
+    fireEvent(screen.getByTestId('multiple-explanation'), 'responderGrant');
     expect(overlay()).toBeNull();
     expect(events).toEqual([Events.TIPS_SortingViewDisplay, Events.TIPS_SortingViewClick]);
     expect(cancelAnimation).toHaveBeenCalledTimes(cancelled);

@@ -7,6 +7,7 @@ import { GameType, TellerGuesser } from '@/features/game/types';
 import { initLocalization } from '@/i18n/localization';
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
+import { Color, ColorTypes } from '@/ui/tokens';
 
 import {
   moveHeights,
@@ -75,6 +76,20 @@ describe('Multiple', () => {
     const { props } = recorder();
     render(<Multiple {...props} currentAnswer={pending} />);
     expect(shownTexts()).toEqual(['Tea', 'Coffee', 'Juice', 'Water']);
+  });
+
+  test('a declined name shows without its markers, in the inverse text colour', () => {
+    const { props } = recorder();
+    render(
+      <Multiple
+        {...props}
+        answers={['<p>Kim</p> cooks', 'B', 'C', 'D']}
+        currentAnswer="[0,1,2,3]"
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Kim cooks').props.style)).toMatchObject({
+      color: Color[ColorTypes.TEXT].TEXT_INVERSED,
+    });
   });
 
   test('a later pending answer from elsewhere leaves the list alone', () => {

@@ -1,7 +1,7 @@
 // The order tutorial: 30 s into an order question without a finished drag, a dimmed overlay
 // shows a finger dragging bars into place, until the player touches the screen.
 import { useContext, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -96,7 +96,13 @@ export function MultipleExplanation({
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={close}>
-      <Pressable style={styles.fill} onPressIn={close} testID="multiple-explanation">
+      {/* Closes on touch-down: the view claims the touch as it starts. */}
+      <View
+        style={styles.fill}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={close}
+        testID="multiple-explanation"
+      >
         <View style={[styles.fill, styles.backdrop]} />
         <View style={styles.middle}>
           <TextBody bold style={styles.title}>
@@ -121,7 +127,7 @@ export function MultipleExplanation({
             </Animated.View>
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
