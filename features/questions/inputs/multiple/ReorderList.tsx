@@ -95,6 +95,8 @@ export function ReorderList<T>({
     latest.current = { data, onDragStart, onRelease, onDragEnd };
   });
 
+  const rows = useMemo(() => [...data], [data]);
+
   // Row heights by position, and the room the lifted row may travel in.
   const sizes = useSharedValue<number[]>([]);
   const bounds = useSharedValue({ min: 0, max: 0 });
@@ -173,7 +175,7 @@ export function ReorderList<T>({
   return (
     <View style={style} testID={testID}>
       <ReorderableList
-        data={[...data]}
+        data={rows}
         keyExtractor={(item) => keyOf(item)}
         renderItem={(info) => (
           <Row
