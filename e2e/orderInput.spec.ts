@@ -6,6 +6,15 @@ import { pair, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 
+/** Mouse moves a frame or two apart, then a pause: the list moves the held row one place per frame. */
+async function glide(page: Phone['page'], x: number, ys: number[]) {
+  for (const y of ys) {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+}
+
 const rowTexts = async (phone: Phone) =>
   phone.page
     .getByTestId('order-list')
@@ -83,10 +92,18 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   const grab = { x: second.x + second.width / 2, y: second.y + second.height / 2 };
   await page.mouse.move(grab.x, grab.y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(grab.x, grab.y - step * 40);
+  await glide(
+    page,
+    grab.x,
+    Array.from({ length: 10 }, (_, i) => grab.y - (i + 1) * 40),
+  );
   const pulled = await shown.getByTestId('order-row-2').boundingBox();
   expect(pulled!.y).toBeGreaterThanOrEqual(listBox.y - 1);
-  for (let step = 9; step >= 0; step -= 1) await page.mouse.move(grab.x, grab.y - step * 40);
+  await glide(
+    page,
+    grab.x,
+    Array.from({ length: 10 }, (_, i) => grab.y - (9 - i) * 40),
+  );
   await page.mouse.up();
   await expect.poll(() => rowTexts(a)).toEqual(before);
   // The list takes a new drag once the dropped row has settled.
@@ -98,10 +115,14 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   if (!top || !bottom) throw new Error('rows not laid out');
   await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
   await page.mouse.down();
-  for (let step = 1; step <= 20; step += 1) {
-    const y = top.y + top.height / 2 + ((bottom.y + bottom.height - top.y) * step) / 20;
-    await page.mouse.move(top.x + top.width / 2, y);
-  }
+  await glide(
+    page,
+    top.x + top.width / 2,
+    Array.from(
+      { length: 20 },
+      (_, i) => top.y + top.height / 2 + ((bottom.y + bottom.height - top.y) * (i + 1)) / 20,
+    ),
+  );
   await page.mouse.up();
   await expect.poll(() => rowTexts(a)).toEqual([...before.slice(1), before[0]]);
 
