@@ -26,5 +26,21 @@ export {
   type GaugeColors,
 } from './gauge/useGaugeColor';
 export { withoutMarkers } from './markers';
+export {
+  DEMO_RESET_MS,
+  DEMO_RESTART_MS,
+  demoScript,
+  moveHeights,
+  Multiple,
+  MultipleExplanation,
+  offsetsType,
+  ORDER_CONFIRM_DELAY_MS,
+  ReorderList,
+  SETTLE_MS,
+  startValues,
+  TIPS_CANCELLABLE_MS,
+  TIPS_INTERVAL_MS,
+  TIPS_STOP_MS,
+} from './multiple';
 export type { AnswerInputProps } from './types';
 export { CardUniqChoice, UniqChoice, type CardUniqChoiceProps } from './UniqChoice';

@@ -37,8 +37,7 @@ import { Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';
 import { QuestionHeader } from '../header';
 import { RiveFeedback } from '../rating';
 import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
-import { Binary, Gauge, UniqChoice, type AnswerInputProps } from '../inputs';
-import { AnswerInputStandIn } from '../step/standIns';
+import { Binary, Gauge, Multiple, UniqChoice, type AnswerInputProps } from '../inputs';
 import { VersusView } from '../versus';
 import { Waiting } from '../waiting';
 
@@ -130,23 +129,13 @@ const INPUTS: Partial<Record<string, (props: AnswerInputProps) => ReactNode>> = 
   [QuestionType.DUO]: Binary,
   [QuestionType.GAUGE]: Gauge,
   [QuestionType.UNIQ_CHOICE]: UniqChoice,
+  [QuestionType.MULTIPLE]: Multiple,
 };
 
-/** The answer input of the question's kind; the order input is not in this build yet. */
+/** The answer input of the question's kind. */
 function AnswerInput({ type, ...props }: AnswerInputProps & { type: string }) {
   const Input = INPUTS[type];
-  if (Input) return <Input {...props} />;
-  return (
-    <AnswerInputStandIn
-      type={type}
-      answers={[...props.answers]}
-      currentAnswer={props.currentAnswer ?? ''}
-      setCurrentAnswer={props.setCurrentAnswer}
-      setValidationDisabled={props.setValidationDisabled}
-      isTeller={props.isTeller ?? false}
-      isActiv={props.isActiv ?? false}
-    />
-  );
+  return Input ? <Input {...props} /> : null;
 }
 
 export function Questions() {
