@@ -1,6 +1,6 @@
 // A whole classic game on two phones: each question answered on both, both on the question's
 // result with the same index, on together (the roles swap at half time), and both on the end
-// screen once the backend has closed the game.
+// screen once the backend has closed the game, where one of them asks for another.
 import { routeParams, startAs, pairedDuo, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
@@ -88,4 +88,15 @@ test('a ten-question classic game from the invitation to the result on both phon
   expect(games).toHaveLength(1);
   expect([games[0].player_1?.state, games[0].player_2?.state]).toEqual(['completed', 'completed']);
   expect(await control.get(`duos/${duo}/invitations`)).toBeNull();
+
+  // Ten answers of which the backend rated some: the score shows, and "Play Again" invites anew.
+  const result = a.page.getByTestId('result-screen').filter({ visible: true });
+  await expect(result.getByText(/^\d+ out of 10$/)).toBeVisible();
+  await result.getByText('Play Again').click();
+  await expect(b.page.getByTestId('invitation-receiver')).toBeVisible({ timeout: 15_000 });
+  expect(
+    (await control.received('replayGame')).filter(
+      (payload) => (payload as { duo_id?: string }).duo_id === duo,
+    ),
+  ).toHaveLength(1);
 });

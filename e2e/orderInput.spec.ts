@@ -1,10 +1,10 @@
 // The order input in the browser: a mouse drag puts a row in a new place, and the confirmed
 // answer is the order shown, also when two options read the same.
-import type { Json } from '../platform/backend/protocol';
 
 import { pair, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
+import { holdQuestionLoading } from './support/questions';
 
 /** Mouse moves a frame or two apart, then a pause: the list moves the held row one place per frame. */
 async function glide(page: Phone['page'], x: number, ys: number[]) {
@@ -40,28 +40,11 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   await classicMode(b);
 
   // Both phones' question loads wait until the game's first question is an order question.
-  for (let i = 0; i < 2; i += 1) {
-    await control.post('delay', { operation: 'getModeQuestions' });
-  }
+  const loading = await holdQuestionLoading(control, [a, b]);
   await invite(a, duo, ann, ben, mode);
   const receiver = b.page.getByTestId('invitation-receiver');
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();
-
-  let invitationId = '';
-  await expect
-    .poll(async () => {
-      const invitations = ((await control.get(`duos/${duo}/invitations`)) ?? {}) as Record<
-        string,
-        unknown
-      >;
-      invitationId = Object.keys(invitations)[0] ?? '';
-      return invitationId && (await control.get(`games/${invitationId}`)) !== null;
-    })
-    .toBe(true);
-  const game = (await control.get(`games/${invitationId}`)) as Record<string, Json> & {
-    questions: Json[];
-  };
   const order = {
     questionId: `e2e-order-${run}`,
     type: 'Multiple',
@@ -71,11 +54,7 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
     Reponse3: 'Same',
     Reponse4: 'Water',
   };
-  await control.set(`games/${invitationId}`, {
-    ...game,
-    questions: [order, ...game.questions.slice(1)],
-  });
-  await control.post('release', { operation: 'getModeQuestions' });
+  await loading.swap(duo, (drawn) => [order, ...drawn.slice(1)]);
 
   const { page } = a;
   const shown = page.getByTestId('questions-screen').filter({ visible: true });

@@ -11,15 +11,24 @@ export interface DrawnQuestion {
   [label: string]: Json;
 }
 
-const WITHOUT_INPUT = new Set(['Multiple', 'Libre']);
+const WITHOUT_INPUT = new Set(['Libre']);
 
 const QUESTION_LOADING = '**/fn/getModeQuestions*';
 
+/** Each question without an input in this build gives way to a copy of one of the others. */
+export function playableOnly(drawn: DrawnQuestion[]): DrawnQuestion[] {
+  const playable = drawn.filter((question) => !WITHOUT_INPUT.has(question.type));
+  return drawn.map((question, i) =>
+    WITHOUT_INPUT.has(question.type)
+      ? { ...playable[i % playable.length], questionId: `${question.questionId}-as-${i}` }
+      : question,
+  );
+}
+
 /**
- * Holds the phones' question loading (call before the invitation is accepted); `swap` then takes
- * each question without an input in this build out of the duo's next game (a copy of one of its
- * other questions stands in), and lets the phones load. The hold is the phones' own: other tests'
- * phones are not held.
+ * Holds the phones' question loading (call before the invitation is accepted); `swap` then
+ * rewrites the questions the backend drew for the duo's next game (by default `playableOnly`)
+ * and lets the phones load. The hold is the phones' own: other tests' phones are not held.
  */
 export async function holdQuestionLoading(control: Control, phones: Phone[]) {
   let release!: () => void;
@@ -30,7 +39,10 @@ export async function holdQuestionLoading(control: Control, phones: Phone[]) {
   };
   for (const phone of phones) await phone.page.route(QUESTION_LOADING, hold);
   return {
-    async swap(duo: string): Promise<DrawnQuestion[]> {
+    async swap(
+      duo: string,
+      change: (drawn: DrawnQuestion[]) => DrawnQuestion[] = playableOnly,
+    ): Promise<DrawnQuestion[]> {
       let invitationId = '';
       await expect
         .poll(
@@ -48,12 +60,7 @@ export async function holdQuestionLoading(control: Control, phones: Phone[]) {
         )
         .toBeGreaterThan(0);
       const drawn = (await control.get(`games/${invitationId}/questions`)) as DrawnQuestion[];
-      const playable = drawn.filter((question) => !WITHOUT_INPUT.has(question.type));
-      const questions = drawn.map((question, i) =>
-        WITHOUT_INPUT.has(question.type)
-          ? { ...playable[i % playable.length], questionId: `${question.questionId}-as-${i}` }
-          : question,
-      );
+      const questions = change(drawn);
       await control.set(`games/${invitationId}/questions`, questions as unknown as Json);
       // The hold stays in place, open: taking it away while a held call is let go would hand
       // that call on twice.
@@ -68,7 +75,7 @@ export const shownQuestion = (phone: Phone) =>
   phone.page.getByTestId('questions-screen').filter({ visible: true });
 
 /**
- * Answers the question on show with its first option (the gauge left at rest), confirms, and
+ * Answers the question on show with its first option (the gauge and the order as they open),
  * waits for the answer to reach the backend.
  */
 export async function answerShown(
@@ -82,7 +89,9 @@ export async function answerShown(
   const confirm = shown.getByTestId('questions-confirm');
   if (question.type === 'Binaire') await shown.getByTestId('binary-card-1').click();
   else if (question.type === 'Choix unique') await shown.getByTestId('uniq-choice-card-1').click();
-  else if (question.type !== 'Jauge') throw new Error(`no input for a ${question.type} question`);
+  else if (question.type !== 'Jauge' && question.type !== 'Multiple') {
+    throw new Error(`no input for a ${question.type} question`);
+  }
   const sent = async () =>
     (await control.received('submitModeQuestion')).filter((payload) => {
       const call = payload as { duo_id?: string; player_index?: number; question_nbr?: number };
@@ -92,7 +101,7 @@ export async function answerShown(
         call.question_nbr === question.nbr
       );
     }).length;
-  // The gauge lets its rest position be confirmed after two seconds.
+  // The gauge and the order input let their first position be confirmed after two seconds.
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
   // The press handler learns that the button is enabled a moment after the page shows it, so a
   // press at that very moment can go unheard: press until the answer leaves. The screen commits
