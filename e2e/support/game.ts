@@ -1,7 +1,8 @@
 // A game between the two phones of a duo: the modes a phone keeps, and the invitation the mode
 // list sends (the home screen's mode cards, not built yet, make the same call).
 import type { Player } from './duo';
-import type { Phone } from './fixtures';
+import type { Json } from '../../platform/backend/protocol';
+import type { Control, Phone } from './fixtures';
 
 export interface Mode {
   id: string;
@@ -52,4 +53,39 @@ export async function invite(phone: Phone, duo: string, from: Player, to: Player
     (p) => globalThis.__appTestShell!.call('invitePlayerToGame', p),
     payload,
   );
+}
+
+/** The versus mode of the list the phone keeps. */
+export const versusMode = (phone: Phone): Promise<Mode> =>
+  storedMode(phone, (m) => m.attributs?.includes('VM') ?? false, 'versus');
+
+/**
+ * The phone's mode list, as the backend serves it, gives the versus mode `nbrQuestions` questions
+ * instead: a short game for browser tests. Set it before the phone (re)loads the app; the
+ * backend's record of the game must be told the same (`shortenGame`).
+ */
+export async function shortVersusList(phone: Phone, nbrQuestions: number) {
+  await phone.context.route(/\/fn\/getGameModeDB/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { result?: { data?: unknown } };
+    const modes = body.result?.data;
+    if (Array.isArray(modes)) {
+      for (const mode of modes as (Mode & { nbrQuestions?: number })[]) {
+        if (mode.attributs?.includes('VM')) mode.nbrQuestions = nbrQuestions;
+      }
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** The backend's record of an accepted game keeps its first `nbrQuestions` questions only. */
+export async function shortenGame(control: Control, invitationId: string, nbrQuestions: number) {
+  const path = `games/${invitationId}`;
+  const game = (await control.get(path)) as { questions: Json[] } | null;
+  if (!game) throw new Error(`no game ${invitationId} at the backend`);
+  await control.set(path, {
+    ...game,
+    questions: game.questions.slice(0, nbrQuestions),
+    nbrQuestions,
+  });
 }
