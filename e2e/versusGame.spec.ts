@@ -3,10 +3,10 @@
 // roles switch at half time, and after the last verdict both phones wait on the closing screen
 // and open the result with its outcome modal.
 import type { Json } from '../platform/backend/protocol';
-import { pairedDuo, routeParams, startAs, type Player } from './support/duo';
+import { pairedDuo, routeParams, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import type { Locator } from '@playwright/test';
-import { invite, shortenGame, shortVersusList, versusMode } from './support/game';
+import { holdGameStart, invite, seedGame, shortVersusList, versusMode } from './support/game';
 
 const N = 4;
 const VERDICT_MS = 20_000;
@@ -61,6 +61,7 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
   const mode = await versusMode(a);
   expect((mode as { nbrQuestions?: number }).nbrQuestions).toBe(N);
   await versusMode(b);
+  const holds = await Promise.all([a, b].map(holdGameStart));
   await invite(a, duo, ann, ben, mode);
   const receiver = b.page.getByTestId('invitation-receiver');
   await expect(receiver).toBeVisible();
@@ -71,7 +72,9 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
     (await control.get(`duos/${duo}/invitations`)) as Record<string, Json>,
   )[0];
   await expect.poll(() => control.get(`games/${invitationId}`)).not.toBeNull();
-  await shortenGame(control, invitationId, N);
+  // Ann tells first, so the second half's teller, who closes the game, is the duo's player 2.
+  await seedGame(control, invitationId, { nbrQuestions: N, startPlayerIndex: 1 });
+  for (const hold of holds) hold.release();
 
   for (const phone of [a, b]) {
     await expect(phone.page.getByTestId('game-mode-intro')).toBeVisible({ timeout: 15_000 });
@@ -83,10 +86,11 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
     );
   }
 
-  const players = new Map<Phone, Player>([
-    [a, ann],
-    [b, ben],
-  ]);
+  // Both phones play the same four questions.
+  const ids = (phone: Phone) =>
+    ((routeParams(phone) as { questions?: { id: string }[] }).questions ?? []).map((q) => q.id);
+  expect(ids(a)).toHaveLength(N);
+  expect(ids(a)).toEqual(ids(b));
   const ratingsPath = `duos/${duo}/game_history/${invitationId}/answerRatings`;
   const verdicts = [true, false, false, true];
   const expected: number[] = [];
@@ -95,10 +99,8 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
     const roles = [teller(a), teller(b)];
     expect(roles.sort()).toEqual(['G', 'T']);
     const [tellerPhone, guesserPhone] = teller(a) === 'T' ? [a, b] : [b, a];
-    if (half === 1) {
-      // The roles have swapped since the first half.
-      expect(players.get(tellerPhone)).toBe(players.get(guesserPhone) === ann ? ben : ann);
-    }
+    // Ann tells the first half, Ben the second.
+    expect(tellerPhone).toBe(half === 0 ? a : b);
 
     for (const k of [0, 1]) {
       const q = half * 2 + k;
@@ -185,7 +187,7 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
         ).toBeVisible();
         expect(await stored(phone)).toBeNull();
       }
-      // Only the teller closes the game, as player 1 whoever it is.
+      // Only the teller closes the game, as player 1 even though it is the duo's player 2.
       const closingCalls = async () =>
         (await control.received('synchroModeQuestion'))
           .map((payload) => payload as { duo_id: string; player_id: string; player_index: number })
@@ -194,7 +196,7 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
       const closing = await closingCalls();
       for (const payload of closing) {
         expect(payload).toMatchObject({
-          player_id: players.get(tellerPhone)!.id,
+          player_id: ben.id,
           player_index: 1,
           invitation_id: invitationId,
         });

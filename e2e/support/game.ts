@@ -62,7 +62,7 @@ export const versusMode = (phone: Phone): Promise<Mode> =>
 /**
  * The phone's mode list, as the backend serves it, gives the versus mode `nbrQuestions` questions
  * instead: a short game for browser tests. Set it before the phone (re)loads the app; the
- * backend's record of the game must be told the same (`shortenGame`).
+ * backend's record of the game must be told the same (`seedGame`).
  */
 export async function shortVersusList(phone: Phone, nbrQuestions: number) {
   await phone.context.route(/\/fn\/getGameModeDB/, async (route) => {
@@ -78,14 +78,36 @@ export async function shortVersusList(phone: Phone, nbrQuestions: number) {
   });
 }
 
-/** The backend's record of an accepted game keeps its first `nbrQuestions` questions only. */
-export async function shortenGame(control: Control, invitationId: string, nbrQuestions: number) {
+/**
+ * Holds the phone's requests for a game's questions until `release` is called, so that a test
+ * can set up the backend's record of the game (`seedGame`) before either phone reads it.
+ */
+export async function holdGameStart(phone: Phone): Promise<{ release: () => void }> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await phone.context.route(/\/fn\/getModeQuestions/, async (route) => {
+    await gate;
+    await route.fallback();
+  });
+  return { release };
+}
+
+/**
+ * The backend's record of an accepted game keeps its first `nbrQuestions` questions only and,
+ * when given, starts with `startPlayerIndex` telling.
+ */
+export async function seedGame(
+  control: Control,
+  invitationId: string,
+  { nbrQuestions, startPlayerIndex }: { nbrQuestions: number; startPlayerIndex?: 1 | 2 },
+) {
   const path = `games/${invitationId}`;
-  const game = (await control.get(path)) as { questions: Json[] } | null;
+  const game = (await control.get(path)) as { questions: Json[]; startPlayerIndex: number } | null;
   if (!game) throw new Error(`no game ${invitationId} at the backend`);
   await control.set(path, {
     ...game,
     questions: game.questions.slice(0, nbrQuestions),
     nbrQuestions,
+    startPlayerIndex: startPlayerIndex ?? game.startPlayerIndex,
   });
 }
