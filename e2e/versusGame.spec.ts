@@ -6,7 +6,7 @@ import type { Json } from '../platform/backend/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import type { Locator } from '@playwright/test';
-import { holdGameStart, invite, seedGame, shortVersusList, versusMode } from './support/game';
+import { holdCalls, invite, seedGame, shortVersusList, versusMode } from './support/game';
 
 const N = 4;
 const VERDICT_MS = 20_000;
@@ -61,7 +61,7 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
   const mode = await versusMode(a);
   expect((mode as { nbrQuestions?: number }).nbrQuestions).toBe(N);
   await versusMode(b);
-  const holds = await Promise.all([a, b].map(holdGameStart));
+  const holds = await Promise.all([a, b].map((phone) => holdCalls(phone, 'getModeQuestions')));
   await invite(a, duo, ann, ben, mode);
   const receiver = b.page.getByTestId('invitation-receiver');
   await expect(receiver).toBeVisible();
@@ -135,14 +135,30 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
         (await control.received('validateAnswer')).filter(
           (payload) => (payload as { duo_id?: string }).duo_id === duo,
         );
-      const before = (await judged()).length;
-      await pressUntil(verdicts[q] ? yes : no, async () => (await judged()).length === before + 1);
-      const sent = (await judged()).at(-1) as Record<string, Json>;
-      expect(Object.keys(sent)).toEqual(['duo_id', 'invitation_id', 'validation']);
-      expect(sent).toEqual({ duo_id: duo, invitation_id: invitationId, validation: verdicts[q] });
+      const ratingsCount = async () =>
+        (((await control.get(ratingsPath)) as number[] | null) ?? []).length;
+      // A verdict closes the panel: it slides below the screen.
+      const panelText = tellerPhone.page.getByText('Did your partner guess right?');
+      const panelClosed = async () => {
+        const box = await panelText.boundingBox();
+        return box !== null && box.y >= tellerPhone.page.viewportSize()!.height;
+      };
+      // One verdict is slow to reach the backend: until it is rated, no Continue on either phone.
+      const slow = q === 1 ? await holdCalls(tellerPhone, 'validateAnswer') : null;
+      await pressUntil(verdicts[q] ? yes : no, panelClosed);
+      if (slow) {
+        for (const phone of [tellerPhone, guesserPhone]) {
+          await expect(phone.page.getByTestId('versus-confirm')).toBeHidden();
+        }
+        expect(await ratingsCount()).toBe(q);
+        slow.release();
+      }
       // The rating lands at the count of ratings before it, a no as 0.
       expected.push(verdicts[q] ? 10 : 0);
       await expect.poll(() => control.get(ratingsPath)).toEqual(expected);
+      const sent = (await judged()).at(-1) as Record<string, Json>;
+      expect(Object.keys(sent)).toEqual(['duo_id', 'invitation_id', 'validation']);
+      expect(sent).toEqual({ duo_id: duo, invitation_id: invitationId, validation: verdicts[q] });
 
       // Continue shows once the rating is there and its verdict has played; a press takes it away
       // until the next verdict.

@@ -3,6 +3,7 @@
 import type { Player } from './duo';
 import type { Json } from '../../platform/backend/protocol';
 import type { Control, Phone } from './fixtures';
+import type { Route } from '@playwright/test';
 
 export interface Mode {
   id: string;
@@ -79,17 +80,25 @@ export async function shortVersusList(phone: Phone, nbrQuestions: number) {
 }
 
 /**
- * Holds the phone's requests for a game's questions until `release` is called, so that a test
- * can set up the backend's record of the game (`seedGame`) before either phone reads it.
+ * Holds the phone's calls of `operation` until `release` is called: a test sets up the backend's
+ * record of a game (`seedGame`) before either phone reads it, or looks at a phone while its call
+ * is on the way.
  */
-export async function holdGameStart(phone: Phone): Promise<{ release: () => void }> {
+export async function holdCalls(phone: Phone, operation: string): Promise<{ release: () => void }> {
   let release = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await phone.context.route(/\/fn\/getModeQuestions/, async (route) => {
+  const url = new RegExp(`/fn/${operation}[^/]*$`);
+  const hold = async (route: Route) => {
     await gate;
     await route.fallback();
-  });
-  return { release };
+  };
+  await phone.context.route(url, hold);
+  return {
+    release: () => {
+      release();
+      void phone.context.unroute(url, hold);
+    },
+  };
 }
 
 /**
