@@ -1,7 +1,9 @@
 // A game between the two phones of a duo: the modes a phone keeps, and the invitation the mode
 // list sends (the home screen's mode cards, not built yet, make the same call).
 import type { Player } from './duo';
-import type { Phone } from './fixtures';
+import type { Json } from '../../platform/backend/protocol';
+import type { Control, Phone } from './fixtures';
+import type { Route } from '@playwright/test';
 
 export interface Mode {
   id: string;
@@ -52,4 +54,69 @@ export async function invite(phone: Phone, duo: string, from: Player, to: Player
     (p) => globalThis.__appTestShell!.call('invitePlayerToGame', p),
     payload,
   );
+}
+
+/** The versus mode of the list the phone keeps. */
+export const versusMode = (phone: Phone): Promise<Mode> =>
+  storedMode(phone, (m) => m.attributs?.includes('VM') ?? false, 'versus');
+
+/**
+ * The phone's mode list, as the backend serves it, gives the versus mode `nbrQuestions` questions
+ * instead: a short game for browser tests. Set it before the phone (re)loads the app; the
+ * backend's record of the game must be told the same (`seedGame`).
+ */
+export async function shortVersusList(phone: Phone, nbrQuestions: number) {
+  await phone.context.route(/\/fn\/getGameModeDB/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { result?: { data?: unknown } };
+    const modes = body.result?.data;
+    if (Array.isArray(modes)) {
+      for (const mode of modes as (Mode & { nbrQuestions?: number })[]) {
+        if (mode.attributs?.includes('VM')) mode.nbrQuestions = nbrQuestions;
+      }
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/**
+ * Holds the phone's calls of `operation` until `release` is called: a test sets up the backend's
+ * record of a game (`seedGame`) before either phone reads it, or looks at a phone while its call
+ * is on the way.
+ */
+export async function holdCalls(phone: Phone, operation: string): Promise<{ release: () => void }> {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const url = new RegExp(`/fn/${operation}[^/]*$`);
+  const hold = async (route: Route) => {
+    await gate;
+    await route.fallback();
+  };
+  await phone.context.route(url, hold);
+  return {
+    release: () => {
+      release();
+      void phone.context.unroute(url, hold);
+    },
+  };
+}
+
+/**
+ * The backend's record of an accepted game keeps its first `nbrQuestions` questions only and,
+ * when given, starts with `startPlayerIndex` telling.
+ */
+export async function seedGame(
+  control: Control,
+  invitationId: string,
+  { nbrQuestions, startPlayerIndex }: { nbrQuestions: number; startPlayerIndex?: 1 | 2 },
+) {
+  const path = `games/${invitationId}`;
+  const game = (await control.get(path)) as { questions: Json[]; startPlayerIndex: number } | null;
+  if (!game) throw new Error(`no game ${invitationId} at the backend`);
+  await control.set(path, {
+    ...game,
+    questions: game.questions.slice(0, nbrQuestions),
+    nbrQuestions,
+    startPlayerIndex: startPlayerIndex ?? game.startPlayerIndex,
+  });
 }
