@@ -82,10 +82,9 @@ test('a sudden-death game through its screens: lost at the sixth question, both 
     // One game, one question for both.
     expect(shown[1].id).toBe(shown[0].id);
     await answerShownQuestion(a, shown[0], i);
-    // The backend rates a question when the second answer comes in. The forced rating is shared
-    // by every game on the backend, so the answers differ too: the sixth question fails even when
-    // another game's answer takes the forced value first.
-    if (i === FAIL_AT) await control.set('test_control/game/nextRatings', [0]);
+    // The backend rates a question when the second answer comes in: the sixth is forced to fail
+    // (for this duo only), and the answers differ too.
+    if (i === FAIL_AT) await control.set(`test_control/game/duoRatings/${duo}`, [0]);
     await answerShownQuestion(b, shown[1], i, i === FAIL_AT);
     passed.push(shown[0].id);
   }

@@ -46,7 +46,7 @@ function writeRating(
   question: number,
   rating: number,
 ): number {
-  const written = takeForcedRating(ctx) ?? rating;
+  const written = takeForcedRating(ctx, duoId) ?? rating;
   ctx.tx.set(`${ratingsPath(duoId, invitationId)}/${question}`, written);
   return written;
 }

@@ -37,12 +37,24 @@ export function appendLog(ctx: OperationContext, log: GameLog, entry: Record<str
   ctx.tx.set(`${path}/${ctx.newKey()}`, { at: ctx.now(), ...entry });
 }
 
-/** The rating a test forced for the next rated answer, taken off the list; null when none. */
-export function takeForcedRating(ctx: OperationContext): number | null {
-  const forced = ctx.tx.get(FORCED_RATINGS_PATH);
+/**
+ * Test control: the same list for one duo's games only (`<path>/<duo id>`), which tests running
+ * side by side cannot take from each other. It goes before the shared list.
+ */
+export const FORCED_DUO_RATINGS_PATH = 'test_control/game/duoRatings';
+
+function takeFrom(ctx: OperationContext, path: string): number | null | undefined {
+  const forced = ctx.tx.get(path);
   const list = Array.isArray(forced) ? forced : typeof forced === 'number' ? [forced] : [];
-  if (list.length === 0) return null;
+  if (list.length === 0) return undefined;
   const [next, ...rest] = list;
-  ctx.tx.set(FORCED_RATINGS_PATH, rest.length > 0 ? rest : null);
+  ctx.tx.set(path, rest.length > 0 ? rest : null);
   return typeof next === 'number' ? next : null;
+}
+
+/** The rating a test forced for the duo's next rated answer, taken off its list; null when none. */
+export function takeForcedRating(ctx: OperationContext, duoId: string): number | null {
+  const own = takeFrom(ctx, `${FORCED_DUO_RATINGS_PATH}/${duoId}`);
+  if (own !== undefined) return own;
+  return takeFrom(ctx, FORCED_RATINGS_PATH) ?? null;
 }

@@ -1,6 +1,6 @@
 import type { Json } from '@/platform/backend/protocol';
 
-import { FORCED_RATINGS_PATH } from '../logs';
+import { FORCED_DUO_RATINGS_PATH, FORCED_RATINGS_PATH } from '../logs';
 
 import {
   AGREE,
@@ -102,6 +102,17 @@ describe('submitModeQuestion', () => {
     await play(t, invitationId, questions, 1);
     expect(history(t, invitationId)?.answerRatings).toEqual([5, 10]);
     expect(t.get(FORCED_RATINGS_PATH)).toBeNull();
+  });
+
+  test("a duo's own forced ratings go first and leave other duos' games alone", async () => {
+    const { invitationId, questions } = await startGame(t);
+    t.core.control.set(`${FORCED_DUO_RATINGS_PATH}/${DUO}`, [0]);
+    t.core.control.set(`${FORCED_DUO_RATINGS_PATH}/another-duo`, [5, 5]);
+    t.core.control.set(FORCED_RATINGS_PATH, [5]);
+    await play(t, invitationId, questions, 0);
+    await play(t, invitationId, questions, 1);
+    expect(history(t, invitationId)?.answerRatings).toEqual([0, 5]);
+    expect(t.get(`${FORCED_DUO_RATINGS_PATH}/another-duo`)).toEqual([5, 5]);
   });
 
   type Bad = (invitationId: string, type: string) => [string, Json];
