@@ -1,4 +1,7 @@
 // Every app test runs against recording fakes of the platform services, fresh for each test.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { stopRetryLoops } from '@/core/backend/loops';
 import { fakeAllServices, overrideFake, resetServices } from '@/platform/service';
 import { stopSoundTimers } from '@/ui/sound/timers';
@@ -54,4 +57,16 @@ afterEach(() => {
   stopRetryLoops();
   stopSoundTimers();
   resetServices();
+});
+
+// A worker that ends the run holding a gigabyte of garbage needs longer than the runner's
+// half-second grace to exit and is force-killed; a full collection after each file keeps its heap
+// near what is live (collecting only above a size left too little margin on a loaded machine).
+// The collector is hidden by default: expose it just for this call, and leave it shown when the
+// run was started with it.
+afterAll(() => {
+  const hidden = runInNewContext('typeof gc') !== 'function';
+  if (hidden) setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  if (hidden) setFlagsFromString('--no-expose-gc');
 });

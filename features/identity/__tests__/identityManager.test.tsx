@@ -184,7 +184,6 @@ describe('createPlayer', () => {
       'updateLanguagePlayerInApp en',
     ]);
     expect(seen.identity!.store).toMatchObject({ id: 'P', name: 'Ann', gender: 'w', loaded: true });
-    process.stdout.write('TOKEN ' + JSON.stringify(payloadsOf('createToken')) + '\n');
   });
 
   test('a player who signed in first, with a stored duo and a known advertising id', async () => {
