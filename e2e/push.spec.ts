@@ -35,6 +35,8 @@ test('foreground messages from the backend are routed: events, web links, the su
 }) => {
   const { page } = await openPhone();
   const deviceId = await deviceOf(page);
+  // A fresh phone settles on its first screen before the route is taken as the one to keep.
+  await onShow(page, 'Splash');
   const path = new URL(page.url()).pathname;
 
   await send(control, deviceId, { message: 'invite_game' });
