@@ -11,17 +11,10 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
-import { CloudFunctionNames, retryUntil } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Screens, useNavigate, type NavigationParams } from '@/core/navigation';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import {
-  GameAttribute,
-  GameState,
-  TellerGuesser,
-  type GameRouteParams,
-} from '@/features/game/types';
+import { GameState, TellerGuesser, type GameRouteParams } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,
@@ -39,12 +32,12 @@ import { ToastContext } from '@/ui/toast';
 import { BorderRadius, Spacing } from '@/ui/tokens';
 
 import { randomInRangeExclude } from './random';
+import { sendSynchroModeQuestion } from '../waiting/synchro';
 
 /** Both phones stay at least this long, counted for the teller from the end of the call. */
 export const MIN_WAIT_MS = 3500;
 const LISTEN_DELAY_MS = 500;
 const LEAVE_DELAY_MS = 1000;
-const SYNCHRO_CLOSED = 1;
 const STATE_MACHINE = 'State Machine 1';
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 const finish = Easing.bezier(0.25, 0.25, 0, 1);
@@ -56,9 +49,6 @@ export interface VersusEndLoadingProps {
   /** Draws a whole number from `low` to `high`, both included, other than `current`. */
   draw?: (low: number, high: number, current: number) => number;
 }
-
-const errorText = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : JSON.stringify(failure);
 
 export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadingProps = {}) {
   const { params, replace, reset } = useNavigate<GameRouteParams & NavigationParams>();
@@ -146,40 +136,11 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
       return;
     }
     versusEndSynchroFlag.isSynchroRunning = true;
-    const attributs = o.params.selectedGameMode?.attributs;
-    const payload = {
-      duo_id: o.playerDuo.idDuo,
-      player_id: o.player.id,
-      // The backend tells the sender by its id; this screen always sends 1.
-      player_index: 1,
-      invitation_id: o.invitation.id,
-      missions: o.missions.getArrayMissions ? o.missions.getArrayMissions() : [],
-      ...(Array.isArray(attributs)
-        ? { isDailyQuestion: (attributs as string[]).includes(GameAttribute.DAILY_QUESTION) }
-        : {}),
-      playersInfo: {
-        id_duo: o.playerDuo.idDuo,
-        id: o.player.id,
-        name: o.player.name,
-        gender: o.player.gender,
-        id_player_2: o.playerDuo.partnerId,
-        name_player_2: o.partner.name,
-        gender_player_2: o.partner.gender,
-      },
-    };
-    retryUntil(
-      CloudFunctionNames.SYNCHRO_MODE_QUESTION,
-      payload,
-      (result) => result.data.data === SYNCHRO_CLOSED,
-      o.dispatchToast,
-    )
-      .catch((failure: unknown) => {
-        loggingEnvWrapper(LogLevel.ERROR, 'synchroModeQuestion:', errorText(failure));
-      })
-      .finally(() => {
-        versusEndSynchroFlag.isSynchroRunning = false;
-        becomeReady();
-      });
+    // The backend tells the sender by its id; this screen always sends 1.
+    void sendSynchroModeQuestion(o, o.params.selectedGameMode, 1).finally(() => {
+      versusEndSynchroFlag.isSynchroRunning = false;
+      becomeReady();
+    });
     // Once, when the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -3,8 +3,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CloudFunctionNames, retryUntil } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { NavigateCall, NavigationParams, Screens } from '@/core/navigation';
 import type { IngamePalette } from '@/features/game/palette';
 import { sendWaitingNotification } from '@/features/game/questions';
@@ -13,7 +11,7 @@ import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { HighScoreContext } from '@/features/game/stores/highScore';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { launchGameModeSound } from '@/features/game/turns';
-import { GameAttribute, GameType, type GameRouteParams } from '@/features/game/types';
+import { GameType, type GameRouteParams } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,
@@ -34,6 +32,7 @@ import {
   trackingGAMEPlayedQuestion,
   waitingAnimationOf,
 } from './nextScreen';
+import { sendSynchroModeQuestion } from './synchro';
 
 export interface WaitingProps {
   params: GameRouteParams;
@@ -43,13 +42,8 @@ export interface WaitingProps {
   replace: NavigateCall;
 }
 
-const SYNCHRO_CLOSED = 1;
-
 const ARTBOARDS = 3;
 const drawArtboard = (): string => `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
-
-const errorText = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : JSON.stringify(failure);
 
 export function Waiting({ params, isActif, colors, setParams, replace }: WaitingProps) {
   const game = useContext(GameContext);
@@ -129,38 +123,9 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
     if (o.params.me.progress !== n - 1) return;
     if (o.playerDuo.index !== 1 || synchroFlag.isSynchroRunning) return;
     synchroFlag.isSynchroRunning = true;
-    const attributs = o.params.selectedGameMode.attributs;
-    const payload = {
-      duo_id: o.playerDuo.idDuo,
-      player_id: o.player.id,
-      player_index: o.playerDuo.index,
-      invitation_id: o.invitation.id,
-      missions: o.missions.getArrayMissions ? o.missions.getArrayMissions() : [],
-      ...(Array.isArray(attributs)
-        ? { isDailyQuestion: (attributs as string[]).includes(GameAttribute.DAILY_QUESTION) }
-        : {}),
-      playersInfo: {
-        id_duo: o.playerDuo.idDuo,
-        id: o.player.id,
-        name: o.player.name,
-        gender: o.player.gender,
-        id_player_2: o.playerDuo.partnerId,
-        name_player_2: o.partner.name,
-        gender_player_2: o.partner.gender,
-      },
-    };
-    retryUntil(
-      CloudFunctionNames.SYNCHRO_MODE_QUESTION,
-      payload,
-      (result) => result.data.data === SYNCHRO_CLOSED,
-      o.dispatchToast,
-    )
-      .catch((failure: unknown) => {
-        loggingEnvWrapper(LogLevel.ERROR, 'synchroModeQuestion:', errorText(failure));
-      })
-      .finally(() => {
-        synchroFlag.isSynchroRunning = false;
-      });
+    void sendSynchroModeQuestion(o, o.params.selectedGameMode, o.playerDuo.index).finally(() => {
+      synchroFlag.isSynchroRunning = false;
+    });
   }, [isActif, store.isEndGame, partnerProgress, invitationId]);
 
   // 4. Moves on once the partner has passed the question and its rating exists.
