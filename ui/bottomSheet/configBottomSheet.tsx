@@ -54,7 +54,8 @@ export const configBottomSheet: Record<BottomSheetKey, BottomSheetBody | null> =
   [K.PREVIEW_ITEM]: placeholderSheet(K.PREVIEW_ITEM),
   [K.RECORD]: placeholderSheet(K.RECORD),
   [K.PAIRING_DELETE]: placeholderSheet(K.PAIRING_DELETE),
-  [K.RATING]: placeholderSheet(K.RATING),
+  // Home's rating sheet registers itself in this slot.
+  [K.RATING]: null,
   [K.LEAVE_GAME]: placeholderSheet(K.LEAVE_GAME),
   [K.ANNIVERSARY]: placeholderSheet(K.ANNIVERSARY),
   [ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET]: placeholderSheet(ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET),

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appsFlyerThirdParty, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
+import { GameContext } from '@/features/game/stores/game';
+import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
+import { InvitationContext } from '@/features/game/stores/invitation';
+import { GameType, TellerGuesser, type GameRouteParams } from '@/features/game/types';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+} from '@/features/identity/stores/contexts';
+import { Result } from '@/features/questions/screens';
+import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { appStringsEn } from '@/i18n/tables/en';
+import { storeReview, type FakeStoreReview } from '@/platform/storeReview';
+import { BottomSheetWrapper } from '@/ui/bottomSheet';
+import { ModalContext } from '@/ui/modal';
+import { SoundManager } from '@/ui/sound';
+import { ToastContext } from '@/ui/toast';
+
+// The app's sheet slot loads this module; so does this test.
+import '../rating';
+
+const mockNav = {
+  params: {} as Record<string, unknown>,
+  replace: jest.fn(),
+  reset: jest.fn(),
+  push: jest.fn(),
+  setParams: jest.fn(),
+};
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  useNavigate: () => mockNav,
+}));
+
+const mode = {
+  id: 'm1',
+  nbrQuestions: 2,
+  attributs: [],
+  primaryColor: '#111111',
+  secondaryColor: '#222222',
+  textColor: '#333333',
+};
+const params: GameRouteParams = {
+  me: { progress: 2, answers: [] },
+  duo: { progress: 2, answers: [] },
+  teller: TellerGuesser.Teller,
+  gameType: GameType.CLASSIC,
+  answerRatings: [10, 5],
+  questions: [],
+  language: 'en',
+  selectedGameMode: mode,
+  startPlayerIndex: 1,
+};
+const invitation = { loaded: true, event: 'CLASSIC', id: 'I1', mode_id: 'm1' };
+const world = { replayGame: jest.fn(), listenInvitation: jest.fn(), dispatch: jest.fn() };
+
+function showResult() {
+  mockNav.params = params as never;
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 47, left: 0, right: 0, bottom: 34 },
+      }}
+    >
+      <PlayerIdentityContext.Provider
+        value={{ store: { id: 'P1', name: 'Ann', gender: 'w' } } as never}
+      >
+        <PartnerContext.Provider value={{ partner: { name: 'Ben', gender: 'm' } } as never}>
+          <PlayerDuoDataContext.Provider
+            value={{ playerDuo: { idDuo: 'D1', partnerId: 'P2', index: 1 } } as never}
+          >
+            <LanguageContext.Provider value={{ languages: defaultLanguageStore() } as never}>
+              <ToastContext.Provider value={{ dispatch: jest.fn() } as never}>
+                <ModalContext.Provider value={{ addModal: jest.fn() } as never}>
+                  <InvitationContext.Provider
+                    value={
+                      {
+                        invitation,
+                        replayGame: world.replayGame,
+                        listenInvitation: world.listenInvitation,
+                      } as never
+                    }
+                  >
+                    <GamesPlayedContext.Provider
+                      // The duo's very first finished game.
+                      value={{ gamesTypesPlayed: { games: { m1: [1] } } } as never}
+                    >
+                      <GameContext.Provider value={{ dispatch: world.dispatch } as never}>
+                        <BottomSheetWrapper
+                          playerDuo={{ idDuo: 'D1', index: 1 }}
+                          deleteEvents={() => Promise.reject(new Error('no inbox entry here'))}
+                        >
+                          <Result />
+                        </BottomSheetWrapper>
+                      </GameContext.Provider>
+                    </GamesPlayedContext.Provider>
+                  </InvitationContext.Provider>
+                </ModalContext.Provider>
+              </ToastContext.Provider>
+            </LanguageContext.Provider>
+          </PlayerDuoDataContext.Provider>
+        </PartnerContext.Provider>
+      </PlayerIdentityContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function run(ms = 1000) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(() => Translate.init({ en: appStringsEn }, ['en'], 'en'));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  Object.values(world).forEach((mock) => mock.mockClear());
+  Object.values(mockNav).forEach((value) => typeof value === 'function' && value.mockClear());
+  jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
+  jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation(() => {});
+  jest.spyOn(tenjinThirdParty, 'logEvent').mockImplementation(() => {});
+  jest.spyOn(appsFlyerThirdParty, 'logEvent').mockResolvedValue(undefined);
+  (storeReview.get() as FakeStoreReview).available = true;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the result screen’s end buttons on the duo’s first game, with a store review', () => {
+  test('replay opens the rating sheet, which then replays the mode just played', async () => {
+    showResult();
+    await run();
+    fireEvent.press(screen.getByTestId('end-button-ClassicRecapCTANewGame'));
+    await run();
+    expect(screen.getByTestId('rating-sheet')).toBeTruthy();
+    expect(world.replayGame).not.toHaveBeenCalled();
+    expect(mockNav.reset).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('rating-star-5'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await run();
+    expect((storeReview.get() as FakeStoreReview).requests).toBe(1);
+    expect(world.listenInvitation.mock.calls).toEqual([['D1', 'P1', mockNav.reset]]);
+    expect(world.replayGame.mock.calls).toEqual([
+      [
+        mode,
+        { id: 'P1', name: 'Ann', gender: 'w' },
+        { idDuo: 'D1', partnerId: 'P2', index: 1 },
+        invitation,
+      ],
+    ]);
+    expect(mockNav.reset).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+  });
+
+  test('home opens the rating sheet, which then returns home without the start-up listener', async () => {
+    showResult();
+    await run();
+    fireEvent.press(screen.getByTestId('end-button-ClassicRecapCTABack'));
+    await run();
+    expect(screen.getByTestId('rating-sheet')).toBeTruthy();
+    expect(mockNav.reset).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await run();
+    expect(mockNav.reset.mock.calls).toEqual([['', { startListener: false }, true]]);
+    expect(world.replayGame).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('rating-sheet')).toBeNull();
+  });
+});
