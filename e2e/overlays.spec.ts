@@ -41,7 +41,7 @@ test('sheets queue, close on a backdrop tap and on a drag; a modal ignores its b
 
   await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('pairing-success-sheet')).toHaveCount(0);
-  const next = page.getByTestId('placeholder-sheet-RATING');
+  const next = page.getByTestId('rating-sheet');
   await expect(next).toBeVisible();
 
   // A short drag springs back; a drag of a quarter of the window closes it.
