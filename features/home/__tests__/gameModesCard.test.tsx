@@ -23,7 +23,6 @@ import {
 } from '@/features/identity';
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
-import { animations, type FakeAnimations } from '@/platform/animations';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
@@ -308,18 +307,6 @@ describe('the badges of a mode card', () => {
   it('a one-off mode already played shows the clockwise icon', () => {
     show({ mode: { ...classic, id: 'once', attributs: ['U'] }, played: true });
     expect(text('clock_clock_wise')).toHaveTextContent(/^End: /);
-  });
-});
-
-describe('the animation of a mode card', () => {
-  it.each<[string, string | undefined, boolean]>([
-    ['a mode with an animation file', 'https://cdn.example/mode.riv', true],
-    ['a mode without one', undefined, false],
-  ])('%s', async (_case, chosenRive, shown) => {
-    show({ mode: { ...classic, chosenRive } });
-    await settle();
-    const views = (animations.get() as FakeAnimations).mounted();
-    expect(views).toEqual(shown ? ['mode-animation'] : []);
   });
 });
 

@@ -24,8 +24,6 @@ import {
 } from '@/features/game';
 import { PlayerDuoDataContext } from '@/features/identity';
 import { formatRelativeTime, LanguageContext, Translate } from '@/i18n';
-import { RiveView } from '@/platform/animations';
-import { useRiveCache } from '@/ui/animations';
 import {
   ActionTypeBottomSheet,
   BottomSheetContext,
@@ -40,8 +38,6 @@ import { BorderRadius, ImageSize, Spacing } from '@/ui/tokens';
 
 import { useSelectGameMode } from './selectGameMode';
 import { MINUTES_IN_MILLISECOND, SECONDS_IN_MILLISECOND } from './time';
-
-const ANIMATION_SIZE = 108;
 
 export const BACKGROUND_OPACITY = 'rgba(255, 255, 255, 0.30)';
 
@@ -322,28 +318,9 @@ export interface CardGameModeProps {
   testID?: string;
 }
 
-// The mode's animation: its remote file until the cached copy is ready.
-function ModeAnimation({ chosenRive }: { chosenRive: string }) {
-  const { cachedUrl } = useRiveCache(chosenRive);
-  if (cachedUrl === '') return null;
-  return (
-    <View style={styles.animation} pointerEvents="none">
-      <RiveView
-        url={cachedUrl}
-        artboardName="MODE_DE_JEU"
-        stateMachineName="State Machine 1"
-        fit="cover"
-        style={styles.animation}
-        testID="mode-animation"
-      />
-    </View>
-  );
-}
-
 export function CardGameMode({
   title,
   description,
-  chosenRive,
   onPress,
   viewStyle,
   textStyle,
@@ -374,7 +351,6 @@ export function CardGameMode({
           ) : null}
           {description ? <TextBody style={textStyle}>{description}</TextBody> : null}
         </View>
-        {chosenRive ? <ModeAnimation chosenRive={chosenRive} /> : null}
       </View>
     </TouchableOpacity>
   );
@@ -422,5 +398,4 @@ const styles = StyleSheet.create({
     gap: Spacing.S50,
   },
   badgeIcon: { width: ImageSize.XS, height: ImageSize.XS },
-  animation: { width: ANIMATION_SIZE, height: ANIMATION_SIZE },
 });
