@@ -1,9 +1,9 @@
-// Home, profile and settings screens; placeholders until that subsystem is built. Home already
-// does what the identity flow hands over to it: it starts the player's subscriptions after a cold
+// Home, profile and settings screens; the last three are placeholders still. Home shows the
+// game-mode list under the mascot and does what the identity flow hands over to it: it starts the player's subscriptions after a cold
 // start or an onboarding, and follows a pending link.
 import type { Href } from 'expo-router';
 import { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
@@ -17,14 +17,17 @@ import {
 } from '@/features/identity';
 import { EmoteButton, RiveHome } from '@/features/mascot';
 import { LanguageContext } from '@/i18n';
-import { placeholderScreen, RoutePlaceholder } from '@/ui/placeholder/RoutePlaceholder';
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
+import { Spacing } from '@/ui/tokens';
 
+import { GameModeList } from '../gameModes';
 import { SettingsContext } from '../settings';
 
 export function Home() {
   const { updateConfig, config } = useContext(RemoteConfigContext);
   const [triggerWink, setTriggerWink] = useState(false);
-  const { params, router } = useNavigate<{ startListener?: boolean }>();
+  const navigate = useNavigate<{ startListener?: boolean }>();
+  const { params, router } = navigate;
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { initPlayer } = useContext(PlayerIdentityManagerContext);
@@ -73,15 +76,23 @@ export function Home() {
   return (
     <View style={styles.fill}>
       <RiveHome config={config} triggerWink={triggerWink} />
-      <Pressable style={styles.fill} onPress={wink} testID="home-mascot">
-        <RoutePlaceholder name="Home" />
-      </Pressable>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+        <Pressable style={styles.mascot} onPress={wink} testID="home-mascot">
+          {/* The route's name: the other screens' checks still find Home by it. */}
+          <Text testID="placeholder-route">Home</Text>
+        </Pressable>
+        <GameModeList router={navigate} />
+      </ScrollView>
       <EmoteButton />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: Spacing.S200, paddingBottom: Spacing.S200 },
+  mascot: { minHeight: 240, alignItems: 'center', justifyContent: 'flex-end' },
+});
 
 export const Profile = placeholderScreen('Profile');
 export const Settings = placeholderScreen('Settings');

@@ -1,0 +1,328 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import {
+  ActionTypeGameMode,
+  DefaultGameModesStore,
+  defaultInvitation,
+  GameModesContext,
+  HighScoreContext,
+  InvitationContext,
+  type GameModeData,
+  type InvitationContextValue,
+  type InvitationRecord,
+  Pronoun,
+} from '@/features/game';
+import {
+  DefaultPartenerStore,
+  DefaultPlayerDuoLocal,
+  DefaultPlayerIdentityStore,
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+} from '@/features/identity';
+import { initLocalization } from '@/i18n/localization';
+import { analytics } from '@/platform/analytics';
+import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { crashReporter } from '@/platform/crashReporter';
+import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { BottomSheetContext } from '@/ui/bottomSheet';
+import { SoundFileName, SoundManager } from '@/ui/sound';
+
+import { GameMode, triggerSoundOnGameModeSelection } from '../gameModes';
+
+initLocalization();
+
+const NOW = Date.UTC(2026, 5, 1, 12, 0, 30);
+const HOUR = 3_600_000;
+
+const classic: GameModeData = {
+  id: 'classic',
+  attributs: [],
+  availableSince: NOW - HOUR,
+  translatedName: { en: 'Classic', fr: 'Classique' },
+  eventName: 'CLASSIC',
+};
+
+const player = { ...DefaultPlayerIdentityStore, id: 'ann', name: 'Ann', gender: Pronoun.FEMALE };
+const duo = { ...DefaultPlayerDuoLocal, idDuo: 'duo', partnerId: 'ben', index: 1 as const };
+const partner = { ...DefaultPartenerStore, name: 'Ben', gender: Pronoun.MALE };
+
+interface Setup {
+  mode?: GameModeData;
+  played?: boolean;
+  invitation?: InvitationRecord;
+  invit?: InvitationContextValue['invit'];
+  partnerId?: string;
+  highScores?: Record<string, number>;
+}
+
+function show({
+  mode = classic,
+  played = false,
+  invitation = { ...defaultInvitation, loaded: true },
+  invit = jest.fn(() => Promise.resolve(undefined)),
+  partnerId = 'ben',
+  highScores = {},
+}: Setup = {}) {
+  const gameModesDispatch = jest.fn();
+  const sheetDispatch = jest.fn();
+  const push = jest.fn();
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <PlayerIdentityContext.Provider
+      value={{ store: player, dispatch: () => {}, loadDataFromLocalStorage: () => true }}
+    >
+      <PlayerDuoDataContext.Provider
+        value={{
+          playerDuo: { ...duo, partnerId },
+          dispatch: () => {},
+          loadDataFromLocalStorage: () => true,
+        }}
+      >
+        <PartnerContext.Provider
+          value={{ partner, dispatch: () => {}, loadDataFromLocalStorage: () => true }}
+        >
+          <GameModesContext.Provider
+            value={{
+              store: DefaultGameModesStore,
+              dispatch: gameModesDispatch,
+              loadDataFromLocalStorage: () => true,
+            }}
+          >
+            <InvitationContext.Provider value={{ ...defaultInvitationContext, invitation, invit }}>
+              <HighScoreContext.Provider
+                value={{
+                  store: highScores,
+                  setStore: () => {},
+                  currentHighScore: 0,
+                  listenerHighScore: () => {},
+                }}
+              >
+                <BottomSheetContext.Provider
+                  value={{ dispatch: sheetDispatch, closeBottomSheet: () => undefined }}
+                >
+                  {children}
+                </BottomSheetContext.Provider>
+              </HighScoreContext.Provider>
+            </InvitationContext.Provider>
+          </GameModesContext.Provider>
+        </PartnerContext.Provider>
+      </PlayerDuoDataContext.Provider>
+    </PlayerIdentityContext.Provider>
+  );
+  render(<GameMode mode={mode} played={played} router={{ push }} />, { wrapper: Providers });
+  const press = () => fireEvent.press(screen.getByTestId(`game-mode-${mode.id}`));
+  const selected = () =>
+    gameModesDispatch.mock.calls.filter(([action]) => action.type === ActionTypeGameMode.SELECT);
+  return { press, selected, invit, sheetDispatch, push };
+}
+
+const defaultInvitationContext: InvitationContextValue = {
+  invitation: defaultInvitation,
+  setInvitation: () => {},
+  resetLoadedInvitation: () => {},
+  loadDataFromLocalStorage: () => false,
+  listenInvitation: () => {},
+  invit: () => Promise.resolve(undefined),
+  accept: () => Promise.resolve(),
+  deny: () => Promise.resolve(undefined),
+  replayGame: () => {},
+};
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+const events = () => (analytics.get() as FakeAnalytics).events;
+const errors = () =>
+  (crashReporter.get() as FakeCrashReporter).errors.map((parts) => parts.map(String).join(''));
+
+let played: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  played = jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
+});
+
+describe('a press on a mode card selects the mode and invites the partner', () => {
+  it('selects the mode and invites with the player, the duo, the partner and the invitation', async () => {
+    const invitation = { ...defaultInvitation, loaded: true, id: 'old' };
+    const { press, selected, invit } = show({ invitation });
+    press();
+    await settle();
+    expect(selected()).toEqual([[{ type: ActionTypeGameMode.SELECT, game: classic }]]);
+    expect(invit).toHaveBeenCalledWith(
+      { id: 'ann', name: 'Ann', gender: 'w' },
+      { idDuo: 'duo', partnerId: 'ben', index: 1 },
+      { name: 'Ben', gender: 'm' },
+      invitation,
+      classic,
+    );
+    expect(played).toHaveBeenCalledWith(SoundFileName.JINGLE_CLASSIC);
+    expect(events()).toContainEqual({
+      name: 'MENU_SelectModeEvent',
+      params: { Identifiant: 'CLASSIC' },
+    });
+  });
+
+  it('a second press while the invitation call runs does nothing; one after it settles invites again', async () => {
+    let settleCall: () => void = () => {};
+    const invit = jest.fn(
+      () =>
+        new Promise<unknown>((resolve) => {
+          settleCall = () => resolve(undefined);
+        }),
+    );
+    const { press, selected } = show({ invit });
+    press();
+    press();
+    await settle();
+    expect(invit).toHaveBeenCalledTimes(1);
+    expect(selected()).toHaveLength(1);
+    await act(async () => settleCall());
+    press();
+    await settle();
+    expect(invit).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing while the invitation store holds a mode', async () => {
+    const { press, selected, invit } = show({
+      invitation: { ...defaultInvitation, loaded: true, mode_id: 'other' },
+    });
+    press();
+    await settle();
+    expect(selected()).toEqual([]);
+    expect(invit).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed invitation, keeps the mode selected and can be pressed again', async () => {
+    const invit = jest.fn(() => Promise.reject(new Error('offline')));
+    const { press, selected } = show({ invit });
+    press();
+    await settle();
+    expect(errors()).toContainEqual(expect.stringMatching(/^fail to invit E:.*offline/));
+    expect(selected()).toHaveLength(1);
+    press();
+    await settle();
+    expect(invit).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a player without a partner to pairing, with the jingle and no selection', async () => {
+    const { press, selected, invit, push } = show({ partnerId: '' });
+    press();
+    await settle();
+    expect(push).toHaveBeenCalledWith('Pairing', {
+      isRecoveryMode: false,
+      step: 3,
+      isOnboarding: false,
+      disableBack: true,
+    });
+    expect(played).toHaveBeenCalledWith(SoundFileName.JINGLE_CLASSIC);
+    expect(selected()).toEqual([]);
+    expect(invit).not.toHaveBeenCalled();
+  });
+});
+
+describe('what an event card does on a press', () => {
+  const teasing = { ...classic, id: 'soon', availableSince: NOW + HOUR };
+  const oneOff = { ...classic, id: 'once', attributs: ['U'], availableUntil: NOW + 48 * HOUR };
+
+  it.each<
+    [string, GameModeData, boolean, boolean, boolean, string | undefined, string | undefined]
+  >([
+    // case, mode, played, selected, invited, sheet, analytics event
+    ['an announced mode', teasing, false, true, false, 'EVENT_TEASING', 'EVENTSOONBS_Display'],
+    ['a running one-off mode', oneOff, false, true, true, undefined, undefined],
+    [
+      'a one-off mode already played',
+      oneOff,
+      true,
+      false,
+      false,
+      'GAME_MODE_ALREADY_PLAYED',
+      'EVENTPLAYEDBS_Display',
+    ],
+  ])('%s', async (_case, mode, isPlayed, isSelected, invited, sheet, event) => {
+    const { press, selected, invit, sheetDispatch } = show({ mode, played: isPlayed });
+    press();
+    await settle();
+    expect(selected()).toHaveLength(isSelected ? 1 : 0);
+    expect(invit).toHaveBeenCalledTimes(invited ? 1 : 0);
+    if (sheet) {
+      expect(sheetDispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'ADD_BOTTOMSHEET',
+          id: sheet,
+          bottomSheetProps: expect.objectContaining({ typeMessage: sheet }),
+        }),
+      );
+      expect(events().map((e) => e.name)).toContain(event);
+    } else {
+      expect(sheetDispatch).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the replay of the already-played sheet selects the mode and invites the partner', async () => {
+    const { press, selected, invit, sheetDispatch } = show({ mode: oneOff, played: true });
+    press();
+    const params = sheetDispatch.mock.calls[0][0].bottomSheetProps.bottomsheetParam;
+    expect(params).toMatchObject({ mode: oneOff, isPlayed: true, shouldSendInvitation: true });
+    await act(async () => params.selectGameMode(params.mode, params.shouldSendInvitation));
+    expect(selected()).toHaveLength(1);
+    expect(invit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the badges of a mode card', () => {
+  const text = (icon: string) => screen.queryByTestId(`mode-badge-${icon}`);
+
+  it('a standard sudden-death mode: a long badge and the record to beat, 0 without a score', () => {
+    show({ mode: { ...classic, id: 'dm', attributs: ['DM'] } });
+    expect(text('smileydeath')).toHaveTextContent('Sudden Death');
+    expect(text('badge_record')).toHaveTextContent('Record to beat: 0');
+  });
+
+  it('the record badge shows the duo’s best score for the mode', () => {
+    show({ mode: { ...classic, id: 'dm', attributs: ['DM'] }, highScores: { dm: 12 } });
+    expect(text('badge_record')).toHaveTextContent('Record to beat: 12');
+  });
+
+  it('a running one-off versus event: the versus icon alone and the timing badge with “End:”', () => {
+    show({
+      mode: { ...classic, id: 'vs', attributs: ['VM', 'U'], availableUntil: NOW + 3 * HOUR },
+    });
+    expect(text('vs')).toHaveTextContent('');
+    expect(text('clock')).toHaveTextContent(/^End: /);
+    expect(text('badge_record')).toBeNull();
+  });
+
+  it('an announced mode counts down to its opening, and turns standard in the minute it opens', async () => {
+    show({ mode: { ...classic, id: 'soon', availableSince: NOW + 10_000 } });
+    expect(text('clock_countdown')).toHaveTextContent(/^Start: /);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(30_000);
+    });
+    expect(text('clock_countdown')).toBeNull();
+  });
+
+  it('a one-off mode already played shows the clockwise icon', () => {
+    show({ mode: { ...classic, id: 'once', attributs: ['U'] }, played: true });
+    expect(text('clock_clock_wise')).toHaveTextContent(/^End: /);
+  });
+});
+
+describe('the jingle of a mode', () => {
+  it.each<[string | undefined, SoundFileName]>([
+    [undefined, SoundFileName.JINGLE_CLASSIC],
+    ['CLASSIC', SoundFileName.JINGLE_CLASSIC],
+    ['HALOWEEN_SEXY', SoundFileName.JINGLE_SEXY],
+    ['EVENT_HALOWEEN', SoundFileName.JINGLE_HALLOWEEN],
+    ['HALLOWEEN SHINY', SoundFileName.JINGLE_HALLOWEEN],
+    ['haloween', SoundFileName.JINGLE_CLASSIC],
+    ['MORT_SUBITE', SoundFileName.JINGLE_DEATH_MODE],
+    ['NOEL_2026', SoundFileName.JINGLE_CHRISMAAS],
+    ['SUMMER_LOVE', SoundFileName.JINGLE_SUMMER_LOVE],
+  ])('%s', (eventName, sound) => {
+    triggerSoundOnGameModeSelection({ id: 'm', eventName });
+    expect(played).toHaveBeenCalledWith(sound);
+  });
+});

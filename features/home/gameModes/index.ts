@@ -1,0 +1,4 @@
+export * from './filterGameModes';
+export * from './GameMode';
+export * from './GameModeList';
+export * from './selectGameMode';
