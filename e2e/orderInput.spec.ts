@@ -15,7 +15,10 @@ const frames = (page: Phone['page']) =>
       }),
   );
 
-/** Mouse moves each handled in a frame of its own: the list moves a held row one place a frame. */
+/**
+ * Small mouse moves, each handled in a frame of its own: the list moves a held row one place a
+ * frame, and on a slow frame it may count a drag's travel from a later point than the press.
+ */
 async function glide(page: Phone['page'], x: number, ys: number[]) {
   for (const y of ys) {
     await page.mouse.move(x, y);
@@ -82,7 +85,7 @@ async function dragBelowBottom(phone: Phone, rows: readonly ShownRow[], from: nu
   const x = held.x + held.width / 2;
   const start = held.y + held.height / 2;
   const end = last.y + last.height + held.height / 2;
-  const steps = Math.ceil((end - start) / (held.height / 4));
+  const steps = Math.ceil((end - start) / 10);
   await page.mouse.move(x, start);
   await page.mouse.down();
   await frames(page);
@@ -147,14 +150,14 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   await glide(
     page,
     grab.x,
-    Array.from({ length: 10 }, (_, i) => grab.y - (i + 1) * 40),
+    Array.from({ length: 40 }, (_, i) => grab.y - (i + 1) * 10),
   );
   const pulled = await shown.getByTestId('order-row-2').boundingBox();
   expect(pulled!.y).toBeGreaterThanOrEqual(listBox.y - 1);
   await glide(
     page,
     grab.x,
-    Array.from({ length: 10 }, (_, i) => grab.y - (9 - i) * 40),
+    Array.from({ length: 40 }, (_, i) => grab.y - (39 - i) * 10),
   );
   await page.mouse.up();
   expect(textsOf(await settledRows(a))).toEqual(before);
