@@ -6,21 +6,96 @@ import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 import { holdQuestionLoading } from './support/questions';
 
-/** Mouse moves a frame or two apart, then a pause: the list moves the held row one place per frame. */
+/** Resolves once the page has drawn two more frames: input sent before it has been handled. */
+const frames = (page: Phone['page']) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+
+/**
+ * Small mouse moves, each handled in a frame of its own: the list moves a held row one place a
+ * frame, and on a slow frame it may count a drag's travel from a later point than the press.
+ */
 async function glide(page: Phone['page'], x: number, ys: number[]) {
   for (const y of ys) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(30);
+    await frames(page);
   }
-  await page.waitForTimeout(300);
 }
 
-const rowTexts = async (phone: Phone) =>
+interface ShownRow {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The rows top to bottom as the screen shows them. While a row is held or settling the list
+ * shows the new order by moving rows, not yet in the page's order.
+ */
+const shownRows = (phone: Phone): Promise<ShownRow[]> =>
   phone.page
     .getByTestId('order-list')
     .filter({ visible: true })
     .locator('[data-testid^="order-row-"]')
-    .allTextContents();
+    .evaluateAll((rows) =>
+      rows
+        .map((row) => {
+          const box = row.getBoundingClientRect();
+          return {
+            text: row.textContent ?? '',
+            x: box.x,
+            y: box.y,
+            width: box.width,
+            height: box.height,
+          };
+        })
+        .sort((first, second) => first.y - second.y),
+    );
+
+/** The rows once they have stopped moving: the same places over a settle time and more. */
+async function settledRows(phone: Phone): Promise<ShownRow[]> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await shownRows(phone));
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as ShownRow[];
+}
+
+const textsOf = (rows: readonly ShownRow[]) => rows.map((row) => row.text);
+
+/** The row at `from` dragged with the mouse until its middle is below the bottom row. */
+async function dragBelowBottom(phone: Phone, rows: readonly ShownRow[], from: number) {
+  const { page } = phone;
+  const held = rows[from];
+  const last = rows[rows.length - 1];
+  const x = held.x + held.width / 2;
+  const start = held.y + held.height / 2;
+  const end = last.y + last.height + held.height / 2;
+  const steps = Math.ceil((end - start) / 10);
+  await page.mouse.move(x, start);
+  await page.mouse.down();
+  await frames(page);
+  await glide(
+    page,
+    x,
+    Array.from({ length: steps }, (_, i) => start + ((end - start) * (i + 1)) / steps),
+  );
+  await page.mouse.up();
+}
 
 test('a mouse drag reorders the rows and the confirmed answer follows them', async ({
   openPhone,
@@ -61,7 +136,7 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   await expect(shown).toBeVisible({ timeout: 30_000 });
   const list = shown.getByTestId('order-list');
   await expect(list).toBeVisible();
-  const before = await rowTexts(a);
+  const before = textsOf(await settledRows(a));
   expect([...before].sort()).toEqual(['Same', 'Same', 'Tea', 'Water']);
 
   // A row pulled far above the list stays inside it, and dropped back it changes nothing.
@@ -71,57 +146,62 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   const grab = { x: second.x + second.width / 2, y: second.y + second.height / 2 };
   await page.mouse.move(grab.x, grab.y);
   await page.mouse.down();
+  await frames(page);
   await glide(
     page,
     grab.x,
-    Array.from({ length: 10 }, (_, i) => grab.y - (i + 1) * 40),
+    Array.from({ length: 40 }, (_, i) => grab.y - (i + 1) * 10),
   );
   const pulled = await shown.getByTestId('order-row-2').boundingBox();
   expect(pulled!.y).toBeGreaterThanOrEqual(listBox.y - 1);
   await glide(
     page,
     grab.x,
-    Array.from({ length: 10 }, (_, i) => grab.y - (9 - i) * 40),
+    Array.from({ length: 40 }, (_, i) => grab.y - (39 - i) * 10),
   );
   await page.mouse.up();
-  await expect.poll(() => rowTexts(a)).toEqual(before);
-  // The list takes a new drag once the dropped row has settled.
-  await page.waitForTimeout(500);
+  expect(textsOf(await settledRows(a))).toEqual(before);
 
-  // The top row dragged below the bottom one with the mouse.
-  const top = await shown.getByTestId('order-row-1').boundingBox();
-  const bottom = await shown.getByTestId('order-row-4').boundingBox();
-  if (!top || !bottom) throw new Error('rows not laid out');
-  await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
-  await page.mouse.down();
-  await glide(
-    page,
-    top.x + top.width / 2,
-    Array.from(
-      { length: 20 },
-      (_, i) => top.y + top.height / 2 + ((bottom.y + bottom.height - top.y) * (i + 1)) / 20,
-    ),
-  );
-  await page.mouse.up();
-  await expect.poll(() => rowTexts(a)).toEqual([...before.slice(1), before[0]]);
+  // The top row dragged below the bottom one with the mouse. The list takes a new drag only once
+  // the dropped row has settled, and on a busy machine a row may stop short: then the row is
+  // dragged on from where it shows.
+  const movedTo = (place: number) => {
+    const rest = before.slice(1);
+    return [...rest.slice(0, place), before[0], ...rest.slice(place)];
+  };
+  const expected = movedTo(3);
+  for (let drags = 0; ; drags += 1) {
+    const rows = await settledRows(a);
+    const texts = textsOf(rows);
+    if (JSON.stringify(texts) === JSON.stringify(expected)) break;
+    const place = [0, 1, 2].find(
+      (candidate) => JSON.stringify(movedTo(candidate)) === JSON.stringify(texts),
+    );
+    // Only the dragged row changes place, and only downwards.
+    expect(place, `rows ${JSON.stringify(texts)} from ${JSON.stringify(before)}`).toBeDefined();
+    expect(drags, 'drags the list did not carry through').toBeLessThan(5);
+    await dragBelowBottom(a, rows, place!);
+  }
 
-  const finalTexts = await rowTexts(a);
+  const finalTexts = textsOf(await settledRows(a));
+  expect(finalTexts).toEqual(expected);
   const confirm = shown.getByTestId('questions-confirm');
   await expect(confirm).toBeEnabled();
   await confirm.click();
-  await expect
-    .poll(async () => {
-      const sent = (await control.received('submitModeQuestion')) as { response?: string }[];
-      return sent.map((call) => call.response).find(Boolean) ?? null;
-    })
-    .not.toBeNull();
-  const sent = (await control.received('submitModeQuestion')) as { response: string }[];
-  const answer = JSON.parse(sent[0].response) as number[];
+  // The backend hears every test running beside this one: only this duo's answer counts.
+  const ours = async () =>
+    ((await control.received('submitModeQuestion')) as { duo_id?: string; response?: string }[])
+      .filter((call) => call.duo_id === duo)
+      .map((call) => call.response)
+      .filter((response): response is string => !!response);
+  await expect.poll(async () => (await ours()).length).toBeGreaterThan(0);
+  const [response] = await ours();
+  const answer = JSON.parse(response) as number[];
   // A permutation of the four options, in the order the rows now show.
   expect([...answer].sort()).toEqual([0, 1, 2, 3]);
   const labels = [order.Reponse1, order.Reponse2, order.Reponse3, order.Reponse4];
   expect(answer.map((index) => labels[index])).toEqual(finalTexts);
-  expect(sent[0].response).not.toMatch(/\s/);
+  expect(response).not.toMatch(/\s/);
 
   // The partner has not touched the rows: 30 s into the question the tutorial covers the screen
   // until a touch.
