@@ -58,7 +58,7 @@ test('pressing a tab sends NAVBAR_Click with its route name and a soft haptic, a
 test('the home tab opens with startListener; another tab with no parameters', async () => {
   const app = renderApp({ id: 'p1' });
   await screen.findByTestId('tab-index');
-  expect(shownParams()).toEqual({ startListener: true });
+  expect(app.getSearchParams()).toEqual({ data: '{"startListener":true}' });
   fireEvent.press(tab('Missions'));
   expect(app.getSegments()).toEqual(['(tabs)', 'Missions']);
   // The home tab is hidden now: the one on show is Missions.

@@ -52,7 +52,7 @@ describe('navigation calls', () => {
     });
     expect(app.getSegments()).toEqual(['(tabs)']);
     expect(router.canGoBack()).toBe(false);
-    expect(shownParams()).toEqual({ startListener: true });
+    expect(app.getSearchParams()).toEqual({ data: '{"startListener":true}' });
   });
 
   test('reset while only the first screen is on the stack replaces that screen', async () => {
