@@ -21,7 +21,6 @@ import { Translate } from '@/i18n';
 import { parseToken } from '@/i18n/template';
 import { crashReporter } from '@/platform/crashReporter';
 import { ContentCustom } from '@/ui/blocks';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { IconText, IconTextSize } from '@/ui/components';
 import { Files } from '@/ui/images';
 import { SoundManager } from '@/ui/sound';
@@ -31,6 +30,7 @@ import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 import { QuestionResultCompare, Wahoo } from '../compare';
 import { LeaveGame } from '../header';
 import { RiveFeedback, sendFeedback } from '../rating';
+import { CheckButton } from '../step';
 import { DescriptionText } from './DescriptionText';
 import { goToQuestionResultNextScreen, type ResultRouteParams } from './nextScreen';
 import { checkAnswerKinds, summarize, trackEmptyAnswers, type ResultSummary } from './verdict';
@@ -248,22 +248,7 @@ export function QuestionResult() {
         ) : null}
       </ScrollView>
       <View style={[styles.button, { paddingBottom: bottom + Spacing.S200 }]}>
-        <ButtonDS
-          importance={ImportanceButton.PRIMARY}
-          onPress={onNext}
-          testID="question-result-next"
-        >
-          {({ color }) => (
-            <IconText
-              icon={Files.check}
-              text="EditNameCTA"
-              size={IconTextSize.L}
-              bold
-              iconStyle={{ tintColor: color }}
-              labelStyle={{ color }}
-            />
-          )}
-        </ButtonDS>
+        <CheckButton text="EditNameCTA" onPress={onNext} testID="question-result-next" />
       </View>
     </View>
   );

@@ -27,16 +27,20 @@ import {
 import { EmoteButton } from '@/features/mascot/emotes';
 import { Translate } from '@/i18n';
 import { DECLINED_NAME_PATTERN, renderParsedTokenText } from '@/i18n/template';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
-import { Divider, DividerThickness, IconText, IconTextSize } from '@/ui/components';
-import { Files } from '@/ui/images';
+import { Divider, DividerThickness } from '@/ui/components';
 import { TextHighlight } from '@/ui/text';
 import { ToastContext } from '@/ui/toast/ToastContext';
 import { Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';
 
 import { QuestionHeader } from '../header';
 import { RiveFeedback } from '../rating';
-import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
+import {
+  CheckButton,
+  QuestionCard,
+  QuestionStepManagerType,
+  useQuestion,
+  useQuestionSound,
+} from '../step';
 import { Binary, Gauge, Multiple, UniqChoice, type AnswerInputProps } from '../inputs';
 import { VersusView } from '../versus';
 import { Waiting } from '../waiting';
@@ -289,23 +293,12 @@ export function Questions() {
         <EmoteButton isInGame />
       </View>
       <View style={[styles.confirm, { paddingBottom: bottom + Spacing.S200 }]}>
-        <ButtonDS
-          importance={ImportanceButton.PRIMARY}
+        <CheckButton
+          text="BrixUnlockCTA"
           disabled={disabled}
           onPress={onConfirm}
           testID="questions-confirm"
-        >
-          {({ color }) => (
-            <IconText
-              icon={Files.check}
-              text="BrixUnlockCTA"
-              size={IconTextSize.L}
-              bold
-              iconStyle={{ tintColor: color }}
-              labelStyle={{ color }}
-            />
-          )}
-        </ButtonDS>
+        />
       </View>
     </View>
   );

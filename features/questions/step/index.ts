@@ -9,3 +9,4 @@ export {
   roleArtboard,
   type QuestionCardProps,
 } from './QuestionCard';
+export { CheckButton, type CheckButtonProps } from './CheckButton';

@@ -32,7 +32,7 @@ import { ToastContext } from '@/ui/toast';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { QuestionHeader } from '../header';
-import type { GoToNextGameStepArgs } from '../step';
+import { CheckButton, type GoToNextGameStepArgs } from '../step';
 import { cardStateOf, isSmallDevice, useVersus, VersusState } from './state';
 import { VersusCard } from './VersusCard';
 
@@ -339,23 +339,12 @@ export function VersusView({
         <Animated.View
           style={[styles.bottomButton, { bottom: insets.bottom + Spacing.S200 }, buttonStyle]}
         >
-          <ButtonDS
-            importance={ImportanceButton.PRIMARY}
+          <CheckButton
+            text={held === VersusState.ANSWERING ? 'J2SUnlockCTA' : 'VersusResultQuestionCTA'}
             disabled={isValidationDisabled}
             onPress={onBottomPress}
             testID="versus-confirm"
-          >
-            {({ color }) => (
-              <IconText
-                icon={Files.check}
-                text={held === VersusState.ANSWERING ? 'J2SUnlockCTA' : 'VersusResultQuestionCTA'}
-                size={IconTextSize.L}
-                bold
-                iconStyle={{ tintColor: color }}
-                labelStyle={{ color }}
-              />
-            )}
-          </ButtonDS>
+          />
         </Animated.View>
       ) : null}
       {isTeller ? (
