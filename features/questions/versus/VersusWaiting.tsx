@@ -1,7 +1,7 @@
 // The versus waiting card: the partner is still answering this half. Once they have caught up it
 // asks the stack for the next card, never before it has been on top for 600 ms.
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { IngamePalette } from '@/features/game/palette';
 import { sendWaitingNotification } from '@/features/game/questions';
@@ -15,13 +15,10 @@ import {
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
 import { LanguageContext } from '@/i18n';
-import { LocalRiveView } from '@/ui/animations';
-import { BirdsPawLoadingRaw } from '@/ui/loading';
-import { H2, TextNote } from '@/ui/text';
-import { parseTextDisplay, ToastContext } from '@/ui/toast';
-import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+import { ToastContext } from '@/ui/toast';
+import { Spacing } from '@/ui/tokens';
 
-import { trackingGAMEPlayedQuestion } from '../waiting';
+import { trackingGAMEPlayedQuestion, WaitingView } from '../waiting';
 import { VersusState } from './state';
 
 export const MIN_VERSUS_WAITING_DISPLAY_MS = 600;
@@ -123,35 +120,19 @@ export function VersusWaiting({
   const me = { name: player.name ?? '', gender: player.gender };
   const other = { name: partner.name, gender: partner.gender };
   return (
-    <View style={styles.column} testID="versus-waiting">
-      <H2 style={[styles.centred, { color: colors.name }]}>
-        {parseTextDisplay('GameWaitingPartner', partner.name, me, other)}
-      </H2>
-      <View style={styles.animation}>
-        <LocalRiveView
-          resourceName={VERSUS_WAITING_RIVE}
-          artboardName={artboard}
-          fit="contain"
-          autoplay
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
-      <TextNote style={[styles.centred, { color: Color[ColorTypes.TEXT].NOTE }]}>
-        {parseTextDisplay('GameWaitingPartnerDesc', partner.name, me, other)}
-      </TextNote>
-      <BirdsPawLoadingRaw isSoundActive={false} isHapticActive />
-    </View>
+    <WaitingView
+      player={me}
+      partner={other}
+      nameColor={colors.name}
+      resourceName={VERSUS_WAITING_RIVE}
+      artboardName={artboard}
+      isHapticActive
+      style={styles.column}
+      testID="versus-waiting"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    alignItems: 'stretch',
-    padding: Spacing.S200,
-    paddingBottom: FOOT_CLEARANCE,
-    gap: Spacing.S100,
-  },
-  centred: { textAlign: 'center' },
-  animation: { flex: 1 },
+  column: { padding: Spacing.S200, paddingBottom: FOOT_CLEARANCE, gap: Spacing.S100 },
 });

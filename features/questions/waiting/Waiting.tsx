@@ -20,11 +20,7 @@ import {
 import { MissionContext } from '@/features/missions';
 import { LanguageContext, Translate } from '@/i18n';
 import type { Json } from '@/platform/backend';
-import { LocalRiveView } from '@/ui/animations';
-import { BirdsPawLoadingRaw } from '@/ui/loading';
-import { H2, TextNote } from '@/ui/text';
-import { parseTextDisplay, ToastContext } from '@/ui/toast';
-import { Color, ColorTypes } from '@/ui/tokens';
+import { ToastContext } from '@/ui/toast';
 
 import {
   goToWaitingNextScreen,
@@ -33,6 +29,7 @@ import {
   waitingAnimationOf,
 } from './nextScreen';
 import { sendSynchroModeQuestion } from './synchro';
+import { WaitingView } from './WaitingView';
 
 export interface WaitingProps {
   params: GameRouteParams;
@@ -160,32 +157,20 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
   const other = { name: partner.name, gender: partner.gender };
 
   return (
-    <View style={styles.column} testID="waiting-step">
-      <H2 style={[styles.centred, { color: colors.name }]}>
-        {parseTextDisplay('GameWaitingPartner', partner.name, me, other)}
-      </H2>
-      <View style={styles.animation}>
-        <LocalRiveView
-          key={animation}
-          resourceName={animation}
-          artboardName={artboardName}
-          fit="contain"
-          autoplay
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
-      <TextNote style={[styles.centred, { color: Color[ColorTypes.TEXT].NOTE }]}>
-        {parseTextDisplay('GameWaitingPartnerDesc', partner.name, me, other)}
-      </TextNote>
-      <BirdsPawLoadingRaw isSoundActive={false} isHapticActive={isActif} />
+    <WaitingView
+      player={me}
+      partner={other}
+      nameColor={colors.name}
+      resourceName={animation}
+      artboardName={artboardName}
+      isHapticActive={isActif}
+      testID="waiting-step"
+    >
       <View style={styles.blank} />
-    </View>
+    </WaitingView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'stretch' },
-  centred: { textAlign: 'center' },
-  animation: { flex: 1 },
   blank: { height: 40 },
 });

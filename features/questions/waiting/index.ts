@@ -6,3 +6,4 @@ export {
   waitingAnimationOf,
   type NextScreen,
 } from './nextScreen';
+export { WaitingView, type WaitingViewProps } from './WaitingView';
