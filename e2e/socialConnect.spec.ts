@@ -25,8 +25,14 @@ test('"Continue with Google" links the typed e-mail to the game, shown on the ac
   await page.getByTestId('account-connected-cta').click();
   await expect(page.getByTestId('placeholder-route')).toHaveText(/Home/);
 
-  const players = (await control.get('players')) as Record<string, { social?: { uid?: string } }>;
-  expect(Object.values(players).filter((p) => p.social?.uid)).toHaveLength(1);
+  // The phone's own player holds the link (other tests' players may hold theirs).
+  const own = await page.evaluate(() => {
+    const text = localStorage.getItem('kv.PlayerIdentity');
+    return text ? (JSON.parse(text.replace(/^s:/, '')) as { id?: string }).id : undefined;
+  });
+  expect(own).toBeTruthy();
+  const social = (await control.get(`players/${own}/social`)) as { uid?: string } | null;
+  expect(social?.uid).toBeTruthy();
 
   // The linked account survives a restart of the app and shows on the account screen.
   await page.goto(devPath('MyAccountEdit'));

@@ -4,7 +4,7 @@
 import { expect } from '@playwright/test';
 
 import type { Phone } from './fixtures';
-import { shownQuestion as questionsScreen } from './questions';
+import { answersGiven, shownQuestion as questionsScreen } from './questions';
 
 export interface ShownQuestion {
   id: string;
@@ -80,10 +80,6 @@ async function handAnswer(phone: Phone, answer: string) {
     props.setValidationDisabled(false);
   }, answer);
 }
-
-/** The answers the screen on show has recorded for the local player. */
-const answersGiven = (phone: Phone): number =>
-  (paramsOf(phone) as { me?: { answers?: unknown[] } }).me?.answers?.length ?? 0;
 
 /**
  * Answers the question on show at `index` and confirms: with its first option (a gauge as it

@@ -104,12 +104,39 @@ export async function answerShown(
   // The gauge and the order input let their first position be confirmed after two seconds.
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
   // The press handler learns that the button is enabled a moment after the page shows it, so a
-  // press at that very moment can go unheard: press until the answer leaves. The screen commits
-  // an answer once, so a press too many sends nothing.
-  await expect(async () => {
-    await confirm.click();
-    expect(await sent()).toBe(1);
-  }).toPass({ timeout: 5_000, intervals: [250, 500, 1_000] });
-  const message = `answer ${question.nbr} (${question.type}) of player ${player.index}`;
-  await expect.poll(sent, { timeout: 1_000, message }).toBe(1);
+  // press at that very moment can go unheard: press until the screen records the answer. Once it
+  // has, the button is disabled (a click would wait for it), so it is not pressed again.
+  const recorded = () => answersGiven(phone) > question.nbr;
+  const what = `answer ${question.nbr} (${question.type}) of player ${player.index}`;
+  try {
+    await expect(async () => {
+      if (!recorded()) await confirm.click({ timeout: 1_000 });
+      expect(recorded()).toBe(true);
+    }).toPass({ timeout: 10_000, intervals: [250, 500, 1_000] });
+    await expect.poll(sent, { timeout: 10_000 }).toBe(1);
+  } catch (failure) {
+    throw new Error(`${what} did not reach the backend\n${await callTrail(control, phone)}`, {
+      cause: failure,
+    });
+  }
+}
+
+/** The answers the screen on show has recorded for the local player. */
+export const answersGiven = (phone: Phone): number =>
+  (
+    JSON.parse(new URL(phone.page.url()).searchParams.get('data') ?? '{}') as {
+      me?: { answers?: unknown[] };
+    }
+  ).me?.answers?.length ?? 0;
+
+/** What the phone logged of its calls, and which answers the backend took without a payload. */
+async function callTrail(control: Control, phone: Phone): Promise<string> {
+  const lines = await phone.page.evaluate(() =>
+    (globalThis.__appTest?.records('crashReporter') ?? []).map((record) => JSON.stringify(record)),
+  );
+  const refused = (await control.received('submitModeQuestion')).filter((p) => p === null);
+  return [
+    ...lines.filter((line) => /submitModeQuestion|Question|recordError/.test(line)).slice(-20),
+    `answers received without a payload (refused): ${refused.length}`,
+  ].join('\n');
 }
