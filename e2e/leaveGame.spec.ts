@@ -1,12 +1,10 @@
 // Leaving a running game between the two phones of a duo: both start a game through an accepted
-// invitation, one opens the leave sheet and leaves; both go home and the backend hears the
-// partner's place in the duo.
+// invitation, one opens the leave sheet from the question screen's header and leaves; both go
+// home and the backend hears the partner's place in the duo.
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
-import { pair, routeParams, startAs, type Player } from './support/duo';
+import { pair, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
-
-const shownParams = async (phone: Phone) => routeParams(phone) as Record<string, Json>;
 
 const routeOf = (phone: Phone) =>
   phone.page.getByTestId('placeholder-route').filter({ visible: true });
@@ -42,13 +40,9 @@ test('a player leaves a running game: both phones go home and the partner is nam
   const [invitationId] = Object.keys(invitations ?? {});
   expect(invitationId).toBeTruthy();
 
-  // The game screens are not drawn yet: the sheet is queued through Ann's inbox, with the
-  // parameters of the screen she is on, as the leave button queues it.
-  const params = await shownParams(a);
-  await control.set(`duos/${duo}/user_event/player_1/leave-${run}`, {
-    type: 'bottomsheet',
-    contextualData: { typeMessage: 'LEAVE_GAME', bottomsheetParam: { params } },
-  });
+  // Ann opens the sheet from the question screen's own header.
+  const question = a.page.getByTestId('questions-screen').filter({ visible: true });
+  await question.getByTestId('question-header').getByTestId('leave-game-button').click();
   const sheet = a.page.getByTestId('leave-game-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('Crash App')).toHaveCount(0);
@@ -79,5 +73,5 @@ test('a player leaves a running game: both phones go home and the partner is nam
   const events = (await a.page.evaluate(() =>
     (globalThis.__appTest!.records('analytics') as { args: Json[] }[]).map((r) => r.args[0]),
   )) as string[];
-  expect(events).toEqual(expect.arrayContaining(['GAME_QuitGame']));
+  expect(events).toEqual(expect.arrayContaining(['GAME_PauseGame', 'GAME_QuitGame']));
 });

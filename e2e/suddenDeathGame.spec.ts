@@ -1,6 +1,7 @@
 // A sudden-death game played through its screens on both phones of a duo: from the invitation,
 // each question is answered alike on both phones until the backend is made to fail the sixth;
-// both phones then meet on the game-over screen, open the result, and the duo holds a new record.
+// both phones then meet on the game-over screen, open the result, and the duo holds a new record;
+// one phone's "Play Again" then invites the other anew.
 import type { Json } from '../platform/backend/protocol';
 import { pair, startAs, type Player } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
@@ -122,4 +123,24 @@ test('a sudden-death game through its screens: lost at the sixth question, both 
       ),
     ).toEqual(passed);
   }
+
+  // "Play Again" on Ann's result invites Ben anew, with one replay call for the duo. The press
+  // opens Ann's sender card at once: pressed again only while that card is not there.
+  const result = a.page.getByTestId('result-screen').filter({ visible: true });
+  const again = result.getByTestId('end-button-ClassicRecapCTANewGame');
+  await expect(again).toHaveText('Play Again');
+  const sender = a.page.getByTestId('invitation-sender').filter({ visible: true });
+  await expect(async () => {
+    if ((await sender.count()) === 0) await again.click({ timeout: 1_000 });
+    await expect(sender).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000, intervals: [250, 500, 1_000] });
+  await expect(b.page.getByTestId('invitation-receiver')).toBeVisible({ timeout: 15_000 });
+  const replays = async () =>
+    (await control.received('replayGame')).filter(
+      (payload) => (payload as { duo_id?: string }).duo_id === duo,
+    );
+  await expect.poll(async () => (await replays()).length).toBe(1);
+  expect(await replays()).toEqual([
+    expect.objectContaining({ duo_id: duo, player_id: ann.id, mode_id: mode.id }),
+  ]);
 });

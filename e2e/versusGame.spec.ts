@@ -37,10 +37,13 @@ async function answer(phone: Phone, text: string) {
   const input = page.getByTestId('versus-card-top').getByTestId('versus-input');
   await expect(input).toBeVisible({ timeout: 10_000 });
   await input.fill(text);
-  // The focused field hides the button; leaving it brings the button back. During a card swap
-  // the field typed into may no longer be the one on top: leave whichever holds the focus.
   await expect(input).toHaveValue(text);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // The focused field hides the button; its return key ends the editing, without a line break,
+  // and brings the button back. During a card swap the field typed into may no longer be the one
+  // on top: the key goes to whichever holds the focus.
+  await page.keyboard.press('Enter');
+  await expect(input).toHaveValue(text);
+  await expect(page.locator('textarea:focus')).toHaveCount(0);
   const confirm = page.getByTestId('versus-confirm');
   await expect(confirm).toHaveText('Continue');
   const before = answersOf(phone);
