@@ -372,16 +372,19 @@ describe('versus', () => {
   test.each([
     { gameType: GameType.CLASSIC, view: 'coffre_fin_mode_classique' },
     { gameType: GameType.MODE_VERSUS, view: 'result_vs' },
-  ])('$view: the success haptic comes when it starts playing, not at mount', ({ gameType, view }) => {
-    const given = () => (haptics.get() as FakeHaptics).given();
-    show(routeParams({ gameType }));
-    expect(given()).toEqual([]);
-    const played = screen.UNSAFE_root.findAll(
-      (node) => node.props.testID === view && typeof node.props.onPlay === 'function',
-    )[0];
-    act(() => played.props.onPlay());
-    expect(given()).toEqual(['notification:success']);
-  });
+  ])(
+    '$view: the success haptic comes when it starts playing, not at mount',
+    ({ gameType, view }) => {
+      const given = () => (haptics.get() as FakeHaptics).given();
+      show(routeParams({ gameType }));
+      expect(given()).toEqual([]);
+      const played = screen.UNSAFE_root.findAll(
+        (node) => node.props.testID === view && typeof node.props.onPlay === 'function',
+      )[0];
+      act(() => played.props.onPlay());
+      expect(given()).toEqual(['notification:success']);
+    },
+  );
 });
 
 describe('first show', () => {

@@ -19,12 +19,7 @@ import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import {
-  QuestionCard,
-  QuestionStepManagerType,
-  useQuestion,
-  useQuestionSound,
-} from '../step';
+import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
 
 const question = (i: number, type: string = QuestionType.DUO): ParsedQuestion => ({
   id: `q${i}`,

@@ -87,12 +87,7 @@ it('passes state changes and the start of playback through, and errors as their 
   const onError = jest.fn();
   const onPlay = jest.fn();
   render(
-    <RiveView
-      resourceName="x"
-      onStateChanged={onStateChanged}
-      onError={onError}
-      onPlay={onPlay}
-    />,
+    <RiveView resourceName="x" onStateChanged={onStateChanged} onError={onError} onPlay={onPlay} />,
   );
   expect(onPlay).not.toHaveBeenCalled();
   (mockNative.props!.onPlay as (name: string, isStateMachine: boolean) => void)('Main', true);
