@@ -14,6 +14,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
     alignment = 'center',
     autoplay = true,
     onError,
+    onPlay,
     style,
     ...rest
   } = props;
@@ -57,6 +58,7 @@ export const RiveView = forwardRef<RiveViewHandle, RiveViewProps>(function RiveV
       alignment={alignment as Alignment}
       autoplay={autoplay}
       onError={onError && ((error) => onError(error.message))}
+      onPlay={onPlay && (() => onPlay())}
     />
   );
 });

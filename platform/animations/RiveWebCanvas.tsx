@@ -90,6 +90,7 @@ const RiveWebCanvas = forwardRef<RiveViewHandle, RiveViewProps>(function RiveWeb
       for (const state of states)
         callbacks.current.onStateChanged?.(stateMachineName ?? '', String(state));
     },
+    onPlay: () => callbacks.current.onPlay?.(),
     onLoadError: () => callbacks.current.onError?.(`could not load ${src}`),
   });
 

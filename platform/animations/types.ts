@@ -30,6 +30,8 @@ interface RiveViewBase {
   style?: StyleProp<ViewStyle>;
   /** Each state a state machine enters. */
   onStateChanged?: (stateMachineName: string, stateName: string) => void;
+  /** The file starts playing: at mount with `autoplay`, else on the handle's `play()`. */
+  onPlay?: () => void;
   onError?: (message: string) => void;
   testID?: string;
 }

@@ -32,6 +32,11 @@ export class FakeCrashReporter implements CrashReporter, Inspectable {
     this.attributes = { ...this.attributes, ...attributes };
   }
 
+  /** Only recorded: a test goes on after the app would have ended. */
+  crash(): void {
+    this.recorder.record('crash');
+  }
+
   records() {
     return this.recorder.records();
   }

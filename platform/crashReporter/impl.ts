@@ -28,6 +28,14 @@ class ConsoleCrashReporter implements CrashReporter, Inspectable {
     this.recorder.record('setAttributes', attributes);
   }
 
+  crash(): void {
+    this.recorder.record('crash');
+    // Thrown outside any caller, so it reaches the app's uncaught-error path like a real crash.
+    setTimeout(() => {
+      throw new Error('Crash App');
+    }, 0);
+  }
+
   records() {
     return this.recorder.records();
   }

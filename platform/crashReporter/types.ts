@@ -4,4 +4,6 @@ export interface CrashReporter {
   recordError(parts: unknown[]): void;
   setUserId(id: string): void;
   setAttributes(attributes: Record<string, string>): void;
+  /** Ends the app with a test crash. */
+  crash(): void;
 }

@@ -42,7 +42,6 @@ import {
   REPORT_COMMENT_MAX,
   resetLeaveGameLink,
   setLeaveGameLink,
-  testCrash,
   TellerGuesser,
   type GameModeData,
   type InvitationRecord,
@@ -315,13 +314,16 @@ describe('leaving', () => {
   });
 
   test('the crash entry closes the sheet, then ends the app', async () => {
-    const crash = jest.spyOn(testCrash, 'run').mockImplementation(() => {});
+    const crashes = () => reporter().recorder.argsOf('crash').length;
     renderSheets(url('Questions'), { debug: true });
     await queueSheet('LEAVE_GAME', { params: routeParams() });
     fireEvent.press(screen.getByTestId('leave-game-CRASH_APP'));
-    expect(crash).toHaveBeenCalledTimes(1);
+    // Still sliding out: the app has not ended yet.
+    expect(sheetShown()).toBe(true);
+    expect(crashes()).toBe(0);
     await advance();
     expect(sheetShown()).toBe(false);
+    expect(crashes()).toBe(1);
     expect(sent('denyGameInvit')).toEqual([]);
   });
 });

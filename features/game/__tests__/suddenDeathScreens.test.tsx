@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -398,6 +398,8 @@ describe('the game-over screen', () => {
   const over = routeParams({ me: { progress: 6, answers: [] } });
   const partner = (state: GameState) => ({ progress: 6, answers: [], state });
   const note = () => screen.getByTestId('game-over-note');
+  const ctaLoading = () =>
+    within(screen.getByTestId('game-over-cta')).queryByTestId('birds-paw-loading') !== null;
 
   test('waits for the partner, then opens the result once the game is closed', async () => {
     const listenInvitation = jest.fn();
@@ -414,12 +416,14 @@ describe('the game-over screen', () => {
       SoundFileName.MS_GAME_OVER,
     ]);
     expect(note()).toHaveTextContent(text('SuddenDeathGameOverLoading'));
+    expect(ctaLoading()).toBe(true);
     fireEvent.press(screen.getByTestId('game-over-cta'));
     expect(mockNav.replace).not.toHaveBeenCalled();
     expect(listenInvitation).not.toHaveBeenCalled();
 
     rerender({ isEndGame: false, duo: partner(GameState.COMPLETED), answerRatings: [10, 0] });
     expect(note()).toHaveTextContent(text('SuddenDeathGameOverDisclaimerReady'));
+    expect(ctaLoading()).toBe(false);
     expect(listenInvitation).toHaveBeenCalledWith('D1', 'P1', mockNav.reset);
     rerender({ isEndGame: true, duo: partner(GameState.COMPLETED), answerRatings: [10, 0] });
     expect(listenInvitation).toHaveBeenCalledTimes(1);
@@ -447,6 +451,7 @@ describe('the game-over screen', () => {
       store: { isEndGame: false, duo: partner(GameState.COMPLETED) },
     });
     expect(note()).toHaveTextContent(text('SuddenDeathGameOverDisclaimerReady'));
+    expect(ctaLoading()).toBe(false);
     expect(listenInvitation).toHaveBeenCalledTimes(1);
     expect(eventNames()).toEqual(['RESULTDEATHMODE_DisplayScreenDefeat']);
   });

@@ -15,6 +15,7 @@ import {
 } from '@/features/identity/stores/contexts';
 import { sendFeedback } from '@/features/questions/rating/sendFeedback';
 import { Translate } from '@/i18n';
+import { crashReporter } from '@/platform/crashReporter';
 import {
   BottomSheet,
   BottomSheetContext,
@@ -83,15 +84,6 @@ export const REPORT_FIELD_HEIGHT = 179;
 /** The backend keeps comments up to this length and refuses longer ones. */
 export const REPORT_COMMENT_MAX = 2000;
 
-/** The debug entry's way to end the app; the crash reporter turns it into a crash report. */
-export const testCrash = {
-  run: (): void => {
-    setTimeout(() => {
-      throw new Error('Crash App');
-    }, 0);
-  },
-};
-
 /** The entries of the choice step, in their order, for a route and the player's debug flag. */
 export function leaveGameEntries(routeName: string, debug: boolean): LeaveGameEntry[] {
   const entries: LeaveGameEntry[] = [];
@@ -114,6 +106,8 @@ interface ChoiceProps {
   routeName: string;
   invitation: InvitationRecord;
   quitGameStore: () => void;
+  /** Runs its callback once the sheet has closed. */
+  afterClose: (next: () => void) => void;
 }
 
 function Choice({
@@ -124,6 +118,7 @@ function Choice({
   routeName,
   invitation,
   quitGameStore,
+  afterClose,
 }: ChoiceProps) {
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
@@ -232,8 +227,8 @@ function Choice({
                 importance={ImportanceButton.SECONDARY}
                 style={styles.full}
                 onPress={() => {
+                  afterClose(() => crashReporter.get().crash());
                   close();
-                  testCrash.run();
                 }}
               >
                 {({ color }) => (
@@ -362,13 +357,22 @@ export function LeaveGame({ params = {} }: BottomSheetBodyProps<LeaveGameSheetPa
   const routeName = usePathname().replace(/^\//, '');
   const closeNow = useCloseNow();
   const vanished = !invitation.id;
+  const closed = useRef<(() => void) | undefined>(undefined);
+  const afterClose = useCallback((next: () => void) => {
+    closed.current = next;
+  }, []);
+  const runClosed = useCallback(() => {
+    const next = closed.current;
+    closed.current = undefined;
+    next?.();
+  }, []);
 
   useEffect(() => {
     if (vanished) closeNow();
   }, [vanished, closeNow]);
 
   return (
-    <BottomSheet>
+    <BottomSheet navigation={runClosed}>
       {({ handleBackgroundPress }) => (
         <View style={styles.column} testID="leave-game-sheet">
           <ImageContainer file={Images[Files.sticker_head]} imageSize={STICKER_HEAD_SIZE} />
@@ -381,6 +385,7 @@ export function LeaveGame({ params = {} }: BottomSheetBodyProps<LeaveGameSheetPa
               routeName={routeName}
               invitation={invitation}
               quitGameStore={quitGameStore}
+              afterClose={afterClose}
             />
           ) : (
             <ReportQuestion

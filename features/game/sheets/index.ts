@@ -14,7 +14,6 @@ export {
   REPORT_COMMENT_MAX,
   ReportStack,
   ROUTES_WITHOUT_REPORT,
-  testCrash,
   type LeaveGameRouteParams,
   type LeaveGameSheetParams,
 } from './LeaveGame';

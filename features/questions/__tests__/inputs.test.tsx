@@ -16,7 +16,6 @@ import { Color, ColorTypes } from '@/ui/tokens';
 import {
   Binary,
   calculateColorsWith,
-  CONFIRM_DELAY_MS,
   DEFAULT_COLOR,
   Gauge,
   getAnswerIndex,
@@ -292,7 +291,7 @@ describe('Gauge', () => {
       expect(labelStyle(which)).toMatchObject({ fontSize: 16, lineHeight: 24 });
     }
     // The layout above took 16 ms of the delay.
-    act(() => jest.advanceTimersByTime(CONFIRM_DELAY_MS - 16 - 1));
+    act(() => jest.advanceTimersByTime(2000 - 16 - 1));
     expect(props.setValidationDisabled).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(log).toEqual(['disabled false']);

@@ -280,8 +280,10 @@ describe('the score and its band', () => {
     expect(screen.queryByText(text('ClassicRecapTitle'))).toBeNull();
     const reports = fakeAnalytics().events.filter((e) => e.name === 'BUG_Sound_Per_Point_Range');
     expect(reports).toHaveLength(1);
-    expect(reports[0].params).toMatchObject({
+    expect(reports[0].params).toEqual({
       maxEarnablePoints: nbrQuestions * 10,
+      duo: params.duo,
+      points: expect.any(Number),
       gameType: GameType.CLASSIC,
     });
   });
@@ -365,8 +367,24 @@ describe('versus', () => {
       stateMachineName: 'Coffre',
     });
     expect(mountOf('rayon')).toMatchObject({ artboardName: 'Artboard', fit: 'fitWidth' });
-    expect((haptics.get() as FakeHaptics).given()).toEqual(['notification:success']);
   });
+
+  test.each([
+    { gameType: GameType.CLASSIC, view: 'coffre_fin_mode_classique' },
+    { gameType: GameType.MODE_VERSUS, view: 'result_vs' },
+  ])(
+    '$view: the success haptic comes when it starts playing, not at mount',
+    ({ gameType, view }) => {
+      const given = () => (haptics.get() as FakeHaptics).given();
+      show(routeParams({ gameType }));
+      expect(given()).toEqual([]);
+      const played = screen.UNSAFE_root.findAll(
+        (node) => node.props.testID === view && typeof node.props.onPlay === 'function',
+      )[0];
+      act(() => played.props.onPlay());
+      expect(given()).toEqual(['notification:success']);
+    },
+  );
 });
 
 describe('first show', () => {

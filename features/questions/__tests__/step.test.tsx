@@ -19,13 +19,7 @@ import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import {
-  CARD_SLIDE_MS,
-  QuestionCard,
-  QuestionStepManagerType,
-  useQuestion,
-  useQuestionSound,
-} from '../step';
+import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
 
 const question = (i: number, type: string = QuestionType.DUO): ParsedQuestion => ({
   id: `q${i}`,
@@ -240,11 +234,13 @@ describe('the card', () => {
     const view = render(card(QuestionStepManagerType.QUESTION));
     expect(offsets()).toEqual({ question: '0%', waiting: '100%' });
     view.rerender(card(QuestionStepManagerType.WAITING));
-    act(() => jest.advanceTimersByTime(CARD_SLIDE_MS / 2));
+    act(() => jest.advanceTimersByTime(250));
     const half = offsets();
     expect(parseFloat(half.question as string)).toBeGreaterThan(0);
     expect(parseFloat(half.question as string)).toBeLessThan(100);
-    act(() => jest.advanceTimersByTime(CARD_SLIDE_MS / 2 + 20));
+    act(() => jest.advanceTimersByTime(240));
+    expect(parseFloat(offsets().question as string)).toBeLessThan(100);
+    act(() => jest.advanceTimersByTime(30));
     expect(offsets()).toEqual({ question: '100%', waiting: '0%' });
   });
 

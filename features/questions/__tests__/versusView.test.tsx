@@ -306,6 +306,30 @@ describe('a half of a versus game', () => {
     expect(mockNav.push.mock.calls[0][1].me.progress).toBe(5);
   });
 
+  test('a guesser gets Continue only once each verdict animation has ended, rating or not', async () => {
+    storage.set(LocalStorageKeys.VERSUS_VALIDATING_STATE, 0);
+    const answers = ['a', 'b'];
+    const game = show(
+      routeParams(4, { teller: TellerGuesser.Guesser, me: { progress: 2, answers } }),
+      partner(2, [10]),
+    );
+    expect(shownVerdict()).toEqual({ index: 0, first: true, id: 'q0' });
+    // The rating is here, the animation still plays.
+    expect(confirm()).toBeNull();
+    await press('verdict-played');
+    expect(confirmEnabled()).toBe(true);
+    await press('versus-confirm');
+    await advance(1500);
+    expect(shownVerdict()).toEqual({ index: 1, first: false, id: 'q1' });
+    // The next rating comes before the next card's animation has ended.
+    await game.store(partner(2, [10, 0]));
+    expect(confirm()).toBeNull();
+    await press('verdict-played');
+    expect(confirmEnabled()).toBe(true);
+    await press('versus-confirm');
+    expect(mockNav.push.mock.calls[0][0]).toBe(Screens.SWITCHTELLERGUESSER);
+  });
+
   test('the last verdict of the game leads to the end loading with the ratings and the partner', async () => {
     const answers = Array.from({ length: 4 }, (_, i) => `a${i}`);
     const game = show(routeParams(4, { me: { progress: 3, answers } }), partner(4, [10, 0, 5]));

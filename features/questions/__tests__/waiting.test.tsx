@@ -535,8 +535,10 @@ describe('closing the game from the last question', () => {
         gender_player_2: 'm',
       },
     });
-    // A trigger changing during the chain starts no second one.
-    update({ params: last(), store: { ...bothDone, duo: partnerAt(10) } });
+    // The step made inactive and active again while the chain waits on a 0: no second chain.
+    update({ params: last(), store: bothDone, isActif: false });
+    update({ params: last(), store: bothDone, isActif: true });
+    await settle();
     await advance(999);
     expect(callsOf('synchroModeQuestion')).toHaveLength(1);
     await advance(1);

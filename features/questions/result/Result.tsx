@@ -95,7 +95,7 @@ export function Result() {
     }
     ThirdPartyManager.trackEvent(Events.BUG_SOUND_PER_POINT_RANGE, {
       maxEarnablePoints,
-      duo: JSON.stringify(duoRecord.current ?? null),
+      duo: duoRecord.current ?? null,
       points,
       gameType,
     });
@@ -143,8 +143,9 @@ export function Result() {
       questionsFiltered: playedQuestions(first.params),
       displayPelette: true,
     });
-    void HapticNotification.SUCCESS();
   }, []);
+
+  const onDecorationPlay = useCallback(() => void HapticNotification.SUCCESS(), []);
 
   const replay = useCallback(
     () =>
@@ -212,6 +213,7 @@ export function Result() {
                   resourceName={RESULT_VS_FILE}
                   artboardName={outcome.riveArtboard}
                   stateMachineName={RESULT_VS_STATE_MACHINE}
+                  onPlay={onDecorationPlay}
                   style={styles.versus}
                 />
               ) : (
@@ -221,6 +223,7 @@ export function Result() {
                   stateMachineName={CHEST_STATE_MACHINE}
                   autoplay
                   fit="contain"
+                  onPlay={onDecorationPlay}
                   style={styles.chest}
                 />
               )}

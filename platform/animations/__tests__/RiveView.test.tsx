@@ -82,10 +82,16 @@ it('passes fit, alignment and autoplay as given, and reports them with the mount
   });
 });
 
-it('passes state changes through and errors as their message', () => {
+it('passes state changes and the start of playback through, and errors as their message', () => {
   const onStateChanged = jest.fn();
   const onError = jest.fn();
-  render(<RiveView resourceName="x" onStateChanged={onStateChanged} onError={onError} />);
+  const onPlay = jest.fn();
+  render(
+    <RiveView resourceName="x" onStateChanged={onStateChanged} onError={onError} onPlay={onPlay} />,
+  );
+  expect(onPlay).not.toHaveBeenCalled();
+  (mockNative.props!.onPlay as (name: string, isStateMachine: boolean) => void)('Main', true);
+  expect(onPlay).toHaveBeenCalledTimes(1);
   (mockNative.props!.onStateChanged as (m: string, s: string) => void)('Main', 'idle');
   (mockNative.props!.onError as (e: { type: string; message: string }) => void)({
     type: 'FileNotFound',

@@ -132,19 +132,20 @@ it('looks resource names up under the configured base', async () => {
   setRiveWebResourceBase('/');
 });
 
-it('reports each entered state with the state machine name, to the latest callback', async () => {
-  const first = jest.fn();
-  const latest = jest.fn();
-  const { rerender } = await show(
-    <RiveView url="/a.riv" stateMachineName="Main" onStateChanged={first} />,
-  );
-  rerender(<RiveView url="/a.riv" stateMachineName="Main" onStateChanged={latest} />);
+it('reports each entered state and the start of playback to the latest callbacks', async () => {
+  const first = { onStateChanged: jest.fn(), onPlay: jest.fn() };
+  const latest = { onStateChanged: jest.fn(), onPlay: jest.fn() };
+  const { rerender } = await show(<RiveView url="/a.riv" stateMachineName="Main" {...first} />);
+  rerender(<RiveView url="/a.riv" stateMachineName="Main" {...latest} />);
   lastParams().onStateChange({ type: 'statechange', data: ['idle', 'happy'] });
-  expect(first).not.toHaveBeenCalled();
-  expect(latest.mock.calls).toEqual([
+  lastParams().onPlay({ type: 'play', data: ['Main'] });
+  expect(first.onStateChanged).not.toHaveBeenCalled();
+  expect(first.onPlay).not.toHaveBeenCalled();
+  expect(latest.onStateChanged.mock.calls).toEqual([
     ['Main', 'idle'],
     ['Main', 'happy'],
   ]);
+  expect(latest.onPlay).toHaveBeenCalledTimes(1);
 });
 
 it('sets, fires and writes through the loaded file, and reports each command', async () => {
