@@ -2,7 +2,7 @@
 // invitation, one opens the leave sheet from the question screen's header and leaves; both go
 // home and the backend hears the partner's place in the duo.
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 
@@ -16,13 +16,7 @@ test('a player leaves a running game: both phones go home and the partner is nam
   baseURL,
 }) => {
   test.setTimeout(90_000);
-  const run = String(Date.now());
-  const duo = `e2e-leave-duo-${run}`;
-  const ann: Player = { id: `e2e-leave-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-leave-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone();
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'leave', '127.0.0.1');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 

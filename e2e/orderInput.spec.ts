@@ -1,7 +1,7 @@
 // The order input in the browser: a mouse drag puts a row in a new place, and the confirmed
 // answer is the order shown, also when two options read the same.
 
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 import { holdQuestionLoading } from './support/questions';
@@ -102,13 +102,7 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   control,
 }) => {
   test.setTimeout(120_000);
-  const run = String(Date.now());
-  const duo = `e2e-order-duo-${run}`;
-  const ann: Player = { id: `e2e-order-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-order-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone();
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'order', '127.0.0.1');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
   const mode = await classicMode(a);
@@ -121,7 +115,7 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   await expect(receiver).toBeVisible();
   await receiver.getByText('Accept').click();
   const order = {
-    questionId: `e2e-order-${run}`,
+    questionId: `${duo}-order`,
     type: 'Multiple',
     Question: 'Put these in order',
     Reponse1: 'Tea',

@@ -1,6 +1,6 @@
 // The first question of a classic game on both phones of a duo: after the role reveal each phone
 // shows the question screen with the same question and its own role.
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 
@@ -9,13 +9,7 @@ test('both phones reach the same first question, each in its own role', async ({
   control,
 }) => {
   test.setTimeout(90_000);
-  const run = String(Date.now());
-  const duo = `e2e-questions-duo-${run}`;
-  const ann: Player = { id: `e2e-questions-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-questions-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone();
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'questions', '127.0.0.1');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
   const mode = await classicMode(a);

@@ -2,7 +2,7 @@
 // launch computed; the game is lost at the third question, and the phone on the game-over screen
 // waits until the backend has closed the game, then opens the result with the new record.
 import type { Json } from '../platform/backend/protocol';
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { invite, playersInfoOf, suddenDeathMode } from './support/game';
 
@@ -53,13 +53,7 @@ test('a sudden-death game: rules on both phones, then game over until the backen
   control,
 }) => {
   test.setTimeout(90_000);
-  const run = String(Date.now());
-  const duo = `e2e-dm-duo-${run}`;
-  const ann: Player = { id: `e2e-dm-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-dm-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone();
-  await pair(control, duo, [a, b], [ann, ben]);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'dm', '127.0.0.1');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 

@@ -3,7 +3,7 @@
 // both phones then meet on the game-over screen, open the result, and the duo holds a new record;
 // one phone's "Play Again" then invites the other anew.
 import type { Json } from '../platform/backend/protocol';
-import { pair, startAs, type Player } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { invite, suddenDeathMode } from './support/game';
 import { answerShownQuestion, awaitQuestion, paramsOf } from './support/questionScreen';
@@ -48,14 +48,8 @@ test('a sudden-death game through its screens: lost at the sixth question, both 
   control,
 }) => {
   test.setTimeout(240_000);
-  const run = String(Date.now());
-  const duo = `e2e-dmgame-duo-${run}`;
-  const ann: Player = { id: `e2e-dmgame-ann-${run}`, name: 'Ann', index: 1 };
-  const ben: Player = { id: `e2e-dmgame-ben-${run}`, name: 'Ben', index: 2 };
-  const a = await openPhone();
-  const b = await openPhone();
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'dmgame', '127.0.0.1');
   const phones: [Phone, Phone] = [a, b];
-  await pair(control, duo, phones, [ann, ben]);
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 
