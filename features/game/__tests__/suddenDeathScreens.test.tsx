@@ -20,6 +20,7 @@ import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
+import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 import { GameContext, type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
@@ -34,13 +35,7 @@ import {
   type QuestionType,
 } from '../types';
 
-const mockNav = {
-  params: {} as Record<string, unknown>,
-  replace: jest.fn(),
-  reset: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-};
+const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,

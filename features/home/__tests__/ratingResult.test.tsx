@@ -19,17 +19,12 @@ import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ModalContext } from '@/ui/modal';
 import { SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
+import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 // The app's sheet slot loads this module; so does this test.
 import '../rating';
 
-const mockNav = {
-  params: {} as Record<string, unknown>,
-  replace: jest.fn(),
-  reset: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-};
+const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,

@@ -20,6 +20,7 @@ import {
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { SoundManager } from '@/ui/sound';
+import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 import { ORDER_CONFIRM_DELAY_MS } from '../inputs';
 import { Questions } from '../screens/Questions';
@@ -29,13 +30,7 @@ import { drop, lift } from './multipleListMock';
 jest.mock('react-native-reorderable-list', () =>
   jest.requireActual('./multipleListMock').listModule(),
 );
-const mockNav = {
-  params: {} as Record<string, unknown>,
-  replace: jest.fn(),
-  reset: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-};
+const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,

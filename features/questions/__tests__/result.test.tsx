@@ -34,16 +34,11 @@ import { appStringsEn } from '@/i18n/tables/en';
 import { ModalContext, ModalType } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
+import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 import { Result } from '../screens';
 
-const mockNav = {
-  params: {} as Record<string, unknown>,
-  replace: jest.fn(),
-  reset: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-};
+const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,

@@ -28,16 +28,11 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { ToastContext } from '@/ui/toast';
+import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 import { randomInRangeExclude, VersusEndLoading, versusEndSynchroFlag } from '../versusEnd';
 
-const mockNav = {
-  params: {} as Record<string, unknown>,
-  replace: jest.fn(),
-  reset: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-};
+const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,

@@ -28,16 +28,11 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { SoundManager } from '@/ui/sound';
+import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 import { Questions } from '../screens/Questions';
 
-const mockNav = {
-  params: {} as Record<string, unknown>,
-  replace: jest.fn(),
-  reset: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-};
+const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,
