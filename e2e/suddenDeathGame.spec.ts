@@ -1,7 +1,7 @@
 // A sudden-death game played through its screens on both phones of a duo: from the invitation,
 // each question is answered alike on both phones until the backend is made to fail the sixth;
-// both phones then meet on the game-over screen, open the result, and the duo holds a new record;
-// one phone's "Play Again" then invites the other anew.
+// both phones then meet on the game-over screen, open the result of a strong run, and the duo
+// holds a new record; one phone's "Play Again" then invites the other anew.
 import type { Json } from '../platform/backend/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
@@ -116,6 +116,10 @@ test('a sudden-death game through its screens: lost at the sixth question, both 
         (q) => q.id,
       ),
     ).toEqual(passed);
+    // Five right answers of six make a strong run: the result reads as one.
+    const score = phone.page.getByTestId('score-card').filter({ visible: true });
+    await expect(score.getByText(/^(Incredible!|Bravo!)$/)).toBeVisible();
+    await expect(score.getByText(/^(Oops!|Ouch!)$/)).toHaveCount(0);
   }
 
   // "Play Again" on Ann's result invites Ben anew, with one replay call for the duo. The press

@@ -1,5 +1,6 @@
 // The modal store. A new modal replaces the open one: the open one goes at once, the new one
-// comes 300 ms later; a newer request cancels a replacement still waiting.
+// comes 300 ms later; a newer request cancels a replacement still waiting, and so does
+// `clearModals`, for a caller whose modals have lost their reason to show.
 import { BlurTargetView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, type View } from 'react-native';
@@ -54,9 +55,14 @@ export function ModalWrapper({ children }: { children: ReactNode }) {
     [dispatch],
   );
 
+  const clearModals = useCallback(() => {
+    cancelPending();
+    dispatch({ type: ActionTypeModal.DELETE_MODAL });
+  }, [cancelPending, dispatch]);
+
   const value = useMemo<ModalContextValue>(
-    () => ({ store, addModal, closeModal }),
-    [store, addModal, closeModal],
+    () => ({ store, addModal, closeModal, clearModals }),
+    [store, addModal, closeModal, clearModals],
   );
 
   const props = useMemo(() => ({ ...store.params, closeModal }), [store.params, closeModal]);

@@ -273,6 +273,33 @@ describe('snapshots of the invitations node', () => {
     expect(reset).toHaveBeenCalledWith('PreLaunchWaiting');
   });
 
+  test.each([
+    ['accepted', { i1: { creator: 'P', state: 2, mode_id: 'm1', event: 'ev1', game: 'quiz' } }],
+    ['taken back', null],
+  ])(
+    'the sender view a waiting snapshot queued never opens once the invitation is %s',
+    async (_l, next) => {
+      await follow();
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      try {
+        act(() => {
+          void seen.invitation.invit(me, duo, partner, seen.invitation.invitation, mode);
+        });
+        expect(seen.modal.store.modalType).toBe('INVITATION_SEND');
+        // The record's sender view replaces the open one 300 ms later ...
+        await write({ i1: { creator: 'P', state: 0, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+        expect(seen.modal.store.modalType).toBe('NULL');
+        act(() => jest.advanceTimersByTime(100));
+        // ... but the invitation moves on before that.
+        await write(next);
+        act(() => jest.advanceTimersByTime(1000));
+        expect(seen.modal.store.modalType).toBe('NULL');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   test('with two records only the first counts, and its creator gets the sender view', async () => {
     await follow();
     await write({

@@ -132,6 +132,7 @@ interface SnapshotTools {
   setInvitation: (invitation: InvitationRecord) => void;
   dispatchGameModes: (action: GameModesAction) => void;
   addModal: (type: ModalType, params?: ModalParams) => void;
+  /** Closes the invitation modal, and drops a replacement a waiting snapshot still has queued. */
   closeModal: () => void;
   deny: InvitationContextValue['deny'];
   accept: InvitationContextValue['accept'];
@@ -192,7 +193,9 @@ export function setInvitationSheetCloser(close: () => unknown): void {
 
 export function InvitationWrapper({ children }: { children: ReactNode }) {
   const [invitation, setInvitation] = useState<InvitationRecord>(defaultInvitation);
-  const { addModal, closeModal } = useContext(ModalContext);
+  // Every close here ends the invitation's modals: a sender view queued by a waiting snapshot
+  // must not open over the game once the invitation is accepted or gone.
+  const { addModal, clearModals: closeModal } = useContext(ModalContext);
   const { dispatch: dispatchGameModes } = useContext(GameModesContext);
   const { languages } = useContext(LanguageContext);
   const { dispatch: dispatchToast } = useContext(ToastContext);

@@ -10,7 +10,14 @@ import {
 import { DefaultPlayerIdentityStore, PlayerIdentityContext } from '@/features/identity';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
 
-import { filterGameModes, GameModeList, getGameRank, LAST_RANK, sortGameModes } from '../gameModes';
+import {
+  filterGameModes,
+  GameModeList,
+  getGameRank,
+  isGameModeAccessible,
+  LAST_RANK,
+  sortGameModes,
+} from '../gameModes';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -93,6 +100,30 @@ describe('which modes the home list selects', () => {
   });
 });
 
+describe('a mode that needs an unlock', () => {
+  const story = open('story', { attributs: ['C'] });
+  const modes = [story, open('a'), open('b', { attributs: ['U'] })];
+
+  it.each<[string, string[], boolean]>([
+    ['nothing unlocked', [], false],
+    ['another mode unlocked', ['a', 'other'], false],
+    ['this mode unlocked', ['other', 'story'], true],
+  ])('%s', (_case, unlockGames, listed) => {
+    expect(isGameModeAccessible(story, unlockGames)).toBe(listed);
+    for (const debug of [false, true]) {
+      expect(ids(filterGameModes({ gameModes: modes, unlockGames }, 'fr', '', debug, NOW))).toEqual(
+        listed ? ['story', 'a', 'b'] : ['a', 'b'],
+      );
+    }
+  });
+
+  it('modes without the attribute need no unlock', () => {
+    expect(isGameModeAccessible(open('a', { attributs: undefined }), [])).toBe(true);
+    expect(isGameModeAccessible(open('a', { attributs: ['U', 'DM'] }), [])).toBe(true);
+    expect(select(modes)).toEqual(['a', 'b']);
+  });
+});
+
 describe('the order of the home list', () => {
   it.each<[string, Partial<GameModeData>, string[], number]>([
     ['a rank', { rank: 3 }, [], 3],
@@ -144,11 +175,12 @@ describe('what the home list draws', () => {
   const modes = [
     open('late', { rank: 5, backgroundColor: '#111111' }),
     open('daily', { attributs: ['DQ'] }),
+    open('story', { attributs: ['C'], rank: 2 }),
     open('first', { rank: 1, backgroundColor: '#222222' }),
   ];
 
-  function show(loaded: FullLoadingState, debug = false) {
-    return render(
+  function tree(loaded: FullLoadingState, debug = false, unlockGames: string[] = []) {
+    return (
       <LanguageContext.Provider value={languages}>
         <PlayerIdentityContext.Provider
           value={{
@@ -160,7 +192,12 @@ describe('what the home list draws', () => {
           <GamesPlayedContext.Provider value={{ gamesTypesPlayed: { games: {} } } as never}>
             <GameModesContext.Provider
               value={{
-                store: { ...DefaultGameModesStore, gameModes: modes, settings: { loaded } },
+                store: {
+                  ...DefaultGameModesStore,
+                  gameModes: modes,
+                  unlockGames,
+                  settings: { loaded },
+                },
                 dispatch: () => {},
                 loadDataFromLocalStorage: () => true,
               }}
@@ -169,9 +206,10 @@ describe('what the home list draws', () => {
             </GameModesContext.Provider>
           </GamesPlayedContext.Provider>
         </PlayerIdentityContext.Provider>
-      </LanguageContext.Provider>,
+      </LanguageContext.Provider>
     );
   }
+  const show = (loaded: FullLoadingState, debug = false) => render(tree(loaded, debug));
 
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
 
@@ -195,6 +233,15 @@ describe('what the home list draws', () => {
       screen.getAllByTestId(/^game-mode-(late|first|daily)$/).map((c) => c.props.testID),
     ).toEqual(['game-mode-first', 'game-mode-late']);
     expect(screen.queryByTestId('game-mode-search')).toBeNull();
+  });
+
+  it('a mode that needs an unlock comes in its place as soon as the duo unlocks it', () => {
+    const view = show(FullLoadingState.LIVE);
+    const cards = () =>
+      screen.getAllByTestId(/^game-mode-(late|first|story)$/).map((c) => c.props.testID);
+    expect(cards()).toEqual(['game-mode-first', 'game-mode-late']);
+    view.rerender(tree(FullLoadingState.LIVE, false, ['story']));
+    expect(cards()).toEqual(['game-mode-first', 'game-mode-story', 'game-mode-late']);
   });
 
   it('debug mode shows the search field and lists modes the normal list hides', () => {

@@ -1,6 +1,7 @@
 // Which game modes the home list shows, and in which order.
 import { GameAttribute, type GameModeData, type GameModesStore } from '@/features/game';
 
+import { isGameModeAccessible } from './customAccess';
 import { HOURS_IN_MILLISECOND } from './time';
 
 /** Debug searches stop at this many modes before sorting. */
@@ -62,16 +63,21 @@ export function getGameRank(playedIds: readonly string[], mode: GameModeData): n
   return isSet(mode.rank) ? mode.rank : LAST_RANK;
 }
 
-/** The modes the duo may see now in `language`, unsorted, in the backend's order. */
+/**
+ * The modes the duo may see now in `language`, unsorted, in the backend's order. A mode that
+ * needs an unlock is left out, in debug mode too, until the store's unlocked ids hold it.
+ */
 export function filterGameModes(
-  store: Pick<GameModesStore, 'gameModes'>,
+  store: Pick<GameModesStore, 'gameModes'> & Partial<Pick<GameModesStore, 'unlockGames'>>,
   language: string,
   search: string,
   debug = false,
   now: number = Date.now(),
 ): GameModeData[] {
-  if (!debug) return store.gameModes.filter((mode) => normalSelection(mode, language, now));
-  return store.gameModes
+  const unlocked = store.unlockGames ?? [];
+  const modes = store.gameModes.filter((mode) => isGameModeAccessible(mode, unlocked));
+  if (!debug) return modes.filter((mode) => normalSelection(mode, language, now));
+  return modes
     .filter((mode) => debugSelection(mode, language, search, now))
     .slice(0, DEBUG_SEARCH_LIMIT);
 }

@@ -1,3 +1,4 @@
+export * from './customAccess';
 export * from './filterGameModes';
 export * from './GameMode';
 export * from './GameModeList';

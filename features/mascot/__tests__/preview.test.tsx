@@ -288,6 +288,56 @@ describe('buying from the preview', () => {
   });
 });
 
+describe('going back after a purchase', () => {
+  function Shop() {
+    return <Text testID="shop">shop</Text>;
+  }
+
+  test("the purchase's owned and worn updates both reach the preview: it goes back once, to the shop", async () => {
+    await seatDuo(1, ENOUGH);
+    fakeSheetTimers();
+    const view = renderMascot({ index: Home, Shop, PreviewItem }, '/');
+    await advance(10);
+    act(() => router.push('/Shop' as never));
+    await advance(10);
+    act(() =>
+      router.push(
+        url('PreviewItem', {
+          item: C2,
+          lumets: ENOUGH.points,
+          coins: { ...ENOUGH.coins },
+          isFree: false,
+          showToolTip: false,
+        }) as never,
+      ),
+    );
+    await advance(10);
+    expect(view.getPathname()).toBe('/PreviewItem');
+
+    // The navigation is slow to act: both updates reach the preview while it still shows.
+    const goBack = router.back.bind(router);
+    const held: (() => void)[] = [];
+    const back = jest.spyOn(router, 'back').mockImplementation(() => void held.push(goBack));
+    try {
+      // As the backend writes a purchase: the owned entry, then the worn custom.
+      lb().control.set(`duos/${DUO}/mascot/items/owned/Color`, [
+        { id: 'c_001_23', unlockedDate: 1 },
+        { id: 'c_002_23', unlockedDate: 2 },
+      ]);
+      await advance(10);
+      lb().control.set(`duos/${DUO}/mascot/items/equiped/Color`, 'c_002_23');
+      await advance(10);
+      expect(screen.getByTestId('preview-item')).toBeTruthy();
+    } finally {
+      back.mockRestore();
+    }
+    act(() => held.forEach((go) => go()));
+    await advance(10);
+    expect(held).toHaveLength(1);
+    expect(view.getPathname()).toBe('/Shop');
+  });
+});
+
 describe('the tooltip state in the route', () => {
   const shown = (view: { getSearchParams(): Record<string, unknown> }) =>
     (JSON.parse(String(view.getSearchParams().data)) as { showToolTip: boolean }).showToolTip;

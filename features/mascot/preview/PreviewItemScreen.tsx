@@ -166,9 +166,14 @@ export function PreviewItem() {
     [item, coins, isFree],
   );
 
+  // Back once per screen: a purchase's updates (the new owned list, then the worn custom) can
+  // both reach the screen before it is gone, and a second back would leave the tab it came from.
   const owned = mascotStore.items.owned;
+  const wentBack = useRef(false);
   useEffect(() => {
-    if (item && (owned[item.category] ?? []).includes(item.id)) router.back();
+    if (wentBack.current || !item || !(owned[item.category] ?? []).includes(item.id)) return;
+    wentBack.current = true;
+    router.back();
   }, [owned, item, router]);
 
   // Once per opening, whatever the wallet does afterwards.

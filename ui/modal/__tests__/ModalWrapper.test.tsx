@@ -122,6 +122,18 @@ describe('opening and closing', () => {
     expect(label()).toBe('new');
   });
 
+  test('clearModals closes at once and drops the pending modal', () => {
+    renderModals();
+    open(ModalType.INVITATION_RECEIVER, { label: 'old' });
+    open(ModalType.INVITATION_SENDER, { label: 'new' });
+    act(() => modal.clearModals());
+    advance(1000);
+    expect(label()).toBeNull();
+    expect(modal.store.modalType).toBe(ModalType.NULL);
+    open(ModalType.VERSUS_RESULT, { label: 'later' });
+    expect(label()).toBe('later');
+  });
+
   test('closeModal closes at once, and a modal closes itself with its closeModal', () => {
     renderModals();
     open(ModalType.VERSUS_RESULT, { label: 'result' });
