@@ -157,6 +157,23 @@ describe('the pairing code page', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'remove_dynamic_link' });
     expect(errors()).toEqual(['PAIRING ERRORrefused']);
   });
+
+  test.each([
+    ['a pending link', { step: 1, isOnboarding: true }],
+    ['the token parameter', { step: 1, isOnboarding: true, token: 'XYZ-123' }],
+  ])('before the duo link holds a duo id, %s waits, still parked', async (_n, params) => {
+    const dispatch = jest.fn();
+    const pairingPlayer = jest.fn().mockResolvedValue({ status: 'success' });
+    renderIdentity({ Pairing }, url('Pairing', params), {
+      duo: { idDuo: '' },
+      identity: { pairingPlayer },
+      link: { dynamicLink: { route: undefined, params: { token: 'XYZ-123' } }, dispatch },
+    });
+    await advance(10);
+    expect(pairingPlayer).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(trackedEvents()).not.toContain(Events.PAIRING_InvitedFromLink);
+  });
 });
 
 describe('PairingHeader', () => {
