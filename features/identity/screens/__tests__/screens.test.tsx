@@ -214,7 +214,7 @@ describe('PairingHeader', () => {
     expect(shown('pairing-progress')).toBe(true);
   });
 
-  test('back releases a focused field without an event; otherwise it sends the step event and goes a step back', () => {
+  test('back releases a focused field without an event', () => {
     const focused = renderHeader({ step: 3, disableBack: true, isTokenHidden: true });
     fireEvent.press(screen.getByTestId('pairing-header-back').children[0] as never);
     expect(JSON.parse(focused.setParams.mock.calls[0][0].data)).toEqual({
@@ -223,6 +223,19 @@ describe('PairingHeader', () => {
       isTokenHidden: false,
     });
     expect(ThirdPartyManager.trackEvent).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [2, Events.PAIRINGPRE2_Back],
+    [3, Events.PAIRING_Back],
+  ])('back at step %s sends %s and goes a step back, the other parameters kept', (step, event) => {
+    const navigation = renderHeader({ step, isOnboarding: true });
+    fireEvent.press(screen.getByTestId('pairing-header-back').children[0] as never);
+    expect(trackedEvents()).toEqual([event]);
+    expect(JSON.parse(navigation.setParams.mock.calls[0][0].data)).toEqual({
+      step: step - 1,
+      isOnboarding: true,
+    });
   });
 
   test.each([
