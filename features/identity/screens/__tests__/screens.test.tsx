@@ -1,14 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { traceCfCallable } from '@/core/backend';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
 import { storage } from '@/core/storage';
+import { Translate } from '@/i18n';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { browser, type FakeBrowser } from '@/platform/browser';
 import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { share, type FakeShare } from '@/platform/share';
 
@@ -23,7 +25,7 @@ import {
   checkForValuableCustoms,
   SocialConflict,
 } from '../SocialConflict';
-import { SocialConnect } from '../SocialConnect';
+import { SocialConnect, SocialConnectHeader } from '../SocialConnect';
 import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
 
 jest.mock('@/core/listeners', () => ({
@@ -294,6 +296,40 @@ describe('the sign-in screen', () => {
     expect(
       screen.getByText(bonus ? text + ' To celebrate, we’re giving you 15 bonus Lumets!' : text),
     ).toBeTruthy();
+  });
+
+  test.each([
+    ['social-connect-terms', 'SocialConnectionLinkTerms'],
+    ['social-connect-privacy', 'SocialConnectionLinkPrivacy'],
+  ])('%s opens its translated address in the in-app browser, without an event', async (id, key) => {
+    signIn({});
+    fireEvent.press(screen.getByTestId(id));
+    await advance(10);
+    expect(Translate.amarel(key)).toMatch(/^https:\/\//);
+    expect((browser.get() as FakeBrowser).opened).toEqual([
+      { via: 'openBrowser', url: Translate.amarel(key) },
+    ]);
+    expect(trackedEvents()).toEqual([]);
+  });
+
+  test('the header holds only the back arrow, which goes back without an event', () => {
+    const navigation = { goBack: jest.fn() };
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <SocialConnectHeader navigation={navigation as never} />
+      </SafeAreaProvider>,
+    );
+    // The header's row sits below the top inset.
+    expect(StyleSheet.flatten(screen.getByTestId('base-header').props.style).height).toBe(76 + 47);
+    fireEvent.press(screen.getByTestId('social-connect-back').children[0] as never);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(trackedEvents()).toEqual([]);
+    expect(screen.queryByText(/./)).toBeNull();
   });
 
   test('a cancelled sign-in logs the reason and gives the button back', async () => {
