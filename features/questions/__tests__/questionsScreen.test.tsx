@@ -284,7 +284,7 @@ describe('a game that cannot be shown', () => {
 
 describe('a versus question', () => {
   const free = (i: number, withId = true): ParsedQuestion => ({
-    ...(withId ? { id: `v${i}` } : {}),
+    id: withId ? `v${i}` : '',
     type: QuestionType.FREE,
     labels: { Question: `Free ${i}` },
   });
