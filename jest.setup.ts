@@ -47,6 +47,9 @@ jest.mock('rive-react-native', () => ({
   RiveRef: {},
 }));
 
+// The app writes some lines to the console on purpose; a test run prints only the runner's report.
+jest.mock('@/core/logging/consoleLine', () => ({ consoleLine: jest.fn() }));
+
 fakeAllServices();
 // The backend's fake is the in-process backend; registered here so the app bundle never imports it.
 overrideFake('backend', () => require('@/platform/backend/memory').createMemoryBackend());

@@ -18,24 +18,17 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
   await expect(a.page.getByTestId('emote-buttons')).toBeVisible();
 
   const soundRequested = b.page.waitForRequest(/emotion12amoureux/);
-  // A taps the first emote: the buttons' animation enters "emote0_pressed".
-  await expect
-    .poll(async () => {
-      // Until the animation has loaded, the tap does nothing (or the view is not there yet).
-      await a.page.evaluate(() => {
-        try {
-          globalThis.__appTest!.inject('animations', 'fireState', {
-            view: 'emote-buttons',
-            stateMachine: 'State Machine 1',
-            input: 'press0',
-          });
-        } catch {
-          // tried again
-        }
-      });
-      return control.get(inbox);
-    })
-    .not.toBeNull();
+  // A clicks the first emote, as a person would. Until the animation has loaded a click does
+  // nothing, so it is clicked again until one has gone out.
+  const sent = async () =>
+    ((await control.received('sendEvent')) as { duo_id?: string }[]).filter(
+      (call) => call.duo_id === duo,
+    );
+  await expect(async () => {
+    if ((await sent()).length === 0) await a.page.getByTestId('emote-buttons-inlove').click();
+    expect(await sent()).toHaveLength(1);
+  }).toPass({ intervals: [1000], timeout: 15_000 });
+  await expect.poll(() => control.get(inbox)).not.toBeNull();
   const entries = (await control.get(inbox)) as Record<string, Json>;
   const [eventId] = Object.keys(entries);
   expect(entries[eventId]).toEqual({ type: 'emote', contextualData: { emote_id: 'inlove' } });

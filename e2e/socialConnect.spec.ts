@@ -1,6 +1,12 @@
 // Signing in from the sign-in screen: the button opens the local sign-in popup, an e-mail links
 // the account to the phone's game, and the account screen then shows it.
 import { expect, test } from './support/fixtures';
+import {
+  introToCodePage,
+  leaveNotificationAndCarrousel,
+  nameToPairing,
+  welcomeToName,
+} from './support/firstRun';
 
 const devPath = (then: string) =>
   `/__dev/identity-flow?data=${encodeURIComponent(JSON.stringify({ name: 'Ann', then }))}`;
@@ -40,4 +46,33 @@ test('"Continue with Google" links the typed e-mail to the game, shown on the ac
   await expect(page.getByTestId('my-account-edit')).toBeVisible();
   await expect(page.getByText(email)).toBeVisible();
   await expect(page.getByTestId('account-provider-AccountEditGoogle')).toBeVisible();
+});
+
+test('an account linked from the name screen in the first run shows its address on the account screen', async ({
+  openPhone,
+}) => {
+  const email = `fr-${Date.now()}@example.test`;
+  const { page, context } = await openPhone();
+  await context.grantPermissions(['notifications']);
+  await welcomeToName(page);
+  await page.getByTestId('name-have-account').click();
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText('Continue with Google').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('E-mail').fill(email);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('account-connected-sheet')).toBeVisible();
+  await page.getByTestId('account-connected-cta').click();
+  await expect(page.getByTestId('account-connected-sheet')).toBeHidden();
+
+  // The account has no game yet: the first run goes on and creates one linked to it.
+  await nameToPairing(page, 'Fay');
+  await introToCodePage(page);
+  await page.getByTestId('pairing-header-close').click();
+  await leaveNotificationAndCarrousel(page);
+
+  await page.goto(devPath('MyAccountEdit'));
+  await page.getByTestId('dev-identity-go').click();
+  await expect(page.getByTestId('my-account-edit')).toBeVisible();
+  await expect(page.getByText(email)).toBeVisible();
 });

@@ -3,7 +3,7 @@
 // synchronous: the tables of a language other than English are loaded first (`loadLanguage`),
 // and a change to a language whose tables are not here yet keeps the texts of the last one until
 // they arrive, so no frame ever shows a key or an empty text for it.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { consoleLine, LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { deviceLocales, findBestLanguageTag } from '@/platform/locales';
 
 import { appTableReady, loadAppTable, loadedAppTables } from './appStrings';
@@ -51,7 +51,7 @@ export class TranslateService {
       const match = findBestLanguageTag(tags, supportedLanguages);
       if (match !== undefined) {
         if (tags[0] === 'zh-HK') {
-          loggingEnvWrapper(LogLevel.INFO, 'Translate: zh-HK');
+          consoleLine('Translate: zh-HK');
           this.setLocale('zh-Hant');
         } else {
           this.setLocale(match);
@@ -121,7 +121,7 @@ export class TranslateService {
     if (!supported) return;
     if (supported.includes(language)) this._currentLocale = language;
     else if (supported.includes(language.slice(0, 2))) this._currentLocale = language.slice(0, 2);
-    loggingEnvWrapper(LogLevel.INFO, 'Translate: Language is now ' + this._currentLocale);
+    consoleLine('Translate: Language is now ' + this._currentLocale);
   };
 
   anytranslate = (key: string, ...args: TextArgument[]): string => {

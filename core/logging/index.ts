@@ -1,1 +1,2 @@
 export { configLog, formatLogEvent, LogLevel, loggingEnvWrapper, partToText } from './logging';
+export { consoleLine } from './consoleLine';

@@ -1,3 +1,4 @@
+import { consoleLine } from '@/core/logging';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 
@@ -12,14 +13,16 @@ import type { StringTableSet } from '../types';
 const commonStrings: StringTableSet = commonTables;
 
 const device = () => deviceLocales.get() as FakeDeviceLocales;
-/** The app logger's lines since the test's service was started. */
-const logged = () => (crashReporter.get() as FakeCrashReporter).lines.slice(linesBefore);
+/** The console lines since the test's service was started (the setup silences the console). */
+const logged = () =>
+  (consoleLine as jest.Mock).mock.calls.slice(linesBefore).map(([text]) => text as string);
 let linesBefore = 0;
 
 // These cases are about the tables, not their loading (languageLoading.test.ts): all are here.
 beforeAll(() => Promise.all(COMMON_LANGUAGES.map((code) => loadCommonTable(code))));
 
 beforeEach(() => {
+  (consoleLine as jest.Mock).mockClear();
   linesBefore = 0;
 });
 
@@ -32,7 +35,7 @@ function started(tags: string[], specific: StringTableSet = appStrings, choice?:
   device().tags = tags;
   const service = new TranslateService();
   service.init(specific, languagesSupported, choice);
-  linesBefore = (crashReporter.get() as FakeCrashReporter).lines.length;
+  linesBefore = (consoleLine as jest.Mock).mock.calls.length;
   return service;
 }
 
@@ -66,14 +69,14 @@ describe('init', () => {
   });
 
   test('a device whose first locale is "zh-HK" starts in "en", whatever else it prefers', () => {
-    const consoleLog = jest.spyOn(console, 'log');
     device().tags = ['zh-HK', 'fr'];
+    const reporterLines = (crashReporter.get() as FakeCrashReporter).lines.length;
     const service = new TranslateService();
     service.init(appStrings, languagesSupported);
     expect(service.getLocale()).toBe('en');
-    // Through the app's logger, never straight to the console.
+    // Console lines, not the crash reporter's.
     expect(logged()).toEqual(['Translate: zh-HK', 'Translate: Language is now en']);
-    expect(consoleLog).not.toHaveBeenCalled();
+    expect((crashReporter.get() as FakeCrashReporter).lines.slice(reporterLines)).toEqual([]);
   });
 
   test('an unsupported user choice is ignored: the device decides and the flag stays false', () => {

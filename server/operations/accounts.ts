@@ -96,7 +96,11 @@ export function unlinkPlayer(ctx: OperationContext, playerId: string): void {
   if (isRecord(account) && account.player_id === playerId) ctx.tx.remove(accountPath(uid));
 }
 
-/** The account holds the player's game from now on; a link either had before is dropped. */
+/**
+ * The account holds the player's game from now on; a link either had before is dropped. The
+ * player's social record is written whole, with the address the device signed in with, since the
+ * account screen shows it whichever way the account was linked.
+ */
 export function linkAccount(
   ctx: OperationContext,
   uid: string,
@@ -106,8 +110,10 @@ export function linkAccount(
   if (linkedAccount(ctx, playerId) !== uid) unlinkPlayer(ctx, playerId);
   const former = accountGame(ctx, uid);
   if (former !== null && former !== playerId) ctx.tx.remove(socialPath(former));
+  const session = sessionOf(ctx);
+  const email = session?.uid === uid ? session.email : '';
   ctx.tx.set(accountPath(uid), { player_id: playerId, providerId });
-  ctx.tx.set(socialPath(playerId), { uid, providerId });
+  ctx.tx.set(socialPath(playerId), { uid, email, providerId });
 }
 
 /** Forgets the account: its link to its game on both sides. */

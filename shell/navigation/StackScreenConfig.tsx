@@ -53,7 +53,7 @@ const LOOKS: Record<StackScreens, RouteLook> = {
   [StackScreens.RESULT]: { header: ResultHeaderView },
   [StackScreens.SWITCHTELLERGUESSER]: { transition: SLIDE },
   [StackScreens.PRELAUNCHWAITING]: { header: PrelaunchHeader },
-  [StackScreens.LANDINGDEATHMODE]: { header: LandingHeaderView },
+  [StackScreens.LANDINGDEATHMODE]: { header: LandingHeaderView, overContent: true },
   [StackScreens.GAMEMODEINTRO]: {},
   [StackScreens.SUCCESS_DEATHMODE]: {},
   [StackScreens.GAMEOVERDEATHMODE]: {},

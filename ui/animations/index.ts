@@ -10,7 +10,7 @@ export {
   type LocalRiveName,
 } from './names';
 export { riveFiles } from './riveFiles';
-export { LocalRiveView, type LocalRiveViewProps } from './LocalRiveView';
+export { LocalRiveView, type LocalRiveViewProps, type RivePressRegion } from './LocalRiveView';
 export {
   cleanExpiredRiveCache,
   clearAllRiveCache,

@@ -349,6 +349,18 @@ describe('the partner’s record', () => {
     expect(seen.game.store.duo?.answers).toEqual(['3', '[1,0,2,3]']);
   });
 
+  // The tree database hands a list with wide gaps back as an object keyed by index.
+  test.each([
+    ['a list', [10, 0], [10, 0]],
+    ['an object keyed by index', { 0: 10, 3: 5 }, [10, undefined, undefined, 5]],
+  ])('the ratings node as %s is read as the list of ratings', async (_form, node, ratings) => {
+    await follow();
+    lb().control.set('duos/D/game_history/I1/answerRatings', node);
+    await flush();
+    expect(seen.game.store.answerRatings).toEqual(ratings);
+    expect(seen.game.store.answerRatings?.[3]).toBe(ratings[3]);
+  });
+
   test('"aborted" sends the player home, resets the game and listens for invitations again', async () => {
     await follow();
     lb().control.set('duos/D/game_history/I1/answerRatings', [10]);

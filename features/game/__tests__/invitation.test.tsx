@@ -12,6 +12,7 @@ import type { FakeHaptics } from '@/platform/haptics/fake';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import {
   ActionTypeGameMode,
@@ -104,7 +105,7 @@ beforeEach(async () => {
     },
   });
   await backend.get().callables.call('ownDuov2_13_0', {});
-  ['invitePlayerToGame', 'acceptGameInvit', 'denyGameInvit'].forEach(recordCall);
+  ['invitePlayerToGame', 'acceptGameInvit', 'denyGameInvit', 'replayGame'].forEach(recordCall);
   render(
     <ModalWrapper>
       <GameModesWrapper>
@@ -252,6 +253,20 @@ describe('inviting', () => {
   });
 });
 
+test('replaying opens the sender view with the mode, then sends replayGame for this duo', async () => {
+  const current = { loaded: true, event: 'ev1', id: 'i1', creator: 'P' };
+  act(() => seen.invitation.replayGame(mode, me, duo, current));
+  expect(seen.modal.store.modalType).toBe('INVITATION_SEND');
+  await flush();
+  expect(calls).toEqual([
+    {
+      name: 'replayGame',
+      payload: { duo_id: 'D', player_id: 'P', game: 'quiz', mode_id: 'm1', event: 'ev1' },
+    },
+  ]);
+  expect(sheet.shown).toEqual([]);
+});
+
 describe('snapshots of the invitations node', () => {
   beforeEach(() => {
     act(() =>
@@ -327,6 +342,26 @@ describe('snapshots of the invitations node', () => {
     await write(null);
     expect(seen.modes.store.selectedGameMode).toBeUndefined();
     expect(seen.modal.store.modalType).not.toBe('INVITATION_RECEIVE');
+  });
+
+  test('a closed record selects its mode and is stored, with no modal and no navigation', async () => {
+    act(() => seen.modes.dispatch({ type: ActionTypeGameMode.GET, gameModes: [mode] }));
+    await follow();
+    await write({ i1: { creator: 'Q', state: 1, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+    expect(seen.modes.store.selectedGameMode).toBe(mode);
+    expect(seen.invitation.invitation).toMatchObject({ id: 'i1', mode_id: 'm1', state: 1 });
+    expect(seen.modal.store.modalType).toBe('NULL');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  test('the home music plays when the invitation goes, not at the first empty snapshot', async () => {
+    const play = jest.spyOn(SoundManager, 'play').mockImplementation(() => Promise.resolve());
+    await follow();
+    expect(play).not.toHaveBeenCalledWith(SoundFileName.MUSIQUEA);
+    await write({ i1: { creator: 'Q', state: 0, mode_id: 'm1', event: 'ev1', game: 'quiz' } });
+    await write(null);
+    expect(play).toHaveBeenCalledWith(SoundFileName.MUSIQUEA);
+    play.mockRestore();
   });
 
   test('a waiting or accepted invitation closes the sheet on show; none leaves it', async () => {

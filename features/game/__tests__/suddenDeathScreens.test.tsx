@@ -357,6 +357,20 @@ describe('the stage landing', () => {
     },
   );
 
+  test('a press on the score or the record picture sends its event; the rows’ texts send none', () => {
+    show(<LandingDeathMode />, { params: landing(4), record: 2 });
+    fireEvent.press(screen.getByText(text('SuddenDeathStageOneRecord', 2)));
+    expect(eventNames()).toEqual([]);
+    const [score, record] = screen.getAllByTestId('icon-press');
+    fireEvent.press(record);
+    expect(eventNames()).toEqual(['INTRODEATHMODE_ClickOnHighScore']);
+    fireEvent.press(score);
+    expect(eventNames()).toEqual([
+      'INTRODEATHMODE_ClickOnHighScore',
+      'INTRODEATHMODE_ClickOnHighScore',
+    ]);
+  });
+
   test('the recap and the next question carry the stage on', () => {
     const params = landing(4);
     show(<LandingDeathMode />, { params });

@@ -174,6 +174,20 @@ export const GameContext = createContext<GameContextValue>({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The ratings node as a list. A tree database hands a list whose keys have a gap back as an
+ * object keyed by index: that is the list with holes. Anything else is no rating yet.
+ */
+export function ratingsOf(value: unknown): AnswerRating[] {
+  if (Array.isArray(value)) return value as AnswerRating[];
+  if (!isRecord(value)) return [];
+  const ratings: AnswerRating[] = [];
+  for (const [key, rating] of Object.entries(value)) {
+    if (/^(0|[1-9]\d*)$/.test(key)) ratings[Number(key)] = rating as AnswerRating;
+  }
+  return ratings;
+}
+
 const hasAttribute = (mode: GameModeData | undefined, attribute: string): boolean =>
   Array.isArray(mode?.attributs) && (mode.attributs as string[]).includes(attribute);
 
@@ -329,7 +343,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
             const value: unknown = snapshot.val();
             dispatch({
               type: ActionTypeGame.SYNC_ANSWER_RATING,
-              answerRatings: Array.isArray(value) ? (value as AnswerRating[]) : [],
+              answerRatings: ratingsOf(value),
             });
           },
         );

@@ -126,6 +126,14 @@ export function Pairing() {
     const o = now.current;
     if (o.step > 1) o.setOptions({ animation: 'none' });
     SoundManager.play(SoundFileName.MUSIQUEA);
+  }, [linkToken, paramToken, now]);
+
+  // A code sent before the new player's duo link has arrived would go out without a duo and be
+  // refused for good: the code, and the link that brought it, wait for the duo id.
+  const hasDuo = Boolean(playerDuo.idDuo);
+  useEffect(() => {
+    if (!hasDuo) return;
+    const o = now.current;
     if (paramToken) {
       ThirdPartyManager.trackEvent(Events.PAIRING_InvitedFromLink, {
         player_Id: o.player.id,
@@ -136,7 +144,7 @@ export function Pairing() {
       o.changeText(linkToken);
       o.dispatchLink({ type: ActionTypeDynamicLink.REMOVE_DYNAMIC_LINK });
     }
-  }, [linkToken, paramToken, now]);
+  }, [linkToken, paramToken, hasDuo, now]);
 
   const idDuo = playerDuo.idDuo;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 
 import {
@@ -245,6 +245,19 @@ describe('the emote bar', () => {
     lb()
       .control.calls()
       .filter((call) => call.operation === 'sendEvent');
+
+  test.each([
+    ['inlove', 'press0'],
+    ['wink', 'press1'],
+    ['hypnotised', 'press2'],
+    ['angry', 'press3'],
+  ])('a press on the %s button fires %s of the buttons animation', (emotion, trigger) => {
+    mount(<EmoteButton />);
+    fireEvent.press(screen.getByTestId(`emote-buttons-${emotion}`));
+    expect((animations.get() as FakeAnimations).commands('emote-buttons')).toEqual([
+      ['fireState', 'State Machine 1', trigger],
+    ]);
+  });
 
   test.each([
     [false, 'MENU_EmoteClickButton'],

@@ -9,7 +9,7 @@ import { LocalRiveView } from '@/ui/animations';
 import { HapticImpact } from '@/ui/haptics';
 
 import { EmotionContext } from '../stores/emotion';
-import { configEmotion, EMOTE_RIVE, emoteOfState } from './config';
+import { configEmotion, EMOTE_PRESS_REGIONS, EMOTE_RIVE, emoteOfState } from './config';
 
 export const EMOTE_BAR_HEIGHT = 80;
 
@@ -19,8 +19,6 @@ export function EmoteButton({ isInGame = false }: { isInGame?: boolean }) {
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);
   const burst = useRef<RiveViewHandle>(null);
-  // Held so that a browser test can tap the buttons through the view's handle.
-  const buttons = useRef<RiveViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -58,12 +56,12 @@ export function EmoteButton({ isInGame = false }: { isInGame?: boolean }) {
         />
       </View>
       <LocalRiveView
-        ref={buttons}
         resourceName={EMOTE_RIVE.file}
         artboardName={EMOTE_RIVE.buttonsArtboard}
         stateMachineName={EMOTE_RIVE.stateMachine}
         style={StyleSheet.absoluteFill}
         onStateChanged={onStateChanged}
+        pressRegions={EMOTE_PRESS_REGIONS}
         testID="emote-buttons"
       />
     </View>

@@ -1,4 +1,5 @@
 // The four emotes in the emote bar's order: the digit its animation reports, the emote, its sound.
+import type { RivePressRegion } from '@/ui/animations';
 import { SoundFileName } from '@/ui/sound';
 
 import { EmotionMascotType } from '../catalogue';
@@ -51,3 +52,18 @@ export const EMOTE_RIVE = {
   rest: -1,
   burstMs: 1000,
 } as const;
+
+/**
+ * The four buttons side by side across the bar, in digit order: a press on one fires the trigger
+ * that enters its pressed state.
+ */
+export const EMOTE_PRESS_REGIONS: readonly RivePressRegion[] = EMOTE_BY_DIGIT.map(
+  (emotion, digit) => ({
+    name: emotion,
+    trigger: `press${digit}`,
+    left: digit / EMOTE_BY_DIGIT.length,
+    top: 0,
+    width: 1 / EMOTE_BY_DIGIT.length,
+    height: 1,
+  }),
+);

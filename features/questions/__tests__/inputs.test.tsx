@@ -351,6 +351,54 @@ describe('Gauge', () => {
     expect(labelStyle('bottom').lineHeight).toBeCloseTo(20 + 4 * m);
   });
 
+  // The cubic Bézier easing of the snap, (0.25, 0.25) and (0, 1), solved for the time fraction.
+  const snapEasing = (t: number) => {
+    const curve = (a: number, b: number, u: number) =>
+      3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 60; i += 1) {
+      const mid = (lo + hi) / 2;
+      if (curve(0.25, 0, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return curve(0.25, 1, (lo + hi) / 2);
+  };
+
+  test('the snap glides to the rest in 200 ms on the cubic Bézier (0.25, 0.25, 0, 1)', () => {
+    mountGauge();
+    fireGestureHandler(getByGestureTestId('gauge-gesture'), [
+      { state: State.BEGAN, y: 200 },
+      { state: State.ACTIVE, y: 200 },
+      { state: State.ACTIVE, y: 0.3 * M + 61 },
+      { state: State.END, y: 0.3 * M + 61 },
+    ]);
+    const start = thumbY();
+    const rest = restOfRelease(start / M, M);
+    expect(start).toBeCloseTo(0.3 * M);
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      act(() => jest.advanceTimersByTime(50));
+      expect(thumbY()).toBeCloseTo(start + (rest - start) * snapEasing(t), 1);
+    }
+    act(() => jest.advanceTimersByTime(50));
+    expect(thumbY()).toBeCloseTo(rest);
+  });
+
+  // Thumb top at r·M at release (the finger 61 below it). At 3 the bottom label rests grey; at 1
+  // the top one keeps the colour of its distance value.
+  test.each([
+    [3, 0.25, [colors.progressActive, DEFAULT_COLOR]],
+    [1, 0.7, [expect.any(String), colors.progressActive]],
+  ] as const)(
+    'released on position %s (ratio %s): the intermediate colour on its label',
+    (position, r, expected) => {
+      const { log } = mountGauge();
+      touch(200, r * M + 61);
+      expect(log.at(-1)).toBe(`answer ${position}`);
+      expect(labelColors()).toEqual(expected);
+    },
+  );
+
   test('a new height keeps the thumb on the pending position', () => {
     const { props } = mountGauge();
     touch(200, 420);

@@ -16,6 +16,7 @@ import {
   PlayerDuoDataContext,
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
+import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { backend } from '@/platform/backend';
@@ -64,6 +65,20 @@ jest.mock('../waiting', () => {
     Waiting: ({ isActif }: { isActif: boolean }) => (
       <Box testID={isActif ? 'waiting-step-active' : 'waiting-step'} />
     ),
+  };
+});
+
+// The versus view has tests of its own: here only what the screen hands it.
+const mockVersusProps: Record<string, unknown>[] = [];
+jest.mock('../versus', () => {
+  const actual = jest.requireActual('../versus');
+  const { View: Box } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    VersusView: (props: Record<string, unknown>) => {
+      mockVersusProps.push(props);
+      return <Box testID="versus-view" />;
+    },
   };
 });
 
@@ -264,5 +279,48 @@ describe('a game that cannot be shown', () => {
     expect(mockNav.reset).toHaveBeenCalledWith('PreLaunchWaiting');
     expect(bugReports()).toHaveLength(1);
     expect(deny).not.toHaveBeenCalled();
+  });
+});
+
+describe('a versus question', () => {
+  const free = (i: number, withId = true): ParsedQuestion => ({
+    id: withId ? `v${i}` : '',
+    type: QuestionType.FREE,
+    labels: { Question: `Free ${i}` },
+  });
+  const versusParams = (questions: ParsedQuestion[]) =>
+    routeParams({ gameType: GameType.MODE_VERSUS, me: { progress: 1, answers: [] }, questions });
+
+  beforeEach(() => {
+    mockVersusProps.length = 0;
+  });
+
+  test('is handed whole to the versus view, with the invitation and every question text', () => {
+    const params = versusParams([free(0), free(1), free(2)]);
+    show(params);
+    expect(screen.getByTestId('versus-view')).toBeTruthy();
+    expect(screen.queryByTestId('questions-confirm')).toBeNull();
+    expect(mockVersusProps.at(-1)).toMatchObject({
+      params,
+      invitationId: 'I1',
+      questions: ['Free 0', 'Free 1', 'Free 2'],
+      isValidationDisabled: true,
+    });
+    expect(mockNav.reset).not.toHaveBeenCalled();
+  });
+
+  test('without an id at the route progress: "BUG_Mode_Versus_Missing_Questions", then the loading screen', async () => {
+    const track = jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation(() => {});
+    const questions = [free(0), free(1, false), free(2)];
+    show(versusParams(questions));
+    await flush();
+    expect(screen.queryByTestId('versus-view')).toBeNull();
+    expect(track).toHaveBeenCalledWith(Events.BUG_MODE_VERSUS_MISSING_QUESTIONS, {
+      params: questions,
+      progress: 1,
+    });
+    expect(Events.BUG_MODE_VERSUS_MISSING_QUESTIONS).toBe('BUG_Mode_Versus_Missing_Questions');
+    expect(mockNav.reset).toHaveBeenCalledWith('PreLaunchWaiting');
+    track.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { z } from 'zod';
 
@@ -6,6 +6,7 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { ReportType } from '@/features/game/types';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { animations, type FakeAnimations } from '@/platform/animations';
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
 
@@ -165,6 +166,19 @@ describe('RiveFeedback', () => {
       stateMachineName: 'Feedback',
       fit: 'fitWidth',
     });
+  });
+
+  test('a press on each choice fires its trigger of the feedback animation', () => {
+    mount();
+    for (const label of ['love', 'like', 'dislike', 'report', 'error'])
+      fireEvent.press(screen.getByTestId(`feedback-${label}`));
+    expect((animations.get() as FakeAnimations).commands('feedback')).toEqual(
+      ['love', 'like', 'dislike', 'report', 'error'].map((label) => [
+        'fireState',
+        'Feedback',
+        label,
+      ]),
+    );
   });
 
   test.each([

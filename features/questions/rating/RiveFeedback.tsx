@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { ReportType, reportLabels } from '@/features/game/types';
-import { LocalRiveView, RiveRessource } from '@/ui/animations';
+import { LocalRiveView, RiveRessource, type RivePressRegion } from '@/ui/animations';
 import { HapticImpact } from '@/ui/haptics';
 import { TextNote } from '@/ui/text';
 
@@ -25,6 +25,17 @@ export const reportEvents: Readonly<Record<ReportType, string>> = {
   [ReportType.REPORT]: Events.GAME_ReportInnapropriate,
   [ReportType.ERROR]: Events.GAME_ReportPoorWriting,
 };
+
+const labels = Object.values(reportLabels);
+/** One choice per label, side by side in report-type order; a press fires the label's trigger. */
+export const FEEDBACK_PRESS_REGIONS: readonly RivePressRegion[] = labels.map((label, i) => ({
+  name: label,
+  trigger: label,
+  left: i / labels.length,
+  top: 0,
+  width: 1 / labels.length,
+  height: 1,
+}));
 
 const byLabel = new Map<string, ReportType>(
   (Object.entries(reportLabels) as [string, string][]).map(([type, label]) => [
@@ -107,6 +118,7 @@ export function RiveFeedback({
           fit="fitWidth"
           style={styles.fill}
           onStateChanged={onStateChanged}
+          pressRegions={FEEDBACK_PRESS_REGIONS}
         />
       </View>
     </Animated.View>

@@ -158,7 +158,12 @@ describe('createPlayer', () => {
       const phone = world.phone();
       const uid = await phone.signIn('ann@example.test');
       const { id } = await phone.createPlayer({ social: { uid, providerId: 'google.com' } });
-      expect(world.get(`players/${id}/social`)).toEqual({ uid, providerId: 'google.com' });
+      // The whole record, with the address the account screen shows.
+      expect(world.get(`players/${id}/social`)).toEqual({
+        uid,
+        email: 'ann@example.test',
+        providerId: 'google.com',
+      });
       expect(world.get(`accounts/${uid}`)).toEqual({ player_id: id, providerId: 'google.com' });
     });
 

@@ -65,7 +65,7 @@ describe('socialConnect', () => {
       ok: true,
       result: { data: { hasConflict: false, player_id: id, duo_id: idDuo, partner_id: '' } },
     });
-    expect(world.get(`players/${id}/social`)).toEqual({ uid, providerId: PROVIDER });
+    expect(world.get(`players/${id}/social`)).toEqual({ uid, email: EMAIL, providerId: PROVIDER });
     expect(world.get(`accounts/${uid}`)).toEqual({ player_id: id, providerId: PROVIDER });
   });
 
@@ -192,7 +192,11 @@ describe('socialAssociate', () => {
     expect(outcome).toMatchObject({ ok: true });
     expect(world.get(`players/${ann.id}`)).toBeNull();
     expect(world.get(`accounts/${ann.uid}`)).toEqual({ player_id: eve.id, providerId: PROVIDER });
-    expect(world.get(`players/${eve.id}/social`)).toEqual({ uid: ann.uid, providerId: PROVIDER });
+    expect(world.get(`players/${eve.id}/social`)).toEqual({
+      uid: ann.uid,
+      email: EMAIL,
+      providerId: PROVIDER,
+    });
     expect(world.get(`players/${bob.id}/duo`)).toEqual({
       idDuo: ann.idDuo,
       partnerId: '',

@@ -5,6 +5,7 @@ import * as SystemUI from 'expo-system-ui';
 import { Screens } from '@/core/navigation/Screens';
 import { Color, ColorTypes } from '@/ui/tokens';
 
+import { StackScreenConfig } from '../StackScreenConfig';
 import { StackScreens } from '../stackRoutes';
 import { displayedViews, harness, nav, renderApp, shown } from './harness';
 
@@ -126,5 +127,15 @@ describe('headers', () => {
     act(() => nav.current.push(route as Screens));
     await shown(route);
     expect(screen.queryByTestId(header) !== null).toBe(drawn);
+  });
+
+  // The rays and the mascot of the stage landing start at the top of the window, under its header.
+  test.each([
+    [StackScreens.LANDINGDEATHMODE, true],
+    [StackScreens.PAIRING, true],
+    [StackScreens.PRELAUNCHWAITING, false],
+    [StackScreens.SETTINGS, false],
+  ])('%s draws its header over the screen: %s', (route, over) => {
+    expect(StackScreenConfig[route]).toMatchObject({ headerShown: true, headerTransparent: over });
   });
 });

@@ -176,6 +176,21 @@ describe('Name', () => {
     expect(sent(track)).toContainEqual([Events.NAMEVIEW_ClickCTA, { clicked: true }]);
   });
 
+  test('coming back from Pronouns clears the leaving flag: the button works again', async () => {
+    const track = trackSpy();
+    renderFirstRun({}, at('Name', nameParams));
+    fireEvent.changeText(screen.getByTestId('name-field'), 'Ann');
+    fireEvent.press(screen.getByTestId('name-cta'));
+    await waitFor(() => expect(pathname()).toBe('/Pronouns'));
+    act(() => router.back());
+    await waitFor(() => expect(pathname()).toBe('/Name'));
+    fireEvent.press(screen.getByTestId('name-cta'));
+    await waitFor(() => expect(pathname()).toBe('/Pronouns'));
+    expect(
+      sent(track).filter((e) => Array.isArray(e) && e[0] === Events.NAMEVIEW_ClickCTA),
+    ).toHaveLength(2);
+  });
+
   test('in edit mode the name is saved without waiting, and Pronouns opens at once', async () => {
     const updatePlayer = jest.fn(() => new Promise<void>(() => {}));
     renderFirstRun(
@@ -291,6 +306,18 @@ describe('Pronouns', () => {
     ).toHaveLength(0);
     fireEvent.press(screen.getByTestId('pronoun-cta'));
     await waitFor(() => expect(updatePlayer).toHaveBeenCalledWith({ gender: 'n' }));
+  });
+
+  test('an edit begun on the sign-in screen ends on the home tab with empty parameters', async () => {
+    const updatePlayer = jest.fn(async () => {});
+    renderFirstRun(
+      { id: 'p1', manager: { updatePlayer } },
+      at('Pronouns', { isEdit: true, fromSocial: true, name: 'Bo', gender: 'm' }),
+    );
+    fireEvent.press(screen.getByTestId('pronoun-cta'));
+    await waitFor(() => expect(pathname()).toBe('/'));
+    expect(updatePlayer).toHaveBeenCalledWith({ gender: 'm' });
+    expect(landings.at(-1)).toEqual({ route: 'Home', params: {} });
   });
 
   test('a successful edit dismisses the editing screens; a failed one logs "EditPlayer: …"', async () => {

@@ -1,14 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { traceCfCallable } from '@/core/backend';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
 import { storage } from '@/core/storage';
+import { Translate } from '@/i18n';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { browser, type FakeBrowser } from '@/platform/browser';
 import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { share, type FakeShare } from '@/platform/share';
 
@@ -23,7 +25,7 @@ import {
   checkForValuableCustoms,
   SocialConflict,
 } from '../SocialConflict';
-import { SocialConnect } from '../SocialConnect';
+import { SocialConnect, SocialConnectHeader } from '../SocialConnect';
 import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
 
 jest.mock('@/core/listeners', () => ({
@@ -157,6 +159,23 @@ describe('the pairing code page', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: 'remove_dynamic_link' });
     expect(errors()).toEqual(['PAIRING ERRORrefused']);
   });
+
+  test.each([
+    ['a pending link', { step: 1, isOnboarding: true }],
+    ['the token parameter', { step: 1, isOnboarding: true, token: 'XYZ-123' }],
+  ])('before the duo link holds a duo id, %s waits, still parked', async (_n, params) => {
+    const dispatch = jest.fn();
+    const pairingPlayer = jest.fn().mockResolvedValue({ status: 'success' });
+    renderIdentity({ Pairing }, url('Pairing', params), {
+      duo: { idDuo: '' },
+      identity: { pairingPlayer },
+      link: { dynamicLink: { route: undefined, params: { token: 'XYZ-123' } }, dispatch },
+    });
+    await advance(10);
+    expect(pairingPlayer).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(trackedEvents()).not.toContain(Events.PAIRING_InvitedFromLink);
+  });
 });
 
 describe('PairingHeader', () => {
@@ -197,7 +216,7 @@ describe('PairingHeader', () => {
     expect(shown('pairing-progress')).toBe(true);
   });
 
-  test('back releases a focused field without an event; otherwise it sends the step event and goes a step back', () => {
+  test('back releases a focused field without an event', () => {
     const focused = renderHeader({ step: 3, disableBack: true, isTokenHidden: true });
     fireEvent.press(screen.getByTestId('pairing-header-back').children[0] as never);
     expect(JSON.parse(focused.setParams.mock.calls[0][0].data)).toEqual({
@@ -206,6 +225,19 @@ describe('PairingHeader', () => {
       isTokenHidden: false,
     });
     expect(ThirdPartyManager.trackEvent).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [2, Events.PAIRINGPRE2_Back],
+    [3, Events.PAIRING_Back],
+  ])('back at step %s sends %s and goes a step back, the other parameters kept', (step, event) => {
+    const navigation = renderHeader({ step, isOnboarding: true });
+    fireEvent.press(screen.getByTestId('pairing-header-back').children[0] as never);
+    expect(trackedEvents()).toEqual([event]);
+    expect(JSON.parse(navigation.setParams.mock.calls[0][0].data)).toEqual({
+      step: step - 1,
+      isOnboarding: true,
+    });
   });
 
   test.each([
@@ -264,6 +296,40 @@ describe('the sign-in screen', () => {
     expect(
       screen.getByText(bonus ? text + ' To celebrate, we’re giving you 15 bonus Lumets!' : text),
     ).toBeTruthy();
+  });
+
+  test.each([
+    ['social-connect-terms', 'SocialConnectionLinkTerms'],
+    ['social-connect-privacy', 'SocialConnectionLinkPrivacy'],
+  ])('%s opens its translated address in the in-app browser, without an event', async (id, key) => {
+    signIn({});
+    fireEvent.press(screen.getByTestId(id));
+    await advance(10);
+    expect(Translate.amarel(key)).toMatch(/^https:\/\//);
+    expect((browser.get() as FakeBrowser).opened).toEqual([
+      { via: 'openBrowser', url: Translate.amarel(key) },
+    ]);
+    expect(trackedEvents()).toEqual([]);
+  });
+
+  test('the header holds only the back arrow, which goes back without an event', () => {
+    const navigation = { goBack: jest.fn() };
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <SocialConnectHeader navigation={navigation as never} />
+      </SafeAreaProvider>,
+    );
+    // The header's row sits below the top inset.
+    expect(StyleSheet.flatten(screen.getByTestId('base-header').props.style).height).toBe(76 + 47);
+    fireEvent.press(screen.getByTestId('social-connect-back').children[0] as never);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(trackedEvents()).toEqual([]);
+    expect(screen.queryByText(/./)).toBeNull();
   });
 
   test('a cancelled sign-in logs the reason and gives the button back', async () => {

@@ -281,6 +281,22 @@ describe('the log-out and deletion warnings', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
+  test('while busy the confirm keeps the loading look and still takes a press: events and operation again', async () => {
+    const onPress = jest.fn(() => new Promise<void>(() => {}));
+    renderIdentity(routes, '/');
+    await queueSheet('ACCOUNT_REMOVE', { onPress, callback: jest.fn() });
+    await advance();
+    fireEvent.press(screen.getByTestId('account-warning-confirm'));
+    await advance(10);
+    // Both buttons show the paw loader instead of their labels.
+    expect(screen.getAllByTestId('birds-paw-loading')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('account-warning-confirm'));
+    await advance(10);
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(trackedEvents().filter((e) => e === Events.DELETE_BSWarningClickDelete)).toHaveLength(2);
+    expect(screen.getByTestId('account-remove-sheet')).toBeTruthy();
+  });
+
   test('a refused operation keeps the sheet busy and calls no callback; cancel sends only its event', async () => {
     const callback = jest.fn();
     renderIdentity(routes, '/');
