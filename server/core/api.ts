@@ -166,7 +166,7 @@ export interface CoreStats {
   /** [milliseconds a batch's transaction took, its sync included (to 0.1 ms), batches] */
   commitTimes: [number, number][];
   /** How much of the subscription index writes looked at. */
-  subscriptionVisits: { nodes: number; topics: number };
+  subscriptionVisits: { nodes: number; topics: number; serialised: number };
 }
 
 export interface BackendCoreOptions {

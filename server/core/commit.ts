@@ -342,6 +342,7 @@ export class GroupCommit {
     for (const batch of batches) {
       for (const segments of batch.paths) this.pending.remove(segments);
       if (batch.prepared) hub.discard(batch.prepared);
+      hub.forget(batch.touched.keys());
     }
     // Rights given by the batches are gone again.
     if (batches.some((batch) => batch.accessChanged)) this.recheck(null);

@@ -9,8 +9,8 @@ import { BackendUnavailable, type BackendCore } from '@/server/core';
 import { createAccountService } from '@/server/operations';
 
 import { handleAccount, isAccountRoute } from './account';
-
-import { handleCall, handleConfig, handleDevice } from './callable';
+import { connectionKey, limitKey } from './address';
+import { guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
 import { RateLimiter, createGuard } from './guard';
@@ -70,12 +70,14 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
   });
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
   const accounts = createAccountService(core, { key: options.signInKey ?? undefined });
+  const pairing = guessedCalls();
   const appSchemes = options.appSchemes ?? [];
   const serveStatic = createStaticSite(options.staticDir);
 
   /** Connections opened past the cap: each gets a refusal for its first request, then ends. */
   const overCap = new WeakSet<Socket>();
   let open = 0;
+  const openFrom = new Map<string, number>();
   let closing: Promise<void> | null = null;
 
   const full = () => unavailable('Too many connections: try again later', 1);
@@ -129,10 +131,10 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
       } catch {
         throw new HttpError(400, 'INVALID_ARGUMENT', 'Malformed callable name');
       }
-      return handleCall(core, req, res, deployed);
+      return handleCall(core, req, res, deployed, pairing);
     }
     if (pathname === HTTP_ROUTES.device && method === 'POST') {
-      const limited = credentials.take(req.socket.remoteAddress ?? '');
+      const limited = credentials.take(limitKey(req.socket.remoteAddress));
       if (limited) throw limited;
       return handleDevice(core, req, res);
     }
@@ -190,9 +192,23 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     },
   );
   server.on('connection', (socket: Socket) => {
+    const from = connectionKey(socket.remoteAddress);
+    const fromOne = (openFrom.get(from) ?? 0) + 1;
+    if (fromOne > limits.connectionsPerAddress) {
+      // Refused at once, before any request: one address cannot hold the places of all others.
+      const refusal = unavailable('Too many connections from this address: try again later', 1);
+      socket.end(rawResponse(503, refusal.toWire(), refusal.headers), () => socket.destroy());
+      return;
+    }
+    openFrom.set(from, fromOne);
     open++;
     if (open > limits.connections) overCap.add(socket);
-    socket.once('close', () => open--);
+    socket.once('close', () => {
+      open--;
+      const left = openFrom.get(from)! - 1;
+      if (left === 0) openFrom.delete(from);
+      else openFrom.set(from, left);
+    });
   });
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     if (!database.upgrade(req, socket, head)) {
