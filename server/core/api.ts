@@ -20,6 +20,8 @@ export interface DeviceIdentity {
 export interface Transaction {
   /** Reads see this transaction's own earlier writes. */
   get(path: string): Json;
+  /** The keys of the children at the path, as `get` would see them, without copying the values. */
+  keys(path: string): string[];
   /** null removes. */
   set(path: string, value: Json): void;
   /** Shallow merge of children; a null child removes it. */

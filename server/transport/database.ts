@@ -50,6 +50,7 @@ export function createDatabaseEndpoint(
   limits: TransportLimits,
   /** The refusal of an upgrade request (host, origin, capacity), or null to take it. */
   admit: (req: IncomingMessage) => HttpError | null,
+  log: (message: string) => void = () => {},
 ): DatabaseEndpoint {
   // closeTimeout is an option of the installed ws that its type declarations do not list yet.
   const serverOptions: ServerOptions & { closeTimeout: number } = {
@@ -155,6 +156,15 @@ export function createDatabaseEndpoint(
     };
 
     ws.on('message', (data: RawData) => {
+      try {
+        receive(data);
+      } catch (error) {
+        // One socket's fault never ends the process: that socket goes.
+        log(`Database socket failed: ${String(error)}`);
+        ws.terminate();
+      }
+    });
+    const receive = (data: RawData) => {
       if (ws.readyState !== ws.OPEN) return;
       if (!takeToken()) {
         const limit = 1000 / limits.socketMessageIntervalMs;
@@ -187,7 +197,7 @@ export function createDatabaseEndpoint(
         subscriptions.delete(message.id);
       }
       watchIdle();
-    });
+    };
     ws.on('ping', watchIdle);
     watchIdle();
     ws.on('close', () => {

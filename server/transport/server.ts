@@ -88,8 +88,11 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     return guard.checkHost(req) ?? guard.checkOrigin(req);
   }
 
-  const database = createDatabaseEndpoint(core, limits, (req) =>
-    closing ? unavailable('The backend is stopping') : admit(req),
+  const database = createDatabaseEndpoint(
+    core,
+    limits,
+    (req) => (closing ? unavailable('The backend is stopping') : admit(req)),
+    log,
   );
 
   function cors(req: IncomingMessage, res: ServerResponse): void {
