@@ -1,6 +1,7 @@
 // Signing in from the sign-in screen: the button opens the local sign-in popup, an e-mail links
 // the account to the phone's game, and the account screen then shows it.
 import { expect, test } from './support/fixtures';
+import { fillSignInPage } from './support/signIn';
 
 const devPath = (then: string) =>
   `/__dev/identity-flow?data=${encodeURIComponent(JSON.stringify({ name: 'Ann', then }))}`;
@@ -18,8 +19,7 @@ test('"Continue with Google" links the typed e-mail to the game, shown on the ac
   const popupOpened = page.waitForEvent('popup');
   await button.click();
   const popup = await popupOpened;
-  await popup.getByLabel('E-mail').fill(email);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await fillSignInPage(popup, email);
 
   await expect(page.getByTestId('account-connected-sheet')).toBeVisible();
   await page.getByTestId('account-connected-cta').click();

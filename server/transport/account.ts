@@ -13,7 +13,9 @@ import {
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 import type { AccountService } from '@/server/operations';
+import { PASSWORD_MIN } from '@/server/operations/signIn';
 
+import { limitKey } from './address';
 import { credentialOf } from './callable';
 import type { Guard } from './guard';
 import { HttpError, readJson, sendError, sendJson } from './json';
@@ -87,7 +89,11 @@ const SCRIPT = `(function () {
     event.preventDefault();
     error.textContent = '';
     button.disabled = true;
-    var body = JSON.stringify({ email: form.elements.email.value, name: form.elements.name.value });
+    var body = JSON.stringify({
+      email: form.elements.email.value,
+      password: form.elements.password.value,
+      name: form.elements.name.value,
+    });
     fetch(config.tokenUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -154,10 +160,13 @@ function signInPage(nonce: string, target: Target): string {
   return page(
     nonce,
     `<h1>Sign in</h1>
-<p>Type the e-mail address of your account. The same address finds the same account on every device.</p>
+<p>This sign-in is kept by the backend on this computer; it sends no e-mail and does not check the address. The same address finds the same account on every device.</p>
+<p>The first time you sign in with an e-mail, the password you type becomes its password (at least ${PASSWORD_MIN} characters). After that, signing in with this e-mail on any device needs that same password. After 10 wrong passwords in a minute, you wait before you can try again.</p>
 <form id="form" novalidate>
 <label for="email">E-mail</label>
 <input id="email" name="email" type="email" autocomplete="email" required autofocus>
+<label for="password">Password</label>
+<input id="password" name="password" type="password" autocomplete="current-password" minlength="${PASSWORD_MIN}" required>
 <label for="name">Name (optional)</label>
 <input id="name" name="name" type="text" autocomplete="name">
 <button id="submit" type="submit">Sign in</button>
@@ -230,7 +239,9 @@ export async function handleAccount(
     throw new HttpError(404, 'NOT_FOUND', `No route ${method} ${route}`);
   }
   const body = await readJson(req);
-  if (route === ACCOUNT_ROUTES.token) return sendOutcome(res, await accounts.issueToken(body));
+  if (route === ACCOUNT_ROUTES.token) {
+    return sendOutcome(res, await accounts.issueToken(body, limitKey(req.socket.remoteAddress)));
+  }
   const deviceId = deviceOf(core, req, res);
   if (deviceId === null) return;
   switch (route) {

@@ -69,7 +69,10 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     allowedOrigins: options.allowedOrigins ?? [],
   });
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
-  const accounts = createAccountService(core, { key: options.signInKey ?? undefined });
+  const accounts = createAccountService(core, {
+    key: options.signInKey ?? undefined,
+    requirePassword: true,
+  });
   const pairing = guessedCalls();
   const appSchemes = options.appSchemes ?? [];
   const serveStatic = createStaticSite(options.staticDir);
