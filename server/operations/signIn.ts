@@ -161,6 +161,8 @@ export interface AccountService {
   signOut(deviceId: string): Promise<CallOutcome>;
   /** Signs the device out and forgets the account's link to its game. */
   deleteAccount(deviceId: string): Promise<CallOutcome>;
+  /** The shortest password a first sign-in may set. */
+  readonly passwordMin: number;
 }
 
 export interface AccountServiceOptions {
@@ -263,6 +265,7 @@ export function createAccountService(
   }
 
   return {
+    passwordMin: PASSWORD_MIN,
     issueToken: (request, address = '') => {
       const refused = invalidRequest(tokenRequest, request);
       if (refused) return Promise.resolve(refused);

@@ -12,13 +12,22 @@ import {
 } from '@/platform/backend/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
-import type { AccountService } from '@/server/operations';
-import { PASSWORD_MIN } from '@/server/operations/signIn';
 
 import { limitKey } from './address';
 import { credentialOf } from './callable';
 import type { Guard } from './guard';
 import { HttpError, readJson, sendError, sendJson } from './json';
+
+/** The local sign-in behind the routes: what the backend's account service does. */
+export interface AccountRoutes {
+  /** A signed token for the e-mail and password the page sends; `address` for the limits. */
+  issueToken(request: unknown, address: string): Promise<CallOutcome>;
+  signIn(deviceId: string, request: unknown): Promise<CallOutcome>;
+  signOut(deviceId: string): Promise<CallOutcome>;
+  deleteAccount(deviceId: string): Promise<CallOutcome>;
+  /** The shortest password the page lets a first sign-in set. */
+  readonly passwordMin: number;
+}
 
 export interface AccountRoutesOptions {
   /** Link schemes of the app's native builds, which the page may send the token to. */
@@ -148,7 +157,7 @@ ${body}
 </html>`;
 }
 
-function signInPage(nonce: string, target: Target): string {
+function signInPage(nonce: string, target: Target, passwordMin: number): string {
   const config = {
     tokenUrl: ACCOUNT_ROUTES.token,
     messageType: SIGN_IN_MESSAGE_TYPE,
@@ -161,12 +170,12 @@ function signInPage(nonce: string, target: Target): string {
     nonce,
     `<h1>Sign in</h1>
 <p>This sign-in is kept by the backend on this computer; it sends no e-mail and does not check the address. The same address finds the same account on every device.</p>
-<p>The first time you sign in with an e-mail, the password you type becomes its password (at least ${PASSWORD_MIN} characters). After that, signing in with this e-mail on any device needs that same password. After 10 wrong passwords in a minute, you wait before you can try again.</p>
+<p>The first time you sign in with an e-mail, the password you type becomes its password (at least ${passwordMin} characters). After that, signing in with this e-mail on any device needs that same password. After 10 wrong passwords in a minute, you wait before you can try again.</p>
 <form id="form" novalidate>
 <label for="email">E-mail</label>
 <input id="email" name="email" type="email" autocomplete="email" required autofocus>
 <label for="password">Password</label>
-<input id="password" name="password" type="password" autocomplete="current-password" minlength="${PASSWORD_MIN}" required>
+<input id="password" name="password" type="password" autocomplete="current-password" minlength="${passwordMin}" required>
 <label for="name">Name (optional)</label>
 <input id="name" name="name" type="text" autocomplete="name">
 <button id="submit" type="submit">Sign in</button>
@@ -216,7 +225,7 @@ export const isAccountRoute = (pathname: string): boolean =>
 
 export async function handleAccount(
   core: BackendCore,
-  accounts: AccountService,
+  accounts: AccountRoutes,
   guard: Guard,
   options: AccountRoutesOptions,
   req: IncomingMessage,
@@ -231,7 +240,7 @@ export async function handleAccount(
     if (typeof target === 'string') {
       sendHtml(res, 400, nonce, page(nonce, `<h1>Sign in</h1>\n<p>${escapeHtml(target)}</p>`));
     } else {
-      sendHtml(res, 200, nonce, signInPage(nonce, target));
+      sendHtml(res, 200, nonce, signInPage(nonce, target, accounts.passwordMin));
     }
     return;
   }

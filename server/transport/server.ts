@@ -6,9 +6,8 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/platform/backend/protocol';
 import { BackendUnavailable, type BackendCore } from '@/server/core';
-import { createAccountService } from '@/server/operations';
 
-import { handleAccount, isAccountRoute } from './account';
+import { handleAccount, isAccountRoute, type AccountRoutes } from './account';
 import { connectionKey, limitKey } from './address';
 import { guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
@@ -31,8 +30,8 @@ export interface TransportOptions {
   allowedOrigins?: readonly string[];
   limits?: Partial<TransportLimits>;
   log?: (message: string) => void;
-  /** The key sign-in tokens are signed with; without it the database keeps one of its own. */
-  signInKey?: string | null;
+  /** The local sign-in the account routes serve (the entry gives the operations' own). */
+  accounts: AccountRoutes;
   /** Link schemes of the app's native builds, where the sign-in page may send its token. */
   appSchemes?: readonly string[];
 }
@@ -69,10 +68,7 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     allowedOrigins: options.allowedOrigins ?? [],
   });
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
-  const accounts = createAccountService(core, {
-    key: options.signInKey ?? undefined,
-    requirePassword: true,
-  });
+  const { accounts } = options;
   const pairing = guessedCalls();
   const appSchemes = options.appSchemes ?? [];
   const serveStatic = createStaticSite(options.staticDir);
