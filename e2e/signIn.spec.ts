@@ -3,6 +3,7 @@
 // cannot claim it.
 import { deployedName, type SignInResult } from '../platform/backend/protocol';
 import { expect, test, type Phone } from './support/fixtures';
+import { fillSignInPage } from './support/signIn';
 
 /** What the app's account service gives for a signed-in account. */
 interface SignedInUser {
@@ -23,8 +24,7 @@ async function signIn(phone: Phone, email: string): Promise<SignedInUser> {
     globalThis.__signIn = globalThis.__appTest!.call('googleSignIn', 'signIn');
   });
   const popup = await popupOpened;
-  await popup.getByLabel('E-mail').fill(email);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await fillSignInPage(popup, email);
   await popup.waitForEvent('close');
 
   const result = (await page.evaluate(() => globalThis.__signIn)) as SignInResult;
@@ -101,4 +101,22 @@ test('closing the sign-in window without signing in cancels the sign-in', async 
   });
   await (await popupOpened).close();
   expect(await page.evaluate(() => globalThis.__signIn)).toEqual({ failed: 'cancelled' });
+});
+
+test('a wrong password for an e-mail already signed in is refused on the page, in plain words', async ({
+  openPhone,
+}) => {
+  const email = `bea-${Date.now()}@example.test`;
+  await signIn(await openPhone(), email);
+
+  const { page } = await openPhone();
+  await page.waitForFunction(() => globalThis.__appTest !== undefined);
+  const popupOpened = page.waitForEvent('popup');
+  await page.evaluate(() => {
+    globalThis.__signIn = globalThis.__appTest!.call('googleSignIn', 'signIn');
+  });
+  const popup = await popupOpened;
+  await fillSignInPage(popup, email, 'not the password');
+  await expect(popup.getByRole('alert')).toHaveText('That is not the password of this e-mail');
+  await popup.close();
 });

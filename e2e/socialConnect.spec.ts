@@ -7,6 +7,7 @@ import {
   nameToPairing,
   welcomeToName,
 } from './support/firstRun';
+import { fillSignInPage } from './support/signIn';
 
 const devPath = (then: string) =>
   `/__dev/identity-flow?data=${encodeURIComponent(JSON.stringify({ name: 'Ann', then }))}`;
@@ -24,8 +25,7 @@ test('"Continue with Google" links the typed e-mail to the game, shown on the ac
   const popupOpened = page.waitForEvent('popup');
   await button.click();
   const popup = await popupOpened;
-  await popup.getByLabel('E-mail').fill(email);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await fillSignInPage(popup, email);
 
   await expect(page.getByTestId('account-connected-sheet')).toBeVisible();
   await page.getByTestId('account-connected-cta').click();
@@ -59,8 +59,7 @@ test('an account linked from the name screen in the first run shows its address 
   const popupOpened = page.waitForEvent('popup');
   await page.getByText('Continue with Google').click();
   const popup = await popupOpened;
-  await popup.getByLabel('E-mail').fill(email);
-  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await fillSignInPage(popup, email);
   await expect(page.getByTestId('account-connected-sheet')).toBeVisible();
   await page.getByTestId('account-connected-cta').click();
   await expect(page.getByTestId('account-connected-sheet')).toBeHidden();

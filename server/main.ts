@@ -1,7 +1,7 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
 import { createBackendCore, type BackendCore, type OperationDefinition } from '@/server/core';
 
-import { productOperations } from './operations';
+import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
   DEFAULT_SETTINGS,
@@ -52,7 +52,12 @@ export async function startServer(
     ...(full.credentialBurst === null ? {} : { credentialBurst: full.credentialBurst }),
     ...extras.limits,
   };
-  const transport = createTransport(core, { ...full, limits, log: extras.log });
+  // Over the network a token always needs the account's password.
+  const accounts = createAccountService(core, {
+    key: full.signInKey ?? undefined,
+    requirePassword: true,
+  });
+  const transport = createTransport(core, { ...full, accounts, limits, log: extras.log });
   let port: number;
   try {
     ({ port } = await transport.listen());

@@ -56,3 +56,24 @@ test('subscriptions to one record share it: no copy of its value per subscriptio
   // The tree holds one value; copies per subscription would be count times that.
   expect(heapUsed).toBeLessThan(64 * MB);
 });
+
+test('a value too large to send is refused to its subscriber, without a copy, and the process goes on', async () => {
+  // 40 MB of inbox in a 96 MB heap: its text and a copy beside the tree would not fit.
+  const { code, stdout, stderr } = await runScript(
+    'server/__tests__/fixtures/largeValue.ts',
+    ['40', String(MB)],
+    ['--expose-gc', '--max-old-space-size=96'],
+  );
+  expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
+  const { got, heapUsed } = JSON.parse(stdout) as {
+    got: Record<string, string[]>;
+    heapUsed: number;
+  };
+  expect(got).toEqual({
+    inbox: [
+      `RESOURCE_EXHAUSTED ${JSON.stringify({ shouldRetry: false, reason: 'too-large', limit: 16 * MB })}`,
+    ],
+    version: ['value'],
+  });
+  expect(heapUsed).toBeLessThan(80 * MB);
+});

@@ -154,3 +154,90 @@ test('a database file it cannot read stops the entry with the file named', async
   fs.writeFileSync(file, 'plain text');
   await expect(spawnServer('server/main.ts', ['--port', '0', '--db', file])).rejects.toThrow(file);
 });
+
+test('killed during a flood of large inbox entries, it comes back serving, with a bounded inbox', async () => {
+  const file = path.join(tempDir(), 'db.sqlite');
+  const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+  const device = async (playerId: string) => {
+    const res = await fetch(`${first.url}/auth/device`, { method: 'POST' });
+    const { credential } = (await res.json()) as { credential: string };
+    await call(first.url, fn('testBind'), { playerId }, credential);
+    return credential;
+  };
+  const sender = await device('p1');
+  const partner = await device('p2');
+  await call(first.url, fn('testDuo'), { duoId: 'D', players: ['p1', 'p2'] }, sender);
+  for (const [player, partnerId, index] of [
+    ['p1', 'p2', 1],
+    ['p2', 'p1', 2],
+  ] as const) {
+    await fetch(`${first.url}/__control/set`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: `players/${player}/duo`,
+        value: { idDuo: 'D', partnerId, index },
+      }),
+    });
+  }
+  const entry = (text: string) => ({
+    id_duo: 'D',
+    player_index: '2',
+    event: {
+      eventData: {
+        type: 'bottomsheet',
+        contextualData: { typeMessage: 'X', bottomsheetParam: { text } },
+      },
+      pushNotification: { title: '', body: '' },
+    },
+    playersInfo: {
+      id_duo: 'D',
+      id: 'p1',
+      name: 'Ana',
+      id_player_2: 'p2',
+      name_player_2: 'Ben',
+    },
+  });
+  const answered: string[] = [];
+  const statuses: number[] = [];
+  const flood = Array.from({ length: 160 }, async (_, n) => {
+    const large = n % 4 === 0;
+    const reply = await call(
+      first.url,
+      fn('addEvent'),
+      entry(large ? 'x'.repeat(950_000) : `n${n}`),
+      sender,
+    ).catch(() => null);
+    if (!reply) return;
+    statuses.push(reply.status);
+    if (reply.status === 200) {
+      answered.push(
+        (reply.body as { result: { data: { event_id: string } } }).result.data.event_id,
+      );
+    }
+  });
+  // Killed once part of the flood is answered.
+  while (answered.length < 30) await new Promise((wake) => setTimeout(wake, 5));
+  first.process.kill('SIGKILL');
+  await Promise.all(flood);
+  await first.exited;
+  // The large ones are refused as the caller's fault; no reply is a failure of the server.
+  expect(statuses.filter((status) => status >= 500)).toEqual([]);
+
+  const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+  try {
+    const read = await fetch(`${second.url}/__control/get?path=duos/D/user_event/player_2`);
+    const { value } = (await read.json()) as { value: Record<string, unknown> };
+    // Every answered entry was stored; the inbox holds at most its bound.
+    for (const key of answered) expect(value).toHaveProperty(key);
+    expect(Object.keys(value).length).toBeLessThanOrEqual(100);
+    expect(JSON.stringify(value).length).toBeLessThan(2 * 1024 * 1024);
+    const config = await fetch(`${second.url}/config`, {
+      headers: { Authorization: `Bearer ${partner}` },
+    });
+    expect(config.status).toBe(200);
+  } finally {
+    second.process.kill('SIGKILL');
+    await second.exited;
+  }
+});

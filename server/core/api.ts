@@ -20,6 +20,8 @@ export interface DeviceIdentity {
 export interface Transaction {
   /** Reads see this transaction's own earlier writes. */
   get(path: string): Json;
+  /** The keys of the children at the path, as `get` would see them, without copying the values. */
+  keys(path: string): string[];
   /** null removes. */
   set(path: string, value: Json): void;
   /** Shallow merge of children; a null child removes it. */
@@ -166,7 +168,7 @@ export interface CoreStats {
   /** [milliseconds a batch's transaction took, its sync included (to 0.1 ms), batches] */
   commitTimes: [number, number][];
   /** How much of the subscription index writes looked at. */
-  subscriptionVisits: { nodes: number; topics: number };
+  subscriptionVisits: { nodes: number; topics: number; serialised: number };
 }
 
 export interface BackendCoreOptions {

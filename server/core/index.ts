@@ -1,76 +1,23 @@
-// The backend core: tree, subscriptions, operations run one at a time as transactions, access
-// rules, storage and test control, without any transport.
-import { z } from 'zod';
+// The backend core, without any transport: the call pipeline (calls.ts), the replica in memory
+// (replica.ts: tree, access rules, subscriptions) and the change log that stores it (log.ts),
+// with test control, put together.
+import { deployedName } from '@/platform/backend/protocol';
 
-import { deployedName, type Json, type WireError } from '@/platform/backend/protocol';
-
-import { AccessRules, unauthenticated } from './access';
-import type {
-  BackendCore,
-  BackendCoreOptions,
-  CallOutcome,
-  CoreStats,
-  OperationDefinition,
-} from './api';
-import { GroupCommit, StorageError, type Change } from './commit';
+import { unauthenticated } from './access';
+import type { BackendCore, BackendCoreOptions, CoreStats } from './api';
+import { CallPipeline, stopping } from './calls';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { keyGenerator } from './keys';
-import {
-  BackendUnavailable,
-  OperationError,
-  OperationRegistry,
-  finalError,
-  operationName,
-  validatePayload,
-} from './operations';
-import { CallContext } from './context';
-import { checkPayload } from './payload';
+import { GroupCommit, openLog, type Change } from './log';
+import { BackendUnavailable, OperationRegistry, finalError } from './operations';
+import { Replica } from './replica';
 import { seedConfig, seedWrites } from './seed';
-import { memoryStorage, openStorage } from './storage';
-import { SubscriptionHub, parseQuery } from './subscriptions';
-import { JsonTree, TreeError, checkKey, parsePath, toNode, type Write } from './tree';
+import { parseQuery } from './subscriptions';
+import { checkKey, parsePath, toNode, type Write } from './tree';
 
 export type * from './api';
 export { BackendUnavailable, OperationError, defineOperation, finalError } from './operations';
-export { StorageError } from './commit';
-
-type PushListener = (message: Record<string, Json>) => void;
-
-/** Runs tasks one after another. */
-class Mutex {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(ignore);
-    return result;
-  }
-}
-
-const ignore = (): void => undefined;
-
-/** Routes hand no payload to their writes. */
-const ROUTE_PAYLOAD = z.undefined();
-
-const failure = (error: WireError): CallOutcome => ({ ok: false, error });
-const stopping = (): WireError => new BackendUnavailable().toWire();
-
-/** A JSON copy: what the wire would carry. */
-function toJson(value: unknown): Json {
-  if (value === undefined) return null;
-  return JSON.parse(JSON.stringify(value)) as Json;
-}
-
-/** The payload's JSON for the call log; null when it has none. */
-function payloadText(payload: unknown): string | null {
-  try {
-    return JSON.stringify(payload === undefined ? null : payload);
-  } catch {
-    return null;
-  }
-}
-
-type Validated = { ok: true; value: unknown } | { ok: false; error: WireError };
+export { StorageError } from './log';
 
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
   const log = options.log ?? ((message: string) => console.error(message));
@@ -78,28 +25,26 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const startedAt = now();
   // Registered first: a duplicate name fails before the database is opened.
   const registry = new OperationRegistry(options.operations ?? []);
-  const storage = options.databaseFile
-    ? openStorage(options.databaseFile, { workerModule: options.storageWorkerModule })
-    : memoryStorage();
-  const tree = new JsonTree();
-  const access = new AccessRules();
+  const changeLog = openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
+  const replica = new Replica(log);
+  const { tree, access, hub } = replica;
   const control = new ControlState(options.recordCalls ?? false);
-  const hub = new SubscriptionHub(tree, log);
-  const committer = new GroupCommit({ tree, access, hub, storage, log });
-  const mutex = new Mutex();
-  const newKey = keyGenerator(now);
-  const pushListeners = new Map<string, Set<PushListener>>();
+  const committer = new GroupCommit({ replica, log: changeLog, report: log });
   let closing: Promise<void> | null = null;
+  const calls = new CallPipeline({
+    replica,
+    committer,
+    control,
+    registry,
+    now,
+    startedAt,
+    newKey: keyGenerator(now),
+    log,
+    closing: () => closing !== null,
+  });
 
-  const { loaded } = storage;
-  for (const [leafPath, leaf] of loaded.leaves) {
-    tree.apply([{ segments: leafPath === '' ? [] : leafPath.split('/'), value: leaf }]);
-  }
-  for (const [hash, deviceId] of loaded.credentials) access.loadCredential(hash, deviceId);
-  const duos = new Map<string, string[]>();
-  for (const [duoId, playerId] of loaded.duoMembers)
-    duos.set(duoId, [...(duos.get(duoId) ?? []), playerId]);
-  access.apply({ binds: loaded.owners, duos });
+  const loaded = changeLog.load();
+  replica.load(loaded);
   control.config =
     loaded.config === null ? seedConfig() : (JSON.parse(loaded.config) as RemoteConfig);
 
@@ -120,127 +65,6 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       value: toNode(value),
     }));
     commit({ writes, meta: [['seeded', new Date(now()).toISOString()]] });
-  }
-
-  function push(
-    target: { deviceId?: string; playerId?: string },
-    message: Record<string, Json>,
-  ): number {
-    const devices =
-      target.deviceId !== undefined ? [target.deviceId] : access.devicesOf(target.playerId ?? '');
-    let reached = 0;
-    for (const deviceId of devices) {
-      const listeners = pushListeners.get(deviceId);
-      if (!listeners || listeners.size === 0) continue;
-      reached++;
-      for (const listener of [...listeners]) {
-        try {
-          listener(toJson(message) as Record<string, Json>);
-        } catch (error) {
-          log(`Push listener failed: ${String(error)}`);
-        }
-      }
-    }
-    return reached;
-  }
-
-  /** What a call ended with, the pushes it queued, and the batch its answer waits for. */
-  interface Executed {
-    outcome: CallOutcome;
-    pushes: [string, Record<string, Json>][];
-    stored: Promise<void> | null;
-  }
-
-  /** Runs under the lock: the handler, then its writes into memory and the gathering batch. */
-  async function execute(
-    definition: OperationDefinition,
-    deviceId: string,
-    payload: unknown,
-  ): Promise<Executed> {
-    const ctx = new CallContext(tree, access, deviceId, now, startedAt, newKey);
-    const epoch = committer.epoch;
-    let outcome: CallOutcome;
-    try {
-      const result = toJson(await definition.handler(ctx, payload));
-      // What it read was taken back while it ran (a batch failed): its writes rest on nothing.
-      if (committer.epoch !== epoch) throw new StorageError('What the call read was not stored');
-      commit({ writes: ctx.tx.writes, access: ctx.changes });
-      outcome = { ok: true, result };
-    } catch (error) {
-      outcome = failure(callError(definition, error));
-    }
-    // Whatever it ended with may rest on changes not stored yet: it is told once they are.
-    return { outcome, pushes: ctx.pushes, stored: committer.join() };
-  }
-
-  function callError(definition: OperationDefinition, error: unknown): WireError {
-    if (error instanceof OperationError) return error.toWire();
-    // What the payload asked to store cannot be stored: the caller's fault.
-    if (error instanceof TreeError) return finalError('INVALID_ARGUMENT', error.message);
-    if (!(error instanceof StorageError)) {
-      log(
-        `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-    }
-    return finalError('INTERNAL', 'INTERNAL');
-  }
-
-  function record(deployed: string, deviceId: string, at: number, payload: string | null): void {
-    control.record(
-      { operation: operationName(deployed), deployedName: deployed, deviceId, at },
-      payload,
-    );
-  }
-
-  /** Calls not answered yet: the stop waits for them. */
-  let running = 0;
-  let drained: (() => void) | null = null;
-
-  /** Counts the call until it is answered; what it throws is logged as `failed` says. */
-  async function tracked(failed: string, task: () => Promise<CallOutcome>): Promise<CallOutcome> {
-    running++;
-    try {
-      return await task();
-    } catch (error) {
-      log(`${failed}: ${String(error)}`);
-      return failure(finalError('INTERNAL', 'INTERNAL'));
-    } finally {
-      if (--running === 0) drained?.();
-    }
-  }
-
-  async function run(
-    definition: OperationDefinition,
-    deviceId: string,
-    valid: Validated,
-  ): Promise<CallOutcome> {
-    // Waits happen outside the lock, so that a held call holds up no other.
-    const held = control.wait(definition.name);
-    if (held) await held;
-    const injected = control.takeFailure(definition.name);
-    if (injected) return failure(injected);
-    if (!valid.ok) return failure(valid.error);
-    return settled(definition, deviceId, valid.value);
-  }
-
-  /** Runs the operation under the lock; answers once what it may have read is stored. */
-  async function settled(
-    definition: OperationDefinition,
-    deviceId: string,
-    payload: unknown,
-  ): Promise<CallOutcome> {
-    const { outcome, pushes, stored } = await mutex.run(() =>
-      execute(definition, deviceId, payload),
-    );
-    if (stored) {
-      try {
-        await stored;
-      } catch (error) {
-        return failure(callError(definition, error));
-      }
-    }
-    if (outcome.ok) for (const [playerId, message] of pushes) push({ playerId }, message);
-    return outcome;
   }
 
   const core: BackendCore = {
@@ -270,31 +94,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       return registry.find(deployedName(name));
     },
 
-    call(credential, deployed, payload) {
-      if (closing) return Promise.resolve(failure(stopping()));
-      const deviceId = access.authenticate(credential);
-      const definition = registry.find(deployed);
-      // Nothing a caller without a credential sends is kept; a refused call is kept without it.
-      const at = now();
-      if (!definition) {
-        if (deviceId !== null) record(deployed, deviceId, at, null);
-        return Promise.resolve(failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`)));
-      }
-      if (deviceId === null) return Promise.resolve(failure(unauthenticated()));
-      const refused = checkPayload(payload);
-      const valid: Validated = refused
-        ? { ok: false, error: refused }
-        : validatePayload(definition, payload);
-      if (control.keepsCalls)
-        record(deployed, deviceId, at, valid.ok ? payloadText(payload) : null);
-      return tracked(`Call of ${deployed} failed`, () => run(definition, deviceId, valid));
-    },
+    call: (credential, deployed, payload) => calls.call(credential, deployed, payload),
 
-    transact(name, deviceId, handler) {
-      if (closing) return Promise.resolve(failure(stopping()));
-      const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
-      return tracked(`Route write ${name} failed`, () => settled(definition, deviceId, undefined));
-    },
+    transact: (name, deviceId, handler) => calls.transact(name, deviceId, handler),
 
     subscribe(credential, query, listener) {
       const none = { unsubscribe: () => {} };
@@ -328,16 +130,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       return { unsubscribe: () => hub.remove(entry) };
     },
 
-    onPush(deviceId, listener) {
-      let listeners = pushListeners.get(deviceId);
-      if (!listeners) pushListeners.set(deviceId, (listeners = new Set()));
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && pushListeners.get(deviceId) === listeners)
-          pushListeners.delete(deviceId);
-      };
-    },
+    onPush: (deviceId, listener) => calls.onPush(deviceId, listener),
 
     config() {
       ensureOpen();
@@ -368,7 +161,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         });
       },
       get: (path) => tree.get(path),
-      push,
+      push: (target, message) => calls.push(target, message),
       configChanged: (config) => {
         ensureOpen();
         const previous = control.config;
@@ -383,11 +176,11 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     close() {
       closing ??= (async () => {
         control.releaseAll();
-        while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
+        await calls.drain();
         await committer.settle();
         hub.clear();
-        pushListeners.clear();
-        await storage.close();
+        calls.clearPushes();
+        await changeLog.close();
       })();
       return closing;
     },

@@ -43,7 +43,18 @@ export const storedJson = z.custom<Json>().superRefine((value, ctx) => {
   if (issue) ctx.addIssue({ code: 'custom', ...issue });
 });
 
-/** A free-form record (an object of JSON values) stored as sent. */
+/**
+ * The JSON text of a free-form record at most: the app's are a few ids, flags and labels, under
+ * a kilobyte; a record is as bounded as every other field, so records that pile up (an inbox)
+ * stay small.
+ */
+export const STORED_RECORD_BYTES = 8 * 1024;
+
+/** The text of a value is longer than `limit` characters. */
+export const jsonLonger = (value: unknown, limit: number): boolean =>
+  (JSON.stringify(value) ?? '').length > limit;
+
+/** A free-form record (an object of JSON values) stored as sent, of a bounded size. */
 export const storedRecord = z
   .custom<Record<string, Json>>(
     (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
@@ -52,6 +63,13 @@ export const storedRecord = z
   .superRefine((value, ctx) => {
     const issue = storableIssue(value);
     if (issue) ctx.addIssue({ code: 'custom', ...issue });
+    else if (jsonLonger(value, STORED_RECORD_BYTES)) {
+      ctx.addIssue({
+        code: 'custom',
+        path: [],
+        message: `must be at most ${STORED_RECORD_BYTES} characters of JSON`,
+      });
+    }
   });
 
 type Same<A, B> =

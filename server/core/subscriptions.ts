@@ -1,8 +1,11 @@
 // Value subscriptions: the current value at once, then the whole value after each change at, under
 // or above the path, never twice the same value in a row. Subscriptions to the same query share
-// one topic, which keeps only a hash of the last value (a short one as it is): the tree holds the
-// value itself.
+// one topic, which keeps a hash of the last value delivered (a short one as it is) and the value
+// with its text until a write touches it: a new subscription reuses them, so subscribing again
+// costs no copy and no serialising. A topic nobody holds any more keeps them a while too.
 import { hash } from 'node:crypto';
+
+import { finalError } from './operations';
 
 import {
   isWellFormed,
@@ -55,10 +58,10 @@ export interface SubscriptionEntry {
   waiting: boolean;
 }
 
-/** The value a query delivers: only the children whose ordering child equals the value. */
-export function queryValue(tree: JsonTree, query: ParsedQuery): Json {
+/** The stored node a query delivers: only the children whose ordering child equals the value. */
+function queryNode(tree: JsonTree, query: ParsedQuery): Node | null {
   const node = tree.node(query.segments);
-  if (query.orderByChild === undefined) return snapshot(node);
+  if (query.orderByChild === undefined) return node;
   if (!isNodeObject(node)) return null;
   const matching: NodeObject = {};
   let found = false;
@@ -70,8 +73,48 @@ export function queryValue(tree: JsonTree, query: ParsedQuery): Json {
       found = true;
     }
   }
-  return found ? snapshot(matching) : null;
+  return found ? matching : null;
 }
+
+/** The value a query delivers. */
+export const queryValue = (tree: JsonTree, query: ParsedQuery): Json =>
+  snapshot(queryNode(tree, query));
+
+/**
+ * The longest JSON text a subscription is sent: far above any record the operations let a
+ * device build (an inbox at its bound is under 2 MiB), and far below what a process can
+ * serialise. A larger value (written before the bounds) ends its subscriptions with an error.
+ */
+export const MAX_VALUE_TEXT = 16 * 1024 * 1024;
+
+/** Whether the node's JSON text is longer than `limit`, found without building it. */
+export function textLonger(node: Node | null, limit: number): boolean {
+  let length = 0;
+  const pending: (Node | null)[] = [node];
+  while (pending.length > 0) {
+    const item = pending.pop()!;
+    if (isNodeObject(item)) {
+      length += 2;
+      for (const key of Object.keys(item)) {
+        // Key, quotes, colon and comma; escapes only make it longer.
+        length += key.length + 4;
+        pending.push(item[key]);
+      }
+    } else if (typeof item === 'string') length += item.length + 2;
+    else length += String(item).length;
+    if (length > limit) return true;
+  }
+  return false;
+}
+
+export const valueTooLarge = (): WireError =>
+  finalError('RESOURCE_EXHAUSTED', 'The value is too large to send', {
+    reason: 'too-large',
+    limit: MAX_VALUE_TEXT,
+  });
+
+/** A value as delivered, and its text; null when it is too large to send. */
+type Current = { value: Json; text: string } | null;
 
 /** Short values are kept as they are (cheaper than hashing them); no JSON text starts with "#". */
 const SHORT_VALUE = 256;
@@ -90,6 +133,8 @@ export interface Topic {
   hash: string | null;
   /** Hash of the JSON last prepared: ahead of `hash` while its batch is being stored. */
   latest: string | null;
+  /** The value and its text as the tree holds it now; undefined once a write may have changed it. */
+  current: Current | undefined;
 }
 
 /** Query topics of one path and ordering child, by the value they compare with. */
@@ -151,6 +196,9 @@ export interface Prepared {
   readonly first: { entry: SubscriptionEntry; value: Json; text: string; write: number }[];
   /** Every topic looked at, with the hash of its value now. */
   readonly hashes: [Topic, string][];
+  /** Topics whose value became too large to send, and waiting entries of such topics. */
+  readonly tooLarge: Topic[];
+  readonly tooLargeFirst: SubscriptionEntry[];
 }
 
 /** How much of the index writes made the hub look at: counts, for tests and the benchmark. */
@@ -159,13 +207,25 @@ export interface HubVisits {
   nodes: number;
   /** Topics found that the writes may change. */
   topics: number;
+  /** Values copied out of the tree and serialised. */
+  serialised: number;
 }
+
+/** Topics nobody holds that keep their value for the next subscription: at most this many, */
+const IDLE_TOPICS = 256;
+/** and this much text in all. */
+const IDLE_TEXT = 16 * 1024 * 1024;
 
 export class SubscriptionHub {
   private readonly root = pathNode(null, '');
   private readonly topics = new Map<string, Topic>();
   private added = 0;
-  readonly visits: HubVisits = { nodes: 0, topics: 0 };
+  /** Topics nobody holds, oldest first, with the length of the text each keeps. */
+  private readonly idle = new Map<Topic, number>();
+  private idleText = 0;
+  /** Idle topics a write touched: dropped once the walk of the index is over. */
+  private stale: Topic[] = [];
+  readonly visits: HubVisits = { nodes: 0, topics: 0, serialised: 0 };
 
   constructor(
     private readonly tree: JsonTree,
@@ -200,16 +260,63 @@ export class SubscriptionHub {
     const topic = this.topics.get(topicKey(entry.query));
     entry.waiting = false;
     if (!entry.active || !topic) return;
-    const value = queryValue(this.tree, entry.query);
-    const text = JSON.stringify(value);
-    if (topic.latest === null) topic.hash = topic.latest = hashOf(text);
-    this.safely(() => entry.listener.value(value, text));
+    const current = this.currentOf(topic);
+    if (current === null) {
+      this.refuse(entry);
+      return;
+    }
+    if (topic.latest === null) topic.hash = topic.latest = hashOf(current.text);
+    this.safely(() => entry.listener.value(current.value, current.text));
+  }
+
+  /** The topic's value now, made once per change. */
+  private currentOf(topic: Topic): Current {
+    if (topic.current !== undefined) return topic.current;
+    const node = queryNode(this.tree, topic.query);
+    this.visits.serialised++;
+    let current: Current = null;
+    if (!textLonger(node, MAX_VALUE_TEXT)) {
+      try {
+        const value = snapshot(node);
+        current = { value, text: JSON.stringify(value) };
+      } catch {
+        current = null;
+      }
+    }
+    topic.current = current;
+    return current;
+  }
+
+  /** Ends a subscription whose value is too large to send. */
+  private refuse(entry: SubscriptionEntry): void {
+    this.remove(entry);
+    this.safely(() => entry.listener.error(valueTooLarge()));
   }
 
   remove(entry: SubscriptionEntry): void {
     entry.active = false;
     const topic = this.topics.get(topicKey(entry.query));
     if (!topic?.entries.delete(entry) || topic.entries.size > 0) return;
+    if (topic.current) {
+      // Kept a while, value and all: a device often subscribes to it again soon.
+      this.idle.set(topic, topic.current.text.length);
+      this.idleText += topic.current.text.length;
+      while (this.idle.size > IDLE_TOPICS || this.idleText > IDLE_TEXT) {
+        this.drop(this.idle.keys().next().value!);
+      }
+      return;
+    }
+    this.drop(topic);
+  }
+
+  /** Takes a topic out of the index. */
+  private drop(topic: Topic): void {
+    const kept = this.idle.get(topic);
+    if (kept !== undefined) {
+      this.idle.delete(topic);
+      this.idleText -= kept;
+    }
+    if (this.topics.get(topic.key) !== topic) return;
     this.topics.delete(topic.key);
     const { node, query } = topic;
     if (query.orderByChild === undefined) node.topics.delete(topic);
@@ -256,6 +363,7 @@ export class SubscriptionHub {
       }
       if (node) this.below(node, into, write);
     });
+    this.dropStale();
     return probes;
   }
 
@@ -267,17 +375,42 @@ export class SubscriptionHub {
         if (key !== undefined) this.found(group.byValue.get(key) ?? [], into, write);
       }
     }
+    this.dropStale();
+  }
+
+  private dropStale(): void {
+    if (this.stale.length === 0) return;
+    const stale = this.stale;
+    this.stale = [];
+    for (const topic of stale) this.drop(topic);
+  }
+
+  /** Forgets what topics keep of the tree: it was taken back to what they do not know. */
+  forget(topics: Iterable<Topic>): void {
+    for (const topic of topics) topic.current = undefined;
   }
 
   /** Values of the touched topics whose value changed, and first values of waiting entries. */
   prepare(touched: Touched, waiting: Iterable<SubscriptionEntry>): Prepared {
-    const prepared: Prepared = { changed: [], first: [], hashes: [] };
-    const values = new Map<Topic, { value: Json; text: string; write: number }>();
+    const prepared: Prepared = {
+      changed: [],
+      first: [],
+      hashes: [],
+      tooLarge: [],
+      tooLargeFirst: [],
+    };
+    const values = new Map<Topic, { value: Json; text: string; write: number } | null>();
     const evaluate = (topic: Topic) => {
       let known = values.get(topic);
-      if (!known) {
-        const value = queryValue(this.tree, topic.query);
-        const text = JSON.stringify(value);
+      if (known === undefined) {
+        const current = this.currentOf(topic);
+        if (current === null) {
+          // Too large to send: its subscriptions end when the batch is delivered.
+          values.set(topic, null);
+          prepared.tooLarge.push(topic);
+          return null;
+        }
+        const { value, text } = current;
         const hash = hashOf(text);
         known = { value, text, write: touched.get(topic) ?? Infinity };
         values.set(topic, known);
@@ -293,7 +426,9 @@ export class SubscriptionHub {
     for (const topic of touched.keys()) if (this.topics.get(topic.key) === topic) evaluate(topic);
     for (const entry of waiting) {
       const topic = this.topics.get(topicKey(entry.query));
-      if (entry.active && topic) prepared.first.push({ entry, ...evaluate(topic) });
+      const known = entry.active && topic ? evaluate(topic) : null;
+      if (known) prepared.first.push({ entry, ...known });
+      else if (entry.active && topic) prepared.tooLargeFirst.push(entry);
     }
     return prepared;
   }
@@ -320,11 +455,20 @@ export class SubscriptionHub {
     for (const [entry, value, text] of deliveries) {
       if (entry.active) this.safely(() => entry.listener.value(value, text));
     }
+    const refused = [...prepared.tooLarge.flatMap((topic) => [...topic.entries])];
+    for (const entry of [...refused, ...prepared.tooLargeFirst]) {
+      entry.waiting = false;
+      if (entry.active) this.refuse(entry);
+    }
   }
 
   /** Drops prepared values: their batch was not stored, and the tree is back as delivered. */
   discard(prepared: Prepared): void {
-    for (const [topic] of prepared.hashes) topic.latest = topic.hash;
+    for (const [topic] of prepared.hashes) {
+      topic.latest = topic.hash;
+      topic.current = undefined;
+    }
+    for (const topic of prepared.tooLarge) topic.current = undefined;
   }
 
   /**
@@ -359,6 +503,8 @@ export class SubscriptionHub {
     for (const topic of this.topics.values())
       for (const entry of topic.entries) entry.active = false;
     this.topics.clear();
+    this.idle.clear();
+    this.idleText = 0;
     this.root.topics.clear();
     this.root.queries.clear();
     this.root.children.clear();
@@ -367,14 +513,29 @@ export class SubscriptionHub {
   private topicOf(query: ParsedQuery): Topic {
     const key = topicKey(query);
     const known = this.topics.get(key);
-    if (known) return known;
+    if (known) {
+      const kept = this.idle.get(known);
+      if (kept !== undefined) {
+        this.idle.delete(known);
+        this.idleText -= kept;
+      }
+      return known;
+    }
     let node = this.root;
     for (const segment of query.segments) {
       let child = node.children.get(segment);
       if (!child) node.children.set(segment, (child = pathNode(node, segment)));
       node = child;
     }
-    const topic: Topic = { key, query, entries: new Set(), node, hash: null, latest: null };
+    const topic: Topic = {
+      key,
+      query,
+      entries: new Set(),
+      node,
+      hash: null,
+      latest: null,
+      current: undefined,
+    };
     if (query.orderByChild === undefined) node.topics.add(topic);
     else {
       const by = query.orderByChild.join('/');
@@ -393,7 +554,9 @@ export class SubscriptionHub {
   private found(topics: Iterable<Topic>, into: Touched, write: number): void {
     for (const topic of topics) {
       this.visits.topics++;
-      if (!into.has(topic)) into.set(topic, write);
+      topic.current = undefined;
+      if (topic.entries.size === 0) this.stale.push(topic);
+      else if (!into.has(topic)) into.set(topic, write);
     }
   }
 

@@ -36,6 +36,31 @@ export class BufferedTransaction implements Transaction {
     return snapshot(value);
   }
 
+  keys(path: string): string[] {
+    const segments = parsePath(path);
+    const node = this.tree.node(segments);
+    const keys = new Set(node !== null && typeof node === 'object' ? Object.keys(node) : []);
+    const emptied = new Set<string>();
+    for (const write of this.writes) {
+      if (isPrefix(write.segments, segments)) {
+        const value = nodeAt(write.value, segments, write.segments.length);
+        keys.clear();
+        if (value !== null && typeof value === 'object')
+          for (const key of Object.keys(value)) keys.add(key);
+      } else if (isPrefix(segments, write.segments)) {
+        const key = write.segments[segments.length];
+        if (write.value !== null) keys.add(key);
+        else if (write.segments.length === segments.length + 1) keys.delete(key);
+        else emptied.add(key);
+      }
+    }
+    // A removal below a child may have emptied it: only then is the child read.
+    for (const key of emptied) {
+      if (keys.has(key) && this.get(`${segments.join('/')}/${key}`) === null) keys.delete(key);
+    }
+    return [...keys];
+  }
+
   set(path: string, value: Json): void {
     this.writes.push({ segments: parsePath(path), value: toNode(value) });
   }

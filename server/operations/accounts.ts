@@ -12,6 +12,8 @@ export const ACCOUNT_PATHS = {
   SESSION: 'auth/devices/:device_id',
   /** The game an account holds. */
   ACCOUNT: 'accounts/:uid',
+  /** The account's password, as a salted hash. */
+  PASSWORD: 'auth/passwords/:uid',
 } as const;
 
 export interface Session {
@@ -25,6 +27,8 @@ const isRecord = (value: Json): value is { [key: string]: Json } =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+
+export const passwordPath = (uid: string): string => fillPath(ACCOUNT_PATHS.PASSWORD, { uid });
 
 export const sessionPath = (deviceId: string): string =>
   fillPath(ACCOUNT_PATHS.SESSION, { device_id: deviceId });

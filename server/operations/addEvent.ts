@@ -6,15 +6,21 @@ import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
-import { indexInDuo, inboxPath, playerIndex } from './duoInbox';
+import { indexInDuo, inboxPath, playerIndex, requireRoomInInbox } from './duoInbox';
 import { inboxEventSchema, playersInfoSchema } from './shapes';
+
+/** A notification's title or text: a phone shows a line or two of it. */
+const PUSH_TEXT = 1024;
 
 const schema = z.strictObject({
   id_duo: databaseKey,
   player_index: playerIndex,
   event: z.strictObject({
     eventData: inboxEventSchema,
-    pushNotification: z.strictObject({ title: z.string(), body: z.string() }),
+    pushNotification: z.strictObject({
+      title: z.string().max(PUSH_TEXT),
+      body: z.string().max(PUSH_TEXT),
+    }),
   }),
   playersInfo: playersInfoSchema,
 });
@@ -36,6 +42,7 @@ export const addEvent = defineOperation({
     if (target === undefined) {
       throw new OperationError('NOT_FOUND', `Duo ${id_duo} has no player ${player_index}`);
     }
+    requireRoomInInbox(ctx, id_duo, player_index, 'player_index');
     const key = ctx.newKey();
     ctx.tx.set(`${inboxPath(id_duo, player_index)}/${key}`, event.eventData);
     const { title, body } = event.pushNotification;

@@ -14,6 +14,30 @@ export type PlayerIndex = z.infer<typeof playerIndex>;
 export const inboxPath = (duoId: string, index: PlayerIndex): string =>
   fillPath(DATABASE_PATHS.USER_EVENT, { duo_id: duoId, player_index: index });
 
+/**
+ * Entries one inbox holds. The app shows and deletes them as they come (a hundred at a time);
+ * a partner who has not opened the app for a while gets a backlog, never more than this.
+ */
+export const INBOX_ENTRIES = 100;
+
+/**
+ * Refuses a device's entry while the inbox holds its bound: it waits until the app has deleted
+ * what it showed, so nothing unread is dropped.
+ */
+export function requireRoomInInbox(
+  ctx: OperationContext,
+  duoId: string,
+  index: PlayerIndex,
+  field: string,
+): void {
+  if (ctx.tx.keys(inboxPath(duoId, index)).length < INBOX_ENTRIES) return;
+  throw new OperationError(
+    'RESOURCE_EXHAUSTED',
+    `The inbox holds ${INBOX_ENTRIES} entries already: it takes more once they are read`,
+    { reason: 'inbox-full', field, limit: INBOX_ENTRIES },
+  );
+}
+
 /** The index the player's own duo link gives in that duo, or null when it names another duo. */
 export function indexInDuo(ctx: OperationContext, playerId: string, duoId: string): number | null {
   const link = duoLink(ctx, playerId);

@@ -6,7 +6,7 @@ import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
-import { inboxPath } from './duoInbox';
+import { inboxPath, requireRoomInInbox } from './duoInbox';
 import { partnerOf, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
 import { playersInfoSchema } from './shapes';
@@ -48,6 +48,7 @@ export const sendEvent = defineOperation({
       });
     }
     const partnerIndex = player_index === 1 ? '2' : '1';
+    requireRoomInInbox(ctx, duo_id, partnerIndex, 'duo_id');
     const key = ctx.newKey();
     ctx.tx.set(`${inboxPath(duo_id, partnerIndex)}/${key}`, {
       type: 'emote',

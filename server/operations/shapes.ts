@@ -9,7 +9,7 @@ import {
   type TextArgument,
   type WirePronoun,
 } from '@/platform/backend/protocol';
-import { databaseKey, matching, storedRecord } from '@/server/core/schemas';
+import { databaseKey, jsonLonger, matching, storedRecord } from '@/server/core/schemas';
 
 export const pronounSchema = matching<WirePronoun>()(z.enum(['m', 'w', 'n']));
 
@@ -32,38 +32,53 @@ export const snackbarDisplayTypeSchema = matching<SnackbarDisplayType>()(
 
 const textArgument = matching<TextArgument>()(z.union([z.string(), z.number()]));
 
+/**
+ * The JSON text of one inbox entry at most: a free record and a few labels. With the bound on
+ * entries, an inbox stays under 2 MiB, what a subscription sends at once.
+ */
+export const INBOX_ENTRY_BYTES = 16 * 1024;
+
 /** An inbox entry: its kind and what the app's reader of that kind expects. */
 export const inboxEventSchema = matching<InboxEventData>()(
-  z.discriminatedUnion('type', [
-    z.strictObject({
-      type: z.literal(EventTypeDuo.SNACKBAR),
-      contextualData: z.strictObject({
-        typeMessage: snackbarDisplayTypeSchema,
-        snackbarParam: z.strictObject({
-          text1: z.string().optional(),
-          text2: z.string().optional(),
-          textParams1: textArgument.optional(),
-          textParams2: textArgument.optional(),
+  z
+    .discriminatedUnion('type', [
+      z.strictObject({
+        type: z.literal(EventTypeDuo.SNACKBAR),
+        contextualData: z.strictObject({
+          typeMessage: snackbarDisplayTypeSchema,
+          snackbarParam: z.strictObject({
+            text1: z.string().optional(),
+            text2: z.string().optional(),
+            textParams1: textArgument.optional(),
+            textParams2: textArgument.optional(),
+          }),
         }),
       }),
-    }),
-    z.strictObject({
-      type: z.literal(EventTypeDuo.BOTTOMSHEET),
-      contextualData: z.strictObject({
-        typeMessage: z.string().min(1),
-        bottomsheetParam: storedRecord.optional(),
+      z.strictObject({
+        type: z.literal(EventTypeDuo.BOTTOMSHEET),
+        contextualData: z.strictObject({
+          typeMessage: z.string().min(1),
+          bottomsheetParam: storedRecord.optional(),
+        }),
       }),
-    }),
-    z.strictObject({
-      type: z.literal(EventTypeDuo.EMOTE),
-      contextualData: z.strictObject({ emote_id: z.string().min(1) }),
-    }),
-    z.strictObject({
-      type: z.literal(EventTypeDuo.TRACKEVENT),
-      contextualData: z.strictObject({
-        eventLabel: z.string().min(1),
-        eventParams: storedRecord.optional(),
+      z.strictObject({
+        type: z.literal(EventTypeDuo.EMOTE),
+        contextualData: z.strictObject({ emote_id: z.string().min(1) }),
       }),
+      z.strictObject({
+        type: z.literal(EventTypeDuo.TRACKEVENT),
+        contextualData: z.strictObject({
+          eventLabel: z.string().min(1),
+          eventParams: storedRecord.optional(),
+        }),
+      }),
+    ])
+    .superRefine((entry, ctx) => {
+      if (jsonLonger(entry, INBOX_ENTRY_BYTES)) {
+        ctx.addIssue({
+          code: 'custom',
+          message: `must be at most ${INBOX_ENTRY_BYTES} characters of JSON`,
+        });
+      }
     }),
-  ]),
 );

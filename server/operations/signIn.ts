@@ -1,7 +1,9 @@
 // The local account sign-in: the backend stands in for the account provider. Its sign-in page
-// asks for an e-mail and gets an ID token the backend signs (HMAC-SHA256, a few minutes); a
-// device that shows a valid token is signed in as that account until it signs out.
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+// asks for an e-mail and its password and gets an ID token the backend signs (HMAC-SHA256, a few
+// minutes); a device that shows a valid token is signed in as that account until it signs out.
+// The first sign-in with an e-mail sets the account's password; it is kept as a salted scrypt
+// hash where no subscription reaches, and wrong ones are limited like pairing codes.
+import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 
 import {
@@ -11,10 +13,11 @@ import {
   type SignInResult,
 } from '@/platform/backend/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core/api';
+import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
 import { finalError, validatePayload } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 
-import { ACCOUNT_PATHS, forgetAccount, sessionOf, sessionPath } from './accounts';
+import { ACCOUNT_PATHS, forgetAccount, passwordPath, sessionOf, sessionPath } from './accounts';
 
 /** Long enough to go from the sign-in page back to the app, short enough to be useless later. */
 export const TOKEN_LIFETIME_MS = 5 * 60 * 1000;
@@ -22,6 +25,10 @@ export const TOKEN_LIFETIME_MS = 5 * 60 * 1000;
 const CLOCK_SKEW_MS = 60 * 1000;
 const TOKEN_CONTEXT = 'local-sign-in.v1.';
 const KEY_BYTES = 32;
+/** A password the sign-in sets: at least this long, */
+export const PASSWORD_MIN = 8;
+/** and short enough that hashing it is no work to speak of. */
+const PASSWORD_MAX = 200;
 /** A token is a few hundred characters; anything far longer is not one. */
 const MAX_TOKEN_LENGTH = 4096;
 const TOKEN_FORM = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/;
@@ -44,6 +51,44 @@ const tokenRequest = z.strictObject({
     .transform(normalizeEmail)
     .pipe(z.email({ message: 'must be an e-mail address' })),
   name: z.string().trim().max(100).optional(),
+  password: z.string().min(PASSWORD_MIN).max(PASSWORD_MAX).optional(),
+});
+
+/** Password hashing: scrypt with Node's default cost (16 MiB, some 50 ms), a 16-byte salt. */
+const SCRYPT = { N: 16384, r: 8, p: 1, keyBytes: 32, saltBytes: 16 } as const;
+
+interface StoredPassword {
+  scheme: string;
+  salt: string;
+  hash: string;
+}
+
+const SCHEME = `scrypt:${SCRYPT.N}:${SCRYPT.r}:${SCRYPT.p}`;
+
+const derive = (password: string, salt: Buffer): Promise<Buffer> =>
+  new Promise((resolve, reject) =>
+    scrypt(
+      password.normalize('NFC'),
+      salt,
+      SCRYPT.keyBytes,
+      { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p },
+      (error, key) => (error ? reject(error) : resolve(key)),
+    ),
+  );
+
+const storedPassword = (value: Json): StoredPassword | null => {
+  const record = value as Partial<StoredPassword> | null;
+  return record !== null &&
+    typeof record === 'object' &&
+    typeof record.salt === 'string' &&
+    typeof record.hash === 'string'
+    ? { scheme: String(record.scheme), salt: record.salt, hash: record.hash }
+    : null;
+};
+
+const passwordRefused = (reason: string, message: string): CallOutcome => ({
+  ok: false,
+  error: finalError('PERMISSION_DENIED', message, { field: 'password', reason }),
 });
 
 const claimsSchema = z.strictObject({
@@ -106,19 +151,29 @@ export function signToken(key: Buffer, claims: Claims): string {
 }
 
 export interface AccountService {
-  /** The sign-in page's request: a signed token for the e-mail typed. */
-  issueToken(request: unknown): Promise<CallOutcome>;
+  /**
+   * The sign-in page's request: a signed token for the e-mail typed, once its password is right
+   * (the first one sets it). `address` is where it comes from, for the limit on wrong passwords.
+   */
+  issueToken(request: unknown, address?: string): Promise<CallOutcome>;
   /** Signs the device in as the account of a token: reply {user: AccountUser}. */
   signIn(deviceId: string, request: unknown): Promise<CallOutcome>;
   signOut(deviceId: string): Promise<CallOutcome>;
   /** Signs the device out and forgets the account's link to its game. */
   deleteAccount(deviceId: string): Promise<CallOutcome>;
+  /** The shortest password a first sign-in may set. */
+  readonly passwordMin: number;
 }
 
 export interface AccountServiceOptions {
   /** The signing key, from a setting; without it the database keeps one of its own. */
   key?: string;
   now?: () => number;
+  /**
+   * Whether a token needs the account's password: always over the network; an in-process
+   * backend, which nothing else reaches, may leave it out.
+   */
+  requirePassword?: boolean;
 }
 
 const invalidRequest = (definition: z.ZodType, request: unknown): CallOutcome | null => {
@@ -134,6 +189,10 @@ export function createAccountService(
   options: AccountServiceOptions = {},
 ): AccountService {
   const now = options.now ?? Date.now;
+  const requirePassword = options.requirePassword ?? false;
+  // As pairing codes: 10 wrong passwords a minute per account, 30 per address, then a wait.
+  const accountGuesses = new AttemptLimiter(DEFAULT_ATTEMPT_BOUNDS, now);
+  const addressGuesses = new AttemptLimiter({ ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }, now);
   let key: Buffer | null = options.key === undefined ? null : Buffer.from(options.key, 'utf8');
 
   /** The database's key, made at its first use and kept where no subscription reaches. */
@@ -157,13 +216,66 @@ export function createAccountService(
     return Buffer.isBuffer(signing) ? task(signing) : signing;
   };
 
+  /**
+   * null when the password is the account's, or sets it when the account has none; else the
+   * refusal. A wrong one counts against the account and the address.
+   */
+  async function checkPassword(
+    uid: string,
+    password: string | undefined,
+    address: string,
+  ): Promise<CallOutcome | null> {
+    const keys = { account: [uid], address: [address] };
+    const wait = Math.max(
+      accountGuesses.waitFor(keys.account),
+      addressGuesses.waitFor(keys.address),
+    );
+    if (wait > 0) return { ok: false, error: tooManyAttempts(wait, 'password') };
+    if (password === undefined) {
+      return passwordRefused('password-needed', 'Type the password of this e-mail');
+    }
+    const path = passwordPath(uid);
+    const read = await core.transact('accountPassword', '', (ctx) => ctx.tx.get(path));
+    if (!read.ok) return read;
+    let stored = storedPassword(read.result);
+    if (!stored) {
+      const salt = randomBytes(SCRYPT.saltBytes);
+      const made: StoredPassword = {
+        scheme: SCHEME,
+        salt: salt.toString('base64url'),
+        hash: (await derive(password, salt)).toString('base64url'),
+      };
+      // Another first sign-in may have set it meanwhile: then that one holds.
+      const set = await core.transact('accountPasswordSet', '', (ctx) => {
+        const held = storedPassword(ctx.tx.get(path));
+        if (held) return { ...held };
+        ctx.tx.set(path, { ...made });
+        return { ...made };
+      });
+      if (!set.ok) return set;
+      stored = storedPassword(set.result)!;
+      if (stored.hash === made.hash) return null;
+    }
+    const given = await derive(password, Buffer.from(stored.salt, 'base64url'));
+    const expected = Buffer.from(stored.hash, 'base64url');
+    if (given.length === expected.length && timingSafeEqual(given, expected)) return null;
+    accountGuesses.failed(keys.account);
+    addressGuesses.failed(keys.address);
+    return passwordRefused('wrong-password', 'That is not the password of this e-mail');
+  }
+
   return {
-    issueToken: (request) => {
+    passwordMin: PASSWORD_MIN,
+    issueToken: (request, address = '') => {
       const refused = invalidRequest(tokenRequest, request);
       if (refused) return Promise.resolve(refused);
-      const { email, name } = tokenRequest.parse(request);
+      const { email, name, password } = tokenRequest.parse(request);
       const displayName = name || email.slice(0, email.indexOf('@'));
       return withKey(async (signing) => {
+        if (requirePassword || password !== undefined) {
+          const wrong = await checkPassword(uidOf(email), password, address);
+          if (wrong) return wrong;
+        }
         const iat = now();
         const idToken = signToken(signing, {
           uid: uidOf(email),
@@ -207,7 +319,10 @@ export function createAccountService(
     deleteAccount: (deviceId) =>
       core.transact('accountDelete', deviceId, (ctx) => {
         const session = sessionOf(ctx);
-        if (session) forgetAccount(ctx, session.uid);
+        if (session) {
+          forgetAccount(ctx, session.uid);
+          ctx.tx.remove(passwordPath(session.uid));
+        }
         ctx.tx.remove(sessionPath(deviceId));
         return {};
       }),

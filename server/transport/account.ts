@@ -12,11 +12,22 @@ import {
 } from '@/platform/backend/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
-import type { AccountService } from '@/server/operations';
 
+import { limitKey } from './address';
 import { credentialOf } from './callable';
 import type { Guard } from './guard';
 import { HttpError, readJson, sendError, sendJson } from './json';
+
+/** The local sign-in behind the routes: what the backend's account service does. */
+export interface AccountRoutes {
+  /** A signed token for the e-mail and password the page sends; `address` for the limits. */
+  issueToken(request: unknown, address: string): Promise<CallOutcome>;
+  signIn(deviceId: string, request: unknown): Promise<CallOutcome>;
+  signOut(deviceId: string): Promise<CallOutcome>;
+  deleteAccount(deviceId: string): Promise<CallOutcome>;
+  /** The shortest password the page lets a first sign-in set. */
+  readonly passwordMin: number;
+}
 
 export interface AccountRoutesOptions {
   /** Link schemes of the app's native builds, which the page may send the token to. */
@@ -87,7 +98,11 @@ const SCRIPT = `(function () {
     event.preventDefault();
     error.textContent = '';
     button.disabled = true;
-    var body = JSON.stringify({ email: form.elements.email.value, name: form.elements.name.value });
+    var body = JSON.stringify({
+      email: form.elements.email.value,
+      password: form.elements.password.value,
+      name: form.elements.name.value,
+    });
     fetch(config.tokenUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -142,7 +157,7 @@ ${body}
 </html>`;
 }
 
-function signInPage(nonce: string, target: Target): string {
+function signInPage(nonce: string, target: Target, passwordMin: number): string {
   const config = {
     tokenUrl: ACCOUNT_ROUTES.token,
     messageType: SIGN_IN_MESSAGE_TYPE,
@@ -154,10 +169,13 @@ function signInPage(nonce: string, target: Target): string {
   return page(
     nonce,
     `<h1>Sign in</h1>
-<p>Type the e-mail address of your account. The same address finds the same account on every device.</p>
+<p>This sign-in is kept by the backend on this computer; it sends no e-mail and does not check the address. The same address finds the same account on every device.</p>
+<p>The first time you sign in with an e-mail, the password you type becomes its password (at least ${passwordMin} characters). After that, signing in with this e-mail on any device needs that same password. After 10 wrong passwords in a minute, you wait before you can try again.</p>
 <form id="form" novalidate>
 <label for="email">E-mail</label>
 <input id="email" name="email" type="email" autocomplete="email" required autofocus>
+<label for="password">Password</label>
+<input id="password" name="password" type="password" autocomplete="current-password" minlength="${passwordMin}" required>
 <label for="name">Name (optional)</label>
 <input id="name" name="name" type="text" autocomplete="name">
 <button id="submit" type="submit">Sign in</button>
@@ -207,7 +225,7 @@ export const isAccountRoute = (pathname: string): boolean =>
 
 export async function handleAccount(
   core: BackendCore,
-  accounts: AccountService,
+  accounts: AccountRoutes,
   guard: Guard,
   options: AccountRoutesOptions,
   req: IncomingMessage,
@@ -222,7 +240,7 @@ export async function handleAccount(
     if (typeof target === 'string') {
       sendHtml(res, 400, nonce, page(nonce, `<h1>Sign in</h1>\n<p>${escapeHtml(target)}</p>`));
     } else {
-      sendHtml(res, 200, nonce, signInPage(nonce, target));
+      sendHtml(res, 200, nonce, signInPage(nonce, target, accounts.passwordMin));
     }
     return;
   }
@@ -230,7 +248,9 @@ export async function handleAccount(
     throw new HttpError(404, 'NOT_FOUND', `No route ${method} ${route}`);
   }
   const body = await readJson(req);
-  if (route === ACCOUNT_ROUTES.token) return sendOutcome(res, await accounts.issueToken(body));
+  if (route === ACCOUNT_ROUTES.token) {
+    return sendOutcome(res, await accounts.issueToken(body, limitKey(req.socket.remoteAddress)));
+  }
   const deviceId = deviceOf(core, req, res);
   if (deviceId === null) return;
   switch (route) {

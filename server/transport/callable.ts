@@ -5,12 +5,42 @@ import {
   CREDENTIAL_HEADER,
   CREDENTIAL_SCHEME,
   ERROR_STATUS_HTTP,
+  deployedName,
   type ConfigReply,
 } from '@/platform/backend/protocol';
-import type { BackendCore } from '@/server/core';
+import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
+import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
 
+import { limitKey } from './address';
 import { HttpError, readJson, sendError, sendJson } from './json';
+
+/** Callables that take a secret a caller could guess: wrong guesses are counted. */
+export interface GuessedCalls {
+  /** By deployed name: the field of the secret, and whether an outcome was a wrong guess. */
+  calls: Map<string, { field: string; missed(outcome: CallOutcome): boolean }>;
+  /** Per device, */
+  devices: AttemptLimiter;
+  /** and per address, which may hold a household's devices. */
+  addresses: AttemptLimiter;
+}
+
+/** Refusals that say the code matched nothing usable; a paired joiner guessed nothing. */
+const MISSED_CODE = new Set(['unknown', 'own-code', 'expired', 'owner-paired']);
+
+/** Pairing codes: 10 wrong ones a minute per device, 30 per address, then a doubling wait. */
+export function guessedCalls(): GuessedCalls {
+  const missed = (outcome: CallOutcome): boolean => {
+    if (outcome.ok) return false;
+    const details = outcome.error.details as { field?: unknown; reason?: unknown } | undefined;
+    return details?.field === 'token' && MISSED_CODE.has(String(details.reason));
+  };
+  return {
+    calls: new Map([[deployedName('pairDuo'), { field: 'token', missed }]]),
+    devices: new AttemptLimiter(DEFAULT_ATTEMPT_BOUNDS),
+    addresses: new AttemptLimiter({ ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }),
+  };
+}
 
 /** The credential of the Authorization header, or null. */
 export function credentialOf(req: IncomingMessage): string | null {
@@ -26,12 +56,35 @@ export async function handleCall(
   req: IncomingMessage,
   res: ServerResponse,
   deployed: string,
+  guessed?: GuessedCalls,
 ): Promise<void> {
   const body = await readJson(req);
   if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) {
     throw new HttpError(400, 'INVALID_ARGUMENT', 'Bad Request: the body must be {"data": …}');
   }
-  const outcome = await core.call(credentialOf(req), deployed, body.data);
+  const credential = credentialOf(req);
+  const secret = guessed?.calls.get(deployed);
+  const device = secret ? core.authenticate(credential)?.deviceId : undefined;
+  const keys =
+    device === undefined
+      ? null
+      : { device: [device], address: [limitKey(req.socket.remoteAddress)] };
+  if (guessed && secret && keys) {
+    const wait = Math.max(
+      guessed.devices.waitFor(keys.device),
+      guessed.addresses.waitFor(keys.address),
+    );
+    if (wait > 0) {
+      const refusal = tooManyAttempts(wait, secret.field);
+      sendError(res, ERROR_STATUS_HTTP[refusal.status] ?? 429, refusal);
+      return;
+    }
+  }
+  const outcome = await core.call(credential, deployed, body.data);
+  if (guessed && secret && keys && secret.missed(outcome)) {
+    guessed.devices.failed(keys.device);
+    guessed.addresses.failed(keys.address);
+  }
   if (outcome.ok) sendJson(res, 200, { result: outcome.result });
   else sendError(res, ERROR_STATUS_HTTP[outcome.error.status] ?? 500, outcome.error);
 }

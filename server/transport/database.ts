@@ -10,11 +10,12 @@ import {
   SOCKET_CLOSE,
   type ClientMessage,
   type ServerMessage,
+  type WireError,
 } from '@/platform/backend/protocol';
 import type { BackendCore, Subscription } from '@/server/core';
 import { finalError } from '@/server/core/operations';
 
-import { rawResponse, type HttpError } from './json';
+import { HttpError, rawResponse } from './json';
 import type { TransportLimits } from './limits';
 
 /** Largest message a client may send: a subscription is a path and a few fields. */
@@ -22,6 +23,9 @@ const MESSAGE_LIMIT_BYTES = 64 * 1024;
 const CLOSE_GRACE_MS = 500;
 /** A reader cut off for not reading gets this long to take the closing handshake. */
 const CLOSE_TIMEOUT_MS = 5_000;
+
+const tooLarge = (): WireError =>
+  finalError('RESOURCE_EXHAUSTED', 'The value is too large to send', { reason: 'too-large' });
 
 const clientMessage: z.ZodType<ClientMessage> = z.discriminatedUnion('type', [
   z.object({
@@ -46,6 +50,7 @@ export function createDatabaseEndpoint(
   limits: TransportLimits,
   /** The refusal of an upgrade request (host, origin, capacity), or null to take it. */
   admit: (req: IncomingMessage) => HttpError | null,
+  log: (message: string) => void = () => {},
 ): DatabaseEndpoint {
   // closeTimeout is an option of the installed ws that its type declarations do not list yet.
   const serverOptions: ServerOptions & { closeTimeout: number } = {
@@ -55,8 +60,43 @@ export function createDatabaseEndpoint(
   };
   const wss = new WebSocketServer(serverOptions);
 
-  function connection(ws: WebSocket, credential: string | null): void {
+  function connection(ws: WebSocket, credential: string): void {
     const subscriptions = new Map<number, Subscription>();
+    const identity = core.authenticate(credential);
+    // An unknown credential hears so for each subscription (the app then asks for a new one),
+    // and the socket goes soon after: it never holds its place.
+    const unknownTimer = identity
+      ? null
+      : setTimeout(
+          () => ws.close(SOCKET_CLOSE.RECONNECT_LATER, 'Unknown credential'),
+          limits.unknownCredentialMs,
+        );
+    /** A socket with no subscription that has said nothing for a while is closed. */
+    let idleTimer: ReturnType<typeof setTimeout> | null = null;
+    const watchIdle = () => {
+      if (idleTimer) clearTimeout(idleTimer);
+      idleTimer = null;
+      if (identity && subscriptions.size === 0 && ws.readyState === ws.OPEN) {
+        idleTimer = setTimeout(
+          () => ws.close(SOCKET_CLOSE.RECONNECT_LATER, 'Idle'),
+          limits.socketIdleMs,
+        );
+      }
+    };
+    /** A token bucket of messages: a burst (a whole app subscribing at once), then a steady rate. */
+    let tokens = limits.socketMessageBurst;
+    let tokensAt = Date.now();
+    const takeToken = (): boolean => {
+      const now = Date.now();
+      tokens = Math.min(
+        limits.socketMessageBurst,
+        tokens + (now - tokensAt) / limits.socketMessageIntervalMs,
+      );
+      tokensAt = now;
+      if (tokens < 1) return false;
+      tokens--;
+      return true;
+    };
     /** Sends unless the reader has too much waiting already; then closes, to be reopened later. */
     const sendText = (text: string) => {
       if (ws.readyState !== ws.OPEN) return;
@@ -67,7 +107,6 @@ export function createDatabaseEndpoint(
       ws.send(text);
     };
     const send = (message: ServerMessage) => sendText(JSON.stringify(message));
-    const identity = core.authenticate(credential);
     const stopPush = identity
       ? core.onPush(identity.deviceId, (message) => send({ type: 'push', message }))
       : () => {};
@@ -90,21 +129,57 @@ export function createDatabaseEndpoint(
         return;
       }
       let ended = false;
-      let subscription: Subscription | undefined;
+      let subscription: Subscription | undefined = undefined;
+      const end = (error: WireError) => {
+        if (ended) return;
+        ended = true;
+        subscription?.unsubscribe();
+        if (subscription && subscriptions.get(id) === subscription) subscriptions.delete(id);
+        send({ type: 'error', id, error });
+        watchIdle();
+      };
       subscription = core.subscribe(credential, query, {
         // The value's text is shared by every subscription of the query: built into the message.
-        value: (_value, json) =>
-          sendText(`{"type":"value","id":${JSON.stringify(id)},"value":${json}}`),
-        error: (error) => {
-          ended = true;
-          if (subscription && subscriptions.get(id) === subscription) subscriptions.delete(id);
-          send({ type: 'error', id, error });
+        value: (_value, json) => {
+          try {
+            sendText(`{"type":"value","id":${JSON.stringify(id)},"value":${json}}`);
+          } catch {
+            // Too large to be one message: this subscription ends, the socket goes on.
+            end(tooLarge());
+          }
         },
+        error: end,
       });
-      if (!ended) subscriptions.set(id, subscription);
+      // Ended while it was being made: nothing of it stays.
+      if (ended) subscription.unsubscribe();
+      else subscriptions.set(id, subscription);
     };
 
     ws.on('message', (data: RawData) => {
+      try {
+        receive(data);
+      } catch (error) {
+        // One socket's fault never ends the process: that socket goes.
+        log(`Database socket failed: ${String(error)}`);
+        ws.terminate();
+      }
+    });
+    const receive = (data: RawData) => {
+      if (ws.readyState !== ws.OPEN) return;
+      if (!takeToken()) {
+        const limit = 1000 / limits.socketMessageIntervalMs;
+        send({
+          type: 'error',
+          id: -1,
+          error: finalError(
+            'RESOURCE_EXHAUSTED',
+            `A socket sends at most ${limit} messages a second: reconnect later`,
+            { limit },
+          ),
+        });
+        ws.close(SOCKET_CLOSE.RECONNECT_LATER, 'Too many messages');
+        return;
+      }
       let parsed: ReturnType<typeof clientMessage.safeParse>;
       try {
         parsed = clientMessage.safeParse(JSON.parse(String(data)));
@@ -121,8 +196,13 @@ export function createDatabaseEndpoint(
         subscriptions.get(message.id)?.unsubscribe();
         subscriptions.delete(message.id);
       }
-    });
+      watchIdle();
+    };
+    ws.on('ping', watchIdle);
+    watchIdle();
     ws.on('close', () => {
+      if (unknownTimer) clearTimeout(unknownTimer);
+      if (idleTimer) clearTimeout(idleTimer);
       for (const subscription of subscriptions.values()) subscription.unsubscribe();
       subscriptions.clear();
       stopPush();
@@ -140,6 +220,11 @@ export function createDatabaseEndpoint(
         return true;
       }
       const credential = url.searchParams.get(CREDENTIAL_QUERY);
+      if (!credential) {
+        const refused = new HttpError(401, 'UNAUTHENTICATED', 'A device credential is needed');
+        socket.end(rawResponse(refused.httpStatus, refused.toWire(), refused.headers));
+        return true;
+      }
       wss.handleUpgrade(req, socket, head, (ws) => connection(ws, credential));
       return true;
     },

@@ -6,11 +6,10 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/platform/backend/protocol';
 import { BackendUnavailable, type BackendCore } from '@/server/core';
-import { createAccountService } from '@/server/operations';
 
-import { handleAccount, isAccountRoute } from './account';
-
-import { handleCall, handleConfig, handleDevice } from './callable';
+import { handleAccount, isAccountRoute, type AccountRoutes } from './account';
+import { connectionKey, limitKey } from './address';
+import { guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
 import { RateLimiter, createGuard } from './guard';
@@ -31,8 +30,8 @@ export interface TransportOptions {
   allowedOrigins?: readonly string[];
   limits?: Partial<TransportLimits>;
   log?: (message: string) => void;
-  /** The key sign-in tokens are signed with; without it the database keeps one of its own. */
-  signInKey?: string | null;
+  /** The local sign-in the account routes serve (the entry gives the operations' own). */
+  accounts: AccountRoutes;
   /** Link schemes of the app's native builds, where the sign-in page may send its token. */
   appSchemes?: readonly string[];
 }
@@ -69,13 +68,15 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     allowedOrigins: options.allowedOrigins ?? [],
   });
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
-  const accounts = createAccountService(core, { key: options.signInKey ?? undefined });
+  const { accounts } = options;
+  const pairing = guessedCalls();
   const appSchemes = options.appSchemes ?? [];
   const serveStatic = createStaticSite(options.staticDir);
 
   /** Connections opened past the cap: each gets a refusal for its first request, then ends. */
   const overCap = new WeakSet<Socket>();
   let open = 0;
+  const openFrom = new Map<string, number>();
   let closing: Promise<void> | null = null;
 
   const full = () => unavailable('Too many connections: try again later', 1);
@@ -86,8 +87,11 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     return guard.checkHost(req) ?? guard.checkOrigin(req);
   }
 
-  const database = createDatabaseEndpoint(core, limits, (req) =>
-    closing ? unavailable('The backend is stopping') : admit(req),
+  const database = createDatabaseEndpoint(
+    core,
+    limits,
+    (req) => (closing ? unavailable('The backend is stopping') : admit(req)),
+    log,
   );
 
   function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -129,10 +133,10 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
       } catch {
         throw new HttpError(400, 'INVALID_ARGUMENT', 'Malformed callable name');
       }
-      return handleCall(core, req, res, deployed);
+      return handleCall(core, req, res, deployed, pairing);
     }
     if (pathname === HTTP_ROUTES.device && method === 'POST') {
-      const limited = credentials.take(req.socket.remoteAddress ?? '');
+      const limited = credentials.take(limitKey(req.socket.remoteAddress));
       if (limited) throw limited;
       return handleDevice(core, req, res);
     }
@@ -190,9 +194,23 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     },
   );
   server.on('connection', (socket: Socket) => {
+    const from = connectionKey(socket.remoteAddress);
+    const fromOne = (openFrom.get(from) ?? 0) + 1;
+    if (fromOne > limits.connectionsPerAddress) {
+      // Refused at once, before any request: one address cannot hold the places of all others.
+      const refusal = unavailable('Too many connections from this address: try again later', 1);
+      socket.end(rawResponse(503, refusal.toWire(), refusal.headers), () => socket.destroy());
+      return;
+    }
+    openFrom.set(from, fromOne);
     open++;
     if (open > limits.connections) overCap.add(socket);
-    socket.once('close', () => open--);
+    socket.once('close', () => {
+      open--;
+      const left = openFrom.get(from)! - 1;
+      if (left === 0) openFrom.delete(from);
+      else openFrom.set(from, left);
+    });
   });
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     if (!database.upgrade(req, socket, head)) {

@@ -298,11 +298,12 @@ describe('reconnecting', () => {
 });
 
 describe('account sign-in', () => {
+  // As the sign-in page sends it: the first sign-in of an e-mail sets its password.
   const token = async (email: string): Promise<string> => {
     const reply = await nodeFetch(`${server.url}/account/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email }),
+      body: JSON.stringify({ email, password: 'test password 1' }),
     });
     return (JSON.parse(await reply.text()) as { idToken: string }).idToken;
   };

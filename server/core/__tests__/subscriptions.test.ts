@@ -312,3 +312,35 @@ describe('a write looks only at the subscriptions it can change', () => {
     expect(hub.visits.topics - visits.topics).toBe(touched.length);
   });
 });
+
+describe('a value is copied and serialised once per change, not per subscription', () => {
+  const serialised = (core: BackendCore) => core.stats().subscriptionVisits.serialised;
+
+  test.each([
+    { name: 'while another subscription holds it', holder: true },
+    { name: 'with nobody else holding it', holder: false },
+  ])('3,000 subscribe/unsubscribe pairs $name', async ({ holder }) => {
+    const core = makeCore();
+    const credential = await deviceWith(core, 'p1');
+    core.control.set('players/p1/big', 'x'.repeat(100_000));
+    const held = recorder();
+    if (holder) core.subscribe(credential, { path: 'players/p1' }, held.listener);
+    const before = serialised(core);
+    const churn = recorder();
+    for (let n = 0; n < 3000; n++) {
+      core.subscribe(credential, { path: 'players/p1' }, churn.listener).unsubscribe();
+    }
+    expect(churn.values).toHaveLength(3000);
+    expect(serialised(core) - before).toBeLessThanOrEqual(1);
+
+    // A change makes one new text, which the next subscription reuses.
+    core.control.set('players/p1/big', 'y');
+    const after = serialised(core);
+    for (let n = 0; n < 10; n++) {
+      core.subscribe(credential, { path: 'players/p1' }, churn.listener).unsubscribe();
+    }
+    expect(serialised(core) - after).toBeLessThanOrEqual(1);
+    expect(churn.values.at(-1)).toEqual({ big: 'y' });
+    await core.close();
+  });
+});

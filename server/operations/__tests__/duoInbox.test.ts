@@ -215,6 +215,7 @@ describe('addEvent with free parameters the database cannot hold as sent', () =>
     ['the key constructor', { constructor: 1 }, `${PARAMS}.constructor`],
     ['the key prototype', { ok: { prototype: 1 } }, `${PARAMS}.ok.prototype`],
     ['nesting of 2,000 levels', nested(2000), expect.stringContaining(`${PARAMS}.a.a`)],
+    ['950 KB of parameters', { text: 'x'.repeat(950_000) }, PARAMS],
   ])(
     '%s is a final INVALID_ARGUMENT naming the field, and nothing is written',
     async (_name, params, field) => {
@@ -233,6 +234,66 @@ describe('addEvent with free parameters the database cannot hold as sent', () =>
     expect(Object.values(inbox(2) as object)).toEqual([
       { type: 'bottomsheet', contextualData: { typeMessage: 'RATING', bottomsheetParam: params } },
     ]);
+  });
+});
+
+describe('what one inbox holds', () => {
+  test.each([
+    [
+      'a snackbar text past the entry bound',
+      {
+        ...snackbar,
+        contextualData: {
+          ...snackbar.contextualData,
+          snackbarParam: { text1: 'x'.repeat(17_000) },
+        },
+      },
+    ],
+    ['a push title of a megabyte', snackbar, 'x'.repeat(1_000_000)],
+  ])('%s is a final INVALID_ARGUMENT naming the field', async (_name, eventData, title = '') => {
+    const outcome = await add(
+      addPayload({ event: { eventData, pushNotification: { title, body: '' } } }),
+    );
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: {
+        status: 'INVALID_ARGUMENT',
+        details: {
+          shouldRetry: false,
+          field: title ? 'event.pushNotification.title' : 'event.eventData',
+        },
+      },
+    });
+    expect(inbox(2)).toBeNull();
+  });
+
+  test('a full inbox refuses entries, of addEvent and of emotes, until the app deletes what it showed', async () => {
+    const keys: string[] = [];
+    for (let n = 0; n < 100; n++) keys.push(keyOf(await add(addPayload())));
+    const full = {
+      ok: false,
+      error: {
+        status: 'RESOURCE_EXHAUSTED',
+        details: { shouldRetry: false, reason: 'inbox-full', field: 'player_index', limit: 100 },
+      },
+    };
+    expect(await add(addPayload())).toMatchObject(full);
+    const emote = await core.call(phone1, fn('sendEvent'), {
+      duo_id: 'D',
+      emote_id: 'wink',
+      player_id: 'p1',
+      player_index: 1,
+      missions: [],
+      playersInfo,
+    });
+    expect(emote).toMatchObject({ ok: false, error: { details: { reason: 'inbox-full' } } });
+    // Nothing unread was dropped.
+    expect(Object.keys(inbox(2) as object).sort()).toEqual([...keys].sort());
+
+    expect(
+      await del({ id_duo: 'D', player_index: '2', events_id: keys.slice(0, 10) }, phone2),
+    ).toMatchObject({ ok: true });
+    expect(await add(addPayload())).toMatchObject({ ok: true });
   });
 });
 

@@ -4,10 +4,13 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
 import { questionsFor } from '@/server/games/bank';
+import { modeRefusal } from '@/server/games/modeAccess';
+import type { GameModeData } from '@/server/games/types';
 
 import { success } from '../common';
 import { playersInfoSchema } from '../shapes';
@@ -36,23 +39,51 @@ import {
   type PlayerIndex,
 } from './shared';
 
+/** A mode's kind and event name, as the app sends them back: short labels. */
+const MODE_TEXT = 200;
+
+/** The modes unlocked for the duo: the keys of this record. */
+const unlockPath = (duoId: string): string =>
+  fillPath(DATABASE_PATHS.UNLOCK_GAMES, { id_duo: duoId });
+
 /** Which index tells first: drawn from the invitation id, so it is the same on every call. */
 export const startPlayerIndexOf = (invitationId: string): PlayerIndex =>
   createHash('sha256').update(invitationId).digest()[0] % 2 === 0 ? 1 : 2;
 
 /** A mode's fields as the app sends them back; `game` must be set or the app shows no game. */
 const modeFields = {
-  game: z.string().min(1),
+  game: z.string().min(1).max(MODE_TEXT),
   mode_id: databaseKey,
-  event: z.string(),
+  event: z.string().max(MODE_TEXT),
 };
 
-function requireKnownMode(ctx: OperationContext, modeId: string): void {
-  if (!findMode(ctx, modeId)) {
-    throw new OperationError('INVALID_ARGUMENT', `Unknown game mode ${modeId}`, {
-      field: 'mode_id',
+const REFUSALS = {
+  unlisted: 'is not offered',
+  locked: 'is locked for this duo',
+  'not-open': 'is not open yet',
+  closed: 'is closed',
+} as const;
+
+/** The mode, which the duo may play now, by the rules of the home list; final errors otherwise. */
+function requirePlayableMode(
+  ctx: OperationContext,
+  duoId: string,
+  modeId: string,
+  field: string,
+): GameModeData {
+  const mode = findMode(ctx, modeId);
+  if (!mode) {
+    throw new OperationError('INVALID_ARGUMENT', `Unknown game mode ${modeId}`, { field });
+  }
+  const unlocked = ctx.tx.keys(unlockPath(duoId));
+  const refusal = modeRefusal(mode, ctx.now(), unlocked);
+  if (refusal) {
+    throw new OperationError('FAILED_PRECONDITION', `Game mode ${modeId} ${REFUSALS[refusal]}`, {
+      field,
+      reason: refusal,
     });
   }
+  return mode;
 }
 
 /** A new waiting invitation from the player; its partner gets an "invite_game" push. */
@@ -63,7 +94,7 @@ function invite(
   partnerIndex: PlayerIndex,
   fields: { game: string; mode_id: string; event: string },
 ): string {
-  requireKnownMode(ctx, fields.mode_id);
+  requirePlayableMode(ctx, duoId, fields.mode_id, 'mode_id');
   const invitationId = ctx.newKey();
   ctx.tx.set(invitationPath(duoId, invitationId), {
     creator: playerId,
@@ -140,10 +171,7 @@ export const acceptGameInvit = defineOperation({
     if (invitation.creator === player_id) {
       throw new OperationError('PERMISSION_DENIED', 'Only the invited partner can accept');
     }
-    const mode = findMode(ctx, invitation.mode_id);
-    if (!mode) {
-      throw new OperationError('FAILED_PRECONDITION', `Unknown game mode ${invitation.mode_id}`);
-    }
+    const mode = requirePlayableMode(ctx, duo_id, invitation.mode_id, 'invitation_id');
     const draw = questionsFor(mode.id, language, mode.nbrQuestions, `${invitation_id}/0`);
     const startPlayerIndex = startPlayerIndexOf(invitation_id);
     // The game first, then both records, and the state last: a phone that sees the state asks for

@@ -43,9 +43,11 @@ async function device(): Promise<string> {
   return ((await (await post('/auth/device', {})).json()) as { credential: string }).credential;
 }
 
+const PASSWORD = 'correct horse';
+
 async function idToken(email = 'ann@example.test'): Promise<string> {
-  return ((await (await post(ACCOUNT_ROUTES.token, { email })).json()) as { idToken: string })
-    .idToken;
+  const reply = await post(ACCOUNT_ROUTES.token, { email, password: PASSWORD });
+  return ((await reply.json()) as { idToken: string }).idToken;
 }
 
 /** The page's own configuration, as its script reads it. */
@@ -116,7 +118,11 @@ describe('the sign-in page', () => {
 
 describe('the sign-in routes', () => {
   test('the page gets a token for an e-mail; a device signs in with it and out again', async () => {
-    const tokenReply = await post(ACCOUNT_ROUTES.token, { email: 'Ann@Example.test', name: 'Ann' });
+    const tokenReply = await post(ACCOUNT_ROUTES.token, {
+      email: 'Ann@Example.test',
+      name: 'Ann',
+      password: PASSWORD,
+    });
     expect(tokenReply.status).toBe(200);
     const issued = (await tokenReply.json()) as { idToken: string; user: unknown };
     expect(issued.user).toEqual({ name: 'Ann', email: 'ann@example.test' });
@@ -165,6 +171,77 @@ describe('the sign-in routes', () => {
     const res = await post(route, payload, headers);
     expect(res.status).toBe(status);
     expect(await res.json()).toMatchObject({ error: { details: { shouldRetry: false } } });
+  });
+
+  test('the first sign-in of an e-mail sets its password, which later ones need', async () => {
+    const email = 'cleo@example.test';
+    const ask = async (password?: string) => {
+      const reply = await post(ACCOUNT_ROUTES.token, { email, password });
+      const body = (await reply.json()) as { idToken?: string; error?: { details: unknown } };
+      return { status: reply.status, body };
+    };
+    const refusal = (status: number, reason: string) => ({
+      status,
+      body: { error: expect.objectContaining({ details: expect.objectContaining({ reason }) }) },
+    });
+    expect(await ask('first password')).toMatchObject({ status: 200 });
+    expect(await ask('another one')).toEqual(refusal(403, 'wrong-password'));
+    expect(await ask()).toEqual(refusal(403, 'password-needed'));
+    expect(await ask('first password')).toMatchObject({ status: 200 });
+    expect(await ask('short')).toMatchObject({
+      status: 400,
+      body: { error: { details: { field: 'password' } } },
+    });
+
+    // Kept as a salted hash where no subscription reaches; never as typed.
+    const { uid } = JSON.parse(
+      Buffer.from(
+        (await ask('first password')).body.idToken!.split('.')[0],
+        'base64url',
+      ).toString(),
+    ) as { uid: string };
+    const stored = server.core.control.get(`auth/passwords/${uid}`);
+    expect(stored).toEqual({
+      scheme: 'scrypt:16384:8:1',
+      salt: expect.stringMatching(/^[\w-]{22}$/),
+      hash: expect.stringMatching(/^[\w-]{43}$/),
+    });
+    expect(JSON.stringify(server.core.control.get('auth'))).not.toContain('first password');
+  });
+
+  test('wrong passwords are limited: past ten in a minute even the right one waits', async () => {
+    const email = 'dan@example.test';
+    const ask = (password: string) => post(ACCOUNT_ROUTES.token, { email, password });
+    expect((await ask('the password')).status).toBe(200);
+    const statuses: number[] = [];
+    for (let n = 0; n < 10; n++) statuses.push((await ask(`wrong ${n}!`)).status);
+    expect(statuses).toEqual(new Array(10).fill(403));
+    const waiting = await ask('the password');
+    expect(waiting.status).toBe(429);
+    expect(await waiting.json()).toMatchObject({
+      error: {
+        status: 'RESOURCE_EXHAUSTED',
+        details: { shouldRetry: false, reason: 'too-many-attempts', field: 'password' },
+      },
+    });
+    // Another account is not held back by it.
+    expect(
+      (await post(ACCOUNT_ROUTES.token, { email: 'eve@example.test', password: 'hers!!!!' }))
+        .status,
+    ).toBe(200);
+  });
+
+  test('deleting the account forgets its password too', async () => {
+    const email = 'fay@example.test';
+    const token = async (password: string) =>
+      (await (await post(ACCOUNT_ROUTES.token, { email, password })).json()) as {
+        idToken?: string;
+      };
+    const { idToken: first } = await token('old password');
+    const credential = await device();
+    await post(ACCOUNT_ROUTES.session, { idToken: first }, bearer(credential));
+    expect((await post(ACCOUNT_ROUTES.remove, {}, bearer(credential))).status).toBe(200);
+    expect((await token('new password')).idToken).toEqual(expect.any(String));
   });
 
   test('pages of other sites cannot ask for tokens, and bodies must be JSON', async () => {

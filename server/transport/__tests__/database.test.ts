@@ -81,7 +81,6 @@ test('a subscription gets the value at once, then each change a call makes', asy
 test.each([
   ['another player path', 'known', 'PERMISSION_DENIED'],
   ['an unknown credential', 'forged', 'UNAUTHENTICATED'],
-  ['no credential', null, 'UNAUTHENTICATED'],
 ])('%s is refused with a final error', async (_name, who, status) => {
   await device('p2');
   const credential = who === 'known' ? await device('p5') : who;

@@ -58,8 +58,11 @@ const json = { 'Content-Type': 'application/json' };
 
 /** Opens a socket with these upgrade headers; resolves with the HTTP status of a refusal, or 101. */
 function upgrade(server: RunningServer, headers: Record<string, string>): Promise<number> {
+  const { credential } = server.core.issueCredential();
   return new Promise((resolve) => {
-    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/db`, { headers });
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/db?credential=${credential}`, {
+      headers,
+    });
     ws.once('open', () => {
       ws.close();
       resolve(101);

@@ -192,3 +192,42 @@ test('without a build in the folder, the page says how to make one', async () =>
     await empty.close();
   }
 });
+
+test('links out of the build are not followed, and a loop is a 404 that leaves the rest served', async () => {
+  const dir = tempDir();
+  const web = path.join(dir, 'web');
+  write(web, '/index.html', PAGE);
+  write(web, '/assets/inside.txt', 'inside');
+  write(dir, '/secret.txt', 'secret');
+  fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(web, 'secret.txt'));
+  fs.symlinkSync(dir, path.join(web, 'parent'));
+  fs.symlinkSync(web, path.join(web, 'assets', 'loop'));
+  fs.symlinkSync(path.join(web, 'assets', 'inside.txt'), path.join(web, 'alias.txt'));
+  fs.symlinkSync(path.join(web, 'missing'), path.join(web, 'broken.txt'));
+  const linked = await startServer(
+    { port: 0, databaseFile: null, staticDir: web, testControl: false },
+    { log: () => {} },
+  );
+  try {
+    const status = async (route: string) => (await get(route, {}, 'GET', linked.url)).status;
+    expect({
+      secret: await status('/secret.txt'),
+      throughParent: await status('/parent/secret.txt'),
+      loop: await status('/assets/loop/loop/assets/inside.txt'),
+      broken: await status('/broken.txt'),
+      page: await status('/'),
+      inside: await status('/assets/inside.txt'),
+      alias: await status('/alias.txt'),
+    }).toEqual({
+      secret: 404,
+      throughParent: 404,
+      loop: 404,
+      broken: 404,
+      page: 200,
+      inside: 200,
+      alias: 200,
+    });
+  } finally {
+    await linked.close();
+  }
+});

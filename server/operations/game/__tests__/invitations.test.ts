@@ -26,6 +26,52 @@ afterEach(() => t.core.close());
 
 const invitations = () => t.get(`duos/${DUO}/invitations`) as Record<string, Json> | null;
 
+describe('a mode the duo may not play now is refused, by the rules of the home list', () => {
+  const DAY = 24 * 3_600_000;
+  const modeRefused = (reason: string) => ({
+    ok: false,
+    error: {
+      status: 'FAILED_PRECONDITION',
+      details: { shouldRetry: false, field: 'mode_id', reason },
+    },
+  });
+  const attempt = (modeId: string) =>
+    t.call(t.phone[1], 'invitePlayerToGame', invitePayload(1, modeId));
+
+  test.each([
+    ['a mode that needs an unlock', MODE_IDS.ourStory, 0, 'locked'],
+    ['a mode announced, opening in two days', MODE_IDS.sweethearts, 0, 'not-open'],
+    ['a mode announced, opening in five days', MODE_IDS.winter, 3 * DAY, 'not-open'],
+    ['a one-off mode after it closed', MODE_IDS.halloween, 13 * DAY, 'closed'],
+    ['the daily question of the day', MODE_IDS.daily, 0, null],
+  ])('%s', async (_name, modeId, later, reason) => {
+    t.clock.now += later;
+    expect(await attempt(modeId)).toMatchObject(reason ? modeRefused(reason) : { ok: true });
+    if (reason) expect(invitations()).toBeNull();
+  });
+
+  test('an unlocked mode and an announced one once open are played', async () => {
+    t.core.control.set(`duos/${DUO}/unlock/game`, { [MODE_IDS.ourStory]: true });
+    expect(await attempt(MODE_IDS.ourStory)).toMatchObject({ ok: true });
+    t.clock.now += 2 * DAY;
+    expect(await attempt(MODE_IDS.sweethearts)).toMatchObject({ ok: true });
+  });
+
+  test('an invitation to a mode that closed since is not accepted', async () => {
+    t.clock.now += 11 * DAY;
+    const invitationId = await invite(t, 1, MODE_IDS.halloween);
+    t.clock.now += 2 * DAY;
+    expect(await t.call(t.phone[2], 'acceptGameInvit', acceptPayload(invitationId))).toMatchObject({
+      ok: false,
+      error: {
+        status: 'FAILED_PRECONDITION',
+        details: { field: 'invitation_id', reason: 'closed' },
+      },
+    });
+    expect(history(t, invitationId)).toBeNull();
+  });
+});
+
 describe('invitePlayerToGame and replayGame', () => {
   test('a waiting record by the sender under a key that sorts by time, and an invite push to the partner', async () => {
     const pushed: Json[] = [];

@@ -1,28 +1,51 @@
-// Group commit. Changes take effect in memory at once, so that the next operation sees them, and
+// The change log: what is stored, behind one interface (`load()` at start, `append(batch)` for
+// each batch), kept today in one SQLite file by a worker thread, or nowhere. In front of it, group
+// commit: changes take effect in the replica at once, so that the next operation sees them, and
 // are stored in batches: every change made while the previous batch was being stored goes into
 // the next one, one transaction and one sync for all. Whoever waits on a change (the caller's
 // reply, subscribers' values, pushes) hears of it only once its batch is stored. A batch that
 // fails is taken back from memory together with everything made after it, since that was made
 // on top of it: memory is always what is stored plus what is being stored.
-import type { WireError } from '@/platform/backend/protocol';
-
-import type { AccessChanges, AccessRules } from './access';
-import { emptyBatch, type Batch as StoredBatch } from './sqlite';
-import { StorageError, type Storage } from './storage';
-import type { Prepared, SubscriptionEntry, SubscriptionHub, Touched } from './subscriptions';
-import { joinPath, leaves, type JsonTree, type Write } from './tree';
+import type { Replica, Change } from './replica';
+import { emptyBatch, type Batch as StoredBatch, type LoadedState } from './sqlite';
+import {
+  StorageError,
+  memoryStorage,
+  openStorage,
+  type Committed,
+  type StorageOptions,
+} from './storage';
+import type { Prepared, SubscriptionEntry, Touched } from './subscriptions';
+import { joinPath, leaves, type Write } from './tree';
 
 export { StorageError };
+export type { Change };
 
-/** What one operation, credential or control write changes. */
-export interface Change {
-  writes: readonly Write[];
-  access?: AccessChanges;
-  /** Credentials already known to the access rules: [hash, deviceId]. */
-  credentials?: [string, string][];
-  meta?: [string, string][];
-  /** Takes back what the caller changed in memory itself, should the batch fail. */
-  undo?: () => void;
+/** Where changes are stored. */
+export interface ChangeLog {
+  /** null when nothing is kept. */
+  readonly file: string | null;
+  /** What the log holds, read once at start. */
+  load(): LoadedState;
+  /**
+   * Stores the batch in one transaction; resolves once it is durable, with the syncs it took and
+   * how long the transaction took (null when not known). Rejects with StorageError when nothing
+   * of it was stored. One batch at a time.
+   */
+  append(batch: StoredBatch): Promise<Committed>;
+  /** Stops after the batch being stored. */
+  close(): Promise<void>;
+}
+
+/** The SQLite file when one is named (written by a worker thread), else nothing kept. */
+export function openLog(file: string | undefined, options: StorageOptions = {}): ChangeLog {
+  const storage = file ? openStorage(file, options) : memoryStorage();
+  return {
+    file: storage.file,
+    load: () => storage.loaded,
+    append: (batch) => storage.commit(batch),
+    close: () => storage.close(),
+  };
 }
 
 export interface CommitStats {
@@ -121,11 +144,9 @@ class PendingPaths {
 }
 
 export interface CommitDeps {
-  tree: JsonTree;
-  access: AccessRules;
-  hub: SubscriptionHub;
-  storage: Storage;
-  log(message: string): void;
+  replica: Replica;
+  log: ChangeLog;
+  report(message: string): void;
 }
 
 export class GroupCommit {
@@ -146,26 +167,15 @@ export class GroupCommit {
 
   constructor(deps: CommitDeps) {
     this.deps = deps;
-    this.immediate = deps.storage.file === null;
-    this.nextId = deps.storage.loaded.lastBatch + 1;
+    this.immediate = deps.log.file === null;
+    this.nextId = deps.log.load().lastBatch + 1;
   }
 
   /** Applies the change to memory now; it is stored with the batch being gathered. */
   apply(change: Change): void {
-    const { tree, access, hub } = this.deps;
-    const accessChanges =
-      change.access && (change.access.binds.length > 0 || change.access.duos.size > 0)
-        ? change.access
-        : null;
-    const recheck = accessChanges ? duoPaths(access, accessChanges) : [];
+    const { replica } = this.deps;
     if (this.immediate) {
-      const touched: Touched = new Map();
-      const probes = hub.before(change.writes, touched);
-      tree.apply(change.writes);
-      hub.after(probes, touched);
-      if (accessChanges) access.apply(accessChanges);
-      hub.deliver(hub.prepare(touched, []));
-      if (recheck.length > 0) this.recheck(recheck);
+      replica.applyNow(change);
       return;
     }
     const batch = this.batch();
@@ -177,9 +187,8 @@ export class GroupCommit {
       batch.paths.push(segments);
       this.pending.add(segments);
     }
-    const probes = hub.before(change.writes, batch.touched, first);
-    const replaced = tree.applyUndoable(change.writes);
-    hub.after(probes, batch.touched);
+    const applied = replica.apply(change, batch.touched, first);
+    const { replaced } = applied;
     batch.replaced.push(replaced);
     for (let i = 0; i < replaced.length; i++) {
       const above = replaced[i].segments;
@@ -187,16 +196,16 @@ export class GroupCommit {
         stored.writes[first + i].leafAbove = joinPath(above);
       }
     }
-    if (accessChanges) {
-      batch.undo.push(access.apply(accessChanges));
+    if (applied.access && applied.undoAccess) {
+      batch.undo.push(applied.undoAccess);
       batch.accessChanged = true;
-      stored.binds.push(...accessChanges.binds);
-      stored.duos.push(...accessChanges.duos);
-      batch.recheck.push(...recheck);
+      stored.binds.push(...applied.access.binds);
+      stored.duos.push(...applied.access.duos);
+      batch.recheck.push(...applied.recheck);
     }
     for (const [hash, deviceId] of change.credentials ?? []) {
       stored.credentials.push([hash, deviceId]);
-      batch.undo.push(() => access.forgetCredential(hash));
+      batch.undo.push(() => replica.access.forgetCredential(hash));
       batch.accessChanged = true;
     }
     if (change.meta) stored.meta.push(...change.meta);
@@ -283,7 +292,7 @@ export class GroupCommit {
     const batch = this.gathering;
     if (this.storing || !batch) return;
     this.gathering = null;
-    batch.prepared = this.deps.hub.prepare(batch.touched, batch.waiting);
+    batch.prepared = this.deps.replica.prepare(batch.touched, batch.waiting);
     if (isEmpty(batch.stored)) {
       // Only calls that read: what they read is stored now.
       this.finish(batch);
@@ -294,7 +303,7 @@ export class GroupCommit {
     this.counts.batches++;
     this.counts.calls += batch.calls;
     this.sizes.set(batch.calls, (this.sizes.get(batch.calls) ?? 0) + 1);
-    this.deps.storage.commit(batch.stored).then(
+    this.deps.log.append(batch.stored).then(
       ({ syncs, ms }) => {
         this.counts.syncs += syncs;
         if (ms !== null) {
@@ -313,60 +322,41 @@ export class GroupCommit {
   }
 
   private finish(batch: Batch): void {
-    const { hub } = this.deps;
+    const { replica } = this.deps;
     for (const segments of batch.paths) this.pending.remove(segments);
-    hub.deliver(batch.prepared!);
+    replica.deliver(batch.prepared!);
     // Those waiting on the next batch for nothing but this one's writes need not wait longer.
     const next = this.gathering;
     if (next && next.waiting.length > 0) {
       const still = next.waiting.filter((entry) => this.pending.touches(entry.query.segments));
-      for (const entry of next.waiting) if (!still.includes(entry)) hub.deliverNow(entry);
+      for (const entry of next.waiting) if (!still.includes(entry)) replica.deliverNow(entry);
       next.waiting.splice(0, next.waiting.length, ...still);
     }
-    if (batch.recheck.length > 0) this.recheck(batch.recheck);
+    if (batch.recheck.length > 0) replica.recheck(batch.recheck);
     batch.resolve();
   }
 
   /** Takes back the failed batch and the one gathered on top of it; both fail. */
   private fail(failed: Batch, error: Error): void {
-    const { hub, log } = this.deps;
-    log(`Storing failed; ${failed.calls} calls and their changes are taken back: ${error.message}`);
+    const { replica, report } = this.deps;
+    report(
+      `Storing failed; ${failed.calls} calls and their changes are taken back: ${error.message}`,
+    );
     const batches = this.gathering ? [failed, this.gathering] : [failed];
     this.gathering = null;
     this.epoch++;
     for (let b = batches.length - 1; b >= 0; b--) {
       const { replaced, undo } = batches[b];
-      for (let i = replaced.length - 1; i >= 0; i--) this.deps.tree.restore(replaced[i]);
+      replica.restore(replaced);
       for (let i = undo.length - 1; i >= 0; i--) undo[i]();
     }
     for (const batch of batches) {
       for (const segments of batch.paths) this.pending.remove(segments);
-      if (batch.prepared) hub.discard(batch.prepared);
+      replica.discard(batch.prepared, batch.touched);
     }
     // Rights given by the batches are gone again.
-    if (batches.some((batch) => batch.accessChanged)) this.recheck(null);
-    for (const batch of batches) for (const entry of batch.waiting) hub.deliverNow(entry);
+    if (batches.some((batch) => batch.accessChanged)) replica.recheck(null);
+    for (const batch of batches) for (const entry of batch.waiting) replica.deliverNow(entry);
     for (const batch of batches) batch.reject(error);
   }
-
-  /** Ends the subscriptions the rules refuse now: all, or those below the paths. */
-  private recheck(under: string[][] | null): void {
-    const { access, hub } = this.deps;
-    const check = (entry: SubscriptionEntry): WireError | null =>
-      access.checkSubscription(entry.deviceId, entry.query);
-    hub.revokeWhere(check, under ?? undefined);
-  }
-}
-
-/**
- * Subscriptions a duo change can end: to the duo, and to its former members' records (their
- * partners' view). Bindings only ever add rights.
- */
-function duoPaths(access: AccessRules, changes: AccessChanges): string[][] {
-  const paths: string[][] = [];
-  for (const duoId of changes.duos.keys()) {
-    paths.push(['duos', duoId]);
-    for (const player of access.duoMembers(duoId)) paths.push(['players', player]);
-  }
-  return paths;
 }
