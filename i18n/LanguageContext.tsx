@@ -18,7 +18,7 @@ import { addListener, ListenerType } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { ToastDispatch } from '@/core/toast/types';
 import type { DataSnapshot } from '@/platform/backend';
-import type { PlayersInfo } from '@/platform/backend/protocol';
+import type { PlayersInfo } from '@/contract/protocol';
 
 import { LanguageConfiguration, type LanguageRecord } from './languages';
 import { localizationReady, whenLocalizationReady } from './localization';

@@ -3,7 +3,7 @@
 // Defined here too, so that a test reaches the account service before any screen has used it.
 import './auth';
 import { backend } from './backend';
-import type { Json } from './backend/protocol';
+import type { Json } from '@/contract/protocol';
 import { isInspectable, services } from './service';
 
 export interface AppTestHook {

@@ -18,7 +18,7 @@ import {
   type ServerMessage,
   type SubscriptionQuery,
   type WireError,
-} from './protocol';
+} from '@/contract/protocol';
 import { createDatabaseClient, snapshotOf } from './database';
 import type {
   AccountClient,

@@ -18,7 +18,7 @@ import {
   type ClientError,
   type Json,
   type SignInResult,
-} from './protocol';
+} from '@/contract/protocol';
 import type { AccountClient, BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.

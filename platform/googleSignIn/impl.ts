@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { backend } from '../backend';
-import { SIGN_IN_REDIRECT_PARAMS } from '../backend/protocol';
+import { SIGN_IN_REDIRECT_PARAMS } from '@/contract/protocol';
 import { EchoRecorder, type Recorder } from '../recorder';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from './errors';
 import { PageSignIn } from './local';

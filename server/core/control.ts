@@ -6,7 +6,7 @@ import type {
   Json,
   ReceivedCall,
   WireError,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 
 import type { TestControl } from './api';
 

@@ -2,7 +2,7 @@
 // rules, storage and test control, without any transport.
 import { z } from 'zod';
 
-import { deployedName, type Json, type WireError } from '@/platform/backend/protocol';
+import { deployedName, type Json, type WireError } from '@/contract/protocol';
 
 import { AccessRules, unauthenticated } from './access';
 import type {

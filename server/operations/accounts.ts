@@ -1,7 +1,7 @@
 // Accounts of the local sign-in, kept where no subscription reaches (the access rules open only
 // players, duos, the pairing query and the version): the account each device is signed in as,
 // and the game each account holds.
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 

@@ -4,7 +4,7 @@
 // enough tokens) is an "error" reply the buy flow reads; a malformed call is a final 400.
 import { z } from 'zod';
 
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';

@@ -1,6 +1,6 @@
 // Players and duos as the identity operations make and unmake them: a fresh solo duo with its
 // default mascot, a player's own link checked, and a player leaving its duo.
-import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 

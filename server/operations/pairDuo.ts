@@ -8,7 +8,7 @@ import {
   PAIRING_CODE_PATTERN,
   type InboxEventData,
   type Json,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';

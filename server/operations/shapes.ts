@@ -8,7 +8,7 @@ import {
   type SnackbarDisplayType,
   type TextArgument,
   type WirePronoun,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import { databaseKey, matching, storedRecord } from '@/server/core/schemas';
 
 export const pronounSchema = matching<WirePronoun>()(z.enum(['m', 'w', 'n']));

@@ -9,7 +9,7 @@ import {
   type AccountUser,
   type Json,
   type SignInResult,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core/api';
 import { finalError, validatePayload } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';

@@ -2,7 +2,7 @@
 // device then becomes an owner of that game's player, or is told of the conflict between the two.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';

@@ -6,7 +6,7 @@ import {
   CREDENTIAL_SCHEME,
   ERROR_STATUS_HTTP,
   type ConfigReply,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { BackendCore } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 

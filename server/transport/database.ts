@@ -10,7 +10,7 @@ import {
   SOCKET_CLOSE,
   type ClientMessage,
   type ServerMessage,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { BackendCore, Subscription } from '@/server/core';
 import { finalError } from '@/server/core/operations';
 

@@ -5,7 +5,7 @@ import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backe
 import type { ToastDispatch } from '@/core/toast/types';
 import type { Json } from '@/platform/backend';
 import { playersInfo } from '@/features/identity';
-import type { EventTypeDuo } from '@/platform/backend/protocol';
+import type { EventTypeDuo } from '@/contract/protocol';
 import type {
   DeleteEvents,
   DeleteEventsArgs,

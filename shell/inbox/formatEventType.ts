@@ -5,7 +5,7 @@ import { ThirdPartyManager, type EventParams } from '@/core/analytics';
 import { CFQueueError, currentLoopSignal, RETRY_DELAY_MS, wait } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { ActionTypeEmotion } from '@/features/mascot/stores/emotion';
-import type { InboxEventData } from '@/platform/backend/protocol';
+import type { InboxEventData } from '@/contract/protocol';
 import { ActionTypeBottomSheet, type BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import { ActionTypeToast, type ToastDispatch } from '@/core/toast/types';
 

@@ -2,10 +2,10 @@
 // to the toast, emote and bottom-sheet queues.
 import type { ToastDispatch, ToastEvent } from '@/core/toast/types';
 import type { EmoteReceivedEntry, EmotionAction } from '@/features/mascot/stores/emotion';
-import type { EventTypeDuo } from '@/platform/backend/protocol';
+import type { EventTypeDuo } from '@/contract/protocol';
 import type { BottomSheetDispatch, BottomSheetEntry } from '@/ui/bottomSheet/types';
 
-export { EventTypeDuo } from '@/platform/backend/protocol';
+export { EventTypeDuo } from '@/contract/protocol';
 
 /** One inbox entry as stored; the backend is trusted for the shape of each kind, not for presence. */
 export interface UserEvent {

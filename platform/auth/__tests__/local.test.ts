@@ -1,5 +1,5 @@
 import { createMemoryBackend, type MemoryBackend } from '../../backend/memory';
-import { deployedName } from '../../backend/protocol';
+import { deployedName } from '@/contract/protocol';
 import { FakeKeyValueStore } from '../../keyValueStore';
 import { AUTH_USER_KEY, LocalAuthClient } from '../local';
 

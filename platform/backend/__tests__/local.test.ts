@@ -18,7 +18,7 @@ import {
   type LocalBackend,
 } from '../local';
 import { defineOperation, OperationError } from '../memory';
-import { deployedName, HTTP_ROUTES, SOCKET_CLOSE, type Json } from '../protocol';
+import { deployedName, HTTP_ROUTES, SOCKET_CLOSE, type Json } from '@/contract/protocol';
 
 const echo = defineOperation({
   name: 'echo',

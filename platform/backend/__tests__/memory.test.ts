@@ -8,7 +8,7 @@ import {
   OperationError,
   type MemoryBackend,
 } from '../memory';
-import { deployedName, type Json } from '../protocol';
+import { deployedName, type Json } from '@/contract/protocol';
 import type { DataSnapshot } from '../types';
 
 const echo = defineOperation({

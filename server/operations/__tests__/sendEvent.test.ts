@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 
 import { deviceWith, fn, makeCore } from '../../__tests__/helpers';

@@ -2,7 +2,7 @@
 // last, the games-played record, whose change tells both phones that the game is over.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';

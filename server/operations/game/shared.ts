@@ -2,7 +2,7 @@
 // records, who may act on them, and the payload fields they all carry.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 import { MODE_IDS, gameModes } from '@/server/games/gameModes';

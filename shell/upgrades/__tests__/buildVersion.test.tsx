@@ -9,7 +9,7 @@ import { decideDisplayState, UpdateContext, UpdateScreenState } from '@/core/upd
 import { initLocalization } from '@/i18n/localization';
 import { appVersion, FakeAppVersion } from '@/platform/appVersion';
 import { createAppVersion as webAppVersion } from '@/platform/appVersion/impl.web';
-import { DEPLOYED_SUFFIX } from '@/platform/backend/protocol';
+import { DEPLOYED_SUFFIX } from '@/contract/protocol';
 import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { HubProviders } from '@/shell/persistence/__tests__/support';
 

@@ -1,4 +1,4 @@
-import type { Json, WireError } from '@/platform/backend/protocol';
+import type { Json, WireError } from '@/contract/protocol';
 import { gameModes } from '@/server/games/gameModes';
 import type { GameModeData } from '@/server/games/types';
 
