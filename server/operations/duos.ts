@@ -1,11 +1,11 @@
 // Players and duos as the identity operations make and unmake them: a fresh solo duo with its
 // default mascot, a player's own link checked, and a player leaving its duo.
+import { DEFAULT_EQUIPED, NOT_VALUABLE_CUSTOM_IDS } from '@/contract/customs';
 import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 
 import { unlinkPlayer } from './accounts';
-import { DEFAULT_EQUIPED, NOT_VALUABLE_CUSTOM_IDS } from './customsData';
 import { duoLink, type DuoLink } from './common';
 import { inboxPath } from './duoInbox';
 import { issueCode, removeCode } from './pairingCodes';
