@@ -11,8 +11,8 @@ import {
   PRICE_LISTS,
   SEASON_CUSTOM_IDS,
 } from '@/contract/customs';
+import type { Token } from '@/contract/game';
 import type { PonctualEvents, Seasonals } from '@/core/remoteConfig';
-import type { Token } from '@/ui/badges/Token';
 
 export const EmotionMascotType = {
   HYPNOTISED: 'hypnotised',

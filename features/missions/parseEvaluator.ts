@@ -1,7 +1,7 @@
 // Fills a mission description: the mission's own variables first, then the bracket engine with
 // the target as the count.
+import type { Token } from '@/contract/game';
 import { parseToken, TellerGuesser, Translate } from '@/i18n';
-import type { Token } from '@/ui/badges/Token';
 
 import { TOKEN_DISPLAY, tokenOf } from './tokenDisplay';
 

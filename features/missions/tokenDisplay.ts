@@ -1,6 +1,7 @@
+import { Token } from '@/contract/game';
+
 // Each fruit token's name key and the reward screen's artboard for it. The enumeration spells
 // PINNEAPPLE with two Ns; its key does not.
-import { Token } from '@/ui/badges/Token';
 
 export interface TokenDisplay {
   readonly key: string;

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { GameAttribute, type AnswerRating } from '@/contract/game';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, ResponseStatus, retry, type CfResponse } from '@/core/backend';
 import { addListener, ListenerType, removeListener } from '@/core/listeners';
@@ -34,9 +35,7 @@ import { ToastContext } from '@/ui/toast';
 import { parseQuestionFromDB } from '../questions';
 import { launchGameModeSound, opositePlayerIndex, redirectLaunchGame } from '../turns';
 import {
-  GameAttribute,
   GameModeType,
-  type AnswerRating,
   type GameHistoryPlayer,
   type GameModeData,
   type GameRouteParams,

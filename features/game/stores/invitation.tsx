@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { InvitationState } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, retry, traceCfCallable } from '@/core/backend';
 import { addListener, ListenerType } from '@/core/listeners';
@@ -27,7 +28,7 @@ import { ModalContext, ModalType, type ModalParams } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
 
-import { InvitationState, type GameModeData } from '../types';
+import { type GameModeData } from '../types';
 import { ActionTypeGameMode, GameModesContext, type GameModesAction } from './gameModes';
 
 export interface InvitationRecord {

@@ -1,5 +1,6 @@
 // Which game modes the home list shows, and in which order.
-import { GameAttribute, type GameModeData, type GameModesStore } from '@/features/game';
+import { GameAttribute } from '@/contract/game';
+import { type GameModeData, type GameModesStore } from '@/features/game';
 
 import { HOURS_IN_MILLISECOND } from './time';
 

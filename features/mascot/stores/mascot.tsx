@@ -10,12 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Token } from '@/contract/game';
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { FullLoadingState } from '@/core/storage';
 import type { DataSnapshot } from '@/platform/backend';
-import { Token } from '@/ui/badges/Token';
 
 import {
   AllCustoms,

@@ -1,7 +1,7 @@
 // The mission card's text in the tests of one language's mission descriptions: looked up with the
 // target, then filled by the evaluator step, as the card does it.
+import type { Token } from '@/contract/game';
 import { Translate } from '@/i18n';
-import type { Token } from '@/ui/badges/Token';
 
 import { parseEvaluator } from '../parseEvaluator';
 

@@ -2,6 +2,7 @@
 // versus games the teller's verdict rates the guess.
 import { z } from 'zod';
 
+import { AnswerRating, GameState } from '@/contract/game';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
@@ -11,8 +12,6 @@ import { success } from '../common';
 import { takeForcedRating } from './logs';
 import { rateAnswers } from './rating';
 import {
-  AnswerRating,
-  GameState,
   firstUnrated,
   freshPlayerRecord,
   gamePlayerIndex,

@@ -2,6 +2,7 @@
 // last, the games-played record, whose change tells both phones that the game is over.
 import { z } from 'zod';
 
+import { AnswerRating, GameState } from '@/contract/game';
 import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
@@ -12,8 +13,6 @@ import { inboxPath } from '../duoInbox';
 import { playersInfoSchema } from '../shapes';
 
 import {
-  AnswerRating,
-  GameState,
   freshPlayerRecord,
   gamePlayerIndex,
   invitationPath,

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { GameState, InvitationState } from '@/contract/game';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/server/core/schemas';
@@ -14,8 +15,6 @@ import { playersInfoSchema } from '../shapes';
 
 import { appendLog } from './logs';
 import {
-  GameState,
-  InvitationState,
   findMode,
   freshPlayerRecord,
   gamePath,
