@@ -15,4 +15,6 @@ export {
   removeListener,
   type ListenerCallback,
   type ListenerEntry,
+  type RecordSnapshot,
+  type SubscribedRecord,
 } from './registry';

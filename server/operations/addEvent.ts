@@ -3,11 +3,11 @@
 import { z } from 'zod';
 
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 import { indexInDuo, inboxPath, playerIndex } from './duoInbox';
-import { inboxEventSchema, playersInfoSchema } from './shapes';
+import { inboxEventSchema, playersInfoSchema } from '@/contract/records';
 
 const schema = z.strictObject({
   id_duo: databaseKey,

@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { duoLink, readPlayer, success } from './common';
@@ -19,7 +19,7 @@ import {
   questionLanguage,
   setLink,
 } from './duos';
-import { pronounSchema } from './shapes';
+import { pronounSchema } from '@/contract/records';
 
 const empty = z.strictObject({});
 

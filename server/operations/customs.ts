@@ -8,12 +8,12 @@ import { FREE_CUSTOM_IDS, PRICE_LISTS, type CustomPriceData } from '@/contract/c
 import type { Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 import { CUSTOM_CATEGORIES, duoPath, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
-import { playersInfoSchema } from './shapes';
+import { playersInfoSchema } from '@/contract/records';
 
 /** Why a purchase or a change was refused; the reply's `details.reason`. */
 export const CustomRefusal = {

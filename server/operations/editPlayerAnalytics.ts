@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 

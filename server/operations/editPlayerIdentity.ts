@@ -2,11 +2,11 @@
 import { z } from 'zod';
 
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 import { identityPath, playerExists } from './duos';
-import { pronounSchema } from './shapes';
+import { pronounSchema } from '@/contract/records';
 
 const schema = z.strictObject({
   id: databaseKey,

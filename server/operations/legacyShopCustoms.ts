@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 import { markDuoMigrated, requireLegacyDuo } from './legacyAccess';

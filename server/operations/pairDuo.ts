@@ -11,7 +11,7 @@ import {
 } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { duoLink, readPlayer } from './common';
 import { inboxPath } from './duoInbox';

@@ -3,13 +3,13 @@
 import { z } from 'zod';
 
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 import { inboxPath } from './duoInbox';
 import { partnerOf, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
-import { playersInfoSchema } from './shapes';
+import { playersInfoSchema } from '@/contract/records';
 
 const EMOTES = ['hypnotised', 'inlove', 'wink', 'angry'] as const;
 

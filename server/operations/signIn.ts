@@ -12,7 +12,7 @@ import {
 } from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core/api';
 import { finalError, validatePayload } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { ACCOUNT_PATHS, forgetAccount, sessionOf, sessionPath } from './accounts';
 

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { success } from './common';

@@ -13,9 +13,13 @@ import {
 
 import { configThirdParty, Events, ThirdPartyLibType } from '@/core/analytics';
 import { CfErrorMessage, CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
-import { addListener, ListenerType } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { DataSnapshot } from '@/platform/backend';
 import { ToastContext } from '@/ui/toast';
 
 import { useLatest } from '../useLatest';
@@ -134,7 +138,7 @@ const hasCode = (value: unknown): boolean =>
   !(isRecord(value) && Object.keys(value).length === 0);
 
 function onPairingValue(
-  snapshot: DataSnapshot,
+  snapshot: RecordSnapshot<SubscribedRecord<'PAIRING'>>,
   playerId: string,
   idDuo: string,
   setPairing: SetPairing,
@@ -157,12 +161,12 @@ export function listenerPairingActor(
   setPairing: SetPairing,
   refreshToken: RefreshToken,
 ): void {
-  addListener<[string, string, SetPairing, RefreshToken]>(
-    ListenerType.PAIRING,
-    { ':id_player': playerId },
-    onPairingValue,
-    [playerId, idDuo, setPairing, refreshToken],
-  );
+  addListener(ListenerType.PAIRING, { ':id_player': playerId }, onPairingValue, [
+    playerId,
+    idDuo,
+    setPairing,
+    refreshToken,
+  ]);
 }
 
 export interface PairingContextValue {

@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { AnswerRating, GameState } from '@/contract/game';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from '../common';
 

@@ -6,11 +6,11 @@ import { AnswerRating, GameState } from '@/contract/game';
 import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from '../common';
 import { inboxPath } from '../duoInbox';
-import { playersInfoSchema } from '../shapes';
+import { playersInfoSchema } from '@/contract/records';
 
 import {
   freshPlayerRecord,

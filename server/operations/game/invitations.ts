@@ -7,11 +7,11 @@ import { z } from 'zod';
 import { GameState, InvitationState } from '@/contract/game';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 import { questionsFor } from '@/server/games/bank';
 
 import { success } from '../common';
-import { playersInfoSchema } from '../shapes';
+import { playersInfoSchema } from '@/contract/records';
 
 import { appendLog } from './logs';
 import {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 import { questionsFor } from '@/server/games/bank';
 
 import { success } from '../common';

@@ -3,10 +3,10 @@
 import { z } from 'zod';
 
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { success } from '../common';
-import { pronounSchema } from '../shapes';
+import { pronounSchema } from '@/contract/records';
 
 import { BUG_REPORT_CHARS, appendLog } from './logs';
 import { memberAt, requireOwnMember, type PlayerIndex } from './shared';

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation, validatePayload } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
+import { databaseKey } from '@/contract/schemas';
 
 import { gameOperations } from './index';
 
