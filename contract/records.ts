@@ -131,7 +131,8 @@ export const pairingRecordSchema = z.looseObject({
 /** One player's side of a running game. */
 export const gamePlayerRecordSchema = z.looseObject({
   progress: z.number().optional(),
-  answers: z.array(z.string()).optional(),
+  // An answer is its input's value: a text, a number, a list (the app reads each as text).
+  answers: z.array(z.json()).optional(),
   state: gameStateSchema.optional(),
 });
 
