@@ -3,6 +3,7 @@
 // what the backend then writes comes back through the subscriptions started here.
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import {
   CfErrorMessage,
@@ -33,7 +34,7 @@ import {
   type PlayerIdentityAction,
   type Pronoun,
 } from '../stores/types';
-import { errorFieldsJson, isRecord } from './errorFields';
+import { errorFieldsJson } from './errorFields';
 import { PlayerDuoManagerContext } from './PlayerDuoManager';
 import { PlayerSocialManagerContext } from './PlayerSocialManager';
 import { useLatest } from '../useLatest';

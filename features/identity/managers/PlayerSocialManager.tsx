@@ -2,6 +2,7 @@
 // and connecting, logging out and removing go through the backend.
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import {
   addListener,
@@ -22,7 +23,7 @@ import {
   type PlayerSocialAction,
 } from '../stores/types';
 import { useLatest } from '../useLatest';
-import { errorFieldsJson, isRecord } from './errorFields';
+import { errorFieldsJson } from './errorFields';
 
 /** What socialConnect answers: the game linked to the account, or its summary on a conflict. */
 export interface SocialConnectResult {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { configThirdParty, Events, ThirdPartyLibType } from '@/core/analytics';
 import { CfErrorMessage, CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
 import {
@@ -96,9 +97,6 @@ export function temporaryAnalyticsPairing(source: TemporaryAnalyticsPairingEvent
 export function refreshTemporaryAnalyticsPairing(): void {
   TIMETAMP_UPDATED_PAIRING.length = 0;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The one code record of a subscription value: a list's last, a record itself, or the last child. */
 export function standardizeTokenData(value: unknown): PairingTokenDB {
