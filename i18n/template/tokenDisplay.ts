@@ -1,7 +1,6 @@
-import { Token } from '@/contract/game';
-
 // Each fruit token's name key and the reward screen's artboard for it. The enumeration spells
 // PINNEAPPLE with two Ns; its key does not.
+import { Token } from '@/contract/game';
 
 export interface TokenDisplay {
   readonly key: string;

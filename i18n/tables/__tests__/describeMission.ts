@@ -2,8 +2,7 @@
 // target, then filled by the evaluator step, as the card does it.
 import type { Token } from '@/contract/game';
 import { Translate } from '@/i18n';
-
-import { parseEvaluator } from '../parseEvaluator';
+import { parseEvaluator } from '@/i18n/template/parseEvaluator';
 
 /** The mission's own variables, in the evaluator step's order. */
 export type MissionVariables = [
