@@ -57,6 +57,11 @@ export enum Token {
   CARAMBOLA,
 }
 
+/** How many kinds of token there are: balances and rewards are lists this long. */
+export const TOKEN_KINDS = Object.values(Token).filter(
+  (member) => typeof member === 'number',
+).length;
+
 /** Language code -> text. */
 export type Translated = Record<string, string>;
 

@@ -4,14 +4,20 @@
 // an "error" reply the buy flow reads; a malformed call is a final 400.
 import { z } from 'zod';
 
-import { FREE_CUSTOM_IDS, PRICE_LISTS, type CustomPriceData } from '@/contract/customs';
+import {
+  CUSTOM_CATEGORIES,
+  FREE_CUSTOM_IDS,
+  PRICE_LISTS,
+  type CustomPriceData,
+} from '@/contract/customs';
+import { TOKEN_KINDS } from '@/contract/game';
 import type { Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
 import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
-import { CUSTOM_CATEGORIES, duoPath, requireOwnLink } from './duos';
+import { duoPath, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
 import { playersInfoSchema } from '@/contract/records';
 
@@ -25,8 +31,6 @@ export const CustomRefusal = {
   NOT_OWNED: 'NOT_OWNED',
 } as const;
 export type CustomRefusal = (typeof CustomRefusal)[keyof typeof CustomRefusal];
-
-const TOKEN_KINDS = 6;
 
 const refusal = (reason: CustomRefusal, message: string): Json => ({
   status: 'error',
