@@ -158,6 +158,15 @@ export const gamesPlayedRecordSchema = z.looseObject({
   questionsNbr: z.number().optional(),
 });
 
+/** Which app versions must update; every member may be missing. */
+export const versionRecordSchema = z.looseObject({
+  available: z.boolean().optional(),
+  androidCriticalVersion: z.string().optional(),
+  iosCriticalVersion: z.string().optional(),
+  latestCriticalVersion: z.string().optional(),
+  version: z.string().optional(),
+});
+
 /** Records whose readers come with the missions and streak screens: any JSON for now. */
 const notReadYet = z.json();
 
@@ -194,6 +203,7 @@ export const SUBSCRIBED_RECORDS = {
   ANNIVERSARY: z.number(),
   /** Mode id -> anything: the keys are the unlocked modes. */
   UNLOCK_GAMES: keyed(z.json()),
+  VERSION: versionRecordSchema,
 } satisfies Record<SubscribedPath, z.ZodType>;
 
 export type SubscribedRecords = { [K in SubscribedPath]: z.output<(typeof SUBSCRIBED_RECORDS)[K]> };

@@ -12,6 +12,7 @@ export {
   closeAllListenersOnListenerType,
   closeAllListenersPlayers,
   currentListenerDB,
+  parseRecord,
   removeListener,
   type ListenerCallback,
   type ListenerEntry,

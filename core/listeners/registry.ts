@@ -34,17 +34,20 @@ export type ListenerCallback<K extends ListenerType, A extends unknown[]> = (
   ...args: A
 ) => void;
 
-/** The delivery checked against the kind's schema; a mismatch is logged and delivered as absent. */
-export function parseRecord<K extends ListenerType>(
+/**
+ * The delivery checked against its record's schema; a mismatch is logged and delivered as absent.
+ * Subscriptions made here go through it; one made elsewhere calls it itself.
+ */
+export function parseRecord<K extends keyof SubscribedRecords>(
   type: K,
   path: string,
   snapshot: DataSnapshot,
-): RecordSnapshot<SubscribedRecord<K>> {
+): RecordSnapshot<SubscribedRecords[K]> {
   const raw: unknown = snapshot.val();
-  let value: SubscribedRecord<K> | null = null;
+  let value: SubscribedRecords[K] | null = null;
   if (raw !== null && raw !== undefined) {
     const parsed = SUBSCRIBED_RECORDS[type].safeParse(raw);
-    if (parsed.success) value = parsed.data as SubscribedRecord<K>;
+    if (parsed.success) value = parsed.data as SubscribedRecords[K];
     else {
       const issue = parsed.error.issues[0];
       loggingEnvWrapper(

@@ -6,10 +6,13 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 
+import { call_db } from '@/core/backend';
+
 import {
   ListenerType,
   addListener,
   closeAllListenersOnListenerType,
+  parseRecord,
   type ListenerParams,
   type RecordSnapshot,
 } from '..';
@@ -174,4 +177,20 @@ describe('a record delivered to a subscription is checked against its schema', (
       lb().control.remove(path);
     },
   );
+});
+
+test('the version record, subscribed outside the registry, is parsed the same way', async () => {
+  const seen: RecordSnapshot<unknown>[] = [];
+  const ref = call_db.ref('version');
+  const onValue = ref.on('value', (snapshot) =>
+    seen.push(parseRecord('VERSION', 'version', snapshot)),
+  );
+  lb().control.set('version', { available: true, androidCriticalVersion: '2.0.0' });
+  await flush();
+  expect(seen.at(-1)!.val()).toEqual({ available: true, androidCriticalVersion: '2.0.0' });
+  lb().control.set('version', { available: 'yes' });
+  await flush();
+  expect(seen.at(-1)!.exists()).toBe(false);
+  expect(rejections()).toEqual([expect.stringContaining('Record of VERSION at version')]);
+  ref.off('value', onValue);
 });
