@@ -2,7 +2,7 @@
 // types, and of every record the app subscribes to.
 import { z } from 'zod';
 
-import { AnswerRating, GameState, InvitationState } from './game';
+import { AnswerRating, GameState, InvitationState, QuestionType } from './game';
 import {
   DATABASE_PATHS,
   EventTypeDuo,
@@ -28,6 +28,8 @@ export const playersInfoSchema = matching<PlayersInfo>()(
     gender_player_2: pronounSchema.optional(),
   }),
 );
+
+export const questionTypeSchema = matching<QuestionType>()(z.enum(Object.values(QuestionType)));
 
 export const snackbarDisplayTypeSchema = matching<SnackbarDisplayType>()(
   z.enum(['SUCCESS_FULL', 'ERROR_FULL', 'WARNING_FULL', 'INFO_FULL']),

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { PlayersInfo } from '@/contract/protocol';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import {
@@ -22,7 +23,6 @@ import {
 } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { ToastDispatch } from '@/core/toast/types';
-import type { PlayersInfo } from '@/contract/protocol';
 
 import { LanguageConfiguration, type LanguageRecord } from './languages';
 import { localizationReady, whenLocalizationReady } from './localization';

@@ -1,5 +1,6 @@
 // Fills a mission description: the mission's own variables first, then the bracket engine with
 // the target as the count.
+
 import type { Token } from '@/contract/game';
 
 import { Translate } from '../Translate';

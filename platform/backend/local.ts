@@ -1,4 +1,5 @@
 // The backend adapter over HTTP and one WebSocket to the local backend.
+
 import { isRecord } from '@/contract/guards';
 import {
   ACCOUNT_ROUTES,

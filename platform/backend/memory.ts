@@ -2,15 +2,6 @@
 // Same shapes as the local adapter; values are copied as the wire would, and deliveries come
 // asynchronously, in order, like a socket's.
 import {
-  BackendUnavailable,
-  createBackendCore,
-  type BackendCore,
-  type CallOutcome,
-} from '@/server/core';
-import { createAccountService, productOperations } from '@/server/operations';
-
-import { createDatabaseClient, snapshotOf } from './database';
-import {
   ACCOUNT_ROUTES,
   SIGN_IN_PAGE_PARAMS,
   toClientError,
@@ -19,6 +10,15 @@ import {
   type Json,
   type SignInResult,
 } from '@/contract/protocol';
+import {
+  BackendUnavailable,
+  createBackendCore,
+  type BackendCore,
+  type CallOutcome,
+} from '@/server/core';
+import { createAccountService, productOperations } from '@/server/operations';
+
+import { createDatabaseClient, snapshotOf } from './database';
 import type { AccountClient, BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.

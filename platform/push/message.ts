@@ -1,5 +1,6 @@
 // The backend sends a push as JSON: {data, notification} as hosted services do, or a flat record
 // that is all data. Data values are texts on every platform, so other values become JSON text.
+
 import { isRecord } from '@/contract/guards';
 
 import type { PushMessage } from './types';

@@ -4,6 +4,7 @@
 // reply, subscribers' values, pushes) hears of it only once its batch is stored. A batch that
 // fails is taken back from memory together with everything made after it, since that was made
 // on top of it: memory is always what is stored plus what is being stored.
+
 import type { WireError } from '@/contract/protocol';
 
 import type { AccessChanges, AccessRules } from './access';

@@ -1,5 +1,6 @@
 // Test control: failures and waits queued per operation, the calls received, remote configuration
 // and experiment flags. Writes and pushes are the core's, passed in.
+
 import type {
   ControlDelay,
   ControlFailure,

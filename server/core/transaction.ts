@@ -1,4 +1,5 @@
 // Buffered writes of one operation: nothing reaches the tree until commit, reads see own writes.
+
 import type { Json } from '@/contract/protocol';
 
 import type { Transaction } from './api';

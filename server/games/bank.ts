@@ -1,6 +1,7 @@
 // Draws a game's questions from the bank. A draw depends only on its arguments, so a game's
 // list can be rebuilt (and both phones given the same one) from the mode, the language, a
 // seed such as the invitation id, and the questions the game already holds.
+
 import type { GameModeRecord } from '@/contract/game';
 
 import { gameModes, themeOfMode } from './gameModes';

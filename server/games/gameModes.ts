@@ -1,6 +1,7 @@
 // The game modes the backend offers. Times are relative to `now`, the moment the list is anchored
 // at (the server's start, or a test's clock), so a run sees the same windows from first to last
 // call: the teasing modes stay announced, the one-off modes stay open.
+
 import type { GameModeRecord } from '@/contract/game';
 
 import type { Theme } from './types';

@@ -2,12 +2,12 @@
 // sends that player the push message that goes with it.
 import { z } from 'zod';
 
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { inboxEventSchema, playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
+import { OperationError, defineOperation } from '@/server/core/operations';
 
 import { success } from './common';
 import { indexInDuo, inboxPath, playerIndex } from './duoInbox';
-import { inboxEventSchema, playersInfoSchema } from '@/contract/records';
 
 const schema = z.strictObject({
   id_duo: databaseKey,

@@ -4,9 +4,10 @@
 import { z } from 'zod';
 
 import type { Json } from '@/contract/protocol';
+import { pronounSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/contract/schemas';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { duoLink, readPlayer, success } from './common';
@@ -19,7 +20,6 @@ import {
   questionLanguage,
   setLink,
 } from './duos';
-import { pronounSchema } from '@/contract/records';
 
 const empty = z.strictObject({});
 

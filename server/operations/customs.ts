@@ -12,14 +12,14 @@ import {
 } from '@/contract/customs';
 import { TOKEN_KINDS } from '@/contract/game';
 import type { Json } from '@/contract/protocol';
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
-import { databaseKey } from '@/contract/schemas';
 
 import { success } from './common';
 import { duoPath, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
-import { playersInfoSchema } from '@/contract/records';
 
 /** Why a purchase or a change was refused; the reply's `details.reason`. */
 export const CustomRefusal = {

@@ -3,8 +3,8 @@
 import { z } from 'zod';
 
 import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
-import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/contract/schemas';
+import { OperationError, defineOperation } from '@/server/core/operations';
 
 import { success } from './common';
 

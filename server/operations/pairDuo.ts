@@ -9,9 +9,9 @@ import {
   type InboxEventData,
   type Json,
 } from '@/contract/protocol';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/contract/schemas';
 
 import { duoLink, readPlayer } from './common';
 import { inboxPath } from './duoInbox';

@@ -10,9 +10,9 @@ import {
   type Json,
   type SignInResult,
 } from '@/contract/protocol';
+import { databaseKey } from '@/contract/schemas';
 import type { BackendCore, CallOutcome } from '@/server/core/api';
 import { finalError, validatePayload } from '@/server/core/operations';
-import { databaseKey } from '@/contract/schemas';
 
 import { ACCOUNT_PATHS, forgetAccount, sessionOf, sessionPath } from './accounts';
 

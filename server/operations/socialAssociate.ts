@@ -2,8 +2,8 @@
 // held) and the other is discarded. A partner of the discarded player stays in its duo, unpaired.
 import { z } from 'zod';
 
-import { OperationError, defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/contract/schemas';
+import { OperationError, defineOperation } from '@/server/core/operations';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { success } from './common';

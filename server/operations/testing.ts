@@ -2,8 +2,8 @@
 // before the product has operations of its own.
 import { z } from 'zod';
 
-import { defineOperation } from '@/server/core/operations';
 import { databaseKey } from '@/contract/schemas';
+import { defineOperation } from '@/server/core/operations';
 
 import { testPlayAs } from './game/testing';
 

@@ -1,8 +1,8 @@
 // The duo's user-event inbox: what the backend writes for one player, and what the inbox hands on
 // to the toast, emote and bottom-sheet queues.
+import type { EventTypeDuo } from '@/contract/protocol';
 import type { ToastDispatch, ToastEvent } from '@/core/toast/types';
 import type { EmoteReceivedEntry, EmotionAction } from '@/features/mascot/stores/emotion';
-import type { EventTypeDuo } from '@/contract/protocol';
 import type { BottomSheetDispatch, BottomSheetEntry } from '@/ui/bottomSheet/types';
 
 export { EventTypeDuo } from '@/contract/protocol';

@@ -1,5 +1,6 @@
-import { createMemoryBackend, type MemoryBackend } from '../../backend/memory';
 import { deployedName } from '@/contract/protocol';
+
+import { createMemoryBackend, type MemoryBackend } from '../../backend/memory';
 import { FakeKeyValueStore } from '../../keyValueStore';
 import { AUTH_USER_KEY, LocalAuthClient } from '../local';
 

@@ -4,13 +4,13 @@ import { z } from 'zod';
 
 import { AnswerRating, GameState } from '@/contract/game';
 import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/protocol';
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/contract/schemas';
 
 import { success } from '../common';
 import { inboxPath } from '../duoInbox';
-import { playersInfoSchema } from '@/contract/records';
 
 import {
   freshPlayerRecord,

@@ -5,13 +5,13 @@ import { createHash } from 'node:crypto';
 import { z } from 'zod';
 
 import { GameState, InvitationState } from '@/contract/game';
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/contract/schemas';
 import { questionsFor } from '@/server/games/bank';
 
 import { success } from '../common';
-import { playersInfoSchema } from '@/contract/records';
 
 import { appendLog } from './logs';
 import {

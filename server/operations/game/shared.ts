@@ -9,6 +9,7 @@ import {
   type QuestionType,
 } from '@/contract/game';
 import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
+import { questionTypeSchema } from '@/contract/records';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 import { MODE_IDS, gameModes } from '@/server/games/gameModes';
@@ -118,7 +119,7 @@ export interface GameRecord {
 
 const questionSchema = z.object({
   questionId: z.string(),
-  type: z.enum(['Binaire', 'Jauge', 'Multiple', 'Choix unique', 'Libre']),
+  type: questionTypeSchema,
   Question: z.string(),
   Reponse1: z.string().optional(),
   Reponse2: z.string().optional(),
