@@ -3,8 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The app's layers, highest first. A file may import its own layer and the layers below it.
-const LAYERS = ['app', 'shell', 'features', 'ui', 'i18n', 'core', 'platform'];
-const APP_SIDE = LAYERS.filter((layer) => layer !== 'platform');
+// `contract`, the lowest, is shared with the backend.
+const LAYERS = ['app', 'shell', 'features', 'ui', 'i18n', 'core', 'platform', 'contract'];
+const APP_SIDE = LAYERS.filter((layer) => layer !== 'platform' && layer !== 'contract');
 
 const layerZones = LAYERS.slice(1).map((layer, index) => ({
   target: `./${layer}`,
@@ -21,14 +22,13 @@ const IMPORT_ZONES = [
   },
   {
     target: './server',
-    from: [...APP_SIDE.map((layer) => `./${layer}`), './scripts'],
-    message: 'the backend shares only platform/backend/protocol.ts with the app',
+    from: [...APP_SIDE.map((layer) => `./${layer}`), './platform', './scripts'],
+    message: 'the backend shares only contract/ with the app',
   },
   {
-    target: './server',
-    from: './platform',
-    except: ['./backend/protocol.ts'],
-    message: 'the backend shares only platform/backend/protocol.ts with the app',
+    target: './contract',
+    from: ['./server', './scripts', './e2e'],
+    message: 'contract imports nothing of ours',
   },
   {
     target: './server/core',
@@ -83,8 +83,25 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@/*', '!@/platform', '!@/platform/*'],
-              message: 'platform imports nothing of ours',
+              group: ['@/*', '!@/platform', '!@/platform/*', '!@/contract', '!@/contract/*'],
+              message: 'platform imports only contract of ours',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Relative imports are held inside contract by the layer zones.
+              regex: '^(?!zod$|zod/|@/contract/|\\.\\.?/)',
+              message: 'contract imports only zod and itself',
             },
           ],
         },

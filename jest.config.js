@@ -1,5 +1,5 @@
 // Two projects: the app (jest-expo, recording fakes for every platform service) and the
-// local backend (plain Node).
+// local backend with the contract it shares with the app (plain Node).
 const expoPreset = require('jest-expo/jest-preset');
 
 const ignoreGroup = [
@@ -49,8 +49,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/platform/backend'],
-      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      roots: ['<rootDir>/server', '<rootDir>/contract', '<rootDir>/platform/backend'],
+      testMatch: ['<rootDir>/{server,contract}/**/__tests__/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },

@@ -1,6 +1,6 @@
 // Emotes between two phones of one duo: A presses an emote, the backend writes it into B's inbox,
 // B shows it in the bubble over its screen and deletes the entry once the bubble has gone.
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
 import { pibboInputs } from './support/mascot';

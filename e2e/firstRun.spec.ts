@@ -3,7 +3,7 @@
 // backend; then from the notification screen through the carousel to the home tab.
 import type { Page } from '@playwright/test';
 
-import { DATABASE_PATHS, fillPath } from '../platform/backend/protocol';
+import { DATABASE_PATHS, fillPath } from '../contract/protocol';
 import { expect, test } from './support/fixtures';
 
 type Recorded = { method: string; args: unknown[] };

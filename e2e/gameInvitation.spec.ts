@@ -1,7 +1,7 @@
 // A game invitation between the two phones of a duo: A invites to a mode, B sees who invites and
 // accepts, both wait on the loading screen, see their roles revealed and open the first question
 // on the same questions in opposite roles; or A takes the invitation back and both modals close.
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
 import { expect, test, type Control, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';

@@ -1,7 +1,7 @@
 // Leaving a running game between the two phones of a duo: both start a game through an accepted
 // invitation, one opens the leave sheet from the question screen's header and leaves; both go
 // home and the backend hears the partner's place in the duo.
-import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../platform/backend/protocol';
+import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode, invite } from './support/game';

@@ -1,6 +1,6 @@
 // The result screen on two phones: one phone is on the result of a finished classic game and
 // asks for another game of the same mode; the partner's phone gets the invitation.
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { classicMode } from './support/game';

@@ -1,7 +1,7 @@
 // The local account sign-in in the browser: the sign-in page opens in a popup and hands its token
 // back; the same e-mail is the same account on another phone, and a phone that did not sign in
 // cannot claim it.
-import { deployedName, type SignInResult } from '../platform/backend/protocol';
+import { deployedName, type SignInResult } from '../contract/protocol';
 import { expect, test, type Phone } from './support/fixtures';
 import { fillSignInPage } from './support/signIn';
 

@@ -1,7 +1,7 @@
 // Sudden death on two phones: both read the rules and start the first reveal in the role the
 // launch computed; the game is lost at the third question, and the phone on the game-over screen
 // waits until the backend has closed the game, then opens the result with the new record.
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { invite, playersInfoOf, suddenDeathMode } from './support/game';

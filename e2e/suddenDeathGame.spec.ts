@@ -2,7 +2,7 @@
 // each question is answered alike on both phones until the backend is made to fail the sixth;
 // both phones then meet on the game-over screen, open the result of a strong run, and the duo
 // holds a new record; one phone's "Play Again" then invites the other anew.
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import { invite, suddenDeathMode } from './support/game';

@@ -3,7 +3,7 @@
 // each test holds the version lock and puts the seeded record back.
 import type { Page } from '@playwright/test';
 
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { expect, test, type Control } from './support/fixtures';
 import { withVersionRecord } from './support/versionLock';
 

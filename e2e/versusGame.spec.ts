@@ -2,7 +2,7 @@
 // questions, the teller judges each guess, both press Continue once the rating has landed, the
 // roles switch at half time, and after the last verdict both phones wait on the closing screen
 // and open the result with its outcome modal.
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
 import { expect, test, type Phone } from './support/fixtures';
 import type { Locator } from '@playwright/test';

@@ -3,7 +3,7 @@
 // leaves a frame without its box or its texts meanwhile.
 import type { BrowserContext, Page, Response, Route } from '@playwright/test';
 
-import type { Json } from '../platform/backend/protocol';
+import type { Json } from '../contract/protocol';
 import { expect, test, type Control } from './support/fixtures';
 import { withVersionRecord } from './support/versionLock';
 

@@ -12,13 +12,17 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { PlayersInfo } from '@/contract/protocol';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
-import { addListener, ListenerType } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { ToastDispatch } from '@/core/toast/types';
-import type { DataSnapshot } from '@/platform/backend';
-import type { PlayersInfo } from '@/platform/backend/protocol';
 
 import { LanguageConfiguration, type LanguageRecord } from './languages';
 import { localizationReady, whenLocalizationReady } from './localization';
@@ -129,13 +133,13 @@ export const LanguageContext = createContext<LanguageContextValue>({
   dispatch: () => {},
 });
 
-const onDuoLanguage = (snapshot: DataSnapshot, dispatch: LanguageDispatch): void => {
+const onDuoLanguage = (
+  snapshot: RecordSnapshot<SubscribedRecord<'DUO_LANGUAGE'>>,
+  dispatch: LanguageDispatch,
+): void => {
   const value = snapshot.val();
-  const language = typeof value === 'string' ? value : '';
-  dispatch({ type: LanguageAction.UPDATE_DUO_LANGUAGE, language });
-  ThirdPartyManager.setUserProperties({
-    [UserProperties.LANGUAGE_QUESTIONS]: typeof value === 'string' ? value : null,
-  });
+  dispatch({ type: LanguageAction.UPDATE_DUO_LANGUAGE, language: value ?? '' });
+  ThirdPartyManager.setUserProperties({ [UserProperties.LANGUAGE_QUESTIONS]: value });
 };
 
 const failureJson = (failure: unknown): string => {
@@ -156,12 +160,7 @@ export function LanguageWrapper({ children }: { children: ReactNode }) {
   const { playersInfo, playerIndex, dispatchToast } = useContext(LanguageSourcesContext);
 
   const listenLanguage = useCallback((idDuo: string) => {
-    addListener<[LanguageDispatch]>(
-      ListenerType.DUO_LANGUAGE,
-      { ':id_duo': idDuo },
-      onDuoLanguage,
-      [dispatch],
-    );
+    addListener(ListenerType.DUO_LANGUAGE, { ':id_duo': idDuo }, onDuoLanguage, [dispatch]);
   }, []);
 
   const updateLanguagePlayerInApp = useCallback((language: string) => {

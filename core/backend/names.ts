@@ -1,6 +1,6 @@
 // The backend's callable operations. Each is deployed under its name followed by the version
 // suffix; two names break the camel-case pattern and are sent exactly as written.
-import { DEPLOYED_SUFFIX, deployedName } from '@/platform/backend/protocol';
+import { DEPLOYED_SUFFIX, deployedName } from '@/contract/protocol';
 
 export const CloudFunctionNames = {
   UPDATE_DATE_LAST_SESSION: 'updateDateLastSession',

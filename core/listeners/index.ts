@@ -12,7 +12,10 @@ export {
   closeAllListenersOnListenerType,
   closeAllListenersPlayers,
   currentListenerDB,
+  parseRecord,
   removeListener,
   type ListenerCallback,
   type ListenerEntry,
+  type RecordSnapshot,
+  type SubscribedRecord,
 } from './registry';

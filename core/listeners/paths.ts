@@ -1,7 +1,8 @@
 // The kinds of database subscription and their path templates, shared with the backend. A
 // placeholder is a colon and a lower-case name; the templates keep their leading and trailing
 // slashes, which the database client ignores.
-import { DATABASE_PATHS } from '@/platform/backend/protocol';
+
+import { DATABASE_PATHS } from '@/contract/protocol';
 
 import { MissionProgressState } from './MissionProgressState';
 

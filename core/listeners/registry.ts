@@ -1,6 +1,9 @@
 // Every database subscription of the app, so that each can be closed again: by its parameters,
-// by kind, or by group when the duo changes or the player logs out.
+// by kind, or by group when the duo changes or the player logs out. Every delivery is checked
+// against its record's schema here, once for all readers.
+import { SUBSCRIBED_RECORDS, type SubscribedRecords } from '@/contract/records';
 import { call_db } from '@/core/backend';
+import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { DataSnapshot, DatabaseQuery } from '@/platform/backend';
 
 import {
@@ -16,7 +19,45 @@ import {
   type ListenerParams,
 } from './paths';
 
-export type ListenerCallback<A extends unknown[]> = (snapshot: DataSnapshot, ...args: A) => void;
+/** A delivered record of a kind, parsed: one that does not match its schema reads as absent. */
+export interface RecordSnapshot<T> {
+  readonly key: string | null;
+  exists(): boolean;
+  /** null when absent or not of the record's shape. */
+  val(): T | null;
+}
+
+export type SubscribedRecord<K extends ListenerType> = SubscribedRecords[K];
+
+export type ListenerCallback<K extends ListenerType, A extends unknown[]> = (
+  snapshot: RecordSnapshot<SubscribedRecord<K>>,
+  ...args: A
+) => void;
+
+/**
+ * The delivery checked against its record's schema; a mismatch is logged and delivered as absent.
+ * Subscriptions made here go through it; one made elsewhere calls it itself.
+ */
+export function parseRecord<K extends keyof SubscribedRecords>(
+  type: K,
+  path: string,
+  snapshot: DataSnapshot,
+): RecordSnapshot<SubscribedRecords[K]> {
+  const raw: unknown = snapshot.val();
+  let value: SubscribedRecords[K] | null = null;
+  if (raw !== null && raw !== undefined) {
+    const parsed = SUBSCRIBED_RECORDS[type].safeParse(raw);
+    if (parsed.success) value = parsed.data as SubscribedRecords[K];
+    else {
+      const issue = parsed.error.issues[0];
+      loggingEnvWrapper(
+        LogLevel.WARN,
+        `Record of ${type} at ${path} not read: ${issue?.path.join('/') || '(root)'} ${issue?.message ?? ''}`,
+      );
+    }
+  }
+  return { key: snapshot.key, exists: () => value !== null, val: () => value };
+}
 
 export interface ListenerEntry {
   params: ListenerParams;
@@ -49,10 +90,10 @@ export function removeListener(type: ListenerType, params: ListenerParams): void
   entries.splice(index, 1);
 }
 
-export function addListener<A extends unknown[] = []>(
-  type: ListenerType,
+export function addListener<K extends ListenerType, A extends unknown[] = []>(
+  type: K,
   params: ListenerParams,
-  callBack?: ListenerCallback<A>,
+  callBack?: ListenerCallback<K, A>,
   extraArgs: A = [] as unknown as A,
 ): void {
   if (!LISTENER_TYPE_MULTIPLE.includes(type)) closeAllListenersOnListenerType(type);
@@ -64,7 +105,7 @@ export function addListener<A extends unknown[] = []>(
       : location;
   removeListener(type, params);
   const wrapper = (snapshot: DataSnapshot) => {
-    if (callBack) callBack(snapshot, ...extraArgs);
+    if (callBack) callBack(parseRecord(type, path, snapshot), ...extraArgs);
   };
   ref.on('value', wrapper);
   currentListenerDB[type].push({ params, path, callBack: wrapper, ref });

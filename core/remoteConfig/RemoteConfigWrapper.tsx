@@ -2,6 +2,7 @@
 // each successful refresh. A failed refresh keeps what was published.
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { EXPERIMENT_DEPLOYMENT_KEY } from '@/core/config/settings';
 import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
 import { experiment } from '@/platform/experiment';
@@ -43,9 +44,6 @@ export const defaultState: RemoteConfigContextValue = {
 };
 
 export const RemoteConfigContext = createContext<RemoteConfigContextValue>(defaultState);
-
-const isRecord = (value: unknown): value is RemoteConfig =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Fetches (no cache), activates and folds every active value into the process-wide defaults,
@@ -93,7 +91,8 @@ export function RemoteConfigWrapper({ children }: { children: ReactNode }) {
 
   const loadDataFromLocalStorage = useCallback(
     (stored?: unknown) => {
-      setLocalConfig(isRecord(stored) ? stored : defaultValues);
+      // The stored copy is the one this store wrote.
+      setLocalConfig(isRecord(stored) ? (stored as RemoteConfig) : defaultValues);
       return true;
     },
     [setLocalConfig],

@@ -1,7 +1,7 @@
 // The toast vocabulary: kinds, ids and queue actions. The call path dispatches the connection-lost
 // toast with it; the toast host in `ui` draws what is dispatched. A server toast (an inbox entry
 // of kind "snackbar") carries the same kind and texts as the backend writes them.
-import type { InboxEventData, SnackbarDisplayType } from '@/platform/backend/protocol';
+import type { InboxEventData, SnackbarDisplayType } from '@/contract/protocol';
 
 /** The toast kinds; each chooses its icon and colours, and the renderer that draws it. */
 export const ToastDisplayType = {

@@ -1,15 +1,17 @@
 // Holds the backend's `version` record. The one subscription made outside the registry: the
-// registry's close-all calls must never end it.
+// registry's close-all calls must never end it. It parses its record as the registry does.
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { DATABASE_PATHS } from '@/contract/protocol';
 import { call_db } from '@/core/backend';
+import { parseRecord } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { appVersion } from '@/platform/appVersion';
 import type { DataSnapshot } from '@/platform/backend';
 
 import { defaultUpdateVersion, toUpdateVersion, type UpdateVersion } from './version';
 
-export const VERSION_PATH = 'version';
+export const VERSION_PATH = DATABASE_PATHS.VERSION;
 
 export interface UpdateVersionContextValue {
   updateVersion: UpdateVersion;
@@ -28,7 +30,7 @@ export function UpdateVersionWrapper({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const ref = call_db.ref(VERSION_PATH);
     const onValue = (snapshot: DataSnapshot) => {
-      const value = snapshot.val();
+      const value = parseRecord('VERSION', VERSION_PATH, snapshot).val();
       loggingEnvWrapper(LogLevel.INFO, 'UpdateVersionWrapper -- version received', value);
       setUpdateVersion(toUpdateVersion(value, appVersion.get().getVersion()));
     };

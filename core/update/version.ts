@@ -1,14 +1,8 @@
 // The backend's `version` record and the one comparison of dotted version texts.
-import type { Json } from '@/platform/backend';
+import type { SubscribedRecords } from '@/contract/records';
 
 /** The record at "version" as the app knows it; every member may be missing in what arrives. */
-export interface UpdateVersion {
-  available?: boolean;
-  androidCriticalVersion?: string;
-  iosCriticalVersion?: string;
-  latestCriticalVersion?: string;
-  version?: string;
-}
+export type UpdateVersion = SubscribedRecords['VERSION'];
 
 /** What is held until the backend answers: available, every version the app's own. */
 export const defaultUpdateVersion = (appVersion: string): UpdateVersion => ({
@@ -23,7 +17,10 @@ export const defaultUpdateVersion = (appVersion: string): UpdateVersion => ({
  * A received value as the held record. It replaces the held one as a whole; a missing record
  * (or anything that is not a record) counts as the default, which blocks nothing.
  */
-export function toUpdateVersion(value: Json | undefined, appVersion: string): UpdateVersion {
+export function toUpdateVersion(
+  value: UpdateVersion | null | undefined,
+  appVersion: string,
+): UpdateVersion {
   if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value)) {
     return defaultUpdateVersion(appVersion);
   }

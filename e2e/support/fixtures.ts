@@ -3,7 +3,7 @@
 // backend fails the test.
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../../platform/backend/protocol';
+import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../../contract/protocol';
 
 export interface Control {
   set(path: string, value: Json): Promise<void>;

@@ -1,6 +1,6 @@
 // The questions of a game between two phones: the questions the backend drew, made playable with
 // the inputs this build has, and one answer on the question screen of a phone.
-import type { Json } from '../../platform/backend/protocol';
+import type { Json } from '../../contract/protocol';
 import type { Route } from '@playwright/test';
 
 import { expect, type Control, type Phone } from './fixtures';

@@ -1,5 +1,6 @@
 // The questions of a running game: each text templated once for this pair of players, with the
 // roles of its position; the answer a question starts with; the push to a lagging partner.
+import { AnswerRating, QuestionType } from '@/contract/game';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import type { ToastDispatch } from '@/core/toast/types';
 import { parseToken } from '@/i18n/template';
@@ -8,8 +9,6 @@ import { Translate } from '@/i18n/Translate';
 import { messageDataNotification } from './notificationKinds';
 import { fillValueToArray, getTellerModeAll } from './turns';
 import {
-  AnswerRating,
-  QuestionType,
   TellerGuesser,
   type GameModeData,
   type LabelName,

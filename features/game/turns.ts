@@ -1,5 +1,6 @@
 // Who tells at which question, which role animation comes before it, where a started or resumed
 // game opens, and the game's ambiance music.
+import { AnswerRating, GameAttribute } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { SoundFileName, SoundManager } from '@/ui/sound';
@@ -7,8 +8,6 @@ import { SoundFileName, SoundManager } from '@/ui/sound';
 import { getGameMode } from './stores/gameModes';
 import {
   AnimationSwitch,
-  AnswerRating,
-  GameAttribute,
   GameType,
   TellerGuesser,
   type GameHistoryPlayer,

@@ -1,14 +1,17 @@
-// The vocabulary of a game: what the engine and the question loop share, and the records the
-// backend sends. Values marked as wire values are exchanged or stored exactly as written.
+// The vocabulary of a game: what the engine and the question loop share. The wire vocabulary
+// (question kinds, ratings, invitation states, mode records) is the contract's.
+import {
+  numbered,
+  type AnswerRating,
+  type GameAttribute,
+  type GameModeRecord,
+  type GameState,
+  type InvitationState,
+  type QuestionType,
+} from '@/contract/game';
 import { TellerGuesser } from '@/i18n/template';
 
 export { TellerGuesser };
-
-/** Numeric enumerations also map each number back to its key. */
-function numbered<const T extends Record<string, number>>(table: T) {
-  const reverse = Object.fromEntries(Object.entries(table).map(([key, value]) => [value, key]));
-  return Object.freeze({ ...table, ...reverse }) as T & { readonly [n: number]: keyof T };
-}
 
 export const Pronoun = { MALE: 'm', FEMALE: 'w', NEUTRAL: 'n' } as const;
 export type Pronoun = (typeof Pronoun)[keyof typeof Pronoun];
@@ -16,42 +19,11 @@ export type Pronoun = (typeof Pronoun)[keyof typeof Pronoun];
 export const Genitalia = { MALE: 'p', FEMALE: 'v' } as const;
 export type Genitalia = (typeof Genitalia)[keyof typeof Genitalia];
 
-export const GameAttribute = {
-  DEATH_MODE: 'DM',
-  VERSUS_MODE: 'VM',
-  UNIQUE: 'U',
-  CUSTOM_ACCESS: 'C',
-  DAILY_QUESTION: 'DQ',
-} as const;
-export type GameAttribute = (typeof GameAttribute)[keyof typeof GameAttribute];
-
 export const GameType = numbered({ CLASSIC: 0, DEATH_MODE: 1, SEXY: 2, MODE_VERSUS: 3 });
 export type GameType = 0 | 1 | 2 | 3;
 
-export const AnswerRating = numbered({ FAIL: 0, ALMOST: 5, SUCCESS: 10 });
-export type AnswerRating = 0 | 5 | 10;
-
-export const GameState = {
-  IN_PROGRESS: 'in progress',
-  COMPLETED: 'completed',
-  ABORTED: 'aborted',
-} as const;
-export type GameState = (typeof GameState)[keyof typeof GameState];
-
 export const GameModeType = numbered({ NORMAL: 0, SEXO: 1, GAUGE: 2, BINARY: 3, MULTIPLE: 4 });
 export type GameModeType = 0 | 1 | 2 | 3 | 4;
-
-export const QuestionType = {
-  MULTIPLE: 'Multiple',
-  GAUGE: 'Jauge',
-  DUO: 'Binaire',
-  FREE: 'Libre',
-  UNIQ_CHOICE: 'Choix unique',
-} as const;
-export type QuestionType = (typeof QuestionType)[keyof typeof QuestionType];
-
-export const InvitationState = numbered({ WAITING: 0, CLOSED: 1, ACCEPTED: 2 });
-export type InvitationState = 0 | 1 | 2;
 
 export const ReportType = numbered({ LOVE: 0, LIKE: 1, DISLIKE: 2, REPORT: 3, ERROR: 4 });
 export type ReportType = 0 | 1 | 2 | 3 | 4;
@@ -68,32 +40,15 @@ export const GAME_MODE_BASE_EVENT_NAME_SEXY = 'SEXY';
 export const GAME_MODE_BASE_EVENT_NAME_PREMIUM = 'CLASSIC_PREMIUM';
 export const GAME_MODE_BASE_EVENT_NAME_HALLOWEE = 'HALOWEEN';
 
-/** A game mode as the backend lists it; the client never changes one. */
-export interface GameModeData {
+/**
+ * A game mode as the app holds it: the backend's record, any field possibly missing (a stored copy
+ * from an older version, or a mode only partly known).
+ */
+export type GameModeData = Omit<Partial<GameModeRecord>, 'type' | 'attributs'> & {
   id: string;
   type?: unknown;
-  name?: string;
-  eventName?: string;
-  nbrQuestions?: number;
   attributs?: GameAttribute[] | string[];
-  availableSince?: number;
-  availableUntil?: number;
-  teasingNbrHour?: number;
-  localizationInProd?: string[];
-  rank?: number;
-  translatedName?: Record<string, string>;
-  translatedDescription?: Record<string, string>;
-  chosenRive?: string;
-  primaryColor?: string;
-  secondaryColor?: string;
-  textColor?: string;
-  feedbackBackgroundColor?: string;
-  feedbackTextColor?: string;
-  dmHightscoreBackground?: string;
-  exitPressedColor?: string;
-  backgroundColor?: string;
-  isSuddenDeath?: boolean;
-}
+};
 
 export interface Invitation {
   id?: string;

@@ -1,9 +1,6 @@
 // The customs catalogue: categories, ids per category, emotes, the shop's price lists, the
 // customs of punctual events and seasons, and the builders of the backend's record forms. The
-// data itself lives in `customsData`, which the local backend holds a copy of.
-import type { PonctualEvents, Seasonals } from '@/core/remoteConfig';
-import type { Token } from '@/ui/badges/Token';
-
+// data itself lives in the contract, which the local backend reads too.
 import {
   BASE_CUSTOM_IDS,
   CUSTOM_IDS,
@@ -13,7 +10,9 @@ import {
   NOT_VALUABLE_CUSTOM_IDS,
   PRICE_LISTS,
   SEASON_CUSTOM_IDS,
-} from './customsData';
+} from '@/contract/customs';
+import type { Token } from '@/contract/game';
+import type { PonctualEvents, Seasonals } from '@/core/remoteConfig';
 
 export const EmotionMascotType = {
   HYPNOTISED: 'hypnotised',

@@ -7,6 +7,7 @@ export {
   livingCostFactor,
 } from './CashManager';
 export { deviceMoney, setDeviceMoneySource, type DeviceMoney } from './deviceMoney';
+export { parseEvaluator } from './parseEvaluator';
 export { parseToken } from './parseToken';
 export {
   DECLINED_NAME_PATTERN,
@@ -22,3 +23,4 @@ export {
 } from './roles';
 export { RussianNounsManager } from './RussianNounsManager';
 export { TimerManager } from './TimerManager';
+export { TOKEN_DISPLAY, tokenOf, type TokenDisplay } from './tokenDisplay';

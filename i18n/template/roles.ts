@@ -1,5 +1,5 @@
 // The two roles of a question, and the pronoun values the templates choose forms by.
-import type { WirePronoun } from '@/platform/backend/protocol';
+import type { WirePronoun } from '@/contract/protocol';
 
 export const TellerGuesser = {
   Teller: 'T',

@@ -1,5 +1,6 @@
 // Reference/query objects with on/off, built on one subscribe primitive (shared by both adapters).
-import { normalizePath, type Json, type SubscriptionQuery } from './protocol';
+import { normalizePath, type Json, type SubscriptionQuery } from '@/contract/protocol';
+
 import type {
   DataSnapshot,
   DatabaseClient,

@@ -1,4 +1,6 @@
 // The backend adapter over HTTP and one WebSocket to the local backend.
+
+import { isRecord } from '@/contract/guards';
 import {
   ACCOUNT_ROUTES,
   CREDENTIAL_HEADER,
@@ -18,7 +20,8 @@ import {
   type ServerMessage,
   type SubscriptionQuery,
   type WireError,
-} from './protocol';
+} from '@/contract/protocol';
+
 import { createDatabaseClient, snapshotOf } from './database';
 import type {
   AccountClient,
@@ -77,9 +80,6 @@ const badReply = (): ClientError => ({
   message: 'Response is not valid JSON object.',
   code: 'internal',
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const wireErrorOf = (reply: unknown): WireError | null =>
   isRecord(reply) && isRecord(reply.error) && typeof reply.error.message === 'string'

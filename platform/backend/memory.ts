@@ -2,6 +2,15 @@
 // Same shapes as the local adapter; values are copied as the wire would, and deliveries come
 // asynchronously, in order, like a socket's.
 import {
+  ACCOUNT_ROUTES,
+  SIGN_IN_PAGE_PARAMS,
+  toClientError,
+  type AccountUser,
+  type ClientError,
+  type Json,
+  type SignInResult,
+} from '@/contract/protocol';
+import {
   BackendUnavailable,
   createBackendCore,
   type BackendCore,
@@ -10,15 +19,6 @@ import {
 import { createAccountService, productOperations } from '@/server/operations';
 
 import { createDatabaseClient, snapshotOf } from './database';
-import {
-  ACCOUNT_ROUTES,
-  SIGN_IN_PAGE_PARAMS,
-  toClientError,
-  type AccountUser,
-  type ClientError,
-  type Json,
-  type SignInResult,
-} from './protocol';
 import type { AccountClient, BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.

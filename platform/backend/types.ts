@@ -6,7 +6,7 @@ import type {
   Json,
   SignInResult,
   SubscriptionQuery,
-} from './protocol';
+} from '@/contract/protocol';
 
 export type { AccountUser, ClientError, ConfigReply, Json, SignInResult, SubscriptionQuery };
 

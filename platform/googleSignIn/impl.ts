@@ -3,8 +3,9 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { SIGN_IN_REDIRECT_PARAMS } from '@/contract/protocol';
+
 import { backend } from '../backend';
-import { SIGN_IN_REDIRECT_PARAMS } from '../backend/protocol';
 import { EchoRecorder, type Recorder } from '../recorder';
 import { GoogleSignInError, SIGN_IN_CANCELLED } from './errors';
 import { PageSignIn } from './local';

@@ -1,7 +1,8 @@
 // Web: the sign-in page opens in a popup and posts its token back to this window; only a
 // message from that popup, from the backend's origin and of the page's kind, is taken.
+import { SIGN_IN_MESSAGE_TYPE, type SignInMessage } from '@/contract/protocol';
+
 import { backend } from '../backend';
-import { SIGN_IN_MESSAGE_TYPE, type SignInMessage } from '../backend/protocol';
 import { EchoRecorder, type Recorder } from '../recorder';
 import { GoogleSignInError, SIGN_IN_CANCELLED, SIGN_IN_UNAVAILABLE } from './errors';
 import { PageSignIn } from './local';

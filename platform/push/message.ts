@@ -1,9 +1,9 @@
 // The backend sends a push as JSON: {data, notification} as hosted services do, or a flat record
 // that is all data. Data values are texts on every platform, so other values become JSON text.
-import type { PushMessage } from './types';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '@/contract/guards';
+
+import type { PushMessage } from './types';
 
 const asText = (value: unknown): string =>
   typeof value === 'string' ? value : JSON.stringify(value ?? null);

@@ -43,6 +43,7 @@ describe('an import that runs back up the layers fails lint', () => {
     ['features/home/planted.ts', '@/app/_layout'],
     ['shell/planted.ts', '@/app/_layout'],
     ['platform/planted.ts', '@/core/logging'],
+    ['contract/planted.ts', '@/platform/backend'],
   ])('%s importing %s', async (file, target) => {
     expect(await layerErrors(file, target)).toEqual([
       expect.stringMatching(/imports only the layers below it/),
@@ -50,18 +51,19 @@ describe('an import that runs back up the layers fails lint', () => {
   });
 });
 
-describe('the backend and the app share only the protocol module', () => {
+describe('the backend and the app share only the contract', () => {
   test.each([
     ['core/planted.ts', '@/server/core'],
     ['shell/planted.ts', '@/server/operations'],
     ['server/planted.ts', '@/core/logging'],
     ['server/planted.ts', '@/platform/backend/local'],
+    ['contract/planted.ts', '@/server/core'],
   ])('%s importing %s fails lint', async (file, target) => {
     expect(await layerErrors(file, target)).toHaveLength(1);
   });
 
   test('server importing the protocol module passes', async () => {
-    expect(await layerErrors('server/planted.ts', '@/platform/backend/protocol')).toEqual([]);
+    expect(await layerErrors('server/planted.ts', '@/contract/protocol')).toEqual([]);
   });
 });
 
@@ -72,7 +74,7 @@ test.each([
   ['features/home/planted.ts', '@/ui/tokens'],
   ['ui/planted.ts', '@/i18n/Translate'],
   ['i18n/planted.ts', '@/core/logging'],
-  ['core/planted.ts', '@/platform/backend/protocol'],
+  ['core/planted.ts', '@/contract/protocol'],
 ])('%s importing %s (downwards) passes', async (file, target) => {
   expect(await layerErrors(file, target)).toEqual([]);
 });

@@ -5,11 +5,7 @@ import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
-import {
-  deployedName,
-  type DeviceCredential,
-  type ServerMessage,
-} from '@/platform/backend/protocol';
+import { deployedName, type DeviceCredential, type ServerMessage } from '@/contract/protocol';
 
 import type { FromDevices, Measured, Mode, ToDevices } from './protocol';
 

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { deployedName, type Json, type WireError } from '@/platform/backend/protocol';
+import { deployedName, type Json, type WireError } from '@/contract/protocol';
 import {
   createBackendCore,
   defineOperation,

@@ -2,7 +2,7 @@
 // of each duo, and the subscription rules built on them.
 import { hash, randomBytes } from 'node:crypto';
 
-import { FINAL_DETAILS, type WireError } from '@/platform/backend/protocol';
+import { FINAL_DETAILS, type WireError } from '@/contract/protocol';
 
 import type { ParsedQuery } from './subscriptions';
 

@@ -8,7 +8,7 @@ import type {
   ReceivedCall,
   SubscriptionQuery,
   WireError,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 
 export type { Json };
 

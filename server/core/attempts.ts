@@ -1,6 +1,6 @@
 // Wrong guesses of a secret (a pairing code, a password), counted per key (a device, an address,
 // an account): a few a minute, then a wait that doubles with each round of wrong guesses.
-import type { WireError } from '@/platform/backend/protocol';
+import type { WireError } from '@/contract/protocol';
 
 import { finalError } from './operations';
 

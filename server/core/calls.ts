@@ -3,7 +3,7 @@
 // what it wrote or read is stored, and its pushes sent then.
 import { z } from 'zod';
 
-import type { Json, WireError } from '@/platform/backend/protocol';
+import type { Json, WireError } from '@/contract/protocol';
 
 import { unauthenticated } from './access';
 import type { CallOutcome, OperationContext, OperationDefinition } from './api';

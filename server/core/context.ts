@@ -1,7 +1,8 @@
 // What an operation's handler works with: its transaction, its caller, and the access rules as
 // they stand with the changes it makes itself. One per call; its methods live on the prototype,
 // since a call makes no functions of its own.
-import type { Json } from '@/platform/backend/protocol';
+
+import type { Json } from '@/contract/protocol';
 
 import type { AccessChanges, AccessRules } from './access';
 import type { DeviceIdentity, OperationContext } from './api';

@@ -1,12 +1,13 @@
 // Test control: failures and waits queued per operation, the calls received, remote configuration
 // and experiment flags. Writes and pushes are the core's, passed in.
+
 import type {
   ControlDelay,
   ControlFailure,
   Json,
   ReceivedCall,
   WireError,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 
 import type { TestControl } from './api';
 

@@ -1,7 +1,7 @@
 // The backend core, without any transport: the call pipeline (calls.ts), the replica in memory
 // (replica.ts: tree, access rules, subscriptions) and the change log that stores it (log.ts),
 // with test control, put together.
-import { deployedName } from '@/platform/backend/protocol';
+import { deployedName } from '@/contract/protocol';
 
 import { unauthenticated } from './access';
 import type { BackendCore, BackendCoreOptions, CoreStats } from './api';

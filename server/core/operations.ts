@@ -8,7 +8,7 @@ import {
   type ErrorStatus,
   type Json,
   type WireError,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 
 import type { OperationDefinition } from './api';
 

@@ -1,7 +1,8 @@
 // What every payload passes before its schema sees it: bounded nesting, no key that reaches an
 // object's prototype, and only well-formed text, so that no validation can overflow the stack and
 // what is stored reads back as sent.
-import { RESERVED_KEYS, isWellFormed, type WireError } from '@/platform/backend/protocol';
+
+import { RESERVED_KEYS, isWellFormed, type WireError } from '@/contract/protocol';
 
 import { finalError } from './operations';
 

@@ -1,7 +1,7 @@
 // The replica: the tree in memory, the access rules and the subscription hub. A change is applied
 // here at once (so that the next operation sees it) and fanned out to subscribers once the log
 // has stored it; one that was not stored is taken back.
-import type { WireError } from '@/platform/backend/protocol';
+import type { WireError } from '@/contract/protocol';
 
 import { AccessRules, type AccessChanges } from './access';
 import type { LoadedState } from './sqlite';

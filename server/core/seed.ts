@@ -1,6 +1,7 @@
 // What a fresh database starts with: a version record that blocks no installed app, and no remote
 // configuration (the app's defaults apply).
-import { DEPLOYED_SUFFIX, type Json } from '@/platform/backend/protocol';
+
+import { DEPLOYED_SUFFIX, type Json } from '@/contract/protocol';
 
 import type { RemoteConfig } from './control';
 

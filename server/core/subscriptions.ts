@@ -12,7 +12,7 @@ import {
   type Json,
   type SubscriptionQuery,
   type WireError,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 
 import type { SubscriptionListener } from './api';
 import {

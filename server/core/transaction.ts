@@ -1,5 +1,6 @@
 // Buffered writes of one operation: nothing reaches the tree until commit, reads see own writes.
-import type { Json } from '@/platform/backend/protocol';
+
+import type { Json } from '@/contract/protocol';
 
 import type { Transaction } from './api';
 import {

@@ -1,6 +1,6 @@
 // The JSON tree of the realtime database: nulls and empty objects vanish, arrays are stored as
 // objects keyed by index and come back as arrays, object keys come back in ascending order.
-import { isDatabaseKey, isWellFormed, type Json } from '@/platform/backend/protocol';
+import { isDatabaseKey, isWellFormed, type Json } from '@/contract/protocol';
 
 export type Leaf = string | number | boolean;
 /** Stored form: no nulls, no arrays, no empty objects. */

@@ -1,11 +1,14 @@
 // Draws a game's questions from the bank. A draw depends only on its arguments, so a game's
 // list can be rebuilt (and both phones given the same one) from the mode, the language, a
 // seed such as the invitation id, and the questions the game already holds.
+
+import type { GameModeRecord } from '@/contract/game';
+
 import { gameModes, themeOfMode } from './gameModes';
 import { en } from './questions/en';
 import { fr } from './questions/fr';
 import { ru } from './questions/ru';
-import type { GameModeData, QuestionFromDB, QuestionPools } from './types';
+import type { QuestionFromDB, QuestionPools } from './types';
 
 const FALLBACK_LANGUAGE = 'en';
 
@@ -15,7 +18,7 @@ const BANK: Record<string, QuestionPools> = { en, fr, ru };
 export const questionLanguages = (): string[] => Object.keys(BANK);
 
 /** The mode with this id, its times anchored at `now`. */
-export const modeById = (id: string, now: number = Date.now()): GameModeData | undefined =>
+export const modeById = (id: string, now: number = Date.now()): GameModeRecord | undefined =>
   gameModes(now).find((mode) => mode.id === id);
 
 export type QuestionDraw = {

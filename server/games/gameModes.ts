@@ -1,7 +1,10 @@
 // The game modes the backend offers. Times are relative to `now`, the moment the list is anchored
 // at (the server's start, or a test's clock), so a run sees the same windows from first to last
 // call: the teasing modes stay announced, the one-off modes stay open.
-import type { GameModeData, Theme } from './types';
+
+import type { GameModeRecord } from '@/contract/game';
+
+import type { Theme } from './types';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -24,7 +27,7 @@ export const MODE_IDS = {
 export const UNLOCKABLE_MODE_ID = MODE_IDS.ourStory;
 
 type Palette = Pick<
-  GameModeData,
+  GameModeRecord,
   | 'primaryColor'
   | 'secondaryColor'
   | 'textColor'
@@ -53,7 +56,7 @@ const palette = (
 /** First millisecond of the UTC day that holds `now`. */
 const startOfDay = (now: number): number => now - (((now % DAY) + DAY) % DAY);
 
-type Seed = { theme: Theme; mode: (now: number) => GameModeData };
+type Seed = { theme: Theme; mode: (now: number) => GameModeRecord };
 
 const SEEDS: Seed[] = [
   {
@@ -314,7 +317,7 @@ const SEEDS: Seed[] = [
 ];
 
 /** The whole list, in the order the home list keeps for equal ranks. A fresh copy each call. */
-export const gameModes = (now: number): GameModeData[] => SEEDS.map((seed) => seed.mode(now));
+export const gameModes = (now: number): GameModeRecord[] => SEEDS.map((seed) => seed.mode(now));
 
 const THEMES = new Map(SEEDS.map((seed) => [seed.mode(0).id, seed.theme]));
 

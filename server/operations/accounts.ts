@@ -1,7 +1,8 @@
 // Accounts of the local sign-in, kept where no subscription reaches (the access rules open only
 // players, duos, the pairing query and the version): the account each device is signed in as,
 // and the game each account holds.
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import { isRecord } from '@/contract/guards';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 
@@ -22,9 +23,6 @@ export interface Session {
   displayName: string;
   providerId: string;
 }
-
-const isRecord = (value: Json): value is { [key: string]: Json } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 

@@ -2,12 +2,12 @@
 // sends that player the push message that goes with it.
 import { z } from 'zod';
 
+import { inboxEventSchema, playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { indexInDuo, inboxPath, playerIndex, requireRoomInInbox } from './duoInbox';
-import { inboxEventSchema, playersInfoSchema } from './shapes';
 
 /** A notification's title or text: a phone shows a line or two of it. */
 const PUSH_TEXT = 1024;

@@ -1,6 +1,6 @@
 // What the product's operations share: their success reply, and typed reads of the records they
 // check, at the database paths the app subscribes to.
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 
 /** The reply of an operation that did what it was asked. */

@@ -3,10 +3,11 @@
 // player signed in first.
 import { z } from 'zod';
 
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
+import { pronounSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { duoLink, readPlayer, success } from './common';
@@ -19,7 +20,6 @@ import {
   questionLanguage,
   setLink,
 } from './duos';
-import { pronounSchema } from './shapes';
 
 const empty = z.strictObject({});
 

@@ -2,8 +2,8 @@
 // pairing query shows, and the reply.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { requireOwnLink } from './duos';

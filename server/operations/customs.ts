@@ -1,19 +1,25 @@
 // Buying a custom for the duo and putting one on (or taking it off) the mascot. Prices come from
-// this backend's copy of the catalogue: the client's costs are only compared with it, so a stale
-// or forged price never reaches the wallet. A refusal the player can act on (already owned, not
-// enough tokens) is an "error" reply the buy flow reads; a malformed call is a final 400.
+// the shared catalogue: the client's costs are only compared with it, so a stale or forged price
+// never reaches the wallet. A refusal the player can act on (already owned, not enough tokens) is
+// an "error" reply the buy flow reads; a malformed call is a final 400.
 import { z } from 'zod';
 
-import type { Json } from '@/platform/backend/protocol';
+import {
+  CUSTOM_CATEGORIES,
+  FREE_CUSTOM_IDS,
+  PRICE_LISTS,
+  type CustomPriceData,
+} from '@/contract/customs';
+import { TOKEN_KINDS } from '@/contract/game';
+import type { Json } from '@/contract/protocol';
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
-import { FREE_CUSTOM_IDS, PRICE_LISTS, type CustomPriceData } from './customsData';
-import { CUSTOM_CATEGORIES, duoPath, requireOwnLink } from './duos';
+import { duoPath, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
-import { playersInfoSchema } from './shapes';
 
 /** Why a purchase or a change was refused; the reply's `details.reason`. */
 export const CustomRefusal = {
@@ -25,8 +31,6 @@ export const CustomRefusal = {
   NOT_OWNED: 'NOT_OWNED',
 } as const;
 export type CustomRefusal = (typeof CustomRefusal)[keyof typeof CustomRefusal];
-
-const TOKEN_KINDS = 6;
 
 const refusal = (reason: CustomRefusal, message: string): Json => ({
   status: 'error',

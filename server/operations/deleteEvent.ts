@@ -2,8 +2,8 @@
 // are already gone are no error: two deletions of one entry may cross.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { inboxPath, playerIndex, requireOwnPlayerAt } from './duoInbox';

@@ -1,7 +1,7 @@
 // What the two inbox operations share: the inbox path and the caller's own player in a duo.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 

@@ -1,11 +1,12 @@
 // Players and duos as the identity operations make and unmake them: a fresh solo duo with its
 // default mascot, a player's own link checked, and a player leaving its duo.
-import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
+import { CUSTOM_CATEGORIES, DEFAULT_EQUIPED, NOT_VALUABLE_CUSTOM_IDS } from '@/contract/customs';
+import { TOKEN_KINDS } from '@/contract/game';
+import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 
 import { unlinkPlayer } from './accounts';
-import { DEFAULT_EQUIPED, NOT_VALUABLE_CUSTOM_IDS } from './customsData';
 import { duoLink, type DuoLink } from './common';
 import { inboxPath } from './duoInbox';
 import { issueCode, removeCode } from './pairingCodes';
@@ -20,19 +21,8 @@ export function questionLanguage(language: string): string {
   return (QUESTION_LANGUAGES as readonly string[]).includes(primary) ? primary : FALLBACK_LANGUAGE;
 }
 
-/** The custom categories, in their order. */
-export const CUSTOM_CATEGORIES = [
-  'Color',
-  'HairStyle',
-  'Hat',
-  'Accessory_Head',
-  'Accessory_Body',
-  'Accessory_Neck',
-] as const;
 /** Owned customs that never count as the duo's valuables. */
 export const NOT_VALUABLE_CUSTOMS: readonly string[] = NOT_VALUABLE_CUSTOM_IDS;
-/** Token kinds 0 to 5. */
-const TOKEN_KINDS = 6;
 
 /**
  * A new duo's mascot: no points, every token at 0 (index-keyed, read back as a list), and the

@@ -2,9 +2,9 @@
 // the time of the last session. Each call changes exactly one of the three.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 

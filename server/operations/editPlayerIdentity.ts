@@ -1,12 +1,12 @@
 // Merges changes of the player's name, pronoun, push token or language into its identity.
 import { z } from 'zod';
 
+import { pronounSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { identityPath, playerExists } from './duos';
-import { pronounSchema } from './shapes';
 
 const schema = z.strictObject({
   id: databaseKey,

@@ -1,6 +1,6 @@
 // Access for the data upgrades of older installs. Their players and duos were created before
 // device credentials existed, so no device owns them until an upgrade claims the player.
-import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
+import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 

@@ -2,8 +2,8 @@
 // shop, so there is nothing to move: the conversion is recorded once so it is never redone.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { markDuoMigrated, requireLegacyDuo } from './legacyAccess';

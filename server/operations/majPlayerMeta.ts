@@ -2,8 +2,8 @@
 // single player record it kept. The first device to ask for a player nobody owns yet claims it.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { readPlayer, success, type PlayerRecord } from './common';
 

@@ -2,8 +2,8 @@
 // start here, so the move is recorded once and never redone.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { markDuoMigrated, requireLegacyDuo } from './legacyAccess';

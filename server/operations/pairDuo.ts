@@ -8,10 +8,10 @@ import {
   PAIRING_CODE_PATTERN,
   type InboxEventData,
   type Json,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { duoLink, readPlayer } from './common';
 import { inboxPath } from './duoInbox';

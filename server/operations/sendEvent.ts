@@ -2,14 +2,14 @@
 // from the backend's key maker, so the partner's phone shows emotes in the order they were sent.
 import { z } from 'zod';
 
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from './common';
 import { inboxPath, requireRoomInInbox } from './duoInbox';
 import { partnerOf, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
-import { playersInfoSchema } from './shapes';
 
 const EMOTES = ['hypnotised', 'inlove', 'wink', 'angry'] as const;
 

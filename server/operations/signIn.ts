@@ -11,11 +11,11 @@ import {
   type AccountUser,
   type Json,
   type SignInResult,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
+import { databaseKey } from '@/contract/schemas';
 import type { BackendCore, CallOutcome } from '@/server/core/api';
 import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
 import { finalError, validatePayload } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { ACCOUNT_PATHS, forgetAccount, passwordPath, sessionOf, sessionPath } from './accounts';
 

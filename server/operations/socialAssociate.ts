@@ -2,8 +2,8 @@
 // held) and the other is discarded. A partner of the discarded player stays in its duo, unpaired.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { success } from './common';

@@ -2,10 +2,11 @@
 // device then becomes an owner of that game's player, or is told of the conflict between the two.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import { isRecord } from '@/contract/guards';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { duoLink, readPlayer, success } from './common';
@@ -17,9 +18,6 @@ const schema = z.strictObject({
   /** The device's player; "" while it has none. */
   player_id: z.union([z.literal(''), databaseKey]),
 });
-
-const isRecord = (value: Json): value is { [key: string]: Json } =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const entries = (value: Json): Json[] =>
   Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];

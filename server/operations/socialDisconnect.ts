@@ -2,8 +2,8 @@
 // with a new player of the same name, pronoun, language and push token, in a fresh solo duo.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { requireLinkedPlayer } from './accounts';
 import { success } from './common';

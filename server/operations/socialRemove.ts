@@ -2,8 +2,8 @@
 // moves to a fresh solo duo and a partner stays in the old one, unpaired. The account remains.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { requireLinkedPlayer, unlinkPlayer } from './accounts';
 import { success } from './common';

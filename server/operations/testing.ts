@@ -2,8 +2,8 @@
 // before the product has operations of its own.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { testPlayAs } from './game/testing';
 

@@ -2,8 +2,8 @@
 // pairing code, and the old duo goes with its progress.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { duoLink, success } from './common';
 import { createSoloDuo, duoPath, partnerOf, requireOwnLink } from './duos';

@@ -9,7 +9,7 @@ import {
   SIGN_IN_MESSAGE_TYPE,
   SIGN_IN_PAGE_PARAMS,
   SIGN_IN_REDIRECT_PARAMS,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 

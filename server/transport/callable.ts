@@ -7,7 +7,7 @@ import {
   ERROR_STATUS_HTTP,
   deployedName,
   type ConfigReply,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';

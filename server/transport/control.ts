@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 
-import { CONTROL_ROUTES, ERROR_STATUS_HTTP, type Json } from '@/platform/backend/protocol';
+import { CONTROL_ROUTES, ERROR_STATUS_HTTP, type Json } from '@/contract/protocol';
 import type { BackendCore } from '@/server/core';
 import { TreeError } from '@/server/core/tree';
 

@@ -11,7 +11,7 @@ import {
   type ClientMessage,
   type ServerMessage,
   type WireError,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import type { BackendCore, Subscription } from '@/server/core';
 import { finalError } from '@/server/core/operations';
 

@@ -4,7 +4,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { HTTP_ROUTES } from '@/platform/backend/protocol';
+import { HTTP_ROUTES } from '@/contract/protocol';
 import { BackendUnavailable, type BackendCore } from '@/server/core';
 
 import { handleAccount, isAccountRoute, type AccountRoutes } from './account';

@@ -1,11 +1,11 @@
 // The two callables of the duo's user-event inbox: post an entry into a player's inbox, and
 // remove shown entries from the player's own. The toast and sheet hosts receive the deletion
 // from the root layout.
+import type { EventTypeDuo } from '@/contract/protocol';
 import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backend';
 import type { ToastDispatch } from '@/core/toast/types';
 import type { Json } from '@/platform/backend';
 import { playersInfo } from '@/features/identity';
-import type { EventTypeDuo } from '@/platform/backend/protocol';
 import type {
   DeleteEvents,
   DeleteEventsArgs,

@@ -1,11 +1,12 @@
 // Sorts one delivery of the inbox into its consumers. Analytics entries are recorded here and
 // deleted in one call per delivery: `deleteEvent` may not run twice at once, so one call per
 // entry would be refused for all but the first, and the refused ones recorded again next time.
+import { isRecord } from '@/contract/guards';
+import type { InboxEventData } from '@/contract/protocol';
 import { ThirdPartyManager, type EventParams } from '@/core/analytics';
 import { CFQueueError, currentLoopSignal, RETRY_DELAY_MS, wait } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { ActionTypeEmotion } from '@/features/mascot/stores/emotion';
-import type { InboxEventData } from '@/platform/backend/protocol';
 import { ActionTypeBottomSheet, type BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import { ActionTypeToast, type ToastDispatch } from '@/core/toast/types';
 
@@ -21,9 +22,6 @@ import {
 
 /** The data of an entry of one kind, as the backend writes it. */
 type DataOf<T extends EventTypeDuo> = Extract<InboxEventData, { type: T }>['contextualData'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const knownTypes: ReadonlySet<unknown> = new Set(Object.values(EventTypeDuo));
 

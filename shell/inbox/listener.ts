@@ -1,6 +1,10 @@
 // The local player's inbox subscription, opened with the duo's other subscriptions.
-import { ListenerType, addListener } from '@/core/listeners';
-import type { DataSnapshot } from '@/platform/backend';
+import {
+  ListenerType,
+  addListener,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import type { ToastDispatch } from '@/core/toast/types';
 
@@ -10,7 +14,7 @@ import type { EmotionDispatch, InboxDuoLink, InitListenerUserEventsArgs } from '
 type InboxArgs = [ToastDispatch, EmotionDispatch, BottomSheetDispatch, InboxDuoLink];
 
 export function listenerUserEventsCallBack(
-  snapshot: DataSnapshot,
+  snapshot: RecordSnapshot<SubscribedRecord<'USER_EVENT'>>,
   dispatchToast: ToastDispatch,
   dispatchEmotion: EmotionDispatch,
   dispatchBottomSheet: BottomSheetDispatch,
@@ -26,7 +30,7 @@ export function initListenerUserEvents({
   dispatchEmotion,
   dispatchBottomSheet,
 }: InitListenerUserEventsArgs): void {
-  addListener<InboxArgs>(
+  addListener<typeof ListenerType.USER_EVENT, InboxArgs>(
     ListenerType.USER_EVENT,
     { ':duo_id': playerDuo.idDuo, ':player_index': String(playerDuo.index) },
     listenerUserEventsCallBack,

@@ -1,11 +1,11 @@
 // The duo's user-event inbox: what the backend writes for one player, and what the inbox hands on
 // to the toast, emote and bottom-sheet queues.
+import type { EventTypeDuo } from '@/contract/protocol';
 import type { ToastDispatch, ToastEvent } from '@/core/toast/types';
 import type { EmoteReceivedEntry, EmotionAction } from '@/features/mascot/stores/emotion';
-import type { EventTypeDuo } from '@/platform/backend/protocol';
 import type { BottomSheetDispatch, BottomSheetEntry } from '@/ui/bottomSheet/types';
 
-export { EventTypeDuo } from '@/platform/backend/protocol';
+export { EventTypeDuo } from '@/contract/protocol';
 
 /** One inbox entry as stored; the backend is trusted for the shape of each kind, not for presence. */
 export interface UserEvent {

@@ -1,5 +1,6 @@
 // The upgrades of data that older versions left on the device, one step per version, in the
 // order they run.
+import { isRecord } from '@/contract/guards';
 import { CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { HandOverRecords } from '@/shell/persistence';
@@ -39,9 +40,6 @@ export interface MajPlayerMetaData {
   social?: Record<string, unknown> | null;
   duo?: Record<string, unknown> | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A missing or damaged record reads as an empty one, so the step calls nothing. */
 const readRecord = <T extends object>(storage: KeyValueStore, key: LocalStorageKey): T => {

@@ -2,13 +2,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import type { Token } from '@/contract/game';
 import { NativeImage } from '@/ui/images';
 import { TextBody, TextNote, type TextProps } from '@/ui/text';
 import { BackgroundColors, BorderColors, BorderRadius, Shadows, Spacing } from '@/ui/tokens';
 
 import { CoinConfig } from './CoinConfig';
 import { CoinSize, CoinSizes, CoinState } from './enums';
-import type { Token } from './Token';
 
 export interface CoinContent {
   coinType: Token;

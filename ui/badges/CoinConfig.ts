@@ -1,6 +1,5 @@
+import { Token } from '@/contract/game';
 import { Files, Images, type ImageEntry } from '@/ui/images';
-
-import { Token } from './Token';
 
 /** Each fruit token's picture. */
 export const CoinConfig: Readonly<Record<Token, ImageEntry>> = {

@@ -2,4 +2,3 @@ export { Coin, type CoinContent, type CoinProps } from './Coin';
 export { CoinConfig } from './CoinConfig';
 export { CoinSize, CoinSizes, CoinState, ThemeColorEnum } from './enums';
 export { ProgressBar, progressShare, type ProgressBarProps } from './ProgressBar';
-export { Token } from './Token';

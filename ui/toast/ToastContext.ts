@@ -1,6 +1,7 @@
 // The toast queue: its store, the reducer and the context every feature takes `dispatch` from.
 import { createContext } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { tableReducer, type ReducerLogWording } from '@/core/logging/tableReducer';
 
 import {
@@ -26,9 +27,6 @@ const snackbarWording: ReducerLogWording = {
   info: 'reducer:Snackbar Action:',
   error: (failure, type) => [new Error('reduce:Snackbar ' + asJson(failure) + ' Action:' + type)],
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const toastReducer: (store: ToastStore, action: ToastAction) => ToastStore = tableReducer<
   ToastStore,

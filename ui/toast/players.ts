@@ -1,6 +1,6 @@
 // What the toasts and the inbox calls read of the player, the partner and the duo link. The
 // identity stores hold larger records of the same shape; the root hands them in.
-import type { WirePronoun } from '@/platform/backend/protocol';
+import type { WirePronoun } from '@/contract/protocol';
 
 /** "m", "w" or "n", as the identity stores and the backend hold a pronoun. */
 export type ToastPronoun = WirePronoun;

@@ -15,6 +15,7 @@ import {
   currentListenerDB,
   generatePath,
   removeListener,
+  type RecordSnapshot,
 } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
@@ -184,7 +185,7 @@ describe('registry', () => {
 describe('deliveries', () => {
   test('the pairing query delivers only the entries of its player', async () => {
     const values: unknown[] = [];
-    const record = (snapshot: DataSnapshot) => values.push(snapshot.val());
+    const record = (snapshot: RecordSnapshot<unknown>) => values.push(snapshot.val());
     addListener(ListenerType.PAIRING, { ':id_player': 'P' }, record);
     expect(seen).toEqual(['subscribe pairing?id_actor=P']);
     await flush();

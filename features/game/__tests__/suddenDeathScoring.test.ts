@@ -1,3 +1,4 @@
+import { GameState } from '@/contract/game';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { SoundFileName } from '@/ui/sound';
@@ -14,7 +15,7 @@ import {
   Stage,
   successRangeOf,
 } from '../suddenDeath/scoring';
-import { GameState, GameType, TellerGuesser, type GameRouteParams } from '../types';
+import { GameType, TellerGuesser, type GameRouteParams } from '../types';
 
 const eventNames = () => (analytics.get() as FakeAnalytics).eventNames();
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GameState, type QuestionType } from '@/contract/game';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import {
   PartnerContext,
@@ -26,14 +27,7 @@ import { GameContext, type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
 import { InvitationContext } from '../stores/invitation';
 import { GameModeIntro, GameOver, LandingDeathMode, Record, SuccessDeathMode } from '..';
-import {
-  GameState,
-  GameType,
-  TellerGuesser,
-  type GameRouteParams,
-  type ParsedQuestion,
-  type QuestionType,
-} from '../types';
+import { GameType, TellerGuesser, type GameRouteParams, type ParsedQuestion } from '../types';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

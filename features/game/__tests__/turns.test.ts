@@ -1,3 +1,4 @@
+import { GameState, QuestionType, type AnswerRating } from '@/contract/game';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { appStringsEn } from '@/i18n/tables/en';
 import { Translate } from '@/i18n/Translate';
@@ -10,18 +11,15 @@ import {
   applySpeedPercentage,
   createDefaultAnswer,
   filterUnique,
-  GameState,
   GameType,
   getSwitchQuestionAnimation,
   getTellerModeAll,
   isAnswerPhaseOver,
   launchGameModeSound,
   parseQuestionFromDB,
-  QuestionType,
   redirectLaunchGame,
   sendWaitingNotification,
   TellerGuesser,
-  type AnswerRating,
   type GameModeData,
   type QuestionFromDB,
 } from '..';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
@@ -16,7 +17,6 @@ import {
   titleOffset,
   versusResultOf,
   VersusResultType,
-  type AnswerRating,
 } from '..';
 
 initLocalization();

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
+import { GameState, InvitationState, QuestionType } from '@/contract/game';
 import { FullLoadingState } from '@/core/storage';
 import { BrandColors } from '@/ui/tokens/palette';
 import { backend } from '@/platform/backend';
@@ -14,17 +15,14 @@ import {
   GameModeDisplayType,
   GameModesContext,
   GameModesWrapper,
-  GameState,
   GameType,
   getGameMode,
   getGameModeDisplayType,
   getIngameColorPalette,
   getRiveKeyFromRole,
   gameModesReducer,
-  InvitationState,
   orderAnswer,
   orderItems,
-  QuestionType,
   ReportType,
   reportLabels,
   TellerGuesser,

@@ -3,6 +3,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GameAttribute } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { getStorage, LocalStorageKeys } from '@/core/storage';
 import {
@@ -26,7 +27,7 @@ import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 import { ModeCard } from '../ModeCard';
 import { GameModesContext } from '../stores/gameModes';
 import type { InvitationContextValue, InvitationRecord } from '../stores/invitation';
-import { GameAttribute, type GameModeData } from '../types';
+import { type GameModeData } from '../types';
 import { InvitationCross } from './InvitationCross';
 
 /** The classic card animation, played for a mode without one of its own; empty draws none. */

@@ -4,6 +4,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { GameAttribute } from '@/contract/game';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
@@ -22,7 +23,6 @@ import { InvitationContext } from '../stores/invitation';
 import {
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
   GAME_MODE_BASE_EVENT_NAME_PREMIUM,
-  GameAttribute,
   GameType,
   type GameModeData,
 } from '../types';

@@ -13,9 +13,16 @@ import {
   type ReactNode,
 } from 'react';
 
+import { GameAttribute, GameState, type AnswerRating } from '@/contract/game';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, ResponseStatus, retry, type CfResponse } from '@/core/backend';
-import { addListener, ListenerType, removeListener } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  removeListener,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { Screens, type NavigateCall } from '@/core/navigation';
@@ -27,16 +34,14 @@ import {
 } from '@/features/identity/stores/contexts';
 import { MissionContext } from '@/features/missions';
 import { LanguageContext } from '@/i18n';
-import type { DataSnapshot, Json } from '@/platform/backend';
+import type { Json } from '@/platform/backend';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastContext } from '@/ui/toast';
 
 import { parseQuestionFromDB } from '../questions';
 import { launchGameModeSound, opositePlayerIndex, redirectLaunchGame } from '../turns';
 import {
-  GameAttribute,
   GameModeType,
-  type AnswerRating,
   type GameHistoryPlayer,
   type GameModeData,
   type GameRouteParams,
@@ -45,7 +50,7 @@ import {
   type QuestionFromDB,
 } from '../types';
 import { GameModesContext } from './gameModes';
-import { defaultGamesPlayed, GamesPlayedContext, type GamesTypesPlayed } from './gamesPlayed';
+import { defaultGamesPlayed, GamesPlayedContext } from './gamesPlayed';
 import { HighScoreContext } from './highScore';
 import { InvitationContext, playersInfoOf, type InvitationRecord } from './invitation';
 
@@ -171,23 +176,6 @@ export const GameContext = createContext<GameContextValue>({
   listenGamesTypesPlayed: () => {},
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The ratings node as a list. A tree database hands a list whose keys have a gap back as an
- * object keyed by index: that is the list with holes. Anything else is no rating yet.
- */
-export function ratingsOf(value: unknown): AnswerRating[] {
-  if (Array.isArray(value)) return value as AnswerRating[];
-  if (!isRecord(value)) return [];
-  const ratings: AnswerRating[] = [];
-  for (const [key, rating] of Object.entries(value)) {
-    if (/^(0|[1-9]\d*)$/.test(key)) ratings[Number(key)] = rating as AnswerRating;
-  }
-  return ratings;
-}
-
 const hasAttribute = (mode: GameModeData | undefined, attribute: string): boolean =>
   Array.isArray(mode?.attributs) && (mode.attributs as string[]).includes(attribute);
 
@@ -246,12 +234,16 @@ export function GameWrapper({ children }: { children: ReactNode }) {
   }, []);
 
   const eventListenerGameDuoPlayer = useCallback(
-    (snapshot: DataSnapshot, playerId: string, reset: NavigateCall) => {
-      const value: unknown = snapshot.val();
+    (
+      snapshot: RecordSnapshot<SubscribedRecord<'GAME_DUO_HISTORY_PLAYER'>>,
+      playerId: string,
+      reset: NavigateCall,
+    ) => {
+      const value = snapshot.val();
       loggingEnvWrapper(LogLevel.INFO, 'Sync duo listener:', JSON.stringify(value));
       // The partner's record does not exist until the partner has played.
-      if (!isRecord(value)) return;
-      if (value.state === 'aborted') {
+      if (value === null) return;
+      if (value.state === GameState.ABORTED) {
         reset(Screens.HOME, { startListener: false }, true);
         dispatch({ type: ActionTypeGame.QUIT_GAME });
         const o = latest.current;
@@ -259,7 +251,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         o.listenInvitation(o.playerDuo.idDuo, playerId, reset);
         return;
       }
-      dispatch({ type: ActionTypeGame.SYNC_DUO, history: value as unknown as GameHistoryPlayer });
+      dispatch({ type: ActionTypeGame.SYNC_DUO, history: value as GameHistoryPlayer });
     },
     [],
   );
@@ -326,7 +318,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         });
         removeListener(ListenerType.INVITATION, { ':id_duo': duoId });
         const partnerIndex = opositePlayerIndex(playerIndex);
-        addListener<[string, NavigateCall]>(
+        addListener(
           ListenerType.GAME_DUO_HISTORY_PLAYER,
           {
             ':id_duo': duoId,
@@ -339,13 +331,11 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         addListener(
           ListenerType.ANSWER_TYPE,
           { ':duo_id': duoId, ':invitation_id': String(invitationId) },
-          (snapshot: DataSnapshot) => {
-            const value: unknown = snapshot.val();
+          (snapshot) =>
             dispatch({
               type: ActionTypeGame.SYNC_ANSWER_RATING,
-              answerRatings: ratingsOf(value),
-            });
-          },
+              answerRatings: snapshot.val() ?? [],
+            }),
         );
         const startPlayerIndex = reply.startPlayerIndex ?? 1;
         const parsed = parseQuestionFromDB(
@@ -543,22 +533,17 @@ export function GameWrapper({ children }: { children: ReactNode }) {
 
   const listenGamesTypesPlayed = useCallback(
     (idDuo: string, playerIndex: number) => {
-      addListener(
-        ListenerType.GAME_TYPES_PLAYED,
-        { ':duo_id': idDuo },
-        (snapshot: DataSnapshot) => {
-          const value: unknown = snapshot.val();
-          dispatch({ type: ActionTypeGame.GAME_PLAYED });
-          const record = isRecord(value) ? (value as unknown as GamesTypesPlayed) : undefined;
-          const questionsNbr = record?.questionsNbr;
-          if (playerIndex === 2 && typeof questionsNbr === 'number' && questionsNbr !== 0) {
-            ThirdPartyManager.trackEvent(Events.GAME_NumberQuestionsPlayed, {
-              nbrOfQuestions: questionsNbr,
-            });
-          }
-          setGamesTypesPlayed(record ?? defaultGamesPlayed);
-        },
-      );
+      addListener(ListenerType.GAME_TYPES_PLAYED, { ':duo_id': idDuo }, (snapshot) => {
+        dispatch({ type: ActionTypeGame.GAME_PLAYED });
+        const record = snapshot.val() ?? undefined;
+        const questionsNbr = record?.questionsNbr;
+        if (playerIndex === 2 && typeof questionsNbr === 'number' && questionsNbr !== 0) {
+          ThirdPartyManager.trackEvent(Events.GAME_NumberQuestionsPlayed, {
+            nbrOfQuestions: questionsNbr,
+          });
+        }
+        setGamesTypesPlayed(record ?? defaultGamesPlayed);
+      });
     },
     [setGamesTypesPlayed],
   );

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
@@ -18,12 +19,7 @@ import { FullLoadingState } from '@/core/storage';
 import { Color, ColorTypes } from '@/ui/tokens';
 import { ToastContext } from '@/ui/toast';
 
-import {
-  GameAttribute,
-  GameType,
-  GAME_MODE_BASE_EVENT_NAME_SEXY,
-  type GameModeData,
-} from '../types';
+import { GameType, GAME_MODE_BASE_EVENT_NAME_SEXY, type GameModeData } from '../types';
 
 export interface GameModesStore {
   gameModes: GameModeData[];

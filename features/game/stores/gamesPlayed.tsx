@@ -1,6 +1,7 @@
 // The games this duo has played, by game-mode id, as the duo's subscription delivers them.
 import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 
 export type GamesTypesPlayed = Record<string, unknown> & {
@@ -20,9 +21,6 @@ export const GamesPlayedContext = createContext<GamesPlayedContextValue>({
   gamesTypesPlayed: defaultGamesPlayed,
   setGamesTypesPlayed: () => {},
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The analytics facts of a record; none for a record without games. */
 export function gamesPlayedProperties(

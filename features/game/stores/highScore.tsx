@@ -13,7 +13,6 @@ import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 
 import { addListener, ListenerType } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { DataSnapshot } from '@/platform/backend';
 
 import { InvitationContext } from './invitation';
 
@@ -43,8 +42,8 @@ export const HighScoreContext = createContext<HighScoreContextValue>({
 export function HighScoreWrapper({ children }: { children: ReactNode }) {
   const [store, setStore] = useState<HighScoreMap>(defaultHighScore);
   const listenerHighScore = useCallback((idDuo: string) => {
-    addListener(ListenerType.HIGH_SCORE, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
-      const value = snapshot.val<HighScoreMap | null>();
+    addListener(ListenerType.HIGH_SCORE, { ':id_duo': idDuo }, (snapshot) => {
+      const value = snapshot.val();
       loggingEnvWrapper(LogLevel.INFO, 'listenerHighScore', value ?? '');
       setStore(value ?? {});
     });

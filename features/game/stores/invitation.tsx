@@ -14,20 +14,25 @@ import {
   type ReactNode,
 } from 'react';
 
+import { InvitationState } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, retry, traceCfCallable } from '@/core/backend';
-import { addListener, ListenerType } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { NavigateCall } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
-import type { DataSnapshot } from '@/platform/backend';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { HapticImpact } from '@/ui/haptics';
 import { ModalContext, ModalType, type ModalParams } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
 
-import { InvitationState, type GameModeData } from '../types';
+import { type GameModeData } from '../types';
 import { ActionTypeGameMode, GameModesContext, type GameModesAction } from './gameModes';
 
 export interface InvitationRecord {
@@ -110,9 +115,6 @@ export const InvitationContext = createContext<InvitationContextValue>({
 const NEUTRAL = 'n';
 const PRELAUNCH_WAITING = 'PreLaunchWaiting';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const partnerIndex = (duo: InvitingDuo) => (duo.index === 1 ? 2 : 1);
 
 export function playersInfoOf(player: InvitingPlayer, duo: InvitingDuo, partner: InvitedPartner) {
@@ -147,11 +149,14 @@ function handleNoInvitation(tools: SnapshotTools): void {
   actor.isActing = false;
 }
 
-export function callbackSnapshotInvitation(snapshot: DataSnapshot, tools: SnapshotTools): void {
+export function callbackSnapshotInvitation(
+  snapshot: RecordSnapshot<SubscribedRecord<'INVITATION'>>,
+  tools: SnapshotTools,
+): void {
   actor.REPLAY_PROTECTION_NOTIF_COUNTER += 1;
-  const value: unknown = snapshot.exists() ? snapshot.val() : null;
+  const value = snapshot.val();
   loggingEnvWrapper(LogLevel.INFO, 'callbackSnapshotInvitation', JSON.stringify(value ?? {}));
-  if (!snapshot.exists() || value === null) {
+  if (value === null) {
     if (actor.REPLAY_PROTECTION_NOTIF_COUNTER > 1) {
       handleNoInvitation(tools);
     } else {
@@ -160,9 +165,9 @@ export function callbackSnapshotInvitation(snapshot: DataSnapshot, tools: Snapsh
     }
     return;
   }
-  const key = isRecord(value) ? Object.keys(value)[0] : undefined;
-  const record = key === undefined ? undefined : (value as Record<string, unknown>)[key];
-  if (key === undefined || !isRecord(record)) {
+  const key = Object.keys(value)[0];
+  const record = key === undefined ? undefined : value[key];
+  if (key === undefined || record === undefined) {
     handleNoInvitation(tools);
     return;
   }
@@ -342,7 +347,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
 
   const listenInvitation = useCallback(
     (idDuo: string, playerId: string, reset: NavigateCall) => {
-      addListener(ListenerType.INVITATION, { ':id_duo': idDuo }, (snapshot: DataSnapshot) =>
+      addListener(ListenerType.INVITATION, { ':id_duo': idDuo }, (snapshot) =>
         callbackSnapshotInvitation(snapshot, {
           playerId,
           setInvitation,

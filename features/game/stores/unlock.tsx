@@ -3,7 +3,6 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 
 import { addListener, ListenerType } from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { DataSnapshot } from '@/platform/backend';
 
 import { ActionTypeGameMode, GameModesContext } from './gameModes';
 
@@ -24,7 +23,7 @@ export function UnlockWrapper({ children }: { children: ReactNode }) {
   const { dispatch } = useContext(GameModesContext);
   const listenUnlockGames = useCallback(
     (id_duo: string) => {
-      addListener(ListenerType.UNLOCK_GAMES, { ':id_duo': id_duo }, (snapshot: DataSnapshot) => {
+      addListener(ListenerType.UNLOCK_GAMES, { ':id_duo': id_duo }, (snapshot) => {
         const value = snapshot.val();
         loggingEnvWrapper(LogLevel.INFO, 'unlock data: ', value ?? 'Nothing');
         dispatch({ type: ActionTypeGameMode.GET_UNLOCK, gameIds: formatUnlockGame(value) });

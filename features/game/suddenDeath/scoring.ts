@@ -1,11 +1,12 @@
 // The arithmetic of a sudden-death game: stages every few correct answers, the game-over range
 // against the duo's record, and the three success bands that close every kind of game. The
 // backend rates answers and keeps the record; these only decide what the screens show and play.
+import { GameState } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { SoundFileName } from '@/ui/sound';
 
 import type { GameStore } from '../stores/game';
-import { GameState, GameType, type GameRouteParams } from '../types';
+import { GameType, type GameRouteParams } from '../types';
 
 export const Stage = Object.freeze({
   STAGE_ONE: 1,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
@@ -20,7 +21,7 @@ import type { ModalBodyProps } from '@/ui/modal';
 import { H2, SemantiqueToken, TextBody, TextButton } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';
 
-import { AnswerRating, type GameModeData } from '../types';
+import { type GameModeData } from '../types';
 import { versusResultOf, type VersusRow } from './versusResult';
 
 export const RESULT_VS_FILE = 'result_vs';

@@ -1,7 +1,6 @@
 // Who won a versus game, for the local player, and what each outcome shows.
+import { AnswerRating } from '@/contract/game';
 import { Files } from '@/ui/images';
-
-import { AnswerRating } from '../types';
 
 export const VersusResultType = {
   WIN: 'WIN',

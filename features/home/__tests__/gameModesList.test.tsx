@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { isModeUnlocked } from '@/contract/modeAccess';
 import { FullLoadingState } from '@/core/storage';
 import {
   DefaultGameModesStore,
@@ -14,7 +15,6 @@ import {
   filterGameModes,
   GameModeList,
   getGameRank,
-  isGameModeAccessible,
   LAST_RANK,
   sortGameModes,
 } from '../gameModes';
@@ -109,7 +109,7 @@ describe('a mode that needs an unlock', () => {
     ['another mode unlocked', ['a', 'other'], false],
     ['this mode unlocked', ['other', 'story'], true],
   ])('%s', (_case, unlockGames, listed) => {
-    expect(isGameModeAccessible(story, unlockGames)).toBe(listed);
+    expect(isModeUnlocked(story, unlockGames)).toBe(listed);
     for (const debug of [false, true]) {
       expect(ids(filterGameModes({ gameModes: modes, unlockGames }, 'fr', '', debug, NOW))).toEqual(
         listed ? ['story', 'a', 'b'] : ['a', 'b'],
@@ -118,8 +118,8 @@ describe('a mode that needs an unlock', () => {
   });
 
   it('modes without the attribute need no unlock', () => {
-    expect(isGameModeAccessible(open('a', { attributs: undefined }), [])).toBe(true);
-    expect(isGameModeAccessible(open('a', { attributs: ['U', 'DM'] }), [])).toBe(true);
+    expect(isModeUnlocked(open('a', { attributs: undefined }), [])).toBe(true);
+    expect(isModeUnlocked(open('a', { attributs: ['U', 'DM'] }), [])).toBe(true);
     expect(select(modes)).toEqual(['a', 'b']);
   });
 });

@@ -10,13 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { GameAttribute } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Screens, type Navigate } from '@/core/navigation';
 import {
   defaultGameModeIntegration,
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
   GAME_MODE_BASE_EVENT_NAME_SEXY,
-  GameAttribute,
   GameModeDisplayType,
   getGameModeDisplayType,
   HighScoreContext,

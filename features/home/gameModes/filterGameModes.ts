@@ -1,7 +1,8 @@
 // Which game modes the home list shows, and in which order.
-import { GameAttribute, type GameModeData, type GameModesStore } from '@/features/game';
+import { GameAttribute } from '@/contract/game';
+import { type GameModeData, type GameModesStore } from '@/features/game';
 
-import { isGameModeAccessible } from './customAccess';
+import { isModeUnlocked } from '@/contract/modeAccess';
 import { HOURS_IN_MILLISECOND } from './time';
 
 /** Debug searches stop at this many modes before sorting. */
@@ -75,7 +76,7 @@ export function filterGameModes(
   now: number = Date.now(),
 ): GameModeData[] {
   const unlocked = store.unlockGames ?? [];
-  const modes = store.gameModes.filter((mode) => isGameModeAccessible(mode, unlocked));
+  const modes = store.gameModes.filter((mode) => isModeUnlocked(mode, unlocked));
   if (!debug) return modes.filter((mode) => normalSelection(mode, language, now));
   return modes
     .filter((mode) => debugSelection(mode, language, search, now))

@@ -1,4 +1,3 @@
-export * from './customAccess';
 export * from './filterGameModes';
 export * from './GameMode';
 export * from './GameModeList';

@@ -3,11 +3,15 @@
 // next partner's replaces it.
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import { addListener, ListenerType } from '@/core/listeners';
-import type { DataSnapshot } from '@/platform/backend';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 
 import { PartnerContext } from '../stores/contexts';
-import { ActionTypePartner, type Partner, type PartnerAction } from '../stores/types';
+import { ActionTypePartner, type PartnerAction } from '../stores/types';
 
 export interface PartnerManagerContextValue {
   listenerPartnerIdentity: (partnerId: string) => void;
@@ -21,9 +25,12 @@ export const PartnerManagerContext = createContext<PartnerManagerContextValue>({
 
 type Dispatch = (action: PartnerAction) => void;
 
-function onPartnerIdentity(snapshot: DataSnapshot, dispatch: Dispatch): void {
-  if (!snapshot.exists()) return;
-  dispatch({ type: ActionTypePartner.UPDATE_PARTNER, partner: snapshot.val<Partial<Partner>>() });
+function onPartnerIdentity(
+  snapshot: RecordSnapshot<SubscribedRecord<'PARTNER_IDENTITY'>>,
+  dispatch: Dispatch,
+): void {
+  const partner = snapshot.val();
+  if (partner !== null) dispatch({ type: ActionTypePartner.UPDATE_PARTNER, partner });
 }
 
 export function PartnerManagerWrapper({ children }: { children: ReactNode }) {
@@ -31,12 +38,9 @@ export function PartnerManagerWrapper({ children }: { children: ReactNode }) {
 
   const listenerPartnerIdentity = useCallback(
     (partnerId: string) =>
-      addListener<[Dispatch]>(
-        ListenerType.PARTNER_IDENTITY,
-        { ':partner_id': partnerId },
-        onPartnerIdentity,
-        [dispatch],
-      ),
+      addListener(ListenerType.PARTNER_IDENTITY, { ':partner_id': partnerId }, onPartnerIdentity, [
+        dispatch,
+      ]),
     [dispatch],
   );
   const resetPartner = useCallback(

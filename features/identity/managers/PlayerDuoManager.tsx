@@ -9,6 +9,8 @@ import {
   closeAllListenersDuos,
   closeAllListenersOnListenerType,
   ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
 } from '@/core/listeners';
 import { useNavigate } from '@/core/navigation';
 import { getStorage, LocalStorageKeys, updateStorage } from '@/core/storage';
@@ -23,7 +25,6 @@ import { AnniversaryContext } from '@/features/missions/stores/anniversary';
 import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
 import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/missions';
 import { LanguageContext } from '@/i18n';
-import type { DataSnapshot } from '@/platform/backend';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import { SoundFileName, SoundManager } from '@/ui/sound';
@@ -40,11 +41,8 @@ import { useLatest } from '../useLatest';
 import { PartnerManagerContext } from './PartnerManager';
 
 /** The duo node as the backend writes it under `players/:player_id/duo`. */
-export interface DuoNode {
-  idDuo: string;
-  partnerId?: string;
-  index: 1 | 2;
-}
+/** The player's duo link as its subscription delivers it. */
+export type DuoNode = SubscribedRecord<'PLAYER_DUO'>;
 
 export interface DuoInboxArgs {
   playerDuo: { idDuo: string; index: 1 | 2 };
@@ -215,9 +213,9 @@ export function PlayerDuoManagerWrapper({
   );
 
   const onDuoValue = useCallback(
-    (snapshot: DataSnapshot, playerId: string) => {
-      if (!snapshot.exists()) return;
-      const node = snapshot.val<DuoNode>();
+    (snapshot: RecordSnapshot<SubscribedRecord<'PLAYER_DUO'>>, playerId: string) => {
+      const node = snapshot.val();
+      if (node === null) return;
       const stored = getStorage<Partial<PlayerDuo>>(LocalStorageKeys.PLAYER_DUO);
       const { pairing } = ops.current;
       const partnerId = node.partnerId ?? '';
@@ -276,9 +274,7 @@ export function PlayerDuoManagerWrapper({
 
   const listenerPlayerDuo = useCallback(
     (playerId: string) =>
-      addListener<[string]>(ListenerType.PLAYER_DUO, { ':player_id': playerId }, onDuoValue, [
-        playerId,
-      ]),
+      addListener(ListenerType.PLAYER_DUO, { ':player_id': playerId }, onDuoValue, [playerId]),
     [onDuoValue],
   );
 

@@ -3,6 +3,7 @@
 // what the backend then writes comes back through the subscriptions started here.
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import {
   CfErrorMessage,
@@ -12,11 +13,15 @@ import {
   type CfResponse,
 } from '@/core/backend';
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
-import { addListener, ListenerType } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/missions';
 import { LanguageContext, Translate } from '@/i18n';
-import type { DataSnapshot } from '@/platform/backend';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastContext } from '@/ui/toast';
 
@@ -29,7 +34,7 @@ import {
   type PlayerIdentityAction,
   type Pronoun,
 } from '../stores/types';
-import { errorFieldsJson, isRecord } from './errorFields';
+import { errorFieldsJson } from './errorFields';
 import { PlayerDuoManagerContext } from './PlayerDuoManager';
 import { PlayerSocialManagerContext } from './PlayerSocialManager';
 import { useLatest } from '../useLatest';
@@ -140,19 +145,18 @@ type IdentityDispatch = (action: PlayerIdentityAction) => void;
 type LanguageSwitch = (language: string) => void;
 
 function onIdentityValue(
-  snapshot: DataSnapshot,
+  snapshot: RecordSnapshot<SubscribedRecord<'PLAYER_IDENTITY'>>,
   playerId: string,
   dispatch: IdentityDispatch,
   updateLanguagePlayerInApp: { readonly current: LanguageSwitch },
 ): void {
-  const value = snapshot.val();
-  const node = isRecord(value) ? (value as Partial<PlayerIdentity>) : {};
-  if (typeof node.language === 'string' && node.language !== '') {
+  const node = snapshot.val() ?? {};
+  if (node.language) {
     Translate.setLocale(node.language);
     Translate.changeLanguage(node.language);
     updateLanguagePlayerInApp.current(node.language);
   }
-  const fcmToken = typeof node.fcmToken === 'string' ? node.fcmToken : '';
+  const fcmToken = node.fcmToken ?? '';
   ThirdPartyManager.setUserProperties({
     [UserProperties.ID]: playerId,
     [UserProperties.HAS_NOTIFICATION]: fcmToken ? 'true' : 'false',
@@ -201,12 +205,11 @@ export function PlayerIdentityManagerWrapper({ children }: { children: ReactNode
       crashReporter.get().setUserId(playerId);
       if (!partnerId) listenerPairingActor(playerId, idDuo, o.setPairing, o.refreshToken);
       o.listenerPlayerDuo(playerId, partnerId, idDuo);
-      addListener<[string, IdentityDispatch, { readonly current: LanguageSwitch }]>(
-        ListenerType.PLAYER_IDENTITY,
-        { ':player_id': playerId },
-        onIdentityValue,
-        [playerId, dispatch, languageSwitch],
-      );
+      addListener(ListenerType.PLAYER_IDENTITY, { ':player_id': playerId }, onIdentityValue, [
+        playerId,
+        dispatch,
+        languageSwitch,
+      ]);
       o.listenerPlayerSocial(playerId);
       o.missions.dispatch({ type: ActionTypeMissions.RESET_MISSIONS });
       o.missions.listenerMissionsCompleted(idDuo);

@@ -2,11 +2,16 @@
 // and connecting, logging out and removing go through the backend.
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
-import { addListener, ListenerType } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import type { AuthUser } from '@/platform/auth';
-import type { DataSnapshot } from '@/platform/backend';
 import { ToastContext } from '@/ui/toast';
 
 import FirebaseAuthManager from '../auth/FirebaseAuthManager';
@@ -15,11 +20,10 @@ import { PlayerIdentityContext, PlayerSocialContext } from '../stores/contexts';
 import {
   ActionTypePlayerIdentityLocal,
   ActionTypeSocialLocal,
-  type PlayerSocial,
   type PlayerSocialAction,
 } from '../stores/types';
 import { useLatest } from '../useLatest';
-import { errorFieldsJson, isRecord } from './errorFields';
+import { errorFieldsJson } from './errorFields';
 
 /** What socialConnect answers: the game linked to the account, or its summary on a conflict. */
 export interface SocialConnectResult {
@@ -78,12 +82,13 @@ export const PlayerSocialManagerContext = createContext<PlayerSocialManagerConte
 
 type Dispatch = (action: PlayerSocialAction) => void;
 
-function onSocialValue(snapshot: DataSnapshot, dispatch: Dispatch): void {
+function onSocialValue(
+  snapshot: RecordSnapshot<SubscribedRecord<'PLAYER_SOCIAL'>>,
+  dispatch: Dispatch,
+): void {
   const node = snapshot.val();
   const social =
-    isRecord(node) && Object.keys(node).length > 0
-      ? (node as Partial<PlayerSocial>)
-      : { uid: '', providerId: '', email: '' };
+    node !== null && Object.keys(node).length > 0 ? node : { uid: '', providerId: '', email: '' };
   dispatch({ type: ActionTypeSocialLocal.UPDATE_SOCIAL, social });
 }
 
@@ -105,12 +110,9 @@ export function PlayerSocialManagerWrapper({ children }: { children: ReactNode }
 
   const listenerPlayerSocial = useCallback(
     (playerId: string) =>
-      addListener<[Dispatch]>(
-        ListenerType.PLAYER_SOCIAL,
-        { ':player_id': playerId },
-        onSocialValue,
-        [dispatch],
-      ),
+      addListener(ListenerType.PLAYER_SOCIAL, { ':player_id': playerId }, onSocialValue, [
+        dispatch,
+      ]),
     [dispatch],
   );
 

@@ -8,6 +8,3 @@ export function errorFieldsJson(failure: unknown): string {
     return String(failure);
   }
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

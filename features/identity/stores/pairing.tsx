@@ -11,11 +11,16 @@ import {
   type ReactNode,
 } from 'react';
 
+import { isRecord } from '@/contract/guards';
 import { configThirdParty, Events, ThirdPartyLibType } from '@/core/analytics';
 import { CfErrorMessage, CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
-import { addListener, ListenerType } from '@/core/listeners';
+import {
+  addListener,
+  ListenerType,
+  type RecordSnapshot,
+  type SubscribedRecord,
+} from '@/core/listeners';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { DataSnapshot } from '@/platform/backend';
 import { ToastContext } from '@/ui/toast';
 
 import { useLatest } from '../useLatest';
@@ -93,9 +98,6 @@ export function refreshTemporaryAnalyticsPairing(): void {
   TIMETAMP_UPDATED_PAIRING.length = 0;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The one code record of a subscription value: a list's last, a record itself, or the last child. */
 export function standardizeTokenData(value: unknown): PairingTokenDB {
   if (Array.isArray(value)) return value[value.length - 1] as PairingTokenDB;
@@ -134,7 +136,7 @@ const hasCode = (value: unknown): boolean =>
   !(isRecord(value) && Object.keys(value).length === 0);
 
 function onPairingValue(
-  snapshot: DataSnapshot,
+  snapshot: RecordSnapshot<SubscribedRecord<'PAIRING'>>,
   playerId: string,
   idDuo: string,
   setPairing: SetPairing,
@@ -157,12 +159,12 @@ export function listenerPairingActor(
   setPairing: SetPairing,
   refreshToken: RefreshToken,
 ): void {
-  addListener<[string, string, SetPairing, RefreshToken]>(
-    ListenerType.PAIRING,
-    { ':id_player': playerId },
-    onPairingValue,
-    [playerId, idDuo, setPairing, refreshToken],
-  );
+  addListener(ListenerType.PAIRING, { ':id_player': playerId }, onPairingValue, [
+    playerId,
+    idDuo,
+    setPairing,
+    refreshToken,
+  ]);
 }
 
 export interface PairingContextValue {

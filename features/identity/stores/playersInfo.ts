@@ -1,4 +1,4 @@
-import type { PlayersInfo } from '@/platform/backend/protocol';
+import type { PlayersInfo } from '@/contract/protocol';
 
 import type { Partner, PlayerDuo, PlayerIdentity } from './types';
 

@@ -1,5 +1,5 @@
 // The records of the local player, the duo link and the partner.
-import type { WirePronoun } from '@/platform/backend/protocol';
+import type { WirePronoun } from '@/contract/protocol';
 
 export const Pronoun = {
   MALE: 'm',

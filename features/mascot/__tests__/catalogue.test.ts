@@ -1,4 +1,4 @@
-import { Token } from '@/ui/badges/Token';
+import { Token } from '@/contract/game';
 
 import {
   Accessory_Body,

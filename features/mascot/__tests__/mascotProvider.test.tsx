@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
+import { Token } from '@/contract/game';
 import { closeAllListenersDuos } from '@/core/listeners';
 import { FullLoadingState } from '@/core/storage';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { Token } from '@/ui/badges/Token';
 
 import {
   ActionTypeItems,

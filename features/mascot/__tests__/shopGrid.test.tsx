@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Token } from '@/contract/game';
 import { Screens } from '@/core/navigation';
-import { Token } from '@/ui/badges/Token';
 
 import {
   AllCustoms,

@@ -1,6 +1,6 @@
+import { Token } from '@/contract/game';
 import { FullLoadingState } from '@/core/storage';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { Token } from '@/ui/badges/Token';
 
 import {
   ActionTypeItems,

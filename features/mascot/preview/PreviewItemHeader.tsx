@@ -4,11 +4,11 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
+import { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
 import { BaseHeaderView } from '@/features/home/headers/BaseHeaderView';
 import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
-import { Token } from '@/ui/badges/Token';
 import { Files, Images } from '@/ui/images';
 import { ImageSize, Spacing } from '@/ui/tokens';
 

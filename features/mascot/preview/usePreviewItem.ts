@@ -3,6 +3,7 @@
 // subscriptions; nothing is changed here.
 import { useCallback, useContext, useRef, useState } from 'react';
 
+import type { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backend';
 import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
@@ -14,7 +15,6 @@ import {
 } from '@/features/identity';
 import { MissionContext } from '@/features/missions';
 import type { Json } from '@/platform/backend';
-import type { Token } from '@/ui/badges/Token';
 import { ToastContext, type ToastDispatch } from '@/ui/toast';
 
 import type { ShopItemCategory } from '../catalogue';

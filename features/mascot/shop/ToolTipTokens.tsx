@@ -1,8 +1,8 @@
 // The count of each fruit token, one row per token of the map, zero counts included.
 import { StyleSheet, View } from 'react-native';
 
+import type { Token } from '@/contract/game';
 import { CoinConfig } from '@/ui/badges/CoinConfig';
-import type { Token } from '@/ui/badges/Token';
 import { NativeImage } from '@/ui/images';
 import { TextNote } from '@/ui/text';
 import { Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';

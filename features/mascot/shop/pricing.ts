@@ -1,7 +1,8 @@
 // What a custom costs, whether a wallet covers it, and the order in which the shop lists customs:
 // free ones first, then new, then seen and affordable, then the rest, owned ones last; the
 // dearest first within each group.
-import { Token } from '@/ui/badges/Token';
+
+import { Token } from '@/contract/game';
 
 import { isFreeCustom, type ShopItem } from '../catalogue';
 import type { Coins } from '../stores/mascot';

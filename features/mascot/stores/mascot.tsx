@@ -10,12 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Token } from '@/contract/game';
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
-import { addListener, ListenerType } from '@/core/listeners';
+import { addListener, ListenerType, type SubscribedRecord } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { FullLoadingState } from '@/core/storage';
-import type { DataSnapshot } from '@/platform/backend';
-import { Token } from '@/ui/badges/Token';
 
 import {
   AllCustoms,
@@ -193,10 +192,7 @@ export const MascotContext = createContext<MascotContextValue>({
   listenMascotCustoms: () => {},
 });
 
-interface CustomsRecord {
-  equiped?: Partial<CategoryMap<string>>;
-  owned?: Partial<Record<string, { id: string; unlockedDate?: number }[]>>;
-}
+type CustomsRecord = SubscribedRecord<'MASCOT_CUSTOMS'>;
 
 /** The ids of each category's owned entries, in the record's order; other categories dropped. */
 export function ownedIds(owned: CustomsRecord['owned']): CategoryMap<string[]> {
@@ -231,21 +227,22 @@ export function MascotWrapper({ children }: { children: ReactNode }) {
   }, []);
 
   const listenMascotPoint = useCallback((idDuo: string) => {
-    addListener(ListenerType.MASCOT_POINTS, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
-      if (snapshot.exists())
-        dispatch({ type: ActionTypeMascot.UPDATE_POINTS, points: snapshot.val<number>() });
+    addListener(ListenerType.MASCOT_POINTS, { ':id_duo': idDuo }, (snapshot) => {
+      const points = snapshot.val();
+      if (points !== null) dispatch({ type: ActionTypeMascot.UPDATE_POINTS, points });
     });
   }, []);
   const listenMascotCoins = useCallback((idDuo: string) => {
-    addListener(ListenerType.MASCOT_COINS, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
-      if (snapshot.exists())
-        dispatch({ type: ActionTypeMascot.UPDATE_COINS, coins: snapshot.val<Coins>() });
+    addListener(ListenerType.MASCOT_COINS, { ':id_duo': idDuo }, (snapshot) => {
+      const coins = snapshot.val();
+      // The list is indexed by token, as the store's balances are.
+      if (coins !== null) dispatch({ type: ActionTypeMascot.UPDATE_COINS, coins: coins as Coins });
     });
   }, []);
   const listenMascotCustoms = useCallback((idDuo: string) => {
-    addListener(ListenerType.MASCOT_CUSTOMS, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
-      if (!snapshot.exists()) return;
-      const record = snapshot.val<CustomsRecord>();
+    addListener(ListenerType.MASCOT_CUSTOMS, { ':id_duo': idDuo }, (snapshot) => {
+      const record = snapshot.val();
+      if (record === null) return;
       dispatch({
         type: ActionTypeMascot.UPDATE_CUSTOMS,
         equiped: withAllCategories(record.equiped),

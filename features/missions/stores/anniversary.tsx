@@ -3,7 +3,6 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { addListener, ListenerType } from '@/core/listeners';
-import type { DataSnapshot } from '@/platform/backend';
 
 export interface AnniversaryContextValue {
   /** The duo's anniversary as a time in milliseconds; 0, or undefined before any, means none. */
@@ -26,10 +25,9 @@ export function AnniversaryWrapper({ children }: { children: ReactNode }) {
   const [anniversaryDate, setAnniversaryDate] = useState<number | undefined>(undefined);
   const setAnniversaryTimestamp = useCallback((ms: number) => setAnniversaryDate(ms), []);
   const listenerAnniversaryDate = useCallback((idDuo: string) => {
-    addListener(ListenerType.ANNIVERSARY, { ':id_duo': idDuo }, (snapshot: DataSnapshot) => {
-      const value = snapshot.val();
-      setAnniversaryDate(typeof value === 'number' ? value : 0);
-    });
+    addListener(ListenerType.ANNIVERSARY, { ':id_duo': idDuo }, (snapshot) =>
+      setAnniversaryDate(snapshot.val() ?? 0),
+    );
   }, []);
   const value = useMemo(
     () => ({

@@ -1,14 +1,9 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AnswerRating, QuestionType } from '@/contract/game';
 import { getIngameColorPalette } from '@/features/game/palette';
-import {
-  AnswerRating,
-  GameType,
-  QuestionType,
-  TellerGuesser,
-  type LabelName,
-} from '@/features/game/types';
+import { GameType, TellerGuesser, type LabelName } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';

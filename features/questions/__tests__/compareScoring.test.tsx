@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { QuestionType } from '@/features/game/types';
+import { QuestionType } from '@/contract/game';
 import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { crashReporter } from '@/platform/crashReporter';

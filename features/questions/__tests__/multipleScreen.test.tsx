@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QuestionType } from '@/contract/game';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   GameType,
-  QuestionType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,

@@ -3,14 +3,12 @@ import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
+import { AnswerRating, GameState, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   AnimationSwitch,
-  AnswerRating,
-  GameState,
   GameType,
-  QuestionType,
   ReportType,
   TellerGuesser,
   type GameModeData,

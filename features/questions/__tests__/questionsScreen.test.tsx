@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
+import { QuestionType } from '@/contract/game';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   GameType,
-  QuestionType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,

@@ -2,11 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnswerRating, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import {
-  AnswerRating,
   GameType,
-  QuestionType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,

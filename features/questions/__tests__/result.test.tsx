@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnswerRating, QuestionType } from '@/contract/game';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { animations } from '@/platform/animations';
@@ -17,9 +18,7 @@ import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
-  AnswerRating,
   GameType,
-  QuestionType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,

@@ -3,12 +3,12 @@ import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { QuestionType } from '@/contract/game';
 import { appsFlyerThirdParty, tenjinThirdParty } from '@/core/analytics';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   GameType,
-  QuestionType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,

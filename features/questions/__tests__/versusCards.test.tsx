@@ -4,10 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { z } from 'zod';
 
+import { type AnswerRating } from '@/contract/game';
 import { GameContext, type GameStore } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { getIngameColorPalette } from '@/features/game/palette';
-import { GameType, TellerGuesser, type AnswerRating } from '@/features/game/types';
+import { GameType, TellerGuesser } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,

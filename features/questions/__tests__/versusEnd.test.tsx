@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { z } from 'zod';
 
+import { GameState } from '@/contract/game';
 import { ThirdPartyManager } from '@/core/analytics';
 import { Screens } from '@/core/navigation';
 import { GameContext, type GameStore } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
-  GameState,
   GameType,
   TellerGuesser,
   type GameModeData,

@@ -3,10 +3,11 @@ import { Dimensions } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { z } from 'zod';
 
+import { type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { getIngameColorPalette } from '@/features/game/palette';
-import { GameType, TellerGuesser, type AnswerRating } from '@/features/game/types';
+import { GameType, TellerGuesser } from '@/features/game/types';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';

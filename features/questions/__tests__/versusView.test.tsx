@@ -3,6 +3,7 @@ import { Dimensions, Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
+import { QuestionType, type AnswerRating } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { GameContext, type GameStore } from '@/features/game/stores/game';
@@ -10,9 +11,7 @@ import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   AnimationSwitch,
   GameType,
-  QuestionType,
   TellerGuesser,
-  type AnswerRating,
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';

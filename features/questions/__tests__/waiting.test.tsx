@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
+import { AnswerRating } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 import { GameContext, type GameStore } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { HighScoreContext } from '@/features/game/stores/highScore';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import {
-  AnswerRating,
   GameType,
   TellerGuesser,
   type GameModeData,

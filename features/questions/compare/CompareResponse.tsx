@@ -2,7 +2,8 @@
 // the block the question result shows under its verdict.
 import { StyleSheet, View } from 'react-native';
 
-import { AnswerRating, GameType } from '@/features/game/types';
+import { AnswerRating } from '@/contract/game';
+import { GameType } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { H3, TextNote } from '@/ui/text';

@@ -2,7 +2,7 @@
 // how well the two answers matched.
 import { StyleSheet, View } from 'react-native';
 
-import { QuestionType } from '@/features/game/types';
+import { QuestionType } from '@/contract/game';
 import { LocalRiveView, RiveRessource } from '@/ui/animations';
 
 import type { WahooProps } from './types';

@@ -1,13 +1,8 @@
 // The shapes shared by the comparison views, the client scorers and the recap block.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type {
-  AnswerRating,
-  GameHistoryPlayer,
-  GameType,
-  LabelName,
-  QuestionType,
-} from '@/features/game/types';
+import type { AnswerRating, QuestionType } from '@/contract/game';
+import type { GameHistoryPlayer, GameType, LabelName } from '@/features/game/types';
 
 /** The display record of a client score; only its presence is read by the question result. */
 export interface ScoreLabel {

@@ -1,7 +1,7 @@
 // The comparison view of each question type.
 import type { ComponentType } from 'react';
 
-import { QuestionType } from '@/features/game/types';
+import { QuestionType } from '@/contract/game';
 
 import { BinaryCompare, UniqChoiceCompare } from './BinaryCompare';
 import { FreeCompare } from './FreeCompare';

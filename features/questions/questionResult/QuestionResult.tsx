@@ -6,11 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import { GameAttribute, TellerGuesser, type ReportType } from '@/features/game/types';
+import { TellerGuesser, type ReportType } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,

@@ -1,13 +1,8 @@
 // Where the question result leads: the role switch at half time, the next question, or the end.
+import { GameAttribute, GameState } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 import { getSwitchQuestionAnimation } from '@/features/game/turns';
-import {
-  AnimationSwitch,
-  GameAttribute,
-  GameState,
-  type GameModeData,
-  type GameRouteParams,
-} from '@/features/game/types';
+import { AnimationSwitch, type GameModeData, type GameRouteParams } from '@/features/game/types';
 
 export type ResultRouteParams = GameRouteParams & Record<string, unknown>;
 

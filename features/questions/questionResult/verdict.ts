@@ -1,7 +1,8 @@
 // What a question's result says: the verdict the backend's rating stands for, the one-time summary
 // worked out when the screen opens, and the check that both answers are of one kind.
+import { QuestionType, type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { QuestionType, type AnswerRating, type GameRouteParams } from '@/features/game/types';
+import { type GameRouteParams } from '@/features/game/types';
 import { SoundFileName } from '@/ui/sound';
 
 import { QuestionResultsByType, type ScorerResult } from '../compare';

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
 import { CompareResponse } from '@/features/questions/compare';
 import { getTellerModeAll } from '@/features/game/turns';
 import {
-  AnswerRating,
   GameType,
   TellerGuesser,
   type GameHistoryPlayer,

@@ -1,12 +1,13 @@
 // The buttons that end a game, by game type. Every press ends the game in the store before it
 // leaves; on the duo's very first finished game the rating sheet comes first when the phone can
 // show the store's review prompt, and the sheet itself leads home or replays afterwards.
+import { GameAttribute } from '@/contract/game';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { Screens, type NavigateCall } from '@/core/navigation';
 import { ActionTypeGame, type GameAction } from '@/features/game/stores/game';
 import { actor } from '@/features/game/stores/invitation';
 import { defaultGamesPlayed, type GamesTypesPlayed } from '@/features/game/stores/gamesPlayed';
-import { GameAttribute, GameType, type GameModeData } from '@/features/game/types';
+import { GameType, type GameModeData } from '@/features/game/types';
 import { storeReview } from '@/platform/storeReview';
 import {
   ActionTypeBottomSheet,

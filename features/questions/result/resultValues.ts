@@ -1,12 +1,12 @@
 // What the result screen adds up from the route: only the questions the partner answered count,
 // a sudden-death answer is worth half, and a versus game splits the ratings at half-way.
+import { AnswerRating } from '@/contract/game';
 import {
   generateSuccessPerPointRange,
   successRangeOf,
   type SuccessPointRange,
 } from '@/features/game/suddenDeath/scoring';
 import {
-  AnswerRating,
   GameType,
   TellerGuesser,
   type GameRouteParams,

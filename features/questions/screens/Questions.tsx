@@ -4,6 +4,7 @@ import { useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
@@ -14,7 +15,6 @@ import { getIngameColorPalette, type IngamePalette } from '@/features/game/palet
 import { configResponseAttributes } from '@/features/game/questions';
 import {
   GameType,
-  QuestionType,
   type GameRouteParams,
   type ParsedQuestion,
   type ReportType,

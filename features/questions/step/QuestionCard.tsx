@@ -9,7 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { GameType, QuestionType } from '@/features/game/types';
+import { QuestionType } from '@/contract/game';
+import { GameType } from '@/features/game/types';
 import { LocalRiveView } from '@/ui/animations';
 
 import { QuestionStepManagerType } from './types';

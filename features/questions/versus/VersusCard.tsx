@@ -3,8 +3,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type AnswerRating } from '@/contract/game';
 import type { IngamePalette } from '@/features/game/palette';
-import { TellerGuesser, type AnswerRating } from '@/features/game/types';
+import { TellerGuesser } from '@/features/game/types';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { Spacing } from '@/ui/tokens';
 

@@ -10,11 +10,12 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { GameState } from '@/contract/game';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { Screens, useNavigate, type NavigationParams } from '@/core/navigation';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import { GameState, TellerGuesser, type GameRouteParams } from '@/features/game/types';
+import { TellerGuesser, type GameRouteParams } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,

@@ -1,15 +1,14 @@
 // Where a player goes once the partner has passed the question: the rule, the milestone events,
 // the waiting animation of each game, and the one flag that keeps a single closing chain alive.
+import { AnswerRating, GameAttribute } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Screens } from '@/core/navigation';
 import type { GameContextValue, GameStore } from '@/features/game/stores/game';
 import type { GamesTypesPlayed } from '@/features/game/stores/gamesPlayed';
 import { LANDING_STEP } from '@/features/game/suddenDeath/scoring';
 import {
-  AnswerRating,
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
   GAME_MODE_BASE_EVENT_NAME_PREMIUM,
-  GameAttribute,
   GameType,
   type GameModeData,
   type GameRouteParams,

@@ -1,8 +1,9 @@
 // The end-of-game synchronisation: sent again every second until the backend says the game is
 // closed. The classic waiting step and the versus end loading both close games this way.
+import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retryUntil } from '@/core/backend';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { GameAttribute, type GameModeData } from '@/features/game/types';
+import { type GameModeData } from '@/features/game/types';
 import type { Json } from '@/platform/backend';
 
 /** The backend's answer once the game is closed (also to a repeat). */

@@ -1,5 +1,6 @@
+import { deployedName } from '@/contract/protocol';
+
 import { createMemoryBackend, type MemoryBackend } from '../../backend/memory';
-import { deployedName } from '../../backend/protocol';
 import { FakeKeyValueStore } from '../../keyValueStore';
 import { AUTH_USER_KEY, LocalAuthClient } from '../local';
 

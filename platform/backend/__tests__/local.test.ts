@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import { WebSocket } from 'ws';
 import { z } from 'zod';
 
+import { deployedName, HTTP_ROUTES, SOCKET_CLOSE, type Json } from '@/contract/protocol';
 // eslint-disable-next-line no-restricted-imports -- this test runs the adapter against the real backend
 import { startServer, type RunningServer } from '@/server/main';
 
@@ -18,7 +19,6 @@ import {
   type LocalBackend,
 } from '../local';
 import { defineOperation, OperationError } from '../memory';
-import { deployedName, HTTP_ROUTES, SOCKET_CLOSE, type Json } from '../protocol';
 
 const echo = defineOperation({
   name: 'echo',

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { deployedName, type Json } from '@/contract/protocol';
+
 import { backend } from '../index';
 import {
   createBackendCore,
@@ -8,7 +10,6 @@ import {
   OperationError,
   type MemoryBackend,
 } from '../memory';
-import { deployedName, type Json } from '../protocol';
 import type { DataSnapshot } from '../types';
 
 const echo = defineOperation({

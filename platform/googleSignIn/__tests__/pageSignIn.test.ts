@@ -1,4 +1,5 @@
-import { SIGN_IN_MESSAGE_TYPE } from '../../backend/protocol';
+import { SIGN_IN_MESSAGE_TYPE } from '@/contract/protocol';
+
 import { Recorder } from '../../recorder';
 import { SIGN_IN_CANCELLED, SIGN_IN_UNAVAILABLE } from '../errors';
 import { SessionSignIn } from '../impl';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { SubscriptionQuery } from '@/platform/backend/protocol';
+import type { SubscriptionQuery } from '@/contract/protocol';
 import type { BackendCore } from '@/server/core';
 import { hashCredential } from '@/server/core/access';
 import {

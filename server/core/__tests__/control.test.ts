@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ControlFailure, WireError } from '@/platform/backend/protocol';
+import type { ControlFailure, WireError } from '@/contract/protocol';
 import { defineOperation, type BackendCore } from '@/server/core';
 import { CALL_LOG_LIMITS } from '@/server/core/control';
 import { deviceWith, fn, makeCore } from '@/server/__tests__/helpers';

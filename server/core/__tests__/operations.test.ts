@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import {
   OperationError,
   createBackendCore,

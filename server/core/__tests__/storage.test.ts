@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import { SEED_VERSION_RECORD } from '@/server/core/seed';
 import { TreeError } from '@/server/core/tree';
 import {

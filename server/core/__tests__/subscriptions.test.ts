@@ -1,4 +1,4 @@
-import type { Json, SubscriptionQuery } from '@/platform/backend/protocol';
+import type { Json, SubscriptionQuery } from '@/contract/protocol';
 import type { BackendCore } from '@/server/core';
 import { z } from 'zod';
 

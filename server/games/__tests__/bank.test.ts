@@ -1,16 +1,11 @@
+import { GAME_ATTRIBUTES, type GameModeRecord } from '@/contract/game';
+
 import { questionLanguages, questionsFor, modeById } from '../bank';
 import { MODE_IDS, UNLOCKABLE_MODE_ID, gameModes, themeOfMode } from '../gameModes';
 import { en } from '../questions/en';
 import { fr } from '../questions/fr';
 import { ru } from '../questions/ru';
-import {
-  ANSWER_LABELS,
-  GAME_ATTRIBUTES,
-  type GameModeData,
-  type QuestionFromDB,
-  type QuestionPools,
-  type Theme,
-} from '../types';
+import { ANSWER_LABELS, type QuestionFromDB, type QuestionPools, type Theme } from '../types';
 
 import { templateProblems } from './templateGrammar';
 
@@ -22,12 +17,13 @@ const POOLS: Record<string, QuestionPools> = { en, fr, ru };
 const SUDDEN_DEATH_BATCHES = 5;
 
 const modes = gameModes(NOW);
-const has = (mode: GameModeData, attribute: string) => mode.attributs.includes(attribute as never);
-const poolOf = (language: string, mode: GameModeData): QuestionFromDB[] =>
+const has = (mode: GameModeRecord, attribute: string) =>
+  mode.attributs.includes(attribute as never);
+const poolOf = (language: string, mode: GameModeRecord): QuestionFromDB[] =>
   POOLS[language]?.[themeOfMode(mode.id) as Theme] ?? [];
 
 // The app's card rule: how a mode shows on the home list.
-function displayType(played: boolean, mode: GameModeData, now: number): string {
+function displayType(played: boolean, mode: GameModeRecord, now: number): string {
   const later = mode.availableSince > now;
   if (!has(mode, 'U')) return later ? 'EVENT_TEASING' : 'STANDARD';
   if (played) return 'EVENT_PLAYED';
@@ -35,7 +31,7 @@ function displayType(played: boolean, mode: GameModeData, now: number): string {
 }
 
 // The app's home-list selection for question language L, outside debug.
-function listed(mode: GameModeData, language: string, now: number): boolean {
+function listed(mode: GameModeRecord, language: string, now: number): boolean {
   if (has(mode, 'DQ')) return false;
   const open = !mode.availableUntil || now <= mode.availableUntil;
   const offered = mode.localizationInProd.includes(language);
@@ -46,11 +42,11 @@ function listed(mode: GameModeData, language: string, now: number): boolean {
   return openWindow || teasingWindow;
 }
 
-const dailyOpen = (mode: GameModeData, now: number) =>
+const dailyOpen = (mode: GameModeRecord, now: number) =>
   has(mode, 'DQ') && mode.availableSince <= now && mode.availableUntil >= now;
 
 describe('game modes', () => {
-  const requirements: [string, (mode: GameModeData) => boolean][] = [
+  const requirements: [string, (mode: GameModeRecord) => boolean][] = [
     [
       'a classic mode: eventName "CLASSIC", no attributes',
       (m) => m.eventName === 'CLASSIC' && m.attributs.length === 0,
@@ -173,7 +169,7 @@ describe('game modes', () => {
 
   test('times follow the anchor, so a list built later keeps its windows', () => {
     const later = gameModes(NOW + 10 * DAY);
-    const shift = (m: GameModeData) =>
+    const shift = (m: GameModeRecord) =>
       later.find((l) => l.id === m.id)!.availableSince - m.availableSince;
     expect(modes.filter((m) => !has(m, 'DQ')).map(shift)).toEqual(
       modes.filter((m) => !has(m, 'DQ')).map(() => 10 * DAY),

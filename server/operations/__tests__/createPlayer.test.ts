@@ -1,4 +1,4 @@
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 
 import { recorder } from '../../__tests__/helpers';
 import { createWorld, finalFailure, type World } from './identityWorld';

@@ -1,4 +1,4 @@
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import type { BackendCore } from '@/server/core';
 
 import { deviceWith, fn, makeCore } from '../../__tests__/helpers';

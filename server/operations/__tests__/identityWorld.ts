@@ -1,6 +1,6 @@
 // A backend with phones for the identity operations: each phone has its own device credential,
 // calls operations, signs in through the account service and creates players.
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { createAccountService, type AccountService } from '@/server/operations';
 

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Json } from '@/platform/backend/protocol';
+import { DEFAULT_EQUIPED } from '@/contract/customs';
+import type { Json } from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 
 import { deviceWith, fn, makeCore } from '../../__tests__/helpers';
-import { DEFAULT_EQUIPED } from '../customsData';
 import { defaultMascot } from '../duos';
 import { testSetWallet } from '../testing';
 
@@ -140,12 +137,6 @@ describe('mascot records', () => {
         },
       },
     });
-  });
-
-  test("the backend's catalogue is the app's, word for word", () => {
-    const root = join(__dirname, '..', '..', '..');
-    const read = (path: string) => readFileSync(join(root, path), 'utf8');
-    expect(read('server/operations/customsData.ts')).toBe(read('features/mascot/customsData.ts'));
   });
 });
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 
 import { makeCore, recorder, removeTempDirs, tempDir } from '../../__tests__/helpers';
 import { ACCOUNT_PATHS } from '../accounts';

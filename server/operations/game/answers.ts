@@ -2,17 +2,17 @@
 // versus games the teller's verdict rates the guess.
 import { z } from 'zod';
 
+import { AnswerRating, GameState } from '@/contract/game';
+import { questionTypeSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from '../common';
 
 import { takeForcedRating } from './logs';
 import { rateAnswers } from './rating';
 import {
-  AnswerRating,
-  GameState,
   firstUnrated,
   freshPlayerRecord,
   gamePlayerIndex,
@@ -30,8 +30,6 @@ import {
 
 /** A free-text answer is at most this long; the other kinds are a few characters of JSON. */
 export const MAX_ANSWER_LENGTH = 128;
-
-const questionType = z.enum(['Binaire', 'Jauge', 'Multiple', 'Choix unique', 'Libre']);
 
 function requireRunning(game: GameRecord, invitationId: string): void {
   if (game.closed) {
@@ -55,7 +53,7 @@ export const submitModeQuestion = defineOperation({
   name: 'submitModeQuestion',
   schema: z.strictObject({
     duo_id: databaseKey,
-    questionType,
+    questionType: questionTypeSchema,
     question_nbr: z.number().int().nonnegative(),
     response: z.string().max(MAX_ANSWER_LENGTH),
     player_index: gamePlayerIndex,

@@ -2,18 +2,17 @@
 // last, the games-played record, whose change tells both phones that the game is over.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/platform/backend/protocol';
+import { AnswerRating, GameState } from '@/contract/game';
+import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/protocol';
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from '../common';
 import { inboxPath } from '../duoInbox';
-import { playersInfoSchema } from '../shapes';
 
 import {
-  AnswerRating,
-  GameState,
   freshPlayerRecord,
   gamePlayerIndex,
   invitationPath,

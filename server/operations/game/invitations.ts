@@ -4,21 +4,20 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath } from '@/platform/backend/protocol';
+import { GameState, InvitationState } from '@/contract/game';
+import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
+import { playersInfoSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 import { questionsFor } from '@/server/games/bank';
-import { modeRefusal } from '@/server/games/modeAccess';
-import type { GameModeData } from '@/server/games/types';
+import { modeRefusal } from '@/contract/modeAccess';
+import type { GameModeRecord } from '@/contract/game';
 
 import { success } from '../common';
-import { playersInfoSchema } from '../shapes';
 
 import { appendLog } from './logs';
 import {
-  GameState,
-  InvitationState,
   findMode,
   freshPlayerRecord,
   gamePath,
@@ -70,7 +69,7 @@ function requirePlayableMode(
   duoId: string,
   modeId: string,
   field: string,
-): GameModeData {
+): GameModeRecord {
   const mode = findMode(ctx, modeId);
   if (!mode) {
     throw new OperationError('INVALID_ARGUMENT', `Unknown game mode ${modeId}`, { field });

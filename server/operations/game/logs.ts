@@ -1,7 +1,7 @@
 // Server-only records of what the game slice sent and received: pushes, question feedback and bug
 // reports, each a bounded list (newest kept), and the switch tests use to force a rating.
 // Tests read and write them through test control (`control.get` / `control.set`).
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 
 export const GAME_LOGS = {

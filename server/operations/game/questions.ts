@@ -2,9 +2,9 @@
 // the sudden-death batches, each drawn once and the same for both phones.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 import { questionsFor } from '@/server/games/bank';
 
 import { success } from '../common';

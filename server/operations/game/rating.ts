@@ -1,9 +1,7 @@
 // The backend's rating of a guess, scored the way the app scores the two answers for its
 // celebration, so that both phones celebrate what the rating says. Free-text answers are rated
 // by the teller's verdict instead (validateAnswer).
-import type { QuestionType } from '@/server/games/types';
-
-import { AnswerRating } from './shared';
+import { AnswerRating, type QuestionType } from '@/contract/game';
 
 /** The answer string's JSON value; undefined when it is not JSON. */
 function decode(answer: string): unknown {

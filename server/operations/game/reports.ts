@@ -2,11 +2,11 @@
 // of a question, and the app's own bug reports. Each is kept in its log.
 import { z } from 'zod';
 
+import { pronounSchema } from '@/contract/records';
+import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { success } from '../common';
-import { pronounSchema } from '../shapes';
 
 import { BUG_REPORT_CHARS, appendLog } from './logs';
 import { memberAt, requireOwnMember, type PlayerIndex } from './shared';

@@ -2,11 +2,18 @@
 // records, who may act on them, and the payload fields they all carry.
 import { z } from 'zod';
 
-import { DATABASE_PATHS, fillPath, type Json } from '@/platform/backend/protocol';
+import {
+  GameState,
+  InvitationState,
+  type GameModeRecord,
+  type QuestionType,
+} from '@/contract/game';
+import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
+import { questionTypeSchema } from '@/contract/records';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 import { MODE_IDS, gameModes } from '@/server/games/gameModes';
-import type { GameModeData, QuestionFromDB, QuestionType } from '@/server/games/types';
+import type { QuestionFromDB } from '@/server/games/types';
 
 import { indexInDuo, requireOwnPlayerAt } from '../duoInbox';
 
@@ -27,34 +34,23 @@ export const missionList = z.array(z.json());
 
 export const partnerOf = (index: PlayerIndex): PlayerIndex => (index === 1 ? 2 : 1);
 
-export const GameState = {
-  IN_PROGRESS: 'in progress',
-  COMPLETED: 'completed',
-  ABORTED: 'aborted',
-} as const;
-export type GameState = (typeof GameState)[keyof typeof GameState];
-
-export const InvitationState = { WAITING: 0, CLOSED: 1, ACCEPTED: 2 } as const;
-
-export const AnswerRating = { FAIL: 0, ALMOST: 5, SUCCESS: 10 } as const;
-
 // ---- The mode list -----------------------------------------------------------------------------
 
 /**
  * The modes this core offers: anchored at the core's start, so windows stay put while it runs and
  * announced modes open as time passes; the daily question follows the current day.
  */
-export function modeList(ctx: OperationContext): GameModeData[] {
+export function modeList(ctx: OperationContext): GameModeRecord[] {
   const today = gameModes(ctx.now()).find((mode) => mode.id === MODE_IDS.daily);
   return gameModes(ctx.startedAt).map((mode) =>
     mode.id === MODE_IDS.daily && today ? today : mode,
   );
 }
 
-export const findMode = (ctx: OperationContext, modeId: string): GameModeData | undefined =>
+export const findMode = (ctx: OperationContext, modeId: string): GameModeRecord | undefined =>
   modeList(ctx).find((mode) => mode.id === modeId);
 
-export const hasAttribute = (mode: GameModeData | undefined, attribute: string): boolean =>
+export const hasAttribute = (mode: GameModeRecord | undefined, attribute: string): boolean =>
   mode?.attributs.includes(attribute as never) ?? false;
 
 // ---- Paths ---------------------------------------------------------------------------------------
@@ -123,7 +119,7 @@ export interface GameRecord {
 
 const questionSchema = z.object({
   questionId: z.string(),
-  type: z.enum(['Binaire', 'Jauge', 'Multiple', 'Choix unique', 'Libre']),
+  type: questionTypeSchema,
   Question: z.string(),
   Reponse1: z.string().optional(),
   Reponse2: z.string().optional(),

@@ -2,9 +2,9 @@
 // phone can script its partner.
 import { z } from 'zod';
 
+import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError, defineOperation, validatePayload } from '@/server/core/operations';
-import { databaseKey } from '@/server/core/schemas';
 
 import { gameOperations } from './index';
 

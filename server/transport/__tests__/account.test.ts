@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ACCOUNT_ROUTES, deployedName } from '@/platform/backend/protocol';
+import { ACCOUNT_ROUTES, deployedName } from '@/contract/protocol';
 import { startServer, type RunningServer } from '@/server/main';
 import { removeTempDirs, tempDir } from '@/server/__tests__/helpers';
 

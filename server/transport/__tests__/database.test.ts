@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 
-import { SOCKET_CLOSE, type ClientMessage, type ServerMessage } from '@/platform/backend/protocol';
+import { SOCKET_CLOSE, type ClientMessage, type ServerMessage } from '@/contract/protocol';
 import { startServer, type RunningServer } from '@/server/main';
 import { DEFAULT_LIMITS } from '@/server/transport/limits';
 import { fn, testOperations } from '@/server/__tests__/helpers';

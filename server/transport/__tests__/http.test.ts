@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { ERROR_STATUS_HTTP } from '@/platform/backend/protocol';
+import { ERROR_STATUS_HTTP } from '@/contract/protocol';
 import { startServer, type RunningServer } from '@/server/main';
 import { fn, removeTempDirs, tempDir, testOperations } from '@/server/__tests__/helpers';
 

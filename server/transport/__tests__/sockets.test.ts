@@ -5,7 +5,7 @@ import net from 'node:net';
 
 import WebSocket from 'ws';
 
-import { SOCKET_CLOSE, type ServerMessage } from '@/platform/backend/protocol';
+import { SOCKET_CLOSE, type ServerMessage } from '@/contract/protocol';
 import { startServer, type RunningServer } from '@/server/main';
 import type { TransportLimits } from '@/server/transport/limits';
 import { fn, testOperations } from '@/server/__tests__/helpers';

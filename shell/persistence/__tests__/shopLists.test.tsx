@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import { Token } from '@/contract/game';
 import { LocalStorageKeys as K } from '@/core/storage';
 import { ActionTypePlayerDuoLocal } from '@/features/identity';
 import { ActionTypeItems, ActionTypeMascot, type ShopItem } from '@/features/mascot';
-import { Token } from '@/ui/badges/Token';
 
 import { device, renderHub, reporter, seed, step, writesOf, type Seen } from './support';
 

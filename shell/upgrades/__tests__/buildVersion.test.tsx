@@ -4,12 +4,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
+import { DEPLOYED_SUFFIX } from '@/contract/protocol';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { decideDisplayState, UpdateContext, UpdateScreenState } from '@/core/update';
 import { initLocalization } from '@/i18n/localization';
 import { appVersion, FakeAppVersion } from '@/platform/appVersion';
 import { createAppVersion as webAppVersion } from '@/platform/appVersion/impl.web';
-import { DEPLOYED_SUFFIX } from '@/platform/backend/protocol';
 import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { HubProviders } from '@/shell/persistence/__tests__/support';
 

@@ -2,20 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { Token } from '@/contract/game';
 import { Files, Images } from '@/ui/images';
 import { TextBody, TextNote } from '@/ui/text';
 import { BackgroundColors, backgroundKeys, BorderColors, Shadows } from '@/ui/tokens';
 
-import {
-  Coin,
-  CoinConfig,
-  CoinSize,
-  CoinSizes,
-  CoinState,
-  ProgressBar,
-  ThemeColorEnum,
-  Token,
-} from '..';
+import { Coin, CoinConfig, CoinSize, CoinSizes, CoinState, ProgressBar, ThemeColorEnum } from '..';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
 /** The nearest drawn view around an element, past the components that draw it. */

@@ -12,11 +12,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { parseToken } from '@/features/game';
 import type { IngamePalette } from '@/features/game/palette';
-import { TellerGuesser, type AnswerRating, type ReportType } from '@/features/game/types';
+import { TellerGuesser, type ReportType } from '@/features/game/types';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { HapticImpact } from '@/ui/haptics';

@@ -1,4 +1,4 @@
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 
 import { FORCED_DUO_RATINGS_PATH, FORCED_RATINGS_PATH } from '../logs';
 

@@ -1,4 +1,4 @@
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 
 import { startPlayerIndexOf } from '../invitations';
 

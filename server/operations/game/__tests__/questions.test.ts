@@ -1,4 +1,4 @@
-import type { Json } from '@/platform/backend/protocol';
+import type { Json } from '@/contract/protocol';
 import type { QuestionFromDB } from '@/server/games/types';
 
 import {

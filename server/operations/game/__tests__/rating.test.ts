@@ -1,4 +1,4 @@
-import type { QuestionType } from '@/server/games/types';
+import type { QuestionType } from '@/contract/game';
 
 import { rateAnswers } from '../rating';
 

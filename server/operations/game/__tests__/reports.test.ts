@@ -1,6 +1,6 @@
-import type { Json, WireError } from '@/platform/backend/protocol';
+import type { GameModeRecord } from '@/contract/game';
+import type { Json, WireError } from '@/contract/protocol';
 import { gameModes } from '@/server/games/gameModes';
-import type { GameModeData } from '@/server/games/types';
 
 import { BUG_REPORT_CHARS, LOG_LIMITS } from '../logs';
 import { testPlayAs } from '../testing';
@@ -29,7 +29,7 @@ const log = (name: string) => Object.values((t.get(`logs/${name}`) as object | n
 
 describe('getGameModeDB', () => {
   const modes = async () =>
-    (await t.reply(t.phone[1], 'getGameModeDB', null)).data as GameModeData[];
+    (await t.reply(t.phone[1], 'getGameModeDB', null)).data as GameModeRecord[];
 
   test('the whole list, anchored at the start: announced modes open as days pass', async () => {
     expect(await modes()).toEqual(gameModes(START));

@@ -8,7 +8,7 @@ import {
   deployedName,
   type Json,
   type ServerMessage,
-} from '@/platform/backend/protocol';
+} from '@/contract/protocol';
 import { startServer, type RunningServer } from '@/server/main';
 import type { QuestionFromDB } from '@/server/games/types';
 

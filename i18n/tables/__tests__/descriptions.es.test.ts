@@ -1,6 +1,6 @@
+import { Token } from '@/contract/game';
 import { appStringsEs } from '@/i18n/tables/es';
 import { speak } from '@/i18n/tables/__tests__/render';
-import { Token } from '@/ui/badges/Token';
 
 import { describeMission, type MissionVariables } from './describeMission';
 

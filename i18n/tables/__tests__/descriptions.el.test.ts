@@ -1,6 +1,6 @@
+import { Token } from '@/contract/game';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { appStringsEl } from '@/i18n/tables/el';
-import { Token } from '@/ui/badges/Token';
 
 import { describeMission, type MissionVariables } from './describeMission';
 

@@ -1,7 +1,7 @@
 // Payload schemas for what the database holds: one key, and free-form JSON stored as sent.
 import { z } from 'zod';
 
-import { isDatabaseKey, isWellFormed, type Json } from '@/platform/backend/protocol';
+import { isDatabaseKey, isWellFormed, type Json } from './protocol';
 
 const KEY_RULE = 'must be one database key: not empty, none of . # $ [ ] /, not a reserved name';
 

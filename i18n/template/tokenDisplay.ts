@@ -1,6 +1,6 @@
 // Each fruit token's name key and the reward screen's artboard for it. The enumeration spells
 // PINNEAPPLE with two Ns; its key does not.
-import { Token } from '@/ui/badges/Token';
+import { Token } from '@/contract/game';
 
 export interface TokenDisplay {
   readonly key: string;

@@ -1,9 +1,8 @@
 // The mission card's text in the tests of one language's mission descriptions: looked up with the
 // target, then filled by the evaluator step, as the card does it.
+import type { Token } from '@/contract/game';
 import { Translate } from '@/i18n';
-import type { Token } from '@/ui/badges/Token';
-
-import { parseEvaluator } from '../parseEvaluator';
+import { parseEvaluator } from '@/i18n/template/parseEvaluator';
 
 /** The mission's own variables, in the evaluator step's order. */
 export type MissionVariables = [

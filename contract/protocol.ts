@@ -68,6 +68,8 @@ export const DATABASE_PATHS = {
   HIGH_SCORE: 'duos/:id_duo/high_score/',
   ANNIVERSARY: 'duos/:id_duo/anniversaryDate',
   UNLOCK_GAMES: 'duos/:id_duo/unlock/game',
+  /** Which app versions must update; the same for every device. */
+  VERSION: 'version',
   // Read and written by the backend's operations only.
   PLAYER: 'players/:player_id',
   PLAYER_ANALYTICS: 'players/:player_id/analytics',

@@ -1,6 +1,16 @@
-// The customs catalogue as plain data, shared word for word by the app and the local backend
-// (a test keeps the two copies equal). Token costs are keyed by token number, 0 to 5.
-// Generated once from the catalogue tables; edit both copies together.
+// The customs catalogue as plain data, read by the app's shop and the backend's purchases.
+// Token costs are keyed by token number, 0 to 5.
+
+/** The custom categories, in their order. */
+export const CUSTOM_CATEGORIES = [
+  'Color',
+  'HairStyle',
+  'Hat',
+  'Accessory_Head',
+  'Accessory_Body',
+  'Accessory_Neck',
+] as const;
+export type CustomCategory = (typeof CUSTOM_CATEGORIES)[number];
 
 /** The custom ids of each category, in catalogue order. */
 export const CUSTOM_IDS = {

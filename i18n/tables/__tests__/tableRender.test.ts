@@ -1,14 +1,14 @@
 // Every text that carries a marker, in English and in each table with written expectations, filled
 // as the screens fill it for many counts, names and pronouns: nothing of the notation may show.
-// Mission texts go through the mission filler, so this lives beside it.
+// Mission texts go through the mission filler.
+import { Token } from '@/contract/game';
 import { parseToken, TellerGuesser, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
-import { ORDER_KEYS, coveredTables } from '@/i18n/tables/__tests__/invariants';
-import { speak } from '@/i18n/tables/__tests__/render';
 import type { AppStringTable } from '@/i18n/tables/types';
-import { Token } from '@/ui/badges/Token';
+import { parseEvaluator } from '@/i18n/template/parseEvaluator';
 
-import { parseEvaluator } from '../parseEvaluator';
+import { ORDER_KEYS, coveredTables } from './invariants';
+import { speak } from './render';
 
 const COUNTS = [0, 1, 2, 3, 5, 11, 12, 21, 22, 25];
 const NAMES = ['Sam', 'Ελένη'];

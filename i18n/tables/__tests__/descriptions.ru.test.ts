@@ -1,8 +1,8 @@
+import { Token } from '@/contract/game';
 import { speak } from '@/i18n/tables/__tests__/render';
 import { appStringsRu } from '@/i18n/tables/ru';
-import { Token } from '@/ui/badges/Token';
+import { parseEvaluator } from '@/i18n/template/parseEvaluator';
 
-import { parseEvaluator } from '../parseEvaluator';
 import { describeMissionWith } from './describeMission';
 
 beforeAll(async () => {

@@ -1,6 +1,7 @@
-// Whether a duo may play a game mode at a given moment. The same rules decide what the home list
-// shows (an announced mode is shown but not playable yet); pure, on the mode record alone, so
-// that the app and the backend can share it.
+// Whether a duo may play a game mode at a given moment: the backend refuses what these rules
+// refuse, and the home list hides a mode the duo has not unlocked by the same test (an announced
+// mode is shown there but not playable yet). Pure, on the mode record alone.
+import { GameAttribute } from './game';
 
 /** The fields of a mode record the rules read; absent and 0 both mean "not set" for times. */
 export interface ModeWindow {
@@ -10,8 +11,17 @@ export interface ModeWindow {
   availableUntil?: number;
 }
 
-/** Listed only for a duo that holds the mode's id among its unlocked modes. */
-export const CUSTOM_ACCESS = 'C';
+/**
+ * False for a mode with the custom-access attribute whose id is not among the duo's unlocked
+ * modes: such a mode is listed and playable only once unlocked.
+ */
+export function isModeUnlocked(
+  mode: Pick<ModeWindow, 'id' | 'attributs'>,
+  unlocked: readonly string[],
+): boolean {
+  const attributes = Array.isArray(mode.attributs) ? mode.attributs : [];
+  return !attributes.includes(GameAttribute.CUSTOM_ACCESS) || unlocked.includes(mode.id);
+}
 
 /** Why a mode cannot be played now; the reason of the refusal. */
 export type ModeRefusal = 'unlisted' | 'locked' | 'not-open' | 'closed';
@@ -29,7 +39,7 @@ export function modeRefusal(
   unlocked: readonly string[],
 ): ModeRefusal | null {
   if (!Array.isArray(mode.attributs)) return 'unlisted';
-  if (mode.attributs.includes(CUSTOM_ACCESS) && !unlocked.includes(mode.id)) return 'locked';
+  if (!isModeUnlocked(mode, unlocked)) return 'locked';
   if (isSet(mode.availableUntil) && now > mode.availableUntil) return 'closed';
   if (!isSet(mode.availableSince) || mode.availableSince > now) return 'not-open';
   return null;

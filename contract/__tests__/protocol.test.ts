@@ -1,4 +1,4 @@
-import { DATABASE_PATHS, fillPath, isDatabaseKey, isWellFormed } from '../protocol';
+import { DATABASE_PATHS, fillPath, isDatabaseKey, isWellFormed } from '@/contract/protocol';
 
 describe('fillPath', () => {
   test.each([

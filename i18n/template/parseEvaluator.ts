@@ -1,8 +1,11 @@
 // Fills a mission description: the mission's own variables first, then the bracket engine with
 // the target as the count.
-import { parseToken, TellerGuesser, Translate } from '@/i18n';
-import type { Token } from '@/ui/badges/Token';
 
+import type { Token } from '@/contract/game';
+
+import { Translate } from '../Translate';
+import { parseToken } from './parseToken';
+import { TellerGuesser } from './roles';
 import { TOKEN_DISPLAY, tokenOf } from './tokenDisplay';
 
 const replaceFirst = (text: string, marker: string, value: string): string => {
