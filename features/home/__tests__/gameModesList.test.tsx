@@ -11,13 +11,7 @@ import {
 import { DefaultPlayerIdentityStore, PlayerIdentityContext } from '@/features/identity';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
 
-import {
-  filterGameModes,
-  GameModeList,
-  getGameRank,
-  LAST_RANK,
-  sortGameModes,
-} from '../gameModes';
+import { filterGameModes, GameModeList, getGameRank, LAST_RANK, sortGameModes } from '../gameModes';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
 const HOUR = 3_600_000;
