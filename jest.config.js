@@ -14,7 +14,6 @@ const ignoreGroup = [
   '@react-navigation',
   'native-base',
   'nitro-core',
-  '@gorhom',
   'rive-react-native',
   '@rive-app',
   'lvovich',
@@ -44,6 +43,8 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/$1',
       },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // A cold transform cache (CI always starts cold) makes a file's first render slow.
+      testTimeout: 15_000,
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     },
     {

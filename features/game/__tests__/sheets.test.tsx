@@ -48,6 +48,9 @@ import {
   type ParsedQuestion,
 } from '..';
 import { actor } from '../stores/invitation';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 initLocalization();
 

@@ -34,6 +34,9 @@ import {
   type ParsedQuestion,
   type QuestionType,
 } from '../types';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

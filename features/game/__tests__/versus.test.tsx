@@ -18,6 +18,9 @@ import {
   VersusResultType,
   type AnswerRating,
 } from '..';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 initLocalization();
 

@@ -15,6 +15,9 @@ import type { FakeSupportChat } from '@/platform/supportChat/fake';
 import { BottomSheetContext, BottomSheetWrapper, sheetBodyOf } from '@/ui/bottomSheet';
 
 import { Rating, type RatingParams } from '../rating';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const mode: GameModeData = { id: 'm1', type: 0, eventName: 'CLASSIC' } as GameModeData;
 const invitation = { loaded: true, event: 'CLASSIC', id: 'I1', mode_id: 'm1' };
@@ -111,7 +114,7 @@ afterEach(() => {
 });
 
 describe('the rating sheet is the queue’s sheet for RATING', () => {
-  test('loading the home rating module puts it in place of the placeholder', () => {
+  test("the shell's wiring puts it in place of the placeholder", () => {
     expect(sheetBodyOf('RATING')).toBe(Rating);
   });
 });

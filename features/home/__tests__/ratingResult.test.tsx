@@ -23,6 +23,9 @@ import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
 
 // The app's sheet slot loads this module; so does this test.
 import '../rating';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -20,6 +20,7 @@ import {
 } from '@/ui/bottomSheet';
 import { initLocalization } from '@/i18n/localization';
 import { ToastContext } from '@/ui/toast';
+import { registerOverlays } from '@/testing/overlays';
 
 import {
   PlayerIdentityManagerContext,
@@ -51,10 +52,11 @@ import {
   type PlayerIdentity,
   type PlayerSocial,
 } from '../../stores/types';
-import '../sheets/register';
 
-// The string service holds the app's tables, as the root layout sets it up.
+// The string service holds the app's tables and the hosts their sheets, as the root layout sets
+// them up.
 initLocalization();
+registerOverlays();
 
 export interface World {
   player: Partial<PlayerIdentity>;

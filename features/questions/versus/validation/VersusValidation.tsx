@@ -14,11 +14,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { LocalStorageKeys, storage } from '@/core/storage';
-import { parseToken } from '@/features/game';
 import type { IngamePalette } from '@/features/game/palette';
 import { TellerGuesser, type AnswerRating, type ReportType } from '@/features/game/types';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
+import { parseToken } from '@/i18n/template';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { BirdsPawLoadingRaw } from '@/ui/loading';
