@@ -43,8 +43,6 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/$1',
       },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // A cold transform cache (CI always starts cold) makes a file's first render slow.
-      testTimeout: 15_000,
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     },
     {

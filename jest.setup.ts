@@ -43,6 +43,10 @@ jest.mock('rive-react-native', () => ({
   RiveRef: {},
 }));
 
+// A cold transform cache (CI always starts cold) makes a file's first render slow; the project
+// setting of this runner version has no time-out of its own, so it is set here for the app.
+jest.setTimeout(15_000);
+
 fakeAllServices();
 // The backend's fake is the in-process backend; registered here so the app bundle never imports it.
 overrideFake('backend', () => require('@/platform/backend/memory').createMemoryBackend());

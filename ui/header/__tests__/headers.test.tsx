@@ -9,7 +9,7 @@ import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 import {
   BaseAnimatedHeaderView,
   BaseHeaderView,
-  ButtonHeader,
+  SafeAreaHeaderButton,
   HEADER_HEIGHT,
   scrollShadow,
   type BaseAnimatedHeaderViewProps,
@@ -49,7 +49,7 @@ test.each([
 ])('the header button: $name', ({ viewStyle, top }) => {
   const onPress = jest.fn();
   withInsets(
-    <ButtonHeader
+    <SafeAreaHeaderButton
       icon={Images[Files.cross]}
       iconSize={32}
       viewStyle={viewStyle}

@@ -9,12 +9,9 @@ import { initLocalization } from '@/i18n/localization';
 import { haptics } from '@/platform/haptics';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 
-import {
-  LandingHeaderView,
-  PrelaunchHeader,
-  RecapQuestionHeaderView,
-  ResultHeaderView,
-} from '../screenHeaders';
+import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
+
+import { RecapQuestionHeaderView, ResultHeaderView } from '../headers';
 
 const mockPush = jest.fn();
 jest.mock('@/core/navigation', () => ({

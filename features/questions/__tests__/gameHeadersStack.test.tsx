@@ -9,8 +9,9 @@ import { ThirdPartyManager } from '@/core/analytics';
 import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { useNavigate } from '@/core/navigation';
 import { initLocalization } from '@/i18n/localization';
+import { LandingHeaderView } from '@/features/game/headers';
 
-import { LandingHeaderView, RecapQuestionHeaderView, ResultHeaderView } from '../screenHeaders';
+import { RecapQuestionHeaderView, ResultHeaderView } from '../headers';
 
 initLocalization();
 
