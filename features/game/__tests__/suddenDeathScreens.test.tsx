@@ -20,7 +20,7 @@ import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder } from '@/testing';
 
 import { GameContext, type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';

@@ -19,7 +19,7 @@ import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ModalContext } from '@/ui/modal';
 import { SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder } from '@/testing';
 
 // The app's sheet slot loads this module; so does this test.
 import '../rating';

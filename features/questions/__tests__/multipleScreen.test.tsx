@@ -20,7 +20,7 @@ import {
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder } from '@/testing';
 
 import { ORDER_CONFIRM_DELAY_MS } from '../inputs';
 import { Questions } from '../screens/Questions';

@@ -34,7 +34,7 @@ import { appStringsEn } from '@/i18n/tables/en';
 import { ModalContext, ModalType } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder } from '@/testing';
 
 import { Result } from '../screens';
 

@@ -28,7 +28,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { ToastContext } from '@/ui/toast';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder } from '@/testing';
 
 import { randomInRangeExclude, VersusEndLoading, versusEndSynchroFlag } from '../versusEnd';
 

@@ -1,0 +1,11 @@
+// The shared test kit: only tests import it.
+export { flush } from './flush';
+export { clearNavigation, navigateRecorder, type NavigateRecorder } from './navigation';
+export {
+  PHONE_METRICS,
+  provide,
+  renderScreen,
+  screenTree,
+  type Provided,
+  type ScreenOptions,
+} from './render';
