@@ -31,12 +31,26 @@ export interface Provided {
   wrap: (children: ReactNode) => ReactElement;
 }
 
+interface MergeProps<T> {
+  context: Context<T>;
+  merge: (outer: T) => T;
+  children: ReactNode;
+}
+
+// One component for every provider, so that a rerender keeps the mounted tree.
+function Merge<T>({ context, merge, children }: MergeProps<T>) {
+  const outer = useContext(context);
+  return <context.Provider value={merge(outer)}>{children}</context.Provider>;
+}
+
 export function provide<T extends object>(context: Context<T>, value: Partial<T>): Provided {
-  function Merge({ children }: { children: ReactNode }) {
-    const outer = useContext(context);
-    return <context.Provider value={{ ...outer, ...value }}>{children}</context.Provider>;
-  }
-  return { wrap: (children) => <Merge>{children}</Merge> };
+  return {
+    wrap: (children) => (
+      <Merge context={context} merge={(outer) => ({ ...outer, ...value })}>
+        {children}
+      </Merge>
+    ),
+  };
 }
 
 /** A context whose value holds one record: the record's fields are merged over the default's. */
@@ -46,12 +60,16 @@ function provideRecord<T extends object, K extends keyof T>(
   record: Partial<T[K]>,
   rest: Partial<T> = {},
 ): Provided {
-  function Merge({ children }: { children: ReactNode }) {
-    const outer = useContext(context);
-    const value: T = { ...outer, ...rest, [key]: { ...outer[key], ...record } };
-    return <context.Provider value={value}>{children}</context.Provider>;
-  }
-  return { wrap: (children) => <Merge>{children}</Merge> };
+  return {
+    wrap: (children) => (
+      <Merge
+        context={context}
+        merge={(outer) => ({ ...outer, ...rest, [key]: { ...outer[key], ...record } })}
+      >
+        {children}
+      </Merge>
+    ),
+  };
 }
 
 export interface ScreenOptions {
