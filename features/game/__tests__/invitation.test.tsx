@@ -12,6 +12,7 @@ import type { FakeHaptics } from '@/platform/haptics/fake';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
+import { flush } from '@/testing';
 
 import {
   ActionTypeGameMode,
@@ -40,7 +41,6 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const mode = { id: 'm1', type: 'quiz', eventName: 'ev1' } as unknown as GameModeData;
 const me = { id: 'P', name: 'Ana', gender: 'f' };

@@ -6,6 +6,7 @@ import { closeAllListenersDuos } from '@/core/listeners';
 import { FullLoadingState } from '@/core/storage';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush } from '@/testing';
 
 import {
   ActionTypeGame,
@@ -22,7 +23,6 @@ import {
 } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const seen = {} as {
   game: React.ContextType<typeof GameContext>;

@@ -6,11 +6,11 @@ import { closeAllListenersDuos } from '@/core/listeners';
 import { FullLoadingState } from '@/core/storage';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush } from '@/testing';
 
 import { BuyableItemsWrapper, MascotContext, MascotWrapper, defaultItems } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const seen: { mascot?: React.ContextType<typeof MascotContext> } = {};
 function Probe() {

@@ -5,12 +5,12 @@ import { z } from 'zod';
 import { closeAllListenersDuos, currentListenerDB } from '@/core/listeners';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush } from '@/testing';
 
 import { AnniversaryContext, AnniversaryWrapper } from '../stores/anniversary';
 import { MissionContext, MissionWrapper } from '../stores/missions';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const seen = {} as {
   anniversary: React.ContextType<typeof AnniversaryContext>;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import type { InvitationRecord } from '@/features/game/stores/invitation';
@@ -17,7 +17,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder, renderScreen } from '@/testing';
+import { navigateRecorder, renderScreen, flush } from '@/testing';
 
 import { Questions } from '../screens/Questions';
 
@@ -124,8 +124,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => play.mockRestore());
-
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('confirming an answer', () => {
   test('confirm waits for the input, sends once and moves to the waiting step', () => {

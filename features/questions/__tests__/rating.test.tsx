@@ -8,6 +8,7 @@ import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
+import { flush } from '@/testing';
 
 import { RiveFeedback, pickOfState, sendFeedback } from '../rating';
 
@@ -17,7 +18,6 @@ const feedbackCalls = () =>
     .control.calls()
     .filter((call) => call.operation === 'submitFeedback')
     .map((call) => call.payload);
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('pickOfState', () => {
   test.each([
