@@ -94,7 +94,7 @@ export interface ScreenOptions {
 }
 
 /** The screen inside its providers, for `render` or a `rerender`. */
-export function screenTree(ui: ReactElement, options: ScreenOptions = {}): ReactElement {
+export function screenTree(ui: ReactNode, options: ScreenOptions = {}): ReactElement {
   const layers: Provided[] = [];
   if (options.player) layers.push(provideRecord(PlayerIdentityContext, 'store', options.player));
   if (options.partner) layers.push(provideRecord(PartnerContext, 'partner', options.partner));
@@ -116,7 +116,7 @@ export function screenTree(ui: ReactElement, options: ScreenOptions = {}): React
   if (options.toast) layers.push(provide(ToastContext, options.toast));
   if (options.bottomSheet) layers.push(provide(BottomSheetContext, options.bottomSheet));
   layers.push(...(options.providers ?? []));
-  const tree = layers.reduceRight<ReactElement>((inner, layer) => layer.wrap(inner), ui);
+  const tree = layers.reduceRight<ReactElement>((inner, layer) => layer.wrap(inner), <>{ui}</>);
   if (options.safeArea === false) return tree;
   return (
     <SafeAreaProvider initialMetrics={options.safeArea ?? PHONE_METRICS}>{tree}</SafeAreaProvider>
@@ -124,7 +124,7 @@ export function screenTree(ui: ReactElement, options: ScreenOptions = {}): React
 }
 
 export function renderScreen(
-  ui: ReactElement,
+  ui: ReactNode,
   options: ScreenOptions = {},
   renderOptions?: RenderOptions,
 ) {
@@ -132,7 +132,7 @@ export function renderScreen(
   return {
     ...view,
     /** Draws the screen again with other values, keeping the mounted tree. */
-    rerenderScreen: (next: ReactElement, nextOptions: ScreenOptions = options) =>
+    rerenderScreen: (next: ReactNode, nextOptions: ScreenOptions = options) =>
       view.rerender(screenTree(next, nextOptions)),
   };
 }
