@@ -1,4 +1,5 @@
 // The shared test kit: only tests import it.
+export { memoryBackend, ownPlayers } from './backend';
 export { flush } from './flush';
 export { clearNavigation, navigateRecorder, type NavigateRecorder } from './navigation';
 export {

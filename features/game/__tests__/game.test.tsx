@@ -15,7 +15,7 @@ import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { flush, provide, renderScreen } from '@/testing';
+import { flush, provide, renderScreen, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGame,
@@ -72,16 +72,7 @@ async function mount({
   selected = classic,
   invitation = { loaded: true, event: 'CLASSIC', id: 'I1' } as InvitationRecord,
 } = {}) {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer(index === 1 ? 'P' : 'Q');
-      ctx.setDuoMembers('D', ['P', 'Q']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers([index === 1 ? 'P' : 'Q'], { D: ['P', 'Q'] });
   const me = index === 1 ? { id: 'P', name: 'Ana' } : { id: 'Q', name: 'Bo' };
   const other = index === 1 ? { name: 'Bo' } : { name: 'Ana' };
   renderScreen(

@@ -12,7 +12,7 @@ import type { FakeHaptics } from '@/platform/haptics/fake';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
-import { flush } from '@/testing';
+import { flush, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGameMode,
@@ -94,16 +94,7 @@ beforeEach(async () => {
   closeSheet.mockClear();
   actor.isActing = false;
   actor.REPLAY_PROTECTION_NOTIF_COUNTER = 0;
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer('P');
-      ctx.setDuoMembers('D', ['P', 'Q']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers(['P'], { D: ['P', 'Q'] });
   ['invitePlayerToGame', 'acceptGameInvit', 'denyGameInvit'].forEach(recordCall);
   render(
     <ModalWrapper>

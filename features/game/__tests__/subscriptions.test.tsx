@@ -1,12 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
-import { z } from 'zod';
 
 import { closeAllListenersDuos } from '@/core/listeners';
 import { FullLoadingState } from '@/core/storage';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { flush } from '@/testing';
+import { flush, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGame,
@@ -46,16 +45,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer('P');
-      ctx.setDuoMembers('D', ['P']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers(['P'], { D: ['P'] });
   render(
     <GameModesWrapper>
       <UnlockWrapper>

@@ -24,6 +24,7 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
+import { ownPlayers as ownDevicePlayers } from '@/testing';
 
 export const lb = () => (backend.get() as MemoryBackend).core;
 
@@ -42,16 +43,7 @@ export const settle = async () => {
 
 /** This device owns these players and these duos' members. */
 export async function ownPlayers(players: string[], duos: Record<string, string[]> = {}) {
-  lb().register({
-    name: 'ownPlayers',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      players.forEach((id) => ctx.bindPlayer(id));
-      Object.entries(duos).forEach(([duo, members]) => ctx.setDuoMembers(duo, members));
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownPlayersv2_13_0', {});
+  await ownDevicePlayers(players, duos);
   lb().control.clearCalls();
 }
 

@@ -24,7 +24,7 @@ import { backend, type Json } from '@/platform/backend';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { provide, screenTree } from '@/testing';
+import { provide, screenTree, ownPlayers } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import {
@@ -324,16 +324,7 @@ const callsOf = (name: string) => calls.filter((call) => call.name === name);
 
 /** Binds this test's device to player P of duo D, as the real operations check. */
 async function bindDevice(index: 1 | 2 = 1) {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer(index === 1 ? 'P' : 'Q');
-      ctx.setDuoMembers('D', ['P', 'Q']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers([index === 1 ? 'P' : 'Q'], { D: ['P', 'Q'] });
 }
 
 const settle = () =>
