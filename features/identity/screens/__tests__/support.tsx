@@ -4,7 +4,6 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { useContext, useEffect, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
@@ -19,8 +18,8 @@ import {
   type BottomSheetContextValue,
 } from '@/ui/bottomSheet';
 import { initLocalization } from '@/i18n/localization';
-import { ToastContext } from '@/ui/toast';
 import { registerOverlays } from '@/testing/overlays';
+import { provide, screenTree } from '@/testing';
 
 import {
   PlayerIdentityManagerContext,
@@ -30,12 +29,7 @@ import {
   PlayerSocialManagerContext,
   type PlayerSocialManagerContextValue,
 } from '../../managers/PlayerSocialManager';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-  PlayerSocialContext,
-} from '../../stores/contexts';
+import { PlayerSocialContext } from '../../stores/contexts';
 import {
   DynamicLinkContext,
   emptyDynamicLink,
@@ -105,80 +99,48 @@ export function renderIdentity(
   const partner = { ...DefaultPartenerStore, ...w.partner };
   const social = { ...DefaultSocialStore, ...w.social };
   const mascot = { ...defaultMascot, ...w.mascot };
-  const none = () => true;
   function Layout() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastContext.Provider
-          value={{ store: { toasts: {} } as never, dispatch: w.toast ?? jest.fn() }}
-        >
-          <PlayerIdentityContext.Provider
-            value={{ store: player, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-          >
-            <PlayerDuoDataContext.Provider
-              value={{ playerDuo: duo, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-            >
-              <PartnerContext.Provider
-                value={{ partner, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-              >
-                <PlayerSocialContext.Provider
-                  value={{ store: social, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-                >
-                  <MascotContext.Provider
-                    value={{
-                      mascotStore: mascot,
-                      dispatch: jest.fn(),
-                      allCustomsFiltered: () => [],
-                      loadDataFromLocalStorage: none,
-                      listenMascotPoint: jest.fn(),
-                      listenMascotCoins: jest.fn(),
-                      listenMascotCustoms: jest.fn(),
-                    }}
-                  >
-                    <GamesPlayedContext.Provider
-                      value={{ gamesTypesPlayed: w.games ?? {}, setGamesTypesPlayed: jest.fn() }}
-                    >
-                      <PlayerIdentityManagerContext.Provider
-                        value={{ ...identityDefaults(), ...w.identity }}
-                      >
-                        <PlayerSocialManagerContext.Provider
-                          value={{ ...socialDefaults(), ...w.socialManager }}
-                        >
-                          <PairingContext.Provider
-                            value={{
-                              pairing: undefined,
-                              refreshToken: jest.fn().mockResolvedValue(undefined),
-                              setPairing: jest.fn(),
-                              ...w.pairing,
-                            }}
-                          >
-                            <DynamicLinkContext.Provider
-                              value={{
-                                dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
-                                dispatch: w.link?.dispatch ?? jest.fn(),
-                                generateDynamicLink,
-                                handleDynamicForm: jest.fn(),
-                              }}
-                            >
-                              <BottomSheetWrapper
-                                playerDuo={duo}
-                                deleteEvents={() => Promise.resolve(undefined as never)}
-                              >
-                                <QueueProbe />
-                                <Slot />
-                              </BottomSheetWrapper>
-                            </DynamicLinkContext.Provider>
-                          </PairingContext.Provider>
-                        </PlayerSocialManagerContext.Provider>
-                      </PlayerIdentityManagerContext.Provider>
-                    </GamesPlayedContext.Provider>
-                  </MascotContext.Provider>
-                </PlayerSocialContext.Provider>
-              </PartnerContext.Provider>
-            </PlayerDuoDataContext.Provider>
-          </PlayerIdentityContext.Provider>
-        </ToastContext.Provider>
-      </SafeAreaProvider>
+    return screenTree(
+      <BottomSheetWrapper playerDuo={duo} deleteEvents={() => Promise.resolve(undefined as never)}>
+        <QueueProbe />
+        <Slot />
+      </BottomSheetWrapper>,
+      {
+        toast: { dispatch: w.toast ?? jest.fn() },
+        player,
+        duo,
+        partner,
+        providers: [
+          provide(PlayerSocialContext, { store: social }),
+          provide(MascotContext, {
+            mascotStore: mascot,
+            dispatch: jest.fn(),
+            allCustomsFiltered: () => [],
+            listenMascotPoint: jest.fn(),
+            listenMascotCoins: jest.fn(),
+            listenMascotCustoms: jest.fn(),
+          }),
+          provide(GamesPlayedContext, {
+            gamesTypesPlayed: w.games ?? {},
+            setGamesTypesPlayed: jest.fn(),
+          }),
+          provide(PlayerIdentityManagerContext, { ...identityDefaults(), ...w.identity }),
+          provide(PlayerSocialManagerContext, { ...socialDefaults(), ...w.socialManager }),
+          provide(PairingContext, {
+            pairing: undefined,
+            refreshToken: jest.fn().mockResolvedValue(undefined),
+            setPairing: jest.fn(),
+            ...w.pairing,
+          }),
+          provide(DynamicLinkContext, {
+            dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
+            dispatch: w.link?.dispatch ?? jest.fn(),
+            generateDynamicLink,
+            handleDynamicForm: jest.fn(),
+          }),
+        ],
+        safeArea: metrics,
+      },
     );
   }
   return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
