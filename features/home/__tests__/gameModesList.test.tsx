@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { FullLoadingState } from '@/core/storage';
 import {
@@ -7,8 +7,8 @@ import {
   GamesPlayedContext,
   type GameModeData,
 } from '@/features/game';
-import { DefaultPlayerIdentityStore, PlayerIdentityContext } from '@/features/identity';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { provide, renderScreen } from '@/testing';
 
 import { filterGameModes, GameModeList, getGameRank, LAST_RANK, sortGameModes } from '../gameModes';
 
@@ -148,29 +148,17 @@ describe('what the home list draws', () => {
   ];
 
   function show(loaded: FullLoadingState, debug = false) {
-    return render(
-      <LanguageContext.Provider value={languages}>
-        <PlayerIdentityContext.Provider
-          value={{
-            store: { ...DefaultPlayerIdentityStore, debug },
-            dispatch: () => {},
-            loadDataFromLocalStorage: () => true,
-          }}
-        >
-          <GamesPlayedContext.Provider value={{ gamesTypesPlayed: { games: {} } } as never}>
-            <GameModesContext.Provider
-              value={{
-                store: { ...DefaultGameModesStore, gameModes: modes, settings: { loaded } },
-                dispatch: () => {},
-                loadDataFromLocalStorage: () => true,
-              }}
-            >
-              <GameModeList router={{ push: jest.fn() }} />
-            </GameModesContext.Provider>
-          </GamesPlayedContext.Provider>
-        </PlayerIdentityContext.Provider>
-      </LanguageContext.Provider>,
-    );
+    return renderScreen(<GameModeList router={{ push: jest.fn() }} />, {
+      player: { debug },
+      providers: [
+        provide(LanguageContext, languages),
+        provide(GamesPlayedContext, { gamesTypesPlayed: { games: {} } }),
+        provide(GameModesContext, {
+          store: { ...DefaultGameModesStore, gameModes: modes, settings: { loaded } },
+        }),
+      ],
+      safeArea: false,
+    });
   }
 
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
