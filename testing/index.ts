@@ -1,5 +1,6 @@
 // The shared test kit: only tests import it.
 export { memoryBackend, ownPlayers } from './backend';
+export { SheetHost, sheetQueue } from './sheets';
 export { flush } from './flush';
 export { clearNavigation, navigateRecorder, type NavigateRecorder } from './navigation';
 export {

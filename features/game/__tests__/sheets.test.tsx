@@ -1,5 +1,4 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 import { z } from 'zod';
@@ -12,11 +11,6 @@ import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import {
-  BottomSheetContext,
-  BottomSheetWrapper,
-  type BottomSheetContextValue,
-} from '@/ui/bottomSheet';
 import { Files, Images } from '@/ui/images';
 import { imageResources } from '@/ui/images/imageResources';
 
@@ -41,7 +35,7 @@ import {
 } from '..';
 import { actor } from '../stores/invitation';
 import { registerOverlays } from '@/testing/overlays';
-import { provide, renderScreen, screenTree } from '@/testing';
+import { provide, renderScreen, screenTree, SheetHost, sheetQueue } from '@/testing';
 
 registerOverlays();
 
@@ -67,15 +61,6 @@ const routeParams = (progress = 1, over: Record<string, unknown> = {}) => ({
   teller: TellerGuesser.Teller,
   ...over,
 });
-
-const queue: { current?: BottomSheetContextValue } = {};
-function QueueProbe() {
-  const value = useContext(BottomSheetContext);
-  useEffect(() => {
-    queue.current = value;
-  }, [value]);
-  return null;
-}
 
 function Probe({ name }: { name: string }) {
   const { params } = useNavigate();
@@ -117,24 +102,18 @@ function renderSheets(initialUrl: string, w: World = {}) {
     debug: !!w.debug,
   };
   function Layout() {
-    return screenTree(
-      <BottomSheetWrapper playerDuo={duo} deleteEvents={() => Promise.resolve(undefined as never)}>
-        <QueueProbe />
-        <Slot />
-      </BottomSheetWrapper>,
-      {
-        toast: { dispatch: w.toast ?? jest.fn() },
-        player,
-        duo,
-        partner: { name: 'Ben', gender: 'm' },
-        providers: [
-          provide(GameModesContext, {
-            store: { ...DefaultGameModesStore, selectedGameMode: w.selectedGameMode },
-          }),
-        ],
-        safeArea: metrics,
-      },
-    );
+    return screenTree(<SheetHost playerDuo={duo} />, {
+      toast: { dispatch: w.toast ?? jest.fn() },
+      player,
+      duo,
+      partner: { name: 'Ben', gender: 'm' },
+      providers: [
+        provide(GameModesContext, {
+          store: { ...DefaultGameModesStore, selectedGameMode: w.selectedGameMode },
+        }),
+      ],
+      safeArea: metrics,
+    });
   }
   return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
 }
@@ -149,7 +128,7 @@ async function advance(ms = 1000) {
 async function queueSheet(typeMessage: string, bottomsheetParam: Record<string, unknown>) {
   await advance(10);
   act(() =>
-    queue.current!.dispatch({
+    sheetQueue.current!.dispatch({
       type: 'ADD_BOTTOMSHEET',
       id: typeMessage,
       bottomSheetProps: { typeMessage, bottomsheetParam },

@@ -1,9 +1,8 @@
 // Shared by the identity screen tests: the route files under test inside a layout with the stores
 // and managers they read (given per test), the real sheet queue, and a clock for the sheets'
 // slide-out.
-import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useContext, useEffect, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
@@ -12,14 +11,9 @@ import {
   MascotContext,
   type MascotStore,
 } from '@/features/mascot/stores/mascot';
-import {
-  BottomSheetContext,
-  BottomSheetWrapper,
-  type BottomSheetContextValue,
-} from '@/ui/bottomSheet';
 import { initLocalization } from '@/i18n/localization';
 import { registerOverlays } from '@/testing/overlays';
-import { provide, screenTree } from '@/testing';
+import { provide, screenTree, SheetHost, sheetQueue } from '@/testing';
 
 import {
   PlayerIdentityManagerContext,
@@ -66,16 +60,6 @@ export interface World {
   toast: jest.Mock;
 }
 
-export const queue: { current?: BottomSheetContextValue } = {};
-
-function QueueProbe() {
-  const value = useContext(BottomSheetContext);
-  useEffect(() => {
-    queue.current = value;
-  }, [value]);
-  return null;
-}
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -87,7 +71,7 @@ export function renderIdentity(
   given: Partial<World> = {},
 ) {
   const w = given;
-  queue.current = undefined;
+  sheetQueue.current = undefined;
   const player = {
     ...DefaultPlayerIdentityStore,
     id: 'P1',
@@ -100,48 +84,42 @@ export function renderIdentity(
   const social = { ...DefaultSocialStore, ...w.social };
   const mascot = { ...defaultMascot, ...w.mascot };
   function Layout() {
-    return screenTree(
-      <BottomSheetWrapper playerDuo={duo} deleteEvents={() => Promise.resolve(undefined as never)}>
-        <QueueProbe />
-        <Slot />
-      </BottomSheetWrapper>,
-      {
-        toast: { dispatch: w.toast ?? jest.fn() },
-        player,
-        duo,
-        partner,
-        providers: [
-          provide(PlayerSocialContext, { store: social }),
-          provide(MascotContext, {
-            mascotStore: mascot,
-            dispatch: jest.fn(),
-            allCustomsFiltered: () => [],
-            listenMascotPoint: jest.fn(),
-            listenMascotCoins: jest.fn(),
-            listenMascotCustoms: jest.fn(),
-          }),
-          provide(GamesPlayedContext, {
-            gamesTypesPlayed: w.games ?? {},
-            setGamesTypesPlayed: jest.fn(),
-          }),
-          provide(PlayerIdentityManagerContext, { ...identityDefaults(), ...w.identity }),
-          provide(PlayerSocialManagerContext, { ...socialDefaults(), ...w.socialManager }),
-          provide(PairingContext, {
-            pairing: undefined,
-            refreshToken: jest.fn().mockResolvedValue(undefined),
-            setPairing: jest.fn(),
-            ...w.pairing,
-          }),
-          provide(DynamicLinkContext, {
-            dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
-            dispatch: w.link?.dispatch ?? jest.fn(),
-            generateDynamicLink,
-            handleDynamicForm: jest.fn(),
-          }),
-        ],
-        safeArea: metrics,
-      },
-    );
+    return screenTree(<SheetHost playerDuo={duo} />, {
+      toast: { dispatch: w.toast ?? jest.fn() },
+      player,
+      duo,
+      partner,
+      providers: [
+        provide(PlayerSocialContext, { store: social }),
+        provide(MascotContext, {
+          mascotStore: mascot,
+          dispatch: jest.fn(),
+          allCustomsFiltered: () => [],
+          listenMascotPoint: jest.fn(),
+          listenMascotCoins: jest.fn(),
+          listenMascotCustoms: jest.fn(),
+        }),
+        provide(GamesPlayedContext, {
+          gamesTypesPlayed: w.games ?? {},
+          setGamesTypesPlayed: jest.fn(),
+        }),
+        provide(PlayerIdentityManagerContext, { ...identityDefaults(), ...w.identity }),
+        provide(PlayerSocialManagerContext, { ...socialDefaults(), ...w.socialManager }),
+        provide(PairingContext, {
+          pairing: undefined,
+          refreshToken: jest.fn().mockResolvedValue(undefined),
+          setPairing: jest.fn(),
+          ...w.pairing,
+        }),
+        provide(DynamicLinkContext, {
+          dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
+          dispatch: w.link?.dispatch ?? jest.fn(),
+          generateDynamicLink,
+          handleDynamicForm: jest.fn(),
+        }),
+      ],
+      safeArea: metrics,
+    });
   }
   return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
 }
@@ -186,7 +164,7 @@ export async function queueSheet(typeMessage: string, bottomsheetParam: Record<s
   // The queue of the tree just rendered, once its effects ran.
   await advance(10);
   act(() =>
-    queue.current!.dispatch({
+    sheetQueue.current!.dispatch({
       type: 'ADD_BOTTOMSHEET',
       id: typeMessage,
       bottomSheetProps: { typeMessage, bottomsheetParam },
