@@ -6,6 +6,7 @@ export { clearNavigation, navigateRecorder, type NavigateRecorder } from './navi
 export {
   PHONE_METRICS,
   provide,
+  provideRecord,
   renderScreen,
   screenTree,
   type Provided,

@@ -54,7 +54,7 @@ export function provide<T extends object>(context: Context<T>, value: Partial<T>
 }
 
 /** A context whose value holds one record: the record's fields are merged over the default's. */
-function provideRecord<T extends object, K extends keyof T>(
+export function provideRecord<T extends object, K extends keyof T>(
   context: Context<T>,
   key: K,
   record: Partial<T[K]>,
