@@ -75,6 +75,22 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The test kit is for tests only: no shipped file may import it.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/__tests__/**', 'testing/**', 'jest.setup.ts', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing', '@/testing/*'], message: 'only tests import the test kit' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Platform's own rule comes after the kit's and replaces it there: it forbids the kit too.
     files: ['platform/**'],
     ignores: ['platform/backend/memory*'],
     rules: {

@@ -14,7 +14,6 @@ const ignoreGroup = [
   '@react-navigation',
   'native-base',
   'nitro-core',
-  '@gorhom',
   'rive-react-native',
   '@rive-app',
   'lvovich',

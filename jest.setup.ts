@@ -18,10 +18,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('@gorhom/bottom-sheet', () => ({
-  __esModule: true,
-  ...require('@gorhom/bottom-sheet/mock'),
-}));
 jest.mock('expo-audio', () => ({
   __esModule: true,
   createAudioPlayer: jest.fn(() => ({
@@ -49,6 +45,10 @@ jest.mock('rive-react-native', () => ({
 
 // The app writes some lines to the console on purpose; a test run prints only the runner's report.
 jest.mock('@/core/logging/consoleLine', () => ({ consoleLine: jest.fn() }));
+
+// A cold transform cache (CI always starts cold) makes a file's first render slow; the project
+// setting of this runner version has no time-out of its own, so it is set here for the app.
+jest.setTimeout(15_000);
 
 fakeAllServices();
 // The backend's fake is the in-process backend; registered here so the app bundle never imports it.

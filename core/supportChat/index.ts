@@ -1,3 +1,10 @@
 export { default as helpshift, HelpshiftLib } from './HelpshiftLib';
 export { registerSupportChat } from './register';
 export { useHelpshiftUnreadCount } from './useHelpshiftUnreadCount';
+export {
+  displayHelpShift,
+  generatecif,
+  registerHelpshiftPushToken,
+  type SupportChatConfiguration,
+  type SupportChatMetadata,
+} from './conversation';

@@ -1,10 +1,3 @@
-// The invitation modal registers itself with the modal host when the feature loads.
-import './modal/register';
-// So do the game's sheets (the record sheet among them) and the versus result.
-import './suddenDeath/register';
-import './sheets/register';
-import './versus/register';
-
 export {
   ActionTypeGame,
   DefaultGameStore,
@@ -29,16 +22,6 @@ export * from './turns';
 export * from './questions';
 export * from './notificationKinds';
 export * from './suddenDeath';
-export {
-  BracketMatch,
-  CashManager,
-  DECLINED_NAME_PATTERN,
-  HIGHLIGHTED_NUMBER_PATTERN,
-  parseToken,
-  renderParsedTokenText,
-  RussianNounsManager,
-  TimerManager,
-} from '@/i18n/template';
 export * from './roles';
 export * from './sheets';
 export * from './versus';

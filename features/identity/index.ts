@@ -1,6 +1,3 @@
-// The identity sheets replace the queue's placeholders as soon as the app loads this feature.
-import './screens/sheets/register';
-
 export { IdentityLanguageSources } from './LanguageSources';
 export {
   PartnerContext,

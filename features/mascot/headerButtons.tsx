@@ -2,7 +2,7 @@
 // of its own that tests find by id.
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 
@@ -21,7 +21,11 @@ export interface HeaderBackProps {
 export function HeaderBack({ testID, onPress, style }: HeaderBackProps) {
   return (
     <View testID={testID} style={style}>
-      <ButtonHeader icon={Images[Files.badge_arrow]} iconSize={ICON_SIZE / 2} onPress={onPress} />
+      <SafeAreaHeaderButton
+        icon={Images[Files.badge_arrow]}
+        iconSize={ICON_SIZE / 2}
+        onPress={onPress}
+      />
     </View>
   );
 }

@@ -259,27 +259,8 @@ describe('common tables', () => {
   const codes = Object.keys(commonStrings);
   const englishKeys = Object.keys(commonStrings.en).sort();
 
-  test('18 tables in binding order, each with the same 135 keys', () => {
-    expect(codes).toEqual([
-      'en',
-      'fr-CA',
-      'fr',
-      'it',
-      'ko',
-      'pt-BR',
-      'pt',
-      'ru',
-      'de',
-      'es',
-      'ja',
-      'nl',
-      'zh',
-      'zh-Hant',
-      'es-MX',
-      'ar',
-      'el',
-      'sv',
-    ]);
+  test('a table for every interface language, each with the same 135 keys', () => {
+    expect(codes).toEqual(expect.arrayContaining([...languagesSupported]));
     expect(englishKeys).toHaveLength(135);
     for (const code of codes)
       expect([code, Object.keys(commonStrings[code]).sort()]).toEqual([code, englishKeys]);

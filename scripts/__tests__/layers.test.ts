@@ -78,3 +78,28 @@ test.each([
 ])('%s importing %s (downwards) passes', async (file, target) => {
   expect(await layerErrors(file, target)).toEqual([]);
 });
+
+describe('only tests import the test kit', () => {
+  const kitErrors = async (file: string) => {
+    const [result] = await eslint.lintText(`import * as kit from '@/testing';\nvoid kit;\n`, {
+      filePath: path.join(ROOT, file),
+    });
+    return result.messages
+      .filter((message) => message.ruleId === 'no-restricted-imports')
+      .map((message) => message.message);
+  };
+
+  test.each(['features/home/planted.tsx', 'shell/planted.ts', 'platform/planted.ts', 'app/x.tsx'])(
+    '%s importing it fails lint',
+    async (file) => {
+      expect(await kitErrors(file)).toHaveLength(1);
+    },
+  );
+
+  test.each(['features/home/__tests__/planted.test.tsx', 'testing/planted.ts'])(
+    '%s importing it passes',
+    async (file) => {
+      expect(await kitErrors(file)).toEqual([]);
+    },
+  );
+});

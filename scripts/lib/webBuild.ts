@@ -19,8 +19,6 @@ const SOURCES = [
   'features',
   'platform',
   'assets',
-  'images',
-  'domaine',
   'index.ts',
   'app.json',
   'package-lock.json',

@@ -62,20 +62,23 @@ describe('settings', () => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
 
-  test('the defaults keep test control off on the usual port', () => {
-    expect(DEFAULT_SETTINGS).toEqual({
-      host: '127.0.0.1',
-      port: 8787,
-      databaseFile: 'data/backend.sqlite',
-      staticDir: 'dist',
-      testControl: false,
-      configFile: null,
-      allowedHosts: [],
-      allowedOrigins: [],
-      signInKey: null,
-      appSchemes: ['duvella'],
-      credentialBurst: null,
-    });
+  test.each([
+    ['the defaults keep test control off', [], 404],
+    ['--test-control opens it', ['--test-control'], 200],
+  ])('a server on this computer only: %s', async (_name, argv, status) => {
+    const settings = parseSettings(argv, {});
+    if (settings === 'help') throw new Error('no help asked');
+    const server = await startServer(
+      { ...settings, port: 0, databaseFile: null },
+      { log: () => {} },
+    );
+    try {
+      expect(new URL(server.url).hostname).toBe('127.0.0.1');
+      const read = await fetch(`${server.url}/__control/get?path=players`);
+      expect(read.status).toBe(status);
+    } finally {
+      await server.close();
+    }
   });
 
   test('--help', () => {

@@ -2,17 +2,8 @@
 // header over content lets the screen start at the top of the window.
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import {
-  AddWidgetHeader,
-  AnniversaryHeader,
-  AppIconHeader,
-  LandingHeaderView,
-  LanguageHeader,
-  PrelaunchHeader,
-  RecapQuestionHeaderView,
-  ResultHeaderView,
-  SettingsHeader,
-} from '@/features/home/screenHeaders';
+import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
+import { AppIconHeader, LanguageHeader, SettingsHeader } from '@/features/home/headers';
 import {
   NameHeader,
   NotificationHeader,
@@ -22,6 +13,8 @@ import {
   WelcomeHeader,
 } from '@/features/identity/headers';
 import { InventoryHeader, PreviewItemHeader } from '@/features/mascot/headers';
+import { AddWidgetHeader, AnniversaryHeader } from '@/features/missions/headers';
+import { RecapQuestionHeaderView, ResultHeaderView } from '@/features/questions/headers';
 
 import type { ScreenHeader } from '@/core/navigation/headerTypes';
 

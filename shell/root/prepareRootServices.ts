@@ -8,6 +8,7 @@ import { analytics } from '@/platform/analytics';
 import { googleSignIn } from '@/platform/googleSignIn';
 
 import { holdBackMessages } from './initMessaging';
+import { registerOverlays } from './overlays';
 
 export function prepareRootServices(): void {
   // The push module's own load step: how notifications show while the app is in front.
@@ -16,6 +17,7 @@ export function prepareRootServices(): void {
   initLocalization();
   googleSignIn.get().configure({ webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: false });
   holdBackMessages();
+  registerOverlays();
   appsFlyerThirdParty.init();
   tenjinThirdParty.init();
   registerSupportChat();

@@ -18,8 +18,6 @@ import {
 } from '@/features/identity';
 import { LanguageWrapper } from '@/i18n/LanguageContext';
 import { EmotionReceived } from '@/features/mascot';
-// Registers home's rating sheet with the queue, so any screen can open it.
-import '@/features/home/rating';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ToastWrapper } from '@/ui/toast';
 

@@ -1,5 +1,5 @@
 // The registry from sheet kind to the component that draws it. The sheets of later features are
-// placeholders naming their kind until those features register their own component.
+// placeholders naming their kind until the shell registers the feature's component (`shell/root/overlays.ts`).
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export const configBottomSheet: Record<BottomSheetKey, BottomSheetBody | null> =
   [K.PREVIEW_ITEM]: placeholderSheet(K.PREVIEW_ITEM),
   [K.RECORD]: placeholderSheet(K.RECORD),
   [K.PAIRING_DELETE]: placeholderSheet(K.PAIRING_DELETE),
-  // Home's rating sheet registers itself in this slot.
+  // Drawn only once the shell has put home's rating sheet here.
   [K.RATING]: null,
   [K.LEAVE_GAME]: placeholderSheet(K.LEAVE_GAME),
   [K.ANNIVERSARY]: placeholderSheet(K.ANNIVERSARY),

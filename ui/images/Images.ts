@@ -181,7 +181,10 @@ const BITMAP_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   card_custom: [88, 88],
   pibbo_shadow: [330, 585],
   ...Object.fromEntries(
-    [...range('notification_arg_', 1, 4), 'bellnotification'].map((id) => [id, [192, 192] as const]),
+    [...range('notification_arg_', 1, 4), 'bellnotification'].map((id) => [
+      id,
+      [192, 192] as const,
+    ]),
   ),
   pride: [160, 160],
   classic: [160, 160],
@@ -189,7 +192,10 @@ const BITMAP_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   teller_sticker: [223, 154],
 };
 
-const VECTOR = { android: { type: AndroidFileType.Vector }, ios: { type: IosFileType.Pdf } } as const;
+const VECTOR = {
+  android: { type: AndroidFileType.Vector },
+  ios: { type: IosFileType.Pdf },
+} as const;
 
 /** The three entries whose kind differs between the systems. */
 const MIXED_KINDS: Readonly<Record<string, Pick<ImageEntry, 'android' | 'ios'>>> = {

@@ -68,7 +68,10 @@ export class NativeImageClass extends Component<Omit<NativeImageProps, 'ref'>> {
 }
 
 const AnimatedNativeImageView = Animated.createAnimatedComponent(NativeImageClass);
-export type AnimatedNativeImageProps = Omit<ComponentProps<typeof AnimatedNativeImageView>, 'file'> & {
+export type AnimatedNativeImageProps = Omit<
+  ComponentProps<typeof AnimatedNativeImageView>,
+  'file'
+> & {
   file: ImageEntry | undefined;
 };
 
@@ -76,7 +79,8 @@ export type AnimatedNativeImageProps = Omit<ComponentProps<typeof AnimatedNative
 export function AnimatedNativeImage(props: AnimatedNativeImageProps) {
   const uri: string | undefined = props.file?.source?.uri;
   // Nothing to animate: draws (and reports) nothing.
-  if (uri === undefined || imageResources[uri] === undefined) return <NativeImage file={props.file} />;
+  if (uri === undefined || imageResources[uri] === undefined)
+    return <NativeImage file={props.file} />;
   // The animation runtime keeps the drawn view it found at mount: a new picture is a new view.
   return <AnimatedNativeImageView key={uri} {...props} />;
 }

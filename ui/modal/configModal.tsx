@@ -1,5 +1,5 @@
 // The registry from modal kind to the component that draws its content. The bodies of later
-// features are placeholders naming their kind until those features register their own.
+// features are placeholders naming their kind until the shell registers the feature's (`shell/root/overlays.ts`).
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

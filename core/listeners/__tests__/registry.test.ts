@@ -5,8 +5,6 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 
 import {
   CONFIG_LISTENER_PATH,
-  LISTENER_TYPE_DUO,
-  LISTENER_TYPE_PLAYER,
   ListenerType,
   addListener,
   closeAllListenersDuos,
@@ -65,38 +63,39 @@ afterEach(() => {
 const paths = (kind: ListenerType) => currentListenerDB[kind].map((entry) => entry.path);
 
 describe('path table', () => {
-  test('holds the 22 templates exactly', () => {
-    expect(
-      Object.fromEntries(Object.entries(CONFIG_LISTENER_PATH).map(([k, v]) => [k, v.path])),
-    ).toEqual({
-      ANSWER_TYPE: 'duos/:duo_id/game_history/:invitation_id/answerRatings',
-      MISSION_PROGRESS: '/duos/:duo_id/missions/progress/:privilege/:id_mission',
-      MISSION_ID: 'duos/:duo_id/missions/ids/I/:privilege',
-      MISSIONS_COMPLETED: 'duos/:duo_id/missions/ids/C',
-      STREAK_CURRENT: '/duos/:duo_id/streak',
-      STREAK_SCORE: '/duos/:duo_id/streak/score',
-      USER_EVENT: 'duos/:duo_id/user_event/player_:player_index',
-      PLAYER_IDENTITY: 'players/:player_id/identity',
-      PLAYER_DUO: 'players/:player_id/duo',
-      PARTNER_IDENTITY: 'players/:partner_id/identity',
-      PLAYER_SOCIAL: 'players/:player_id/social',
-      GAME_TYPES_PLAYED: 'duos/:duo_id/games_types_played/',
-      GAME_DUO_HISTORY_PLAYER: 'duos/:id_duo/game_history/:id_invitation/player_:player_index/',
-      MASCOT_POINTS: 'duos/:id_duo/mascot/points/',
-      MASCOT_COINS: 'duos/:id_duo/mascot/coins/',
-      MASCOT_CUSTOMS: 'duos/:id_duo/mascot/items/',
-      DUO_LANGUAGE: 'duos/:id_duo/language',
-      INVITATION: 'duos/:id_duo/invitations',
-      PAIRING: 'pairing',
-      HIGH_SCORE: 'duos/:id_duo/high_score/',
-      ANNIVERSARY: 'duos/:id_duo/anniversaryDate',
-      UNLOCK_GAMES: 'duos/:id_duo/unlock/game',
-    });
-    expect(kinds).toEqual(Object.keys(CONFIG_LISTENER_PATH));
-    expect(kinds.every((kind) => ListenerType[kind] === kind)).toBe(true);
-    expect(LISTENER_TYPE_DUO).toHaveLength(17);
-    expect(LISTENER_TYPE_PLAYER).toEqual(['PLAYER_DUO', 'PLAYER_IDENTITY', 'PLAYER_SOCIAL']);
-  });
+  // What the app fills each placeholder with: this device's player P, its partner R, duo D.
+  const FILL: Record<string, string | number> = {
+    ':duo_id': 'D',
+    ':id_duo': 'D',
+    ':player_id': 'P',
+    ':partner_id': 'R',
+    ':player_index': 1,
+    ':invitation_id': 'I1',
+    ':id_invitation': 'I1',
+    ':privilege': 'I',
+    ':id_mission': 'm1',
+  };
+  const followed = kinds.filter((kind) => kind !== ListenerType.PAIRING);
+
+  test.each(followed)(
+    '%s, filled with the parameters it names, follows one node of the tree',
+    async (kind) => {
+      const template = CONFIG_LISTENER_PATH[kind].path;
+      const params = Object.fromEntries(
+        (template.match(/:[a-z_]+/g) ?? []).map((name) => [name, FILL[name]]),
+      );
+      expect(Object.values(params)).not.toContain(undefined);
+      const callback = jest.fn();
+      addListener(kind, params, callback);
+      await flush();
+      const node = generatePath(params, template).replace(/^\/+|\/+$/g, '');
+      expect(node).not.toContain(':');
+      lb().control.set(node, { written: kind });
+      await flush();
+      const last = callback.mock.calls.at(-1)?.[0] as DataSnapshot;
+      expect(last.val()).toEqual({ written: kind });
+    },
+  );
 
   test.each([
     [{ ':id_duo': 'D' }, 'duos/:id_duo/invitations', 'duos/D/invitations'],

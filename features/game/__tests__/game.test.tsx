@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { z } from 'zod';
 
@@ -8,18 +8,14 @@ import {
   currentListenerDB,
   ListenerType,
 } from '@/core/listeners';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
-import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { defaultLanguageStore } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { flush, provide, renderScreen, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGame,
@@ -34,7 +30,6 @@ import {
 import type { GameModeData, ParsedQuestion, QuestionFromDB } from '../types';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const reporter = () => crashReporter.get() as FakeCrashReporter;
 const errors = () => reporter().errors.map((parts) => parts.map(String).join(''));
 
@@ -77,40 +72,26 @@ async function mount({
   selected = classic,
   invitation = { loaded: true, event: 'CLASSIC', id: 'I1' } as InvitationRecord,
 } = {}) {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer(index === 1 ? 'P' : 'Q');
-      ctx.setDuoMembers('D', ['P', 'Q']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers([index === 1 ? 'P' : 'Q'], { D: ['P', 'Q'] });
   const me = index === 1 ? { id: 'P', name: 'Ana' } : { id: 'Q', name: 'Bo' };
   const other = index === 1 ? { name: 'Bo' } : { name: 'Ana' };
-  render(
-    <PlayerIdentityContext.Provider value={{ store: { ...me, gender: 'w' } } as never}>
-      <PlayerDuoDataContext.Provider
-        value={{ playerDuo: { idDuo: 'D', partnerId: 'X', index, loaded: true } } as never}
-      >
-        <PartnerContext.Provider value={{ partner: { ...other, gender: 'm' } } as never}>
-          <LanguageContext.Provider value={{ languages: defaultLanguageStore() } as never}>
-            <GameModesContext.Provider
-              value={{ store: { ...DefaultGameModesStore, selectedGameMode: selected } } as never}
-            >
-              <InvitationContext.Provider
-                value={{ invitation, resetLoadedInvitation, listenInvitation } as never}
-              >
-                <GameWrapper>
-                  <Probe />
-                </GameWrapper>
-              </InvitationContext.Provider>
-            </GameModesContext.Provider>
-          </LanguageContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerDuoDataContext.Provider>
-    </PlayerIdentityContext.Provider>,
+  renderScreen(
+    <GameWrapper>
+      <Probe />
+    </GameWrapper>,
+    {
+      player: { ...me, gender: 'w' },
+      duo: { idDuo: 'D', partnerId: 'X', index, loaded: true },
+      partner: { ...other, gender: 'm' },
+      language: defaultLanguageStore(),
+      providers: [
+        provide(GameModesContext, {
+          store: { ...DefaultGameModesStore, selectedGameMode: selected },
+        }),
+        provide(InvitationContext, { invitation, resetLoadedInvitation, listenInvitation }),
+      ],
+      safeArea: false,
+    },
   );
 }
 

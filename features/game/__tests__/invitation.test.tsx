@@ -13,6 +13,7 @@ import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
+import { flush, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGameMode,
@@ -41,7 +42,6 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const mode = { id: 'm1', type: 'quiz', eventName: 'ev1' } as unknown as GameModeData;
 const me = { id: 'P', name: 'Ana', gender: 'f' };
@@ -95,16 +95,7 @@ beforeEach(async () => {
   closeSheet.mockClear();
   actor.isActing = false;
   actor.REPLAY_PROTECTION_NOTIF_COUNTER = 0;
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer('P');
-      ctx.setDuoMembers('D', ['P', 'Q']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers(['P'], { D: ['P', 'Q'] });
   ['invitePlayerToGame', 'acceptGameInvit', 'denyGameInvit', 'replayGame'].forEach(recordCall);
   render(
     <ModalWrapper>

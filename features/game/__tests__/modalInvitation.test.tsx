@@ -11,6 +11,9 @@ import { configModal, ModalType } from '@/ui/modal';
 import { DefaultGameModesStore, GameModesContext, type InvitationRecord } from '..';
 import { ModalInvitation } from '../modal/ModalInvitation';
 import type { GameModeData } from '../types';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const classic = {
   id: 'c1',

@@ -1,19 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { animations } from '@/platform/animations';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
+import { provide, renderScreen } from '@/testing';
 
-import {
-  DefaultGameModesStore,
-  GameContext,
-  GameModesContext,
-  InvitationContext,
-  type GameStart,
-  type InvitationRecord,
-} from '..';
+import { DefaultGameModesStore, GameModesContext, type GameStart, type InvitationRecord } from '..';
 import { PreLaunchWaiting } from '../screens';
 import type { GameModeData } from '../types';
 
@@ -36,21 +30,17 @@ function show({
   fetch = jest.fn(
     () => new Promise<GameStart>((resolve) => setTimeout(() => resolve(answer), answerAfter)),
   );
-  render(
-    <LanguageContext.Provider value={{ languages: defaultLanguageStore() } as never}>
-      <GameModesContext.Provider
-        value={
-          { store: { ...DefaultGameModesStore, selectedGameMode: mode ?? undefined } } as never
-        }
-      >
-        <InvitationContext.Provider value={{ invitation } as never}>
-          <GameContext.Provider value={{ getGeneratedQuestions: fetch } as never}>
-            <PreLaunchWaiting />
-          </GameContext.Provider>
-        </InvitationContext.Provider>
-      </GameModesContext.Provider>
-    </LanguageContext.Provider>,
-  );
+  renderScreen(<PreLaunchWaiting />, {
+    language: defaultLanguageStore(),
+    invitationRecord: invitation,
+    game: { getGeneratedQuestions: fetch },
+    providers: [
+      provide(GameModesContext, {
+        store: { ...DefaultGameModesStore, selectedGameMode: mode ?? undefined },
+      }),
+    ],
+    safeArea: false,
+  });
 }
 
 /** Moves the clock to `ms` after the screen opened. */

@@ -1,32 +1,18 @@
-import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
 import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { initLocalization } from '@/i18n/localization';
 import { Translate } from '@/i18n';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import {
-  BottomSheetContext,
-  BottomSheetWrapper,
-  type BottomSheetContextValue,
-} from '@/ui/bottomSheet';
 import { Files, Images } from '@/ui/images';
 import { imageResources } from '@/ui/images/imageResources';
-import { ToastContext } from '@/ui/toast';
 
 import {
   ActionTypeGame,
@@ -48,6 +34,10 @@ import {
   type ParsedQuestion,
 } from '..';
 import { actor } from '../stores/invitation';
+import { registerOverlays } from '@/testing/overlays';
+import { provide, renderScreen, screenTree, SheetHost, sheetQueue } from '@/testing';
+
+registerOverlays();
 
 initLocalization();
 
@@ -71,15 +61,6 @@ const routeParams = (progress = 1, over: Record<string, unknown> = {}) => ({
   teller: TellerGuesser.Teller,
   ...over,
 });
-
-const queue: { current?: BottomSheetContextValue } = {};
-function QueueProbe() {
-  const value = useContext(BottomSheetContext);
-  useEffect(() => {
-    queue.current = value;
-  }, [value]);
-  return null;
-}
 
 function Probe({ name }: { name: string }) {
   const { params } = useNavigate();
@@ -114,37 +95,25 @@ const metrics = {
 function renderSheets(initialUrl: string, w: World = {}) {
   const index = w.index ?? 1;
   const duo = { idDuo: 'D1', partnerId: index === 1 ? 'P2' : 'P1', index };
-  const player = { id: index === 1 ? 'P1' : 'P2', name: 'Ann', gender: 'w', debug: !!w.debug };
+  const player = {
+    id: index === 1 ? 'P1' : 'P2',
+    name: 'Ann',
+    gender: 'w' as const,
+    debug: !!w.debug,
+  };
   function Layout() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastContext.Provider
-          value={{ store: { toasts: {} } as never, dispatch: w.toast ?? jest.fn() }}
-        >
-          <PlayerIdentityContext.Provider value={{ store: player } as never}>
-            <PlayerDuoDataContext.Provider value={{ playerDuo: duo } as never}>
-              <PartnerContext.Provider value={{ partner: { name: 'Ben', gender: 'm' } } as never}>
-                <GameModesContext.Provider
-                  value={
-                    {
-                      store: { ...DefaultGameModesStore, selectedGameMode: w.selectedGameMode },
-                    } as never
-                  }
-                >
-                  <BottomSheetWrapper
-                    playerDuo={duo}
-                    deleteEvents={() => Promise.resolve(undefined as never)}
-                  >
-                    <QueueProbe />
-                    <Slot />
-                  </BottomSheetWrapper>
-                </GameModesContext.Provider>
-              </PartnerContext.Provider>
-            </PlayerDuoDataContext.Provider>
-          </PlayerIdentityContext.Provider>
-        </ToastContext.Provider>
-      </SafeAreaProvider>
-    );
+    return screenTree(<SheetHost playerDuo={duo} />, {
+      toast: { dispatch: w.toast ?? jest.fn() },
+      player,
+      duo,
+      partner: { name: 'Ben', gender: 'm' },
+      providers: [
+        provide(GameModesContext, {
+          store: { ...DefaultGameModesStore, selectedGameMode: w.selectedGameMode },
+        }),
+      ],
+      safeArea: metrics,
+    });
   }
   return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
 }
@@ -159,7 +128,7 @@ async function advance(ms = 1000) {
 async function queueSheet(typeMessage: string, bottomsheetParam: Record<string, unknown>) {
   await advance(10);
   act(() =>
-    queue.current!.dispatch({
+    sheetQueue.current!.dispatch({
       type: 'ADD_BOTTOMSHEET',
       id: typeMessage,
       bottomSheetProps: { typeMessage, bottomsheetParam },
@@ -339,12 +308,11 @@ describe('the link from the game provider', () => {
       });
       return null;
     }
-    render(
-      <InvitationContext.Provider value={{ invitation } as never}>
-        <GameWrapper>
-          <StoreProbe />
-        </GameWrapper>
-      </InvitationContext.Provider>,
+    renderScreen(
+      <GameWrapper>
+        <StoreProbe />
+      </GameWrapper>,
+      { providers: [provide(InvitationContext, { invitation })], safeArea: false },
     );
     expect(currentLeaveGameLink().invitation).toBe(invitation);
     act(() => seen.game!.dispatch({ type: ActionTypeGame.GAME_PLAYED }));

@@ -1,11 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
-import { z } from 'zod';
 
 import { closeAllListenersDuos } from '@/core/listeners';
 import { FullLoadingState } from '@/core/storage';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGame,
@@ -22,7 +22,6 @@ import {
 } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const seen = {} as {
   game: React.ContextType<typeof GameContext>;
@@ -46,16 +45,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer('P');
-      ctx.setDuoMembers('D', ['P']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers(['P'], { D: ['P'] });
   render(
     <GameModesWrapper>
       <UnlockWrapper>

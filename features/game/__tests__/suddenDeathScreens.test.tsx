@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GameState, type QuestionType } from '@/contract/game';
 import { LocalStorageKeys, storage } from '@/core/storage';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';
@@ -21,13 +15,15 @@ import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, provide, screenTree } from '@/testing';
 
-import { GameContext, type GameStore } from '../stores/game';
+import { type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
-import { InvitationContext } from '../stores/invitation';
 import { GameModeIntro, GameOver, LandingDeathMode, Record, SuccessDeathMode } from '..';
 import { GameType, TellerGuesser, type GameRouteParams, type ParsedQuestion } from '../types';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
@@ -74,30 +70,15 @@ interface World {
 function show(ui: ReactNode, w: World = {}) {
   mockNav.params = { ...(w.params ?? routeParams()) };
   const [me, other] = w.names ?? ['Ann', 'Ben'];
-  const tree = (store: GameStore) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider
-        value={{ store: { id: 'P1', name: me, gender: 'w', debug: false } } as never}
-      >
-        <PartnerContext.Provider value={{ partner: { name: other, gender: 'm' } } as never}>
-          <PlayerDuoDataContext.Provider value={{ playerDuo: { idDuo: 'D1', index: 1 } } as never}>
-            <HighScoreContext.Provider value={{ currentHighScore: w.record ?? 0 } as never}>
-              <InvitationContext.Provider
-                value={{ listenInvitation: w.listenInvitation ?? jest.fn() } as never}
-              >
-                <GameContext.Provider value={{ store } as never}>{ui}</GameContext.Provider>
-              </InvitationContext.Provider>
-            </HighScoreContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>
-  );
+  const tree = (store: GameStore) =>
+    screenTree(ui, {
+      player: { id: 'P1', name: me, gender: 'w', debug: false },
+      partner: { name: other, gender: 'm' },
+      duo: { idDuo: 'D1', index: 1 },
+      invitation: { listenInvitation: w.listenInvitation ?? jest.fn() },
+      gameStore: store,
+      providers: [provide(HighScoreContext, { currentHighScore: w.record ?? 0 })],
+    });
   const view = render(tree(w.store ?? { isEndGame: false }));
   return { rerender: (store: GameStore) => view.rerender(tree(store)) };
 }

@@ -1,9 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { initLocalization } from '@/i18n/localization';
 import { animations, type FakeAnimations } from '@/platform/animations';
@@ -18,6 +16,10 @@ import {
   versusResultOf,
   VersusResultType,
 } from '..';
+import { registerOverlays } from '@/testing/overlays';
+import { renderScreen } from '@/testing';
+
+registerOverlays();
 
 initLocalization();
 
@@ -121,20 +123,15 @@ describe('ModalVersusResult', () => {
 
   function mount(meAnswers: AnswerRating[], otherAnswers: AnswerRating[]) {
     const closeModal = jest.fn();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PlayerIdentityContext.Provider value={{ store: { name: 'Ann' } } as never}>
-          <PartnerContext.Provider value={{ partner: { name: 'Ben' } } as never}>
-            <ModalVersusResult
-              gameMode={gameMode}
-              meAnswers={meAnswers}
-              otherAnswers={otherAnswers}
-              playerIdentity={{ name: 'someone else' }}
-              closeModal={closeModal}
-            />
-          </PartnerContext.Provider>
-        </PlayerIdentityContext.Provider>
-      </SafeAreaProvider>,
+    renderScreen(
+      <ModalVersusResult
+        gameMode={gameMode}
+        meAnswers={meAnswers}
+        otherAnswers={otherAnswers}
+        playerIdentity={{ name: 'someone else' }}
+        closeModal={closeModal}
+      />,
+      { player: { name: 'Ann' }, partner: { name: 'Ben' }, safeArea: metrics },
     );
     return closeModal;
   }

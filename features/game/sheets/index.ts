@@ -26,4 +26,3 @@ export {
   useLeaveGameLinkSource,
   type LeaveGameLink,
 } from './leaveGameLink';
-export { registerGameSheets } from './register';

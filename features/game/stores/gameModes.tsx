@@ -50,7 +50,7 @@ export type GameModeDisplayType = 0 | 1 | 2 | 3;
 export const defaultGameModeIntegration = {
   backgroundColor: Color[ColorTypes.BACKGROUND].POSITIVE_SECONDARY_DEFAULT,
   textColor: Color[ColorTypes.TEXT].PRIMARY,
-  chosenIcon: 'domaine/gameModes/default.png',
+  chosenIcon: 'assets/images/gameModes/default.png',
 } as const;
 
 export const ActionTypeGameMode = {

@@ -6,7 +6,6 @@ export {
   type ContentResultVersusProps,
   type ModalVersusResultParams,
 } from './ModalVersusResult';
-export { registerVersusResultModal } from './register';
 export {
   ConfigVersusResult,
   determineVersusResult,

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { isModeUnlocked } from '@/contract/modeAccess';
 import { FullLoadingState } from '@/core/storage';
@@ -8,8 +8,8 @@ import {
   GamesPlayedContext,
   type GameModeData,
 } from '@/features/game';
-import { DefaultPlayerIdentityStore, PlayerIdentityContext } from '@/features/identity';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { provide, renderScreen } from '@/testing';
 
 import { filterGameModes, GameModeList, getGameRank, LAST_RANK, sortGameModes } from '../gameModes';
 
@@ -173,37 +173,21 @@ describe('what the home list draws', () => {
     open('first', { rank: 1, backgroundColor: '#222222' }),
   ];
 
-  function tree(loaded: FullLoadingState, debug = false, unlockGames: string[] = []) {
-    return (
-      <LanguageContext.Provider value={languages}>
-        <PlayerIdentityContext.Provider
-          value={{
-            store: { ...DefaultPlayerIdentityStore, debug },
-            dispatch: () => {},
-            loadDataFromLocalStorage: () => true,
-          }}
-        >
-          <GamesPlayedContext.Provider value={{ gamesTypesPlayed: { games: {} } } as never}>
-            <GameModesContext.Provider
-              value={{
-                store: {
-                  ...DefaultGameModesStore,
-                  gameModes: modes,
-                  unlockGames,
-                  settings: { loaded },
-                },
-                dispatch: () => {},
-                loadDataFromLocalStorage: () => true,
-              }}
-            >
-              <GameModeList router={{ push: jest.fn() }} />
-            </GameModesContext.Provider>
-          </GamesPlayedContext.Provider>
-        </PlayerIdentityContext.Provider>
-      </LanguageContext.Provider>
-    );
+  const options = (loaded: FullLoadingState, debug = false, unlockGames: string[] = []) => ({
+    player: { debug },
+    providers: [
+      provide(LanguageContext, languages),
+      provide(GamesPlayedContext, { gamesTypesPlayed: { games: {} } }),
+      provide(GameModesContext, {
+        store: { ...DefaultGameModesStore, gameModes: modes, unlockGames, settings: { loaded } },
+      }),
+    ],
+    safeArea: false as const,
+  });
+  const list = <GameModeList router={{ push: jest.fn() }} />;
+  function show(loaded: FullLoadingState, debug = false) {
+    return renderScreen(list, options(loaded, debug));
   }
-  const show = (loaded: FullLoadingState, debug = false) => render(tree(loaded, debug));
 
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
 
@@ -234,7 +218,7 @@ describe('what the home list draws', () => {
     const cards = () =>
       screen.getAllByTestId(/^game-mode-(late|first|story)$/).map((c) => c.props.testID);
     expect(cards()).toEqual(['game-mode-first', 'game-mode-late']);
-    view.rerender(tree(FullLoadingState.LIVE, false, ['story']));
+    view.rerenderScreen(list, options(FullLoadingState.LIVE, false, ['story']));
     expect(cards()).toEqual(['game-mode-first', 'game-mode-story', 'game-mode-late']);
   });
 

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appsFlyerThirdParty, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { InvitationContext } from '@/features/game/stores/invitation';
 import type { GameModeData } from '@/features/game/types';
-import { PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
@@ -15,6 +12,10 @@ import type { FakeSupportChat } from '@/platform/supportChat/fake';
 import { BottomSheetContext, BottomSheetWrapper, sheetBodyOf } from '@/ui/bottomSheet';
 
 import { Rating, type RatingParams } from '../rating';
+import { registerOverlays } from '@/testing/overlays';
+import { renderScreen } from '@/testing';
+
+registerOverlays();
 
 const mode: GameModeData = { id: 'm1', type: 0, eventName: 'CLASSIC' } as GameModeData;
 const invitation = { loaded: true, event: 'CLASSIC', id: 'I1', mode_id: 'm1' };
@@ -37,32 +38,19 @@ function Opener({ param }: { param: Partial<RatingParams> }) {
 }
 
 function open(param: Partial<RatingParams>) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
+  renderScreen(
+    <BottomSheetWrapper
+      playerDuo={{ idDuo: 'D1', index: 1 }}
+      deleteEvents={() => Promise.reject(new Error('the rating sheet is no inbox entry'))}
     >
-      <PlayerIdentityContext.Provider
-        value={{ store: { id: 'P1', name: 'Ann', gender: 'w' } } as never}
-      >
-        <PlayerDuoDataContext.Provider
-          value={{ playerDuo: { idDuo: 'D1', partnerId: 'P2', index: 1 } } as never}
-        >
-          <InvitationContext.Provider
-            value={{ invitation, listenInvitation: world.listenInvitation } as never}
-          >
-            <BottomSheetWrapper
-              playerDuo={{ idDuo: 'D1', index: 1 }}
-              deleteEvents={() => Promise.reject(new Error('the rating sheet is no inbox entry'))}
-            >
-              <Opener param={param} />
-            </BottomSheetWrapper>
-          </InvitationContext.Provider>
-        </PlayerDuoDataContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>,
+      <Opener param={param} />
+    </BottomSheetWrapper>,
+    {
+      player: { id: 'P1', name: 'Ann', gender: 'w' },
+      duo: { idDuo: 'D1', partnerId: 'P2', index: 1 },
+      invitation: { listenInvitation: world.listenInvitation },
+      invitationRecord: invitation,
+    },
   );
 }
 
@@ -111,7 +99,7 @@ afterEach(() => {
 });
 
 describe('the rating sheet is the queue’s sheet for RATING', () => {
-  test('loading the home rating module puts it in place of the placeholder', () => {
+  test("the shell's wiring puts it in place of the placeholder", () => {
     expect(sheetBodyOf('RATING')).toBe(Rating);
   });
 });

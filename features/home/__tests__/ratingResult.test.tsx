@@ -1,28 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appsFlyerThirdParty, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import { InvitationContext } from '@/features/game/stores/invitation';
 import { GameType, TellerGuesser, type GameRouteParams } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { Result } from '@/features/questions/screens';
-import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { storeReview, type FakeStoreReview } from '@/platform/storeReview';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ModalContext } from '@/ui/modal';
 import { SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, provide, renderScreen } from '@/testing';
 
 // The app's sheet slot loads this module; so does this test.
 import '../rating';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
@@ -54,53 +48,28 @@ const world = { replayGame: jest.fn(), listenInvitation: jest.fn(), dispatch: je
 
 function showResult() {
   mockNav.params = params as never;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
+  renderScreen(
+    <BottomSheetWrapper
+      playerDuo={{ idDuo: 'D1', index: 1 }}
+      deleteEvents={() => Promise.reject(new Error('no inbox entry here'))}
     >
-      <PlayerIdentityContext.Provider
-        value={{ store: { id: 'P1', name: 'Ann', gender: 'w' } } as never}
-      >
-        <PartnerContext.Provider value={{ partner: { name: 'Ben', gender: 'm' } } as never}>
-          <PlayerDuoDataContext.Provider
-            value={{ playerDuo: { idDuo: 'D1', partnerId: 'P2', index: 1 } } as never}
-          >
-            <LanguageContext.Provider value={{ languages: defaultLanguageStore() } as never}>
-              <ToastContext.Provider value={{ dispatch: jest.fn() } as never}>
-                <ModalContext.Provider value={{ addModal: jest.fn() } as never}>
-                  <InvitationContext.Provider
-                    value={
-                      {
-                        invitation,
-                        replayGame: world.replayGame,
-                        listenInvitation: world.listenInvitation,
-                      } as never
-                    }
-                  >
-                    <GamesPlayedContext.Provider
-                      // The duo's very first finished game.
-                      value={{ gamesTypesPlayed: { games: { m1: [1] } } } as never}
-                    >
-                      <GameContext.Provider value={{ dispatch: world.dispatch } as never}>
-                        <BottomSheetWrapper
-                          playerDuo={{ idDuo: 'D1', index: 1 }}
-                          deleteEvents={() => Promise.reject(new Error('no inbox entry here'))}
-                        >
-                          <Result />
-                        </BottomSheetWrapper>
-                      </GameContext.Provider>
-                    </GamesPlayedContext.Provider>
-                  </InvitationContext.Provider>
-                </ModalContext.Provider>
-              </ToastContext.Provider>
-            </LanguageContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>,
+      <Result />
+    </BottomSheetWrapper>,
+    {
+      player: { id: 'P1', name: 'Ann', gender: 'w' },
+      partner: { name: 'Ben', gender: 'm' },
+      duo: { idDuo: 'D1', partnerId: 'P2', index: 1 },
+      language: defaultLanguageStore(),
+      toast: { dispatch: jest.fn() },
+      invitation: { replayGame: world.replayGame, listenInvitation: world.listenInvitation },
+      invitationRecord: invitation,
+      game: { dispatch: world.dispatch },
+      providers: [
+        provide(ModalContext, { addModal: jest.fn() }),
+        // The duo's very first finished game.
+        provide(GamesPlayedContext, { gamesTypesPlayed: { games: { m1: [1] } } }),
+      ],
+    },
   );
 }
 

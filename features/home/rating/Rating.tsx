@@ -24,7 +24,7 @@ import { appName, Files, Images, NativeImage } from '@/ui/images';
 import { H1, TextBody, TextButton, TextHighlight } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { displayHelpShift } from '../supportChat';
+import { displayHelpShift } from '@/core/supportChat';
 import { MAX_RATE, rating, submitLabel } from './ratingTable';
 
 export const STICKER_HEAD_SIZE = { width: 137, height: 135 };

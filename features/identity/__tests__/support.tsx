@@ -23,7 +23,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
+import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } from '@/testing';
 
 export const lb = () => (backend.get() as MemoryBackend).core;
 
@@ -42,16 +42,7 @@ export const settle = async () => {
 
 /** This device owns these players and these duos' members. */
 export async function ownPlayers(players: string[], duos: Record<string, string[]> = {}) {
-  lb().register({
-    name: 'ownPlayers',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      players.forEach((id) => ctx.bindPlayer(id));
-      Object.entries(duos).forEach(([duo, members]) => ctx.setDuoMembers(duo, members));
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownPlayersv2_13_0', {});
+  await ownDevicePlayers(players, duos);
   lb().control.clearCalls();
 }
 
@@ -132,83 +123,51 @@ export function Neighbours({
   children: ReactNode;
   tenjinAdvertisingId?: string;
 }) {
-  const of = <T,>(value: object) => value as T;
-  return (
-    <ToastContext.Provider value={{ store: { events: {} }, dispatch: toastDispatch }}>
-      <AnalyticsLocalContext.Provider
-        value={of({ store: { loaded: true, tenjinAdvertisingId, isConversionTracked: true } })}
-      >
-        <LanguageContext.Provider
-          value={of({
-            listenLanguage: note('listenLanguage'),
-            updateLanguagePlayerInApp: note('updateLanguagePlayerInApp'),
-          })}
-        >
-          <MissionContext.Provider
-            value={of({
-              dispatch: ({ type }: { type: string }) => note('missions')(type),
-              listenerMissionsCompleted: note('listenerMissionsCompleted'),
-              listenerMissionsIds: note('listenerMissionsIds'),
-            })}
-          >
-            <DailyQuestionContext.Provider
-              value={of({ resetDailyQuestion: note('resetDailyQuestion') })}
-            >
-              <AnniversaryContext.Provider
-                value={of({
-                  listenerAnniversaryDate: note('listenerAnniversaryDate'),
-                  setAnniversaryTimestamp: note('setAnniversaryTimestamp'),
-                })}
-              >
-                <GameContext.Provider
-                  value={of({
-                    dispatch: ({ type }: { type: string }) => note('game')(type),
-                    listenGamesTypesPlayed: note('listenGamesTypesPlayed'),
-                  })}
-                >
-                  <InvitationContext.Provider
-                    value={of({
-                      listenInvitation: (idDuo: string, playerId: string, reset: unknown) =>
-                        note('listenInvitation')(idDuo, playerId, typeof reset),
-                    })}
-                  >
-                    <UnlockContext.Provider
-                      value={of({ listenUnlockGames: note('listenUnlockGames') })}
-                    >
-                      <HighScoreContext.Provider
-                        value={of({ listenerHighScore: note('listenerHighScore') })}
-                      >
-                        <MascotContext.Provider
-                          value={of({
-                            dispatch: ({ type }: { type: string }) => note('mascot')(type),
-                            listenMascotCoins: note('listenMascotCoins'),
-                            listenMascotPoint: note('listenMascotPoint'),
-                            listenMascotCustoms: note('listenMascotCustoms'),
-                          })}
-                        >
-                          <EmotionContext.Provider value={of({ dispatch: emotionDispatch })}>
-                            <BottomSheetContext.Provider value={of({ dispatch: sheetDispatch })}>
-                              <AnalyticsLocalManagerContext.Provider
-                                value={{
-                                  updateDateLastSession: async (id: string) =>
-                                    note('updateDateLastSession')(id),
-                                  updateTenjinAnalyticsId: note('updateTenjinAnalyticsId'),
-                                }}
-                              >
-                                {children}
-                              </AnalyticsLocalManagerContext.Provider>
-                            </BottomSheetContext.Provider>
-                          </EmotionContext.Provider>
-                        </MascotContext.Provider>
-                      </HighScoreContext.Provider>
-                    </UnlockContext.Provider>
-                  </InvitationContext.Provider>
-                </GameContext.Provider>
-              </AnniversaryContext.Provider>
-            </DailyQuestionContext.Provider>
-          </MissionContext.Provider>
-        </LanguageContext.Provider>
-      </AnalyticsLocalContext.Provider>
-    </ToastContext.Provider>
-  );
+  return screenTree(children, {
+    toast: { store: { events: {} }, dispatch: toastDispatch },
+    providers: [
+      provideRecord(AnalyticsLocalContext, 'store', {
+        loaded: true,
+        tenjinAdvertisingId,
+        isConversionTracked: true,
+      }),
+      provide(LanguageContext, {
+        listenLanguage: note('listenLanguage'),
+        updateLanguagePlayerInApp: note('updateLanguagePlayerInApp'),
+      }),
+      provide(MissionContext, {
+        dispatch: ({ type }: { type: string }) => note('missions')(type),
+        listenerMissionsCompleted: note('listenerMissionsCompleted'),
+        listenerMissionsIds: note('listenerMissionsIds'),
+      }),
+      provide(DailyQuestionContext, { resetDailyQuestion: note('resetDailyQuestion') }),
+      provide(AnniversaryContext, {
+        listenerAnniversaryDate: note('listenerAnniversaryDate'),
+        setAnniversaryTimestamp: note('setAnniversaryTimestamp'),
+      }),
+      provide(GameContext, {
+        dispatch: ({ type }: { type: string }) => note('game')(type),
+        listenGamesTypesPlayed: note('listenGamesTypesPlayed'),
+      }),
+      provide(InvitationContext, {
+        listenInvitation: (idDuo: string, playerId: string, reset: unknown) =>
+          note('listenInvitation')(idDuo, playerId, typeof reset),
+      }),
+      provide(UnlockContext, { listenUnlockGames: note('listenUnlockGames') }),
+      provide(HighScoreContext, { listenerHighScore: note('listenerHighScore') }),
+      provide(MascotContext, {
+        dispatch: ({ type }: { type: string }) => note('mascot')(type),
+        listenMascotCoins: note('listenMascotCoins'),
+        listenMascotPoint: note('listenMascotPoint'),
+        listenMascotCustoms: note('listenMascotCustoms'),
+      }),
+      provide(EmotionContext, { dispatch: emotionDispatch }),
+      provide(BottomSheetContext, { dispatch: sheetDispatch }),
+      provide(AnalyticsLocalManagerContext, {
+        updateDateLastSession: async (id: string) => note('updateDateLastSession')(id),
+        updateTenjinAnalyticsId: note('updateTenjinAnalyticsId'),
+      }),
+    ],
+    safeArea: false,
+  });
 }

@@ -2,7 +2,7 @@
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HEADER_HEIGHT } from '@/features/home/headers';
+import { HEADER_HEIGHT } from '@/ui/header';
 import { LocalRiveView } from '@/ui/animations';
 import { useAnimatedTextBubble } from '@/ui/speech';
 import { Spacing } from '@/ui/tokens';

@@ -11,7 +11,7 @@ import {
   PermissionAppStatus,
   SettingsContext,
 } from '@/features/home/settings';
-import { generatecif, registerHelpshiftPushToken } from '@/features/home/supportChat';
+import { generatecif, registerHelpshiftPushToken } from '@/core/supportChat';
 import { Translate } from '@/i18n';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { ScrollButtonView, ScrollView } from '@/ui/form';

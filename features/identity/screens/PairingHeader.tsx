@@ -4,8 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Events, PairingScreenBackEvents, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
-import { BaseHeaderView, HEADER_HEIGHT } from '@/features/home/headers/BaseHeaderView';
-import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
@@ -55,7 +54,7 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
         <View style={styles.slot}>
           {showBack && (
             <View testID="pairing-header-back">
-              <ButtonHeader
+              <SafeAreaHeaderButton
                 icon={Images[Files.nav_arrow]}
                 iconSize={ICON_SIZE / 2}
                 iconStyle={styles.backIcon}
@@ -76,7 +75,7 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
         <View style={[styles.slot, styles.right]}>
           {step === 3 && (
             <View testID="pairing-header-close">
-              <ButtonHeader
+              <SafeAreaHeaderButton
                 icon={Images[Files.cross]}
                 iconSize={ICON_SIZE / 2}
                 iconStyle={{ tintColor: ICON }}

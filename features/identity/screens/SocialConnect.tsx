@@ -8,8 +8,7 @@ import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listener
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { Screens, useNavigate, type ScreenHeaderProps } from '@/core/navigation';
 import { storage } from '@/core/storage';
-import { BaseHeaderView, HEADER_HEIGHT } from '@/features/home/headers/BaseHeaderView';
-import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Translate } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { BottomSheetContext } from '@/ui/bottomSheet';
@@ -142,7 +141,7 @@ export function SocialConnectHeader({ navigation }: Pick<ScreenHeaderProps, 'nav
     <BaseHeaderView>
       <View style={styles.headerRow}>
         <View testID="social-connect-back">
-          <ButtonHeader
+          <SafeAreaHeaderButton
             icon={Images[Files.nav_arrow]}
             iconSize={ICON_SIZE / 2}
             iconStyle={styles.backIcon}

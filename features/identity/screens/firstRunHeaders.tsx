@@ -6,7 +6,7 @@ import { Events, ThirdPartyManager, WelcomeScreenBackEvents } from '@/core/analy
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { parseRouteData } from '@/core/navigation/params';
 import { Screens, useNavigate } from '@/core/navigation';
-import { BaseHeaderView, ButtonHeader, HEADER_HEIGHT } from '@/features/home/headers';
+import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
@@ -23,7 +23,7 @@ const setRouteData = (navigation: ScreenHeaderProps['navigation'], params: objec
 
 function BackButton({ onPress, tinted }: { onPress: () => void; tinted?: boolean }) {
   return (
-    <ButtonHeader
+    <SafeAreaHeaderButton
       icon={Images[Files.nav_arrow]}
       iconSize={ICON_SIZE / 2}
       iconStyle={[styles.mirrored, tinted && { tintColor: Color[ColorTypes.ICON].INVERSE }]}
@@ -110,7 +110,7 @@ export function NotificationHeader({ navigation, route }: ScreenHeaderProps) {
     <BaseHeaderView>
       <View style={[styles.row, styles.end]}>
         <View style={[styles.closeSlot]}>
-          <ButtonHeader
+          <SafeAreaHeaderButton
             icon={Images[Files.cross]}
             iconSize={ICON_SIZE / 2}
             viewStyle={styles.inFrame}

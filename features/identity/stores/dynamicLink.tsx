@@ -17,7 +17,7 @@ import { SURVEY_FORM_BASE_URL, WEB_DOMAIN } from '@/core/config/settings';
 import { LogLevel, loggingEnvWrapper } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { Screens } from '@/core/navigation';
-import { displayHelpShift } from '@/features/home/supportChat';
+import { displayHelpShift } from '@/core/supportChat';
 import { appLinks } from '@/platform/appLinks';
 import { browser } from '@/platform/browser';
 

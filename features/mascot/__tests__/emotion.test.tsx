@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 
-import {
-  DefaultPartenerStore,
-  DefaultPlayerIdentityStore,
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity';
+import { DefaultPartenerStore, DefaultPlayerIdentityStore } from '@/features/identity';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { animations, type FakeAnimations } from '@/platform/animations';
 import { backend } from '@/platform/backend';
@@ -16,6 +10,7 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { SoundManager } from '@/ui/sound';
 import type { DeleteEvents } from '@/ui/toast';
+import { screenTree } from '@/testing';
 
 import {
   ActionTypeEmotion,
@@ -123,28 +118,12 @@ test('the picture style scales by 0.85 after the given step', () => {
 function Phone({ partnerId = 'p2', children }: { partnerId?: string; children: ReactNode }) {
   const player = { ...DefaultPlayerIdentityStore, id: 'p1', name: 'Ana', gender: 'w' as const };
   const duo = { idDuo: 'D', partnerId, index: 1 as const };
-  return (
-    <PlayerIdentityContext.Provider
-      value={{ store: player, dispatch: () => {}, loadDataFromLocalStorage: () => true } as never}
-    >
-      <PlayerDuoDataContext.Provider
-        value={
-          { playerDuo: duo, dispatch: () => {}, loadDataFromLocalStorage: () => true } as never
-        }
-      >
-        <PartnerContext.Provider
-          value={
-            {
-              partner: { ...DefaultPartenerStore, name: 'Ben', gender: 'm' },
-              dispatch: () => {},
-            } as never
-          }
-        >
-          <EmotionWrapper>{children}</EmotionWrapper>
-        </PartnerContext.Provider>
-      </PlayerDuoDataContext.Provider>
-    </PlayerIdentityContext.Provider>
-  );
+  return screenTree(<EmotionWrapper>{children}</EmotionWrapper>, {
+    player,
+    duo,
+    partner: { ...DefaultPartenerStore, name: 'Ben', gender: 'm' },
+    safeArea: false,
+  });
 }
 
 function mount(children: ReactNode, partnerId?: string) {
@@ -198,7 +177,7 @@ describe('received emotes', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(deleteEvents).toHaveBeenCalledWith({
-      playerDuo: { idDuo: 'D', partnerId: 'p2', index: 1 },
+      playerDuo: { idDuo: 'D', partnerId: 'p2', index: 1, loaded: false },
       events_id: ['e1'],
       dispatchToast: expect.any(Function),
     });

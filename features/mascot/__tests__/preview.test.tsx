@@ -31,6 +31,9 @@ import {
   fakeSheetTimers,
   type Mascot,
 } from './previewSupport';
+import { registerOverlays } from '@/testing/overlays';
+
+registerOverlays();
 
 const item = (id: string): ShopItem => assignedCustomsV1WithReducedCosts.find((c) => c.id === id)!;
 // c_002_23: one BANANA, one PAPAYA, 50 Lumets. c_003_23 is free at the same kind of price.

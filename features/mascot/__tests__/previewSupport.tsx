@@ -4,23 +4,19 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { useContext, useEffect, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeAllListenersDuos } from '@/core/listeners';
 import {
   DefaultPartenerStore,
   DefaultPlayerDuoLocal,
   DefaultPlayerIdentityStore,
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
 } from '@/features/identity';
 import { initLocalization } from '@/i18n/localization';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
-import { ToastContext } from '@/ui/toast';
+import { screenTree } from '@/testing';
 
 import { BuyableItemsWrapper, MascotContext, MascotWrapper, type MascotContextValue } from '..';
 
@@ -106,36 +102,20 @@ export function renderMascot(
   const player = { ...DefaultPlayerIdentityStore, id: 'P1', name: 'Ann', gender: 'w' as const };
   const duo = { ...DefaultPlayerDuoLocal, idDuo: DUO, partnerId: 'P2', index, loaded: true };
   const partner = { ...DefaultPartenerStore, name: 'Ben', gender: 'm' as const };
-  const none = () => true;
   function Layout() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastContext.Provider value={{ store: { toasts: {} } as never, dispatch: toast }}>
-          <PlayerIdentityContext.Provider
-            value={{ store: player, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
+    return screenTree(
+      <BuyableItemsWrapper>
+        <MascotWrapper>
+          <Follow />
+          <BottomSheetWrapper
+            playerDuo={duo}
+            deleteEvents={() => Promise.resolve(undefined as never)}
           >
-            <PlayerDuoDataContext.Provider
-              value={{ playerDuo: duo, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-            >
-              <PartnerContext.Provider
-                value={{ partner, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-              >
-                <BuyableItemsWrapper>
-                  <MascotWrapper>
-                    <Follow />
-                    <BottomSheetWrapper
-                      playerDuo={duo}
-                      deleteEvents={() => Promise.resolve(undefined as never)}
-                    >
-                      <Slot />
-                    </BottomSheetWrapper>
-                  </MascotWrapper>
-                </BuyableItemsWrapper>
-              </PartnerContext.Provider>
-            </PlayerDuoDataContext.Provider>
-          </PlayerIdentityContext.Provider>
-        </ToastContext.Provider>
-      </SafeAreaProvider>
+            <Slot />
+          </BottomSheetWrapper>
+        </MascotWrapper>
+      </BuyableItemsWrapper>,
+      { toast: { dispatch: toast }, player, duo, partner, safeArea: metrics },
     );
   }
   return renderRouter({ _layout: Layout, ...routes }, { initialUrl });

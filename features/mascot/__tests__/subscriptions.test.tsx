@@ -1,16 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
-import { z } from 'zod';
 
 import { closeAllListenersDuos } from '@/core/listeners';
 import { FullLoadingState } from '@/core/storage';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush, ownPlayers } from '@/testing';
 
 import { BuyableItemsWrapper, MascotContext, MascotWrapper, defaultItems } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 const seen: { mascot?: React.ContextType<typeof MascotContext> } = {};
 function Probe() {
@@ -22,16 +21,7 @@ function Probe() {
 }
 
 beforeEach(async () => {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer('P');
-      ctx.setDuoMembers('D', ['P']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers(['P'], { D: ['P'] });
   render(
     <BuyableItemsWrapper>
       <MascotWrapper>

@@ -3,8 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Screens, TABS_GROUP, type ScreenHeaderProps } from '@/core/navigation';
-import { BaseHeaderView } from '@/features/home/headers/BaseHeaderView';
-import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { BaseHeaderView, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
@@ -27,7 +26,7 @@ export function InventoryHeader({ navigation }: ScreenHeaderProps) {
           onPress={() => navigation.goBack()}
         />
         <View testID="inventory-header-shop">
-          <ButtonHeader
+          <SafeAreaHeaderButton
             icon={Images[Files.badge_shop]}
             iconSize={ICON_SIZE}
             onPress={() => navigation.reset(SHOP_ONLY_STATE)}

@@ -7,8 +7,7 @@ import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
-import { BaseHeaderView } from '@/features/home/headers/BaseHeaderView';
-import { ButtonHeader } from '@/features/home/headers/ButtonHeader';
+import { BaseHeaderView, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ImageSize, Spacing } from '@/ui/tokens';
 
@@ -42,7 +41,7 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
         <HeaderBack testID="preview-item-header-back" onPress={() => navigation.goBack()} />
         <View style={styles.right}>
           <View testID="preview-item-header-tokens">
-            <ButtonHeader
+            <SafeAreaHeaderButton
               icon={Images[Files.badge_coin]}
               iconSize={ImageSize.XL}
               iconStyle={styles.contain}
@@ -62,7 +61,7 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
             <ToolTipTokens tokens={TOKENS.map((token) => coins[token] ?? 0)} />
           </ToolTip>
           <View testID="preview-item-header-lumets">
-            <ButtonHeader
+            <SafeAreaHeaderButton
               icon={Images[Files.badge_lumets]}
               iconSize={ImageSize.L}
               text={String(params.lumets ?? 0)}
@@ -70,7 +69,7 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
             />
           </View>
           <View testID="preview-item-header-inventory">
-            <ButtonHeader
+            <SafeAreaHeaderButton
               icon={Images[Files.badge_inventory]}
               iconSize={ImageSize.XL}
               onPress={() => navigation.replace(Screens.INVENTORY, { data: raw ?? '{}' })}

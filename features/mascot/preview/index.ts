@@ -1,5 +1,3 @@
-import './register';
-
 export * from './config';
 export { CostView, CostWrapper, type CostViewProps, type CostWrapperProps } from './CostView';
 export { PreviewItemHeader } from './PreviewItemHeader';

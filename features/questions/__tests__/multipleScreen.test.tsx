@@ -1,26 +1,18 @@
 // The order input on the question screen: what the confirm button commits.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QuestionType } from '@/contract/game';
-import { GameContext } from '@/features/game/stores/game';
-import { InvitationContext } from '@/features/game/stores/invitation';
+import { GameState, QuestionType } from '@/contract/game';
 import {
   GameType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, renderScreen } from '@/testing';
 
 import { ORDER_CONFIRM_DELAY_MS } from '../inputs';
 import { Questions } from '../screens/Questions';
@@ -77,32 +69,18 @@ function show(labels: string[]) {
     startPlayerIndex: 1,
   };
   mockNav.params = params as never;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider value={{ store: { id: 'P1', name: 'Ann' } } as never}>
-        <PartnerContext.Provider value={{ partner: { name: 'Ben' } } as never}>
-          <PlayerDuoDataContext.Provider value={{ playerDuo: { idDuo: 'D1', index: 1 } } as never}>
-            <InvitationContext.Provider
-              value={
-                { invitation: { id: 'I1', game: {}, mode_id: 'm1' }, deny: jest.fn() } as never
-              }
-            >
-              <GameContext.Provider
-                value={{ store: { isEndGame: false, duo: { progress: 0 } }, nextCallback } as never}
-              >
-                <Questions />
-              </GameContext.Provider>
-            </InvitationContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(<Questions />, {
+    player: { id: 'P1', name: 'Ann' },
+    partner: { name: 'Ben' },
+    duo: { idDuo: 'D1', index: 1 },
+    invitation: { deny: jest.fn() },
+    invitationRecord: { id: 'I1', game: {}, mode_id: 'm1' },
+    game: { nextCallback },
+    gameStore: {
+      isEndGame: false,
+      duo: { progress: 0, answers: [], state: GameState.IN_PROGRESS },
+    },
+  });
 }
 
 const confirm = () => screen.getByTestId('questions-confirm');

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
 import { AnswerRating, GameState, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   AnimationSwitch,
   GameType,
@@ -15,11 +13,6 @@ import {
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
@@ -28,7 +21,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, provide, screenTree } from '@/testing';
 
 import { Wahoo, type Scorer } from '../compare';
 import {
@@ -38,7 +31,7 @@ import {
   goToQuestionResultNextScreen,
 } from '../questionResult';
 
-const mockNav = navigateRecorder();
+const mockNav = navigateRecorder<Partial<GameRouteParams> & { scrolling?: number }>();
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,
@@ -110,32 +103,17 @@ const listenInvitation = jest.fn();
 const setPlayedDailyQuestions = jest.fn();
 
 function tree(names = { me: 'Ann', partner: 'Ben' }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider
-        value={{ store: { id: 'P1', name: names.me, gender: 'w' } } as never}
-      >
-        <PartnerContext.Provider value={{ partner: { name: names.partner, gender: 'm' } } as never}>
-          <PlayerDuoDataContext.Provider value={{ playerDuo: { idDuo: 'D1', index: 1 } } as never}>
-            <InvitationContext.Provider value={{ listenInvitation } as never}>
-              <DailyQuestionContext.Provider value={{ setPlayedDailyQuestions } as never}>
-                <QuestionResult />
-              </DailyQuestionContext.Provider>
-            </InvitationContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>
-  );
+  return screenTree(<QuestionResult />, {
+    player: { id: 'P1', name: names.me, gender: 'w' },
+    partner: { name: names.partner, gender: 'm' },
+    duo: { idDuo: 'D1', index: 1 },
+    invitation: { listenInvitation },
+    providers: [provide(DailyQuestionContext, { setPlayedDailyQuestions })],
+  });
 }
 
 function show(params: GameRouteParams, names?: { me: string; partner: string }) {
-  mockNav.params = params as never;
+  mockNav.params = params;
   return render(tree(names));
 }
 
@@ -274,7 +252,7 @@ describe('the verdict follows the backend rating', () => {
     const params = at(4, '0', '0', AnswerRating.SUCCESS);
     show(params);
     random.mockReturnValue(0.999);
-    mockNav.params = { ...params, scrolling: 40 } as never;
+    mockNav.params = { ...params, scrolling: 40 };
     screen.rerender(tree());
     expect(screen.getByTestId('question-result-description')).toHaveTextContent(
       en('ClassicEndQuestionDescriptionGood1'),
@@ -350,7 +328,7 @@ describe('the button', () => {
       nativeEvent: { contentOffset: { x: 0, y: 120 } },
     });
     expect(mockNav.setParams).toHaveBeenLastCalledWith({ ...params, scrolling: 120 });
-    mockNav.params = { ...params, scrolling: 120 } as never;
+    mockNav.params = { ...params, scrolling: 120 };
     screen.rerender(tree());
     fireEvent.press(screen.getByTestId('question-result-next'));
     expect(mockNav.replace.mock.calls[0][1]).toMatchObject({ scrolling: 120 });

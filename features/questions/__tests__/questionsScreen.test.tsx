@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
-import { QuestionType } from '@/contract/game';
-import { GameContext } from '@/features/game/stores/game';
-import { InvitationContext } from '@/features/game/stores/invitation';
+import { GameState, QuestionType } from '@/contract/game';
+import type { InvitationRecord } from '@/features/game/stores/invitation';
 import {
   GameType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
@@ -24,7 +17,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, renderScreen, flush } from '@/testing';
 
 import { Questions } from '../screens/Questions';
 
@@ -106,30 +99,20 @@ const goodInvitation = { loaded: true, event: 'CLASSIC', id: 'I1', game: {}, mod
 const nextCallback = jest.fn();
 const deny = jest.fn(() => Promise.resolve());
 
-function show(params: GameRouteParams, invitation: Record<string, unknown> = goodInvitation) {
+function show(params: GameRouteParams, invitation: Partial<InvitationRecord> = goodInvitation) {
   mockNav.params = params as never;
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider value={{ store: { id: 'P1', name: 'Ann' } } as never}>
-        <PartnerContext.Provider value={{ partner: { name: 'Ben' } } as never}>
-          <PlayerDuoDataContext.Provider value={{ playerDuo: { idDuo: 'D1', index: 1 } } as never}>
-            <InvitationContext.Provider value={{ invitation, deny } as never}>
-              <GameContext.Provider
-                value={{ store: { isEndGame: false, duo: { progress: 1 } }, nextCallback } as never}
-              >
-                <Questions />
-              </GameContext.Provider>
-            </InvitationContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<Questions />, {
+    player: { id: 'P1', name: 'Ann' },
+    partner: { name: 'Ben' },
+    duo: { idDuo: 'D1', index: 1 },
+    invitation: { deny },
+    invitationRecord: invitation,
+    game: { nextCallback },
+    gameStore: {
+      isEndGame: false,
+      duo: { progress: 1, answers: [], state: GameState.IN_PROGRESS },
+    },
+  });
 }
 
 const lb = () => (backend.get() as MemoryBackend).core;
@@ -155,8 +138,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => play.mockRestore());
-
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('confirming an answer', () => {
   test('confirm waits for the input, sends once and moves to the waiting step', () => {

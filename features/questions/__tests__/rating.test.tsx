@@ -9,6 +9,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { animations, type FakeAnimations } from '@/platform/animations';
 import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
+import { flush } from '@/testing';
 
 import { RiveFeedback, pickOfState, sendFeedback } from '../rating';
 
@@ -18,7 +19,6 @@ const feedbackCalls = () =>
     .control.calls()
     .filter((call) => call.operation === 'submitFeedback')
     .map((call) => call.payload);
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('pickOfState', () => {
   test.each([

@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnswerRating, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -10,13 +9,9 @@ import {
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
+import { renderScreen } from '@/testing';
 
 import { RecapQuestions } from '../recap';
 
@@ -81,22 +76,11 @@ function deathLostAt(lost: number, over: Partial<GameRouteParams> = {}): GameRou
 
 function show(params: GameRouteParams) {
   mockNav.params = params as never;
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider value={{ store: { id: 'P1', name: 'Ann' } } as never}>
-        <PartnerContext.Provider value={{ partner: { name: 'Ben' } } as never}>
-          <PlayerDuoDataContext.Provider value={{ playerDuo: { idDuo: 'D1', index: 1 } } as never}>
-            <RecapQuestions />
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<RecapQuestions />, {
+    player: { id: 'P1', name: 'Ann' },
+    partner: { name: 'Ben' },
+    duo: { idDuo: 'D1', index: 1 },
+  });
 }
 
 const MARKS: Record<string, string> = {

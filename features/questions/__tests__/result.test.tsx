@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnswerRating, QuestionType } from '@/contract/game';
 import { analytics } from '@/platform/analytics';
@@ -14,26 +13,18 @@ import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { storeReview, type FakeStoreReview } from '@/platform/storeReview';
-import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   GameType,
   TellerGuesser,
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
-import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { ModalContext, ModalType } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, flush, provide, screenTree } from '@/testing';
 
 import { Result } from '../screens';
 
@@ -83,48 +74,23 @@ const world = {
 
 function show(params: GameRouteParams, names: [string, string] = ['Ann', 'Ben']) {
   mockNav.params = params as never;
-  const tree = () => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider
-        value={{ store: { id: 'P1', name: names[0], gender: 'w' } } as never}
-      >
-        <PartnerContext.Provider value={{ partner: { name: names[1], gender: 'm' } } as never}>
-          <PlayerDuoDataContext.Provider
-            value={{ playerDuo: { idDuo: 'D1', partnerId: 'P2', index: 1 } } as never}
-          >
-            <LanguageContext.Provider
-              value={
-                {
-                  languages: { ...defaultLanguageStore(), languagePlayer: { language: 'fr' } },
-                } as never
-              }
-            >
-              <ToastContext.Provider value={{ dispatch: jest.fn() } as never}>
-                <ModalContext.Provider value={{ addModal: world.addModal } as never}>
-                  <InvitationContext.Provider
-                    value={{ invitation, replayGame: world.replayGame } as never}
-                  >
-                    <GamesPlayedContext.Provider
-                      value={{ gamesTypesPlayed: { games: { m1: [1, 2] } } } as never}
-                    >
-                      <GameContext.Provider value={{ dispatch: world.dispatch } as never}>
-                        <Result />
-                      </GameContext.Provider>
-                    </GamesPlayedContext.Provider>
-                  </InvitationContext.Provider>
-                </ModalContext.Provider>
-              </ToastContext.Provider>
-            </LanguageContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>
-  );
+  const tree = () =>
+    screenTree(<Result />, {
+      player: { id: 'P1', name: names[0], gender: 'w' },
+      partner: { name: names[1], gender: 'm' },
+      duo: { idDuo: 'D1', partnerId: 'P2', index: 1 },
+      language: {
+        languagePlayer: { ...defaultLanguageStore().languagePlayer, language: 'fr' },
+      },
+      toast: { dispatch: jest.fn() },
+      invitation: { replayGame: world.replayGame },
+      invitationRecord: invitation,
+      game: { dispatch: world.dispatch },
+      providers: [
+        provide(ModalContext, { addModal: world.addModal }),
+        provide(GamesPlayedContext, { gamesTypesPlayed: { games: { m1: [1, 2] } } }),
+      ],
+    });
   const view = render(tree());
   return { redraw: () => view.rerender(tree()) };
 }
@@ -140,10 +106,6 @@ const callsOf = (operation: string) =>
     .control.calls()
     .filter((call) => call.operation === operation)
     .map((call) => call.payload);
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
 let play: jest.SpyInstance;
 const played = () => play.mock.calls.map(([file]) => file);
 
@@ -425,7 +387,7 @@ describe('the game-mode rating', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     show(routeParams());
     pick('Click_love');
-    await flush();
+    await flush(10);
     // The card fades out two seconds after the pick.
     await act(() => jest.advanceTimersByTimeAsync(3000));
     jest.useRealTimers();
@@ -464,7 +426,7 @@ describe('the recap button and the end buttons', () => {
     (storeReview.get() as FakeStoreReview).available = true;
     show(routeParams());
     fireEvent.press(screen.getByText(text('ClassicRecapCTANewGame')));
-    await flush();
+    await flush(10);
     expect(world.dispatch).toHaveBeenCalledWith({ type: 'end_game' });
     expect(world.replayGame.mock.calls).toEqual([
       [

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appsFlyerThirdParty, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { defaultState, RemoteConfigContext } from '@/core/remoteConfig';
+import { defaultState, RemoteConfigContext, type RemoteConfig } from '@/core/remoteConfig';
 import { actor } from '@/features/game/stores/invitation';
 import type { GamesTypesPlayed } from '@/features/game/stores/gamesPlayed';
 import { GameType, type GameModeData } from '@/features/game/types';
-import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { storeReview, type FakeStoreReview, type StoreReview } from '@/platform/storeReview';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { provide, renderScreen } from '@/testing';
 
 import { BottomAction, countTotalGamesPlayed } from '../result';
 
@@ -39,21 +39,24 @@ function show({
   const config = { ...defaultState.config } as Record<string, unknown>;
   if (replayAvailable === undefined) delete config.replay_avaible;
   else config.replay_avaible = replayAvailable;
-  render(
-    <LanguageContext.Provider value={{ languages: defaultLanguageStore() } as never}>
-      <RemoteConfigContext.Provider value={{ ...defaultState, config } as never}>
-        <BottomSheetContext.Provider value={{ dispatch: world.sheet } as never}>
-          <BottomAction
-            gameType={gameType}
-            selectedGameMode={mode}
-            gamesPlayed={gamesPlayed}
-            dispatch={world.dispatch}
-            replayGame={world.replayGame}
-            reset={world.reset}
-          />
-        </BottomSheetContext.Provider>
-      </RemoteConfigContext.Provider>
-    </LanguageContext.Provider>,
+  renderScreen(
+    <BottomAction
+      gameType={gameType}
+      selectedGameMode={mode}
+      gamesPlayed={gamesPlayed}
+      dispatch={world.dispatch}
+      replayGame={world.replayGame}
+      reset={world.reset}
+    />,
+    {
+      language: defaultLanguageStore(),
+      bottomSheet: { dispatch: world.sheet },
+      // A configuration without the replay key is what an older backend sends.
+      providers: [
+        provide(RemoteConfigContext, { ...defaultState, config: config as RemoteConfig }),
+      ],
+      safeArea: false,
+    },
   );
 }
 

@@ -5,8 +5,6 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { QuestionType } from '@/contract/game';
 import { appsFlyerThirdParty, tenjinThirdParty } from '@/core/analytics';
-import { GameContext } from '@/features/game/stores/game';
-import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   GameType,
   TellerGuesser,
@@ -18,6 +16,7 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { SoundFileName, SoundManager } from '@/ui/sound';
+import { screenTree } from '@/testing';
 
 import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
 
@@ -53,13 +52,12 @@ const Probe = forwardRef<State, { params: GameRouteParams; step: QuestionStepMan
 
 const nextCallback = jest.fn();
 function withGame(ui: ReactNode) {
-  return (
-    <InvitationContext.Provider value={{ invitation: { id: 'inv1' } } as never}>
-      <GameContext.Provider value={{ store: { isEndGame: false }, nextCallback } as never}>
-        {ui}
-      </GameContext.Provider>
-    </InvitationContext.Provider>
-  );
+  return screenTree(ui, {
+    invitationRecord: { id: 'inv1' },
+    game: { nextCallback },
+    gameStore: { isEndGame: false },
+    safeArea: false,
+  });
 }
 
 function probe(params: GameRouteParams, step: QuestionStepManagerType = 0) {

@@ -5,23 +5,18 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { z } from 'zod';
 
 import { type AnswerRating } from '@/contract/game';
-import { GameContext, type GameStore } from '@/features/game/stores/game';
+import { type GameStore } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { getIngameColorPalette } from '@/features/game/palette';
 import { GameType, TellerGuesser } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
-import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
+import { provide, screenTree } from '@/testing';
 
 import {
   CardModeVs,
@@ -82,33 +77,20 @@ interface World {
 }
 const toast = { dispatch: jest.fn() };
 function withStores(child: ReactElement, w: World = {}) {
-  return (
-    <PlayerIdentityContext.Provider
-      value={{ store: { id: 'P', name: 'Ana', gender: 'w' } } as never}
-    >
-      <PlayerDuoDataContext.Provider
-        value={{ playerDuo: { idDuo: 'D', partnerId: 'Q', index: 1 } } as never}
-      >
-        <PartnerContext.Provider
-          value={{ partner: { name: 'Bo', gender: 'm', language: 'en' } } as never}
-        >
-          <LanguageContext.Provider value={{ languages: defaultLanguageStore() } as never}>
-            <ToastContext.Provider value={toast as never}>
-              <GamesPlayedContext.Provider
-                value={
-                  { gamesTypesPlayed: { games: {}, questionsNbr: w.questionsNbr ?? 0 } } as never
-                }
-              >
-                <GameContext.Provider value={{ store: w.store ?? { isEndGame: false } } as never}>
-                  {child}
-                </GameContext.Provider>
-              </GamesPlayedContext.Provider>
-            </ToastContext.Provider>
-          </LanguageContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerDuoDataContext.Provider>
-    </PlayerIdentityContext.Provider>
-  );
+  return screenTree(child, {
+    player: { id: 'P', name: 'Ana', gender: 'w' },
+    duo: { idDuo: 'D', partnerId: 'Q', index: 1 },
+    partner: { name: 'Bo', gender: 'm', language: 'en' },
+    language: defaultLanguageStore(),
+    toast,
+    gameStore: w.store ?? { isEndGame: false },
+    providers: [
+      provide(GamesPlayedContext, {
+        gamesTypesPlayed: { games: {}, questionsNbr: w.questionsNbr ?? 0 },
+      }),
+    ],
+    safeArea: false,
+  });
 }
 
 const lb = () => (backend.get() as MemoryBackend).core;

@@ -5,20 +5,13 @@ import { z } from 'zod';
 import { GameState } from '@/contract/game';
 import { ThirdPartyManager } from '@/core/analytics';
 import { Screens } from '@/core/navigation';
-import { GameContext, type GameStore } from '@/features/game/stores/game';
-import { InvitationContext } from '@/features/game/stores/invitation';
+import { type GameStore } from '@/features/game/stores/game';
 import {
   GameType,
   TellerGuesser,
   type GameModeData,
   type GameRouteParams,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
-import { MissionContext } from '@/features/missions';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { animations } from '@/platform/animations';
@@ -27,8 +20,7 @@ import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
-import { ToastContext } from '@/ui/toast';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, screenTree } from '@/testing';
 
 import { randomInRangeExclude, VersusEndLoading, versusEndSynchroFlag } from '../versusEnd';
 
@@ -79,29 +71,17 @@ function show(w: World = {}) {
   mockNav.params = { ...(w.params ?? routeParams()) };
   const index = w.index ?? 1;
   const me = index === 1 ? { id: 'P', name: 'Ana' } : { id: 'Q', name: 'Bo' };
-  const tree = (store: GameStore) => (
-    <PlayerIdentityContext.Provider value={{ store: { ...me, gender: 'w' } } as never}>
-      <PlayerDuoDataContext.Provider
-        value={{ playerDuo: { idDuo: 'D', partnerId: index === 1 ? 'Q' : 'P', index } } as never}
-      >
-        <PartnerContext.Provider
-          value={{ partner: { name: index === 1 ? 'Bo' : 'Ana', gender: 'm' } } as never}
-        >
-          <ToastContext.Provider value={{ dispatch: jest.fn() } as never}>
-            <MissionContext.Provider value={{ getArrayMissions: () => [] } as never}>
-              <InvitationContext.Provider
-                value={{ invitation: { id: 'I1' }, listenInvitation } as never}
-              >
-                <GameContext.Provider value={{ store } as never}>
-                  <VersusEndLoading draw={w.draw ?? jest.fn(() => 3)} />
-                </GameContext.Provider>
-              </InvitationContext.Provider>
-            </MissionContext.Provider>
-          </ToastContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerDuoDataContext.Provider>
-    </PlayerIdentityContext.Provider>
-  );
+  const tree = (store: GameStore) =>
+    screenTree(<VersusEndLoading draw={w.draw ?? jest.fn(() => 3)} />, {
+      player: { ...me, gender: 'w' },
+      duo: { idDuo: 'D', partnerId: index === 1 ? 'Q' : 'P', index },
+      partner: { name: index === 1 ? 'Bo' : 'Ana', gender: 'm' },
+      toast: { dispatch: jest.fn() },
+      invitation: { listenInvitation },
+      invitationRecord: { id: 'I1' },
+      gameStore: store,
+      safeArea: false,
+    });
   const view = render(tree(w.store ?? inProgress));
   return { update: (store: GameStore) => view.rerender(tree(store)) };
 }

@@ -8,14 +8,13 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { getIngameColorPalette } from '@/features/game/palette';
 import { GameType, TellerGuesser } from '@/features/game/types';
-import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { Color, ColorTypes } from '@/ui/tokens';
 import { SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
+import { screenTree } from '@/testing';
 
 import {
   InputReveal,
@@ -51,17 +50,13 @@ function props(over: Partial<VersusValidationProps> = {}): VersusValidationProps
 
 function show(first: VersusValidationProps) {
   let current = first;
-  const tree = (p: VersusValidationProps) => (
-    <PlayerIdentityContext.Provider
-      value={{ store: { id: 'P', name: 'Ana', gender: 'w' } } as never}
-    >
-      <PartnerContext.Provider value={{ partner: { name: 'Bo', gender: 'm' } } as never}>
-        <ToastContext.Provider value={{ dispatch: jest.fn() } as never}>
-          <VersusValidation {...p} />
-        </ToastContext.Provider>
-      </PartnerContext.Provider>
-    </PlayerIdentityContext.Provider>
-  );
+  const tree = (p: VersusValidationProps) =>
+    screenTree(<VersusValidation {...p} />, {
+      player: { id: 'P', name: 'Ana', gender: 'w' },
+      partner: { name: 'Bo', gender: 'm' },
+      toast: { dispatch: jest.fn() },
+      safeArea: false,
+    });
   const view = render(tree(first));
   return {
     update: (over: Partial<VersusValidationProps>) => {

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
 import { QuestionType, type AnswerRating } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 import { LocalStorageKeys, storage } from '@/core/storage';
-import { GameContext, type GameStore } from '@/features/game/stores/game';
-import { InvitationContext } from '@/features/game/stores/invitation';
+import { type GameStore } from '@/features/game/stores/game';
 import {
   AnimationSwitch,
   GameType,
@@ -15,11 +13,6 @@ import {
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';
@@ -27,7 +20,7 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { SoundManager } from '@/ui/sound';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder, screenTree } from '@/testing';
 
 import { Questions } from '../screens/Questions';
 
@@ -91,26 +84,16 @@ const partner = (progress: number, ratings: number[] = []): GameStore => ({
 /** The question screen of a versus game; the route parameters change as the navigation would. */
 function show(params: GameRouteParams, store: GameStore = { isEndGame: false }) {
   let current = store;
-  const tree = () => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <PlayerIdentityContext.Provider value={{ store: { id: 'P1', name: 'Ann' } } as never}>
-        <PartnerContext.Provider value={{ partner: { name: 'Ben', language: 'en' } } as never}>
-          <PlayerDuoDataContext.Provider value={{ playerDuo: { idDuo: 'D1', index: 1 } } as never}>
-            <InvitationContext.Provider value={{ invitation, deny: jest.fn() } as never}>
-              <GameContext.Provider value={{ store: current, nextCallback } as never}>
-                <Questions />
-              </GameContext.Provider>
-            </InvitationContext.Provider>
-          </PlayerDuoDataContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SafeAreaProvider>
-  );
+  const tree = () =>
+    screenTree(<Questions />, {
+      player: { id: 'P1', name: 'Ann' },
+      partner: { name: 'Ben', language: 'en' },
+      duo: { idDuo: 'D1', index: 1 },
+      invitation: { deny: jest.fn() },
+      invitationRecord: invitation,
+      game: { nextCallback },
+      gameStore: current,
+    });
   mockNav.params = params as never;
   const view = render(tree());
   mockNav.setParams.mockImplementation((next: Record<string, unknown>) => {

@@ -3,10 +3,9 @@ import { z } from 'zod';
 
 import { AnswerRating } from '@/contract/game';
 import { Screens } from '@/core/navigation';
-import { GameContext, type GameStore } from '@/features/game/stores/game';
+import type { GameStore } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { HighScoreContext } from '@/features/game/stores/highScore';
-import { InvitationContext } from '@/features/game/stores/invitation';
 import {
   GameType,
   TellerGuesser,
@@ -14,19 +13,7 @@ import {
   type GameRouteParams,
   type ParsedQuestion,
 } from '@/features/game/types';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity/stores/contexts';
-import { MissionContext } from '@/features/missions';
-import {
-  defaultLanguageStore,
-  initLocalization,
-  LanguageContext,
-  loadLanguage,
-  Translate,
-} from '@/i18n';
+import { defaultLanguageStore, initLocalization, loadLanguage, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { appStringsFr } from '@/i18n/tables/fr';
 import { analytics } from '@/platform/analytics';
@@ -37,8 +24,8 @@ import { backend, type Json } from '@/platform/backend';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { provide, screenTree, ownPlayers } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
 
 import {
   goToWaitingNextScreen,
@@ -287,60 +274,31 @@ function show(w: World = {}) {
   const other = index === 1 ? { name: 'Bo' } : { name: 'Ana' };
   const tree = (over: World) => {
     const v = { ...w, ...over };
-    return (
-      <PlayerIdentityContext.Provider value={{ store: { ...me, gender: 'w' } } as never}>
-        <PlayerDuoDataContext.Provider
-          value={
-            {
-              playerDuo: { idDuo: 'D', partnerId: index === 1 ? 'Q' : 'P', index, loaded: true },
-            } as never
-          }
-        >
-          <PartnerContext.Provider
-            value={
-              {
-                partner: { ...other, gender: 'm', language: v.partnerLanguage ?? 'en' },
-              } as never
-            }
-          >
-            <LanguageContext.Provider value={{ languages } as never}>
-              <ToastContext.Provider value={{ dispatch: jest.fn() } as never}>
-                <MissionContext.Provider value={{ getArrayMissions: () => [] } as never}>
-                  <InvitationContext.Provider value={{ invitation: { id: 'I1' } } as never}>
-                    <HighScoreContext.Provider value={{ currentHighScore: 0 } as never}>
-                      <GamesPlayedContext.Provider
-                        value={
-                          {
-                            gamesTypesPlayed: { games: {}, questionsNbr: v.questionsNbr ?? 0 },
-                          } as never
-                        }
-                      >
-                        <GameContext.Provider
-                          value={
-                            {
-                              ...game,
-                              store: v.store ?? { isEndGame: false },
-                              questionsForDM: questions,
-                            } as never
-                          }
-                        >
-                          <Waiting
-                            params={v.params ?? routeParams()}
-                            isActif={v.isActif ?? true}
-                            colors={{ name: '#000000' } as never}
-                            setParams={setParams}
-                            replace={replace}
-                          />
-                        </GameContext.Provider>
-                      </GamesPlayedContext.Provider>
-                    </HighScoreContext.Provider>
-                  </InvitationContext.Provider>
-                </MissionContext.Provider>
-              </ToastContext.Provider>
-            </LanguageContext.Provider>
-          </PartnerContext.Provider>
-        </PlayerDuoDataContext.Provider>
-      </PlayerIdentityContext.Provider>
+    return screenTree(
+      <Waiting
+        params={v.params ?? routeParams()}
+        isActif={v.isActif ?? true}
+        colors={{ name: '#000000' } as never}
+        setParams={setParams}
+        replace={replace}
+      />,
+      {
+        player: { ...me, gender: 'w' },
+        duo: { idDuo: 'D', partnerId: index === 1 ? 'Q' : 'P', index, loaded: true },
+        partner: { ...other, gender: 'm', language: v.partnerLanguage ?? 'en' },
+        language: languages,
+        toast: { dispatch: jest.fn() },
+        invitationRecord: { id: 'I1' },
+        game: { ...game, questionsForDM: questions },
+        gameStore: v.store ?? { isEndGame: false },
+        providers: [
+          provide(HighScoreContext, { currentHighScore: 0 }),
+          provide(GamesPlayedContext, {
+            gamesTypesPlayed: { games: {}, questionsNbr: v.questionsNbr ?? 0 },
+          }),
+        ],
+        safeArea: false,
+      },
     );
   };
   const view = render(tree({}));
@@ -366,16 +324,7 @@ const callsOf = (name: string) => calls.filter((call) => call.name === name);
 
 /** Binds this test's device to player P of duo D, as the real operations check. */
 async function bindDevice(index: 1 | 2 = 1) {
-  lb().register({
-    name: 'ownDuo',
-    schema: z.unknown(),
-    handler: (ctx) => {
-      ctx.bindPlayer(index === 1 ? 'P' : 'Q');
-      ctx.setDuoMembers('D', ['P', 'Q']);
-      return null;
-    },
-  });
-  await backend.get().callables.call('ownDuov2_13_0', {});
+  await ownPlayers([index === 1 ? 'P' : 'Q'], { D: ['P', 'Q'] });
 }
 
 const settle = () =>

@@ -8,3 +8,4 @@ export {
   scrollTrackerOf,
   type EndGameProps,
 } from './RecapQuestions';
+export { RecapButton, recapParams } from './RecapButton';

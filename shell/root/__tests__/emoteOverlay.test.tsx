@@ -1,11 +1,11 @@
 // One inbox delivery carrying two emotes, from the inbox through the emote store to the overlay.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 
-import { PlayerDuoDataContext } from '@/features/identity';
 import { EmotionContext, EmotionReceived, EmotionWrapper } from '@/features/mascot';
 import { formatEventType } from '@/shell/inbox';
 import type { DeleteEvents } from '@/ui/toast';
+import { renderScreen } from '@/testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,13 +20,12 @@ test('two emotes of one delivery show one after the other, the lower event id fi
     return null;
   };
   const duo = { idDuo: 'D', partnerId: 'p1', index: 2 as const };
-  render(
-    <PlayerDuoDataContext.Provider value={{ playerDuo: duo } as never}>
-      <EmotionWrapper>
-        <Probe />
-        <EmotionReceived deleteEvents={deleteEvents} />
-      </EmotionWrapper>
-    </PlayerDuoDataContext.Provider>,
+  renderScreen(
+    <EmotionWrapper>
+      <Probe />
+      <EmotionReceived deleteEvents={deleteEvents} />
+    </EmotionWrapper>,
+    { duo, safeArea: false },
   );
   // Keys as the backend makes them; the later one arrives first in the record.
   const later = 'e00017000000000010000';

@@ -24,6 +24,7 @@ import {
   type UpdateScreenProps,
 } from '@/core/update';
 import { UpdateSlot } from '@/shell/root/slots';
+import { flush } from '@/testing';
 
 import { configDisplay } from '..';
 
@@ -38,7 +39,6 @@ const UPDATE_TITLE = 'A new update of the application is available!';
 const MAINTENANCE_TITLE = 'App Under Maintenance';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const setVersion = async (value: Json) => {
   lb().control.set('version', value);
   await flush();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { LoadingLocalStorageContext } from '@/shell/persistence';
@@ -8,6 +8,7 @@ import { UpdateContext } from '@/core/update';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
 import { initLocalization } from '@/i18n/localization';
 import type { Json } from '@/platform/backend';
+import { flush } from '@/testing';
 
 import { UpgradeProtectionWrapper } from '../UpgradeProtectionWrapper';
 import {
@@ -65,7 +66,6 @@ const App = ({ gate = true }: { gate?: boolean }) => (
   </HubProviders>
 );
 
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await flush();
 };

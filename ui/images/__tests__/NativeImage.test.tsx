@@ -95,7 +95,11 @@ describe('AnimatedNativeImage', () => {
   test('draws like NativeImage with an animated style, and nothing without an entry', () => {
     const view = render(<Tinted file={Images[Files.footprint]} />);
     expect(screen.UNSAFE_getByType(VectorDrawable).props.testID).toBe('footprint');
-    expect(screen.getByTestId('footprint')).toHaveStyle({ width: 24, height: 24, tintColor: 'blue' });
+    expect(screen.getByTestId('footprint')).toHaveStyle({
+      width: 24,
+      height: 24,
+      tintColor: 'blue',
+    });
     // Another kind of picture, then none, in the same place.
     view.rerender(<Tinted file={Images[Files.logo_2lignes]} />);
     expect(screen.getByTestId('logo_2lignes')).toHaveStyle({ width: 24, height: 24 });

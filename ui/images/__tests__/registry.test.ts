@@ -73,7 +73,11 @@ describe('Images', () => {
       android: { type: AndroidFileType.Vector },
       ios: { type: IosFileType.Png, width: 20, height: 'auto' },
     });
-    expect(entry('common_google_icon').ios).toEqual({ type: IosFileType.Png, width: 20, height: 20 });
+    expect(entry('common_google_icon').ios).toEqual({
+      type: IosFileType.Png,
+      width: 20,
+      height: 20,
+    });
   });
 
   test.each([
@@ -123,7 +127,10 @@ describe('Images', () => {
     ['like_whiteunder', 'Picto/like_it_whiteunder.svg'],
     ['face_shaped', 'Mascotte/Emotion/SVG/face_shape.svg'],
     ['chiffre_7', 'Features/Streak/chiffre7.svg'],
-    ['bottomsheet_sticker_event_incomming', 'Features/BottomSheet_Stickers/Sticker_IncomingEvent.svg'],
+    [
+      'bottomsheet_sticker_event_incomming',
+      'Features/BottomSheet_Stickers/Sticker_IncomingEvent.svg',
+    ],
     ['pibbo_shadow', 'Ftue/pibbo_shadow.png'],
     ['guesser_sticker', 'Features/versus/guesser_sticker.png'],
     ['h_023_25', 'Customs/h_023_25.svg'],

@@ -2,26 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { audio, type FakeAudio } from '@/platform/audio';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
+import { recordSoftImpacts } from '@/testing/haptics';
 
 import BirdsPawLoadingRaw from '../BirdsPawLoadingRaw';
 
-let start: number;
 /** When each soft impact was given, in ms since the test started. */
-let impacts: number[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  start = Date.now();
-  impacts = [];
-  jest
-    .spyOn(haptics.get() as FakeHaptics, 'impact')
-    .mockImplementation((style) => void impacts.push(style === 'soft' ? Date.now() - start : -1));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const impacts = recordSoftImpacts();
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

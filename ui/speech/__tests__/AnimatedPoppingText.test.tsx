@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
 import { Font, TokenizedFonts } from '@/ui/text';
+import { recordSoftImpacts } from '@/testing/haptics';
 
 import { AnimatedPoppingText, nextDelay, Typewriter, type TypewriterTimers } from '..';
 import { textLayoutProps as webLayout } from '../textLayout.web';
@@ -13,22 +13,9 @@ import { textLayoutProps as webLayout } from '../textLayout.web';
 const { textLayoutProps: nativeLayout } =
   jest.requireActual<typeof import('../textLayout')>('../textLayout');
 
-let start: number;
 /** When each soft impact was given, in ms since the test started. */
-let impacts: number[];
-beforeEach(() => {
-  jest.useFakeTimers();
-  start = Date.now();
-  impacts = [];
-  jest
-    .spyOn(haptics.get() as FakeHaptics, 'impact')
-    .mockImplementation((style) => void impacts.push(style === 'soft' ? Date.now() - start : -1));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  setHapticEnabled(true);
-});
+const impacts = recordSoftImpacts();
+afterEach(() => setHapticEnabled(true));
 
 /** Millisecond by millisecond, so that each timer sees what the earlier ones rendered. */
 const advance = (ms: number) => {

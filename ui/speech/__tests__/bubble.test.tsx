@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { haptics, type FakeHaptics } from '@/platform/haptics';
 import { BorderWidth, Color, ColorTypes } from '@/ui/tokens';
+import { recordSoftImpacts } from '@/testing/haptics';
 
 import { TextBubble, useAnimatedTextBubble, type AnimatedTextBubbleProps } from '..';
 
@@ -54,20 +54,7 @@ describe('TextBubble', () => {
 });
 
 describe('useAnimatedTextBubble', () => {
-  let start: number;
-  let impacts: number[];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    start = Date.now();
-    impacts = [];
-    jest
-      .spyOn(haptics.get() as FakeHaptics, 'impact')
-      .mockImplementation((style) => void impacts.push(style === 'soft' ? Date.now() - start : -1));
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const impacts = recordSoftImpacts();
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const bubbles = () => screen.queryAllByTestId('animated-text-bubble');

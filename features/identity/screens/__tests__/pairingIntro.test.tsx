@@ -3,7 +3,7 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { navigateRecorder } from '@/core/navigation/__tests__/navigateRecorder';
+import { navigateRecorder } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { Pairing } from '../Pairing';

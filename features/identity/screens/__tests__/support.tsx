@@ -1,10 +1,8 @@
 // Shared by the identity screen tests: the route files under test inside a layout with the stores
 // and managers they read (given per test), the real sheet queue, and a clock for the sheets'
 // slide-out.
-import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useContext, useEffect, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type ComponentType } from 'react';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
@@ -13,13 +11,9 @@ import {
   MascotContext,
   type MascotStore,
 } from '@/features/mascot/stores/mascot';
-import {
-  BottomSheetContext,
-  BottomSheetWrapper,
-  type BottomSheetContextValue,
-} from '@/ui/bottomSheet';
 import { initLocalization } from '@/i18n/localization';
-import { ToastContext } from '@/ui/toast';
+import { registerOverlays } from '@/testing/overlays';
+import { provide, screenTree, SheetHost, sheetQueue } from '@/testing';
 
 import {
   PlayerIdentityManagerContext,
@@ -29,12 +23,7 @@ import {
   PlayerSocialManagerContext,
   type PlayerSocialManagerContextValue,
 } from '../../managers/PlayerSocialManager';
-import {
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-  PlayerSocialContext,
-} from '../../stores/contexts';
+import { PlayerSocialContext } from '../../stores/contexts';
 import {
   DynamicLinkContext,
   emptyDynamicLink,
@@ -51,10 +40,11 @@ import {
   type PlayerIdentity,
   type PlayerSocial,
 } from '../../stores/types';
-import '../sheets/register';
 
-// The string service holds the app's tables, as the root layout sets it up.
+// The string service holds the app's tables and the hosts their sheets, as the root layout sets
+// them up.
 initLocalization();
+registerOverlays();
 
 export interface World {
   player: Partial<PlayerIdentity>;
@@ -70,16 +60,6 @@ export interface World {
   toast: jest.Mock;
 }
 
-export const queue: { current?: BottomSheetContextValue } = {};
-
-function QueueProbe() {
-  const value = useContext(BottomSheetContext);
-  useEffect(() => {
-    queue.current = value;
-  }, [value]);
-  return null;
-}
-
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -91,7 +71,7 @@ export function renderIdentity(
   given: Partial<World> = {},
 ) {
   const w = given;
-  queue.current = undefined;
+  sheetQueue.current = undefined;
   const player = {
     ...DefaultPlayerIdentityStore,
     id: 'P1',
@@ -103,81 +83,43 @@ export function renderIdentity(
   const partner = { ...DefaultPartenerStore, ...w.partner };
   const social = { ...DefaultSocialStore, ...w.social };
   const mascot = { ...defaultMascot, ...w.mascot };
-  const none = () => true;
   function Layout() {
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ToastContext.Provider
-          value={{ store: { toasts: {} } as never, dispatch: w.toast ?? jest.fn() }}
-        >
-          <PlayerIdentityContext.Provider
-            value={{ store: player, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-          >
-            <PlayerDuoDataContext.Provider
-              value={{ playerDuo: duo, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-            >
-              <PartnerContext.Provider
-                value={{ partner, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-              >
-                <PlayerSocialContext.Provider
-                  value={{ store: social, dispatch: jest.fn(), loadDataFromLocalStorage: none }}
-                >
-                  <MascotContext.Provider
-                    value={{
-                      mascotStore: mascot,
-                      dispatch: jest.fn(),
-                      allCustomsFiltered: () => [],
-                      loadDataFromLocalStorage: none,
-                      listenMascotPoint: jest.fn(),
-                      listenMascotCoins: jest.fn(),
-                      listenMascotCustoms: jest.fn(),
-                    }}
-                  >
-                    <GamesPlayedContext.Provider
-                      value={{ gamesTypesPlayed: w.games ?? {}, setGamesTypesPlayed: jest.fn() }}
-                    >
-                      <PlayerIdentityManagerContext.Provider
-                        value={{ ...identityDefaults(), ...w.identity }}
-                      >
-                        <PlayerSocialManagerContext.Provider
-                          value={{ ...socialDefaults(), ...w.socialManager }}
-                        >
-                          <PairingContext.Provider
-                            value={{
-                              pairing: undefined,
-                              refreshToken: jest.fn().mockResolvedValue(undefined),
-                              setPairing: jest.fn(),
-                              ...w.pairing,
-                            }}
-                          >
-                            <DynamicLinkContext.Provider
-                              value={{
-                                dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
-                                dispatch: w.link?.dispatch ?? jest.fn(),
-                                generateDynamicLink,
-                                handleDynamicForm: jest.fn(),
-                              }}
-                            >
-                              <BottomSheetWrapper
-                                playerDuo={duo}
-                                deleteEvents={() => Promise.resolve(undefined as never)}
-                              >
-                                <QueueProbe />
-                                <Slot />
-                              </BottomSheetWrapper>
-                            </DynamicLinkContext.Provider>
-                          </PairingContext.Provider>
-                        </PlayerSocialManagerContext.Provider>
-                      </PlayerIdentityManagerContext.Provider>
-                    </GamesPlayedContext.Provider>
-                  </MascotContext.Provider>
-                </PlayerSocialContext.Provider>
-              </PartnerContext.Provider>
-            </PlayerDuoDataContext.Provider>
-          </PlayerIdentityContext.Provider>
-        </ToastContext.Provider>
-      </SafeAreaProvider>
-    );
+    return screenTree(<SheetHost playerDuo={duo} />, {
+      toast: { dispatch: w.toast ?? jest.fn() },
+      player,
+      duo,
+      partner,
+      providers: [
+        provide(PlayerSocialContext, { store: social }),
+        provide(MascotContext, {
+          mascotStore: mascot,
+          dispatch: jest.fn(),
+          allCustomsFiltered: () => [],
+          listenMascotPoint: jest.fn(),
+          listenMascotCoins: jest.fn(),
+          listenMascotCustoms: jest.fn(),
+        }),
+        provide(GamesPlayedContext, {
+          gamesTypesPlayed: w.games ?? {},
+          setGamesTypesPlayed: jest.fn(),
+        }),
+        provide(PlayerIdentityManagerContext, { ...identityDefaults(), ...w.identity }),
+        provide(PlayerSocialManagerContext, { ...socialDefaults(), ...w.socialManager }),
+        provide(PairingContext, {
+          pairing: undefined,
+          refreshToken: jest.fn().mockResolvedValue(undefined),
+          setPairing: jest.fn(),
+          ...w.pairing,
+        }),
+        provide(DynamicLinkContext, {
+          dynamicLink: w.link?.dynamicLink ?? emptyDynamicLink(),
+          dispatch: w.link?.dispatch ?? jest.fn(),
+          generateDynamicLink,
+          handleDynamicForm: jest.fn(),
+        }),
+      ],
+      safeArea: metrics,
+    });
   }
   return renderRouter({ _layout: Layout, ...routes }, { initialUrl });
 }
@@ -222,7 +164,7 @@ export async function queueSheet(typeMessage: string, bottomsheetParam: Record<s
   // The queue of the tree just rendered, once its effects ran.
   await advance(10);
   act(() =>
-    queue.current!.dispatch({
+    sheetQueue.current!.dispatch({
       type: 'ADD_BOTTOMSHEET',
       id: typeMessage,
       bottomSheetProps: { typeMessage, bottomsheetParam },

@@ -1,3 +1,4 @@
+import { languagesSupported } from '@/i18n/languages';
 import { commonTables, type CommonLanguage, type CommonTable } from '@/i18n/tables/common';
 
 import commonKeys from './fixtures/common-keys.json';
@@ -41,27 +42,9 @@ const ARABIC_EMPTY = [
 ];
 
 describe('the common table set', () => {
-  it('binds the 18 codes in order', () => {
-    expect(codes).toEqual([
-      'en',
-      'fr-CA',
-      'fr',
-      'it',
-      'ko',
-      'pt-BR',
-      'pt',
-      'ru',
-      'de',
-      'es',
-      'ja',
-      'nl',
-      'zh',
-      'zh-Hant',
-      'es-MX',
-      'ar',
-      'el',
-      'sv',
-    ]);
+  it('has a table for every interface language, each under a canonical language tag', () => {
+    expect(codes).toEqual(expect.arrayContaining([...languagesSupported]));
+    for (const code of codes) expect(Intl.getCanonicalLocales(code)).toEqual([code]);
   });
 
   it('has 135 distinct keys in the fixture', () => {

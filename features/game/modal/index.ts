@@ -1,0 +1,1 @@
+export { ModalInvitation } from './ModalInvitation';
