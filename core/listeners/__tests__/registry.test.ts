@@ -16,6 +16,8 @@ import {
   type RecordSnapshot,
 } from '..';
 
+import { goodRecord } from './recordCases';
+
 const lb = () => (backend.get() as MemoryBackend).core;
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const kinds = Object.values(ListenerType);
@@ -90,10 +92,11 @@ describe('path table', () => {
       await flush();
       const node = generatePath(params, template).replace(/^\/+|\/+$/g, '');
       expect(node).not.toContain(':');
-      lb().control.set(node, { written: kind });
+      const record = goodRecord(kind) ?? { written: kind };
+      lb().control.set(node, record);
       await flush();
       const last = callback.mock.calls.at(-1)?.[0] as DataSnapshot;
-      expect(last.val()).toEqual({ written: kind });
+      expect(last.val()).toEqual(record);
     },
   );
 
