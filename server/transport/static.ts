@@ -101,7 +101,7 @@ export function listBuild(root: string): Map<string, BuiltFile> {
   return files;
 }
 
-/** The file a route names, as sirv finds it: the route, or its folder's index, with the extensions. */
+/** The file a route names: the route, or its folder's index, with the extensions. */
 function candidates(route: string, extensions: readonly string[]): string[] {
   const base = route.endsWith('/') ? route.slice(0, -1) : route;
   const found: string[] = [];
