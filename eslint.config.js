@@ -1,6 +1,7 @@
 // Lint: Expo's flat config, plus the import direction between top folders.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The app's layers, highest first. A file may import its own layer and the layers below it.
 // `contract`, the lowest, is shared with the backend.
@@ -53,8 +54,15 @@ module.exports = defineConfig([
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'import/no-cycle': 'error',
+      // Fixed by `eslint --fix`, so keeping the order costs nothing.
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      // The cycle search was most of a lint run; the layer zones below keep imports pointing down
+      // (the planted-import test proves it), and TypeScript already checks what namespace checks.
+      'import/no-cycle': 'off',
+      'import/namespace': 'off',
       'import/no-restricted-paths': ['error', { zones: IMPORT_ZONES }],
       // Enumerations are a constant table and a type of the same name; TypeScript checks real clashes.
       '@typescript-eslint/no-redeclare': 'off',

@@ -1,8 +1,8 @@
 // A whole classic game on two phones: each question answered on both, both on the question's
 // result with the same index, on together (the roles swap at half time), and both on the end
 // screen once the backend has closed the game, where one of them asks for another.
-import { routeParams, startAs, pairedDuo, type Player } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { pairedDuo, type Player, routeParams, startAs } from './support/duo';
+import { expect, type Phone, test } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 import { answerShown, holdQuestionLoading, shownQuestion } from './support/questions';
 

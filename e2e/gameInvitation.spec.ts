@@ -3,7 +3,7 @@
 // on the same questions in opposite roles; or A takes the invitation back and both modals close.
 import type { Json } from '../contract/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
-import { expect, test, type Control, type Phone } from './support/fixtures';
+import { type Control, expect, type Phone, test } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 
 async function setUp(openPhone: () => Promise<Phone>, control: Control, name: string) {

@@ -2,7 +2,7 @@
 // sender's phone gets the waiting and the accepted snapshots close together, and no invitation
 // modal may come back over the game that has just started, on either phone.
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { classicMode } from './support/game';
 
 const ROUNDS = 10;

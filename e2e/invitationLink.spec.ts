@@ -2,7 +2,6 @@
 // goes through the first run, and pairs with A at the pairing screen without typing a code.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
 import {
   finishFirstRun,
   nameToPairing,
@@ -10,6 +9,7 @@ import {
   stored,
   welcomeToName,
 } from './support/firstRun';
+import { expect, test } from './support/fixtures';
 
 type Recorded = { method: string; args: unknown[] };
 

@@ -3,7 +3,7 @@
 // included (they hide the common table's texts of the same keys).
 import type { LanguageTestHook } from '../i18n/testHook';
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 
 declare global {
   var __appTestLanguage: LanguageTestHook | undefined;

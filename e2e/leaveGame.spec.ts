@@ -3,7 +3,7 @@
 // home and the backend hears the partner's place in the duo.
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 
 const routeOf = (phone: Phone) =>

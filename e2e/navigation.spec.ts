@@ -2,7 +2,7 @@
 // bar with its badges, the data parameter typed in the address, and the phone-sized column.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 
 type Recorded = { method: string; args: unknown[] };
 

@@ -1,8 +1,8 @@
 // Two fresh phones go the whole first run: splash, welcome, name, pronoun, the pairing screen's
 // intro pages and code page; B types A's code; both close the success sheet onto the notification
 // screen, go through the carousel, and reach the home tab paired.
-import { expect, test } from './support/fixtures';
 import { finishFirstRun, onboardToCodePage, stored } from './support/firstRun';
+import { expect, test } from './support/fixtures';
 
 test('two fresh phones onboard, pair by code and both reach the home tab paired', async ({
   openPhone,

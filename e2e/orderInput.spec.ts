@@ -2,7 +2,7 @@
 // answer is the order shown, also when two options read the same.
 
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { classicMode, invite } from './support/game';
 import { holdQuestionLoading } from './support/questions';
 

@@ -2,7 +2,7 @@
 // the success sheet, A's duo link gets its partner, and both close their sheet onto the home tab.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 
 const CODE = /^[A-Z0-9]{3}-[A-Z0-9]{3}$/;
 

@@ -2,7 +2,7 @@
 // back by itself to the Shop, which shows the custom bought and the new wallet on both phones;
 // the preview's way to the inventory comes back to the Shop too.
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 
 const counter = (phone: Phone, name: 'shop-tokens' | 'shop-lumets') =>
   phone.page.getByTestId(name).getByTestId('button-header-pill');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Control } from './support/fixtures';
+import { type Control, expect, test } from './support/fixtures';
 
 type Recorded = { method: string; args: unknown[] };
 

@@ -2,7 +2,7 @@
 // asks for another game of the same mode; the partner's phone gets the invitation.
 import type { Json } from '../contract/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { classicMode } from './support/game';
 
 /**

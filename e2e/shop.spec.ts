@@ -1,7 +1,7 @@
 // The Shop tab of a paired duo: both phones show the duo's wallet in the banner, the tabs switch
 // the grid, and a press on a custom opens its preview.
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 
 const counter = (phone: Phone, name: 'shop-tokens' | 'shop-lumets') =>
   phone.page.getByTestId(name).getByTestId('button-header-pill');

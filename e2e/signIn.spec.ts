@@ -2,7 +2,7 @@
 // back; the same e-mail is the same account on another phone, and a phone that did not sign in
 // cannot claim it.
 import { deployedName, type SignInResult } from '../contract/protocol';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { fillSignInPage } from './support/signIn';
 
 /** What the app's account service gives for a signed-in account. */

@@ -1,12 +1,12 @@
 // Signing in from the sign-in screen: the button opens the local sign-in popup, an e-mail links
 // the account to the phone's game, and the account screen then shows it.
-import { expect, test } from './support/fixtures';
 import {
   introToCodePage,
   leaveNotificationAndCarrousel,
   nameToPairing,
   welcomeToName,
 } from './support/firstRun';
+import { expect, test } from './support/fixtures';
 import { fillSignInPage } from './support/signIn';
 
 const devPath = (then: string) =>

@@ -3,7 +3,7 @@
 // waits until the backend has closed the game, then opens the result with the new record.
 import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { invite, playersInfoOf, suddenDeathMode } from './support/game';
 
 interface Shown {

@@ -4,7 +4,7 @@
 // holds a new record; one phone's "Play Again" then invites the other anew.
 import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { invite, suddenDeathMode } from './support/game';
 import { answerShownQuestion, awaitQuestion, paramsOf } from './support/questionScreen';
 

@@ -1,7 +1,7 @@
 // A mode that needs an unlock: a new duo does not see its card on Home; once the backend writes
 // the mode into the duo's unlocked modes, the card comes on both phones without a restart.
 import { pairedDuo, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
+import { expect, type Phone, test } from './support/fixtures';
 import { classicMode, type Mode } from './support/game';
 
 async function unlockOnlyMode(phone: Phone): Promise<Mode> {

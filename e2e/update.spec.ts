@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Json } from '../contract/protocol';
-import { expect, test, type Control } from './support/fixtures';
+import { type Control, expect, test } from './support/fixtures';
 import { withVersionRecord } from './support/versionLock';
 
 const SEEDED: Json = {

@@ -2,10 +2,11 @@
 // questions, the teller judges each guess, both press Continue once the rating has landed, the
 // roles switch at half time, and after the last verdict both phones wait on the closing screen
 // and open the result with its outcome modal.
+import type { Locator } from '@playwright/test';
+
 import type { Json } from '../contract/protocol';
 import { pairedDuo, routeParams, startAs } from './support/duo';
-import { expect, test, type Phone } from './support/fixtures';
-import type { Locator } from '@playwright/test';
+import { expect, type Phone, test } from './support/fixtures';
 import { holdCalls, invite, seedGame, shortVersusList, versusMode } from './support/game';
 
 const N = 4;

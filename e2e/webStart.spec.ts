@@ -4,10 +4,9 @@
 import type { BrowserContext, Page, Response, Route } from '@playwright/test';
 
 import type { Json } from '../contract/protocol';
-import { expect, test, type Control } from './support/fixtures';
-import { withVersionRecord } from './support/versionLock';
-
 import type { LanguageTestHook } from '../i18n/testHook';
+import { type Control, expect, test } from './support/fixtures';
+import { withVersionRecord } from './support/versionLock';
 
 declare global {
   var __appTestLanguage: LanguageTestHook | undefined;

@@ -3,13 +3,13 @@
 // screens reading it are drawn again when the language changes.
 import {
   createContext,
+  type ReactNode,
   use,
   useCallback,
   useContext,
   useMemo,
   useReducer,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 
 import type { PlayersInfo } from '@/contract/protocol';
@@ -21,7 +21,7 @@ import {
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { ToastDispatch } from '@/core/toast/types';
 
 import { LanguageConfiguration, type LanguageRecord } from './languages';

@@ -3,7 +3,7 @@
 // synchronous: the tables of a language other than English are loaded first (`loadLanguage`),
 // and a change to a language whose tables are not here yet keeps the texts of the last one until
 // they arrive, so no frame ever shows a key or an empty text for it.
-import { consoleLine, LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { consoleLine, loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { deviceLocales, findBestLanguageTag } from '@/platform/locales';
 
 import { appTableReady, loadAppTable, loadedAppTables } from './appStrings';

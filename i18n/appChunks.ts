@@ -1,4 +1,5 @@
 // Phones carry every application table in the bundle (appChunks.web.ts fetches them on demand).
+import type { AmarelLanguages } from './languages';
 import { appStringsDe } from './tables/de';
 import { appStringsEl } from './tables/el';
 import { appStringsEn } from './tables/en';
@@ -14,7 +15,6 @@ import { appStringsPtBR } from './tables/pt-BR';
 import { appStringsRu } from './tables/ru';
 import { appStringsSv } from './tables/sv';
 import type { AppStringTable } from './tables/types';
-import type { AmarelLanguages } from './languages';
 
 /** The tables there from the start, in the order the codes are registered. */
 export const bundledAppTables: Partial<Record<AmarelLanguages, AppStringTable>> = {

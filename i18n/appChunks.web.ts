@@ -1,8 +1,8 @@
 // The web starts with the English application table only; each other one comes in its
 // language's chunk, the same module commonChunks.web.ts fetches the common table from.
+import type { AmarelLanguages } from './languages';
 import { appStringsEn } from './tables/en';
 import type { AppStringTable } from './tables/types';
-import type { AmarelLanguages } from './languages';
 
 export const bundledAppTables: Partial<Record<AmarelLanguages, AppStringTable>> = {
   en: appStringsEn,

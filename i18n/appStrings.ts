@@ -1,7 +1,7 @@
 // The application tables by interface-language code. Those in the bundle are here from the
 // start; any other one is loaded once, when its language is first chosen, and kept.
 import { bundledAppTables, loadAppChunk } from './appChunks';
-import { languagesSupported, type AmarelLanguages } from './languages';
+import { type AmarelLanguages, languagesSupported } from './languages';
 import type { StringTable, StringTableSet } from './types';
 
 const loaded: Record<string, StringTable> = { ...bundledAppTables };

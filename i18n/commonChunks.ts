@@ -1,6 +1,6 @@
 // Phones carry every common table in the bundle; the web fetches each on demand
 // (commonChunks.web.ts). Either way a table is handed over a turn later.
-import { commonTables, type CommonLanguage, type CommonTable } from './tables/common';
+import { type CommonLanguage, type CommonTable, commonTables } from './tables/common';
 
 export const loadCommonChunk = async (code: CommonLanguage): Promise<CommonTable> =>
   commonTables[code];

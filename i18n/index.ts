@@ -5,21 +5,21 @@ export {
   emptyLanguageSources,
   LanguageAction,
   LanguageContext,
-  LanguageSourcesContext,
-  LanguageWrapper,
-  reducer,
   type LanguageContextValue,
   type LanguageDispatch,
   type LanguagePlayersInfo,
   type LanguageSources,
+  LanguageSourcesContext,
   type LanguageStore,
   type LanguageStoreAction,
+  LanguageWrapper,
+  reducer,
 } from './LanguageContext';
 export {
   AmarelLanguages,
   LanguageConfiguration,
-  languagesSupported,
   type LanguageRecord,
+  languagesSupported,
 } from './languages';
 export {
   appStrings,
@@ -31,7 +31,7 @@ export {
   localizationReady,
   whenLocalizationReady,
 } from './localization';
+export * from './template';
 export { Translate, TranslateService } from './Translate';
 export { Tts } from './tts';
 export type { StringTable, StringTableSet, TextArgument } from './types';
-export * from './template';

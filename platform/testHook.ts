@@ -1,9 +1,10 @@
 // Browser-test hook: only the web build made with EXPO_PUBLIC_TEST_HOOK=1 installs it. It shows
 // what each recording service was asked and lets a test feed platform events in.
 // Defined here too, so that a test reaches the account service before any screen has used it.
+import './auth';
+
 import type { Json } from '@/contract/protocol';
 
-import './auth';
 import { backend } from './backend';
 import { isInspectable, services } from './service';
 

@@ -8,10 +8,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { type RunningServer, startServer } from '@/server/main';
+
 import { chromiumPath } from '../e2e/support/chromium';
-import { startServer, type RunningServer } from '@/server/main';
 import { prepareAnchor } from './lib/anchor';
-import { installProbe, readProbe, type ProbeResult } from './lib/pageProbe';
+import { installProbe, type ProbeResult, readProbe } from './lib/pageProbe';
 import { buildWeb, ROOT } from './lib/webBuild';
 
 const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both]

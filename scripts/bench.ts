@@ -2,7 +2,7 @@
 // this process; the devices run in processes of their own, many to a process, so that this
 // process's CPU and memory are the backend's. Each device writes its own record through a
 // callable and waits for the write on its subscription.
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
 import { Session } from 'node:inspector';
 import os from 'node:os';
@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { startServer } from '@/server/main';
 
 import { benchOperations } from './bench/operations';
-import { percentile, type FromDevices, type Measured, type Mode } from './bench/protocol';
+import { type FromDevices, type Measured, type Mode, percentile } from './bench/protocol';
 
 const USAGE = `Usage: npm run bench -- [options]
   --devices N     simulated devices (default 200)

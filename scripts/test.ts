@@ -16,7 +16,11 @@ const browserReport = path.join(reports, 'browser.json');
 
 const steps: Step[] = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit'] },
-  { name: 'lint', command: bin('eslint'), args: ['.', '--max-warnings', '0'] },
+  {
+    name: 'lint',
+    command: bin('eslint'),
+    args: ['.', '--max-warnings', '0', '--concurrency', 'auto'],
+  },
   { name: 'format', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
   {
     name: 'jest',

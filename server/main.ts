@@ -1,15 +1,15 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
-import { createBackendCore, type BackendCore, type OperationDefinition } from '@/server/core';
+import { type BackendCore, createBackendCore, type OperationDefinition } from '@/server/core';
 
 import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
   DEFAULT_SETTINGS,
-  USAGE,
-  UsageError,
   parseSettings,
   readConfigFile,
   type Settings,
+  USAGE,
+  UsageError,
 } from './settings';
 import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';

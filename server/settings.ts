@@ -1,5 +1,6 @@
 // Settings of the local backend, from the command line and the environment.
 import fs from 'node:fs';
+
 import { z } from 'zod';
 
 import type { RemoteConfig } from './core/control';

@@ -1,5 +1,5 @@
 // The haptic feedback a test feels, on fake timers.
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 
 /**
  * When each soft impact was given, in ms since the test started (-1 for any other style),

@@ -1,14 +1,14 @@
 // The shared test kit: only tests import it.
 export { memoryBackend, ownPlayers } from './backend';
-export { SheetHost, sheetQueue } from './sheets';
 export { flush } from './flush';
-export { clearNavigation, navigateRecorder, type NavigateRecorder } from './navigation';
+export { clearNavigation, type NavigateRecorder, navigateRecorder } from './navigation';
 export {
   PHONE_METRICS,
   provide,
+  type Provided,
   provideRecord,
   renderScreen,
-  screenTree,
-  type Provided,
   type ScreenOptions,
+  screenTree,
 } from './render';
+export { SheetHost, sheetQueue } from './sheets';

@@ -1,8 +1,8 @@
 // A screen drawn inside the providers the app puts around it, each holding the app's own default
 // value with what the test sets merged over it.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { useContext, type Context, type ReactElement, type ReactNode } from 'react';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { type Context, type ReactElement, type ReactNode, useContext } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GameContext, type GameContextValue, type GameStore } from '@/features/game/stores/game';
 import {

@@ -4,8 +4,8 @@ import { useContext, useEffect } from 'react';
 
 import {
   BottomSheetContext,
-  BottomSheetWrapper,
   type BottomSheetContextValue,
+  BottomSheetWrapper,
   type BottomSheetWrapperProps,
 } from '@/ui/bottomSheet';
 

@@ -1,18 +1,18 @@
 // Product analytics. The client is reached on each call, never at module load.
 import { AMPLITUDE_API_KEY } from '@/core/config/settings';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Identify, productAnalytics } from '@/platform/productAnalytics';
 
-import { UserProperties } from './userProperties';
 import {
+  type AnalyticsLib,
+  type EventParams,
   hasKeys,
   ThirdPartyLib,
   ThirdPartyLibType,
-  type AnalyticsLib,
-  type EventParams,
   type UserPropertiesRecord,
   type UserPropertyValue,
 } from './ThirdPartyLib';
+import { UserProperties } from './userProperties';
 
 export class AmplitudeLib extends ThirdPartyLib implements AnalyticsLib {
   constructor() {

@@ -1,12 +1,12 @@
 // Install attribution (AppsFlyer): reports how the app was installed and takes the few events
 // that matter for attribution. Events leave only in PROD, which every release build is.
 import { PROJECT_ENVIRONMENT, ProjectEnvironment } from '@/core/config/settings';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { appsFlyer, type ConversionFailure, type ConversionReport } from '@/platform/attribution';
 
-import { buildAppsFlyerOptions, PlayerInstall, type InstallConversion } from './attributionTypes';
+import { buildAppsFlyerOptions, type InstallConversion, PlayerInstall } from './attributionTypes';
 import { Events } from './events';
-import { MMP, ThirdPartyLibType, type EventParams } from './ThirdPartyLib';
+import { type EventParams, MMP, ThirdPartyLibType } from './ThirdPartyLib';
 import ThirdPartyManager from './ThirdPartyManager';
 
 export type ConversionHandler = (conversion: InstallConversion) => void;

@@ -1,18 +1,18 @@
 // Event analytics. The client is reached on each call rather than once at module load, so
 // importing this module touches nothing (static rendering, jest).
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { analytics } from '@/platform/analytics';
 
-import { UserProperties } from './userProperties';
 import {
+  type AnalyticsLib,
+  type EventParams,
   hasKeys,
   ThirdPartyLib,
   ThirdPartyLibType,
-  type AnalyticsLib,
-  type EventParams,
   type UserPropertiesRecord,
   type UserPropertyValue,
 } from './ThirdPartyLib';
+import { UserProperties } from './userProperties';
 
 /** The client's calls report nothing back to the fan-out; a failure is only logged. */
 const quietly = (operation: string, pending: Promise<void>): void => {

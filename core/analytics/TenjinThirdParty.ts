@@ -3,7 +3,7 @@ import { TENJIN_API_KEY } from '@/core/config/settings';
 import { LogLevel } from '@/core/logging';
 import { tenjin } from '@/platform/attribution';
 
-import { MMP, ThirdPartyLibType, type EventParams } from './ThirdPartyLib';
+import { type EventParams, MMP, ThirdPartyLibType } from './ThirdPartyLib';
 
 export class TenjinThirdParty extends MMP {
   constructor() {

@@ -1,5 +1,5 @@
 // The base of every outside-service adapter (analytics, attribution, support chat).
-import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 
 export const ThirdPartyLibType = {
   NONE: 'None',

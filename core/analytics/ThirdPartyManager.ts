@@ -1,13 +1,13 @@
 // The analytics fan-out: every event and user property goes to each analytics service in a fixed
 // order (event analytics first), and each event writes one log line before it leaves.
-import { formatLogEvent, LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { formatLogEvent, loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { configThirdParty } from './configThirdParty';
 import {
-  ThirdPartyLibType,
   type AnalyticsLib,
   type EventParams,
   type ThirdPartyLib,
+  ThirdPartyLibType,
   type UserPropertiesRecord,
   type UserPropertyValue,
 } from './ThirdPartyLib';

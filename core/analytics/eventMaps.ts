@@ -1,6 +1,6 @@
 // Small maps from a screen step, a milestone or a flag to the event to send. A step without an
 // entry has no event (those screens show no such button there).
-import { Events, type EventName } from './events';
+import { type EventName, Events } from './events';
 
 /** Completed-missions milestones; each number also maps back to its name. */
 export enum MissionsCompletedSteps {

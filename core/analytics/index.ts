@@ -3,37 +3,37 @@ export { AppsFlyerThirdParty, type ConversionHandler } from './AppsFlyerThirdPar
 export { default as appsFlyerThirdParty } from './AppsFlyerThirdParty';
 export {
   buildAppsFlyerOptions,
+  type InstallConversion,
   option_appFlyer,
   PlayerInstall,
   ProjectEnvironment,
   ProviderId,
-  type InstallConversion,
 } from './attributionTypes';
-export { configThirdParty, type ConfigThirdParty } from './configThirdParty';
+export { type ConfigThirdParty, configThirdParty } from './configThirdParty';
 export {
   CarrouselScreenBackEvents,
   CarrouselScreenCTAEvents,
   EmotionEvents,
+  missionsCompletedEvents,
   MissionsCompletedSteps,
   MissionsCompletedStepsArray,
-  missionsCompletedEvents,
   PairingScreenBackEvents,
   PairingScreenCTAEvents,
   WelcomeScreenBackEvents,
   WelcomeScreenCTAEvents,
 } from './eventMaps';
-export { Events, type EventName } from './events';
+export { type EventName, Events } from './events';
 export { FirebaseAnalyticsLib, trackEvent as firebaseTrackEvent } from './FirebaseAnalyticsLib';
 export { TenjinThirdParty } from './TenjinThirdParty';
 export { default as tenjinThirdParty } from './TenjinThirdParty';
 export {
+  type AnalyticsLib,
+  type EventParams,
   MMP,
   ThirdPartyLib,
   ThirdPartyLibType,
-  type AnalyticsLib,
-  type EventParams,
   type UserPropertiesRecord,
   type UserPropertyValue,
 } from './ThirdPartyLib';
-export { default as ThirdPartyManager, type ThirdPartyFanOut } from './ThirdPartyManager';
+export { type ThirdPartyFanOut, default as ThirdPartyManager } from './ThirdPartyManager';
 export { UserProperties, type UserPropertyName } from './userProperties';

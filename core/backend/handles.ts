@@ -1,6 +1,6 @@
 // The backend handles every call and subscription goes through. They read the platform's
 // backend on each use, so nothing is created at module load and a replaced backend is picked up.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import {
   backend,
   type BackendAdapter,

@@ -1,36 +1,36 @@
 export { call_db, cf } from './handles';
+export { currentLoopSignal, stopRetryLoops, wait } from './loops';
 export { CF_VERSION_SUFFIX, CloudFunctionNames, deployedFunctionName } from './names';
 export {
-  QueryQueue,
-  QueueCFInteractionConfig,
   defaultWaitingConfig,
   duplicateExecutionAllowed,
   getRunningQueue,
-  queryQueue,
   type PreparedCall,
+  QueryQueue,
+  queryQueue,
+  QueueCFInteractionConfig,
   type WaitingConfig,
   type WaitingEntry,
 } from './queue';
 export {
-  CFQueueError,
   CfErrorMessage,
+  type CfFailure,
+  CFQueueError,
+  type CfResponse,
+  type CfResult,
   CfTrackEvent,
   ERROR_MESSAGE_NETWORK,
   ERROR_MESSAGE_NETWORK_IOS,
   ERROR_MESSAGE_TIMEOUT,
   ResponseStatus,
-  type CfFailure,
-  type CfResponse,
-  type CfResult,
 } from './response';
-export { currentLoopSignal, stopRetryLoops, wait } from './loops';
-export { ErrorConfig, retry, retryUntil, type ErrorHandler } from './retry';
+export { ErrorConfig, type ErrorHandler, retry, retryUntil } from './retry';
 export {
-  RETRY_DELAY_MS,
   endTracing,
   initTracing,
   isNetworkUpAgain,
   networkAvailable,
+  RETRY_DELAY_MS,
   traceCfCallable,
   type TracingRecord,
 } from './tracing';

@@ -2,17 +2,17 @@
 // passes the caller's test. Neither has an attempt limit; each stops only when the signal it
 // started with ends.
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import type { Json } from '@/platform/backend';
 import type { ToastDispatch } from '@/core/toast/types';
+import type { Json } from '@/platform/backend';
 
 import { currentLoopSignal, wait } from './loops';
 import type { CloudFunctionNames } from './names';
 import {
   CFQueueError,
+  type CfResult,
   CfTrackEvent,
   failureDetails,
   failureMessage,
-  type CfResult,
 } from './response';
 import { RETRY_DELAY_MS, traceCfCallable } from './tracing';
 

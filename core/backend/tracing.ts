@@ -1,24 +1,24 @@
 // Every call is timed and logged; a call lost to a missing connection shows the connection-lost
 // toast, waits until the device is online and is sent again, with no limit (until the signal the
 // call started with ends).
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { Json } from '@/platform/backend';
-import { network } from '@/platform/network';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import {
   ActionTypeToast,
   EventsInAppId,
-  ToastDisplayType,
   type ToastDispatch,
+  ToastDisplayType,
 } from '@/core/toast/types';
+import type { Json } from '@/platform/backend';
+import { network } from '@/platform/network';
 
 import { currentLoopSignal, stopped, wait } from './loops';
 import type { CloudFunctionNames } from './names';
 import { queryQueue } from './queue';
 import {
+  type CfResult,
   ERROR_MESSAGE_NETWORK,
   ERROR_MESSAGE_NETWORK_IOS,
   failureMessage,
-  type CfResult,
 } from './response';
 
 /** Pause between two checks of the network state, and between two attempts. */

@@ -1,10 +1,10 @@
 export {
   CONFIG_LISTENER_PATH,
+  generatePath,
   LISTENER_TYPE_DUO,
   LISTENER_TYPE_PLAYER,
-  ListenerType,
-  generatePath,
   type ListenerParams,
+  ListenerType,
 } from './paths';
 export {
   addListener,
@@ -12,10 +12,10 @@ export {
   closeAllListenersOnListenerType,
   closeAllListenersPlayers,
   currentListenerDB,
-  parseRecord,
-  removeListener,
   type ListenerCallback,
   type ListenerEntry,
+  parseRecord,
   type RecordSnapshot,
+  removeListener,
   type SubscribedRecord,
 } from './registry';

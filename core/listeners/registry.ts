@@ -3,20 +3,20 @@
 // against its record's schema here, once for all readers.
 import { SUBSCRIBED_RECORDS, type SubscribedRecords } from '@/contract/records';
 import { call_db } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { DataSnapshot, DatabaseQuery } from '@/platform/backend';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import type { DatabaseQuery, DataSnapshot } from '@/platform/backend';
 
 import {
   CONFIG_LISTENER_PATH,
+  generatePath,
   LISTENER_TYPE_DUO,
   LISTENER_TYPE_MULTIPLE,
   LISTENER_TYPE_PLAYER,
+  type ListenerParams,
   ListenerType,
+  listenerTypes,
   PAIRING_ORDER_CHILD,
   PAIRING_PLAYER_PARAM,
-  generatePath,
-  listenerTypes,
-  type ListenerParams,
 } from './paths';
 
 /** A delivered record of a kind, parsed: one that does not match its schema reads as absent. */

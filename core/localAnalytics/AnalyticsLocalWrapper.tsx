@@ -2,15 +2,15 @@
 // The persistence hub loads it from the device and writes it back while it is loaded. Beside it,
 // the context of the two operations the local-analytics manager offers the player-identity
 // manager; the manager itself, which reads the identity store, is mounted by the composition.
-import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useReducer } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import {
   ActionTypeAnalyticsLocal,
-  DefaultAnalyticsStore,
   type AnalyticsLocal,
   type AnalyticsLocalAction,
+  DefaultAnalyticsStore,
 } from './types';
 
 const handlers: Record<

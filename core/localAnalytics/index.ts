@@ -1,9 +1,9 @@
 export {
   AnalyticsLocalContext,
-  AnalyticsLocalManagerContext,
-  AnalyticsLocalWrapper,
-  analyticsLocalReducer,
   type AnalyticsLocalContextValue,
+  AnalyticsLocalManagerContext,
   type AnalyticsLocalManagerContextValue,
+  analyticsLocalReducer,
+  AnalyticsLocalWrapper,
 } from './AnalyticsLocalWrapper';
 export * from './types';

@@ -1,2 +1,2 @@
-export { configLog, formatLogEvent, LogLevel, loggingEnvWrapper, partToText } from './logging';
 export { consoleLine } from './consoleLine';
+export { configLog, formatLogEvent, loggingEnvWrapper, LogLevel, partToText } from './logging';

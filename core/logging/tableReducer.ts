@@ -1,6 +1,6 @@
 // A reducer built from a table of handlers, with the app's reducer logging: every action at INFO,
 // an action without a handler or a failing handler at ERROR, the state then kept as it was.
-import { LogLevel, loggingEnvWrapper } from './logging';
+import { loggingEnvWrapper, LogLevel } from './logging';
 
 export type ActionHandlers<S, A extends { type: string }> = {
   [T in A['type']]?: (state: S, action: Extract<A, { type: T }>) => S;

@@ -2,13 +2,13 @@
 // routes are the app's composition (`shell/navigation`).
 export type { ScreenHeader, ScreenHeaderProps } from './headerTypes';
 export {
+  type NavigationParams,
   navigationPath,
   parseRouteData,
-  toRouteParams,
-  type NavigationParams,
   type RouteDataParams,
+  toRouteParams,
 } from './params';
 export { redirectSystemPath, type SystemPathEvent } from './redirectSystemPath';
 export { ROUTE_FILES, type RouteFile } from './routeTable';
 export { Screens, TABS_GROUP } from './Screens';
-export { useNavigate, type Navigate, type NavigateCall } from './useNavigate';
+export { type Navigate, type NavigateCall, useNavigate } from './useNavigate';

@@ -1,7 +1,7 @@
 // A screen's parameters travel as one JSON text under the route parameter `data`.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
-import { TABS_GROUP, type Screens } from './Screens';
+import { type Screens, TABS_GROUP } from './Screens';
 
 /** A screen's parameters: a record of JSON values (absent fields and functions are lost). */
 export type NavigationParams = Record<string, unknown>;

@@ -2,24 +2,24 @@
 // under `data`; a call made before the navigation state exists is dropped, and a router failure
 // is logged and swallowed.
 import {
+  type Href,
+  type ImperativeRouter,
   useLocalSearchParams,
   useNavigation,
   useRootNavigationState,
   useRouter,
-  type Href,
-  type ImperativeRouter,
 } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import {
   failureMessage,
+  type NavigationParams,
   navigationPath,
   parseRouteData,
-  toRouteParams,
-  type NavigationParams,
   type RouteDataParams,
+  toRouteParams,
 } from './params';
 import type { Screens } from './Screens';
 

@@ -1,24 +1,24 @@
 // Publishes the remote configuration: the defaults, then the record stored on the device, then
 // each successful refresh. A failed refresh keeps what was published.
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import { isRecord } from '@/contract/guards';
 import { EXPERIMENT_DEPLOYMENT_KEY } from '@/core/config/settings';
-import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { experiment } from '@/platform/experiment';
 import { remoteConfig } from '@/platform/remoteConfig';
 
 import {
   BACKGROUND_THEME_KEY,
+  defaultValues,
   PONCTUAL_EVENT_KEY,
+  type PonctualEventsState,
   PROMOTIONAL_INSERT_FLAG,
   PROMOTIONAL_INSERT_KEY,
   PromotionMode,
-  defaultValues,
-  type PonctualEventsState,
   type RemoteConfig,
 } from './defaultValues';
-import { RiveThemes, isRiveTheme } from './themes';
+import { isRiveTheme, RiveThemes } from './themes';
 
 const LOG_NAME = 'RemoteConfigWrapper';
 const DEFAULT_THEME = RiveThemes.Default;

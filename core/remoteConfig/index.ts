@@ -3,6 +3,6 @@ export {
   defaultState,
   refreshRemoteConfig,
   RemoteConfigContext,
-  RemoteConfigWrapper,
   type RemoteConfigContextValue,
+  RemoteConfigWrapper,
 } from './RemoteConfigWrapper';

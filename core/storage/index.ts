@@ -3,11 +3,11 @@ export {
   BooleanKeys,
   FullLoadingState,
   HAS_MIGRATED_KEY,
+  type LocalStorageKey,
   LocalStorageKeys,
   ObjectKeys,
   RIVE_CACHE_KEY_PREFIX,
   StringKeys,
-  type LocalStorageKey,
 } from './keys';
 export { hasMigratedFromLegacyStore, migrateFromLegacyStore } from './migration';
 export { getStorage, storage, updateStorage } from './storage';

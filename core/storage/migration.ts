@@ -1,6 +1,6 @@
 // The one-time copy of the older asynchronous store (used by earlier versions) into this one.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 import { legacyStore } from '@/platform/legacyStore';
 
 import { HAS_MIGRATED_KEY } from './keys';

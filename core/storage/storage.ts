@@ -1,7 +1,7 @@
 // The app's one synchronous on-device store. The platform store is reached on each call, never at
 // module load: static web rendering and jest import this module long before the app mounts.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 
 export const storage: KeyValueStore = {
   set: (key, value) => keyValueStore.get().set(key, value),

@@ -1,6 +1,3 @@
-export { default as helpshift, HelpshiftLib } from './HelpshiftLib';
-export { registerSupportChat } from './register';
-export { useHelpshiftUnreadCount } from './useHelpshiftUnreadCount';
 export {
   displayHelpShift,
   generatecif,
@@ -8,3 +5,6 @@ export {
   type SupportChatConfiguration,
   type SupportChatMetadata,
 } from './conversation';
+export { default as helpshift, HelpshiftLib } from './HelpshiftLib';
+export { registerSupportChat } from './register';
+export { useHelpshiftUnreadCount } from './useHelpshiftUnreadCount';

@@ -1,12 +1,12 @@
 // Which blocking screen covers the app: a forced update, maintenance, or none.
 import {
+  type ComponentType,
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useMemo,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
 
 import { appVersion } from '@/platform/appVersion';

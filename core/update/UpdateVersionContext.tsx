@@ -1,11 +1,11 @@
 // Holds the backend's `version` record. The one subscription made outside the registry: the
 // registry's close-all calls must never end it. It parses its record as the registry does.
-import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { DATABASE_PATHS } from '@/contract/protocol';
 import { call_db } from '@/core/backend';
 import { parseRecord } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { appVersion } from '@/platform/appVersion';
 import type { DataSnapshot } from '@/platform/backend';
 

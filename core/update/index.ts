@@ -6,17 +6,17 @@ export {
 export { NoUpdateScreen, type UpdateScreenProps, type UpdateScreens } from './screens';
 export {
   UpdateContext,
+  type UpdateContextValue,
   UpdateOverlay,
   UpdateWrapper,
   useDisplayState,
-  type UpdateContextValue,
 } from './UpdateContext';
 export { UpdateScreenState } from './UpdateScreenState';
 export {
   UpdateVersionContext,
+  type UpdateVersionContextValue,
   UpdateVersionWrapper,
   VERSION_PATH,
-  type UpdateVersionContextValue,
 } from './UpdateVersionContext';
 export {
   defaultUpdateVersion,

@@ -1,7 +1,7 @@
 // A duo of two phones for browser tests: both players exist at the local backend, each bound to
 // its phone's device credential and linked to the other, and each phone starts on Home as one of
 // them.
-import { expect, type Control, type Phone } from './fixtures';
+import { type Control, expect, type Phone } from './fixtures';
 
 export interface Player {
   id: string;

@@ -1,7 +1,7 @@
 // Browser-test fixtures: the local backend's test control, and "phones" (one browser context
 // each, so each has its own storage and device credential). Any request that leaves the local
 // backend fails the test.
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../../contract/protocol';
 

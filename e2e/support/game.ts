@@ -1,9 +1,10 @@
 // A game between the two phones of a duo: the modes a phone keeps, and the invitation the mode
 // list sends (the home screen's mode cards, not built yet, make the same call).
-import type { Player } from './duo';
-import type { Json } from '../../contract/protocol';
-import type { Control, Phone } from './fixtures';
 import type { Route } from '@playwright/test';
+
+import type { Json } from '../../contract/protocol';
+import type { Player } from './duo';
+import type { Control, Phone } from './fixtures';
 
 export interface Mode {
   id: string;

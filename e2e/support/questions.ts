@@ -1,9 +1,9 @@
 // The questions of a game between two phones: the questions the backend drew, made playable with
 // the inputs this build has, and one answer on the question screen of a phone.
-import type { Json } from '../../contract/protocol';
 import type { Route } from '@playwright/test';
 
-import { expect, type Control, type Phone } from './fixtures';
+import type { Json } from '../../contract/protocol';
+import { type Control, expect, type Phone } from './fixtures';
 
 export interface DrawnQuestion {
   questionId: string;

@@ -9,12 +9,12 @@ import { Translate } from '@/i18n/Translate';
 import { messageDataNotification } from './notificationKinds';
 import { fillValueToArray, getTellerModeAll } from './turns';
 import {
-  TellerGuesser,
   type GameModeData,
   type LabelName,
   type ParsedQuestion,
   type QuestionFromDB,
   type ResponseAttribute,
+  TellerGuesser,
 } from './types';
 
 export interface GamePlayer {

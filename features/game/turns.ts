@@ -8,12 +8,12 @@ import { SoundFileName, SoundManager } from '@/ui/sound';
 import { getGameMode } from './stores/gameModes';
 import {
   AnimationSwitch,
-  GameType,
-  TellerGuesser,
   type GameHistoryPlayer,
   type GameModeData,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from './types';
 
 export const opositeTellerGuesser = (role: TellerGuesser): TellerGuesser =>

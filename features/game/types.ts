@@ -1,12 +1,12 @@
 // The vocabulary of a game: what the engine and the question loop share. The wire vocabulary
 // (question kinds, ratings, invitation states, mode records) is the contract's.
 import {
-  numbered,
   type AnswerRating,
   type GameAttribute,
   type GameModeRecord,
   type GameState,
   type InvitationState,
+  numbered,
   type QuestionType,
 } from '@/contract/game';
 import { TellerGuesser } from '@/i18n/template';

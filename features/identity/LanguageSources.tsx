@@ -1,8 +1,8 @@
 // Hands the language store what it needs of the player, the duo link, the partner and the
 // toasts. The language store lives below the features, so it reads this instead of our stores.
-import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo } from 'react';
 
-import { LanguageSourcesContext, loadLanguage, type LanguageSources } from '@/i18n';
+import { type LanguageSources, LanguageSourcesContext, loadLanguage } from '@/i18n';
 import { ToastContext } from '@/ui/toast';
 
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from './stores/contexts';

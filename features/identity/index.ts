@@ -1,35 +1,35 @@
-export { IdentityLanguageSources } from './LanguageSources';
 export {
-  PartnerContext,
-  PartnerWrapper,
-  partnerReducer,
-  PlayerDuoDataContext,
-  PlayerDuoDataWrapper,
-  playerDuoReducer,
-  PlayerIdentityContext,
-  PlayerIdentityWrapper,
-  playerIdentityReducer,
-  PlayerSocialContext,
-  PlayerSocialWrapper,
-  playerSocialReducer,
-  type PartnerContextValue,
-  type PlayerDuoDataContextValue,
-  type PlayerIdentityContextValue,
-  type PlayerSocialContextValue,
-} from './stores/contexts';
-export * from './stores/dynamicLink';
-export * from './managers';
+  AppleConnect,
+  GoogleConnect,
+  type OnName,
+  type SocialConnector,
+  SocialMedia,
+} from './auth/connectors';
 export {
   default as FirebaseAuthManager,
   FirebaseAuthManagerClass,
 } from './auth/FirebaseAuthManager';
+export { IdentityLanguageSources } from './LanguageSources';
+export * from './managers';
 export {
-  AppleConnect,
-  GoogleConnect,
-  SocialMedia,
-  type OnName,
-  type SocialConnector,
-} from './auth/connectors';
+  PartnerContext,
+  type PartnerContextValue,
+  partnerReducer,
+  PartnerWrapper,
+  PlayerDuoDataContext,
+  type PlayerDuoDataContextValue,
+  PlayerDuoDataWrapper,
+  playerDuoReducer,
+  PlayerIdentityContext,
+  type PlayerIdentityContextValue,
+  playerIdentityReducer,
+  PlayerIdentityWrapper,
+  PlayerSocialContext,
+  type PlayerSocialContextValue,
+  playerSocialReducer,
+  PlayerSocialWrapper,
+} from './stores/contexts';
+export * from './stores/dynamicLink';
 export * from './stores/pairing';
-export { playersInfo, type PlayersInfo } from './stores/playersInfo';
+export { type PlayersInfo, playersInfo } from './stores/playersInfo';
 export * from './stores/types';

@@ -1,6 +1,6 @@
 // What the inventory's and the preview's headers share: their frame, and the way back in a view
 // of its own that tests find by id.
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';

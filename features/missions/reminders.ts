@@ -1,7 +1,7 @@
 // The daily-question reminders: one local notification at 20:00 on each of the coming seven days
 // the duo has not played yet.
-import { notifications } from '@/platform/notifications';
 import { Translate } from '@/i18n/Translate';
+import { notifications } from '@/platform/notifications';
 
 export const QDJ_REMINDER_PREFIX = 'qdj-daily-reminder-';
 

@@ -12,11 +12,11 @@ import {
   defaultLanguageStore,
   LanguageAction,
   LanguageContext,
+  type LanguageContextValue,
+  type LanguageSources,
   LanguageSourcesContext,
   LanguageWrapper,
   reducer,
-  type LanguageContextValue,
-  type LanguageSources,
 } from '../LanguageContext';
 import { LanguageConfiguration } from '../languages';
 import { Translate } from '../Translate';

@@ -5,9 +5,9 @@ import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 import { COMMON_LANGUAGES, loadCommonTable, loadedCommonTables } from '../commonStrings';
 import { languagesSupported } from '../languages';
 import { appStrings } from '../localization';
+import { commonTables } from '../tables/common';
 import { TranslateService } from '../Translate';
 import { Tts } from '../tts';
-import { commonTables } from '../tables/common';
 import type { StringTableSet } from '../types';
 
 const commonStrings: StringTableSet = commonTables;

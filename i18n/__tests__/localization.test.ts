@@ -2,8 +2,8 @@ import {
   DATE_LOCALE_CODES,
   dateFormat,
   dateLocale,
-  loadDateLocale,
   type FakeDateFormat,
+  loadDateLocale,
 } from '@/platform/dateFormat';
 import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 
@@ -15,8 +15,8 @@ import {
   formatRelativeTime,
   initLocalization,
 } from '../localization';
-import { Translate } from '../Translate';
 import { appStringsEn } from '../tables/en';
+import { Translate } from '../Translate';
 
 const device = () => deviceLocales.get() as FakeDeviceLocales;
 const dates = () => dateFormat.get() as FakeDateFormat;

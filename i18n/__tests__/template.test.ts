@@ -4,11 +4,11 @@ import {
   BracketMatch,
   DECLINED_NAME_PATTERN,
   MAX_REPLACEMENTS_PER_PASS,
+  type NumberedValues,
   parseToken,
   renderParsedTokenText,
   setDeviceMoneySource,
   TellerGuesser,
-  type NumberedValues,
 } from '../template';
 import { CashManager, formatCurrency } from '../template/CashManager';
 import { Translate } from '../Translate';

@@ -1,6 +1,7 @@
 // Brazilian Portuguese application texts: the player is você throughout, except in the teller's
 // role title, which keeps tu.
 import { PRIVACY_PAGE_URL, SURVEY_FORM_URL, TERMS_PAGE_URL } from '@/core/config/settings';
+
 import type { AppStringTable } from './types';
 
 export const appStringsPtBR: AppStringTable = {

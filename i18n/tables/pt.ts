@@ -1,6 +1,7 @@
 // Portuguese application texts. Most address the player as você, in Brazilian usage; the turn,
 // invitation, partner-alert, account and widget-tutorial texts use European tu.
 import { PRIVACY_PAGE_URL, SURVEY_FORM_URL, TERMS_PAGE_URL } from '@/core/config/settings';
+
 import type { AppStringTable } from './types';
 
 export const appStringsPt: AppStringTable = {

@@ -2,7 +2,7 @@
 // prices, declined names and durations. Values and declined names go into the text as opaque
 // placeholders and are written out only at the end, so a name or value that looks like a
 // bracket is shown as typed and never worked as template text.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { CashManager } from './CashManager';
 import type { NumberedValues, TokenMap } from './roles';

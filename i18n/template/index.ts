@@ -6,7 +6,7 @@ export {
   formatCurrency,
   livingCostFactor,
 } from './CashManager';
-export { deviceMoney, setDeviceMoneySource, type DeviceMoney } from './deviceMoney';
+export { type DeviceMoney, deviceMoney, setDeviceMoneySource } from './deviceMoney';
 export { parseEvaluator } from './parseEvaluator';
 export { parseToken } from './parseToken';
 export {
@@ -15,12 +15,12 @@ export {
   renderParsedTokenText,
 } from './renderParsedTokenText';
 export {
-  TellerGuesser,
   type NumberedValues,
+  TellerGuesser,
   type TemplatePronoun,
   type TokenEntry,
   type TokenMap,
 } from './roles';
 export { RussianNounsManager } from './RussianNounsManager';
 export { TimerManager } from './TimerManager';
-export { TOKEN_DISPLAY, tokenOf, type TokenDisplay } from './tokenDisplay';
+export { TOKEN_DISPLAY, type TokenDisplay, tokenOf } from './tokenDisplay';

@@ -1,7 +1,7 @@
 // Fills a text for two players: the brackets first, then the name markers. Everything inserted
 // (names, values, declined names) is written once, as it stands.
 import { BracketMatch } from './BracketMatch';
-import { TellerGuesser, type NumberedValues, type TokenEntry } from './roles';
+import { type NumberedValues, TellerGuesser, type TokenEntry } from './roles';
 
 const MARKERS = /%(OX|P|T|G)|\uE000(\d+)\uE001/g;
 

@@ -3,12 +3,12 @@
 // canvas takes its place. Mounts and commands are reported from the start.
 import {
   Component,
-  Suspense,
   forwardRef,
   lazy,
+  type ReactNode,
+  Suspense,
   useImperativeHandle,
   useRef,
-  type ReactNode,
 } from 'react';
 import { View } from 'react-native';
 

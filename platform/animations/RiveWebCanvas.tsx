@@ -1,14 +1,14 @@
 // The web runtime and its canvas: loaded with the first animation view, in a chunk of its own
 // (RiveView.web.tsx), so nothing on the start path carries it or its WASM.
 import {
-  Layout,
-  RuntimeLoader,
-  Rive as RiveRuntime,
-  useRive,
   type Alignment,
   type Event,
   type Fit,
+  Layout,
   type Rive,
+  Rive as RiveRuntime,
+  RuntimeLoader,
+  useRive,
 } from '@rive-app/react-canvas';
 import { Asset } from 'expo-asset';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';

@@ -1,7 +1,7 @@
-export { RiveView } from './RiveView';
-export { animations } from './service';
 export { FakeAnimations } from './fake';
+export { RiveView } from './RiveView';
 export { RIVE_WASM_URL, setRiveWebResourceBase } from './runtime';
+export { animations } from './service';
 export type {
   AnimationEvent,
   Animations,

@@ -3,8 +3,8 @@ import { FakeAppsFlyer, FakeTenjin } from './fake';
 import { createAppsFlyer, createTenjin } from './impl';
 import type { AppsFlyerClient, TenjinClient } from './types';
 
-export type * from './types';
 export { FakeAppsFlyer, FakeTenjin } from './fake';
+export type * from './types';
 
 export const appsFlyer = defineService<AppsFlyerClient>(
   'appsFlyer',

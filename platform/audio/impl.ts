@@ -1,9 +1,9 @@
 // expo-audio on native and web. A player is opened on its first use, not when it is created, so
 // modules may create players at load time (static rendering and jest load modules early).
 import {
+  type AudioPlayer as ExpoAudioPlayer,
   createAudioPlayer,
   setAudioModeAsync,
-  type AudioPlayer as ExpoAudioPlayer,
 } from 'expo-audio';
 
 import type {

@@ -3,6 +3,7 @@ import { FakeAudio } from './fake';
 import { createAudio } from './impl';
 import type { Audio } from './types';
 
+export { FakeAudio, FakeAudioPlayer } from './fake';
 export type {
   Audio,
   AudioMode,
@@ -12,6 +13,5 @@ export type {
   PlayerOptions,
   Subscription,
 } from './types';
-export { FakeAudio, FakeAudioPlayer } from './fake';
 
 export const audio = defineService<Audio>('audio', createAudio, () => new FakeAudio());

@@ -3,8 +3,8 @@ import { FakeAuthClient } from './fake';
 import { createAuthClient } from './impl';
 import type { AuthClient } from './types';
 
-export type { AuthClient, AuthCredential, AuthProviderInfo, AuthUser } from './types';
 export { FakeAuthClient } from './fake';
+export type { AuthClient, AuthCredential, AuthProviderInfo, AuthUser } from './types';
 
 export const authClient = defineService<AuthClient>(
   'auth',

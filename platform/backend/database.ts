@@ -1,11 +1,11 @@
 // Reference/query objects with on/off, built on one subscribe primitive (shared by both adapters).
-import { normalizePath, type Json, type SubscriptionQuery } from '@/contract/protocol';
+import { type Json, normalizePath, type SubscriptionQuery } from '@/contract/protocol';
 
 import type {
-  DataSnapshot,
   DatabaseClient,
   DatabaseQuery,
   DatabaseReference,
+  DataSnapshot,
   EqualToValue,
   ErrorCallback,
   ValueCallback,

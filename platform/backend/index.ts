@@ -2,9 +2,9 @@ import { defineService } from '../service';
 import { createBackend } from './impl';
 import type { BackendAdapter } from './types';
 
-export type * from './types';
 export type { CredentialStorage, LocalBackend, LocalBackendOptions } from './local';
 export { createLocalBackend, CREDENTIAL_STORAGE_KEY } from './local';
+export type * from './types';
 export { deployedName, NETWORK_ERROR_MESSAGE, normalizePath } from '@/contract/protocol';
 
 // The fake is the in-process backend, which imports the server: the app bundle must never reach

@@ -3,18 +3,18 @@
 // asynchronously, in order, like a socket's.
 import {
   ACCOUNT_ROUTES,
-  SIGN_IN_PAGE_PARAMS,
-  toClientError,
   type AccountUser,
   type ClientError,
   type Json,
+  SIGN_IN_PAGE_PARAMS,
   type SignInResult,
+  toClientError,
 } from '@/contract/protocol';
 import {
-  BackendUnavailable,
-  createBackendCore,
   type BackendCore,
+  BackendUnavailable,
   type CallOutcome,
+  createBackendCore,
 } from '@/server/core';
 import { createAccountService, productOperations } from '@/server/operations';
 
@@ -22,8 +22,8 @@ import { createDatabaseClient, snapshotOf } from './database';
 import type { AccountClient, BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.
-export { createBackendCore, defineOperation, finalError, OperationError } from '@/server/core';
 export type { BackendCore, OperationContext, OperationDefinition } from '@/server/core';
+export { createBackendCore, defineOperation, finalError, OperationError } from '@/server/core';
 
 export interface MemoryBackend extends BackendAdapter {
   /** The core behind it: register operations, and drive it through `core.control`. */

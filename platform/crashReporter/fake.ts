@@ -1,5 +1,5 @@
-import type { Inspectable } from '../service';
 import { Recorder } from '../recorder';
+import type { Inspectable } from '../service';
 import type { CrashReporter } from './types';
 
 export class FakeCrashReporter implements CrashReporter, Inspectable {

@@ -1,7 +1,7 @@
 // No crash-reporting service is reachable from here: lines and errors are kept (bounded) for the
 // browser test hook, log lines are echoed in development and errors always go to the console.
-import type { Inspectable } from '../service';
 import { Recorder } from '../recorder';
+import type { Inspectable } from '../service';
 import type { CrashReporter } from './types';
 
 class ConsoleCrashReporter implements CrashReporter, Inspectable {

@@ -3,8 +3,8 @@ import { FakeCrashReporter } from './fake';
 import { createCrashReporter } from './impl';
 import type { CrashReporter } from './types';
 
-export type { CrashReporter } from './types';
 export { FakeCrashReporter } from './fake';
+export type { CrashReporter } from './types';
 
 export const crashReporter = defineService<CrashReporter>(
   'crashReporter',

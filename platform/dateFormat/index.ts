@@ -3,6 +3,8 @@ import { FakeDateFormat } from './fake';
 import { createDateFormat } from './impl';
 import type { DateFormat } from './types';
 
+export { FakeDateFormat } from './fake';
+export { dateLocale, loadDateLocale } from './locales';
 export {
   DATE_LOCALE_CODES,
   type DateFormat,
@@ -11,8 +13,6 @@ export {
   type DistanceOptions,
   type LoadedLocaleCode,
 } from './types';
-export { dateLocale, loadDateLocale } from './locales';
-export { FakeDateFormat } from './fake';
 
 export const dateFormat = defineService<DateFormat>(
   'dateFormat',

@@ -1,5 +1,6 @@
 // Phones carry every date locale in the bundle; the web fetches each on demand (localeChunks.web.ts).
 // One path per locale: the date-fns barrel would bring every locale and function along.
+import type { Locale } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { el } from 'date-fns/locale/el';
 import { es } from 'date-fns/locale/es';
@@ -12,7 +13,6 @@ import { pt } from 'date-fns/locale/pt';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { ru } from 'date-fns/locale/ru';
 import { sv } from 'date-fns/locale/sv';
-import type { Locale } from 'date-fns';
 
 import type { LoadedLocaleCode } from './types';
 

@@ -1,8 +1,8 @@
 // The date locale of each interface language. US English is always here; the others arrive
 // through `loadDateLocale`, and until then their dates are worded in US English.
-import { enUS } from 'date-fns/locale/en-US';
 // A type only: erased from the bundle.
 import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { LOCALE_CHUNKS } from './localeChunks';
 import type { DateLocaleCode, LoadedLocaleCode } from './types';

@@ -3,8 +3,8 @@ import { FakeDeclension } from './fake';
 import { createDeclension } from './impl';
 import type { Declension } from './types';
 
-export type { Declension, Gender, GrammaticalCase } from './types';
 export { FakeDeclension } from './fake';
+export type { Declension, Gender, GrammaticalCase } from './types';
 
 export const declension = defineService<Declension>(
   'declension',

@@ -3,8 +3,8 @@ import { FakeExperiment } from './fake';
 import { createExperiment } from './impl';
 import type { ExperimentClient } from './types';
 
-export type * from './types';
 export { FakeExperiment } from './fake';
+export type * from './types';
 
 export const experiment = defineService<ExperimentClient>(
   'experiment',

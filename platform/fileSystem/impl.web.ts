@@ -1,5 +1,5 @@
 // No file system in a browser: callers check isSupported and use the remote URL instead.
-import { UnsupportedOnWebError, type FileSystem } from './types';
+import { type FileSystem, UnsupportedOnWebError } from './types';
 
 const unsupported = (operation: string) => () =>
   Promise.reject(new UnsupportedOnWebError(operation));

@@ -3,9 +3,9 @@ import { FakeFileSystem } from './fake';
 import { createFileSystem } from './impl';
 import type { FileSystem } from './types';
 
-export { UnsupportedOnWebError, type FileSystem } from './types';
-export { joinPath } from './paths';
 export { FakeFileSystem } from './fake';
+export { joinPath } from './paths';
+export { type FileSystem, UnsupportedOnWebError } from './types';
 
 export const fileSystem = defineService<FileSystem>(
   'fileSystem',

@@ -3,8 +3,8 @@ import { FakeInAppMessaging } from './fake';
 import { createInAppMessaging } from './impl';
 import type { InAppMessaging } from './types';
 
-export type { InAppMessaging } from './types';
 export { FakeInAppMessaging } from './fake';
+export type { InAppMessaging } from './types';
 
 export const inAppMessaging = defineService<InAppMessaging>(
   'inAppMessaging',

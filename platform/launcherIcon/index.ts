@@ -3,8 +3,8 @@ import { FakeLauncherIcon } from './fake';
 import { createLauncherIcon } from './impl';
 import type { LauncherIcon } from './types';
 
-export { DEFAULT_LAUNCHER_ICON, type LauncherIcon } from './types';
 export { FakeLauncherIcon } from './fake';
+export { DEFAULT_LAUNCHER_ICON, type LauncherIcon } from './types';
 
 export const launcherIcon = defineService<LauncherIcon>(
   'launcherIcon',

@@ -3,8 +3,8 @@ import { FakeLegacyStore } from './fake';
 import { createLegacyStore } from './impl';
 import type { LegacyStore } from './types';
 
-export type { LegacyStore } from './types';
 export { FakeLegacyStore } from './fake';
+export type { LegacyStore } from './types';
 
 export const legacyStore = defineService<LegacyStore>(
   'legacyStore',

@@ -3,8 +3,8 @@
 import { getLocales } from 'expo-localization';
 
 import { Recorder } from '../recorder';
-import { moneyOf } from './money';
 import type { Inspectable } from '../service';
+import { moneyOf } from './money';
 import type { DeviceLocales } from './types';
 
 class WebDeviceLocales implements DeviceLocales, Inspectable {

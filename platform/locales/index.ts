@@ -3,9 +3,9 @@ import { FakeDeviceLocales } from './fake';
 import { createDeviceLocales } from './impl';
 import type { DeviceLocales } from './types';
 
-export type { DeviceLocales, DeviceMoney } from './types';
-export { findBestLanguageTag } from './match';
 export { FakeDeviceLocales } from './fake';
+export { findBestLanguageTag } from './match';
+export type { DeviceLocales, DeviceMoney } from './types';
 
 export const deviceLocales = defineService<DeviceLocales>(
   'deviceLocales',

@@ -3,6 +3,8 @@ import { FakeNotifications } from './fake';
 import { createNotifications } from './impl';
 import type { Notifications } from './types';
 
+export { FakeNotifications } from './fake';
+export { MemoryNotifications } from './memory';
 export type {
   NotificationBehaviour,
   NotificationContent,
@@ -13,8 +15,6 @@ export type {
   PermissionStatus,
   ScheduledNotification,
 } from './types';
-export { FakeNotifications } from './fake';
-export { MemoryNotifications } from './memory';
 
 export const notifications = defineService<Notifications>(
   'notifications',

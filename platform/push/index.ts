@@ -3,6 +3,8 @@ import { FakePushMessaging } from './fake';
 import { createPushMessaging } from './impl';
 import type { PushMessaging } from './types';
 
+export { FakePushMessaging, type PushEvent } from './fake';
+export { toPushMessage } from './message';
 export type {
   PermissionRequest,
   PermissionStatus,
@@ -11,8 +13,6 @@ export type {
   PushMessaging,
 } from './types';
 export { AuthorizationStatus } from './types';
-export { FakePushMessaging, type PushEvent } from './fake';
-export { toPushMessage } from './message';
 
 export const push = defineService<PushMessaging>(
   'push',

@@ -3,8 +3,8 @@ import { FakeRemoteConfig } from './fake';
 import { createRemoteConfig } from './impl';
 import type { RemoteConfigClient } from './types';
 
-export type * from './types';
 export { FakeRemoteConfig } from './fake';
+export type * from './types';
 
 export const remoteConfig = defineService<RemoteConfigClient>(
   'remoteConfig',

@@ -3,8 +3,8 @@ import { FakeStoreReview } from './fake';
 import { createStoreReview } from './impl';
 import type { StoreReview } from './types';
 
-export type { StoreReview } from './types';
 export { FakeStoreReview } from './fake';
+export type { StoreReview } from './types';
 
 export const storeReview = defineService<StoreReview>(
   'storeReview',

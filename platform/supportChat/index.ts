@@ -3,6 +3,7 @@ import { FakeSupportChat } from './fake';
 import { createSupportChat } from './impl';
 import type { SupportChat } from './types';
 
+export { FakeSupportChat } from './fake';
 export type {
   SupportChat,
   SupportChatConfig,
@@ -10,7 +11,6 @@ export type {
   SupportChatEvents,
   SupportChatInstallConfig,
 } from './types';
-export { FakeSupportChat } from './fake';
 
 export const supportChat = defineService<SupportChat>(
   'supportChat',

@@ -4,9 +4,9 @@ import type {
   WidgetAction,
   WidgetInfo,
   WidgetRepresentation,
+  Widgets,
   WidgetTaskHandler,
   WidgetUpdateRequest,
-  Widgets,
 } from './types';
 
 export const fakeWidgetInfo = (widgetName: string, widgetId = 1): WidgetInfo => ({

@@ -3,15 +3,15 @@ import { FakeWidgets } from './fake';
 import { createWidgets } from './impl';
 import type { Widgets } from './types';
 
+export { fakeWidgetInfo, FakeWidgets } from './fake';
 export type {
   WidgetAction,
   WidgetInfo,
   WidgetRepresentation,
+  Widgets,
   WidgetTaskHandler,
   WidgetTaskHandlerProps,
   WidgetUpdateRequest,
-  Widgets,
 } from './types';
-export { FakeWidgets, fakeWidgetInfo } from './fake';
 
 export const widgets = defineService<Widgets>('widgets', createWidgets, () => new FakeWidgets());

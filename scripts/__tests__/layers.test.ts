@@ -3,8 +3,9 @@
  */
 // The lint configuration keeps every import pointing down the layers: a file planted in a layer
 // (linted as text under its path, never written) imports one module, and the layer rule answers.
-import { ESLint } from 'eslint';
 import path from 'node:path';
+
+import { ESLint } from 'eslint';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 

@@ -3,6 +3,7 @@
 // has. Started by the benchmark, which says how many devices and how they call.
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
+
 import WebSocket from 'ws';
 
 import { deployedName, type DeviceCredential, type ServerMessage } from '@/contract/protocol';

@@ -1,5 +1,5 @@
 // Child processes for the command scripts: inherit the terminal, pass stop signals on.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 
 import { ROOT } from './webBuild';
 

@@ -1,16 +1,17 @@
 // Shared test fixtures: small operations, temp folders, a device owning a player.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { z } from 'zod';
 
 import { deployedName, type Json, type WireError } from '@/contract/protocol';
 import {
-  createBackendCore,
-  defineOperation,
   type BackendCore,
   type BackendCoreOptions,
+  createBackendCore,
+  defineOperation,
 } from '@/server/core';
 import { productOperations } from '@/server/operations';
 

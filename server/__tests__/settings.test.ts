@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '@/server/main';
-import { DEFAULT_SETTINGS, UsageError, parseSettings, readConfigFile } from '@/server/settings';
+import { DEFAULT_SETTINGS, parseSettings, readConfigFile, UsageError } from '@/server/settings';
 
 import { removeTempDirs, tempDir } from './helpers';
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import WebSocket from 'ws';
 import { z } from 'zod';
 

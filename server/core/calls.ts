@@ -9,14 +9,14 @@ import { unauthenticated } from './access';
 import type { CallOutcome, OperationContext, OperationDefinition } from './api';
 import { CallContext } from './context';
 import type { ControlState } from './control';
-import { StorageError, type GroupCommit } from './log';
+import { type GroupCommit, StorageError } from './log';
 import {
   BackendUnavailable,
-  OperationError,
   finalError,
+  OperationError,
   operationName,
-  validatePayload,
   type OperationRegistry,
+  validatePayload,
 } from './operations';
 import { checkPayload } from './payload';
 import type { Replica } from './replica';

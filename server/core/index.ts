@@ -8,16 +8,16 @@ import type { BackendCore, BackendCoreOptions, CoreStats } from './api';
 import { CallPipeline, stopping } from './calls';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { keyGenerator } from './keys';
-import { GroupCommit, openLog, type Change } from './log';
-import { BackendUnavailable, OperationRegistry, finalError } from './operations';
+import { type Change, GroupCommit, openLog } from './log';
+import { BackendUnavailable, finalError, OperationRegistry } from './operations';
 import { Replica } from './replica';
 import { seedConfig, seedWrites } from './seed';
 import { parseQuery } from './subscriptions';
 import { checkKey, parsePath, toNode, type Write } from './tree';
 
 export type * from './api';
-export { BackendUnavailable, OperationError, defineOperation, finalError } from './operations';
 export { StorageError } from './log';
+export { BackendUnavailable, defineOperation, finalError, OperationError } from './operations';
 
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
   const log = options.log ?? ((message: string) => console.error(message));

@@ -6,13 +6,13 @@
 // reply, subscribers' values, pushes) hears of it only once its batch is stored. A batch that
 // fails is taken back from memory together with everything made after it, since that was made
 // on top of it: memory is always what is stored plus what is being stored.
-import type { Replica, Change } from './replica';
-import { emptyBatch, type Batch as StoredBatch, type LoadedState } from './sqlite';
+import type { Change, Replica } from './replica';
+import { type Batch as StoredBatch, emptyBatch, type LoadedState } from './sqlite';
 import {
-  StorageError,
+  type Committed,
   memoryStorage,
   openStorage,
-  type Committed,
+  StorageError,
   type StorageOptions,
 } from './storage';
 import type { Prepared, SubscriptionEntry, Touched } from './subscriptions';

@@ -3,9 +3,9 @@ import type { z } from 'zod';
 
 import {
   DEPLOYED_SUFFIX,
-  FINAL_DETAILS,
   deployedName,
   type ErrorStatus,
+  FINAL_DETAILS,
   type Json,
   type WireError,
 } from '@/contract/protocol';

@@ -2,7 +2,7 @@
 // object's prototype, and only well-formed text, so that no validation can overflow the stack and
 // what is stored reads back as sent.
 
-import { RESERVED_KEYS, isWellFormed, type WireError } from '@/contract/protocol';
+import { isWellFormed, RESERVED_KEYS, type WireError } from '@/contract/protocol';
 
 import { finalError } from './operations';
 

@@ -3,12 +3,12 @@
 // has stored it; one that was not stored is taken back.
 import type { WireError } from '@/contract/protocol';
 
-import { AccessRules, type AccessChanges } from './access';
+import { type AccessChanges, AccessRules } from './access';
 import type { LoadedState } from './sqlite';
 import {
-  SubscriptionHub,
   type Prepared,
   type SubscriptionEntry,
+  SubscriptionHub,
   type Touched,
 } from './subscriptions';
 import { JsonTree, type Write } from './tree';

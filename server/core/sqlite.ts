@@ -1,9 +1,10 @@
 // The SQLite file: opening it (ours, or new), reading it whole at start, and writing batches of
 // changes, each in one transaction. Used at start by the main thread, then only by the storage
 // worker. Imports nothing of the app, so that the worker loads little.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 /** Marks our files, so that another program's SQLite database is never taken for one. */
 const APPLICATION_ID = 0x4c424b31;

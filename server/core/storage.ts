@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { loadState, openDatabase, type Batch, type LoadedState } from './sqlite';
+import { type Batch, type LoadedState, loadState, openDatabase } from './sqlite';
 import type { FromWorker, StorageWorkerData, ToWorker } from './storageWorker';
 
 export type { Batch, LoadedState } from './sqlite';

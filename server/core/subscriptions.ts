@@ -5,8 +5,6 @@
 // costs no copy and no serialising. A topic nobody holds any more keeps them a while too.
 import { hash } from 'node:crypto';
 
-import { finalError } from './operations';
-
 import {
   isWellFormed,
   type Json,
@@ -15,15 +13,16 @@ import {
 } from '@/contract/protocol';
 
 import type { SubscriptionListener } from './api';
+import { finalError } from './operations';
 import {
-  TreeError,
   isNodeObject,
-  nodeAt,
-  parsePath,
-  snapshot,
   type JsonTree,
   type Node,
+  nodeAt,
   type NodeObject,
+  parsePath,
+  snapshot,
+  TreeError,
   type Write,
 } from './tree';
 

@@ -5,14 +5,14 @@ import type { Json } from '@/contract/protocol';
 import type { Transaction } from './api';
 import {
   cloneNode,
+  type JsonTree,
   nodeAt,
   parsePath,
   snapshot,
   toNode,
   updateWrites,
-  writeAt,
-  type JsonTree,
   type Write,
+  writeAt,
 } from './tree';
 
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>

@@ -4,10 +4,10 @@ import { z } from 'zod';
 
 import { inboxEventSchema, playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from './common';
-import { indexInDuo, inboxPath, playerIndex, requireRoomInInbox } from './duoInbox';
+import { inboxPath, indexInDuo, playerIndex, requireRoomInInbox } from './duoInbox';
 
 /** A notification's title or text: a phone shows a line or two of it. */
 const PUSH_TEXT = 1024;

@@ -7,7 +7,7 @@ import type { Json } from '@/contract/protocol';
 import { pronounSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { duoLink, readPlayer, success } from './common';

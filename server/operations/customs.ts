@@ -6,9 +6,9 @@ import { z } from 'zod';
 
 import {
   CUSTOM_CATEGORIES,
+  type CustomPriceData,
   FREE_CUSTOM_IDS,
   PRICE_LISTS,
-  type CustomPriceData,
 } from '@/contract/customs';
 import { TOKEN_KINDS } from '@/contract/game';
 import type { Json } from '@/contract/protocol';

@@ -7,7 +7,7 @@ import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 
 import { unlinkPlayer } from './accounts';
-import { duoLink, type DuoLink } from './common';
+import { type DuoLink, duoLink } from './common';
 import { inboxPath } from './duoInbox';
 import { issueCode, removeCode } from './pairingCodes';
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from './common';
 

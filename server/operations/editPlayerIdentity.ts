@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { pronounSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from './common';
 import { identityPath, playerExists } from './duos';

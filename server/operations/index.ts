@@ -42,4 +42,4 @@ export const productOperations: OperationDefinition[] = [
   ...gameOperations,
 ];
 
-export { createAccountService, type AccountService } from './signIn';
+export { type AccountService, createAccountService } from './signIn';

@@ -3,9 +3,9 @@
 import { z } from 'zod';
 
 import { databaseKey } from '@/contract/schemas';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
-import { readPlayer, success, type PlayerRecord } from './common';
+import { type PlayerRecord, readPlayer, success } from './common';
 
 export const majPlayerMeta = defineOperation({
   name: 'majPlayerMeta',

@@ -5,13 +5,13 @@ import { z } from 'zod';
 
 import {
   EventTypeDuo,
-  PAIRING_CODE_PATTERN,
   type InboxEventData,
   type Json,
+  PAIRING_CODE_PATTERN,
 } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { duoLink, readPlayer } from './common';
 import { inboxPath } from './duoInbox';

@@ -2,7 +2,7 @@
 // private index from code to owner so that a code is found without reading every record.
 import { randomInt } from 'node:crypto';
 
-import { IDENTITY_PATHS, fillPath, type Json, type PairingRecord } from '@/contract/protocol';
+import { fillPath, IDENTITY_PATHS, type Json, type PairingRecord } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 
 /** A code is good for a week. */

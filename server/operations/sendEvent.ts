@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from './common';
 import { inboxPath, requireRoomInInbox } from './duoInbox';

@@ -4,6 +4,7 @@
 // The first sign-in with an e-mail sets the account's password; it is kept as a salted scrypt
 // hash where no subscription reaches, and wrong ones are limited like pairing codes.
 import { createHash, createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
 import { z } from 'zod';
 
 import {

@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { databaseKey } from '@/contract/schemas';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { success } from './common';

@@ -6,7 +6,7 @@ import { isRecord } from '@/contract/guards';
 import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { accountGame, linkAccount, requireSignedInAs } from './accounts';
 import { duoLink, readPlayer, success } from './common';

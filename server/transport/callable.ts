@@ -2,11 +2,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
+  type ConfigReply,
   CREDENTIAL_HEADER,
   CREDENTIAL_SCHEME,
-  ERROR_STATUS_HTTP,
   deployedName,
-  type ConfigReply,
+  ERROR_STATUS_HTTP,
 } from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';

@@ -1,5 +1,6 @@
 // Test control over HTTP; mounted only when the server runs with it enabled.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { z } from 'zod';
 
 import { CONTROL_ROUTES, ERROR_STATUS_HTTP, type Json } from '@/contract/protocol';

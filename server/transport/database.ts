@@ -1,15 +1,16 @@
 // The database over a WebSocket: subscriptions by id, and push messages for the device.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type ServerOptions, type WebSocket } from 'ws';
+
+import { type RawData, type ServerOptions, type WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
 
 import {
+  type ClientMessage,
   CREDENTIAL_QUERY,
   HTTP_ROUTES,
-  SOCKET_CLOSE,
-  type ClientMessage,
   type ServerMessage,
+  SOCKET_CLOSE,
   type WireError,
 } from '@/contract/protocol';
 import type { BackendCore, Subscription } from '@/server/core';

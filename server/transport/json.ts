@@ -1,7 +1,7 @@
 // JSON bodies in and out: the size limit, the content type, and text that must be valid UTF-8.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { FINAL_DETAILS, type ErrorStatus, type WireError } from '@/contract/protocol';
+import { type ErrorStatus, FINAL_DETAILS, type WireError } from '@/contract/protocol';
 
 /** Largest request body: far above the app's payloads, which are small JSON records. */
 export const BODY_LIMIT_BYTES = 1024 * 1024;

@@ -5,14 +5,14 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/contract/protocol';
-import { BackendUnavailable, type BackendCore } from '@/server/core';
+import { type BackendCore, BackendUnavailable } from '@/server/core';
 
-import { handleAccount, isAccountRoute, type AccountRoutes } from './account';
+import { type AccountRoutes, handleAccount, isAccountRoute } from './account';
 import { connectionKey, limitKey } from './address';
 import { guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
-import { RateLimiter, createGuard } from './guard';
+import { createGuard, RateLimiter } from './guard';
 import { HttpError, rawResponse, sendError, unavailable } from './json';
 import { DEFAULT_LIMITS, type TransportLimits } from './limits';
 import { createStaticSite } from './static';

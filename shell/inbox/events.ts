@@ -2,10 +2,10 @@
 // remove shown entries from the player's own. The toast and sheet hosts receive the deletion
 // from the root layout.
 import type { EventTypeDuo } from '@/contract/protocol';
-import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backend';
+import { type CfResult, CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import type { ToastDispatch } from '@/core/toast/types';
-import type { Json } from '@/platform/backend';
 import { playersInfo } from '@/features/identity';
+import type { Json } from '@/platform/backend';
 import type {
   DeleteEvents,
   DeleteEventsArgs,

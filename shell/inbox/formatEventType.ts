@@ -3,19 +3,19 @@
 // entry would be refused for all but the first, and the refused ones recorded again next time.
 import { isRecord } from '@/contract/guards';
 import type { InboxEventData } from '@/contract/protocol';
-import { ThirdPartyManager, type EventParams } from '@/core/analytics';
+import { type EventParams, ThirdPartyManager } from '@/core/analytics';
 import { CFQueueError, currentLoopSignal, RETRY_DELAY_MS, wait } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { ActionTypeToast, type ToastDispatch } from '@/core/toast/types';
 import { ActionTypeEmotion } from '@/features/mascot/stores/emotion';
 import { ActionTypeBottomSheet, type BottomSheetDispatch } from '@/ui/bottomSheet/types';
-import { ActionTypeToast, type ToastDispatch } from '@/core/toast/types';
 
 import { deleteEvents } from './events';
 import {
-  EventTypeDuo,
   type BottomSheetGroup,
   type EmoteGroup,
   type EmotionDispatch,
+  EventTypeDuo,
   type InboxDuoLink,
   type ToastGroup,
 } from './types';

@@ -1,12 +1,12 @@
 // The local player's inbox subscription, opened with the duo's other subscriptions.
 import {
-  ListenerType,
   addListener,
+  ListenerType,
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import type { ToastDispatch } from '@/core/toast/types';
+import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
 
 import { formatEventType } from './formatEventType';
 import type { EmotionDispatch, InboxDuoLink, InitListenerUserEventsArgs } from './types';

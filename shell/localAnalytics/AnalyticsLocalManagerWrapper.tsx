@@ -1,16 +1,16 @@
 // Sends the device's analytics to the player's backend record: the install conversion once per
 // installation, the installation id while the backend has none, and each session's date.
-import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import {
   ActionTypeAnalyticsLocal,
+  type AnalyticsLocal,
   AnalyticsLocalContext,
   AnalyticsLocalManagerContext,
-  type AnalyticsLocal,
 } from '@/core/localAnalytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { tenjin } from '@/platform/attribution';
 import { ToastContext } from '@/ui/toast';

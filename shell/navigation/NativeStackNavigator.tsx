@@ -5,11 +5,11 @@ import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
 import { PlayerIdentityContext } from '@/features/identity';
+import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
 
-import { DEFAULT_SCREEN_OPTIONS, StackScreenConfig } from './StackScreenConfig';
 import { StackScreens } from './stackRoutes';
+import { DEFAULT_SCREEN_OPTIONS, StackScreenConfig } from './StackScreenConfig';
 import { useStackRouteEffects } from './useStackRouteEffects';
 
 const GUARDED: readonly StackScreens[] = [StackScreens.ROOT, StackScreens.SPLASH];

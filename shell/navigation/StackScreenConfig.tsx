@@ -2,6 +2,7 @@
 // header over content lets the screen start at the top of the window.
 import type { NativeStackNavigationOptions } from 'expo-router';
 
+import type { ScreenHeader } from '@/core/navigation/headerTypes';
 import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
 import { AppIconHeader, LanguageHeader, SettingsHeader } from '@/features/home/headers';
 import {
@@ -15,8 +16,6 @@ import {
 import { InventoryHeader, PreviewItemHeader } from '@/features/mascot/headers';
 import { AddWidgetHeader, AnniversaryHeader } from '@/features/missions/headers';
 import { RecapQuestionHeaderView, ResultHeaderView } from '@/features/questions/headers';
-
-import type { ScreenHeader } from '@/core/navigation/headerTypes';
 
 import { StackScreens } from './stackRoutes';
 

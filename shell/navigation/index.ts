@@ -1,7 +1,7 @@
 // The stack and the tab bar, and the rules keyed by their route names. The stack (`NativeStackNavigator`)
 // and the tab layout (`tabs/Layout`) are imported by their own paths: they draw the screens'
 // headers and read the feature stores.
-export { handleAppStateChanges, type AppStateChange } from './handleAppStateChanges';
+export { type AppStateChange, handleAppStateChanges } from './handleAppStateChanges';
 export {
   backgroundColorFor,
   GAME_FOCUS_ROUTES,
@@ -9,4 +9,4 @@ export {
   StackScreens,
   viewIdentifier,
 } from './stackRoutes';
-export { BottomTabConfig, BottomTabScreens, type BottomTabEntry } from './tabs/BottomTabs';
+export { BottomTabConfig, type BottomTabEntry, BottomTabScreens } from './tabs/BottomTabs';

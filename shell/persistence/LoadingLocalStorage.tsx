@@ -2,15 +2,15 @@
 // store, and never closes again in the run.
 import {
   createContext,
-  useEffect,
-  useMemo,
-  useState,
   type Dispatch,
   type ReactNode,
   type SetStateAction,
+  useEffect,
+  useMemo,
+  useState,
 } from 'react';
 
-import { LocalStorageKeys, type LocalStorageKey } from '@/core/storage';
+import { type LocalStorageKey, LocalStorageKeys } from '@/core/storage';
 
 export type LoadingStorageKeys = Record<LocalStorageKey, boolean>;
 

@@ -4,31 +4,31 @@
 // never overwrites stored values with the stores' start values.
 import {
   createContext,
+  type ReactNode,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import {
   FullLoadingState,
+  type LocalStorageKey,
   LocalStorageKeys as K,
   storage,
   updateStorage,
-  type LocalStorageKey,
 } from '@/core/storage';
 import { ActionTypeItems } from '@/features/mascot';
 import type { KeyValueStore, StoredValue } from '@/platform/keyValueStore';
 
+import { handOver, type LoaderTable, loaderTable, type StoredValues } from './loaders';
 import { isStorageFullyLoaded, type LoadingStorageKeys } from './LoadingLocalStorage';
-import { handOver, loaderTable, type LoaderTable, type StoredValues } from './loaders';
 import { readStoredValue } from './readStoredValue';
 import { asIdList, computeNovelty, withoutBanned } from './shopLists';
-import { useHubSources, type HubSources } from './sources';
+import { type HubSources, useHubSources } from './sources';
 
 /** Records handed to their keys' loaders as if read from the device. */
 export type HandOverRecords = Partial<Record<LocalStorageKey, unknown>>;

@@ -2,13 +2,13 @@ export {
   DEFAULT_LOCALSTORAGE_KEY_STATE,
   isStorageFullyLoaded,
   LoadingLocalStorageContext,
-  LoadingLocalStorageWrapper,
   type LoadingLocalStorageContextValue,
+  LoadingLocalStorageWrapper,
   type LoadingStorageKeys,
 } from './LoadingLocalStorage';
 export {
-  LocalStorageContext,
-  LocalStorageWrapper,
   type HandOverRecords,
+  LocalStorageContext,
   type LocalStorageContextValue,
+  LocalStorageWrapper,
 } from './LocalStorageWrapper';

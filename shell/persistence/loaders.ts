@@ -1,6 +1,6 @@
 // One loader per stored key: the store's own loading operation, or a presence test for the keys
 // older versions left behind. Each key's value is typed by the loader of the store that owns it.
-import { LocalStorageKeys as K, type LocalStorageKey } from '@/core/storage';
+import { type LocalStorageKey, LocalStorageKeys as K } from '@/core/storage';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 
 import type { HubSources } from './sources';

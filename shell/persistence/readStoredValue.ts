@@ -1,6 +1,6 @@
 // What the hub hands a key's loader: the stored value in the form of its key's group.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { BooleanKeys, LocalStorageKeys, ObjectKeys, type LocalStorageKey } from '@/core/storage';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { BooleanKeys, type LocalStorageKey, LocalStorageKeys, ObjectKeys } from '@/core/storage';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 
 // "notification" is written as a JSON record; read back as such so the permission survives.

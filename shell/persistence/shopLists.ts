@@ -1,5 +1,5 @@
 // The shop's novelty lists as the hub keeps them: pure computations, the hub stores the results.
-import { canPurchaseItems, mergeUnique, type MascotStore, type ShopItem } from '@/features/mascot';
+import { canPurchaseItems, type MascotStore, mergeUnique, type ShopItem } from '@/features/mascot';
 
 /** The stored "New_item" value as a list; anything else counts as the empty list. */
 export const asIdList = (value: unknown): string[] =>

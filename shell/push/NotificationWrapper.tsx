@@ -1,12 +1,11 @@
 // Connects the app to push messages and local notifications: routes the data of messages that
 // open the app or arrive while it runs, keeps the daily reminders scheduled while notifications
 // are allowed, and opens the streaks screen for a tapped reminder.
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens } from '@/core/navigation/Screens';
 import { useNavigate } from '@/core/navigation/useNavigate';
-import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
 import { PermissionAppStatus, SettingsContext } from '@/features/home/settings';
 import { PlayerIdentityContext } from '@/features/identity';
 import { StreakContext } from '@/features/missions';
@@ -16,13 +15,14 @@ import {
   scheduleWeeklyReminders,
 } from '@/features/missions/reminders';
 import {
-  notifications,
   type NotificationBehaviour,
   type NotificationResponse,
   type Notifications,
+  notifications,
 } from '@/platform/notifications';
 import { push as pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 import { supportChat } from '@/platform/supportChat';
+import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
 
 import { HELPSHIFT_ORIGIN, routeNotificationData } from './routeNotificationData';
 

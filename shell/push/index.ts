@@ -6,6 +6,6 @@ export {
 export {
   HELPSHIFT_ORIGIN,
   isWebLink,
-  routeNotificationData,
   type NotificationData,
+  routeNotificationData,
 } from './routeNotificationData';

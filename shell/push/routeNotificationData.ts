@@ -1,6 +1,6 @@
 // What the data of a push message does: a game kind records its event, a link opens in the
 // in-app browser. A message never navigates by itself.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import {
   configDataNotification,
   isMessageDataNotification,

@@ -3,8 +3,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { AnalyticsLocalWrapper } from '@/core/localAnalytics';
-import { LoadingLocalStorageWrapper, LocalStorageWrapper } from '@/shell/persistence';
-import { NotificationWrapper } from '@/shell/push';
 import { RemoteConfigWrapper } from '@/core/remoteConfig';
 import { UpdateVersionWrapper } from '@/core/update';
 import {
@@ -36,8 +34,10 @@ import {
   MissionWrapper,
   StreakWrapper,
 } from '@/features/missions';
-import { ModalWrapper } from '@/ui/modal';
+import { LoadingLocalStorageWrapper, LocalStorageWrapper } from '@/shell/persistence';
+import { NotificationWrapper } from '@/shell/push';
 import { ResponsiveWrapper } from '@/ui/layout';
+import { ModalWrapper } from '@/ui/modal';
 
 import {
   ActionSheetSlot,

@@ -11,8 +11,8 @@ import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
-import { ToastHost } from '@/ui/toast';
 import { useAppFonts } from '@/ui/text';
+import { ToastHost } from '@/ui/toast';
 
 import { AppProviders } from './AppProviders';
 import { prepareRootServices } from './prepareRootServices';

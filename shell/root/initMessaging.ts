@@ -1,4 +1,4 @@
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { inAppMessaging } from '@/platform/inAppMessaging';
 
 /** Held back from the root module's load until the root layout has mounted. */

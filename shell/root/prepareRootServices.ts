@@ -1,11 +1,11 @@
 // What the root module does when it loads, before anything is drawn.
 import { appsFlyerThirdParty, tenjinThirdParty } from '@/core/analytics';
 import { GOOGLE_WEB_CLIENT_ID } from '@/core/config/settings';
-import { setForegroundPresentation } from '@/shell/push';
 import { helpshift, registerSupportChat } from '@/core/supportChat';
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
 import { googleSignIn } from '@/platform/googleSignIn';
+import { setForegroundPresentation } from '@/shell/push';
 
 import { holdBackMessages } from './initMessaging';
 import { registerOverlays } from './overlays';

@@ -1,14 +1,10 @@
 // Providers whose own module may not read the stores they need (ui and i18n sit below the
 // features) nor make the inbox calls: each slot reads or builds them here and hands them in.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
 import { UpdateWrapper } from '@/core/update';
-import { deleteEvents } from '@/shell/inbox/events';
-import { initListenerUserEvents } from '@/shell/inbox/listener';
-import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
-import { configDisplay } from '@/shell/update/configDisplay';
 import {
   IdentityLanguageSources,
   PartnerContext,
@@ -16,8 +12,12 @@ import {
   PlayerDuoManagerWrapper,
   PlayerIdentityContext,
 } from '@/features/identity';
-import { LanguageWrapper } from '@/i18n/LanguageContext';
 import { EmotionReceived } from '@/features/mascot';
+import { LanguageWrapper } from '@/i18n/LanguageContext';
+import { deleteEvents } from '@/shell/inbox/events';
+import { initListenerUserEvents } from '@/shell/inbox/listener';
+import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
+import { configDisplay } from '@/shell/update/configDisplay';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ToastWrapper } from '@/ui/toast';
 

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { hasMigratedFromLegacyStore, migrateFromLegacyStore } from '@/core/storage';
 
 import { runAfterInteractions } from './afterInteractions';

@@ -5,11 +5,11 @@ import { AppState, BackHandler, type NativeEventSubscription } from 'react-nativ
 
 import {
   appsFlyerThirdParty,
+  type ConversionHandler,
   startProductAnalytics,
   tenjinThirdParty,
-  type ConversionHandler,
 } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { helpshift } from '@/core/supportChat';
 import { flushPendingIosWidgetInstallTracking } from '@/features/missions/widgets';
 import { audio, type AudioMode } from '@/platform/audio';

@@ -1,8 +1,8 @@
 // The composition's part of the browser-test hook: make a call through the real call path and see
 // the toasts it dispatched.
-import { retry, type CloudFunctionNames } from '@/core/backend';
-import type { Json } from '@/platform/backend';
+import { type CloudFunctionNames, retry } from '@/core/backend';
 import type { ToastAction } from '@/core/toast/types';
+import type { Json } from '@/platform/backend';
 
 export interface ShellTestHook {
   /** `retry` of an operation, awaited; resolves to the backend's reply. */

@@ -1,15 +1,14 @@
 // The maintenance overlay: the backend's maintenance, or the upgrade gate's while local data
 // upgrades run. The player cannot dismiss it.
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { Translate } from '@/i18n/Translate';
-import { LocalRiveView, type LocalRiveName } from '@/ui/animations';
-import { H2, TextBody } from '@/ui/text';
-
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { SetManualMaintenanceParams } from '@/core/update';
+import { Translate } from '@/i18n/Translate';
+import { type LocalRiveName, LocalRiveView } from '@/ui/animations';
+import { H2, TextBody } from '@/ui/text';
 
 import { screenStyles } from './screenStyles';
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { STORE_LINK } from '@/core/config/settings';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Translate } from '@/i18n/Translate';
 import { browser } from '@/platform/browser';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';

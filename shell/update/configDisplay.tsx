@@ -1,5 +1,5 @@
 // The screen each display state draws.
-import { NoUpdateScreen, UpdateScreenState, type UpdateScreens } from '@/core/update';
+import { NoUpdateScreen, type UpdateScreens, UpdateScreenState } from '@/core/update';
 
 import { Maintenance } from './Maintenance';
 import { Update } from './Update';

@@ -1,8 +1,8 @@
 export { configDisplay } from './configDisplay';
 export {
+  Maintenance,
   MAINTENANCE_ANIMATION,
   MAINTENANCE_STATE_MACHINE,
-  Maintenance,
   type MaintenanceProps,
 } from './Maintenance';
 export { openStore, Update } from './Update';

@@ -2,12 +2,12 @@
 // load, and draws the blocking screen the update service chose over the whole app.
 import { useContext, useEffect, useRef } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { LocalStorageContext } from '@/shell/persistence';
-import { configDisplay } from '@/shell/update/configDisplay';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { SetManualMaintenanceParams } from '@/core/update/displayState';
 import { UpdateContext } from '@/core/update/UpdateContext';
 import { UpdateScreenState } from '@/core/update/UpdateScreenState';
+import { LocalStorageContext } from '@/shell/persistence';
+import { configDisplay } from '@/shell/update/configDisplay';
 
 import { shouldPerformUpgrade } from './configUpgrade';
 import { useUpgradeChain } from './useUpgradeChain';

@@ -2,12 +2,12 @@
 // order they run.
 import { isRecord } from '@/contract/guards';
 import { CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import type { HandOverRecords } from '@/shell/persistence';
-import { getStorage, LocalStorageKeys, type LocalStorageKey } from '@/core/storage';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { getStorage, type LocalStorageKey, LocalStorageKeys } from '@/core/storage';
+import type { ToastDispatch } from '@/core/toast/types';
 import { shouldUpdateVersion } from '@/core/update/version';
 import type { KeyValueStore } from '@/platform/keyValueStore';
-import type { ToastDispatch } from '@/core/toast/types';
+import type { HandOverRecords } from '@/shell/persistence';
 
 import type { VersionLocalStorage } from './versionRecord';
 

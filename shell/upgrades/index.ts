@@ -2,9 +2,9 @@ export {
   chainUpgrades,
   configUpgrade,
   getUpgrade,
-  shouldPerformUpgrade,
   type LegacyPlayer,
   type MajPlayerMetaData,
+  shouldPerformUpgrade,
   type UpgradeContext,
   type UpgradeStep,
 } from './configUpgrade';
@@ -15,6 +15,6 @@ export {
   DEFAULT_VERSION_LOCALSTORAGE,
   FIRST_VERSION_EVER,
   readVersionRecord,
-  writeVersionRecord,
   type VersionLocalStorage,
+  writeVersionRecord,
 } from './versionRecord';

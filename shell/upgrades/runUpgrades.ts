@@ -1,8 +1,8 @@
 // The one upgrade chain of a run. The overlay that starts it may go and come back while the
 // chain runs; a second chain would send every upgrade call again.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { type KeyValueStore, keyValueStore } from '@/platform/keyValueStore';
 import type { HandOverRecords } from '@/shell/persistence';
-import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 import { chainUpgrades, type UpgradeContext } from './configUpgrade';
 import { writeVersionRecord } from './versionRecord';

@@ -1,8 +1,8 @@
 // Runs the pending upgrades while the maintenance overlay is up with versions to upgrade.
 import { useContext, useEffect } from 'react';
 
-import { LocalStorageContext } from '@/shell/persistence';
 import type { SetManualMaintenanceParams } from '@/core/update/displayState';
+import { LocalStorageContext } from '@/shell/persistence';
 import { ToastContext } from '@/ui/toast';
 
 import { runUpgrades } from './runUpgrades';

@@ -1,5 +1,5 @@
 // The device's record of the app version that last started and finished its upgrades.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { LocalStorageKeys } from '@/core/storage';
 import { appVersion } from '@/platform/appVersion';
 import type { KeyValueStore } from '@/platform/keyValueStore';

@@ -1,16 +1,15 @@
+export { LocalRiveView, type LocalRiveViewProps, type RivePressRegion } from './LocalRiveView';
 export {
   isRiveTheme,
   LOCAL_RIVE_NAMES,
+  type LocalRiveName,
   RIVE_DIRECT_RESOURCES,
   RiveArtboards,
   RiveInputs,
   RiveRessource,
   RiveStateMachines,
   RiveThemes,
-  type LocalRiveName,
 } from './names';
-export { riveFiles } from './riveFiles';
-export { LocalRiveView, type LocalRiveViewProps, type RivePressRegion } from './LocalRiveView';
 export {
   cleanExpiredRiveCache,
   clearAllRiveCache,
@@ -27,7 +26,8 @@ export {
   RIVE_CACHE_DURATION_MS,
   RIVE_CACHE_FOLDER,
   RIVE_DOWNLOAD_FOLDER,
-  saveCacheMetadata,
   type RiveCacheMetadata,
+  saveCacheMetadata,
 } from './riveCache';
-export { useRiveCache, type RiveCacheState } from './useRiveCache';
+export { riveFiles } from './riveFiles';
+export { type RiveCacheState, useRiveCache } from './useRiveCache';

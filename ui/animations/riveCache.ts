@@ -1,9 +1,9 @@
 // Remote animation files, downloaded once into the document folder and kept 7 days. A download
 // lands in a folder of its own and moves under its cached name only once complete, so neither a
 // later lookup nor the start-up walk can take a half-written file for a cached copy.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { RIVE_CACHE_KEY_PREFIX, storage } from '@/core/storage';
-import { fileSystem, joinPath, type FileSystem } from '@/platform/fileSystem';
+import { type FileSystem, fileSystem, joinPath } from '@/platform/fileSystem';
 import { network } from '@/platform/network';
 
 export const RIVE_CACHE_FOLDER = 'rive_cache';

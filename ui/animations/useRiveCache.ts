@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { getRiveCached } from './riveCache';
 

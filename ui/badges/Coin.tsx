@@ -1,6 +1,6 @@
 // One fruit token as its picture in a white disc, with or without its amount, in four layouts.
 import type { ComponentType } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import type { Token } from '@/contract/game';
 import { NativeImage } from '@/ui/images';

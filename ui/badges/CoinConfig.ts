@@ -1,5 +1,5 @@
 import { Token } from '@/contract/game';
-import { Files, Images, type ImageEntry } from '@/ui/images';
+import { Files, type ImageEntry, Images } from '@/ui/images';
 
 /** Each fruit token's picture. */
 export const CoinConfig: Readonly<Record<Token, ImageEntry>> = {

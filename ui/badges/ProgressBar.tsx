@@ -1,7 +1,7 @@
 // A pill-shaped bar filled to the share of a progress in a maximum.
 import { StyleSheet, View } from 'react-native';
 
-import { BackgroundColors, BorderRadius, type backgroundKeys } from '@/ui/tokens';
+import { BackgroundColors, type backgroundKeys, BorderRadius } from '@/ui/tokens';
 
 export interface ProgressBarProps {
   height: number;

@@ -1,4 +1,4 @@
 export { Coin, type CoinContent, type CoinProps } from './Coin';
 export { CoinConfig } from './CoinConfig';
 export { CoinSize, CoinSizes, CoinState, ThemeColorEnum } from './enums';
-export { ProgressBar, progressShare, type ProgressBarProps } from './ProgressBar';
+export { ProgressBar, type ProgressBarProps, progressShare } from './ProgressBar';

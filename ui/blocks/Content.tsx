@@ -1,13 +1,13 @@
 // A titled block: the title line, then the caller's content or a description (and, on the
 // result of a versus game, the two players' scores).
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Translate } from '@/i18n/Translate';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { H3, TextBody, type TextProps } from '@/ui/text';
-import { parseToken, TellerGuesser } from '@/ui/toast/textTemplate';
 import type { ToastPronoun } from '@/ui/toast/players';
+import { parseToken, TellerGuesser } from '@/ui/toast/textTemplate';
 import { BorderRadius, ImageContainer, imageContainerDimension, Spacing } from '@/ui/tokens';
 
 import { TitleDivider, TitleTranslatedDivider } from './TitleDivider';

@@ -1,6 +1,6 @@
 // A title over (or under) a line.
 import type { ComponentType } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Translate } from '@/i18n/Translate';
 import { Divider, DividerThickness } from '@/ui/components/Divider';

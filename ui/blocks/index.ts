@@ -1,11 +1,11 @@
 export {
+  type ConfigDuoScore,
   Content,
   ContentCustom,
-  ContentCustomTranslated,
-  ContentTranslated,
-  type ConfigDuoScore,
   type ContentCustomProps,
+  ContentCustomTranslated,
   type ContentProps,
+  ContentTranslated,
   type ContentTranslatedProps,
 } from './Content';
-export { TitleDivider, TitleTranslatedDivider, type TitleDividerProps } from './TitleDivider';
+export { TitleDivider, type TitleDividerProps, TitleTranslatedDivider } from './TitleDivider';

@@ -1,7 +1,7 @@
 // The frame every sheet draws itself in: backdrop, slide-in, drag-to-close, grab bar and the
 // keyboard-dismissing touch area. The movement runs on the animation thread; only the end of a
 // slide-out comes back to close the sheet.
-import { useCallback, useContext, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {

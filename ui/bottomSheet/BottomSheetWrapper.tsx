@@ -1,26 +1,26 @@
 // The sheet queue: always draws its first entry, and closing it draws the next one at once.
-import { createElement, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createElement, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { ToastContext, type DeleteEvents, type ToastDuoLink } from '@/ui/toast';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { type DeleteEvents, ToastContext, type ToastDuoLink } from '@/ui/toast';
 
 import {
-  BottomSheetContext,
-  ShownBottomSheetContext,
   type BottomSheetCloseResult,
+  BottomSheetContext,
   type BottomSheetContextValue,
+  ShownBottomSheetContext,
   type ShownBottomSheetValue,
 } from './BottomSheetContext';
 import { sheetBodyOf } from './configBottomSheet';
 import { loadScreenReaderEnabled } from './DismissKeyboardOnTouch';
 import { bottomSheetReducer, firstSheet } from './reducer';
 import {
-  DefaultBottomSheetStore,
-  isClientSheetId,
   type BottomSheetAction,
   type BottomSheetStore,
+  DefaultBottomSheetStore,
+  isClientSheetId,
 } from './types';
 import { useSyncStore } from './useSyncStore';
 

@@ -1,6 +1,6 @@
 // A tap anywhere on the wrapped content closes the keyboard. With a screen reader on, that
 // catch-all touch area would hide the controls from it, so the children are drawn alone.
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AccessibilityInfo, Keyboard, TouchableWithoutFeedback } from 'react-native';
 
 import { configThirdParty, ThirdPartyLibType } from '@/core/analytics';

@@ -1,7 +1,7 @@
 // A sheet's picture, centred across the sheet and scaled down to the sheet's picture ratio.
 import { StyleSheet, View } from 'react-native';
 
-import { NativeImage, type ImageEntry } from '@/ui/images';
+import { type ImageEntry, NativeImage } from '@/ui/images';
 
 import { BOTTOMSHEET_HEIGHT_RATIO } from './overlays';
 

@@ -5,29 +5,29 @@ export {
 } from './BackgroundOpacity';
 export {
   BottomSheet,
+  type BottomSheetProps,
+  type BottomSheetRenderProps,
   CLOSE_DRAG_RATIO,
   CLOSE_VELOCITY,
   SHEET_BACK_SPRING,
   SHEET_ENTRY_SPRING,
   SHEET_SLIDE_OUT_MS,
-  type BottomSheetProps,
-  type BottomSheetRenderProps,
 } from './BottomSheet';
 export {
-  BottomSheetContext,
-  ShownBottomSheetContext,
   type BottomSheetCloseResult,
+  BottomSheetContext,
   type BottomSheetContextValue,
+  ShownBottomSheetContext,
   type ShownBottomSheetValue,
 } from './BottomSheetContext';
 export { BottomSheetWrapper, type BottomSheetWrapperProps } from './BottomSheetWrapper';
 export {
+  type BottomSheetBody,
+  type BottomSheetBodyProps,
   configBottomSheet,
   placeholderSheet,
   registerBottomSheet,
   sheetBodyOf,
-  type BottomSheetBody,
-  type BottomSheetBodyProps,
 } from './configBottomSheet';
 export {
   DismissKeyboardOnTouch,
@@ -37,7 +37,7 @@ export {
 } from './DismissKeyboardOnTouch';
 export { ImageContainer, type ImageContainerProps } from './ImageContainer';
 export { LittleBar } from './LittleBar';
-export { BOTTOMSHEET_HEIGHT_RATIO, OverlayKeys, Overlays, type Overlay } from './overlays';
+export { BOTTOMSHEET_HEIGHT_RATIO, type Overlay, OverlayKeys, Overlays } from './overlays';
 export { bottomSheetReducer, firstSheet } from './reducer';
 export * from './types';
 export { useSyncStore } from './useSyncStore';

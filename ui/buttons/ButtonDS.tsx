@@ -1,16 +1,16 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { HapticOperation } from '@/ui/haptics';
 import BirdsPawLoadingRaw from '@/ui/loading/BirdsPawLoadingRaw';
 
 import {
+  type ButtonStyle,
   getButtonState,
+  type ImportanceButton,
   importanceStyleLoading,
   importanceStyles,
   StateButton,
-  type ButtonStyle,
-  type ImportanceButton,
 } from './buttonStyles';
 import { DefaultPressable } from './DefaultPressable';
 

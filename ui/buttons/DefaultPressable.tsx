@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { HapticImpact, type HapticOperation } from '@/ui/haptics';
 import { SoundFileName } from '@/ui/sound';

@@ -1,19 +1,19 @@
 export { ButtonDS, type ButtonDSContent, type ButtonDSProps } from './ButtonDS';
 export {
+  type ButtonStyle,
   getButtonState,
+  ImportanceButton,
   importanceStyleLoading,
   importanceStyles,
-  ImportanceButton,
-  StateButton,
-  type ButtonStyle,
   type LoadingColors,
+  StateButton,
 } from './buttonStyles';
 export {
   DefaultButtonOpacity,
-  DefaultPressable,
-  pressableStyle,
   type DefaultButtonOpacityProps,
+  DefaultPressable,
   type DefaultPressableProps,
+  pressableStyle,
 } from './DefaultPressable';
 export { pressButton } from './pressButton';
 export { pressInNow } from './pressInNow';

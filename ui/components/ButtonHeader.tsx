@@ -1,22 +1,22 @@
 // The pill-shaped header button: an icon over the start of an optional text pill, with an
 // optional badge. No sound, no haptic.
 import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
   type ImageStyle,
   type LayoutRectangle,
+  Platform,
+  Pressable,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
-import { NativeImage, type ImageEntry } from '@/ui/images';
+import { type ImageEntry, NativeImage } from '@/ui/images';
 import { STANDARD_TOP_MARGIN, STANDARD_TOP_PADDING } from '@/ui/layout';
 import { TextBody } from '@/ui/text';
-import { Color, ColorTypes, Shadows, type Position } from '@/ui/tokens';
+import { Color, ColorTypes, type Position, Shadows } from '@/ui/tokens';
 
-import { Pellet, type ColorPellet } from './Pellet';
+import { type ColorPellet, Pellet } from './Pellet';
 
 export interface ButtonHeaderProps {
   icon: ImageEntry;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonDS, type ImportanceButton } from '@/ui/buttons';
 import type { Files } from '@/ui/images';
-import { Spacing, type Position } from '@/ui/tokens';
+import { type Position, Spacing } from '@/ui/tokens';
 
 import IconLabel from './IconLabel';
 import { IconTextSize } from './iconTextSize';

@@ -1,6 +1,6 @@
 // A line: its thickness is its height and its size its width; a vertical one is the same box
 // turned upright about its centre.
-import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { type DimensionValue, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /** The width relative to the parent. */
 export const DividerSize = {

@@ -1,9 +1,9 @@
 // The content of a button: an icon, a text, or both.
 import {
-  View,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

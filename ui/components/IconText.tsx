@@ -1,12 +1,12 @@
 // An icon beside, above or below its label.
 import {
-  Pressable,
-  StyleSheet,
-  View,
   type FlexStyle,
   type ImageStyle,
+  Pressable,
   type StyleProp,
+  StyleSheet,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 

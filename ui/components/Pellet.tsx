@@ -1,5 +1,5 @@
 // The badge of a header button or a tab: a dot, or a count when there is one.
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TextTiny } from '@/ui/text';
 import {

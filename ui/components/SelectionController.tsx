@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Files, Images, NativeImage, type ImageEntry } from '@/ui/images';
+import { Files, type ImageEntry, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { TextBody } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';

@@ -1,14 +1,14 @@
 // An icon alone, in the box of an icon-with-label size.
 import {
+  type ImageStyle,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type ImageStyle,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { Images, NativeImage, type Files } from '@/ui/images';
+import { type Files, Images, NativeImage } from '@/ui/images';
 
 import { ICON_HIT_SLOP } from './IconText';
 import { iconTextLook, type IconTextSize } from './iconTextSize';

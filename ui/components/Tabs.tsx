@@ -1,7 +1,7 @@
 // A row of tabs. The row reports presses only: it has no sound or haptic of its own, and the
 // caller decides what a press on the tab already selected means.
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type TabEventParams = Record<string, unknown>;
 

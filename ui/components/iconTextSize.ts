@@ -1,7 +1,7 @@
 // The sizes of an icon with a label: each takes an icon box and a text component.
 import type { ComponentType } from 'react';
 
-import { H2, TextBody, TextButton, TextNote, TextTiny, type TextProps } from '@/ui/text';
+import { H2, TextBody, TextButton, TextNote, type TextProps, TextTiny } from '@/ui/text';
 import { ImageContainer, imageContainerDimension, type ImageDimension } from '@/ui/tokens';
 
 export const IconTextSize = {

@@ -7,11 +7,11 @@ export {
 export {
   Divider,
   DividerFix,
+  type DividerFixProps,
   DividerForm,
+  type DividerProps,
   DividerSize,
   DividerThickness,
-  type DividerFixProps,
-  type DividerProps,
 } from './Divider';
 export {
   default as IconLabel,
@@ -19,9 +19,9 @@ export {
   type IconLabelProps,
   type IconLabelText,
 } from './IconLabel';
-export { default as IconText, IconTextSize, type IconTextProps } from './IconText';
-export { ColorPellet, Pellet, pelletColors, PelletType, type PelletProps } from './Pellet';
+export { default as IconText, type IconTextProps, IconTextSize } from './IconText';
+export { ColorPellet, Pellet, pelletColors, type PelletProps, PelletType } from './Pellet';
 export { SelectionController, type SelectionControllerProps } from './SelectionController';
 export { default as SimpleIcon, type SimpleIconProps } from './SimpleIcon';
-export { default as Tabs, type TabEventParams, type TabsProps } from './Tabs';
+export { type TabEventParams, default as Tabs, type TabsProps } from './Tabs';
 export { TopBar, type TopBarProps, type TopBarRouter } from './TopBar';

@@ -1,7 +1,7 @@
 // The button area at the bottom of a form screen; its shadow shows that the content above
 // continues under it.
-import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useContext } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResponsiveContext } from '@/ui/layout';

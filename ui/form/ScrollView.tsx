@@ -1,6 +1,6 @@
 // The screens' scroll view: tells its host whether the content is taller than the view, so
 // that the button area below can show that more content lies under it.
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { ScrollView as NativeScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ScrollViewProps {

@@ -1,8 +1,8 @@
 export {
   HapticImpact,
   HapticNotification,
+  type HapticOperation,
   HapticSelection,
   isHapticEnabled,
   setHapticEnabled,
-  type HapticOperation,
 } from './haptics';

@@ -1,8 +1,8 @@
 // A header frame whose shadow grows as the content below it scrolls. The scroll offset is read
 // on the animation thread, so scrolling never re-renders the header.
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color, ColorTypes, Spacing, TypedColors } from '@/ui/tokens';

@@ -1,7 +1,7 @@
 // The frame of a screen header: the header row below the top safe-area inset, its content at
 // the bottom.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color, ColorTypes } from '@/ui/tokens';

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
-import { parseRouteData, type NavigationParams } from '@/core/navigation/params';
+import { type NavigationParams, parseRouteData } from '@/core/navigation/params';
 
 /**
  * The route's parameters. Every game route is opened with them; should the text be missing, not

@@ -1,6 +1,6 @@
 // Draws a registry entry: Android vector entries with the vector view (no size of their own),
 // every other entry as a bitmap at its registry size unless the caller gives a style.
-import { Component, useEffect, type ComponentProps, type Ref } from 'react';
+import { Component, type ComponentProps, type Ref, useEffect } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 import Animated from 'react-native-reanimated';
 

@@ -1,20 +1,20 @@
 export { Files } from './Files';
 export {
-  AndroidFileType,
-  getWidthAndHeight,
-  IosFileType,
   type AndroidFile,
-  type ImageEntry,
+  AndroidFileType,
   type DrawingSize,
+  getWidthAndHeight,
+  type ImageEntry,
   type IosFile,
+  IosFileType,
 } from './ImageEntry';
 export { appName, fileNames, Images } from './Images';
 export {
   AnimatedNativeImage,
+  type AnimatedNativeImageProps,
   NativeImage,
   NativeImageClass,
-  VectorDrawable,
-  type AnimatedNativeImageProps,
   type NativeImageProps,
+  VectorDrawable,
   type VectorDrawableProps,
 } from './NativeImage';

@@ -1,13 +1,13 @@
 // Short windows get smaller legacy text and other layout values. The provider also reports the
 // screen size to analytics.
-import { createContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { SMALL_HEIGHT_SIZE } from '@/ui/text/fontScales';
 
-import { smallStyles, standardStyles, type LegacyTextSheet } from './legacyStyles';
+import { type LegacyTextSheet, smallStyles, standardStyles } from './legacyStyles';
 
 export enum DeviceFormat {
   SMALL = 0,

@@ -3,21 +3,21 @@ export { BIRD_HEIGHT, ICON_SIZE, ICON_SIZE_BIG, RATIO_TOP_BANNER } from './heade
 export {
   CONTAINER_HEIGHT,
   CONTAINER_WIDTH,
+  type LegacyTextSheet,
+  type LegacyTextStyle,
   smallStyles,
   STANDARD_MARGIN,
   STANDARD_TOP_MARGIN,
   STANDARD_TOP_PADDING,
   standardStyles,
-  type LegacyTextSheet,
-  type LegacyTextStyle,
 } from './legacyStyles';
 export {
   DeviceFormat,
   deviceFormatOf,
+  type DeviceImpactGeneral,
   deviceImpactGeneral,
   ResponsiveContext,
-  ResponsiveWrapper,
-  type DeviceImpactGeneral,
   type ResponsiveContextValue,
+  ResponsiveWrapper,
 } from './ResponsiveContext';
 export { handleBottomScroll } from './scroll';

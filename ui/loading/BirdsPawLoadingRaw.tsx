@@ -1,17 +1,17 @@
 // The app's loading indicator: three bird footprints that light up in turn, with a soft haptic
 // on each. The tint is interpolated on the animation thread on every frame.
 import { useEffect } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   cancelAnimation,
   Easing,
   interpolateColor,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withSequence,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { HapticImpact } from '@/ui/haptics';

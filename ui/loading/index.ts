@@ -1,6 +1,6 @@
 export {
   default as BirdsPawLoadingRaw,
+  type BirdsPawLoadingRawProps,
   PAW_CYCLE_MS,
   PAW_OFFSETS_MS,
-  type BirdsPawLoadingRawProps,
 } from './BirdsPawLoadingRaw';

@@ -1,8 +1,8 @@
 // One modal: an optional blur, the dimmed backdrop (a tap on it does nothing) and the card,
 // which grows from nothing when first drawn.
-import { useEffect, type ComponentType, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 import { BlurView } from 'expo-blur';
+import { type ComponentType, type RefObject, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { BackgroundOpacity } from '@/ui/bottomSheet/BackgroundOpacity';

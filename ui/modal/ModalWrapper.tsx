@@ -2,7 +2,7 @@
 // comes 300 ms later; a newer request cancels a replacement still waiting, and so does
 // `clearModals`, for a caller whose modals have lost their reason to show.
 import { BlurTargetView } from 'expo-blur';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { useSyncStore } from '@/ui/bottomSheet/useSyncStore';
@@ -15,8 +15,8 @@ import {
   ActionTypeModal,
   DefaultModalStore,
   MODAL_REPLACE_DELAY_MS,
-  ModalType,
   type ModalParams,
+  ModalType,
 } from './types';
 
 export function ModalWrapper({ children }: { children: ReactNode }) {

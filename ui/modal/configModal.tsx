@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { TextBody } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { ModalType, type ModalParams } from './types';
+import { type ModalParams, ModalType } from './types';
 
 /** Every modal gets its parameters and the close; it closes itself with it. */
 export type ModalBodyProps<P extends object = ModalParams> = P & { closeModal: () => void };

@@ -1,9 +1,9 @@
 export {
   configModal,
-  placeholderModal,
-  registerModal,
   type ModalBody,
   type ModalBodyProps,
+  placeholderModal,
+  registerModal,
 } from './configModal';
 export { Modal, MODAL_BLUR_INTENSITY, MODAL_SCALE_MS, type ModalProps } from './Modal';
 export { ModalContext, type ModalContextValue } from './ModalContext';

@@ -3,7 +3,7 @@
 import type { AudioPlayer } from '@/platform/audio';
 
 import type { AudioPlayerManager } from './AudioPlayerManager';
-import { startSoundInterval, type SoundTimer } from './timers';
+import { type SoundTimer, startSoundInterval } from './timers';
 
 /** Smooth volume changes move by this much per tick. */
 export const VOLUME_STEP = 0.05;

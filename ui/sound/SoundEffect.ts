@@ -1,10 +1,10 @@
 // The three category players. Effects keep no list of what they started: on stop they look in
 // the registry for the sounding players of their own category.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import type { AudioPlayerManager } from './AudioPlayerManager';
 import { DuvellaAudio, type VolumeTimer } from './DuvellaAudio';
-import { SoundCategory, sourceCategory, type SoundFileName } from './SoundFileName';
+import { SoundCategory, type SoundFileName, sourceCategory } from './SoundFileName';
 import { stopSoundInterval } from './timers';
 
 export const USER_VOLUME = 0.8;

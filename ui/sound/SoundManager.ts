@@ -1,10 +1,10 @@
 // Every sound of the app goes through the one SoundManager: it finds the file's category and
 // hands it to the music, interruption or user player. Nothing touches audio until a first request.
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { AudioPlayerManager } from './AudioPlayerManager';
 import { SoundManagerInterup, SoundManagerPermanent, SoundManagerUser } from './SoundEffect';
-import { SoundCategory, sourceCategory, type SoundFileName } from './SoundFileName';
+import { SoundCategory, type SoundFileName, sourceCategory } from './SoundFileName';
 
 /** The two switches: effects (user and interruption players) and music (permanent player). */
 export class SoundMute {

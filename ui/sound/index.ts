@@ -1,5 +1,6 @@
 import soundManager, { SoundManager as SoundManagerClass } from './SoundManager';
 
+export { listenAppStateForSound, soundOnAppStateChange, useSoundAppState } from './appState';
 export {
   AudioPlayerManager,
   LOAD_POLL_MS,
@@ -25,7 +26,6 @@ export {
 } from './SoundFileName';
 export { SoundMute } from './SoundManager';
 export { soundResources } from './soundResources';
-export { listenAppStateForSound, soundOnAppStateChange, useSoundAppState } from './appState';
 
 /** The one sound manager: `SoundManager.play(SoundFileName.CLICK)`. */
 export const SoundManager = soundManager;

@@ -1,7 +1,7 @@
 // A box with a pointer notch: the shape of speech and error bubbles. The content box is drawn
 // after the notch, so that it covers the notch's inner half.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 

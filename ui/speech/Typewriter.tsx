@@ -2,7 +2,7 @@
 // turn of the timer and a few after a short pause, so the typing looks spoken rather than
 // mechanical. Random draws and timers can be handed in, for tests and previews.
 import { useEffect, useRef, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 export interface TypewriterTimers {
   setTimeout(callback: () => void, ms: number): unknown;

@@ -1,5 +1,5 @@
 export { AnimatedPoppingText, type AnimatedPoppingTextProps } from './AnimatedPoppingText';
-export { notchStyle, TextBubble, type NotchPosition, type TextBubbleProps } from './TextBubble';
+export { type NotchPosition, notchStyle, TextBubble, type TextBubbleProps } from './TextBubble';
 export {
   globalTimers,
   MAX_DELAY_MS,
@@ -10,10 +10,10 @@ export {
   type TypewriterTimers,
 } from './Typewriter';
 export {
-  BUBBLE_SCALE_MS,
-  BUBBLE_SHOW_DELAY_MS,
-  useAnimatedTextBubble,
   type AnimatedTextBubbleProps,
   type AnimatedTextBubbleResult,
+  BUBBLE_SCALE_MS,
+  BUBBLE_SHOW_DELAY_MS,
   type ShowTextBubble,
+  useAnimatedTextBubble,
 } from './useAnimatedTextBubble';

@@ -1,20 +1,20 @@
 // The mascot's speech bubble of a screen: it scales in once (with a soft haptic unless it was
 // already shown on an earlier step) and types its text. The scale, the showing flag and the
 // bubble component belong to the screen and survive its renders.
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import Animated, {
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { HapticImpact } from '@/ui/haptics';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { AnimatedPoppingText } from './AnimatedPoppingText';
-import { TextBubble, type NotchPosition } from './TextBubble';
+import { type NotchPosition, TextBubble } from './TextBubble';
 
 export const BUBBLE_SCALE_MS = 500;
 export const BUBBLE_SHOW_DELAY_MS = 100;

@@ -1,6 +1,6 @@
 // The body-text components: one text element in their style, the caller's style on top.
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { customStyle } from './customStyle';
 import { Font } from './fontTokens';

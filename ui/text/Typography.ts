@@ -1,21 +1,21 @@
 export { customStyle } from './customStyle';
 export {
+  type BoldableFont,
   BoldableFontArray,
   boldFamily,
   Font,
   PrimitiveToken,
   SemantiqueToken,
-  TokenizedFonts,
-  type BoldableFont,
   type TokenizedFont,
+  TokenizedFonts,
 } from './fontTokens';
-export { Display, H1, H2, H3, Headings, type DisplayProps } from './Headings';
+export { Display, type DisplayProps, H1, H2, H3, Headings } from './Headings';
 export {
   TextBody,
   TextButton,
   TextComponents,
   TextHighlight,
   TextNote,
-  TextTiny,
   type TextProps,
+  TextTiny,
 } from './TextComponents';

@@ -6,12 +6,12 @@ import { LanguageContext, type LanguageStore } from '@/i18n';
 
 import { FALLBACK_FONT, FontFamily, SupportedPlatform } from './FontFamily';
 import {
+  type BoldableFont,
   BoldableFontArray,
   boldFamily,
-  TokenizedFonts,
-  type BoldableFont,
   type Font,
   type FontStyle,
+  TokenizedFonts,
 } from './fontTokens';
 import { UNSUPPORTED_LANGUAGE_FONT } from './unsupportedLanguages';
 

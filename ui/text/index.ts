@@ -1,6 +1,6 @@
-export * from './Typography';
-export { fontStyleFor, needsFallbackFont, type CustomStyle } from './customStyle';
+export { type CustomStyle, fontStyleFor, needsFallbackFont } from './customStyle';
 export { FALLBACK_FONT, FontFamily, SupportedPlatform } from './FontFamily';
+export { appFonts, loadAppFonts, useAppFonts } from './fonts';
 export {
   FontSize,
   FontSizeSmall,
@@ -9,5 +9,5 @@ export {
   SMALL_HEIGHT_SIZE,
   TextType,
 } from './fontScales';
-export { appFonts, loadAppFonts, useAppFonts } from './fonts';
+export * from './Typography';
 export { UNSUPPORTED_LANGUAGE_FONT } from './unsupportedLanguages';

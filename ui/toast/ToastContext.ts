@@ -2,7 +2,7 @@
 import { createContext } from 'react';
 
 import { isRecord } from '@/contract/guards';
-import { tableReducer, type ReducerLogWording } from '@/core/logging/tableReducer';
+import { type ReducerLogWording, tableReducer } from '@/core/logging/tableReducer';
 
 import {
   ActionTypeToast,

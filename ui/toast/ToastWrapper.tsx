@@ -1,6 +1,6 @@
 // The toast queue's provider: shows the first pending toast, one at a time, and the next one
 // once the shown one is out of the queue (and, for an inbox entry, out of the inbox).
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { displayToast } from './displayToast';

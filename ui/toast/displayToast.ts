@@ -2,19 +2,19 @@
 import Toast from 'react-native-toast-message';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { parseTextDisplay } from './parseTextDisplay';
 import type { ToastDuoLink, ToastPartner, ToastPlayer } from './players';
 import {
   ActionTypeToast,
+  type CurrentToastEvent,
+  type DeleteEvents,
   isEventsInAppId,
   isToastDisplayType,
   TIME_BETWEEN_TOASTS,
-  ToastDisplayType,
-  type CurrentToastEvent,
-  type DeleteEvents,
   type ToastDispatch,
+  ToastDisplayType,
   type ToastEvent,
 } from './types';
 

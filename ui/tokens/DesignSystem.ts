@@ -1,8 +1,8 @@
 // The one import surface of most screens: colours, typography, spacing, borders, shadows and
 // placement words.
-export * from './ColorTokens';
-export * from '@/ui/text/Typography';
-export { Spacing } from './Spacing';
 export { BorderRadius, BorderWidth } from './Border';
-export { Shadows, ShadowKeys } from './Shadows';
+export * from './ColorTokens';
 export { Position } from './Position';
+export { ShadowKeys, Shadows } from './Shadows';
+export { Spacing } from './Spacing';
+export * from '@/ui/text/Typography';

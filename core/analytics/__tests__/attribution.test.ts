@@ -1,7 +1,7 @@
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
-import { appsFlyer, tenjin, type FakeAppsFlyer, type FakeTenjin } from '@/platform/attribution';
+import { appsFlyer, type FakeAppsFlyer, type FakeTenjin, tenjin } from '@/platform/attribution';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { productAnalytics, type FakeProductAnalytics } from '@/platform/productAnalytics';
+import { type FakeProductAnalytics, productAnalytics } from '@/platform/productAnalytics';
 
 import {
   AppsFlyerThirdParty,

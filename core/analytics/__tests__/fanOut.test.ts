@@ -1,4 +1,4 @@
-import { FakeAnalytics, analytics } from '@/platform/analytics';
+import { analytics, FakeAnalytics } from '@/platform/analytics';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { FakeProductAnalytics, productAnalytics } from '@/platform/productAnalytics';
 import { Recorder } from '@/platform/recorder';

@@ -1,5 +1,5 @@
 import type { Json } from '@/platform/backend';
-import { network, type FakeNetwork } from '@/platform/network';
+import { type FakeNetwork, network } from '@/platform/network';
 
 import { stopRetryLoops } from '../loops';
 import { CloudFunctionNames as CF } from '../names';

@@ -1,7 +1,7 @@
 import type { CallableClient, CallResult, ClientError, Json } from '@/platform/backend';
 
 import { CloudFunctionNames as CF } from '../names';
-import { QueryQueue, createWaitingConfig, duplicateExecutionAllowed } from '../queue';
+import { createWaitingConfig, duplicateExecutionAllowed, QueryQueue } from '../queue';
 
 /** A client whose calls stay pending until the test ends them. */
 class ScriptedClient implements CallableClient {

@@ -2,7 +2,7 @@
 // it and one of a wrong shape.
 import type { Json } from '@/contract/protocol';
 
-import { ListenerType, type ListenerParams } from '..';
+import { type ListenerParams, ListenerType } from '..';
 
 const duo = { ':duo_id': 'D' };
 const idDuo = { ':id_duo': 'D' };

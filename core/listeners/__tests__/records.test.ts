@@ -1,22 +1,20 @@
 import { z } from 'zod';
 
 import type { Json } from '@/contract/protocol';
+import { call_db } from '@/core/backend';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 
-import { call_db } from '@/core/backend';
-
 import {
-  ListenerType,
   addListener,
   closeAllListenersOnListenerType,
-  parseRecord,
   type ListenerParams,
+  ListenerType,
+  parseRecord,
   type RecordSnapshot,
 } from '..';
-
 import { CASES } from './recordCases';
 
 const lb = () => (backend.get() as MemoryBackend).core;

@@ -4,18 +4,17 @@ import { backend, type DataSnapshot } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 
 import {
-  CONFIG_LISTENER_PATH,
-  ListenerType,
   addListener,
   closeAllListenersDuos,
   closeAllListenersOnListenerType,
   closeAllListenersPlayers,
+  CONFIG_LISTENER_PATH,
   currentListenerDB,
   generatePath,
-  removeListener,
+  ListenerType,
   type RecordSnapshot,
+  removeListener,
 } from '..';
-
 import { goodRecord } from './recordCases';
 
 const lb = () => (backend.get() as MemoryBackend).core;

@@ -1,6 +1,6 @@
 import { crashReporter, FakeCrashReporter } from '@/platform/crashReporter';
 
-import { formatLogEvent, LogLevel, loggingEnvWrapper } from '..';
+import { formatLogEvent, loggingEnvWrapper, LogLevel } from '..';
 
 const reporter = () => crashReporter.get() as FakeCrashReporter;
 

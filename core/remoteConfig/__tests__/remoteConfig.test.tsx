@@ -6,15 +6,15 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { experiment, type FakeExperiment } from '@/platform/experiment';
 import { createExperiment } from '@/platform/experiment/impl';
-import { remoteConfig, type FakeRemoteConfig } from '@/platform/remoteConfig';
+import { type FakeRemoteConfig, remoteConfig } from '@/platform/remoteConfig';
 import { createRemoteConfig } from '@/platform/remoteConfig/impl';
 
 import {
-  RemoteConfigContext,
-  RemoteConfigWrapper,
   defaultValues,
   type RemoteConfig,
+  RemoteConfigContext,
   type RemoteConfigContextValue,
+  RemoteConfigWrapper,
 } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;

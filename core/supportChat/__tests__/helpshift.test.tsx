@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { configThirdParty, ThirdPartyLibType } from '@/core/analytics';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
+import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 
 import { helpshift, HelpshiftLib, registerSupportChat, useHelpshiftUnreadCount } from '..';
 

@@ -4,8 +4,8 @@ import { useContext, useEffect } from 'react';
 import { ThirdPartyManager } from '@/core/analytics';
 
 import {
-  gamesPlayedProperties,
   GamesPlayedContext,
+  gamesPlayedProperties,
   GamesPlayedWrapper,
   HighScoreContext,
   HighScoreWrapper,

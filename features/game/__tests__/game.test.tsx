@@ -15,14 +15,14 @@ import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { flush, provide, renderScreen, ownPlayers } from '@/testing';
+import { flush, ownPlayers, provide, renderScreen } from '@/testing';
 
 import {
   ActionTypeGame,
   DefaultGameModesStore,
-  gameReducer,
   GameContext,
   GameModesContext,
+  gameReducer,
   GameWrapper,
   InvitationContext,
   type InvitationRecord,

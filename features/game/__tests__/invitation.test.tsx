@@ -3,17 +3,17 @@ import { useContext, useEffect } from 'react';
 import { z } from 'zod';
 
 import { closeAllListenersDuos } from '@/core/listeners';
+import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
-import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { flush, ownPlayers } from '@/testing';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { flush, ownPlayers } from '@/testing';
 
 import {
   ActionTypeGameMode,

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { storage } from '@/core/storage';
 import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { registerOverlays } from '@/testing/overlays';
 import { configModal, ModalType } from '@/ui/modal';
 
 import { DefaultGameModesStore, GameModesContext, type InvitationRecord } from '..';
 import { ModalInvitation } from '../modal/ModalInvitation';
 import type { GameModeData } from '../types';
-import { registerOverlays } from '@/testing/overlays';
 
 registerOverlays();
 

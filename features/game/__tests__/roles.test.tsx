@@ -2,7 +2,7 @@ import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { navigateRecorder } from '@/testing';
 
-import { GameType, type GameRouteParams } from '../types';
+import { type GameRouteParams, GameType } from '../types';
 import { advance, G, INTRO, log, setUpRolesTests, show, SWITCH, T } from './rolesSupport';
 
 const mockNav = navigateRecorder<Partial<GameRouteParams>>();

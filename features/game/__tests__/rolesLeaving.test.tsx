@@ -7,7 +7,7 @@ import type { FakeAnimations } from '@/platform/animations/fake';
 import { navigateRecorder } from '@/testing';
 import { BrandColors } from '@/ui/tokens/palette';
 
-import { GameType, type GameRouteParams } from '../types';
+import { type GameRouteParams, GameType } from '../types';
 import { advance, G, INTRO, log, named, setUpRolesTests, show, SWITCH, T } from './rolesSupport';
 
 const mockNav = navigateRecorder<Partial<GameRouteParams>>();

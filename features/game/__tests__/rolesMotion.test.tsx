@@ -4,7 +4,7 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { navigateRecorder } from '@/testing';
 
-import { GameType, type GameRouteParams } from '../types';
+import { type GameRouteParams, GameType } from '../types';
 import { advance, INTRO, named, setUpRolesTests, show, SWITCH, T } from './rolesSupport';
 
 const mockNav = navigateRecorder<Partial<GameRouteParams>>();

@@ -4,7 +4,7 @@ import { Translate } from '@/i18n';
 import { navigateRecorder } from '@/testing';
 
 import { switchRoles } from '../roles';
-import { AnimationSwitch, GameType, type GameRouteParams } from '../types';
+import { AnimationSwitch, type GameRouteParams, GameType } from '../types';
 import { advance, G, INTRO, named, setUpRolesTests, show, SWITCH, T } from './rolesSupport';
 
 const mockNav = navigateRecorder<Partial<GameRouteParams>>();

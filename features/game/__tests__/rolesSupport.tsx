@@ -7,11 +7,11 @@ import { appStringsEn } from '@/i18n/tables/en';
 import { animations } from '@/platform/animations';
 import type { AnimationEvent } from '@/platform/animations/types';
 import { haptics } from '@/platform/haptics';
-import { renderScreen, type NavigateRecorder } from '@/testing';
+import { type NavigateRecorder, renderScreen } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { SwitchTellerGuesser } from '../roles';
-import { AnimationSwitch, GameType, TellerGuesser, type GameRouteParams } from '../types';
+import { AnimationSwitch, type GameRouteParams, GameType, TellerGuesser } from '../types';
 
 export type RolesNavigation = NavigateRecorder<Partial<GameRouteParams>>;
 

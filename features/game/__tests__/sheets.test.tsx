@@ -5,12 +5,14 @@ import { z } from 'zod';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
-import { initLocalization } from '@/i18n/localization';
 import { Translate } from '@/i18n';
+import { initLocalization } from '@/i18n/localization';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { provide, renderScreen, screenTree, SheetHost, sheetQueue } from '@/testing';
+import { registerOverlays } from '@/testing/overlays';
 import { Files, Images } from '@/ui/images';
 import { imageResources } from '@/ui/images/imageResources';
 
@@ -20,22 +22,20 @@ import {
   DefaultGameModesStore,
   DefaultGameStore,
   GameContext,
+  type GameModeData,
   GameModesContext,
+  GameType,
   GameWrapper,
   InvitationContext,
-  GameType,
+  type InvitationRecord,
   leaveGameEntries,
+  type ParsedQuestion,
   REPORT_COMMENT_MAX,
   resetLeaveGameLink,
   setLeaveGameLink,
   TellerGuesser,
-  type GameModeData,
-  type InvitationRecord,
-  type ParsedQuestion,
 } from '..';
 import { actor } from '../stores/invitation';
-import { registerOverlays } from '@/testing/overlays';
-import { provide, renderScreen, screenTree, SheetHost, sheetQueue } from '@/testing';
 
 registerOverlays();
 

@@ -15,7 +15,7 @@ import {
   Stage,
   successRangeOf,
 } from '../suddenDeath/scoring';
-import { GameType, TellerGuesser, type GameRouteParams } from '../types';
+import { type GameRouteParams, GameType, TellerGuesser } from '../types';
 
 const eventNames = () => (analytics.get() as FakeAnalytics).eventNames();
 

@@ -13,15 +13,15 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
+import { navigateRecorder, provide, screenTree } from '@/testing';
+import { registerOverlays } from '@/testing/overlays';
 import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder, provide, screenTree } from '@/testing';
 
+import { GameModeIntro, GameOver, LandingDeathMode, Record, SuccessDeathMode } from '..';
 import { type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
-import { GameModeIntro, GameOver, LandingDeathMode, Record, SuccessDeathMode } from '..';
-import { GameType, TellerGuesser, type GameRouteParams, type ParsedQuestion } from '../types';
-import { registerOverlays } from '@/testing/overlays';
+import { type GameRouteParams, GameType, type ParsedQuestion, TellerGuesser } from '../types';
 
 registerOverlays();
 

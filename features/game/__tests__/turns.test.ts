@@ -1,27 +1,27 @@
-import { GameState, QuestionType, type AnswerRating } from '@/contract/game';
+import { type AnswerRating, GameState, QuestionType } from '@/contract/game';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { appStringsEn } from '@/i18n/tables/en';
 import { Translate } from '@/i18n/Translate';
 import { backend } from '@/platform/backend';
-import { SoundFileName, SoundManager } from '@/ui/sound';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import {
   AnimationSwitch,
   applySpeedPercentage,
   createDefaultAnswer,
   filterUnique,
+  type GameModeData,
   GameType,
   getSwitchQuestionAnimation,
   getTellerModeAll,
   isAnswerPhaseOver,
   launchGameModeSound,
   parseQuestionFromDB,
+  type QuestionFromDB,
   redirectLaunchGame,
   sendWaitingNotification,
   TellerGuesser,
-  type GameModeData,
-  type QuestionFromDB,
 } from '..';
 
 const { Teller, Guesser } = TellerGuesser;

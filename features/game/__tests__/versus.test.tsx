@@ -5,6 +5,8 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { initLocalization } from '@/i18n/localization';
 import { animations, type FakeAnimations } from '@/platform/animations';
+import { renderScreen } from '@/testing';
+import { registerOverlays } from '@/testing/overlays';
 import { Files, Images } from '@/ui/images';
 import { configModal, ModalType } from '@/ui/modal';
 
@@ -16,8 +18,6 @@ import {
   versusResultOf,
   VersusResultType,
 } from '..';
-import { registerOverlays } from '@/testing/overlays';
-import { renderScreen } from '@/testing';
 
 registerOverlays();
 

@@ -3,31 +3,31 @@ import { useContext } from 'react';
 
 import { GameState, InvitationState, QuestionType } from '@/contract/game';
 import { FullLoadingState } from '@/core/storage';
-import { BrandColors } from '@/ui/tokens/palette';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { BrandColors } from '@/ui/tokens/palette';
 
 import {
   ActionTypeGameMode,
   configTellerGuesser,
   DefaultGameModesStore,
+  type GameModeData,
   GameModeDisplayType,
+  type GameModesAction,
   GameModesContext,
+  gameModesReducer,
   GameModesWrapper,
   GameType,
   getGameMode,
   getGameModeDisplayType,
   getIngameColorPalette,
   getRiveKeyFromRole,
-  gameModesReducer,
   orderAnswer,
   orderItems,
-  ReportType,
   reportLabels,
+  ReportType,
   TellerGuesser,
-  type GameModeData,
-  type GameModesAction,
 } from '..';
 
 const { Teller, Guesser } = TellerGuesser;

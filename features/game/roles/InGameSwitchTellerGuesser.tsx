@@ -8,14 +8,14 @@ import { Files, Images, NativeImage } from '@/ui/images';
 import { BorderRadius, Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';
 
 import { AnimationSwitch, GameType } from '../types';
-import { SwitchCard, TellerGuesserHeader, type ConfigPlayer } from './cards';
+import { type ConfigPlayer, SwitchCard, TellerGuesserHeader } from './cards';
 import {
   configPlayerFor,
   FlashHolder,
   oppositeConfig,
   percent,
-  roleStyles,
   type RoleScreenProps,
+  roleStyles,
 } from './screenParts';
 import { configAnimationTellerGuesser } from './steps';
 import { AnimationLayer, createStepTimers, SWITCH_TIMINGS } from './timings';

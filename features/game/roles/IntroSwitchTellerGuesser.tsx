@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { BorderRadius, Spacing } from '@/ui/tokens';
 
+import { AnimationSwitch } from '../types';
 import { SwitchCard, TellerGuesserHeader } from './cards';
 import {
   configPlayerFor,
@@ -13,12 +14,11 @@ import {
   oppositeConfig,
   percent,
   revealBackground,
-  roleStyles,
   type RoleScreenProps,
+  roleStyles,
 } from './screenParts';
 import { configAnimationTellerGuesser } from './steps';
 import { AnimationLayer, createStepTimers, introTimingsFor } from './timings';
-import { AnimationSwitch } from '../types';
 
 const CARD_MARGIN = 16;
 

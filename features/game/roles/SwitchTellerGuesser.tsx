@@ -1,13 +1,13 @@
 // The role-switch route: works out the role shown and the role of the next question from the
 // route parameters, plays the matching animation, and leaves for the question screen at its end.
-import { useContext, useEffect, useRef, type ComponentType } from 'react';
+import { type ComponentType, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Screens, useNavigate } from '@/core/navigation';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 
 import { opositeTellerGuesser } from '../turns';
-import { AnimationSwitch, GameType, type GameRouteParams, type TellerGuesser } from '../types';
+import { AnimationSwitch, type GameRouteParams, GameType, type TellerGuesser } from '../types';
 import type { RoleAnimation } from './cards';
 import { InGameSwitchTellerGuesser } from './InGameSwitchTellerGuesser';
 import { IntroSwitchTellerGuesser } from './IntroSwitchTellerGuesser';

@@ -1,7 +1,7 @@
 // The pieces both role animations draw: a player's card with its animation and its two text
 // blocks, and the header. Each piece owns its animated values and runs its step once, on first
 // display; its pending timers end when it goes.
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { Color, ColorTypes, ImageContainer, imageContainerDimension, Spacing } f
 import type { IngamePalette, RoleCard } from '../palette';
 import { AnimationSwitch } from '../types';
 import { configAnimationTellerGuesser } from './steps';
-import { AnimationLayer, createStepTimers, SWITCH_RIVE, type CardTimings } from './timings';
+import { AnimationLayer, type CardTimings, createStepTimers, SWITCH_RIVE } from './timings';
 
 /** The kinds that have an animation. */
 export type RoleAnimation = typeof AnimationSwitch.INTRO | typeof AnimationSwitch.SWITCH;

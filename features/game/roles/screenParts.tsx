@@ -1,6 +1,6 @@
 // What the two role screens share: their properties, the card configurations and the flash.
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { Files, Images, NativeImage } from '@/ui/images';
 import { Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';

@@ -3,11 +3,11 @@
 // the card animation and the redirection on the caller's timers, so they end with its screen.
 import type { RefObject } from 'react';
 import {
+  type SharedValue,
   withDelay,
   withSequence,
   withSpring,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import type { RiveViewHandle } from '@/platform/animations';

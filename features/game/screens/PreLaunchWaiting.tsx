@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { GameAttribute } from '@/contract/game';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
@@ -23,8 +23,8 @@ import { InvitationContext } from '../stores/invitation';
 import {
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
   GAME_MODE_BASE_EVENT_NAME_PREMIUM,
-  GameType,
   type GameModeData,
+  GameType,
 } from '../types';
 
 const PHRASES = 6;

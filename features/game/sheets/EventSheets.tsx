@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { formatRelativeTime, Translate } from '@/i18n';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { H2, TextBody, TextButton, TextNote } from '@/ui/text';

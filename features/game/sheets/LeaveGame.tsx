@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'rea
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import {
   PartnerContext,
@@ -18,10 +18,10 @@ import { Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import {
   BottomSheet,
+  type BottomSheetBodyProps,
   BottomSheetContext,
   ImageContainer,
   ShownBottomSheetContext,
-  type BottomSheetBodyProps,
 } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { Divider, DividerSize, DividerThickness, IconText, IconTextSize } from '@/ui/components';
@@ -30,15 +30,15 @@ import { H2, TextButton, TextHighlight } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
+import { actor, type InvitationRecord, playersInfoOf } from '../stores/invitation';
 import { opositePlayerIndex } from '../turns';
-import { actor, playersInfoOf, type InvitationRecord } from '../stores/invitation';
 import {
+  type GameHistoryPlayer,
+  type GameModeData,
   GameType,
+  type ParsedQuestion,
   ReportType,
   TellerGuesser,
-  type GameModeData,
-  type GameHistoryPlayer,
-  type ParsedQuestion,
 } from '../types';
 import { useLeaveGameLink } from './leaveGameLink';
 

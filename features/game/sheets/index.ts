@@ -2,27 +2,27 @@ export {
   EVENT_INCOMING_SIZE,
   EVENT_TEASING_REFRESH_MS,
   EventAlreadyPlayed,
+  type EventAlreadyPlayedParams,
   EventTeasing,
   eventTimeLeft,
-  type EventAlreadyPlayedParams,
 } from './EventSheets';
 export {
   LEAVE_REPORT_PROGRESS,
   LeaveGame,
-  LeaveGameEntry,
   leaveGameEntries,
+  LeaveGameEntry,
+  type LeaveGameRouteParams,
+  type LeaveGameSheetParams,
   REPORT_COMMENT_MAX,
   ReportStack,
   ROUTES_WITHOUT_REPORT,
-  type LeaveGameRouteParams,
-  type LeaveGameSheetParams,
 } from './LeaveGame';
 export {
   currentLeaveGameLink,
+  type LeaveGameLink,
   LeaveGameLinkSource,
   resetLeaveGameLink,
   setLeaveGameLink,
   useLeaveGameLink,
   useLeaveGameLinkSource,
-  type LeaveGameLink,
 } from './leaveGameLink';

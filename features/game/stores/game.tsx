@@ -3,6 +3,7 @@
 // send an answer, refill a sudden-death game and close one go through `retry`.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -10,22 +11,21 @@ import {
   useReducer,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
-import { GameAttribute, GameState, type AnswerRating } from '@/contract/game';
+import { type AnswerRating, GameAttribute, GameState } from '@/contract/game';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { CloudFunctionNames, ResponseStatus, retry, type CfResponse } from '@/core/backend';
+import { type CfResponse, CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
 import {
   addListener,
   ListenerType,
-  removeListener,
   type RecordSnapshot,
+  removeListener,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
-import { Screens, type NavigateCall } from '@/core/navigation';
+import { type NavigateCall, Screens } from '@/core/navigation';
 import type { ToastDispatch } from '@/core/toast/types';
 import {
   PartnerContext,
@@ -41,9 +41,9 @@ import { ToastContext } from '@/ui/toast';
 import { parseQuestionFromDB } from '../questions';
 import { launchGameModeSound, opositePlayerIndex, redirectLaunchGame } from '../turns';
 import {
-  GameModeType,
   type GameHistoryPlayer,
   type GameModeData,
+  GameModeType,
   type GameRouteParams,
   type GameType,
   type ParsedQuestion,
@@ -52,7 +52,7 @@ import {
 import { GameModesContext } from './gameModes';
 import { defaultGamesPlayed, GamesPlayedContext } from './gamesPlayed';
 import { HighScoreContext } from './highScore';
-import { InvitationContext, playersInfoOf, type InvitationRecord } from './invitation';
+import { InvitationContext, type InvitationRecord, playersInfoOf } from './invitation';
 
 export interface GameStore {
   isEndGame: boolean;

@@ -3,23 +3,23 @@
 // fetched once per app start.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useReducer,
-  type ReactNode,
 } from 'react';
 
 import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retry } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { FullLoadingState } from '@/core/storage';
-import { Color, ColorTypes } from '@/ui/tokens';
 import { ToastContext } from '@/ui/toast';
+import { Color, ColorTypes } from '@/ui/tokens';
 
-import { GameType, GAME_MODE_BASE_EVENT_NAME_SEXY, type GameModeData } from '../types';
+import { GAME_MODE_BASE_EVENT_NAME_SEXY, type GameModeData, GameType } from '../types';
 
 export interface GameModesStore {
   gameModes: GameModeData[];

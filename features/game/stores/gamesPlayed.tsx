@@ -1,5 +1,5 @@
 // The games this duo has played, by game-mode id, as the duo's subscription delivers them.
-import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { isRecord } from '@/contract/guards';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';

@@ -1,18 +1,17 @@
 // The duo's best sudden-death score per game mode, as the duo's subscription delivers it.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useState,
-  type ReactNode,
 } from 'react';
 
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
-
 import { addListener, ListenerType } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { InvitationContext } from './invitation';
 

@@ -4,6 +4,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -11,7 +12,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
 import { InvitationState } from '@/contract/game';
@@ -23,17 +23,17 @@ import {
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { NavigateCall } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { HapticImpact } from '@/ui/haptics';
-import { ModalContext, ModalType, type ModalParams } from '@/ui/modal';
+import { ModalContext, type ModalParams, ModalType } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
 
 import { type GameModeData } from '../types';
-import { ActionTypeGameMode, GameModesContext, type GameModesAction } from './gameModes';
+import { ActionTypeGameMode, type GameModesAction, GameModesContext } from './gameModes';
 
 export interface InvitationRecord {
   loaded: boolean;

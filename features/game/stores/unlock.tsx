@@ -1,8 +1,8 @@
 // The subscription to the game modes the duo has unlocked; their ids go to the game-mode store.
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { addListener, ListenerType } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { ActionTypeGameMode, GameModesContext } from './gameModes';
 

@@ -1,6 +1,6 @@
 // The two cards of the rules screen: a centred column of items, and one rule with its picture.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Translate } from '@/i18n';
 import { CONTAINER_WIDTH, styles as cardStyles } from '@/ui/layout';

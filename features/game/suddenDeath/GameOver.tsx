@@ -7,8 +7,8 @@ import { PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity
 import { Translate } from '@/i18n';
 import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider } from '@/ui/blocks';
-import { DividerThickness } from '@/ui/components';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { DividerThickness } from '@/ui/components';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { H1, TextBody, TextHighlight, TextNote } from '@/ui/text';
 import {

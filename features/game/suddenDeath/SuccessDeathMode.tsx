@@ -18,9 +18,9 @@ import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 import { getIngameColorPalette } from '../palette';
 import {
   AnimationSwitch,
-  TellerGuesser,
   type GameRouteParams,
   type ResponseAttribute,
+  TellerGuesser,
 } from '../types';
 import type { RouteParams } from './introConfig';
 

@@ -1,9 +1,9 @@
-export * from './scoring';
-export { GameModeIntroConfig, RIVE_SIZE, RIVE_SPACING, type IntroConfigEntry } from './introConfig';
+export { AnimatedRecord } from './AnimatedRecord';
 export { CardIlluTitleDescription, CardImage } from './CardImage';
 export { GameModeIntro } from './GameModeIntro';
-export { SuccessDeathMode } from './SuccessDeathMode';
-export { LandingDeathMode } from './LandingDeathMode';
 export { GameOver } from './GameOver';
-export { AnimatedRecord } from './AnimatedRecord';
+export { GameModeIntroConfig, type IntroConfigEntry, RIVE_SIZE, RIVE_SPACING } from './introConfig';
+export { LandingDeathMode } from './LandingDeathMode';
 export { Record, type RecordParams } from './Record';
+export * from './scoring';
+export { SuccessDeathMode } from './SuccessDeathMode';

@@ -11,7 +11,7 @@ import { SoundFileName } from '@/ui/sound';
 import { H1 } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { GameType, type GameRouteParams } from '../types';
+import { type GameRouteParams, GameType } from '../types';
 
 /** Width and height of each animation layer at the top of the screen. */
 export const RIVE_SIZE = 361;

@@ -6,7 +6,7 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { SoundFileName } from '@/ui/sound';
 
 import type { GameStore } from '../stores/game';
-import { GameType, type GameRouteParams } from '../types';
+import { type GameRouteParams, GameType } from '../types';
 
 export const Stage = Object.freeze({
   STAGE_ONE: 1,

@@ -2,11 +2,11 @@
 // players with a medal and one mark per rated answer. Its one button uncovers the result.
 import { useContext, useMemo, useState } from 'react';
 import {
+  type NativeSyntheticEvent,
   StyleSheet,
   Text,
-  View,
-  type NativeSyntheticEvent,
   type TextLayoutEventData,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

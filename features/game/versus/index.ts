@@ -1,19 +1,19 @@
 export {
   ContentResultVersus,
+  type ContentResultVersusProps,
   ModalVersusResult,
+  type ModalVersusResultParams,
   RESULT_VS_FILE,
   titleOffset,
-  type ContentResultVersusProps,
-  type ModalVersusResultParams,
 } from './ModalVersusResult';
 export {
   ConfigVersusResult,
   determineVersusResult,
   maxPointsForVersus,
   sumRatings,
-  versusResultOf,
-  VersusResultType,
   type VersusPlayer,
   type VersusResultConfig,
+  versusResultOf,
+  VersusResultType,
   type VersusRow,
 } from './versusResult';

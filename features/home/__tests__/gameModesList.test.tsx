@@ -4,9 +4,9 @@ import { isModeUnlocked } from '@/contract/modeAccess';
 import { FullLoadingState } from '@/core/storage';
 import {
   DefaultGameModesStore,
+  type GameModeData,
   GameModesContext,
   GamesPlayedContext,
-  type GameModeData,
 } from '@/features/game';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { provide, renderScreen } from '@/testing';

@@ -6,14 +6,14 @@ import type { GameModeData } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { storeReview, type FakeStoreReview } from '@/platform/storeReview';
+import { type FakeStoreReview, storeReview } from '@/platform/storeReview';
 import { supportChat } from '@/platform/supportChat';
 import type { FakeSupportChat } from '@/platform/supportChat/fake';
+import { renderScreen } from '@/testing';
+import { registerOverlays } from '@/testing/overlays';
 import { BottomSheetContext, BottomSheetWrapper, sheetBodyOf } from '@/ui/bottomSheet';
 
 import { Rating, type RatingParams } from '../rating';
-import { registerOverlays } from '@/testing/overlays';
-import { renderScreen } from '@/testing';
 
 registerOverlays();
 

@@ -1,20 +1,20 @@
+// The app's sheet slot loads this module; so does this test.
+import '../rating';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appsFlyerThirdParty, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import { GameType, TellerGuesser, type GameRouteParams } from '@/features/game/types';
+import { type GameRouteParams, GameType, TellerGuesser } from '@/features/game/types';
 import { Result } from '@/features/questions/screens';
 import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
-import { storeReview, type FakeStoreReview } from '@/platform/storeReview';
+import { type FakeStoreReview, storeReview } from '@/platform/storeReview';
+import { navigateRecorder, provide, renderScreen } from '@/testing';
+import { registerOverlays } from '@/testing/overlays';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ModalContext } from '@/ui/modal';
 import { SoundManager } from '@/ui/sound';
-import { navigateRecorder, provide, renderScreen } from '@/testing';
-
-// The app's sheet slot loads this module; so does this test.
-import '../rating';
-import { registerOverlays } from '@/testing/overlays';
 
 registerOverlays();
 

@@ -2,33 +2,33 @@
 // the mode's jingle and starts it, or opens the sheet its event state calls for.
 import { useContext, useEffect, useMemo, useState } from 'react';
 import {
+  type ImageStyle,
   StyleSheet,
+  type TextStyle,
   TouchableOpacity,
   View,
-  type ImageStyle,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { GameAttribute } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { Screens, type Navigate } from '@/core/navigation';
+import { type Navigate, Screens } from '@/core/navigation';
 import {
   defaultGameModeIntegration,
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
   GAME_MODE_BASE_EVENT_NAME_SEXY,
+  type GameModeData,
   GameModeDisplayType,
   getGameModeDisplayType,
   HighScoreContext,
-  type GameModeData,
 } from '@/features/game';
 import { PlayerDuoDataContext } from '@/features/identity';
 import { formatRelativeTime, LanguageContext, Translate } from '@/i18n';
 import {
   ActionTypeBottomSheet,
   BottomSheetContext,
-  BottomSheetDisplayType,
   type BottomSheetDispatch,
+  BottomSheetDisplayType,
 } from '@/ui/bottomSheet';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';

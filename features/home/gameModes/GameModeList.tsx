@@ -1,10 +1,10 @@
 // The column of game-mode cards on Home: nothing before any list is known, pulsing placeholders
 // while only the stored copy is, the real cards once the backend's list has arrived.
-import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { FullLoadingState } from '@/core/storage';
-import { GameModesContext, GamesPlayedContext, type GameModeData } from '@/features/game';
+import { type GameModeData, GameModesContext, GamesPlayedContext } from '@/features/game';
 import { PlayerIdentityContext } from '@/features/identity';
 import { LanguageContext } from '@/i18n';
 import { BorderRadius, Spacing } from '@/ui/tokens';

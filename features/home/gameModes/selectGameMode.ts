@@ -2,12 +2,12 @@
 // wants it selected (an announced event), the partner is invited to it.
 import { useCallback, useContext, useRef } from 'react';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import {
   ActionTypeGameMode,
+  type GameModeData,
   GameModesContext,
   InvitationContext,
-  type GameModeData,
 } from '@/features/game';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
 

@@ -1,6 +1,6 @@
 // The home promo-card tracking record. The local-storage hub loads it at start and saves every
 // change once it is loaded.
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import { defaultHomeCardLocalConfig, HomeCard, type HomeCardLocalConfig } from './types';
 

@@ -1,7 +1,7 @@
 export {
   freshCardsTracking,
   HomeCardContext,
-  HomeCardWrapper,
   type HomeCardContextValue,
+  HomeCardWrapper,
 } from './HomeCardContext';
 export * from './types';

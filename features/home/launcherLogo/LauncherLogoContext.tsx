@@ -1,6 +1,6 @@
 // The launcher-icon choice. Switching icons comes with the settings screens; until then the app
 // keeps its default icon.
-import { createContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useMemo, useState } from 'react';
 
 export const DEFAULT_LAUNCHER_LOGO = 'default';
 

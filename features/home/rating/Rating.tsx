@@ -11,20 +11,20 @@ import {
   ThirdPartyManager,
   UserProperties,
 } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
-import { Screens, type NavigateCall } from '@/core/navigation';
+import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
+import { type NavigateCall, Screens } from '@/core/navigation';
+import { displayHelpShift } from '@/core/supportChat';
 import { InvitationContext, type InvitationContextValue } from '@/features/game/stores/invitation';
 import type { GameModeData } from '@/features/game/types';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { storeReview } from '@/platform/storeReview';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { appName, Files, Images, NativeImage } from '@/ui/images';
 import { H1, TextBody, TextButton, TextHighlight } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { displayHelpShift } from '@/core/supportChat';
 import { MAX_RATE, rating, submitLabel } from './ratingTable';
 
 export const STICKER_HEAD_SIZE = { width: 137, height: 135 };

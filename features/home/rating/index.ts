@@ -1,2 +1,2 @@
 export { Rating, type RatingParams } from './Rating';
-export { MAX_RATE, rating, submitLabel, type RatingRow } from './ratingTable';
+export { MAX_RATE, rating, type RatingRow, submitLabel } from './ratingTable';

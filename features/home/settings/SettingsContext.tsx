@@ -2,32 +2,32 @@
 // setLocal operations and writes every change back.
 import {
   createContext,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
   useCallback,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
 } from 'react';
 
-import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { notifications } from '@/platform/notifications';
 import { setHapticEnabled } from '@/ui/haptics';
 import { SoundManager } from '@/ui/sound';
 
+import { applyStoredSwitches } from './SettingsWrapper';
 import {
   DefaultPermissionState,
   PermissionApp,
   PermissionAppStatus,
   permissionAppText,
-  setPermissionAppStatus,
   type PermissionState,
+  setPermissionAppStatus,
   type StoredPermission,
 } from './types';
-import { applyStoredSwitches } from './SettingsWrapper';
 
 export interface SettingsContextValue {
   sound: boolean;

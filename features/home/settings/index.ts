@@ -1,8 +1,8 @@
 export {
   checkPermission,
   SettingsContext,
-  SettingsWrapper,
   type SettingsContextValue,
+  SettingsWrapper,
 } from './SettingsContext';
 export { applyStoredSwitches } from './SettingsWrapper';
 export * from './types';

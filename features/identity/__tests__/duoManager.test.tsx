@@ -13,19 +13,19 @@ import type { DataSnapshot } from '@/platform/backend';
 import {
   DuoCase,
   duoCase,
+  type DuoInboxArgs,
   PairingContext,
   PartnerContext,
   PartnerManagerContext,
   PartnerManagerWrapper,
   PartnerWrapper,
   PlayerDuoDataContext,
+  type PlayerDuoDataContextValue,
   PlayerDuoDataWrapper,
   PlayerDuoManagerContext,
+  type PlayerDuoManagerContextValue,
   PlayerDuoManagerWrapper,
   TIMETAMP_UPDATED_PAIRING,
-  type DuoInboxArgs,
-  type PlayerDuoDataContextValue,
-  type PlayerDuoManagerContextValue,
 } from '..';
 import { lb, log, Neighbours, note, ownPlayers, recordServices, settle } from './support';
 

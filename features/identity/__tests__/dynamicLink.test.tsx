@@ -4,17 +4,17 @@ import { useContext } from 'react';
 import { SURVEY_FORM_BASE_URL, WEB_DOMAIN } from '@/core/config/settings';
 import { appLinks, type FakeAppLinks } from '@/platform/appLinks';
 import { browser, type FakeBrowser } from '@/platform/browser';
-import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
+import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 
 import {
   ActionTypePlayerDuoLocal,
   DynamicLinkContext,
+  type DynamicLinkContextValue,
   DynamicLinkUrl,
   DynamicLinkWrapper,
   generateDynamicLink,
   PlayerDuoDataContext,
   PlayerDuoDataWrapper,
-  type DynamicLinkContextValue,
 } from '..';
 import { settle } from './support';
 

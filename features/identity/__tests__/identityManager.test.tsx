@@ -13,18 +13,18 @@ import type { Json } from '@/platform/backend';
 import {
   ActionTypePlayerDuoLocal,
   PairingWrapper,
+  type PlayerDuo,
   PlayerDuoDataContext,
   PlayerDuoDataWrapper,
   PlayerDuoManagerContext,
+  type PlayerIdentity,
   PlayerIdentityContext,
   PlayerIdentityManagerContext,
+  type PlayerIdentityManagerContextValue,
   PlayerIdentityManagerWrapper,
   PlayerIdentityWrapper,
   PlayerSocialManagerWrapper,
   PlayerSocialWrapper,
-  type PlayerDuo,
-  type PlayerIdentity,
-  type PlayerIdentityManagerContextValue,
 } from '..';
 import {
   lb,

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { z } from 'zod';
 
+import { LanguageContext, type LanguageContextValue, LanguageWrapper } from '@/i18n';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { LanguageContext, LanguageWrapper, type LanguageContextValue } from '@/i18n';
 import { ToastContext } from '@/ui/toast';
 
 import {
@@ -14,17 +14,17 @@ import {
   DefaultPartenerStore,
   IdentityLanguageSources,
   PartnerContext,
+  type PartnerContextValue,
+  partnerReducer,
   PartnerWrapper,
   PlayerDuoDataContext,
-  PlayerDuoDataWrapper,
-  PlayerIdentityContext,
-  PlayerIdentityWrapper,
-  partnerReducer,
-  playerIdentityReducer,
-  type PartnerContextValue,
-  type PlayerIdentity,
   type PlayerDuoDataContextValue,
+  PlayerDuoDataWrapper,
+  type PlayerIdentity,
+  PlayerIdentityContext,
   type PlayerIdentityContextValue,
+  playerIdentityReducer,
+  PlayerIdentityWrapper,
 } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;

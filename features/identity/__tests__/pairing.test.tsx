@@ -4,13 +4,15 @@ import { useContext, useEffect } from 'react';
 import { currentListenerDB } from '@/core/listeners';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import type { Json } from '@/platform/backend';
-import { productAnalytics, type FakeProductAnalytics } from '@/platform/productAnalytics';
+import { type FakeProductAnalytics, productAnalytics } from '@/platform/productAnalytics';
 
 import {
   ActionTypePlayerDuoLocal,
   convertTokenDBToUsage,
   listenerPairingActor,
   PairingContext,
+  type PairingContextValue,
+  type PairingToken,
   PairingWrapper,
   PlayerDuoDataContext,
   PlayerDuoDataWrapper,
@@ -21,8 +23,6 @@ import {
   temporaryAnalyticsPairing,
   TemporaryAnalyticsPairingEventSource,
   TIMETAMP_UPDATED_PAIRING,
-  type PairingContextValue,
-  type PairingToken,
 } from '..';
 import { lb, logLines, operation, ownPlayers, payloadsOf, settle } from './support';
 

@@ -14,12 +14,12 @@ import {
   ActionTypePlayerDuoLocal,
   IdentityLanguageSources,
   PartnerContext,
+  type PartnerContextValue,
   PartnerWrapper,
   PlayerDuoDataContext,
+  type PlayerDuoDataContextValue,
   PlayerDuoDataWrapper,
   PlayerIdentityWrapper,
-  type PartnerContextValue,
-  type PlayerDuoDataContextValue,
 } from '..';
 
 // As on the web: only English is bundled, every other table arrives a moment after it is asked for.

@@ -5,7 +5,7 @@ import { ThirdPartyManager } from '@/core/analytics';
 import { closeAllListenersPlayers } from '@/core/listeners';
 import { authClient, type AuthUser, type FakeAuthClient } from '@/platform/auth';
 import type { Json } from '@/platform/backend';
-import { googleSignIn, type FakeGoogleSignIn } from '@/platform/googleSignIn';
+import { type FakeGoogleSignIn, googleSignIn } from '@/platform/googleSignIn';
 
 import {
   FirebaseAuthManager,
@@ -15,11 +15,11 @@ import {
   PlayerIdentityWrapper,
   PlayerSocialContext,
   PlayerSocialManagerContext,
+  type PlayerSocialManagerContextValue,
   PlayerSocialManagerWrapper,
   PlayerSocialWrapper,
-  SocialMedia,
   socialConnectionTrackEvent,
-  type PlayerSocialManagerContextValue,
+  SocialMedia,
 } from '..';
 import { lb, Neighbours, operation, ownPlayers, payloadsOf, reporter, settle } from './support';
 

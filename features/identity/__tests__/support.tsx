@@ -6,8 +6,8 @@ import { z } from 'zod';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import * as registry from '@/core/listeners/registry';
-import type { ToastDispatch } from '@/core/toast/types';
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
+import type { ToastDispatch } from '@/core/toast/types';
 import { GameContext } from '@/features/game/stores/game';
 import { HighScoreContext } from '@/features/game/stores/highScore';
 import { InvitationContext } from '@/features/game/stores/invitation';
@@ -21,9 +21,9 @@ import { LanguageContext } from '@/i18n';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } from '@/testing';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { SoundManager } from '@/ui/sound';
-import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } from '@/testing';
 
 export const lb = () => (backend.get() as MemoryBackend).core;
 

@@ -6,9 +6,9 @@ import { authClient, type AuthUser } from '@/platform/auth';
 import {
   AppleConnect,
   GoogleConnect,
-  SocialMedia,
   type OnName,
   type SocialConnector,
+  SocialMedia,
 } from './connectors';
 
 const noName: OnName = () => {};

@@ -4,8 +4,8 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PlayerIdentityManagerContext } from '../managers/PlayerIdentityManager';
-import { PairingContext } from '../stores/pairing';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
+import { PairingContext } from '../stores/pairing';
 
 const previewEnabled = () => __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOK === '1';
 

@@ -1,7 +1,7 @@
 // Follows the partner's identity node into the partner store. The subscription belongs to neither
 // close-all group: after the partner is gone it stays on the former partner's node until the
 // next partner's replaces it.
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import {
   addListener,

@@ -1,7 +1,7 @@
 // Follows the player's duo node. Pairing, re-invitation, unpairing and account switches all reach
 // the phone as a rewrite of that node; comparing it with the duo link stored on the device tells
 // which happened, and starts or resets every store that belongs to a duo.
-import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
 
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import {
@@ -19,7 +19,7 @@ import { ActionTypeGame, GameContext } from '@/features/game/stores/game';
 import { HighScoreContext } from '@/features/game/stores/highScore';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { UnlockContext } from '@/features/game/stores/unlock';
-import { EmotionContext, type EmotionAction } from '@/features/mascot/stores/emotion';
+import { type EmotionAction, EmotionContext } from '@/features/mascot/stores/emotion';
 import { ActionTypeMascot, MascotContext } from '@/features/mascot/stores/mascot';
 import { AnniversaryContext } from '@/features/missions/stores/anniversary';
 import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
@@ -30,12 +30,12 @@ import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
 
+import { PlayerDuoDataContext } from '../stores/contexts';
 import {
-  PairingContext,
   listenerPairingActor,
+  PairingContext,
   refreshTemporaryAnalyticsPairing,
 } from '../stores/pairing';
-import { PlayerDuoDataContext } from '../stores/contexts';
 import { ActionTypePlayerDuoLocal, DefaultPlayerDuoLocal, type PlayerDuo } from '../stores/types';
 import { useLatest } from '../useLatest';
 import { PartnerManagerContext } from './PartnerManager';

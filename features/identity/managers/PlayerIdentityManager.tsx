@@ -1,32 +1,32 @@
 // The local player's lifecycle: creation on the backend, the subscriptions of a known player,
 // name, pronoun and push-token changes, pairing and unpairing. Every change goes to the backend;
 // what the backend then writes comes back through the subscriptions started here.
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { isRecord } from '@/contract/guards';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import {
   CfErrorMessage,
+  type CfResponse,
   CloudFunctionNames,
   ResponseStatus,
   retry,
-  type CfResponse,
 } from '@/core/backend';
-import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
 import {
   addListener,
   ListenerType,
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/missions';
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastContext } from '@/ui/toast';
 
-import { PairingContext, listenerPairingActor } from '../stores/pairing';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
+import { listenerPairingActor, PairingContext } from '../stores/pairing';
 import {
   ActionTypePlayerIdentityLocal,
   type PlayerDuo,
@@ -34,10 +34,10 @@ import {
   type PlayerIdentityAction,
   type Pronoun,
 } from '../stores/types';
+import { useLatest } from '../useLatest';
 import { errorFieldsJson } from './errorFields';
 import { PlayerDuoManagerContext } from './PlayerDuoManager';
 import { PlayerSocialManagerContext } from './PlayerSocialManager';
-import { useLatest } from '../useLatest';
 
 export interface CreatePlayerForm {
   name: string;

@@ -1,6 +1,6 @@
 // The sign-in account linked to the player: its subscription fills the linked-account store,
 // and connecting, logging out and removing go through the backend.
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo } from 'react';
 
 import { isRecord } from '@/contract/guards';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
@@ -10,12 +10,12 @@ import {
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { AuthUser } from '@/platform/auth';
 import { ToastContext } from '@/ui/toast';
 
-import FirebaseAuthManager from '../auth/FirebaseAuthManager';
 import type { SocialMedia } from '../auth/connectors';
+import FirebaseAuthManager from '../auth/FirebaseAuthManager';
 import { PlayerIdentityContext, PlayerSocialContext } from '../stores/contexts';
 import {
   ActionTypePlayerIdentityLocal,

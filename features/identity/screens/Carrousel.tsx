@@ -1,6 +1,6 @@
 // The last first-run step: three illustrated pages, then home with the subscriptions started.
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CarrouselScreenCTAEvents, ThirdPartyManager } from '@/core/analytics';

@@ -1,9 +1,9 @@
 // The mascot standing in its animated scene, with a speech bubble that types what it says.
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HEADER_HEIGHT } from '@/ui/header';
 import { LocalRiveView } from '@/ui/animations';
+import { HEADER_HEIGHT } from '@/ui/header';
 import { useAnimatedTextBubble } from '@/ui/speech';
 import { Spacing } from '@/ui/tokens';
 

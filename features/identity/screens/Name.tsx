@@ -1,7 +1,7 @@
 // The first name or nickname, at first run and from the profile settings.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ScrollView as NativeScrollView } from 'react-native';
+import { type ScrollView as NativeScrollView, StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Screens, useNavigate } from '@/core/navigation';

@@ -3,15 +3,15 @@ import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, Linking, StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper, partToText } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
+import { generatecif, registerHelpshiftPushToken } from '@/core/supportChat';
 import {
   checkPermission,
   PermissionApp,
   PermissionAppStatus,
   SettingsContext,
 } from '@/features/home/settings';
-import { generatecif, registerHelpshiftPushToken } from '@/core/supportChat';
 import { Translate } from '@/i18n';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { ScrollButtonView, ScrollView } from '@/ui/form';

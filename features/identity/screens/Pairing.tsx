@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, PairingScreenCTAEvents, ThirdPartyManager } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { share } from '@/platform/share';
@@ -27,12 +27,12 @@ import { H1, TextBody, TextButton, TextNote } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Position, Spacing } from '@/ui/tokens';
 
-import { useLatest } from '../useLatest';
 import { errorFieldsJson } from '../managers/errorFields';
 import { PlayerIdentityManagerContext } from '../managers/PlayerIdentityManager';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
 import { ActionTypeDynamicLink, DynamicLinkContext, DynamicLinkUrl } from '../stores/dynamicLink';
 import { PairingContext } from '../stores/pairing';
+import { useLatest } from '../useLatest';
 import { FtueRivePibbo } from './FtueRivePibbo';
 import { usePairing } from './usePairing';
 

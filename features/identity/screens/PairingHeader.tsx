@@ -3,7 +3,7 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Events, PairingScreenBackEvents, ThirdPartyManager } from '@/core/analytics';
-import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
+import { parseRouteData, type ScreenHeaderProps, Screens } from '@/core/navigation';
 import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';

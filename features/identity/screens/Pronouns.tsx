@@ -1,9 +1,9 @@
 // The pronoun; in creation its confirmation creates the player and opens the pairing screen.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView as NativeScrollView } from 'react-native';
+import { Pressable, type ScrollView as NativeScrollView, StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { failureMessage } from '@/core/navigation/params';
 import { LanguageContext, Translate } from '@/i18n';

@@ -1,6 +1,6 @@
 // When the signed-in account already holds another game: both games side by side, the player
 // keeps one, and the backend discards the other.
-import { useContext, useState, type ReactNode } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

@@ -5,14 +5,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { Screens, useNavigate, type ScreenHeaderProps } from '@/core/navigation';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { type ScreenHeaderProps, Screens, useNavigate } from '@/core/navigation';
 import { storage } from '@/core/storage';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Translate } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
+import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { FontFamily, H1, TextNote, TextTiny } from '@/ui/text';

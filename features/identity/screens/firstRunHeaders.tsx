@@ -3,9 +3,9 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager, WelcomeScreenBackEvents } from '@/core/analytics';
+import { Screens, useNavigate } from '@/core/navigation';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { parseRouteData } from '@/core/navigation/params';
-import { Screens, useNavigate } from '@/core/navigation';
 import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';

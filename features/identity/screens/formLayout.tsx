@@ -2,10 +2,10 @@
 // head, the form pulled up over it, and the buttons pinned below the scrolling content.
 import type { ReactNode, Ref } from 'react';
 import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type ScrollView as NativeScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { ScrollButtonView, ScrollView } from '@/ui/form';

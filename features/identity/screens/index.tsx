@@ -1,13 +1,13 @@
 // Onboarding, pairing and account screens.
+export { Carrousel } from './Carrousel';
+export { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+export { FtueRivePibbo } from './FtueRivePibbo';
+export { MyAccountEdit } from './MyAccountEdit';
+export { Name } from './Name';
+export { Notification } from './Notification';
+export { Pairing } from './Pairing';
+export { Pronouns } from './Pronouns';
+export { SocialConflict } from './SocialConflict';
+export { SocialConnect } from './SocialConnect';
 export { Splash } from './Splash';
 export { Welcome } from './Welcome';
-export { Name } from './Name';
-export { Pronouns } from './Pronouns';
-export { Notification } from './Notification';
-export { Carrousel } from './Carrousel';
-export { FtueRivePibbo } from './FtueRivePibbo';
-export { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
-export { SocialConnect } from './SocialConnect';
-export { SocialConflict } from './SocialConflict';
-export { Pairing } from './Pairing';
-export { MyAccountEdit } from './MyAccountEdit';

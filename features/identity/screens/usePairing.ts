@@ -5,23 +5,23 @@ import { Keyboard } from 'react-native';
 
 import {
   appsFlyerThirdParty,
+  type EventParams,
   Events,
   tenjinThirdParty,
   ThirdPartyManager,
-  type EventParams,
 } from '@/core/analytics';
-import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
 import type { ToastDispatch } from '@/core/toast/types';
+import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
 import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashReporter';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { useLatest } from '../useLatest';
 import type { PairDuoReply } from '../managers/PlayerIdentityManager';
 import type { PairingToken } from '../stores/pairing';
 import type { PlayerDuo, PlayerIdentity } from '../stores/types';
+import { useLatest } from '../useLatest';
 
 export const CODE_LENGTH = 7;
 

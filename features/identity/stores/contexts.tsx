@@ -1,6 +1,6 @@
 // The stores of the local player, the duo link, the partner and the linked account. The managers
 // that keep them in step with the backend, and the local-storage hub that loads them, write them.
-import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useReducer } from 'react';
 
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 

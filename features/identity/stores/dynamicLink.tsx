@@ -4,17 +4,17 @@
 // pairing screen an invitation code.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useReducer,
   useRef,
-  type ReactNode,
 } from 'react';
 
 import { SURVEY_FORM_BASE_URL, WEB_DOMAIN } from '@/core/config/settings';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { Screens } from '@/core/navigation';
 import { displayHelpShift } from '@/core/supportChat';

@@ -3,12 +3,12 @@
 // at once. Bursts of code arrivals are reported to product analytics.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
 import { isRecord } from '@/contract/guards';
@@ -20,7 +20,7 @@ import {
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { ToastContext } from '@/ui/toast';
 
 import { useLatest } from '../useLatest';

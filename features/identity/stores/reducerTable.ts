@@ -1,4 +1,4 @@
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 /** The three handlers every identity store shares: replace, update (merge) and reset. */
 export function storeReducer<S extends object, A extends { type: string }>(

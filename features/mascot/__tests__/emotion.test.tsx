@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 
 import { DefaultPartenerStore, DefaultPlayerIdentityStore } from '@/features/identity';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
@@ -7,24 +7,24 @@ import { animations, type FakeAnimations } from '@/platform/animations';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
+import { screenTree } from '@/testing';
 import { SoundManager } from '@/ui/sound';
 import type { DeleteEvents } from '@/ui/toast';
-import { screenTree } from '@/testing';
 
 import {
   ActionTypeEmotion,
   ANDROID_SCALING_IMAGE_PROPS,
   DefaultEmotionStore,
   EmoteButton,
-  EmotionContext,
-  EmotionReceived,
-  EmotionWrapper,
   emoteOfState,
+  EmotionContext,
+  type EmotionContextValue,
+  EmotionReceived,
+  type EmotionStore,
+  EmotionWrapper,
   ID_SENDER,
   reducer,
-  type EmotionContextValue,
-  type EmotionStore,
 } from '..';
 
 const reporter = () => crashReporter.get() as FakeCrashReporter;

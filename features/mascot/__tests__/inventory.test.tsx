@@ -5,14 +5,14 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Translate } from '@/i18n';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { Color, ColorTypes } from '@/ui/tokens';
 
 import {
   dragPanel,
   Inventory,
-  InventoryHeader,
   inventoryGroups,
+  InventoryHeader,
   rowsOf,
   scrolledPastEnd,
   SHOP_ONLY_STATE,
@@ -24,12 +24,12 @@ import {
   events,
   fakeSheetTimers,
   lb,
+  type Mascot,
   metrics,
   received,
   renderMascot,
   seatDuo,
   url,
-  type Mascot,
 } from './previewSupport';
 
 function Home() {

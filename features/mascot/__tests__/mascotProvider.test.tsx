@@ -12,12 +12,12 @@ import {
   ActionTypeItems,
   ActionTypeMascot,
   BuyableItemsContext,
+  type BuyableItemsContextValue,
   BuyableItemsWrapper,
   defaultItems,
   MascotContext,
-  MascotWrapper,
-  type BuyableItemsContextValue,
   type MascotContextValue,
+  MascotWrapper,
 } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Translate } from '@/i18n';
+import { registerOverlays } from '@/testing/overlays';
 import { Color, ColorTypes } from '@/ui/tokens';
 
 import {
@@ -15,23 +16,22 @@ import {
   PreviewItemHeader,
   setPreviewInputs,
   SHOP_ITEM_CATEGORIES,
-  tokenCostList,
   type ShopItem,
+  tokenCostList,
 } from '..';
 import {
   advance,
   DUO,
   events,
+  fakeSheetTimers,
   lb,
-  received,
+  type Mascot,
   metrics,
+  received,
   renderMascot,
   seatDuo,
   url,
-  fakeSheetTimers,
-  type Mascot,
 } from './previewSupport';
-import { registerOverlays } from '@/testing/overlays';
 
 registerOverlays();
 

@@ -3,7 +3,7 @@
 // and a clock for the sheets' slide-out.
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useContext, useEffect, type ComponentType } from 'react';
+import { type ComponentType, useContext, useEffect } from 'react';
 
 import { closeAllListenersDuos } from '@/core/listeners';
 import {
@@ -15,10 +15,10 @@ import { initLocalization } from '@/i18n/localization';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { screenTree } from '@/testing';
+import { BottomSheetWrapper } from '@/ui/bottomSheet';
 
-import { BuyableItemsWrapper, MascotContext, MascotWrapper, type MascotContextValue } from '..';
+import { BuyableItemsWrapper, MascotContext, type MascotContextValue, MascotWrapper } from '..';
 
 initLocalization();
 

@@ -11,11 +11,11 @@ import {
   defaultItems,
   defaultStore,
   MascotContext,
+  type MascotContextValue,
+  type MascotItems,
   RiveHome,
   sceneHeight,
   themeOf,
-  type MascotContextValue,
-  type MascotItems,
 } from '..';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -8,13 +8,13 @@ import { Screens } from '@/core/navigation';
 import {
   AllCustoms,
   canAfford,
+  type Coins,
   getCustomRealCost,
   getCustomRealValue,
   orderCustoms,
   ShopCardList,
-  WindScreen,
-  type Coins,
   type ShopItem,
+  WindScreen,
 } from '..';
 import { haptic, NO_INSETS, previews, renderInStack, trackEvents } from './shopSupport';
 

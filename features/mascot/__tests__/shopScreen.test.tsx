@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -8,14 +8,14 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { defaultValues } from '@/core/remoteConfig';
 import { storage } from '@/core/storage';
 
-import { ActionTypeItems, allEventCustoms, bannerGeometry, Shop, type Coins } from '..';
+import { ActionTypeItems, allEventCustoms, bannerGeometry, type Coins, Shop } from '..';
 import {
   haptic,
-  latestItems,
   itemsDispatch,
+  latestItems,
   renderInStack,
-  trackEvents,
   type ShopSetup,
+  trackEvents,
 } from './shopSupport';
 
 const HALLOWEEN = {

@@ -2,15 +2,15 @@
 // route and a plain "Other" route (to move the focus away and back).
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect, useMemo, useReducer, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useReducer } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
-import { defaultState, defaultValues, RemoteConfigContext } from '@/core/remoteConfig';
 import type { RemoteConfig } from '@/core/remoteConfig';
+import { defaultState, defaultValues, RemoteConfigContext } from '@/core/remoteConfig';
 import { initLocalization } from '@/i18n/localization';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 
 import {
   AllCustoms,
@@ -19,10 +19,10 @@ import {
   defaultItems,
   defaultItemsStore,
   defaultStore,
-  itemsReducer,
-  MascotContext,
   type ItemsAction,
+  itemsReducer,
   type ItemsStore,
+  MascotContext,
   type MascotContextValue,
   type MascotStore,
 } from '..';

@@ -7,7 +7,7 @@ import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { flush, ownPlayers } from '@/testing';
 
-import { BuyableItemsWrapper, MascotContext, MascotWrapper, defaultItems } from '..';
+import { BuyableItemsWrapper, defaultItems, MascotContext, MascotWrapper } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
 

@@ -1,7 +1,7 @@
 // The emote bubble: a 90 x 90 disc that pops in, holds, and shrinks away within 2750 ms, with the
 // emote's sound. Removal hangs on the timer only, never on the animation's end.
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type ImageStyle } from 'react-native';
+import { type ImageStyle, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -15,8 +15,8 @@ import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundManager } from '@/ui/sound';
 import { timingAnimation } from '@/ui/tokens';
 
+import { ActionTypeEmotion, type EmoteSrc, EmotionContext, ID_SENDER } from '../stores/emotion';
 import { allEmotions } from '../stores/mascot';
-import { ActionTypeEmotion, EmotionContext, ID_SENDER, type EmoteSrc } from '../stores/emotion';
 import { isEmotion, SoundPerEmotion } from './config';
 
 export const EMOTE_SHOW_MS = 2750;

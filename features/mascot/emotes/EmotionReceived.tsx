@@ -3,9 +3,9 @@
 import { useCallback, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { PlayerDuoDataContext } from '@/features/identity';
-import { ToastContext, type DeleteEvents } from '@/ui/toast';
+import { type DeleteEvents, ToastContext } from '@/ui/toast';
 
 import { EmotionContext, ID_SENDER } from '../stores/emotion';
 import { Emotion } from './Emotion';

@@ -6,6 +6,6 @@ export {
   isEmotion,
   SoundPerEmotion,
 } from './config';
-export { ANDROID_SCALING_IMAGE_PROPS, Emotion, EMOTE_HOLD_MS, EMOTE_SHOW_MS } from './Emotion';
-export { EmoteButton, EMOTE_BAR_HEIGHT } from './EmoteButton';
+export { EMOTE_BAR_HEIGHT, EmoteButton } from './EmoteButton';
+export { ANDROID_SCALING_IMAGE_PROPS, EMOTE_HOLD_MS, EMOTE_SHOW_MS, Emotion } from './Emotion';
 export { EmotionReceived, STANDARD_TOP_MARGIN } from './EmotionReceived';

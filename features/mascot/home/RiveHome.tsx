@@ -16,7 +16,7 @@ import {
 } from '@/ui/animations';
 import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
-import { ShopItemCategory, type ShopItem } from '../catalogue';
+import { type ShopItem, ShopItemCategory } from '../catalogue';
 import { MascotContext } from '../stores/mascot';
 
 export const MINIMAL_HOME_RIVE_RATIO = 1.65;

@@ -3,12 +3,12 @@
 // do the same; the panel then sinks so that the mascot is in view.
 import { useCallback, useContext, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -20,7 +20,7 @@ import Animated, {
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import {
@@ -40,7 +40,7 @@ import { ShopItemCategory } from '../catalogue';
 import { RiveHome } from '../home/RiveHome';
 import { inventoryConfig } from '../preview/config';
 import { ActionTypeMascot, MascotContext } from '../stores/mascot';
-import { InventoryList, type ChangeCustom } from './content';
+import { type ChangeCustom, InventoryList } from './content';
 import { Tab } from './tiles';
 
 export const PANEL_MIN_HEIGHT = 300;

@@ -2,13 +2,13 @@
 // Shop tab.
 import { StyleSheet, View } from 'react-native';
 
-import { Screens, TABS_GROUP, type ScreenHeaderProps } from '@/core/navigation';
+import { type ScreenHeaderProps, Screens, TABS_GROUP } from '@/core/navigation';
 import { BaseHeaderView, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
 
-import { headerFrame, HeaderBack } from '../headerButtons';
+import { HeaderBack, headerFrame } from '../headerButtons';
 
 /** One route, the tab root, whose own state holds only the Shop tab. */
 export const SHOP_ONLY_STATE = {

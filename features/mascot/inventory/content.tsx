@@ -2,11 +2,11 @@
 // a custom can be taken off, the none tile first; or the card to the shop when nothing is owned.
 import { forwardRef, useContext } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Translate } from '@/i18n';
@@ -16,7 +16,7 @@ import { Spacing } from '@/ui/tokens';
 
 import { SHOP_ITEM_CATEGORIES, ShopItemCategory } from '../catalogue';
 import { inventoryStringConfig } from '../preview/config';
-import { MascotContext, type CategoryMap } from '../stores/mascot';
+import { type CategoryMap, MascotContext } from '../stores/mascot';
 import { InventoryCard, ListMultipleItemsPerRow, TypeFormCard } from './tiles';
 
 export const TILES_PER_ROW = 4;

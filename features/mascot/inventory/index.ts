@@ -1,12 +1,12 @@
 export {
+  type ChangeCustom,
+  type InventoryGroup,
   inventoryGroups,
   InventoryList,
+  type InventoryListProps,
   NONE,
   TILES_PER_ROW,
   useInventoryList,
-  type ChangeCustom,
-  type InventoryGroup,
-  type InventoryListProps,
 } from './content';
 export {
   dragPanel,

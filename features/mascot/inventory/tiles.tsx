@@ -1,18 +1,18 @@
 // The inventory's building blocks: the square picture tile, a custom's tile, the grid that cuts
 // tiles into rows, the tab icon and the card shown when a tab owns nothing.
-import { useContext, type ComponentType } from 'react';
+import { type ComponentType, useContext } from 'react';
 import {
+  type ImageStyle,
   Pressable,
+  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageStyle,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
-import { Files, Images, NativeImage, type ImageEntry } from '@/ui/images';
+import { Files, type ImageEntry, Images, NativeImage } from '@/ui/images';
 import { H3, TextBody, TextButton } from '@/ui/text';
 import {
   BorderRadius,

@@ -2,19 +2,19 @@
 // counter and the way to the inventory. The counters show the wallet of the opening, read from
 // the route's parameters; the tooltip's state lives there too.
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { type LayoutRectangle, StyleSheet, View } from 'react-native';
 
 import { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { parseRouteData, Screens, type ScreenHeaderProps } from '@/core/navigation';
+import { parseRouteData, type ScreenHeaderProps, Screens } from '@/core/navigation';
 import { BaseHeaderView, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ImageSize, Spacing } from '@/ui/tokens';
 
-import { headerFrame, HeaderBack } from '../headerButtons';
-import { tokensNumber } from '../stores/items';
+import { HeaderBack, headerFrame } from '../headerButtons';
 import { ToolTip } from '../shop/ToolTip';
 import { ToolTipTokens } from '../shop/ToolTipTokens';
+import { tokensNumber } from '../stores/items';
 import type { PreviewItemParams } from './PreviewItemScreen';
 
 const TOKENS = [

@@ -22,11 +22,11 @@ import { IconText, IconTextSize } from '@/ui/components';
 import { Files } from '@/ui/images';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { ShopItemCategory, type ShopItem } from '../catalogue';
+import { type ShopItem, ShopItemCategory } from '../catalogue';
 import { customInputNumber, RiveHome, wornNumbers } from '../home/RiveHome';
-import { MascotContext, type Coins } from '../stores/mascot';
-import { tokenCostList } from './config';
 import { canAfford } from '../shop/pricing';
+import { type Coins, MascotContext } from '../stores/mascot';
+import { tokenCostList } from './config';
 import { CostView } from './CostView';
 import type { PreviewItemSheetParams } from './PreviewItemSheet';
 

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Translate } from '@/i18n';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ImportanceButton } from '@/ui/buttons';
 import { ButtonsStack } from '@/ui/components';
 import { H2 } from '@/ui/text';
@@ -11,7 +11,7 @@ import { Spacing } from '@/ui/tokens';
 
 import { confirmationTitleKey, customPicture, type TokenCostEntry } from './config';
 import { CostView } from './CostView';
-import { usePreviewItem, type PreviewItemPurchase } from './usePreviewItem';
+import { type PreviewItemPurchase, usePreviewItem } from './usePreviewItem';
 
 export interface PreviewItemSheetParams extends PreviewItemPurchase {
   realTokenCost: TokenCostEntry[];

@@ -1,12 +1,12 @@
 export * from './config';
-export { CostView, CostWrapper, type CostViewProps, type CostWrapperProps } from './CostView';
+export { CostView, type CostViewProps, CostWrapper, type CostWrapperProps } from './CostView';
 export { PreviewItemHeader } from './PreviewItemHeader';
 export {
   PREVIEW_ARTBOARDS,
   PreviewItem,
+  type PreviewItemParams,
   RivePreviewItems,
   setPreviewInputs,
-  type PreviewItemParams,
 } from './PreviewItemScreen';
 export { PreviewItemSheet, type PreviewItemSheetParams } from './PreviewItemSheet';
-export { opositePlayerIndex, usePreviewItem, type PreviewItemPurchase } from './usePreviewItem';
+export { opositePlayerIndex, type PreviewItemPurchase, usePreviewItem } from './usePreviewItem';

@@ -5,7 +5,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 
 import type { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { CloudFunctionNames, traceCfCallable, type CfResult } from '@/core/backend';
+import { type CfResult, CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
 import {
   PartnerContext,

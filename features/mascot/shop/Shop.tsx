@@ -16,8 +16,8 @@ import { Images, NativeImage } from '@/ui/images';
 import {
   Color,
   ColorTypes,
-  imageContainerDimension,
   ImageContainer,
+  imageContainerDimension,
   Position,
   Spacing,
 } from '@/ui/tokens';
@@ -29,10 +29,10 @@ import { ShopCardList } from './ShopCardList';
 import {
   activeEventIds,
   keepSelectedTab,
+  type ShopTab,
   shopTabConfig,
   tabList,
   usedTabCategories,
-  type ShopTab,
 } from './tabs';
 import { WindScreen } from './WindScreen';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { Screens, type NavigateCall } from '@/core/navigation';
+import { type NavigateCall, Screens } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { CoinConfig } from '@/ui/badges/CoinConfig';
 import { IconText, IconTextSize, Pellet } from '@/ui/components';
@@ -15,7 +15,7 @@ import { BorderRadius, Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens
 
 import type { ShopItem } from '../catalogue';
 import type { Coins } from '../stores/mascot';
-import { tokenCostPairs, type OrderedCustom } from './pricing';
+import { type OrderedCustom, tokenCostPairs } from './pricing';
 
 export const CELL_MARGIN = 16;
 

@@ -1,5 +1,5 @@
 // The grid of one shop tab: its customs ordered for the wallet of the moment, three to a row.
-import { useContext, useMemo, type RefObject } from 'react';
+import { type RefObject, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 

@@ -1,6 +1,6 @@
 // A bubble that opens below its anchor, with an arrow pointing up at it; a press on it closes it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { type LayoutRectangle, Pressable, StyleSheet, View } from 'react-native';
 
 import { BorderRadius, Color, ColorTypes, Position, Shadows, Spacing } from '@/ui/tokens';
 

@@ -1,5 +1,4 @@
 export * from './pricing';
-export * from './tabs';
 export { Shop } from './Shop';
 export {
   cellParts,
@@ -8,11 +7,12 @@ export {
   LumetsCost,
   ShopCard,
   ShopCardImage,
+  type ShopCardProps,
   ShopCardText,
   TokenCost,
-  type ShopCardProps,
 } from './ShopCard';
 export { blankCells, ShopCardList, type ShopCardListProps } from './ShopCardList';
+export * from './tabs';
 export { ToolTip, type ToolTipProps } from './ToolTip';
 export { ToolTipTokens } from './ToolTipTokens';
 export { NO_LAYOUT, useToolTip } from './useToolTip';

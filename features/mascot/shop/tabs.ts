@@ -7,8 +7,8 @@ import {
   allEventCustoms,
   ponctualEventsCustoms,
   seasonalCustoms,
-  ShopItemCategory,
   type ShopItem,
+  ShopItemCategory,
 } from '../catalogue';
 
 export const ShopTab = {

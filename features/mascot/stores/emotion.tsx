@@ -3,16 +3,16 @@
 // Memory only: empty at each start, kept across a change of duo.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useReducer,
-  type ReactNode,
 } from 'react';
 
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { playersInfo } from '@/features/identity/stores/playersInfo';
 import { MissionContext } from '@/features/missions';

@@ -2,12 +2,12 @@
 // The local-storage hub keeps the first two on the device.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useReducer,
-  type ReactNode,
 } from 'react';
 
 import { tableReducer } from '@/core/logging/tableReducer';

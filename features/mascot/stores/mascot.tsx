@@ -2,12 +2,12 @@
 // the backend afterwards ("LIVE"); only a "LIVE" store is written back.
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useReducer,
-  type ReactNode,
 } from 'react';
 
 import { Token } from '@/contract/game';

@@ -1,5 +1,5 @@
-import { notifications, type FakeNotifications } from '@/platform/notifications';
 import { Translate } from '@/i18n/Translate';
+import { type FakeNotifications, notifications } from '@/platform/notifications';
 
 import {
   cancelTodayReminder,

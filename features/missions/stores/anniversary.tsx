@@ -1,6 +1,6 @@
 // The duo's anniversary, as the duo's subscription delivers it. The anniversary screens come
 // later; the store already follows the backend for the home-screen widgets.
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import { addListener, ListenerType } from '@/core/listeners';
 

@@ -1,6 +1,6 @@
 // This phone's record of the daily question: when it was last played and whether the Home card
 // may show.
-import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useState } from 'react';
 
 export interface DailyQuestionRecord {
   playedDailyQuestions?: number;

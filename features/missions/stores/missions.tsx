@@ -1,6 +1,6 @@
 // The duo's missions as this phone knows them. Two of its lists survive restarts through the
 // local-storage hub: the ids not yet seen and the ids already met.
-import { createContext, useCallback, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useMemo, useReducer } from 'react';
 
 import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';

@@ -1,6 +1,6 @@
 // The duo's streak: the days on which the duo played. Filled by the duo's subscription once the
 // streak screens are built; until then it starts empty.
-import { createContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useMemo, useState } from 'react';
 
 import { dayKey } from '../reminders';
 

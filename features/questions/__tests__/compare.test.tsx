@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AnswerRating, QuestionType } from '@/contract/game';
 import { getIngameColorPalette } from '@/features/game/palette';
-import { GameType, TellerGuesser, type LabelName } from '@/features/game/types';
+import { GameType, type LabelName, TellerGuesser } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';
@@ -13,12 +13,12 @@ import { BackgroundColors } from '@/ui/tokens';
 import {
   BinaryCompare,
   CompareResponse,
+  type CompareViewProps,
   FreeCompare,
   GaugeCompare,
   MultipleCompare,
   QuestionResultCompare,
   typesCompare,
-  type CompareViewProps,
 } from '../compare';
 
 const labels: Partial<Record<LabelName, string>> = {

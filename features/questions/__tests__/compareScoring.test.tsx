@@ -11,10 +11,10 @@ import { TextColors } from '@/ui/tokens';
 import {
   configWahoo,
   QuestionResultsByType,
+  type ScoreLabel,
   Wahoo,
   WahooStateMachine,
   wahooStateMachineOf,
-  type ScoreLabel,
 } from '../compare';
 
 const { AIE, NOT_BAD, GREAT } = WahooStateMachine;

@@ -5,11 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
+import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
 import { initLocalization } from '@/i18n/localization';
 import { haptics } from '@/platform/haptics';
 import { BottomSheetContext } from '@/ui/bottomSheet';
-
-import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
 
 import { RecapQuestionHeaderView, ResultHeaderView } from '../headers';
 

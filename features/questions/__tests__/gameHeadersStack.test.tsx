@@ -6,10 +6,10 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Pressable, Text } from 'react-native';
 
 import { ThirdPartyManager } from '@/core/analytics';
-import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { useNavigate } from '@/core/navigation';
-import { initLocalization } from '@/i18n/localization';
+import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { LandingHeaderView } from '@/features/game/headers';
+import { initLocalization } from '@/i18n/localization';
 
 import { RecapQuestionHeaderView, ResultHeaderView } from '../headers';
 

@@ -4,14 +4,14 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { getIngameColorPalette } from '@/features/game/palette';
 import {
-  GameType,
-  TellerGuesser,
   type GameModeData,
   type GameRouteParams,
+  GameType,
+  TellerGuesser,
 } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { initLocalization } from '@/i18n/localization';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { Files } from '@/ui/images';
 

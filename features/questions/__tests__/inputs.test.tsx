@@ -9,11 +9,12 @@ import { getIngameColorPalette } from '@/features/game/palette';
 import { GameType, TellerGuesser } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { initLocalization } from '@/i18n/localization';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { Color, ColorTypes } from '@/ui/tokens';
 
 import {
+  type AnswerInputProps,
   Binary,
   calculateColorsWith,
   DEFAULT_COLOR,
@@ -24,7 +25,6 @@ import {
   restOfPosition,
   restOfRelease,
   UniqChoice,
-  type AnswerInputProps,
 } from '../inputs';
 
 initLocalization();

@@ -6,7 +6,7 @@ import { cancelAnimation, getAnimatedStyle } from 'react-native-reanimated';
 import { ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
-import { renderScreen, screenTree, type ScreenOptions } from '@/testing';
+import { renderScreen, type ScreenOptions, screenTree } from '@/testing';
 
 import { MultipleExplanation, type offsetsType } from '../inputs';
 import { useMultipleExplanation } from '../inputs/multiple';

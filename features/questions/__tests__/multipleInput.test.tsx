@@ -5,18 +5,17 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { getIngameColorPalette } from '@/features/game/palette';
 import { GameType, TellerGuesser } from '@/features/game/types';
 import { initLocalization } from '@/i18n/localization';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { Color, ColorTypes } from '@/ui/tokens';
 
 import {
+  type AnswerInputProps,
   moveHeights,
   Multiple,
   ORDER_CONFIRM_DELAY_MS,
   ReorderList,
-  type AnswerInputProps,
 } from '../inputs';
-
 import { drop, lift, mockList, tick } from './multipleListMock';
 
 jest.mock('react-native-reorderable-list', () =>

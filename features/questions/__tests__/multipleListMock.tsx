@@ -3,7 +3,7 @@
 // reorder once it has settled. Its gestures run on the animation thread, which the browser test
 // drives for real.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createContext, useContext, useLayoutEffect, useState, type ReactElement } from 'react';
+import { createContext, type ReactElement, useContext, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { SETTLE_MS } from '../inputs';

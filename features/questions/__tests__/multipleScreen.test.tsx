@@ -4,19 +4,18 @@ import { Text } from 'react-native';
 
 import { GameState, QuestionType } from '@/contract/game';
 import {
-  GameType,
-  TellerGuesser,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
-import { SoundManager } from '@/ui/sound';
 import { navigateRecorder, renderScreen } from '@/testing';
+import { SoundManager } from '@/ui/sound';
 
 import { ORDER_CONFIRM_DELAY_MS } from '../inputs';
 import { Questions } from '../screens/Questions';
-
 import { drop, lift } from './multipleListMock';
 
 jest.mock('react-native-reorderable-list', () =>

@@ -6,12 +6,12 @@ import { AnswerRating, GameState, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import {
   AnimationSwitch,
-  GameType,
-  ReportType,
-  TellerGuesser,
   type GameModeData,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  ReportType,
+  TellerGuesser,
 } from '@/features/game/types';
 import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
 import { Translate } from '@/i18n';
@@ -20,15 +20,15 @@ import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { SoundFileName, SoundManager } from '@/ui/sound';
 import { navigateRecorder, provide, screenTree } from '@/testing';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Wahoo, type Scorer } from '../compare';
+import { type Scorer, Wahoo } from '../compare';
 import {
-  NEXT_SCREEN_TIMER_MS,
-  QuestionResult,
   answerKindsDiffer,
   goToQuestionResultNextScreen,
+  NEXT_SCREEN_TIMER_MS,
+  QuestionResult,
 } from '../questionResult';
 
 const mockNav = navigateRecorder<Partial<GameRouteParams> & { scrolling?: number }>();

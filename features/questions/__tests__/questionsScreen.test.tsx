@@ -2,22 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import { GameState, QuestionType } from '@/contract/game';
+import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { InvitationRecord } from '@/features/game/stores/invitation';
 import {
-  GameType,
-  TellerGuesser,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
-import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { flush, navigateRecorder, renderScreen } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder, renderScreen, flush } from '@/testing';
 
 import { Questions } from '../screens/Questions';
 

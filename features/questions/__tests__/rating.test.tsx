@@ -4,14 +4,14 @@ import { z } from 'zod';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { ReportType } from '@/features/game/types';
+import { animations, type FakeAnimations } from '@/platform/animations';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { animations, type FakeAnimations } from '@/platform/animations';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
-import { setHapticEnabled } from '@/ui/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { flush } from '@/testing';
+import { setHapticEnabled } from '@/ui/haptics';
 
-import { RiveFeedback, pickOfState, sendFeedback } from '../rating';
+import { pickOfState, RiveFeedback, sendFeedback } from '../rating';
 
 const lb = () => (backend.get() as MemoryBackend).core;
 const feedbackCalls = () =>

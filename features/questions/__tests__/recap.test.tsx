@@ -4,10 +4,10 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { AnswerRating, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import {
-  GameType,
-  TellerGuesser,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';

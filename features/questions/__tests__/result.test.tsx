@@ -2,6 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AnswerRating, QuestionType } from '@/contract/game';
+import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
+import {
+  type GameRouteParams,
+  GameType,
+  type ParsedQuestion,
+  TellerGuesser,
+} from '@/features/game/types';
+import { defaultLanguageStore, Translate } from '@/i18n';
+import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { animations } from '@/platform/animations';
@@ -12,19 +21,10 @@ import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
-import { storeReview, type FakeStoreReview } from '@/platform/storeReview';
-import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import {
-  GameType,
-  TellerGuesser,
-  type GameRouteParams,
-  type ParsedQuestion,
-} from '@/features/game/types';
-import { defaultLanguageStore, Translate } from '@/i18n';
-import { appStringsEn } from '@/i18n/tables/en';
+import { type FakeStoreReview, storeReview } from '@/platform/storeReview';
+import { flush, navigateRecorder, provide, screenTree } from '@/testing';
 import { ModalContext, ModalType } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { navigateRecorder, flush, provide, screenTree } from '@/testing';
 
 import { Result } from '../screens';
 

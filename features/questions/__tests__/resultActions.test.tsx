@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appsFlyerThirdParty, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { defaultState, RemoteConfigContext, type RemoteConfig } from '@/core/remoteConfig';
-import { actor } from '@/features/game/stores/invitation';
+import { defaultState, type RemoteConfig, RemoteConfigContext } from '@/core/remoteConfig';
 import type { GamesTypesPlayed } from '@/features/game/stores/gamesPlayed';
-import { GameType, type GameModeData } from '@/features/game/types';
+import { actor } from '@/features/game/stores/invitation';
+import { type GameModeData, GameType } from '@/features/game/types';
 import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
-import { storeReview, type FakeStoreReview, type StoreReview } from '@/platform/storeReview';
+import { type FakeStoreReview, type StoreReview, storeReview } from '@/platform/storeReview';
 import { provide, renderScreen } from '@/testing';
 
 import { BottomAction, countTotalGamesPlayed } from '../result';

@@ -1,22 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { QuestionType } from '@/contract/game';
 import { appsFlyerThirdParty, tenjinThirdParty } from '@/core/analytics';
 import {
-  GameType,
-  TellerGuesser,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
-import { SoundFileName, SoundManager } from '@/ui/sound';
 import { screenTree } from '@/testing';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { QuestionCard, QuestionStepManagerType, useQuestion, useQuestionSound } from '../step';
 

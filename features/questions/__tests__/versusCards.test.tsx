@@ -5,9 +5,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { z } from 'zod';
 
 import { type AnswerRating } from '@/contract/game';
+import { getIngameColorPalette } from '@/features/game/palette';
 import { type GameStore } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import { getIngameColorPalette } from '@/features/game/palette';
 import { GameType, TellerGuesser } from '@/features/game/types';
 import { defaultLanguageStore, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
@@ -15,17 +15,17 @@ import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { SoundFileName, SoundManager } from '@/ui/sound';
 import { provide, screenTree } from '@/testing';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import {
-  CardModeVs,
   cardLean,
+  CardModeVs,
   MIN_VERSUS_WAITING_DISPLAY_MS,
   VersusCard,
+  type VersusCardProps,
   VersusState,
   VersusWaiting,
-  type VersusCardProps,
 } from '../versus';
 
 // The verdict card shows what the stack handed it.

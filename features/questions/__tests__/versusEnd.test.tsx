@@ -7,10 +7,10 @@ import { ThirdPartyManager } from '@/core/analytics';
 import { Screens } from '@/core/navigation';
 import { type GameStore } from '@/features/game/stores/game';
 import {
-  GameType,
-  TellerGuesser,
   type GameModeData,
   type GameRouteParams,
+  GameType,
+  TellerGuesser,
 } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';

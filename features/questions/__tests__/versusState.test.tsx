@@ -8,10 +8,10 @@ import {
   isSmallDevice,
   startValidationIndex,
   useVersus,
+  type UseVersusInput,
   validationLimitOf,
   versusFlags,
   VersusState,
-  type UseVersusInput,
 } from '../versus';
 
 const { ANSWERING, WAITING, VALIDATING } = VersusState;

@@ -12,9 +12,9 @@ import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { Color, ColorTypes } from '@/ui/tokens';
-import { SoundManager } from '@/ui/sound';
 import { screenTree } from '@/testing';
+import { SoundManager } from '@/ui/sound';
+import { Color, ColorTypes } from '@/ui/tokens';
 
 import {
   InputReveal,

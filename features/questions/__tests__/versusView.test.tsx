@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, Keyboard } from 'react-native';
 import { z } from 'zod';
 
-import { QuestionType, type AnswerRating } from '@/contract/game';
+import { type AnswerRating, QuestionType } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { type GameStore } from '@/features/game/stores/game';
 import {
   AnimationSwitch,
-  GameType,
-  TellerGuesser,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
@@ -19,8 +19,8 @@ import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { SoundManager } from '@/ui/sound';
 import { navigateRecorder, screenTree } from '@/testing';
+import { SoundManager } from '@/ui/sound';
 
 import { Questions } from '../screens/Questions';
 

@@ -7,11 +7,11 @@ import type { GameStore } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { HighScoreContext } from '@/features/game/stores/highScore';
 import {
-  GameType,
-  TellerGuesser,
   type GameModeData,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 import { defaultLanguageStore, initLocalization, loadLanguage, Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
@@ -21,10 +21,10 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { animations } from '@/platform/animations';
 import type { FakeAnimations } from '@/platform/animations/fake';
 import { backend, type Json } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import type { MemoryBackend } from '@/platform/backend/memory';
-import { provide, screenTree, ownPlayers } from '@/testing';
+import { ownPlayers, provide, screenTree } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import {

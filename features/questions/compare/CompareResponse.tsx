@@ -10,8 +10,8 @@ import { H3, TextNote } from '@/ui/text';
 import { BASE_ICON_SIZE, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { withoutMarkers } from '../inputs/markers';
-import { typesCompare } from './typesCompare';
 import type { CompareResponseProps, PlayersNameProps, QuestionResultCompareProps } from './types';
+import { typesCompare } from './typesCompare';
 
 export function PlayersName({ players }: PlayersNameProps) {
   return (

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getIngameColorPalette, type IngamePalette } from '@/features/game/palette';
-import { TellerGuesser, type ResponseAttribute } from '@/features/game/types';
+import { type ResponseAttribute, TellerGuesser } from '@/features/game/types';
 import { TextTiny } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 

@@ -1,17 +1,16 @@
 // The comparison views, the client scorers, the celebration and the recap block.
-export type * from './types';
 export { AgreementMark, type AgreementMarkProps } from './AgreementMark';
 export {
   BinaryCompare,
+  type BinaryCompareProps,
   binaryComparison,
   UniqChoiceCompare,
-  type BinaryCompareProps,
 } from './BinaryCompare';
 export { CompareResponse, PlayersName, QuestionResultCompare } from './CompareResponse';
 export { readAnswerList, readAnswerNumber } from './decode';
 export { FreeCompare } from './FreeCompare';
 export { GaugeCompare, gaugeComparison } from './GaugeCompare';
-export { GaugeSlider, thumbOffset, type GaugeSliderProps } from './GaugeSlider';
+export { GaugeSlider, type GaugeSliderProps, thumbOffset } from './GaugeSlider';
 export { MultipleCompare, orderComparison, type OrderRank } from './MultipleCompare';
 export { optionText, PlayerResponse } from './PlayerResponse';
 export {
@@ -25,5 +24,6 @@ export {
   orderScoreLabels,
   QuestionResultsByType,
 } from './scoring';
+export type * from './types';
 export { typesCompare } from './typesCompare';
 export { configWahoo, Wahoo, WAHOO_HEIGHT, WahooStateMachine, wahooStateMachineOf } from './Wahoo';

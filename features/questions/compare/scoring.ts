@@ -1,7 +1,7 @@
 // The client's own score of a question, by type: it picks the celebration, fills the verdict's
 // numbers and decides whether the verdict sound plays. The backend's rating is worked out apart.
 import { QuestionType } from '@/contract/game';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { SoundFileName } from '@/ui/sound';
 import { TextColors } from '@/ui/tokens';
 

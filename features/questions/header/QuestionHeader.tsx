@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GameAttribute } from '@/contract/game';
 import { getIngameColorPalette, type IngamePalette } from '@/features/game/palette';
 import { opositeTellerGuesser } from '@/features/game/turns';
-import { TellerGuesser, type GameRouteParams } from '@/features/game/types';
+import { type GameRouteParams, TellerGuesser } from '@/features/game/types';
 import { IconText, IconTextSize } from '@/ui/components';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { BASE_ICON_SIZE, Color, ColorTypes } from '@/ui/tokens';

@@ -7,8 +7,8 @@ export {
 } from './LeaveGame';
 export {
   ProgressBar,
-  segmentColors,
-  SEGMENT_THICKNESS,
   type ProgressBarProps,
+  SEGMENT_THICKNESS,
+  segmentColors,
 } from './ProgressBar';
 export { PROGRESS_OFF_COLOR, QuestionHeader, type QuestionHeaderProps } from './QuestionHeader';

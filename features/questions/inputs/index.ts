@@ -1,4 +1,4 @@
-export { Binary, binarySizeText, CardBinary, SIZE_MARGIN, type CardBinaryProps } from './Binary';
+export { Binary, binarySizeText, CardBinary, type CardBinaryProps, SIZE_MARGIN } from './Binary';
 export { Gauge } from './gauge/Gauge';
 export {
   calculateResponsiveDiff,
@@ -21,9 +21,9 @@ export {
   calculateColorsWith,
   DEFAULT_COLOR,
   defaultGaugeColors,
+  type GaugeColors,
   getColor,
   useGaugeColor,
-  type GaugeColors,
 } from './gauge/useGaugeColor';
 export { withoutMarkers } from './markers';
 export {
@@ -43,4 +43,4 @@ export {
   TIPS_STOP_MS,
 } from './multiple';
 export type { AnswerInputProps } from './types';
-export { CardUniqChoice, UniqChoice, type CardUniqChoiceProps } from './UniqChoice';
+export { CardUniqChoice, type CardUniqChoiceProps, UniqChoice } from './UniqChoice';

@@ -1,5 +1,5 @@
 // A text whose "<c>…</c>" spans show without their markers, in the regular family.
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { HIGHLIGHTED_NUMBER_PATTERN, renderParsedTokenText } from '@/i18n/template';
 import { FontFamily, TextBody } from '@/ui/text';

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retry } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import { TellerGuesser, type ReportType } from '@/features/game/types';
+import { type ReportType, TellerGuesser } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,
@@ -34,7 +34,7 @@ import { RiveFeedback, sendFeedback } from '../rating';
 import { CheckButton } from '../step';
 import { DescriptionText } from './DescriptionText';
 import { goToQuestionResultNextScreen, type ResultRouteParams } from './nextScreen';
-import { checkAnswerKinds, summarize, trackEmptyAnswers, type ResultSummary } from './verdict';
+import { checkAnswerKinds, type ResultSummary, summarize, trackEmptyAnswers } from './verdict';
 
 export const NEXT_SCREEN_TIMER_MS = 500;
 const INFINITE_SCREEN_WARNING = '--Bug ecran infini construction de partie -- Ecran QuestionResult';

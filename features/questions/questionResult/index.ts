@@ -1,9 +1,9 @@
-export { QuestionResult, NEXT_SCREEN_TIMER_MS } from './QuestionResult';
 export { goToQuestionResultNextScreen, type ResultNextScreen } from './nextScreen';
+export { NEXT_SCREEN_TIMER_MS, QuestionResult } from './QuestionResult';
 export {
   answerKindsDiffer,
+  type ResultSummary,
   soundConfig,
   summarize,
-  type ResultSummary,
   type Verdict,
 } from './verdict';

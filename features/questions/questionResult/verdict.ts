@@ -1,6 +1,6 @@
 // What a question's result says: the verdict the backend's rating stands for, the one-time summary
 // worked out when the screen opens, and the check that both answers are of one kind.
-import { QuestionType, type AnswerRating } from '@/contract/game';
+import { type AnswerRating, QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { type GameRouteParams } from '@/features/game/types';
 import { SoundFileName } from '@/ui/sound';

@@ -1,13 +1,13 @@
 // The rating card: a caption over the "feedback" animation, whose click states stand for the
 // report types. A pick is reported at once; the card fades out two seconds later.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { ReportType, reportLabels } from '@/features/game/types';
-import { LocalRiveView, RiveRessource, type RivePressRegion } from '@/ui/animations';
+import { reportLabels, ReportType } from '@/features/game/types';
+import { LocalRiveView, type RivePressRegion, RiveRessource } from '@/ui/animations';
 import { HapticImpact } from '@/ui/haptics';
 import { TextNote } from '@/ui/text';
 

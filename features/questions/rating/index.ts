@@ -8,4 +8,4 @@ export {
   RiveFeedback,
   type RiveFeedbackProps,
 } from './RiveFeedback';
-export { sendFeedback, type FeedbackPayload } from './sendFeedback';
+export { type FeedbackPayload, sendFeedback } from './sendFeedback';

@@ -4,8 +4,8 @@ import { CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
 import {
   ActionTypeToast,
   EventsInAppId,
-  ToastDisplayType,
   type ToastDispatch,
+  ToastDisplayType,
 } from '@/core/toast/types';
 import { ReportType } from '@/features/game/types';
 

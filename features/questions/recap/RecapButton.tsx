@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { NavigationParams } from '@/core/navigation/params';
-import { ButtonHeader, ColorPellet, type ButtonHeaderProps } from '@/ui/components';
+import { ButtonHeader, type ButtonHeaderProps, ColorPellet } from '@/ui/components';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Position } from '@/ui/tokens';

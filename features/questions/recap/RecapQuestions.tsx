@@ -1,34 +1,34 @@
 // The questions of a game, the most recent first, each with both partners' answers. A sudden-death
 // game lost on a question opens with that question under a heading of its own, then the ones the
 // duo got right.
-import { useContext, type ComponentProps } from 'react';
+import { type ComponentProps, useContext } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
-import { CompareResponse } from '@/features/questions/compare';
 import { getTellerModeAll } from '@/features/game/turns';
 import {
-  GameType,
-  TellerGuesser,
   type GameHistoryPlayer,
   type GameModeData,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
+import { CompareResponse } from '@/features/questions/compare';
 import { Translate } from '@/i18n';
 import { DECLINED_NAME_PATTERN, renderParsedTokenText } from '@/i18n/template';
 import { Divider, DividerThickness } from '@/ui/components';

@@ -1,11 +1,11 @@
+export { RecapButton, recapParams } from './RecapButton';
 export {
   EndGame,
+  type EndGameProps,
   hasFatalQuestion,
   onScrollDeathModeResult,
   onScrollEndGame,
   recapList,
   RecapQuestions,
   scrollTrackerOf,
-  type EndGameProps,
 } from './RecapQuestions';
-export { RecapButton, recapParams } from './RecapButton';

@@ -12,7 +12,7 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import { GameType, type GameModeData, type GameRouteParams } from '@/features/game/types';
+import { type GameModeData, type GameRouteParams, GameType } from '@/features/game/types';
 import { RESULT_VS_FILE, versusResultOf } from '@/features/game/versus';
 import {
   PartnerContext,

@@ -3,16 +3,16 @@
 // show the store's review prompt, and the sheet itself leads home or replays afterwards.
 import { GameAttribute } from '@/contract/game';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { Screens, type NavigateCall } from '@/core/navigation';
+import { type NavigateCall, Screens } from '@/core/navigation';
 import { ActionTypeGame, type GameAction } from '@/features/game/stores/game';
-import { actor } from '@/features/game/stores/invitation';
 import { defaultGamesPlayed, type GamesTypesPlayed } from '@/features/game/stores/gamesPlayed';
-import { GameType, type GameModeData } from '@/features/game/types';
+import { actor } from '@/features/game/stores/invitation';
+import { type GameModeData, GameType } from '@/features/game/types';
 import { storeReview } from '@/platform/storeReview';
 import {
   ActionTypeBottomSheet,
-  BottomSheetDisplayType,
   type BottomSheetDispatch,
+  BottomSheetDisplayType,
   type BottomSheetParam,
 } from '@/ui/bottomSheet/types';
 import { ImportanceButton } from '@/ui/buttons';

@@ -1,4 +1,4 @@
-export { BottomAction, shownEndButtons, type BottomActionProps } from './BottomAction';
+export { BottomAction, type BottomActionProps, shownEndButtons } from './BottomAction';
 export {
   ButtonActionType,
   configBottomAction,
@@ -9,4 +9,4 @@ export {
   type ReplayAction,
 } from './configBottomAction';
 export { Result } from './Result';
-export { playedQuestions, resultValues, scoreBandOf, type ResultValues } from './resultValues';
+export { playedQuestions, type ResultValues, resultValues, scoreBandOf } from './resultValues';

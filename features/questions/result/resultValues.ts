@@ -3,14 +3,14 @@
 import { AnswerRating } from '@/contract/game';
 import {
   generateSuccessPerPointRange,
-  successRangeOf,
   type SuccessPointRange,
+  successRangeOf,
 } from '@/features/game/suddenDeath/scoring';
 import {
-  GameType,
-  TellerGuesser,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
+  TellerGuesser,
 } from '@/features/game/types';
 
 export interface ResultValues {

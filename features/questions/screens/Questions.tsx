@@ -1,21 +1,21 @@
 // One question of a running game: the question and its answer input, then the wait for the
 // partner, on one sliding card under the question header.
-import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuestionType } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, retry } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
-import { Screens, useNavigate, type NavigateCall } from '@/core/navigation';
-import { GameContext } from '@/features/game/stores/game';
-import { InvitationContext } from '@/features/game/stores/invitation';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { type NavigateCall, Screens, useNavigate } from '@/core/navigation';
 import { getIngameColorPalette, type IngamePalette } from '@/features/game/palette';
 import { configResponseAttributes } from '@/features/game/questions';
+import { GameContext } from '@/features/game/stores/game';
+import { InvitationContext } from '@/features/game/stores/invitation';
 import {
-  GameType,
   type GameRouteParams,
+  GameType,
   type ParsedQuestion,
   type ReportType,
 } from '@/features/game/types';
@@ -33,6 +33,7 @@ import { ToastContext } from '@/ui/toast/ToastContext';
 import { Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';
 
 import { QuestionHeader } from '../header';
+import { type AnswerInputProps, Binary, Gauge, Multiple, UniqChoice } from '../inputs';
 import { RiveFeedback } from '../rating';
 import {
   CheckButton,
@@ -41,7 +42,6 @@ import {
   useQuestion,
   useQuestionSound,
 } from '../step';
-import { Binary, Gauge, Multiple, UniqChoice, type AnswerInputProps } from '../inputs';
 import { VersusView } from '../versus';
 import { Waiting } from '../waiting';
 

@@ -1,6 +1,6 @@
 // Question-loop screens.
-export { Questions } from './Questions';
 export { QuestionResult } from '../questionResult';
 export { RecapQuestions } from '../recap';
 export { Result } from '../result';
 export { VersusEndLoading } from '../versusEnd';
+export { Questions } from './Questions';

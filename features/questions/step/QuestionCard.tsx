@@ -1,6 +1,6 @@
 // The card that holds the question step and the waiting step side by side: the question leaves
 // to the left while the waiting step comes in from the right.
-import { Children, useEffect, type ReactNode } from 'react';
+import { Children, type ReactNode, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,

@@ -1,12 +1,12 @@
-export { QuestionStepManagerType } from './types';
-export { questionProgress, useQuestion, type GoToNextGameStepArgs } from './useQuestion';
-export { questionJingle, useQuestionSound } from './useQuestionSound';
+export { CheckButton, type CheckButtonProps } from './CheckButton';
 export {
   CARD_SLIDE_MS,
   QuestionCard,
+  type QuestionCardProps,
   ROLE_RIVE,
   ROLE_STATE_MACHINE,
   roleArtboard,
-  type QuestionCardProps,
 } from './QuestionCard';
-export { CheckButton, type CheckButtonProps } from './CheckButton';
+export { QuestionStepManagerType } from './types';
+export { type GoToNextGameStepArgs, questionProgress, useQuestion } from './useQuestion';
+export { questionJingle, useQuestionSound } from './useQuestionSound';

@@ -6,7 +6,7 @@ import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from
 import { createDefaultAnswer } from '@/features/game/questions';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import { TellerGuesser, type GameRouteParams, type ReportType } from '@/features/game/types';
+import { type GameRouteParams, type ReportType, TellerGuesser } from '@/features/game/types';
 import { sendFeedback } from '@/features/questions/rating/sendFeedback';
 import { ToastContext } from '@/ui/toast/ToastContext';
 import { Spacing } from '@/ui/tokens';

@@ -9,10 +9,10 @@ import { TellerGuesser } from '@/features/game/types';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { Spacing } from '@/ui/tokens';
 
-import { VersusValidation } from './validation';
 import { CardModeVs } from './CardModeVs';
 import { Free } from './Free';
 import { VersusState } from './state';
+import { VersusValidation } from './validation';
 import { VersusWaiting } from './VersusWaiting';
 
 export const BASE_CARD_STICKER_WIDTH = 223;

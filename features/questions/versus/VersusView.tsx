@@ -14,12 +14,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
-import { Screens, useNavigate, type NavigationParams } from '@/core/navigation';
+import { type NavigationParams, Screens, useNavigate } from '@/core/navigation';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { getIngameColorPalette } from '@/features/game/palette';
 import { GameContext } from '@/features/game/stores/game';
 import { isAnswerPhaseOver } from '@/features/game/turns';
-import { AnimationSwitch, TellerGuesser, type GameRouteParams } from '@/features/game/types';
+import { AnimationSwitch, type GameRouteParams, TellerGuesser } from '@/features/game/types';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
 import { EmoteButton } from '@/features/mascot/emotes';
 import { Translate } from '@/i18n';

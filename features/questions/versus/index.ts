@@ -1,12 +1,12 @@
 export {
-  CardModeVs,
   cardLean,
+  CardModeVs,
+  type CardModeVsProps,
   flyOff,
   MAX_CARD_LEAN_ANGLE,
-  type CardModeVsProps,
 } from './CardModeVs';
 export { Free, freePlaceholderKey, type FreeProps } from './Free';
-export { FREE_ANSWER_MAX_LENGTH, Input, limitAnswer, type InputProps } from './Input';
+export { FREE_ANSWER_MAX_LENGTH, Input, type InputProps, limitAnswer } from './Input';
 export {
   BASE_CARD_BOTTTOM_PADDING,
   BASE_CARD_TOP_PADDING,
@@ -16,9 +16,9 @@ export {
   SMALL_CARD_TOP_PADDING,
   SMALL_DEVICE_BREAKPOINT,
   useVersus,
+  type UseVersusInput,
   versusFlags,
   VersusState,
-  type UseVersusInput,
 } from './state';
 export {
   BASE_CARD_STICKER_HEIGHT,
@@ -29,13 +29,13 @@ export {
   type VersusCardProps,
 } from './VersusCard';
 export {
-  MIN_VERSUS_WAITING_DISPLAY_MS,
-  VersusWaiting,
-  type VersusWaitingProps,
-} from './VersusWaiting';
-export {
   startValidationIndex,
   validationLimitOf,
   VersusView,
   type VersusViewProps,
 } from './VersusView';
+export {
+  MIN_VERSUS_WAITING_DISPLAY_MS,
+  VersusWaiting,
+  type VersusWaitingProps,
+} from './VersusWaiting';

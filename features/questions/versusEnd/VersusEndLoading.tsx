@@ -12,10 +12,10 @@ import Animated, {
 
 import { GameState } from '@/contract/game';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
-import { Screens, useNavigate, type NavigationParams } from '@/core/navigation';
+import { type NavigationParams, Screens, useNavigate } from '@/core/navigation';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
-import { TellerGuesser, type GameRouteParams } from '@/features/game/types';
+import { type GameRouteParams, TellerGuesser } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,
@@ -32,8 +32,8 @@ import { H1, TextBody } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { BorderRadius, Spacing } from '@/ui/tokens';
 
-import { randomInRangeExclude } from './random';
 import { sendSynchroModeQuestion } from '../waiting/synchro';
+import { randomInRangeExclude } from './random';
 
 /** Both phones stay at least this long, counted for the teller from the end of the call. */
 export const MIN_WAIT_MS = 3500;

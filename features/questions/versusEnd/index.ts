@@ -1,7 +1,7 @@
+export { randomInRangeExclude } from './random';
 export {
   MIN_WAIT_MS,
   VersusEndLoading,
-  versusEndSynchroFlag,
   type VersusEndLoadingProps,
+  versusEndSynchroFlag,
 } from './VersusEndLoading';
-export { randomInRangeExclude } from './random';

@@ -11,7 +11,7 @@ import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { HighScoreContext } from '@/features/game/stores/highScore';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { launchGameModeSound } from '@/features/game/turns';
-import { GameType, type GameRouteParams } from '@/features/game/types';
+import { type GameRouteParams, GameType } from '@/features/game/types';
 import {
   PartnerContext,
   PlayerDuoDataContext,

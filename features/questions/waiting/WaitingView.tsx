@@ -1,9 +1,9 @@
 // What a player sees while the partner answers: the waiting title, the animation, the note and
 // the paw loader. The classic waiting step and the versus waiting card draw it alike.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LocalRiveView, type LocalRiveName } from '@/ui/animations';
+import { type LocalRiveName, LocalRiveView } from '@/ui/animations';
 import { BirdsPawLoadingRaw } from '@/ui/loading';
 import { H2, TextNote } from '@/ui/text';
 import { parseTextDisplay } from '@/ui/toast';

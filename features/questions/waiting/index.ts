@@ -1,9 +1,9 @@
-export { Waiting, type WaitingProps } from './Waiting';
 export {
   goToWaitingNextScreen,
+  type NextScreen,
   synchroFlag,
   trackingGAMEPlayedQuestion,
   waitingAnimationOf,
-  type NextScreen,
 } from './nextScreen';
+export { Waiting, type WaitingProps } from './Waiting';
 export { WaitingView, type WaitingViewProps } from './WaitingView';

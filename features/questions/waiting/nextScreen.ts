@@ -9,9 +9,9 @@ import { LANDING_STEP } from '@/features/game/suddenDeath/scoring';
 import {
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
   GAME_MODE_BASE_EVENT_NAME_PREMIUM,
-  GameType,
   type GameModeData,
   type GameRouteParams,
+  GameType,
 } from '@/features/game/types';
 import type { LocalRiveName } from '@/ui/animations';
 

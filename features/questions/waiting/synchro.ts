@@ -2,7 +2,7 @@
 // closed. The classic waiting step and the versus end loading both close games this way.
 import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retryUntil } from '@/core/backend';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { type GameModeData } from '@/features/game/types';
 import type { Json } from '@/platform/backend';
 

@@ -1,7 +1,7 @@
+import type { TextArgument } from '../../types';
 import { appStringsDe } from '../de';
 import { appStringsEn } from '../en';
-import type { TextArgument } from '../../types';
-import { keysWhereIn, render, speak, type Players } from './render';
+import { keysWhereIn, type Players,render, speak } from './render';
 
 const de: Record<string, string> = appStringsDe;
 const en: Record<string, string> = appStringsEn;

@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsDe } from '@/i18n/tables/de';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsDe } from '@/i18n/tables/de';
 
 import { describeMissionWith, type NamedMissionVariables } from './describeMission';
 

@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsEsMX } from '@/i18n/tables/es-MX';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsEsMX } from '@/i18n/tables/es-MX';
 
 import { describeMission, type MissionVariables } from './describeMission';
 

@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsEs } from '@/i18n/tables/es';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsEs } from '@/i18n/tables/es';
 
 import { describeMission, type MissionVariables } from './describeMission';
 

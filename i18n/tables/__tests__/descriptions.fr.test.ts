@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsFr } from '@/i18n/tables/fr';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsFr } from '@/i18n/tables/fr';
 
 import { describeMissionWith, type NamedMissionVariables } from './describeMission';
 

@@ -1,7 +1,7 @@
 import { Token } from '@/contract/game';
 import { Translate } from '@/i18n';
-import { appStringsIt } from '@/i18n/tables/it';
 import { render, speak } from '@/i18n/tables/__tests__/render';
+import { appStringsIt } from '@/i18n/tables/it';
 
 import { describeMissionWith, type NamedMissionVariables } from './describeMission';
 

@@ -1,7 +1,7 @@
 import { Token } from '@/contract/game';
 import { Translate } from '@/i18n';
-import { appStringsJa } from '@/i18n/tables/ja';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsJa } from '@/i18n/tables/ja';
 
 import { describeMission } from './describeMission';
 

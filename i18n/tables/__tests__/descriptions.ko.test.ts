@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsKo } from '@/i18n/tables/ko';
 import { render, speak } from '@/i18n/tables/__tests__/render';
+import { appStringsKo } from '@/i18n/tables/ko';
 
 import { describeMission, type MissionVariables } from './describeMission';
 

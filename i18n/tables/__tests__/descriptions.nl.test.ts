@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsNl } from '@/i18n/tables/nl';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsNl } from '@/i18n/tables/nl';
 
 import { describeMission, type MissionVariables } from './describeMission';
 

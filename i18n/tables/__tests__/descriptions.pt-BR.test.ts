@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsPtBR } from '@/i18n/tables/pt-BR';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsPtBR } from '@/i18n/tables/pt-BR';
 
 import { describeMission } from './describeMission';
 

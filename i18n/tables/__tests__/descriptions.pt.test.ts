@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { appStringsPt } from '@/i18n/tables/pt';
 import { speak } from '@/i18n/tables/__tests__/render';
+import { appStringsPt } from '@/i18n/tables/pt';
 
 import { describeMission } from './describeMission';
 

@@ -3,7 +3,7 @@ import { Translate } from '../../Translate';
 import { appStringsEl } from '../el';
 import { appStringsEn } from '../en';
 import { markersOf } from './expectations/markers';
-import { render, speak, type Players } from './render';
+import { type Players,render, speak } from './render';
 
 const el: Record<string, string> = appStringsEl;
 const en: Record<string, string> = appStringsEn;

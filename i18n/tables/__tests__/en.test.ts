@@ -1,5 +1,6 @@
-import { appStringsEn } from '../en';
 import { PRIVACY_PAGE_URL, SURVEY_FORM_URL, TERMS_PAGE_URL } from '@/core/config/settings';
+
+import { appStringsEn } from '../en';
 import keyFamilies from './fixtures/en-keys.json';
 import markerTable from './fixtures/en-markers.json';
 import givenTexts from './fixtures/en-quoted.json';

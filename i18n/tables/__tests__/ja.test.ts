@@ -1,7 +1,7 @@
-import { appStringsEn } from '../en';
-import { appStringsJa } from '../ja';
 import { Translate } from '../../Translate';
 import type { TextArgument } from '../../types';
+import { appStringsEn } from '../en';
+import { appStringsJa } from '../ja';
 import { keysWhereIn, render, speak } from './render';
 
 const en: Record<string, string> = appStringsEn;

@@ -1,6 +1,6 @@
 import { appStringsEn } from '../en';
 import { appStringsNl } from '../nl';
-import { render, speak, type Players } from './render';
+import { type Players,render, speak } from './render';
 
 const nl: Record<string, string> = appStringsNl;
 const en: Record<string, string> = appStringsEn;

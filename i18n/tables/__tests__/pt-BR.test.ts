@@ -2,7 +2,7 @@ import { appStringsEn } from '../en';
 import { appStringsPt } from '../pt';
 import { appStringsPtBR } from '../pt-BR';
 import { describePortugueseForm } from './portugueseForm';
-import { keysWhereIn, render, speak, type Players } from './render';
+import { keysWhereIn, type Players,render, speak } from './render';
 
 const table: Record<string, string> = appStringsPtBR;
 const portuguese: Record<string, string> = appStringsPt;

@@ -1,6 +1,6 @@
 import { appStringsPt } from '../pt';
 import { describePortugueseForm } from './portugueseForm';
-import { render, speak, type Players } from './render';
+import { type Players,render, speak } from './render';
 
 const table: Record<string, string> = appStringsPt;
 

@@ -1,7 +1,7 @@
 // Texts as the screens show them, in one language, for the tests of a table.
 import { languagesSupported } from '../../languages';
 import { appStrings } from '../../localization';
-import { parseToken, TellerGuesser, type NumberedValues } from '../../template';
+import { type NumberedValues,parseToken, TellerGuesser } from '../../template';
 import { Translate } from '../../Translate';
 import type { TextArgument } from '../../types';
 import type { AppStringTable } from '../types';

@@ -7,7 +7,7 @@ import { appStringsEn } from '@/i18n/tables/en';
 import type { AppStringTable } from '@/i18n/tables/types';
 import { parseEvaluator } from '@/i18n/template/parseEvaluator';
 
-import { ORDER_KEYS, coveredTables } from './invariants';
+import { coveredTables,ORDER_KEYS } from './invariants';
 import { speak } from './render';
 
 const COUNTS = [0, 1, 2, 3, 5, 11, 12, 21, 22, 25];

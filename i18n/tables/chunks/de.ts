@@ -1,3 +1,3 @@
 // What the web fetches for the language: its application table with its common table.
-export { appStringsDe } from '../de';
 export { commonStringsDe } from '../common/de';
+export { appStringsDe } from '../de';

@@ -1,3 +1,3 @@
 // What the web fetches for the language: its application table with its common table.
-export { appStringsSv } from '../sv';
 export { commonStringsSv } from '../common/sv';
+export { appStringsSv } from '../sv';

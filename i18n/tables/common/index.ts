@@ -1,44 +1,44 @@
 // The common string tables, laid by the string service under the application table of the same code.
-import { commonStringsEn } from './en';
-import { commonStringsFrCA } from './fr-CA';
-import { commonStringsFr } from './fr';
-import { commonStringsIt } from './it';
-import { commonStringsKo } from './ko';
-import { commonStringsPtBR } from './pt-BR';
-import { commonStringsPt } from './pt';
-import { commonStringsRu } from './ru';
-import { commonStringsDe } from './de';
-import { commonStringsEs } from './es';
-import { commonStringsJa } from './ja';
-import { commonStringsNl } from './nl';
-import { commonStringsZh } from './zh';
-import { commonStringsZhHant } from './zh-Hant';
-import { commonStringsEsMX } from './es-MX';
 import { commonStringsAr } from './ar';
+import { commonStringsDe } from './de';
 import { commonStringsEl } from './el';
+import { commonStringsEn } from './en';
+import { commonStringsEs } from './es';
+import { commonStringsEsMX } from './es-MX';
+import { commonStringsFr } from './fr';
+import { commonStringsFrCA } from './fr-CA';
+import { commonStringsIt } from './it';
+import { commonStringsJa } from './ja';
+import { commonStringsKo } from './ko';
+import { commonStringsNl } from './nl';
+import { commonStringsPt } from './pt';
+import { commonStringsPtBR } from './pt-BR';
+import { commonStringsRu } from './ru';
 import { commonStringsSv } from './sv';
 import type { CommonLanguage, CommonTable } from './types';
+import { commonStringsZh } from './zh';
+import { commonStringsZhHant } from './zh-Hant';
 
 export type { CommonKey, CommonLanguage, CommonTable } from './types';
 export {
-  commonStringsEn,
-  commonStringsFrCA,
-  commonStringsFr,
-  commonStringsIt,
-  commonStringsKo,
-  commonStringsPtBR,
-  commonStringsPt,
-  commonStringsRu,
+  commonStringsAr,
   commonStringsDe,
+  commonStringsEl,
+  commonStringsEn,
   commonStringsEs,
+  commonStringsEsMX,
+  commonStringsFr,
+  commonStringsFrCA,
+  commonStringsIt,
   commonStringsJa,
+  commonStringsKo,
   commonStringsNl,
+  commonStringsPt,
+  commonStringsPtBR,
+  commonStringsRu,
+  commonStringsSv,
   commonStringsZh,
   commonStringsZhHant,
-  commonStringsEsMX,
-  commonStringsAr,
-  commonStringsEl,
-  commonStringsSv,
 };
 
 /** Every common table by its code, in the order the string service binds them. */

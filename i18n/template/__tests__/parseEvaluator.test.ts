@@ -1,6 +1,6 @@
 import { Token } from '@/contract/game';
-import { initLocalization } from '@/i18n/localization';
 import { Translate } from '@/i18n';
+import { initLocalization } from '@/i18n/localization';
 
 import { parseEvaluator } from '../parseEvaluator';
 

@@ -1,16 +1,16 @@
 // The local adapter against the real local backend, started in this process on a free port.
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import fs from 'node:fs';
 
 import { WebSocket } from 'ws';
 import { z } from 'zod';
 
-import { deployedName, HTTP_ROUTES, SOCKET_CLOSE, type Json } from '@/contract/protocol';
+import { deployedName, HTTP_ROUTES, type Json, SOCKET_CLOSE } from '@/contract/protocol';
 // eslint-disable-next-line no-restricted-imports -- this test runs the adapter against the real backend
-import { startServer, type RunningServer } from '@/server/main';
+import { type RunningServer, startServer } from '@/server/main';
 
 import {
   createLocalBackend,

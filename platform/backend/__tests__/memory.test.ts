@@ -7,8 +7,8 @@ import {
   createBackendCore,
   createMemoryBackend,
   defineOperation,
-  OperationError,
   type MemoryBackend,
+  OperationError,
 } from '../memory';
 import type { DataSnapshot } from '../types';
 

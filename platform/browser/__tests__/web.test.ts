@@ -1,5 +1,5 @@
-import { createBrowser } from '../impl.web';
 import type { FakeBrowser } from '../fake';
+import { createBrowser } from '../impl.web';
 
 const url = 'https://example.org/terms';
 

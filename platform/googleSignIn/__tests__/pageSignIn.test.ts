@@ -3,7 +3,7 @@ import { SIGN_IN_MESSAGE_TYPE } from '@/contract/protocol';
 import { Recorder } from '../../recorder';
 import { SIGN_IN_CANCELLED, SIGN_IN_UNAVAILABLE } from '../errors';
 import { SessionSignIn } from '../impl';
-import { PopupSignIn, type PopupHost, type PopupWindow } from '../impl.web';
+import { type PopupHost, PopupSignIn, type PopupWindow } from '../impl.web';
 
 const BACKEND = 'http://127.0.0.1:8787';
 const APP = 'http://127.0.0.1:8787';

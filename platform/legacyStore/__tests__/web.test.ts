@@ -1,6 +1,6 @@
 // The web legacy store and the key-value store share localStorage: run both for real over one.
-import { WebKeyValueStore } from '../../keyValueStore/impl.web';
 import { installLocalStorage, StorageStub } from '../../keyValueStore/__tests__/storageStub';
+import { WebKeyValueStore } from '../../keyValueStore/impl.web';
 import { createLegacyStore } from '../impl.web';
 
 // AsyncStorage's own web build (localStorage), instead of the global jest mock.

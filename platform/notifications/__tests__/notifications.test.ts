@@ -1,4 +1,4 @@
-import { notifications, FakeNotifications } from '..';
+import { FakeNotifications, notifications } from '..';
 import { createNotifications as createNative } from '../impl';
 import type { NotificationRequest } from '../types';
 

@@ -5,10 +5,10 @@ import path from 'node:path';
 import {
   browserCounts,
   closingLine,
+  type Counts,
   jestCounts,
   readReport,
   runChecks,
-  type Counts,
   type Step,
 } from '../checks';
 

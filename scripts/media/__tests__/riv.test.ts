@@ -21,8 +21,8 @@ import {
   DEFAULT_STATE_MACHINE,
   placeholderRiv,
   placeholderRivFile,
-  writeRiv,
   type RivDocument,
+  writeRiv,
 } from '../riv';
 
 let runtime: RiveCanvas;

@@ -3,13 +3,13 @@
 // a path must land in that nested artboard's state machine. Only the canvas hook is stood in for:
 // it builds the same runtime object on a canvas that draws nothing, fed the file's bytes, and
 // hands it over once loaded, as the hook does.
-import { act, render, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { TextDecoder } from 'node:util';
-import { createRef } from 'react';
 
 import type { Rive as RiveInstance, RiveParameters } from '@rive-app/canvas';
 import type { Artboard, SMIInput } from '@rive-app/canvas/rive_advanced.mjs';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import type { RiveAlignment, RiveFit, RiveViewHandle } from '@/platform/animations';
 import { RiveView } from '@/platform/animations/RiveView.web';

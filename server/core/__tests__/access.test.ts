@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 
 import type { SubscriptionQuery } from '@/contract/protocol';
-import type { BackendCore } from '@/server/core';
-import { hashCredential } from '@/server/core/access';
 import {
   deviceWith,
   fn,
@@ -11,6 +9,8 @@ import {
   removeTempDirs,
   tempDir,
 } from '@/server/__tests__/helpers';
+import type { BackendCore } from '@/server/core';
+import { hashCredential } from '@/server/core/access';
 
 afterAll(removeTempDirs);
 

@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import { z } from 'zod';
 
-import type { CallOutcome } from '@/server/core';
-import { defineOperation } from '@/server/core';
 import {
   deferred,
   deviceWith,
@@ -14,6 +13,8 @@ import {
   removeTempDirs,
   tempDir,
 } from '@/server/__tests__/helpers';
+import type { CallOutcome } from '@/server/core';
+import { defineOperation } from '@/server/core';
 
 afterEach(removeTempDirs);
 

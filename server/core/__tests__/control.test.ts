@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
 import type { ControlFailure, WireError } from '@/contract/protocol';
-import { defineOperation, type BackendCore } from '@/server/core';
-import { CALL_LOG_LIMITS } from '@/server/core/control';
 import { deviceWith, fn, makeCore } from '@/server/__tests__/helpers';
+import { type BackendCore, defineOperation } from '@/server/core';
+import { CALL_LOG_LIMITS } from '@/server/core/control';
 
 const write = (value: number) => ({ playerId: 'p1', path: 'x', value });
 

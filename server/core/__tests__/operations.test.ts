@@ -2,14 +2,6 @@ import { z } from 'zod';
 
 import type { Json } from '@/contract/protocol';
 import {
-  OperationError,
-  createBackendCore,
-  defineOperation,
-  type BackendCore,
-} from '@/server/core';
-import { BufferedTransaction } from '@/server/core/transaction';
-import { JsonTree } from '@/server/core/tree';
-import {
   deviceWith,
   fn,
   makeCore,
@@ -17,6 +9,14 @@ import {
   removeTempDirs,
   tempDir,
 } from '@/server/__tests__/helpers';
+import {
+  type BackendCore,
+  createBackendCore,
+  defineOperation,
+  OperationError,
+} from '@/server/core';
+import { BufferedTransaction } from '@/server/core/transaction';
+import { JsonTree } from '@/server/core/tree';
 
 const failing = defineOperation({
   name: 'testFailMidway',

@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import type { Json } from '@/contract/protocol';
-import { SEED_VERSION_RECORD } from '@/server/core/seed';
-import { TreeError } from '@/server/core/tree';
 import {
   deviceWith,
   fn,
@@ -13,6 +12,8 @@ import {
   removeTempDirs,
   tempDir,
 } from '@/server/__tests__/helpers';
+import { SEED_VERSION_RECORD } from '@/server/core/seed';
+import { TreeError } from '@/server/core/tree';
 
 afterEach(removeTempDirs);
 

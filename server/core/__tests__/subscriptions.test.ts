@@ -1,11 +1,11 @@
-import type { Json, SubscriptionQuery } from '@/contract/protocol';
-import type { BackendCore } from '@/server/core';
 import { z } from 'zod';
 
-import { defineOperation } from '@/server/core';
-import { SubscriptionHub, parseQuery, type Touched } from '@/server/core/subscriptions';
-import { JsonTree, parsePath, toNode } from '@/server/core/tree';
+import type { Json, SubscriptionQuery } from '@/contract/protocol';
 import { deviceWith, fn, makeCore, recorder } from '@/server/__tests__/helpers';
+import type { BackendCore } from '@/server/core';
+import { defineOperation } from '@/server/core';
+import { parseQuery, SubscriptionHub, type Touched } from '@/server/core/subscriptions';
+import { JsonTree, parsePath, toNode } from '@/server/core/tree';
 
 type Step = [path: string, value: Json];
 

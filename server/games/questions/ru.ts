@@ -3,7 +3,6 @@
 // those markers only stand where the nominative fits. Two-form pronoun brackets: the Russian
 // questions have no neutral form.
 import type { QuestionPools } from '../types';
-
 import { duo, gauge, order, pick } from './build';
 
 export const ru: QuestionPools = {

@@ -2,7 +2,7 @@
 // calls operations, signs in through the account service and creates players.
 import type { Json } from '@/contract/protocol';
 import type { BackendCore, CallOutcome } from '@/server/core';
-import { createAccountService, type AccountService } from '@/server/operations';
+import { type AccountService, createAccountService } from '@/server/operations';
 
 import { fn, makeCore } from '../../__tests__/helpers';
 

@@ -1,6 +1,6 @@
 import type { Json } from '@/contract/protocol';
-import type { BackendCore } from '@/server/core';
 import { deviceWith, fn, makeCore } from '@/server/__tests__/helpers';
+import type { BackendCore } from '@/server/core';
 
 const identity = { id: 'old1', name: 'Ana', gender: 'w', language: 'fr' };
 const duo = { idDuo: 'D1', partnerId: 'old2', index: 1 };

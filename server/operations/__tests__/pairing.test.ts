@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { PAIRING_CODE_PATTERN, type Json } from '@/contract/protocol';
+import { type Json, PAIRING_CODE_PATTERN } from '@/contract/protocol';
 
 import { recorder } from '../../__tests__/helpers';
 import { CODE_LIFETIME_MS } from '../pairingCodes';

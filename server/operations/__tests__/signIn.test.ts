@@ -4,7 +4,7 @@ import type { Json } from '@/contract/protocol';
 
 import { makeCore, recorder, removeTempDirs, tempDir } from '../../__tests__/helpers';
 import { ACCOUNT_PATHS } from '../accounts';
-import { TOKEN_LIFETIME_MS, createAccountService, signToken, uidOf } from '../signIn';
+import { createAccountService, signToken, TOKEN_LIFETIME_MS, uidOf } from '../signIn';
 import { createWorld, finalFailure, type World } from './identityWorld';
 
 let world: World;

@@ -1,4 +1,4 @@
-import { PAIRING_CODE_PATTERN, type Json } from '@/contract/protocol';
+import { type Json, PAIRING_CODE_PATTERN } from '@/contract/protocol';
 
 import { recorder } from '../../__tests__/helpers';
 import { createWorld, finalFailure, type Phone, type World } from './identityWorld';

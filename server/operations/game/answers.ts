@@ -6,16 +6,16 @@ import { AnswerRating, GameState } from '@/contract/game';
 import { questionTypeSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from '../common';
-
 import { takeForcedRating } from './logs';
 import { rateAnswers } from './rating';
 import {
   firstUnrated,
   freshPlayerRecord,
   gamePlayerIndex,
+  type GameRecord,
   partnerOf,
   playerRecordPath,
   ratingsPath,
@@ -25,7 +25,6 @@ import {
   requireOwnIndex,
   requireOwnMember,
   tellerIndex,
-  type GameRecord,
 } from './shared';
 
 /** A free-text answer is at most this long; the other kinds are a few characters of JSON. */

@@ -7,14 +7,14 @@ import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/pr
 import { playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from '../common';
 import { inboxPath } from '../duoInbox';
-
 import {
   freshPlayerRecord,
   gamePlayerIndex,
+  type GameRecord,
   invitationPath,
   missionList,
   playerRecordPath,
@@ -24,7 +24,6 @@ import {
   requireOwnIndex,
   requirePlayerInDuo,
   writeGame,
-  type GameRecord,
 } from './shared';
 
 const gamesPlayedPath = (duoId: string): string =>

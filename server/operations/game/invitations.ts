@@ -4,18 +4,17 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
+import type { GameModeRecord } from '@/contract/game';
 import { GameState, InvitationState } from '@/contract/game';
+import { modeRefusal } from '@/contract/modeAccess';
 import { DATABASE_PATHS, fillPath } from '@/contract/protocol';
 import { playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 import { questionsFor } from '@/server/games/bank';
-import { modeRefusal } from '@/contract/modeAccess';
-import type { GameModeRecord } from '@/contract/game';
 
 import { success } from '../common';
-
 import { appendLog } from './logs';
 import {
   findMode,
@@ -29,13 +28,13 @@ import {
   languageCode,
   memberAt,
   partnerOf,
+  type PlayerIndex,
   playerRecordPath,
   readGame,
   readInvitation,
   readPlayerRecord,
   requirePlayerInDuo,
   writeGame,
-  type PlayerIndex,
 } from './shared';
 
 /** A mode's kind and event name, as the app sends them back: short labels. */

@@ -4,7 +4,6 @@ import { z } from 'zod';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
-
 import { modeList } from './shared';
 
 export const getGameModeDB = defineOperation({

@@ -4,14 +4,14 @@ import { z } from 'zod';
 
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation } from '@/server/core/operations';
+import { defineOperation, OperationError } from '@/server/core/operations';
 import { questionsFor } from '@/server/games/bank';
 
 import { success } from '../common';
-
 import {
   freshPlayerRecord,
   gamePlayerIndex,
+  type GameRecord,
   languageCode,
   readGame,
   readPlayerRecord,
@@ -20,7 +20,6 @@ import {
   requireOwnIndex,
   requireOwnMember,
   writeGame,
-  type GameRecord,
 } from './shared';
 
 /**

@@ -3,16 +3,16 @@
 import { z } from 'zod';
 
 import {
+  type GameModeRecord,
   GameState,
   InvitationState,
-  type GameModeRecord,
   type QuestionType,
 } from '@/contract/game';
 import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import { questionTypeSchema } from '@/contract/records';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
-import { MODE_IDS, gameModes } from '@/server/games/gameModes';
+import { gameModes, MODE_IDS } from '@/server/games/gameModes';
 import type { QuestionFromDB } from '@/server/games/types';
 
 import { indexInDuo, requireOwnPlayerAt } from '../duoInbox';

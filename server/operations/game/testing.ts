@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { databaseKey } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
-import { OperationError, defineOperation, validatePayload } from '@/server/core/operations';
+import { defineOperation, OperationError, validatePayload } from '@/server/core/operations';
 
 import { gameOperations } from './index';
 

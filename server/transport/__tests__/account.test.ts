@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ACCOUNT_ROUTES, deployedName } from '@/contract/protocol';
-import { startServer, type RunningServer } from '@/server/main';
 import { removeTempDirs, tempDir } from '@/server/__tests__/helpers';
+import { type RunningServer, startServer } from '@/server/main';
 
 let server: RunningServer;
 

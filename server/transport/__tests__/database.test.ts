@@ -1,9 +1,9 @@
 import WebSocket from 'ws';
 
-import { SOCKET_CLOSE, type ClientMessage, type ServerMessage } from '@/contract/protocol';
-import { startServer, type RunningServer } from '@/server/main';
-import { DEFAULT_LIMITS } from '@/server/transport/limits';
+import { type ClientMessage, type ServerMessage, SOCKET_CLOSE } from '@/contract/protocol';
 import { fn, testOperations } from '@/server/__tests__/helpers';
+import { type RunningServer, startServer } from '@/server/main';
+import { DEFAULT_LIMITS } from '@/server/transport/limits';
 
 let server: RunningServer;
 

@@ -1,10 +1,11 @@
 // A server on this machine, reachable from any page the user's browser opens: who it answers.
 import http from 'node:http';
 import net from 'node:net';
+
 import WebSocket from 'ws';
 
-import { startServer, type RunningServer } from '@/server/main';
 import { fn, testOperations } from '@/server/__tests__/helpers';
+import { type RunningServer, startServer } from '@/server/main';
 import type { TransportLimits } from '@/server/transport/limits';
 
 const LISTED = 'http://localhost:8081';

@@ -1,9 +1,9 @@
 // Wrong guesses of a pairing code over HTTP: a few a minute per device and per address, then a
 // wait that grows; a right code pairs at once.
 import type { Json } from '@/contract/protocol';
-import { AttemptLimiter } from '@/server/core/attempts';
-import { startServer, type RunningServer } from '@/server/main';
 import { fn } from '@/server/__tests__/helpers';
+import { AttemptLimiter } from '@/server/core/attempts';
+import { type RunningServer, startServer } from '@/server/main';
 
 let server: RunningServer;
 beforeEach(async () => {

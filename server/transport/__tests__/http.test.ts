@@ -3,8 +3,8 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { ERROR_STATUS_HTTP } from '@/contract/protocol';
-import { startServer, type RunningServer } from '@/server/main';
 import { fn, removeTempDirs, tempDir, testOperations } from '@/server/__tests__/helpers';
+import { type RunningServer, startServer } from '@/server/main';
 
 let server: RunningServer;
 let web: string;

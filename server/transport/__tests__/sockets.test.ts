@@ -5,10 +5,10 @@ import net from 'node:net';
 
 import WebSocket from 'ws';
 
-import { SOCKET_CLOSE, type ServerMessage } from '@/contract/protocol';
-import { startServer, type RunningServer } from '@/server/main';
-import type { TransportLimits } from '@/server/transport/limits';
+import { type ServerMessage, SOCKET_CLOSE } from '@/contract/protocol';
 import { fn, testOperations } from '@/server/__tests__/helpers';
+import { type RunningServer, startServer } from '@/server/main';
+import type { TransportLimits } from '@/server/transport/limits';
 
 jest.setTimeout(30_000);
 

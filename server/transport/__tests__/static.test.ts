@@ -5,8 +5,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { startServer, type RunningServer } from '@/server/main';
 import { removeTempDirs, tempDir } from '@/server/__tests__/helpers';
+import { type RunningServer, startServer } from '@/server/main';
 
 const BUNDLE = '/_expo/static/js/web/index-0015293b7a9c44ec7df399cdc242d0d3.js';
 const FONT =

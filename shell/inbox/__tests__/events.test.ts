@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { addEvents, deleteEvents, useEvents, type DuoEventPost } from '..';
-
 import { lb, pairDevice, records } from '@/ui/toast/__tests__/support';
+
+import { addEvents, deleteEvents, type DuoEventPost, useEvents } from '..';
 
 const emote: DuoEventPost = {
   eventData: { type: 'emote', contextualData: { emote_id: 'heart' } },

@@ -1,28 +1,27 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useContext, type ReactElement } from 'react';
+import { type ReactElement, useContext } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
 import {
+  ActionTypeAnalyticsLocal,
+  AnalyticsLocalContext,
+  type AnalyticsLocalContextValue,
+  AnalyticsLocalManagerContext,
+  type AnalyticsLocalManagerContextValue,
+  analyticsLocalReducer,
+  AnalyticsLocalWrapper,
+  DefaultAnalyticsStore,
+} from '@/core/localAnalytics';
+import {
   ActionTypePlayerIdentityLocal,
   PlayerIdentityContext,
-  PlayerIdentityWrapper,
   type PlayerIdentityContextValue,
+  PlayerIdentityWrapper,
 } from '@/features/identity';
-import { tenjin, type FakeTenjin } from '@/platform/attribution';
+import { type FakeTenjin, tenjin } from '@/platform/attribution';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-
-import {
-  ActionTypeAnalyticsLocal,
-  AnalyticsLocalContext,
-  AnalyticsLocalManagerContext,
-  AnalyticsLocalWrapper,
-  DefaultAnalyticsStore,
-  analyticsLocalReducer,
-  type AnalyticsLocalContextValue,
-  type AnalyticsLocalManagerContextValue,
-} from '@/core/localAnalytics';
 
 import { AnalyticsLocalManagerWrapper } from '..';
 

@@ -1,11 +1,11 @@
 import { act } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { Screens } from '@/core/navigation/Screens';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { SoundManager } from '@/ui/sound';
 
 import { handleAppStateChanges } from '../handleAppStateChanges';
-import { Screens } from '@/core/navigation/Screens';
 import { nav, renderApp, shown } from './harness';
 
 type Listener = (state: AppStateStatus) => void;

@@ -2,9 +2,10 @@
 // the tab bar read, with the values a test gives.
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { join } from 'path';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 
-import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
+import { APP_DIR, appRouteFiles } from '@/core/navigation/__tests__/appRoutes';
+import { type Navigate, useNavigate } from '@/core/navigation/useNavigate';
 import {
   DefaultPlayerIdentityStore,
   PlayerIdentityContext,
@@ -16,11 +17,9 @@ import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
 import { initLocalization } from '@/i18n/localization';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
 
 import { NativeStackNavigator } from '../NativeStackNavigator';
-
-import { useNavigate, type Navigate } from '@/core/navigation/useNavigate';
-import { APP_DIR, appRouteFiles } from '@/core/navigation/__tests__/appRoutes';
 
 // The navigation tests stay on the routes they open: the question, question-result and role-switch screens leave
 // at once without a running game, so these three stand as placeholders here.

@@ -1,6 +1,6 @@
 import type { ScaledSize } from 'react-native';
 
-import { installPhoneWindow, PHONE_MAX_WIDTH, type DimensionsLike } from '../phoneFrame';
+import { type DimensionsLike, installPhoneWindow, PHONE_MAX_WIDTH } from '../phoneFrame';
 
 type Handler = (change: { window: ScaledSize; screen: ScaledSize }) => void;
 

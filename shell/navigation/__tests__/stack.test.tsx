@@ -5,8 +5,8 @@ import * as SystemUI from 'expo-system-ui';
 import { Screens } from '@/core/navigation/Screens';
 import { Color, ColorTypes } from '@/ui/tokens';
 
-import { StackScreenConfig } from '../StackScreenConfig';
 import { StackScreens } from '../stackRoutes';
+import { StackScreenConfig } from '../StackScreenConfig';
 import { displayedViews, harness, nav, renderApp, shown } from './harness';
 
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { helpshift } from '@/core/supportChat';
 import { Translate } from '@/i18n/Translate';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
-import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
+import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 
 import { harness, renderApp } from './harness';
 

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, screen } from 'expo-router/testing-library';
 
 import { Screens } from '@/core/navigation/Screens';
+
 import { loggedErrors, nav, renderApp, shown } from './harness';
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { installPhoneWindow, PHONE_MAX_WIDTH, type DimensionsLike } from './phoneWindow';
+import { type DimensionsLike, installPhoneWindow, PHONE_MAX_WIDTH } from './phoneWindow';
 
 // Before the first layout reads the window size.
 installPhoneWindow(Dimensions as unknown as DimensionsLike);

@@ -1,2 +1,2 @@
 export { PhoneFrame } from './PhoneFrame';
-export { columnOf, installPhoneWindow, PHONE_MAX_WIDTH, type DimensionsLike } from './phoneWindow';
+export { columnOf, type DimensionsLike, installPhoneWindow, PHONE_MAX_WIDTH } from './phoneWindow';

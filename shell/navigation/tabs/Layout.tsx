@@ -1,14 +1,14 @@
 // The tab root's layout: the bottom bar of the four main screens with their badges. The entries
 // are built on each draw, so they follow the interface language and the badge counts.
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { Tabs, type BottomTabBarButtonProps } from 'expo-router/tabs';
+import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { BOTTOM_TAB_HEIGHT } from '@/features/home/constants';
 import { useHelpshiftUnreadCount } from '@/core/supportChat';
+import { BOTTOM_TAB_HEIGHT } from '@/features/home/constants';
 import { useVisibleNewItems } from '@/features/mascot';
 import { MissionContext } from '@/features/missions';
 import { LanguageContext } from '@/i18n/LanguageContext';

@@ -3,9 +3,9 @@ import { act } from '@testing-library/react-native';
 import { FullLoadingState, LocalStorageKeys as K } from '@/core/storage';
 import { ActionTypeGameMode } from '@/features/game';
 import { PermissionAppStatus } from '@/features/home/settings';
-import { ActionTypeMascot } from '@/features/mascot';
 import { ActionTypePlayerDuoLocal } from '@/features/identity';
-import { notifications, type FakeNotifications } from '@/platform/notifications';
+import { ActionTypeMascot } from '@/features/mascot';
+import { type FakeNotifications, notifications } from '@/platform/notifications';
 
 import { device, renderHub, reporter, seed, step, writesOf } from './support';
 

@@ -4,8 +4,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { LocalStorageKeys as K } from '@/core/storage';
 import { initLocalization } from '@/i18n/localization';
-import { UpgradeProtectionWrapper } from '@/shell/upgrades/UpgradeProtectionWrapper';
 import { lb, useAppVersion } from '@/shell/upgrades/__tests__/support';
+import { UpgradeProtectionWrapper } from '@/shell/upgrades/UpgradeProtectionWrapper';
 
 import { device, HubProviders, renderHub, reporter, seed } from './support';
 

@@ -1,7 +1,7 @@
 // A refresh from the local backend reaches the device through the persistence hub.
 import { act, waitFor } from '@testing-library/react-native';
 
-import { renderHub, writesOf } from './support';
+import { defaultValues, type RemoteConfig } from '@/core/remoteConfig';
 import { LocalStorageKeys } from '@/core/storage';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
@@ -11,7 +11,7 @@ import { createExperiment } from '@/platform/experiment/impl';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { createRemoteConfig } from '@/platform/remoteConfig/impl';
 
-import { defaultValues, type RemoteConfig } from '@/core/remoteConfig';
+import { renderHub, writesOf } from './support';
 
 const pristine = JSON.parse(JSON.stringify(defaultValues)) as RemoteConfig;
 afterEach(() => {

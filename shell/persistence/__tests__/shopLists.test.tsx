@@ -5,7 +5,7 @@ import { LocalStorageKeys as K } from '@/core/storage';
 import { ActionTypePlayerDuoLocal } from '@/features/identity';
 import { ActionTypeItems, ActionTypeMascot, type ShopItem } from '@/features/mascot';
 
-import { device, renderHub, reporter, seed, step, writesOf, type Seen } from './support';
+import { device, renderHub, reporter, seed, type Seen, step, writesOf } from './support';
 
 // A small catalogue: hats priced in bananas (and one papaya) and soft currency, none of them an
 // event's, so that the default configuration hides none.

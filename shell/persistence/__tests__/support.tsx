@@ -2,11 +2,11 @@
 // probe that hands the tests every context value of the last render.
 import { act, render } from '@testing-library/react-native';
 import {
-  useContext,
-  useEffect,
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  useContext,
+  useEffect,
 } from 'react';
 
 import { AnalyticsLocalWrapper } from '@/core/localAnalytics';
@@ -14,12 +14,10 @@ import { RemoteConfigWrapper } from '@/core/remoteConfig';
 import {
   NoUpdateScreen,
   UpdateContext,
-  UpdateVersionWrapper,
   type UpdateContextValue,
+  UpdateVersionWrapper,
 } from '@/core/update';
 import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
-import { backend } from '@/platform/backend';
-import type { MemoryBackend } from '@/platform/backend/memory';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import { SettingsWrapper } from '@/features/home/settings';
 import {
@@ -30,8 +28,10 @@ import {
 } from '@/features/identity';
 import { BuyableItemsWrapper, MascotWrapper } from '@/features/mascot';
 import { DailyQuestionWrapper, MissionWrapper } from '@/features/missions';
+import { backend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { keyValueStore, type FakeKeyValueStore, type StoredValue } from '@/platform/keyValueStore';
+import { type FakeKeyValueStore, keyValueStore, type StoredValue } from '@/platform/keyValueStore';
 import { UpdateSlot } from '@/shell/root/slots';
 
 import {
@@ -40,7 +40,7 @@ import {
   LocalStorageContext,
   LocalStorageWrapper,
 } from '..';
-import { useHubSources, type HubSources } from '../sources';
+import { type HubSources, useHubSources } from '../sources';
 
 export const device = () => keyValueStore.get() as FakeKeyValueStore;
 export const reporter = () => crashReporter.get() as FakeCrashReporter;

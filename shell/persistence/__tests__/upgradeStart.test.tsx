@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { LocalStorageKeys as K } from '@/core/storage';
-import { UpgradeProtectionWrapper } from '@/shell/upgrades/UpgradeProtectionWrapper';
-import { lb, useAppVersion } from '@/shell/upgrades/__tests__/support';
 import { SettingsContext } from '@/features/home/settings';
 import { initLocalization } from '@/i18n/localization';
+import { lb, useAppVersion } from '@/shell/upgrades/__tests__/support';
+import { UpgradeProtectionWrapper } from '@/shell/upgrades/UpgradeProtectionWrapper';
 
 import { LoadingLocalStorageContext } from '..';
 import { device, HubProviders, seed, writesOf } from './support';

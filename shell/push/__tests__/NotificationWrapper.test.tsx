@@ -4,10 +4,6 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import {
-  LoadingLocalStorageContext,
-  type LoadingLocalStorageContextValue,
-} from '@/shell/persistence/LoadingLocalStorage';
-import {
   DefaultPermissionState,
   PermissionAppStatus,
   SettingsContext,
@@ -22,9 +18,13 @@ import { StreakContext, type StreakContextValue } from '@/features/missions';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { browser, type FakeBrowser } from '@/platform/browser';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { notifications, type FakeNotifications } from '@/platform/notifications';
-import { push, type FakePushMessaging } from '@/platform/push';
-import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
+import { type FakeNotifications, notifications } from '@/platform/notifications';
+import { type FakePushMessaging, push } from '@/platform/push';
+import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
+import {
+  LoadingLocalStorageContext,
+  type LoadingLocalStorageContextValue,
+} from '@/shell/persistence/LoadingLocalStorage';
 
 import { FOREGROUND_PRESENTATION, NotificationWrapper } from '..';
 

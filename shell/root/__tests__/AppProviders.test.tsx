@@ -1,8 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
-import { use, type Context, type ReactNode } from 'react';
+import { type Context, type ReactNode, use } from 'react';
 
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
-import { LoadingLocalStorageContext, LocalStorageContext } from '@/shell/persistence';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import { UpdateContext, UpdateVersionContext } from '@/core/update';
 import {
@@ -36,6 +35,7 @@ import {
   StreakContext,
 } from '@/features/missions';
 import { LanguageContext, LanguageSourcesContext } from '@/i18n/LanguageContext';
+import { LoadingLocalStorageContext, LocalStorageContext } from '@/shell/persistence';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ResponsiveContext } from '@/ui/layout';
 import { ModalContext } from '@/ui/modal';

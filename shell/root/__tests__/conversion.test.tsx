@@ -1,13 +1,13 @@
 import { act, screen } from 'expo-router/testing-library';
-import { useContext, useEffect, type ContextType } from 'react';
+import { type ContextType, useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 import { HAS_MIGRATED_KEY } from '@/core/storage';
 import { GamesPlayedContext } from '@/features/game';
 import { ActionTypePlayerIdentityLocal, PlayerIdentityContext } from '@/features/identity';
 import { appsFlyer, type FakeAppsFlyer } from '@/platform/attribution';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 
 import { renderApp } from './renderApp';
 

@@ -4,8 +4,8 @@ import { useContext } from 'react';
 
 import { EmotionContext, EmotionReceived, EmotionWrapper } from '@/features/mascot';
 import { formatEventType } from '@/shell/inbox';
-import type { DeleteEvents } from '@/ui/toast';
 import { renderScreen } from '@/testing';
+import type { DeleteEvents } from '@/ui/toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

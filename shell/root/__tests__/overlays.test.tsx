@@ -4,12 +4,13 @@ import '@/features/identity';
 import '@/features/mascot';
 import '@/features/missions';
 import '@/features/questions';
+
 import {
   ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET,
   BottomSheetDisplayType,
+  type BottomSheetKey,
   configBottomSheet,
   sheetBodyOf,
-  type BottomSheetKey,
 } from '@/ui/bottomSheet';
 import { configModal, ModalType } from '@/ui/modal';
 

@@ -5,13 +5,13 @@ import { BackHandler } from 'react-native';
 import { AMPLITUDE_API_KEY, GOOGLE_WEB_CLIENT_ID, TENJIN_API_KEY } from '@/core/config/settings';
 import { HAS_MIGRATED_KEY } from '@/core/storage';
 import { helpshift } from '@/core/supportChat';
-import { appsFlyer, tenjin, type FakeAppsFlyer, type FakeTenjin } from '@/platform/attribution';
+import { appsFlyer, type FakeAppsFlyer, type FakeTenjin, tenjin } from '@/platform/attribution';
 import { audio, type FakeAudio } from '@/platform/audio';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { inAppMessaging, type FakeInAppMessaging } from '@/platform/inAppMessaging';
+import { type FakeInAppMessaging, inAppMessaging } from '@/platform/inAppMessaging';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { productAnalytics, type FakeProductAnalytics } from '@/platform/productAnalytics';
-import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
+import { type FakeProductAnalytics, productAnalytics } from '@/platform/productAnalytics';
+import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 import { cleanExpiredRiveCache } from '@/ui/animations';
 
 import { swallowBackPress } from '../useStartServices';

@@ -2,13 +2,13 @@ import { act, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, AppState } from 'react-native';
 
-import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
-import { LoadingLocalStorageWrapper } from '@/shell/persistence';
 import { HAS_MIGRATED_KEY } from '@/core/storage';
-import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { legacyStore, type FakeLegacyStore } from '@/platform/legacyStore';
+import { type FakeLegacyStore, legacyStore } from '@/platform/legacyStore';
+import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
+import { LoadingLocalStorageWrapper } from '@/shell/persistence';
+import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { ToastHost } from '@/ui/toast';
 
 import { ROOT_SPINNER_TEST_ID } from '../RootLayout';

@@ -4,8 +4,8 @@ import { initLocalization } from '@/i18n/localization';
 import { animations, type FakeAnimations } from '@/platform/animations';
 
 import {
-  MAINTENANCE_ANIMATION_PENDING_TEST_ID,
   Maintenance,
+  MAINTENANCE_ANIMATION_PENDING_TEST_ID,
   UPGRADE_ANIMATION_DELAY_MS,
 } from '../Maintenance';
 

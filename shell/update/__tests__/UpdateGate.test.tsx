@@ -1,30 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { STORE_LINK } from '@/core/config/settings';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
+import {
+  UpdateContext,
+  type UpdateContextValue,
+  UpdateOverlay,
+  type UpdateScreenProps,
+  UpdateScreenState,
+  UpdateVersionContext,
+  UpdateVersionWrapper,
+} from '@/core/update';
 import { initLocalization } from '@/i18n/localization';
-import { animations, type FakeAnimations } from '@/platform/animations';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
+import { animations, type FakeAnimations } from '@/platform/animations';
 import { appVersion, FakeAppVersion } from '@/platform/appVersion';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { browser, type FakeBrowser } from '@/platform/browser';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { SoundFileName, SoundManager } from '@/ui/sound';
-
-import {
-  UpdateContext,
-  UpdateOverlay,
-  UpdateVersionContext,
-  UpdateVersionWrapper,
-  UpdateScreenState,
-  type UpdateContextValue,
-  type UpdateScreenProps,
-} from '@/core/update';
 import { UpdateSlot } from '@/shell/root/slots';
 import { flush } from '@/testing';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { configDisplay } from '..';
 

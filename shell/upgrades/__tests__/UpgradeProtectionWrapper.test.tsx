@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
-import { LoadingLocalStorageContext } from '@/shell/persistence';
-import { HubProviders } from '@/shell/persistence/__tests__/support';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { UpdateContext } from '@/core/update';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
 import { initLocalization } from '@/i18n/localization';
 import type { Json } from '@/platform/backend';
+import { LoadingLocalStorageContext } from '@/shell/persistence';
+import { HubProviders } from '@/shell/persistence/__tests__/support';
 import { flush } from '@/testing';
 
 import { UpgradeProtectionWrapper } from '../UpgradeProtectionWrapper';

@@ -16,9 +16,9 @@ import {
 import {
   APP_VERSION,
   BACKEND_PLAYER,
-  OLD_PLAYER,
   calls,
   lb,
+  OLD_PLAYER,
   seedOldPairedInstall,
   useAppVersion,
 } from './support';

@@ -1,5 +1,5 @@
 // Shared by the upgrade tests: an older install's data on the device and in the backend.
-import { storage, LocalStorageKeys } from '@/core/storage';
+import { LocalStorageKeys, storage } from '@/core/storage';
 import { appVersion, type FakeAppVersion } from '@/platform/appVersion';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
 
 import { animations, type FakeAnimations } from '@/platform/animations';
 import { animations as manifest } from '@/scripts/media/manifest/animations';
@@ -9,10 +10,10 @@ import {
   isRiveTheme,
   LOCAL_RIVE_NAMES,
   LocalRiveView,
+  riveFiles,
   RiveInputs,
   RiveRessource,
   RiveStateMachines,
-  riveFiles,
 } from '..';
 
 // The native view, keeping the props it was given.

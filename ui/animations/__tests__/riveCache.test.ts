@@ -2,7 +2,7 @@ import { storage } from '@/core/storage';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { FakeFileSystem, fileSystem } from '@/platform/fileSystem';
 import { createFileSystem as createWebFileSystem } from '@/platform/fileSystem/impl.web';
-import { network, type FakeNetwork } from '@/platform/network';
+import { type FakeNetwork, network } from '@/platform/network';
 
 import {
   cleanExpiredRiveCache,

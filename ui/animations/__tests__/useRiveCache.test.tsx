@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { FakeFileSystem, fileSystem } from '@/platform/fileSystem';
-import { network, type FakeNetwork } from '@/platform/network';
+import { type FakeNetwork, network } from '@/platform/network';
 
 import { getCacheFileUri, useRiveCache } from '..';
 

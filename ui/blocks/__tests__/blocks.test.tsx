@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { initLocalization } from '@/i18n/localization';
 import { Translate } from '@/i18n/Translate';
@@ -8,13 +8,13 @@ import { H1, H3, TextBody } from '@/ui/text';
 import { Position } from '@/ui/tokens';
 
 import {
+  type ConfigDuoScore,
   Content,
   ContentCustom,
   ContentCustomTranslated,
   ContentTranslated,
   TitleDivider,
   TitleTranslatedDivider,
-  type ConfigDuoScore,
 } from '..';
 
 beforeAll(() => initLocalization());

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Keyboard, StyleSheet, Text } from 'react-native';
 
-import { productAnalytics, type FakeProductAnalytics } from '@/platform/productAnalytics';
+import { type FakeProductAnalytics, productAnalytics } from '@/platform/productAnalytics';
 import { Files, Images } from '@/ui/images';
 
 import {

@@ -1,7 +1,7 @@
 // Shared by the sheet tests: a provider tree with a safe area, a probe on the queue's context, a
 // test sheet that shows its parameters, and the in-memory backend's deleteEvent.
 import { act, render } from '@testing-library/react-native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,16 +10,15 @@ import { z } from 'zod';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-
 import { deleteEvents } from '@/ui/toast/__tests__/support';
 
 import { BottomSheet } from '../BottomSheet';
 import { BottomSheetContext, type BottomSheetContextValue } from '../BottomSheetContext';
 import { BottomSheetWrapper } from '../BottomSheetWrapper';
 import {
+  type BottomSheetBodyProps,
   configBottomSheet,
   registerBottomSheet,
-  type BottomSheetBodyProps,
 } from '../configBottomSheet';
 import { BottomSheetDisplayType, type BottomSheetKey } from '../types';
 

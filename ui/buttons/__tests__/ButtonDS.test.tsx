@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { HapticImpact, setHapticEnabled } from '@/ui/haptics';
 import { SoundManager } from '@/ui/sound';
 import { Color, ColorTypes, primitives } from '@/ui/tokens';
 
 import {
   ButtonDS,
+  type ButtonDSContent,
+  type ButtonDSProps,
   DefaultButtonOpacity,
   getButtonState,
   ImportanceButton,
   pressableStyle,
   StateButton,
-  type ButtonDSContent,
-  type ButtonDSProps,
 } from '..';
 
 const background = Color[ColorTypes.BACKGROUND];

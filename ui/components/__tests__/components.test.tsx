@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization } from '@/i18n/localization';
 import { Translate } from '@/i18n/Translate';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
-import { importanceStyles, ImportanceButton } from '@/ui/buttons';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
+import { ImportanceButton, importanceStyles } from '@/ui/buttons';
 import { Files, Images } from '@/ui/images';
 import BirdsPawLoadingRaw from '@/ui/loading/BirdsPawLoadingRaw';
 import { SoundManager } from '@/ui/sound';

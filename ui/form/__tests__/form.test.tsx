@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ResponsiveContext, deviceImpactGeneral, DeviceFormat, standardStyles } from '@/ui/layout';
+import { DeviceFormat, deviceImpactGeneral, ResponsiveContext, standardStyles } from '@/ui/layout';
 import { boldFamily, Font, TokenizedFonts } from '@/ui/text';
 import { Color, ColorTypes } from '@/ui/tokens';
 

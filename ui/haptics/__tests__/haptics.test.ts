@@ -1,4 +1,4 @@
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 
 import { HapticImpact, HapticNotification, HapticSelection, setHapticEnabled } from '..';
 

@@ -8,11 +8,11 @@ import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
 import {
   BaseAnimatedHeaderView,
-  BaseHeaderView,
-  SafeAreaHeaderButton,
-  HEADER_HEIGHT,
-  scrollShadow,
   type BaseAnimatedHeaderViewProps,
+  BaseHeaderView,
+  HEADER_HEIGHT,
+  SafeAreaHeaderButton,
+  scrollShadow,
 } from '..';
 
 const metrics = {

@@ -7,10 +7,10 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import {
   AnimatedNativeImage,
   Files,
+  type ImageEntry,
   Images,
   NativeImage,
   VectorDrawable,
-  type ImageEntry,
 } from '..';
 import { imageResources } from '../imageResources';
 

@@ -6,9 +6,9 @@ import {
   fileNames,
   Files,
   getWidthAndHeight,
+  type ImageEntry,
   Images,
   IosFileType,
-  type ImageEntry,
 } from '..';
 
 const entries = Object.values(Images);

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { audio, type FakeAudio } from '@/platform/audio';
-import { SoundFileName, SoundManager } from '@/ui/sound';
 import { recordSoftImpacts } from '@/testing/haptics';
+import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import BirdsPawLoadingRaw from '../BirdsPawLoadingRaw';
 

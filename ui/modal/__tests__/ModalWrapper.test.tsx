@@ -1,12 +1,12 @@
-import { BlurView } from 'expo-blur';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import { useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
-import { configModal, registerModal, type ModalBodyProps } from '../configModal';
+import { configModal, type ModalBodyProps, registerModal } from '../configModal';
 import { ModalContext, type ModalContextValue } from '../ModalContext';
 import { ModalWrapper } from '../ModalWrapper';
 import { modalReducer } from '../reducer';

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { audio, type FakeAudio, type FakeAudioPlayer } from '@/platform/audio';

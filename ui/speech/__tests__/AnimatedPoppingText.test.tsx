@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { recordSoftImpacts } from '@/testing/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
 import { Font, TokenizedFonts } from '@/ui/text';
-import { recordSoftImpacts } from '@/testing/haptics';
 
 import { AnimatedPoppingText, nextDelay, Typewriter, type TypewriterTimers } from '..';
 import { textLayoutProps as webLayout } from '../textLayout.web';

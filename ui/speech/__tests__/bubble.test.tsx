@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BorderWidth, Color, ColorTypes } from '@/ui/tokens';
 import { recordSoftImpacts } from '@/testing/haptics';
+import { BorderWidth, Color, ColorTypes } from '@/ui/tokens';
 
-import { TextBubble, useAnimatedTextBubble, type AnimatedTextBubbleProps } from '..';
+import { type AnimatedTextBubbleProps, TextBubble, useAnimatedTextBubble } from '..';
 
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);

@@ -24,10 +24,10 @@ import {
   TextButton,
   TextHighlight,
   TextNote,
+  type TextProps,
   TextTiny,
   TokenizedFonts,
   useAppFonts,
-  type TextProps,
 } from '..';
 
 const languagesValue = (player: string, game: string): LanguageContextValue => {

@@ -3,9 +3,9 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import {
   ActionTypeToast,
   DefaultToastStore,
+  type ToastAction,
   ToastDisplayType,
   toastReducer,
-  type ToastAction,
   type ToastStore,
 } from '..';
 

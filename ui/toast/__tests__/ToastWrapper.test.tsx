@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ThirdPartyManager } from '@/core/analytics';
 import { queryQueue } from '@/core/backend';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { network, type FakeNetwork } from '@/platform/network';
+import { type FakeNetwork, network } from '@/platform/network';
 
-import { ActionTypeToast, ToastDisplayType, type ToastAction } from '..';
-
+import { ActionTypeToast, type ToastAction, ToastDisplayType } from '..';
 import {
   advance,
   deleteEvents,
   flush,
+  type HostLog,
   initTexts,
   lb,
   pairDevice,
@@ -18,7 +18,6 @@ import {
   renderQueue,
   useQueueTimers,
   watchHost,
-  type HostLog,
 } from './support';
 
 /** The host's default display time. */

@@ -10,15 +10,15 @@ import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 
 import {
-  ToastContext,
-  ToastHost,
-  ToastWrapper,
   type DeleteEvents,
   type ToastAction,
+  ToastContext,
   type ToastContextValue,
   type ToastDuoLink,
+  ToastHost,
   type ToastPartner,
   type ToastPlayer,
+  ToastWrapper,
 } from '..';
 
 export const TEXTS = {

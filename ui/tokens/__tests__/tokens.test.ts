@@ -1,4 +1,3 @@
-import ColorTables from '../Color';
 import {
   BackgroundColors,
   backgroundKeys,
@@ -12,12 +11,12 @@ import {
   ColorTypes,
   IconColors,
   iconKeys,
-  ImageSize,
   imageContainerDimension,
+  ImageSize,
   primitives,
   ShadowColors,
-  shadowKeys,
   ShadowKeys,
+  shadowKeys,
   Shadows,
   Spacing,
   TextColors,
@@ -25,7 +24,8 @@ import {
   timingAnimation,
   TypedColors,
 } from '..';
-import { SHADES, type ColorScale } from '../palette';
+import ColorTables from '../Color';
+import { type ColorScale, SHADES } from '../palette';
 
 describe('semantic colour tables', () => {
   test.each([

@@ -4,10 +4,10 @@ import { useContext, useEffect } from 'react';
 
 import {
   defaultValues,
-  RemoteConfigContext,
-  RemoteConfigWrapper,
   type RemoteConfig,
+  RemoteConfigContext,
   type RemoteConfigContextValue,
+  RemoteConfigWrapper,
 } from '@/core/remoteConfig';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';

@@ -1,24 +1,24 @@
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { SURVEY_FORM_BASE_URL } from '@/core/config/settings';
-import { InvitationContext, defaultInvitation } from '@/features/game';
+import { defaultInvitation, InvitationContext } from '@/features/game';
 import {
   DynamicLinkWrapper,
   PlayerDuoDataContext,
   PlayerDuoDataWrapper,
   PlayerIdentityContext,
   PlayerIdentityManagerContext,
-  PlayerIdentityWrapper,
   type PlayerIdentityManagerContextValue,
+  PlayerIdentityWrapper,
 } from '@/features/identity';
 import { appLinks, type FakeAppLinks } from '@/platform/appLinks';
 import { browser, type FakeBrowser } from '@/platform/browser';
 
-import { Home } from '..';
 import { SettingsContext, type SettingsContextValue } from '../../settings';
+import { Home } from '..';
 
 // Only the recording fake runs here; the library warns about remote pushes at import.
 jest.mock('expo-notifications', () => ({}));

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useContext } from 'react';
 
 import { LocalStorageKeys, storage } from '@/core/storage';
-import { notifications, type FakeNotifications } from '@/platform/notifications';
+import { type FakeNotifications, notifications } from '@/platform/notifications';
 import { isHapticEnabled, setHapticEnabled } from '@/ui/haptics';
 import { SoundManager } from '@/ui/sound';
 

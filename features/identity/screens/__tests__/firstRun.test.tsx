@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { Events } from '@/core/analytics';
-
 import { AnimatedPoppingText } from '@/ui/speech';
 
 import { ftueBubbleStyle } from '../FtueRivePibbo';

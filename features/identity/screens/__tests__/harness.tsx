@@ -2,15 +2,15 @@
 // and records what the screens sent and where they went.
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { useMemo, type ComponentType } from 'react';
+import { type ComponentType, useMemo } from 'react';
 
 import { ThirdPartyManager } from '@/core/analytics';
-import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { useNavigate } from '@/core/navigation';
+import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import {
   PermissionAppStatus,
-  SettingsContext,
   type PermissionState,
+  SettingsContext,
   type SettingsContextValue,
 } from '@/features/home/settings';
 import {
@@ -19,13 +19,13 @@ import {
   PlayerIdentityManagerContext,
   type PlayerIdentityManagerContextValue,
 } from '@/features/identity';
-import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
 import { LanguageConfiguration } from '@/i18n';
+import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
 import { initLocalization } from '@/i18n/localization';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
-import { NameHeader, NotificationHeader, PronounHeader, WelcomeHeader } from '../firstRunHeaders';
 import { Carrousel, Name, Notification, Pronouns, Splash, Welcome } from '..';
+import { NameHeader, NotificationHeader, PronounHeader, WelcomeHeader } from '../firstRunHeaders';
 
 initLocalization();
 

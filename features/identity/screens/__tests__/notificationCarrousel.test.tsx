@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useContext, useEffect } from 'react';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { CarrouselScreenCTAEvents, Events } from '@/core/analytics';
 import { PermissionAppStatus, SettingsContext, SettingsWrapper } from '@/features/home/settings';
-import { notifications, type FakeNotifications } from '@/platform/notifications';
-import { push, type FakePushMessaging } from '@/platform/push';
-import { supportChat, type FakeSupportChat } from '@/platform/supportChat';
+import { type FakeNotifications, notifications } from '@/platform/notifications';
+import { type FakePushMessaging, push } from '@/platform/push';
+import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 
 import {
   at,

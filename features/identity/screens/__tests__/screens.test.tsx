@@ -1,5 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
 import { render } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,10 +9,10 @@ import { traceCfCallable } from '@/core/backend';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
 import { storage } from '@/core/storage';
 import { Translate } from '@/i18n';
-import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { browser, type FakeBrowser } from '@/platform/browser';
 import { clipboard, type FakeClipboard } from '@/platform/clipboard';
-import { share, type FakeShare } from '@/platform/share';
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { type FakeShare, share } from '@/platform/share';
 
 import { DynamicLinkUrl } from '../../stores/dynamicLink';
 import type { PairingToken } from '../../stores/pairing';

@@ -1,8 +1,8 @@
-import { Text } from 'react-native';
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
-import { haptics, type FakeHaptics } from '@/platform/haptics';
+import { type FakeHaptics, haptics } from '@/platform/haptics';
 
 import { advance, queueSheet, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
 

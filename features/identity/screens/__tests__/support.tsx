@@ -12,8 +12,8 @@ import {
   type MascotStore,
 } from '@/features/mascot/stores/mascot';
 import { initLocalization } from '@/i18n/localization';
-import { registerOverlays } from '@/testing/overlays';
 import { provide, screenTree, SheetHost, sheetQueue } from '@/testing';
+import { registerOverlays } from '@/testing/overlays';
 
 import {
   PlayerIdentityManagerContext,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { MascotContext } from '@/features/mascot/stores/mascot';
 import { Translate } from '@/i18n';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { Files, Images } from '@/ui/images';
 import { H2, TextBody, TextButton, TextHighlight } from '@/ui/text';

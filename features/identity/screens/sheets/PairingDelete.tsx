@@ -4,10 +4,10 @@ import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { LogLevel, loggingEnvWrapper } from '@/core/logging';
+import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
 import { LanguageContext, Translate } from '@/i18n';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { Files, Images } from '@/ui/images';
 import { H2, H3, TextBody } from '@/ui/text';

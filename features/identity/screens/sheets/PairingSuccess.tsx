@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, Screens, useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { HapticNotification } from '@/ui/haptics';
 import { Files, Images } from '@/ui/images';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
-import { BottomSheet, ImageContainer, type BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ImportanceButton } from '@/ui/buttons';
 import { ButtonsStack } from '@/ui/components';
 import { Files, Images } from '@/ui/images';

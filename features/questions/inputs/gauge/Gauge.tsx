@@ -1,7 +1,7 @@
 // The gauge input: a vertical track whose thumb snaps to one of five rests, 4 at the top down to
 // 0 at the bottom, between the two answer labels.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,

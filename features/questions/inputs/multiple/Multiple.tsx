@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { IngameColorIntensity, IngamePalette } from '@/features/game/palette';
-import { orderAnswer, orderItems, type OrderItem } from '@/features/game/types';
+import { orderAnswer, type OrderItem, orderItems } from '@/features/game/types';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';

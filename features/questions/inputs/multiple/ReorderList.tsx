@@ -1,24 +1,24 @@
 // Our one door to the drag-to-reorder list: rows start a drag at touch-down, the list never
 // scrolls, the lifted row stays inside the list, and every drag ends with the new sequence —
 // also when the row was dropped where it started.
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  Pressable,
-  View,
   type LayoutChangeEvent,
+  Pressable,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import ReorderableList, {
-  reorderItems,
-  useIsActive,
-  useReorderableDrag,
   type ReorderableListCellAnimations,
   type ReorderableListDragEndEvent,
   type ReorderableListDragStartEvent,
   type ReorderableListReorderEvent,
+  reorderItems,
+  useIsActive,
+  useReorderableDrag,
 } from 'react-native-reorderable-list';
 import { scheduleOnRN } from 'react-native-worklets';
 

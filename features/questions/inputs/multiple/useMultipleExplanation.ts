@@ -3,12 +3,12 @@
 import { useCallback, useMemo } from 'react';
 import {
   cancelAnimation,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withSequence,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 import { Color, ColorTypes } from '@/ui/tokens';

@@ -1,14 +1,14 @@
 // The verdict card of a versus half: the question and both answers, revealed in steps, then the
 // teller's verdict as a large check or cross, and the question's rating widget.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
+  type SharedValue,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -16,7 +16,7 @@ import { type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import type { IngamePalette } from '@/features/game/palette';
-import { TellerGuesser, type ReportType } from '@/features/game/types';
+import { type ReportType, TellerGuesser } from '@/features/game/types';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { parseToken } from '@/i18n/template';
@@ -28,9 +28,8 @@ import { ToastContext } from '@/ui/toast';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { RiveFeedback, sendFeedback } from '../../rating';
-
 import { InputReveal } from './InputReveal';
-import { UserType, cardPadding } from './layout';
+import { cardPadding, UserType } from './layout';
 
 export interface VersusValidationProps {
   answers: { player1: string[]; player2: string[] };

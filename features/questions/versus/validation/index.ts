@@ -1,9 +1,9 @@
-export { InputReveal, revealColors, type InputRevealProps } from './InputReveal';
+export { InputReveal, type InputRevealProps, revealColors } from './InputReveal';
 export { UserType } from './layout';
 export {
   REVEAL_READY_DELAY_MS,
-  VersusValidation,
-  VIEW_IDS,
   verdictPicture,
+  VersusValidation,
   type VersusValidationProps,
+  VIEW_IDS,
 } from './VersusValidation';

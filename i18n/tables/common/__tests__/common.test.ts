@@ -1,8 +1,8 @@
 import { languagesSupported } from '@/i18n/languages';
-import { commonTables, type CommonLanguage, type CommonTable } from '@/i18n/tables/common';
+import { type CommonLanguage, type CommonTable,commonTables } from '@/i18n/tables/common';
 
-import commonKeys from './fixtures/common-keys.json';
 import commonGiven from './fixtures/common-given.json';
+import commonKeys from './fixtures/common-keys.json';
 
 const NBSP = '\u00a0';
 const ZWSP = '\u200b';

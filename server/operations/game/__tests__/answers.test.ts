@@ -1,20 +1,19 @@
 import type { Json } from '@/contract/protocol';
 
 import { FORCED_DUO_RATINGS_PATH, FORCED_RATINGS_PATH } from '../logs';
-
 import {
   AGREE,
   DISAGREE,
   DUO,
-  MODE_IDS,
   history,
+  type Index,
+  MODE_IDS,
   openTable,
   play,
   refused,
   startGame,
   submit,
   submitPayload,
-  type Index,
   type Table,
 } from './fixture';
 

@@ -2,21 +2,21 @@ import type { Json } from '@/contract/protocol';
 import type { QuestionFromDB } from '@/server/games/types';
 
 import {
+  acceptPayload,
   AGREE,
+  deathPayload,
   DISAGREE,
   DUO,
-  MODE_IDS,
-  acceptPayload,
-  deathPayload,
   history,
+  type Index,
   invite,
+  MODE_IDS,
   openTable,
   play,
   refused,
   startGame,
   submit,
   synchroPayload,
-  type Index,
   type Table,
 } from './fixture';
 

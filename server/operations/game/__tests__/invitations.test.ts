@@ -1,15 +1,14 @@
 import type { Json } from '@/contract/protocol';
 
 import { startPlayerIndexOf } from '../invitations';
-
 import {
-  DUO,
-  MODE_IDS,
   acceptPayload,
   denyPayload,
+  DUO,
   history,
   invite,
   invitePayload,
+  MODE_IDS,
   openTable,
   play,
   refused,

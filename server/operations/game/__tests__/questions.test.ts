@@ -2,11 +2,11 @@ import type { Json } from '@/contract/protocol';
 import type { QuestionFromDB } from '@/server/games/types';
 
 import {
+  acceptPayload,
   AGREE,
   DUO,
-  MODE_IDS,
-  acceptPayload,
   invite,
+  MODE_IDS,
   openTable,
   play,
   refillPayload,

@@ -4,14 +4,13 @@ import { gameModes } from '@/server/games/gameModes';
 
 import { BUG_REPORT_CHARS, LOG_LIMITS } from '../logs';
 import { testPlayAs } from '../testing';
-
 import {
   DUO,
-  MODE_IDS,
-  START,
   history,
+  MODE_IDS,
   openTable,
   refused,
+  START,
   startGame,
   submitPayload,
   type Table,

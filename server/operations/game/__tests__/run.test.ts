@@ -4,26 +4,26 @@ import WebSocket from 'ws';
 
 import {
   CONTROL_ROUTES,
-  HTTP_ROUTES,
   deployedName,
+  HTTP_ROUTES,
   type Json,
   type ServerMessage,
 } from '@/contract/protocol';
-import { startServer, type RunningServer } from '@/server/main';
 import type { QuestionFromDB } from '@/server/games/types';
+import { type RunningServer, startServer } from '@/server/main';
 
 import {
-  AGREE,
-  DUO,
-  MODE_IDS,
   acceptPayload,
+  AGREE,
   denyPayload,
+  DUO,
+  type Index,
   invitePayload,
+  MODE_IDS,
   refillPayload,
   startPayload,
   submitPayload,
   synchroPayload,
-  type Index,
 } from './fixture';
 
 let server: RunningServer;
