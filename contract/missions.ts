@@ -201,13 +201,16 @@ export const missionInfosSchema = z.looseObject({
   id: z.string(),
   evaluator: z.number().int(),
   n: count,
-  variables: z.looseObject({
-    gameMode: z.string().optional(),
-    questionType: z.string().optional(),
-    emotion: z.string().optional(),
-    // A token number; a name is accepted as well.
-    tokenType: z.union([z.number(), z.string()]).optional(),
-  }),
+  // An empty record is not kept by the tree: absent reads as none.
+  variables: z
+    .looseObject({
+      gameMode: z.string().optional(),
+      questionType: z.string().optional(),
+      emotion: z.string().optional(),
+      // A token number; a name is accepted as well.
+      tokenType: z.union([z.number(), z.string()]).optional(),
+    })
+    .default({}),
   /** Six counts indexed by token number. */
   rewards: z.array(count),
   premium: privilegeSchema,
