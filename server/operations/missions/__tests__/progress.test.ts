@@ -2,6 +2,7 @@ import { Evaluators as E } from '@/contract/missions';
 import type { Json } from '@/contract/protocol';
 
 import { refused } from '../../game/__tests__/fixture';
+import { advanceMissions } from '../progress';
 
 import {
   DUO,
@@ -188,6 +189,39 @@ describe('customs', () => {
     expect(bought.status).toBe('success');
     expect(progress(t, 'spent')).toMatchObject({ ...both(2, 1), state: 'C' });
     expect(progress(t, 'papaya')).toMatchObject({ ...both(1, 0), state: 'I' });
+  });
+});
+
+describe('a full look', () => {
+  test('completes once every category wears something', async () => {
+    await seed(t, { id: 'look', evaluator: E.ENABLE_TOPFENNS_LOOK, n: 1, premium: 'Premium' });
+    const owned = { Hat: 'ha_020_24', Accessory_Head: 'a_003_24' };
+    for (const [category, id] of Object.entries(owned)) {
+      t.core.control.set(`duos/${DUO}/mascot/items/owned/${category}`, [{ id, unlockedDate: 0 }]);
+    }
+    await wear('Hat', 'ha_020_24');
+    expect(progress(t, 'look', 'Premium')).toMatchObject(both(0, 0));
+    t.core.control.set(`duos/${DUO}/mascot/items/equiped/Accessory_Body`, 'x');
+    t.core.control.set(`duos/${DUO}/mascot/items/equiped/Accessory_Neck`, 'y');
+    await wear('Accessory_Head', 'a_003_24');
+    expect(progress(t, 'look', 'Premium')).toMatchObject({ ...both(1, 1), state: 'C' });
+  });
+});
+
+describe('the streak', () => {
+  // No operation validates a streak day yet; the one that does reports it this way.
+  test('a validated day and the cumulated length move their missions', async () => {
+    await seed(
+      t,
+      { id: 'validated', evaluator: E.VALIDATED_STREAK, n: 2 },
+      { id: 'cumulated', evaluator: E.CUMULATED_STREAK, n: 3 },
+    );
+    const outcome = await t.core.transact('streakDay', '', (ctx) =>
+      advanceMissions(ctx, DUO, { kind: 'streak', validated: true, cumulated: 3 }),
+    );
+    expect(outcome).toEqual({ ok: true, result: ['validated', 'cumulated'] });
+    expect(progress(t, 'validated')).toMatchObject({ ...both(1, 0), state: 'I' });
+    expect(progress(t, 'cumulated')).toMatchObject({ ...both(3, 1), state: 'C' });
   });
 });
 
