@@ -43,7 +43,7 @@ export const ValidationRefusal = {
 const refuse = (status: 'NOT_FOUND' | 'FAILED_PRECONDITION', reason: string, message: string) =>
   new OperationError(status, message, { shouldRetry: false, reason });
 
-const { COMPLETED, VALIDATED, REWARDED } = MissionPlayerProgressState;
+const { COMPLETED, VALIDATED } = MissionPlayerProgressState;
 
 export const missionValidation = defineOperation({
   name: 'missionValidation',
@@ -103,12 +103,8 @@ export const missionValidation = defineOperation({
     infos.rewards.slice(0, TOKEN_KINDS).forEach((amount, token) => {
       if (amount > 0) ctx.tx.set(`${coinsPath(duo_id)}/${token}`, coins[token] + amount);
     });
-    // Both at REWARDED, as the phones may see before the record goes.
-    writeItem(ctx, duo_id, privilege, id_mission, {
-      ...item,
-      player_1: { ...item.player_1, state: REWARDED },
-      player_2: { ...item.player_2, state: REWARDED },
-    });
+    // Both players are rewarded now; the record goes in this same call, so no phone would see
+    // them at REWARDED: the record's removal is what tells them.
     ctx.tx.set(completedPath(duo_id, privilege), [
       ...readIdList(ctx, completedPath(duo_id, privilege)),
       id_mission,

@@ -1,5 +1,7 @@
 import { Evaluators as E } from '@/contract/missions';
 import type { Json } from '@/contract/protocol';
+import { SUBSCRIBED_RECORDS } from '@/contract/records';
+import { recorder } from '@/server/__tests__/helpers';
 
 import { refused } from '../../game/__tests__/fixture';
 
@@ -160,6 +162,10 @@ describe('a duo from its first missions to its reward', () => {
     };
     expect(infos).toMatchObject({ evaluator: E.PLAYED_N_GAMES, n: 1 });
 
+    // What the partner's phone hears of the mission, read as the app reads it.
+    const heard = recorder();
+    const path = `duos/${DUO}/missions/progress/Freemium/${first}`;
+    const subscription = t.core.subscribe(t.phone[2], { path }, heard.listener);
     await playClassicGame(t);
     expect(progress(t, first)).toMatchObject({ state: 'C' });
     expect(await validate(t, first, 1)).toMatchObject({
@@ -174,6 +180,18 @@ describe('a duo from its first missions to its reward', () => {
     expect(coins(t)).toEqual(infos.rewards);
     expect(completed()).toEqual({ Freemium: [first] });
     expect(ids(t)).toEqual(rest);
+    await t.core.flush();
+    subscription.unsubscribe();
+    expect(heard.errors).toEqual([]);
+    expect(heard.values.map((value) => value && (value as { state: string }).state)).toEqual([
+      'I',
+      'C',
+      'D',
+      null,
+    ]);
+    for (const value of heard.values.slice(0, -1)) {
+      expect(SUBSCRIBED_RECORDS.MISSION_PROGRESS.safeParse(value).success).toBe(true);
+    }
 
     // The shrunken list makes the phones ask for one more: the next of the catalogue.
     await generate(t, 'Freemium', 1);
