@@ -1,7 +1,17 @@
 import { Evaluators as E } from '@/contract/missions';
 import type { Json } from '@/contract/protocol';
 
-import { refused } from '../../game/__tests__/fixture';
+import type { QuestionFromDB } from '@/server/games/types';
+
+import {
+  AGREE,
+  DISAGREE,
+  acceptPayload,
+  deathPayload,
+  invite,
+  play,
+  refused,
+} from '../../game/__tests__/fixture';
 import { advanceMissions } from '../progress';
 
 import {
@@ -104,6 +114,31 @@ describe('a closed game', () => {
     expect(progress(t, 'classic')).toMatchObject({ ...both(2, 1), state: 'C' });
     expect(progress(t, 'questions')).toMatchObject({ ...both(20, 1), state: 'C' });
     expect(progress(t, 'day')).toMatchObject({ ...both(1, 0), state: 'I' });
+  });
+
+  test('a sudden-death game counts its questions up to the miss, once', async () => {
+    await seed(
+      t,
+      { id: 'games', evaluator: E.PLAYED_N_GAMES, n: 3 },
+      { id: 'questions', evaluator: E.ANSWERED_N_QUESTIONS, n: 20 },
+      { id: 'perfect', evaluator: E.ANSWERED_PERFECTLY_N_QUESTIONS, n: 20 },
+      { id: 'lumets', evaluator: E.EARNED_N_LUMETS, n: 1000 },
+    );
+    const invitationId = await invite(t, 1, MODE_IDS.suddenDeath);
+    await t.reply(t.phone[2], 'acceptGameInvit', acceptPayload(invitationId));
+    const questions = t.get(`games/${invitationId}/questions`) as QuestionFromDB[];
+    for (let question = 0; question < 3; question++)
+      await play(t, invitationId, questions, question);
+    const type = questions[3].type;
+    await play(t, invitationId, questions, 3, [AGREE[type], DISAGREE[type]]);
+    for (let time = 0; time < 2; time++) {
+      await t.reply(t.phone[1], 'synchroDeathModeQuestion', deathPayload(invitationId));
+    }
+    expect(progress(t, 'games')).toMatchObject(both(1, 0));
+    expect(progress(t, 'questions')).toMatchObject(both(4, 0));
+    expect(progress(t, 'perfect')).toMatchObject(both(3, 0));
+    // Three successes of 10, halved in sudden death.
+    expect(progress(t, 'lumets')).toMatchObject(both(15, 0));
   });
 
   test('a mission not in the id list, or without a description, is not counted', async () => {
