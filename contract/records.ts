@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { AnswerRating, GameState, InvitationState, QuestionType } from './game';
+import { missionIdListSchema, missionItemSchema, missionsCompletedSchema } from './missions';
 import {
   DATABASE_PATHS,
   EventTypeDuo,
@@ -200,7 +201,7 @@ const answerRatingsSchema = z
     return ratings;
   });
 
-/** Records whose readers come with the missions and streak screens: any JSON for now. */
+/** Records whose readers come with the streak screens: any JSON for now. */
 const notReadYet = z.json();
 
 type SubscribedPath = Exclude<
@@ -211,9 +212,9 @@ type SubscribedPath = Exclude<
 /** The schema of each record the app subscribes to, by the name of its path in DATABASE_PATHS. */
 export const SUBSCRIBED_RECORDS = {
   ANSWER_TYPE: answerRatingsSchema,
-  MISSION_PROGRESS: notReadYet,
-  MISSION_ID: notReadYet,
-  MISSIONS_COMPLETED: notReadYet,
+  MISSION_PROGRESS: missionItemSchema,
+  MISSION_ID: missionIdListSchema,
+  MISSIONS_COMPLETED: missionsCompletedSchema,
   STREAK_CURRENT: notReadYet,
   STREAK_SCORE: z.number(),
   // Entries are checked one by one: a kind this version does not know stays for one that does.

@@ -20,6 +20,7 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 import { success } from './common';
 import { duoPath, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
+import { advanceMissions } from './missions/progress';
 
 /** Why a purchase or a change was refused; the reply's `details.reason`. */
 export const CustomRefusal = {
@@ -54,7 +55,7 @@ const count = z.number().int().nonnegative();
 const tokenCost = z.record(z.string().regex(/^[0-5]$/), count);
 
 const customsPath = (duoId: string): string => `${duoPath(duoId)}/mascot/items`;
-const coinsPath = (duoId: string): string => `${duoPath(duoId)}/mascot/coins`;
+export const coinsPath = (duoId: string): string => `${duoPath(duoId)}/mascot/coins`;
 const pointsPath = (duoId: string): string => `${duoPath(duoId)}/mascot/points`;
 
 /** The caller's player (named by `playersInfo`) and its place in the duo. */
@@ -90,7 +91,7 @@ const ownsCustom = (entries: Json[], id: string): boolean =>
   );
 
 /** The duo's token counts 0..5, from either stored form; an absent token counts as 0. */
-function readCoins(ctx: OperationContext, duoId: string): number[] {
+export function readCoins(ctx: OperationContext, duoId: string): number[] {
   const stored = ctx.tx.get(coinsPath(duoId));
   const at = (token: number): Json =>
     Array.isArray(stored)
@@ -173,6 +174,11 @@ export const unlockCustom = defineOperation({
         if (n > 0) ctx.tx.set(`${coinsPath(duo_id)}/${token}`, coins[token] - n);
       }
       ctx.tx.set(pointsPath(duo_id), points - price.lumetsCost);
+      advanceMissions(ctx, duo_id, {
+        kind: 'spend',
+        lumets: price.lumetsCost,
+        tokens: Array.from({ length: TOKEN_KINDS }, (_, token) => price.tokenCost[token] ?? 0),
+      });
     }
     ctx.tx.set(`${customsPath(duo_id)}/owned/${customCategory}`, [
       ...owned,
@@ -203,7 +209,21 @@ export const changeCustom = defineOperation({
         `Custom ${customId} is not owned in ${customCategory}`,
       );
     }
-    ctx.tx.set(`${customsPath(duo_id)}/equiped/${customCategory}`, customId);
+    const wornPath = `${customsPath(duo_id)}/equiped`;
+    const before = ctx.tx.get(`${wornPath}/${customCategory}`);
+    ctx.tx.set(`${wornPath}/${customCategory}`, customId);
+    const worn = ctx.tx.get(wornPath);
+    advanceMissions(ctx, duo_id, {
+      kind: 'custom',
+      category: customCategory,
+      before: typeof before === 'string' ? before : '',
+      after: customId,
+      worn: Object.fromEntries(
+        Object.entries(worn !== null && typeof worn === 'object' ? worn : {}).map(
+          ([category, id]) => [category, typeof id === 'string' ? id : ''],
+        ),
+      ),
+    });
     return success();
   },
 });

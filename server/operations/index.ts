@@ -13,6 +13,7 @@ import { gameOperations } from './game';
 import { legacyShopCustoms } from './legacyShopCustoms';
 import { majPlayerMeta } from './majPlayerMeta';
 import { migrateStreak } from './migrateStreak';
+import { missionOperations } from './missions';
 import { pairDuo } from './pairDuo';
 import { sendEvent } from './sendEvent';
 import { socialAssociate } from './socialAssociate';
@@ -40,6 +41,7 @@ export const productOperations: OperationDefinition[] = [
   unpairDuo,
   ...customsOperations,
   ...gameOperations,
+  ...missionOperations,
 ];
 
 export { type AccountService, createAccountService } from './signIn';

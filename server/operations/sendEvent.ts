@@ -10,6 +10,7 @@ import { success } from './common';
 import { inboxPath, requireRoomInInbox } from './duoInbox';
 import { partnerOf, requireOwnLink } from './duos';
 import { missionList } from './game/shared';
+import { advanceMissions } from './missions/progress';
 
 const EMOTES = ['hypnotised', 'inlove', 'wink', 'angry'] as const;
 
@@ -54,6 +55,7 @@ export const sendEvent = defineOperation({
       type: 'emote',
       contextualData: { emote_id },
     });
+    advanceMissions(ctx, duo_id, { kind: 'emote', player: player_index, emote: emote_id });
     return success({ event_id: key });
   },
 });

@@ -6,6 +6,7 @@ import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
 
 import { testPlayAs } from './game/testing';
+import { testSetMission } from './missions/testing';
 
 /** Replies with what it was sent: {status: "success", data: payload.data}. */
 export const testEcho = defineOperation({
@@ -34,4 +35,4 @@ export const testSetWallet = defineOperation({
   },
 });
 
-export const testOperations = [testEcho, testPlayAs, testSetWallet];
+export const testOperations = [testEcho, testPlayAs, testSetMission, testSetWallet];

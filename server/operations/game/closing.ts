@@ -2,7 +2,7 @@
 // last, the games-played record, whose change tells both phones that the game is over.
 import { z } from 'zod';
 
-import { AnswerRating, GameState } from '@/contract/game';
+import { AnswerRating, GameAttribute, GameState } from '@/contract/game';
 import { DATABASE_PATHS, EventTypeDuo, fillPath, type Json } from '@/contract/protocol';
 import { playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
@@ -11,18 +11,23 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from '../common';
 import { inboxPath } from '../duoInbox';
+import { advanceMissions, type MissionEvent } from '../missions/progress';
 import {
+  findMode,
   freshPlayerRecord,
   gamePlayerIndex,
   type GameRecord,
+  hasAttribute,
   invitationPath,
   missionList,
+  partnerOf,
   playerRecordPath,
   readPlayerRecord,
   readRatings,
   requireGame,
   requireOwnIndex,
   requirePlayerInDuo,
+  tellerIndex,
   writeGame,
 } from './shared';
 
@@ -47,10 +52,12 @@ export function earnedPoints(
   return isDeathMode ? sum * 0.5 : sum;
 }
 
-function creditPoints(ctx: OperationContext, duoId: string, points: number): void {
-  if (points <= 0) return;
+/** Returns what it credited. */
+function creditPoints(ctx: OperationContext, duoId: string, points: number): number {
+  if (points <= 0) return 0;
   const held = ctx.tx.get(pointsPath(duoId));
   ctx.tx.set(pointsPath(duoId), (typeof held === 'number' ? held : 0) + points);
+  return points;
 }
 
 const asList = (value: Json): Json[] =>
@@ -60,9 +67,34 @@ const asList = (value: Json): Json[] =>
       ? Object.values(value)
       : [];
 
+/** What the duo's missions count of a game just closed: its questions played and their ratings. */
+function gameEvent(
+  ctx: OperationContext,
+  game: GameRecord,
+  ratings: readonly (number | null)[],
+  questionsPlayed: number,
+  points: number,
+): MissionEvent {
+  const mode = findMode(ctx, game.modeId);
+  return {
+    kind: 'game',
+    modeId: game.modeId,
+    temporary:
+      mode !== undefined &&
+      mode.availableUntil > 0 &&
+      !hasAttribute(mode, GameAttribute.DAILY_QUESTION),
+    questions: game.questions.slice(0, questionsPlayed).map((question, index) => ({
+      type: question.type,
+      rating: ratings[index] ?? null,
+      guesser: partnerOf(tellerIndex(index, game.nbrQuestions, game.startPlayerIndex)),
+    })),
+    points,
+  };
+}
+
 /**
  * Closes the game in the order the phones rely on. `credit` runs between the invitation's removal
- * and the games-played record.
+ * and the games-played record, and returns the Lumets it credited; the duo's missions move next.
  */
 function closeGame(
   ctx: OperationContext,
@@ -70,7 +102,7 @@ function closeGame(
   invitationId: string,
   game: GameRecord,
   questionsPlayed: number,
-  credit: () => void = () => {},
+  credit: () => number,
 ): void {
   writeGame(ctx, invitationId, { ...game, closed: true });
   for (const index of [1, 2] as const) {
@@ -81,7 +113,9 @@ function closeGame(
     });
   }
   ctx.tx.remove(invitationPath(duoId, invitationId));
-  credit();
+  const points = credit();
+  const ratings = readRatings(ctx, duoId, invitationId);
+  advanceMissions(ctx, duoId, gameEvent(ctx, game, ratings, questionsPlayed, points));
   const played = ctx.tx.get(gamesPlayedPath(duoId));
   const record =
     played !== null && typeof played === 'object' && !Array.isArray(played) ? played : {};
@@ -190,13 +224,14 @@ export const synchroDeathModeQuestion = defineOperation({
     }
     closeGame(ctx, duo_id, invitation_id, game, score + 1, () => {
       // The missed question counts too, as the result screen counts it.
-      creditPoints(ctx, duo_id, earnedPoints(ratings, score + 1, true));
+      const credited = creditPoints(ctx, duo_id, earnedPoints(ratings, score + 1, true));
       const best = ctx.tx.get(highScorePath(duo_id, game.modeId));
-      if (score <= (typeof best === 'number' ? best : 0)) return;
+      if (score <= (typeof best === 'number' ? best : 0)) return credited;
       ctx.tx.set(highScorePath(duo_id, game.modeId), score);
       for (const index of ['1', '2'] as const) {
         ctx.tx.set(`${inboxPath(duo_id, index)}/${ctx.newKey()}`, RECORD_SHEET);
       }
+      return credited;
     });
     return success({ score });
   },

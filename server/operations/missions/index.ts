@@ -1,0 +1,7 @@
+// The missions' callables; progress itself is advanced by the operations of what the duo does.
+import { generateMissions } from './generate';
+import { getMissionsInfo } from './info';
+import { missionValidation } from './validation';
+import { addWidget } from './widget';
+
+export const missionOperations = [generateMissions, getMissionsInfo, missionValidation, addWidget];
