@@ -9,7 +9,7 @@ const idDuo = { ':id_duo': 'D' };
 const PAIRING_CODE = { id_actor: 'P', token: 'ABC-123', isRecover: false, timeOut: 5 };
 
 // Kind, params, path written, a record as the backend writes it, one of a wrong shape. The
-// mission and streak lists have no reader yet and take any JSON, so they have no row.
+// streak lists have no reader yet and take any JSON, so they have no row.
 export const CASES: [ListenerType, ListenerParams, string, Json, Json][] = [
   [
     ListenerType.ANSWER_TYPE,
@@ -17,6 +17,32 @@ export const CASES: [ListenerType, ListenerParams, string, Json, Json][] = [
     'duos/D/game_history/I1/answerRatings',
     [10, 0, 5],
     [10, 3],
+  ],
+  [
+    ListenerType.MISSION_PROGRESS,
+    { ...duo, ':privilege': 'Freemium', ':id_mission': 'm1' },
+    'duos/D/missions/progress/Freemium/m1',
+    {
+      player_1: { progress: 1, state: 0 },
+      player_2: { progress: 2, state: 1 },
+      state: 'I',
+      created_date: 5,
+    },
+    { player_1: { progress: 1, state: 7 }, state: 'I' },
+  ],
+  [
+    ListenerType.MISSION_ID,
+    { ...duo, ':privilege': 'Freemium' },
+    'duos/D/missions/ids/I/Freemium',
+    ['m1', 'm2'],
+    [1, 2],
+  ],
+  [
+    ListenerType.MISSIONS_COMPLETED,
+    duo,
+    'duos/D/missions/ids/C',
+    { Freemium: ['m0'] },
+    { Freemium: 'm0' },
   ],
   [ListenerType.STREAK_SCORE, duo, 'duos/D/streak/score', 3, 'three'],
   [
