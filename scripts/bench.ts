@@ -9,6 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import pg from 'pg';
+
+import { describeUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
 
 import { benchOperations } from './bench/operations';
@@ -23,6 +26,9 @@ const USAGE = `Usage: npm run bench -- [options]
                   comes back; latencies count from the planned time
   --seconds S     open loop: how long (default 10)
   --memory        no database file (default: a temporary SQLite file, full sync)
+  --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), in a
+                  database made for it beside the given one and dropped after (the user needs
+                  CREATEDB)
   --timeout S     give up after S seconds (default 120)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; scripts/bench/profile.ts summarises it
@@ -35,7 +41,10 @@ interface Options {
   memory: boolean;
   timeout: number;
   profile: string | null;
+  store: string | null;
 }
+
+type Store = { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string };
 
 function options(argv: string[]): Options {
   let devices = 200;
@@ -46,6 +55,7 @@ function options(argv: string[]): Options {
   let memory = false;
   let timeout = 120;
   let profile: string | null = null;
+  let store: string | null = null;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const number = (whole: boolean) => {
@@ -62,6 +72,7 @@ function options(argv: string[]): Options {
     else if (flag === '--timeout') timeout = number(true);
     else if (flag === '--memory') memory = true;
     else if (flag === '--profile' && argv[i + 1]) profile = argv[++i];
+    else if (flag === '--store' && argv[i + 1]) store = argv[++i];
     else if (flag === '--help') {
       console.log(USAGE);
       process.exit(0);
@@ -69,7 +80,15 @@ function options(argv: string[]): Options {
   }
   const mode: Mode =
     rate === null ? { kind: 'closed', calls } : { kind: 'open', rate, ms: seconds * 1000 };
-  return { devices, processes: Math.min(processes, devices), mode, memory, timeout, profile };
+  return {
+    devices,
+    processes: Math.min(processes, devices),
+    mode,
+    memory,
+    timeout,
+    profile,
+    store,
+  };
 }
 
 /** The values counted in `after` that were not yet in `before`, sorted. */
@@ -106,20 +125,60 @@ async function startProfile(): Promise<{ stop(): Promise<string> }> {
   };
 }
 
+/** A database of its own on the given server, for one run; drop() removes it. */
+async function benchDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `backend_bench_${process.pid}_${Date.now().toString(36)}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const own = new URL(url);
+  own.pathname = `/${name}`;
+  return { url: own.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
-  const dir = opts.memory ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
+  const stores: Store[] = [{ kind: opts.memory ? 'memory' : 'sqlite' }];
+  if (opts.store) stores.push({ kind: 'postgres', url: opts.store });
+  for (const [n, store] of stores.entries()) {
+    if (n > 0) console.log('');
+    await run(opts, store);
+  }
+}
+
+async function run(opts: Options, store: Store): Promise<void> {
+  const dir =
+    store.kind === 'sqlite' ? fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-')) : null;
+  const database = store.kind === 'postgres' ? await benchDatabase(store.url) : null;
+  const storage =
+    store.kind === 'postgres'
+      ? `PostgreSQL ${describeUrl(store.url)}`
+      : dir
+        ? 'SQLite file'
+        : 'memory';
   const server = await startServer(
     {
       host: '127.0.0.1',
       port: 0,
       databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
+      store: database?.url,
       staticDir: 'none',
     },
     {
       operations: benchOperations,
       // Every simulated device is on this machine: one address, two connections each.
-      limits: { connections: 2 * opts.devices + 16, credentialBurst: opts.devices },
+      limits: {
+        connections: 2 * opts.devices + 16,
+        connectionsPerAddress: 2 * opts.devices + 16,
+        credentialBurst: opts.devices,
+      },
     },
   );
   const children: ChildProcess[] = [];
@@ -198,7 +257,7 @@ async function main(): Promise<void> {
         ? `closed loop, ${opts.mode.calls} calls per device`
         : `open loop, ${opts.mode.rate} calls/s per device for ${opts.mode.ms / 1000} s`;
     console.log(
-      `${opts.devices} devices in ${children.length} processes, ${mode}, storage ${dir ? 'SQLite file' : 'memory'}`,
+      `${opts.devices} devices in ${children.length} processes, ${mode}, storage ${storage}`,
     );
     console.log(
       `Calls per second: ${(answered / seconds).toFixed(0)} (${answered} answered in ${seconds.toFixed(2)} s` +
@@ -213,7 +272,7 @@ async function main(): Promise<void> {
         ` ${((1e6 * loop.utilization * seconds) / Math.max(1, answered)).toFixed(0)} µs per call), RSS ${mb(memory.rss)} (peak ${mb(peakRss)}),` +
         ` heap ${mb(memory.heapUsed)}`,
     );
-    if (dir) {
+    if (store.kind !== 'memory') {
       const batches = statsAfter.batches - statsBefore.batches;
       const calls = statsAfter.calls - statsBefore.calls;
       const syncs = statsAfter.syncs - statsBefore.syncs;
@@ -226,7 +285,8 @@ async function main(): Promise<void> {
       console.log(
         `Calls per batch: mean ${mean.toFixed(1)}, p50 ${percentile(sizes, 50)}, p99 ${percentile(sizes, 99)}, max ${sizes[sizes.length - 1] ?? 0}`,
       );
-      console.log(`Batch commit (transaction and sync, in the worker): ${spread(times)}`);
+      const where = store.kind === 'postgres' ? 'one round trip to PostgreSQL' : 'in the worker';
+      console.log(`Batch commit (transaction and sync, ${where}): ${spread(times)}`);
     }
   } finally {
     finishedAll = true;
@@ -234,6 +294,7 @@ async function main(): Promise<void> {
     for (const child of children) child.kill();
     await server.close();
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
+    await database?.drop();
   }
 }
 
