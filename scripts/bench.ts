@@ -14,6 +14,7 @@ import pg from 'pg';
 import { describeUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
 
+import { growth, sqliteFresh } from './bench/growth';
 import { benchOperations } from './bench/operations';
 import { percentile, type FromDevices, type Measured, type Mode } from './bench/protocol';
 
@@ -30,6 +31,9 @@ const USAGE = `Usage: npm run bench -- [options]
                   database made for it beside the given one and dropped after (the user needs
                   CREATEDB)
   --timeout S     give up after S seconds (default 120)
+  --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
+                  restart to serving, the backend's memory and one call's p99, on the SQLite
+                  file and, with --store, PostgreSQL (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; scripts/bench/profile.ts summarises it
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
@@ -42,6 +46,7 @@ interface Options {
   timeout: number;
   profile: string | null;
   store: string | null;
+  growth: number[] | null;
 }
 
 type Store = { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string };
@@ -56,6 +61,7 @@ function options(argv: string[]): Options {
   let timeout = 120;
   let profile: string | null = null;
   let store: string | null = null;
+  let growthCounts: number[] | null = null;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const number = (whole: boolean) => {
@@ -73,7 +79,11 @@ function options(argv: string[]): Options {
     else if (flag === '--memory') memory = true;
     else if (flag === '--profile' && argv[i + 1]) profile = argv[++i];
     else if (flag === '--store' && argv[i + 1]) store = argv[++i];
-    else if (flag === '--help') {
+    else if (flag === '--growth' && argv[i + 1]) {
+      growthCounts = argv[++i].split(',').map(Number);
+      if (!growthCounts.every((n) => Number.isInteger(n) && n > 0))
+        throw new Error(`--growth needs whole numbers of duos\n${USAGE}`);
+    } else if (flag === '--help') {
       console.log(USAGE);
       process.exit(0);
     } else throw new Error(`Unknown option ${flag}\n${USAGE}`);
@@ -88,6 +98,7 @@ function options(argv: string[]): Options {
     timeout,
     profile,
     store,
+    growth: growthCounts,
   };
 }
 
@@ -145,6 +156,24 @@ async function benchDatabase(url: string): Promise<{ url: string; drop(): Promis
 
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
+  if (opts.growth) {
+    const url = opts.store;
+    await growth(opts.growth, [
+      { name: 'SQLite', fresh: sqliteFresh },
+      ...(url
+        ? [
+            {
+              name: 'PostgreSQL',
+              fresh: async () => {
+                const database = await benchDatabase(url);
+                return { where: database.url, drop: database.drop };
+              },
+            },
+          ]
+        : []),
+    ]);
+    return;
+  }
   const stores: Store[] = [{ kind: opts.memory ? 'memory' : 'sqlite' }];
   if (opts.store) stores.push({ kind: 'postgres', url: opts.store });
   for (const [n, store] of stores.entries()) {
