@@ -170,6 +170,9 @@ export async function openPostgresLog(
     connectionString: url,
     max: 2,
     connectionTimeoutMillis: 5000,
+    // A connection that hangs (a partition) fails its batch instead of holding up every call.
+    query_timeout: 15_000,
+    keepAlive: true,
     idleTimeoutMillis: 10_000,
   });
   // A connection the server dropped while idle must not end the process: the next batch reconnects.

@@ -4,8 +4,15 @@ import net from 'node:net';
 import pg from 'pg';
 import { z } from 'zod';
 
-import { defineOperation, type BackendCore } from '@/server/core';
-import { deviceWith, fn, recorder, removeTempDirs } from '@/server/__tests__/helpers';
+import { StorageUnavailable, defineOperation, type BackendCore } from '@/server/core';
+import { startServer } from '@/server/main';
+import {
+  deviceWith,
+  fn,
+  recorder,
+  removeTempDirs,
+  testOperations,
+} from '@/server/__tests__/helpers';
 import {
   POSTGRES,
   STORES,
@@ -203,6 +210,10 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
       error: { status: 'UNAVAILABLE', message: expect.any(String) },
     });
     expect(core.control.get('players/p1')).toEqual({ a: 1, b: 1 });
+    // A credential that could not be stored is not handed out, and is forgotten.
+    const { credential } = core.issueCredential();
+    await expect(core.flush()).rejects.toBeInstanceOf(StorageUnavailable);
+    expect(core.authenticate(credential)).toBeNull();
     await link.up();
     expect(await write(3)).toMatchObject({ ok: true });
     await core.close();
@@ -210,6 +221,55 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     const reopened = await store.open(where);
     expect(reopened.control.get('players/p1')).toEqual({ a: 3, b: 3 });
     await reopened.close();
+  });
+
+  test('over HTTP, the device route and calls answer 503 UNAVAILABLE without details meanwhile', async () => {
+    const where = await store.fresh();
+    const link = await relay(where);
+    const server = await startServer(
+      { port: 0, store: link.url, staticDir: 'none' },
+      { operations: testOperations, log: () => {} },
+    );
+    const post = async (route: string, body: unknown, credential?: string) => {
+      const res = await fetch(`${server.url}${route}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(credential ? { Authorization: `Bearer ${credential}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const device = await post('/auth/device', {});
+    const credential = (device.body as { credential: string }).credential;
+    expect(await post(`/fn/${fn('testBind')}`, { data: { playerId: 'p1' } }, credential)).toEqual({
+      status: 200,
+      body: { result: { playerId: 'p1' } },
+    });
+    await link.down();
+    const unavailable = {
+      status: 503,
+      body: { error: { status: 'UNAVAILABLE', message: expect.any(String) } },
+    };
+    expect(await post('/auth/device', {})).toEqual(unavailable);
+    expect(
+      await post(
+        `/fn/${fn('testWrite')}`,
+        { data: { playerId: 'p1', path: 'x', value: 1 } },
+        credential,
+      ),
+    ).toEqual(unavailable);
+    await link.up();
+    expect(
+      await post(
+        `/fn/${fn('testWrite')}`,
+        { data: { playerId: 'p1', path: 'x', value: 2 } },
+        credential,
+      ),
+    ).toEqual({ status: 200, body: { result: 2 } });
+    await server.close();
+    await link.down();
   });
 
   test('a process started on the same database takes it over: the first stores nothing more', async () => {
