@@ -209,8 +209,32 @@ export async function openPostgresLog(
   let closed = false;
   let storing: Promise<unknown> = Promise.resolve();
 
+  /** A batch whose commit went unanswered and could not be checked since. */
+  let unsure: number | null = null;
+  /** The database holds a batch that memory took back: nothing more may be stored on top. */
+  let diverged = false;
+  const divergedError = () =>
+    new StorageError(
+      'The database kept a batch reported as failed; restart the backend to read it again',
+    );
+
   async function append(batch: Batch): Promise<Committed> {
     if (closed) throw new StorageError('The storage is closed');
+    if (diverged) throw divergedError();
+    if (unsure !== null) {
+      let last: number;
+      try {
+        last = await lastStored();
+      } catch (error) {
+        throw new StorageUnavailable((error as Error).message);
+      }
+      if (last >= unsure) {
+        diverged = true;
+        options.report?.(divergedError().message);
+        throw divergedError();
+      }
+      unsure = null;
+    }
     const started = performance.now();
     try {
       await pool.query('SELECT apply_batch($1::jsonb, $2)', [
@@ -226,7 +250,8 @@ export async function openPostgresLog(
       try {
         if ((await lastStored()) >= batch.id) return { syncs: 1, ms: null };
       } catch {
-        // Still unreachable: it was not acknowledged, so nobody was told of it.
+        // Still unreachable: told as failed, it may have been stored all the same.
+        unsure = batch.id;
       }
       throw new StorageUnavailable(message);
     }

@@ -156,13 +156,20 @@ for (const store of STORES) {
   });
 }
 
+interface Relay {
+  url: string;
+  down(): Promise<void>;
+  up(): Promise<void>;
+  /** Goes down as soon as the server answers anything, that answer lost. */
+  downOnAnswer(): Promise<void>;
+}
+
 /** A TCP relay to the test server that can be taken down and brought back on the same port. */
-async function relay(
-  target: string,
-): Promise<{ url: string; down(): Promise<void>; up(): Promise<void> }> {
+async function relay(target: string): Promise<Relay> {
   const { hostname, port } = new URL(target);
   const sockets = new Set<net.Socket>();
   let server: net.Server;
+  let onAnswer: (() => void) | null = null;
   const listen = (at: number) =>
     new Promise<number>((resolve) => {
       server = net.createServer((client) => {
@@ -172,7 +179,11 @@ async function relay(
           socket.on('error', () => undefined);
           socket.on('close', () => sockets.delete(socket));
         }
-        client.pipe(upstream).pipe(client);
+        client.pipe(upstream);
+        upstream.on('data', (chunk: Buffer) => {
+          if (onAnswer) onAnswer();
+          else client.write(chunk);
+        });
       });
       server.listen(at, '127.0.0.1', () => resolve((server.address() as net.AddressInfo).port));
     });
@@ -180,15 +191,23 @@ async function relay(
   const url = new URL(target);
   url.hostname = '127.0.0.1';
   url.port = String(at);
+  const down = async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+  };
   return {
     url: url.toString(),
-    down: async () => {
-      for (const socket of sockets) socket.destroy();
-      await new Promise((resolve) => server.close(resolve));
-    },
+    down,
     up: async () => {
       await listen(at);
     },
+    downOnAnswer: () =>
+      new Promise<void>((resolve) => {
+        onAnswer = () => {
+          onAnswer = null;
+          void down().then(resolve);
+        };
+      }),
   };
 }
 
@@ -270,6 +289,28 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     ).toEqual({ status: 200, body: { result: 2 } });
     await server.close();
     await link.down();
+  });
+
+  test('a commit whose answer was lost and could not be checked stops the storing, kept whole', async () => {
+    const where = await store.fresh();
+    const link = await relay(where);
+    const core = await store.open(link.url);
+    const device = await deviceWith(core, 'p1');
+    const write = (value: number) =>
+      core.call(device, fn('testWriteEach'), { playerId: 'p1', values: { a: value, b: value } });
+    const lost = link.downOnAnswer();
+    expect(await write(1)).toMatchObject({ ok: false, error: { status: 'UNAVAILABLE' } });
+    await lost;
+    expect(core.control.get('players/p1')).toBeNull();
+    await link.up();
+    // The database has it: memory without it must not be stored on top.
+    expect(await write(2)).toMatchObject({ ok: false, error: { status: 'INTERNAL' } });
+    expect(await write(3)).toMatchObject({ ok: false, error: { status: 'INTERNAL' } });
+    await core.close();
+    await link.down();
+    const reopened = await store.open(where);
+    expect(reopened.control.get('players/p1')).toEqual({ a: 1, b: 1 });
+    await reopened.close();
   });
 
   test('a process started on the same database takes it over: the first stores nothing more', async () => {
