@@ -9,8 +9,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import pg from 'pg';
+
+import { describeUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
 
+import { growth, sqliteFresh } from './bench/growth';
 import { benchOperations } from './bench/operations';
 import { type FromDevices, type Measured, type Mode, percentile } from './bench/protocol';
 
@@ -23,7 +27,13 @@ const USAGE = `Usage: npm run bench -- [options]
                   comes back; latencies count from the planned time
   --seconds S     open loop: how long (default 10)
   --memory        no database file (default: a temporary SQLite file, full sync)
+  --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), in a
+                  database made for it beside the given one and dropped after (the user needs
+                  CREATEDB)
   --timeout S     give up after S seconds (default 120)
+  --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
+                  restart to serving, the backend's memory and one call's p99, on the SQLite
+                  file and, with --store, PostgreSQL (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; scripts/bench/profile.ts summarises it
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
@@ -35,7 +45,11 @@ interface Options {
   memory: boolean;
   timeout: number;
   profile: string | null;
+  store: string | null;
+  growth: number[] | null;
 }
+
+type Store = { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string };
 
 function options(argv: string[]): Options {
   let devices = 200;
@@ -46,6 +60,8 @@ function options(argv: string[]): Options {
   let memory = false;
   let timeout = 120;
   let profile: string | null = null;
+  let store: string | null = null;
+  let growthCounts: number[] | null = null;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const number = (whole: boolean) => {
@@ -62,14 +78,28 @@ function options(argv: string[]): Options {
     else if (flag === '--timeout') timeout = number(true);
     else if (flag === '--memory') memory = true;
     else if (flag === '--profile' && argv[i + 1]) profile = argv[++i];
-    else if (flag === '--help') {
+    else if (flag === '--store' && argv[i + 1]) store = argv[++i];
+    else if (flag === '--growth' && argv[i + 1]) {
+      growthCounts = argv[++i].split(',').map(Number);
+      if (!growthCounts.every((n) => Number.isInteger(n) && n > 0))
+        throw new Error(`--growth needs whole numbers of duos\n${USAGE}`);
+    } else if (flag === '--help') {
       console.log(USAGE);
       process.exit(0);
     } else throw new Error(`Unknown option ${flag}\n${USAGE}`);
   }
   const mode: Mode =
     rate === null ? { kind: 'closed', calls } : { kind: 'open', rate, ms: seconds * 1000 };
-  return { devices, processes: Math.min(processes, devices), mode, memory, timeout, profile };
+  return {
+    devices,
+    processes: Math.min(processes, devices),
+    mode,
+    memory,
+    timeout,
+    profile,
+    store,
+    growth: growthCounts,
+  };
 }
 
 /** The values counted in `after` that were not yet in `before`, sorted. */
@@ -106,20 +136,78 @@ async function startProfile(): Promise<{ stop(): Promise<string> }> {
   };
 }
 
+/** A database of its own on the given server, for one run; drop() removes it. */
+async function benchDatabase(url: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `backend_bench_${process.pid}_${Date.now().toString(36)}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const own = new URL(url);
+  own.pathname = `/${name}`;
+  return { url: own.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
-  const dir = opts.memory ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-'));
+  if (opts.growth) {
+    const url = opts.store;
+    await growth(opts.growth, [
+      { name: 'SQLite', fresh: sqliteFresh },
+      ...(url
+        ? [
+            {
+              name: 'PostgreSQL',
+              fresh: async () => {
+                const database = await benchDatabase(url);
+                return { where: database.url, drop: database.drop };
+              },
+            },
+          ]
+        : []),
+    ]);
+    return;
+  }
+  const stores: Store[] = [{ kind: opts.memory ? 'memory' : 'sqlite' }];
+  if (opts.store) stores.push({ kind: 'postgres', url: opts.store });
+  for (const [n, store] of stores.entries()) {
+    if (n > 0) console.log('');
+    await run(opts, store);
+  }
+}
+
+async function run(opts: Options, store: Store): Promise<void> {
+  const dir =
+    store.kind === 'sqlite' ? fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-')) : null;
+  const database = store.kind === 'postgres' ? await benchDatabase(store.url) : null;
+  const storage =
+    store.kind === 'postgres'
+      ? `PostgreSQL ${describeUrl(store.url)}`
+      : dir
+        ? 'SQLite file'
+        : 'memory';
   const server = await startServer(
     {
       host: '127.0.0.1',
       port: 0,
       databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
+      store: database?.url,
       staticDir: 'none',
     },
     {
       operations: benchOperations,
       // Every simulated device is on this machine: one address, two connections each.
-      limits: { connections: 2 * opts.devices + 16, credentialBurst: opts.devices },
+      limits: {
+        connections: 2 * opts.devices + 16,
+        connectionsPerAddress: 2 * opts.devices + 16,
+        credentialBurst: opts.devices,
+      },
     },
   );
   const children: ChildProcess[] = [];
@@ -198,7 +286,7 @@ async function main(): Promise<void> {
         ? `closed loop, ${opts.mode.calls} calls per device`
         : `open loop, ${opts.mode.rate} calls/s per device for ${opts.mode.ms / 1000} s`;
     console.log(
-      `${opts.devices} devices in ${children.length} processes, ${mode}, storage ${dir ? 'SQLite file' : 'memory'}`,
+      `${opts.devices} devices in ${children.length} processes, ${mode}, storage ${storage}`,
     );
     console.log(
       `Calls per second: ${(answered / seconds).toFixed(0)} (${answered} answered in ${seconds.toFixed(2)} s` +
@@ -213,7 +301,7 @@ async function main(): Promise<void> {
         ` ${((1e6 * loop.utilization * seconds) / Math.max(1, answered)).toFixed(0)} µs per call), RSS ${mb(memory.rss)} (peak ${mb(peakRss)}),` +
         ` heap ${mb(memory.heapUsed)}`,
     );
-    if (dir) {
+    if (store.kind !== 'memory') {
       const batches = statsAfter.batches - statsBefore.batches;
       const calls = statsAfter.calls - statsBefore.calls;
       const syncs = statsAfter.syncs - statsBefore.syncs;
@@ -226,7 +314,8 @@ async function main(): Promise<void> {
       console.log(
         `Calls per batch: mean ${mean.toFixed(1)}, p50 ${percentile(sizes, 50)}, p99 ${percentile(sizes, 99)}, max ${sizes[sizes.length - 1] ?? 0}`,
       );
-      console.log(`Batch commit (transaction and sync, in the worker): ${spread(times)}`);
+      const where = store.kind === 'postgres' ? 'one round trip to PostgreSQL' : 'in the worker';
+      console.log(`Batch commit (transaction and sync, ${where}): ${spread(times)}`);
     }
   } finally {
     finishedAll = true;
@@ -234,6 +323,7 @@ async function main(): Promise<void> {
     for (const child of children) child.kill();
     await server.close();
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
+    await database?.drop();
   }
 }
 

@@ -1,6 +1,7 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
 import { type BackendCore, createBackendCore, type OperationDefinition } from '@/server/core';
 
+import { describeUrl, openPostgresLog } from './core/postgres';
 import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
@@ -37,8 +38,13 @@ export async function startServer(
   const full: Settings = { ...DEFAULT_SETTINGS, ...settings };
   // Read before anything opens: a bad file stops the start.
   const config = full.configFile === null ? null : readConfigFile(full.configFile);
+  const changeLog =
+    full.store === undefined
+      ? undefined
+      : await openPostgresLog(full.store, { report: extras.log ?? console.error });
   const core = createBackendCore({
     databaseFile: full.databaseFile ?? undefined,
+    changeLog,
     operations: [
       ...productOperations,
       ...(full.testControl ? testOperations : []),
@@ -103,7 +109,11 @@ async function main(): Promise<void> {
   console.log(`Local backend on ${server.url}`);
   console.log(
     [
-      settings.databaseFile ? `database ${settings.databaseFile}` : 'memory only',
+      settings.store !== undefined
+        ? `database ${describeUrl(settings.store)}`
+        : settings.databaseFile
+          ? `database ${settings.databaseFile}`
+          : 'memory only',
       `web build from ${settings.staticDir}`,
       settings.testControl ? 'test control on' : null,
       settings.configFile ? `configuration from ${settings.configFile}` : null,

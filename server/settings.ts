@@ -11,6 +11,8 @@ export interface Settings {
   port: number;
   /** SQLite file; null keeps nothing. */
   databaseFile: string | null;
+  /** A PostgreSQL database's URL, in place of the file; absent keeps the file. */
+  store?: string;
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
@@ -56,6 +58,11 @@ Options:
   --host <address>  address to listen on (default ${DEFAULT_SETTINGS.host})
   --db <file>       SQLite database file (env DB_FILE; default ${DEFAULT_SETTINGS.databaseFile})
   --memory          keep nothing: no database file
+  --store <url>     keep the database in PostgreSQL instead of the file (env DATABASE_URL):
+                    postgres://user[:password]@host[:port]/database. The schema is made or
+                    brought up to date at start; one process serves a database at a time
+                    (the one started last takes it over). Move a file's data there with
+                    npm run store:copy -- --from data/backend.sqlite --to <url>
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
   --config <file>   remote configuration served at GET /config, read once at start:
@@ -112,6 +119,8 @@ export function parseSettings(
     settings.signInKey = env.SIGN_IN_KEY;
   }
   if (env.DB_FILE) settings.databaseFile = env.DB_FILE;
+  let store = env.DATABASE_URL ? parseStore(env.DATABASE_URL, 'DATABASE_URL') : undefined;
+  let storeGiven = false;
   let memory = false;
   let databaseGiven = false;
   for (let i = 0; i < argv.length; i++) {
@@ -144,6 +153,10 @@ export function parseSettings(
       case '--memory':
         noValue();
         memory = true;
+        break;
+      case '--store':
+        store = parseStore(value(), flag);
+        storeGiven = true;
         break;
       case '--static':
         settings.staticDir = value();
@@ -180,7 +193,26 @@ export function parseSettings(
   }
   if (memory && databaseGiven) throw new UsageError('--memory and --db exclude each other');
   if (memory) settings.databaseFile = null;
+  if (storeGiven && (memory || databaseGiven)) {
+    throw new UsageError('--store excludes --db and --memory');
+  }
+  // A file or memory asked for on the command line wins over the environment's database.
+  if (store !== undefined && !memory && !databaseGiven) settings.store = store;
   return settings;
+}
+
+function parseStore(text: string, from: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(text);
+  } catch {
+    url = null;
+  }
+  // Never echoed: the URL may carry a password.
+  if (!url || !/^postgres(ql)?:$/.test(url.protocol) || url.pathname.length < 2) {
+    throw new UsageError(`${from}: not a PostgreSQL URL (postgres://user@host:port/database)`);
+  }
+  return text;
 }
 
 const list = (text: string): string[] =>

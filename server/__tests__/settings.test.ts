@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '@/server/main';
-import { DEFAULT_SETTINGS, parseSettings, readConfigFile, UsageError } from '@/server/settings';
+import {
+  DEFAULT_SETTINGS,
+  parseSettings,
+  readConfigFile,
+  USAGE,
+  UsageError,
+} from '@/server/settings';
 
 import { removeTempDirs, tempDir } from './helpers';
 
@@ -195,5 +201,49 @@ describe('the --config file', () => {
     await expect(
       startServer({ port: 0, databaseFile: null, configFile: write('[]') }, { log: () => {} }),
     ).rejects.toThrow(UsageError);
+  });
+});
+
+describe('the store', () => {
+  const url = 'postgres://app:secret@db.internal:5432/backend';
+  test.each([
+    ['given on the command line', ['--store', url], {}, url],
+    ['from DATABASE_URL', [], { DATABASE_URL: url }, url],
+    [
+      'a file on the command line wins over DATABASE_URL',
+      ['--db', 'x.sqlite'],
+      { DATABASE_URL: url },
+      undefined,
+    ],
+    [
+      'memory on the command line wins over DATABASE_URL',
+      ['--memory'],
+      { DATABASE_URL: url },
+      undefined,
+    ],
+    ['the file without either', [], { DB_FILE: 'x.sqlite' }, undefined],
+  ])('%s', (_name, argv, env, store) => {
+    const settings = parseSettings(argv, env);
+    expect(settings === 'help' ? null : settings.store).toBe(store);
+  });
+
+  test.each([
+    [['--store', 'mysql://db/x'], {}],
+    [['--store', 'postgres://db'], {}],
+    [['--store', url, '--memory'], {}],
+    [['--store', url, '--db', 'x.sqlite'], {}],
+    [[], { DATABASE_URL: 'not a url' }],
+  ])('%j %j is a usage error that never shows the password', (argv, env) => {
+    expect(() => parseSettings(argv, env)).toThrow(UsageError);
+    try {
+      parseSettings(argv, env);
+    } catch (error) {
+      expect((error as Error).message).not.toContain('secret');
+    }
+  });
+
+  test('--help documents it', () => {
+    expect(USAGE).toContain('--store <url>');
+    expect(USAGE).toContain('DATABASE_URL');
   });
 });

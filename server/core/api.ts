@@ -10,6 +10,8 @@ import type {
   WireError,
 } from '@/contract/protocol';
 
+import type { ChangeLog } from './log';
+
 export type { Json };
 
 export interface DeviceIdentity {
@@ -174,6 +176,8 @@ export interface CoreStats {
 export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
+  /** A change log opened beforehand (PostgreSQL's, which opens asynchronously), in place of the file. */
+  changeLog?: ChangeLog;
   /**
    * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
    * own: tests give one that fails on purpose.

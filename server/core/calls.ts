@@ -20,6 +20,7 @@ import {
 } from './operations';
 import { checkPayload } from './payload';
 import type { Replica } from './replica';
+import { StorageUnavailable } from './storage';
 import { TreeError } from './tree';
 
 type PushListener = (message: Record<string, Json>) => void;
@@ -42,6 +43,8 @@ const ROUTE_PAYLOAD = z.undefined();
 
 const failure = (error: WireError): CallOutcome => ({ ok: false, error });
 export const stopping = (): WireError => new BackendUnavailable().toWire();
+const unreachable = (): WireError =>
+  new BackendUnavailable('The database cannot be reached').toWire();
 
 /** A JSON copy: what the wire would carry. */
 function toJson(value: unknown): Json {
@@ -195,6 +198,8 @@ export class CallPipeline {
     if (error instanceof OperationError) return error.toWire();
     // What the payload asked to store cannot be stored: the caller's fault.
     if (error instanceof TreeError) return finalError('INVALID_ARGUMENT', error.message);
+    // The database could not be reached: nothing was stored, and a retry may succeed.
+    if (error instanceof StorageUnavailable) return unreachable();
     if (!(error instanceof StorageError)) {
       this.deps.log(
         `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

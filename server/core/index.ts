@@ -18,6 +18,7 @@ import { checkKey, parsePath, toNode, type Write } from './tree';
 export type * from './api';
 export { StorageError } from './log';
 export { BackendUnavailable, defineOperation, finalError, OperationError } from './operations';
+export { StorageUnavailable } from './storage';
 
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
   const log = options.log ?? ((message: string) => console.error(message));
@@ -25,7 +26,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const startedAt = now();
   // Registered first: a duplicate name fails before the database is opened.
   const registry = new OperationRegistry(options.operations ?? []);
-  const changeLog = openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
+  const changeLog =
+    options.changeLog ??
+    openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
   const replica = new Replica(log);
   const { tree, access, hub } = replica;
   const control = new ControlState(options.recordCalls ?? false);

@@ -17,6 +17,14 @@ export class StorageError extends Error {
   }
 }
 
+/** The database cannot be reached (a server's, not the file): nothing stored, a retry may succeed. */
+export class StorageUnavailable extends StorageError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageUnavailable';
+  }
+}
+
 export interface Committed {
   syncs: number;
   ms: number | null;

@@ -5,7 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/contract/protocol';
-import { type BackendCore, BackendUnavailable } from '@/server/core';
+import { type BackendCore, BackendUnavailable, StorageUnavailable } from '@/server/core';
 
 import { type AccountRoutes, handleAccount, isAccountRoute } from './account';
 import { connectionKey, limitKey } from './address';
@@ -168,6 +168,11 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     }
     if (error instanceof BackendUnavailable) {
       sendError(res, 503, error.toWire());
+      return;
+    }
+    // A credential the database could not store yet: asking again may succeed.
+    if (error instanceof StorageUnavailable) {
+      sendError(res, 503, new BackendUnavailable('The database cannot be reached').toWire());
       return;
     }
     // Only the route and the message: headers and the query may carry credentials.

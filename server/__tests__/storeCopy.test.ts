@@ -1,0 +1,48 @@
+import path from 'node:path';
+
+import { copyStore, readStore } from '@/server/storeCopy';
+
+import { deviceWith, fn, makeCore, removeTempDirs, tempDir } from './helpers';
+import { describeStore, dropDatabases, POSTGRES } from './stores';
+
+afterAll(async () => {
+  removeTempDirs();
+  await dropDatabases();
+});
+
+describeStore(POSTGRES)('store:copy', () => {
+  test('a populated file goes to PostgreSQL and back unchanged, and serves again', async () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'first.sqlite');
+    const core = makeCore({ databaseFile: file });
+    const device = await deviceWith(core, 'p1', 'p2');
+    await core.call(device, fn('testWrite'), {
+      playerId: 'p1',
+      path: 'identity',
+      value: { name: 'Ann', 'odd\u0000key': [1, true, 'x'] },
+    });
+    await core.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
+    core.control.setRemoteConfig({ theme: 'dark' });
+    await core.close();
+
+    const database = await POSTGRES.fresh();
+    const original = await readStore(file);
+    await copyStore(file, database);
+    expect(await readStore(database)).toEqual(original);
+    const back = path.join(dir, 'back.sqlite');
+    await copyStore(database, back);
+    expect(await readStore(back)).toEqual(original);
+    expect(original.nodes.length).toBeGreaterThan(5);
+
+    // A target that holds anything is left as it is.
+    await expect(copyStore(file, database)).rejects.toThrow('not empty');
+    await expect(copyStore(database, back)).rejects.toThrow('not empty');
+
+    const served = await POSTGRES.open(database);
+    expect(served.control.get('players/p1/identity/name')).toBe('Ann');
+    expect(
+      await served.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 1 }),
+    ).toMatchObject({ ok: true });
+    await served.close();
+  });
+});

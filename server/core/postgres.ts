@@ -1,0 +1,276 @@
+// The change log in a PostgreSQL database: the same rows as the SQLite file (the tree's leaves by
+// path, credentials, owners, duo members, settings), its schema made by numbered migrations under
+// a lock at start. A batch is one transaction, sent as one JSON document to a function of the
+// schema, so that it costs one round trip whatever its size. One process serves a database at a
+// time: starting takes it over, and the process it was taken from stores nothing more.
+import { randomUUID } from 'node:crypto';
+
+import pg from 'pg';
+
+import type { ChangeLog } from './log';
+import type { Batch, LeafValue, LoadedState } from './sqlite';
+import { type Committed, StorageError, StorageUnavailable } from './storage';
+
+/** Key of the advisory lock migrations run under (any fixed number of ours). */
+const MIGRATION_LOCK = 0x4c424b31;
+/** Raised by the batch function when another process took the database over. */
+const TAKEN_OVER = 'LB001';
+
+/** Each entry brings the schema from its index to the next; never edit one that has shipped. */
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE nodes (path text COLLATE "C" PRIMARY KEY, value text NOT NULL);
+  CREATE TABLE credentials (hash text PRIMARY KEY, device_id text NOT NULL);
+  CREATE TABLE owners (player_id text NOT NULL, device_id text NOT NULL,
+    PRIMARY KEY (player_id, device_id));
+  CREATE TABLE duo_members (duo_id text NOT NULL, player_id text NOT NULL,
+    PRIMARY KEY (duo_id, player_id));
+  CREATE TABLE meta (key text PRIMARY KEY, value text NOT NULL);
+  CREATE FUNCTION apply_batch(batch jsonb, holder text) RETURNS void LANGUAGE plpgsql AS $$
+  DECLARE
+    w jsonb;
+    p text;
+    item jsonb;
+  BEGIN
+    UPDATE meta SET value = value WHERE key = 'holder' AND value = holder;
+    IF NOT FOUND THEN
+      RAISE EXCEPTION 'another backend process serves this database' USING ERRCODE = '${TAKEN_OVER}';
+    END IF;
+    FOR w IN SELECT * FROM jsonb_array_elements(batch->'writes') LOOP
+      IF w ? 'leafAbove' THEN DELETE FROM nodes WHERE path = w->>'leafAbove'; END IF;
+      p := w->>'path';
+      IF p = '' THEN
+        DELETE FROM nodes;
+      ELSE
+        DELETE FROM nodes WHERE path = p OR (path >= p || '/' AND path < p || '0');
+      END IF;
+      INSERT INTO nodes (path, value)
+        SELECT r->>0, r->>1 FROM jsonb_array_elements(w->'rows') r
+        ON CONFLICT (path) DO UPDATE SET value = excluded.value;
+    END LOOP;
+    INSERT INTO owners (player_id, device_id)
+      SELECT b->>0, b->>1 FROM jsonb_array_elements(batch->'binds') b ON CONFLICT DO NOTHING;
+    FOR item IN SELECT * FROM jsonb_array_elements(batch->'duos') LOOP
+      DELETE FROM duo_members WHERE duo_id = item->>0;
+      INSERT INTO duo_members (duo_id, player_id)
+        SELECT item->>0, m FROM jsonb_array_elements_text(item->1) m ON CONFLICT DO NOTHING;
+    END LOOP;
+    INSERT INTO credentials (hash, device_id)
+      SELECT c->>0, c->>1 FROM jsonb_array_elements(batch->'credentials') c;
+    FOR item IN SELECT * FROM jsonb_array_elements(batch->'meta') LOOP
+      INSERT INTO meta (key, value) VALUES (item->>0, item->>1)
+        ON CONFLICT (key) DO UPDATE SET value = excluded.value;
+    END LOOP;
+    INSERT INTO meta (key, value) VALUES ('batch', batch->>'id')
+      ON CONFLICT (key) DO UPDATE SET value = excluded.value;
+  END $$;
+  `,
+];
+
+/**
+ * PostgreSQL text holds no U+0000, which a key may contain: paths are kept with it and U+0001
+ * escaped, in a form that sorts as the original and leaves "/" alone (subtree reads stay ranges).
+ */
+export const encodePath = (path: string): string =>
+  /[\u0000\u0001]/.test(path)
+    ? path.replace(/[\u0000\u0001]/g, (c) => (c === '\u0000' ? '\u0001\u0001' : '\u0001\u0002'))
+    : path;
+
+export const decodePath = (path: string): string =>
+  path.includes('\u0001')
+    ? path.replace(/\u0001([\u0001\u0002])/g, (_, c: string) =>
+        c === '\u0001' ? '\u0000' : '\u0001',
+      )
+    : path;
+
+const encodeBatch = (batch: Batch): Batch => ({
+  ...batch,
+  writes: batch.writes.map((write) => ({
+    path: encodePath(write.path),
+    rows: write.rows.map(([leaf, json]) => [encodePath(leaf), json]),
+    ...(write.leafAbove === undefined ? {} : { leafAbove: encodePath(write.leafAbove) }),
+  })),
+});
+
+/** What may be shown of a database URL: never its password. */
+export function describeUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.password = '';
+    return parsed.toString();
+  } catch {
+    return 'postgres://…';
+  }
+}
+
+export const isPostgresUrl = (text: string): boolean => /^postgres(ql)?:\/\//i.test(text);
+
+/** Connection failures and server shutdowns, as opposed to a refusal of what was sent. */
+function isTransient(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string') return true;
+  // Connection exceptions, operator intervention (shutdown, restart), insufficient resources.
+  return /^(08|57P|53)/.test(code) || /^E[A-Z]+$/.test(code);
+}
+
+export interface PostgresLogOptions {
+  /** Where a dropped idle connection is reported. */
+  report?: (message: string) => void;
+}
+
+/** Brings the schema up to date under a lock, so that two processes starting at once agree. */
+async function migrate(client: pg.PoolClient): Promise<void> {
+  await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+  try {
+    await client.query('CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL)');
+    const { rows } = await client.query<{ version: number }>(
+      'SELECT max(version) AS version FROM schema_version',
+    );
+    const current = rows[0]?.version ?? 0;
+    for (let version = current; version < MIGRATIONS.length; version++) {
+      await client.query('BEGIN');
+      try {
+        await client.query(MIGRATIONS[version]);
+        await client.query('INSERT INTO schema_version (version) VALUES ($1)', [version + 1]);
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      }
+    }
+  } finally {
+    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+  }
+}
+
+async function loadState(client: pg.PoolClient): Promise<LoadedState> {
+  const rows = async (sql: string): Promise<string[][]> =>
+    (await client.query<string[]>({ text: sql, rowMode: 'array' })).rows;
+  const leaves: [string, LeafValue][] = (await rows('SELECT path, value FROM nodes')).map(
+    ([leafPath, value]) => [decodePath(leafPath), JSON.parse(value) as LeafValue],
+  );
+  const meta = new Map((await rows('SELECT key, value FROM meta')) as [string, string][]);
+  return {
+    leaves,
+    credentials: (await rows('SELECT hash, device_id FROM credentials')) as [string, string][],
+    owners: (await rows('SELECT player_id, device_id FROM owners')) as [string, string][],
+    duoMembers: (await rows('SELECT duo_id, player_id FROM duo_members')) as [string, string][],
+    config: meta.get('config') ?? null,
+    seeded: meta.has('seeded'),
+    lastBatch: Number(meta.get('batch') ?? 0),
+  };
+}
+
+/** Opens the database (migrating it), reads it whole and takes it over from any other process. */
+export async function openPostgresLog(
+  url: string,
+  options: PostgresLogOptions = {},
+): Promise<ChangeLog> {
+  const where = describeUrl(url);
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 2,
+    connectionTimeoutMillis: 5000,
+    // A connection that hangs (a partition) fails its batch instead of holding up every call.
+    query_timeout: 15_000,
+    keepAlive: true,
+    idleTimeoutMillis: 10_000,
+  });
+  // A connection the server dropped while idle must not end the process: the next batch reconnects.
+  pool.on('error', (error) => options.report?.(`PostgreSQL connection lost: ${error.message}`));
+  const holder = randomUUID();
+  let loaded: LoadedState;
+  try {
+    const client = await pool.connect();
+    try {
+      await migrate(client);
+      await client.query('BEGIN ISOLATION LEVEL REPEATABLE READ');
+      loaded = await loadState(client);
+      await client.query(
+        `INSERT INTO meta (key, value) VALUES ('holder', $1)
+         ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+        [holder],
+      );
+      await client.query('COMMIT');
+    } finally {
+      client.release();
+    }
+  } catch (error) {
+    await pool.end().catch(() => undefined);
+    throw new Error(`Cannot open the database ${where}: ${(error as Error).message}`);
+  }
+
+  async function lastStored(): Promise<number> {
+    const { rows } = await pool.query<{ value: string }>(
+      "SELECT value FROM meta WHERE key = 'batch'",
+    );
+    return Number(rows[0]?.value ?? 0);
+  }
+
+  let closed = false;
+  let storing: Promise<unknown> = Promise.resolve();
+
+  /** A batch whose commit went unanswered and could not be checked since. */
+  let unsure: number | null = null;
+  /** The database holds a batch that memory took back: nothing more may be stored on top. */
+  let diverged = false;
+  const divergedError = () =>
+    new StorageError(
+      'The database kept a batch reported as failed; restart the backend to read it again',
+    );
+
+  async function append(batch: Batch): Promise<Committed> {
+    if (closed) throw new StorageError('The storage is closed');
+    if (diverged) throw divergedError();
+    if (unsure !== null) {
+      let last: number;
+      try {
+        last = await lastStored();
+      } catch (error) {
+        throw new StorageUnavailable((error as Error).message);
+      }
+      if (last >= unsure) {
+        diverged = true;
+        options.report?.(divergedError().message);
+        throw divergedError();
+      }
+      unsure = null;
+    }
+    const started = performance.now();
+    try {
+      await pool.query('SELECT apply_batch($1::jsonb, $2)', [
+        JSON.stringify(encodeBatch(batch)),
+        holder,
+      ]);
+      return { syncs: 1, ms: performance.now() - started };
+    } catch (error) {
+      const message = (error as Error).message;
+      if ((error as { code?: unknown }).code === TAKEN_OVER) throw new StorageError(message);
+      if (!isTransient(error)) throw new StorageError(message);
+      // The connection went with the commit: the batch number tells whether it was stored.
+      try {
+        if ((await lastStored()) >= batch.id) return { syncs: 1, ms: null };
+      } catch {
+        // Still unreachable: told as failed, it may have been stored all the same.
+        unsure = batch.id;
+      }
+      throw new StorageUnavailable(message);
+    }
+  }
+
+  return {
+    file: where,
+    load: () => loaded,
+    append(batch) {
+      const result = append(batch);
+      storing = result.catch(() => undefined);
+      return result;
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await storing;
+      await pool.end();
+    },
+  };
+}
