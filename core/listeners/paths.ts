@@ -2,9 +2,8 @@
 // placeholder is a colon and a lower-case name; the templates keep their leading and trailing
 // slashes, which the database client ignores.
 
+import { MissionProgressState } from '@/contract/missions';
 import { DATABASE_PATHS } from '@/contract/protocol';
-
-import { MissionProgressState } from './MissionProgressState';
 
 export const ListenerType = {
   ANSWER_TYPE: 'ANSWER_TYPE',

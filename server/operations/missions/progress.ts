@@ -2,6 +2,7 @@
 // their own transaction. The `missions` list the phones send along is not read: the duo's own
 // store says which missions run. Basic missions count for the duo and write the same progress to
 // both players; fusion ones count each player on their own, and complete once both reach `n`.
+import { CUSTOM_CATEGORIES } from '@/contract/customs';
 import { AnswerRating, type QuestionType, Token } from '@/contract/game';
 import {
   Evaluators,
@@ -57,15 +58,6 @@ const HAIR = 'HairStyle';
 const COLOR = 'Color';
 const HAT = 'Hat';
 const ACCESSORY = /^Accessory_/;
-/** Categories a full look wears something in. */
-export const LOOK_CATEGORIES = [
-  'Color',
-  'HairStyle',
-  'Hat',
-  'Accessory_Head',
-  'Accessory_Body',
-  'Accessory_Neck',
-];
 
 type Counter = Record<string, Json>;
 
@@ -185,7 +177,7 @@ function step(
         case Evaluators.CHANGED_N_TIMES_PIBBO_ACCESSORY:
           return changed && ACCESSORY.test(event.category) ? add(1) : null;
         case Evaluators.ENABLE_TOPFENNS_LOOK:
-          return LOOK_CATEGORIES.every((category) => (event.worn[category] ?? '') !== '')
+          return CUSTOM_CATEGORIES.every((category) => (event.worn[category] ?? '') !== '')
             ? { duo: Math.max(progress, 1) }
             : null;
         default:
