@@ -2,9 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { fn, makeCore, removeTempDirs, spawnServer, tempDir } from './helpers';
+import { dropDatabases, STORES } from './stores';
 
 jest.setTimeout(60_000);
-afterAll(removeTempDirs);
+afterAll(async () => {
+  removeTempDirs();
+  await dropDatabases();
+});
 
 const call = async (url: string, name: string, data: unknown, credential: string) => {
   const res = await fetch(`${url}/fn/${name}`, {
@@ -51,77 +55,92 @@ test('a reply means stored: kill -9 right after it loses nothing', async () => {
   await second.exited;
 });
 
-test('killed during batched load, it keeps every acknowledged change and no part of any other', async () => {
-  const file = path.join(tempDir(), 'db.sqlite');
-  const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
-  const issue = async (): Promise<string> => {
-    const res = await fetch(`${first.url}/auth/device`, { method: 'POST' });
-    if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    return ((await res.json()) as { credential: string }).credential;
-  };
-  const devices = await Promise.all(
-    Array.from({ length: 16 }, async (_, n) => {
-      const credential = await issue();
-      await call(first.url, fn('testBind'), { playerId: `p${n}` }, credential);
-      return { credential, playerId: `p${n}`, sent: 0, acknowledged: 0 };
-    }),
-  );
-  // Credentials asked for during the load: those handed out must be known after the restart.
-  const credentials: string[] = [];
-  let total = 0;
-  let killed = false;
-  const load = devices.map(async (device) => {
-    while (!killed) {
-      const seq = ++device.sent;
-      try {
-        const reply = await call(
-          first.url,
-          fn('testWriteEach'),
-          { playerId: device.playerId, values: { a: seq, b: { seq } } },
-          device.credential,
-        );
-        if (reply.status === 200 && !killed) {
-          device.acknowledged = seq;
-          total++;
+describe.each(STORES)('$name', (store) => {
+  const run = store.available ? test : test.skip;
+  run(
+    'killed during batched load, it keeps every acknowledged change and no part of any other',
+    async () => {
+      const file = await store.fresh();
+      const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+      const issue = async (): Promise<string> => {
+        const res = await fetch(`${first.url}/auth/device`, { method: 'POST' });
+        if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
+        return ((await res.json()) as { credential: string }).credential;
+      };
+      const devices = await Promise.all(
+        Array.from({ length: 16 }, async (_, n) => {
+          const credential = await issue();
+          await call(first.url, fn('testBind'), { playerId: `p${n}` }, credential);
+          return { credential, playerId: `p${n}`, sent: 0, acknowledged: 0 };
+        }),
+      );
+      // Credentials asked for during the load: those handed out must be known after the restart.
+      const credentials: string[] = [];
+      let total = 0;
+      let killed = false;
+      const load = devices.map(async (device) => {
+        while (!killed) {
+          const seq = ++device.sent;
+          try {
+            const reply = await call(
+              first.url,
+              fn('testWriteEach'),
+              { playerId: device.playerId, values: { a: seq, b: { seq } } },
+              device.credential,
+            );
+            if (reply.status === 200 && !killed) {
+              device.acknowledged = seq;
+              total++;
+            }
+          } catch {
+            // The server is gone.
+          }
         }
-      } catch {
-        // The server is gone.
-      }
-    }
-  });
-  const asking = (async () => {
-    while (!killed && credentials.length < 10) {
-      try {
-        const credential = await issue();
-        if (!killed) credentials.push(credential);
-      } catch {
-        // Gone, or asked too often.
-      }
-    }
-  })();
-  while (total < 500) await new Promise((resolve) => setTimeout(resolve, 5));
-  killed = true;
-  first.process.kill('SIGKILL');
-  await Promise.all([...load, asking]);
-  expect((await first.exited).signal).toBe('SIGKILL');
+      });
+      const asking = (async () => {
+        while (!killed && credentials.length < 10) {
+          try {
+            const credential = await issue();
+            if (!killed) credentials.push(credential);
+          } catch {
+            // Gone, or asked too often.
+          }
+        }
+      })();
+      while (total < 500) await new Promise((resolve) => setTimeout(resolve, 5));
+      killed = true;
+      first.process.kill('SIGKILL');
+      await Promise.all([...load, asking]);
+      expect((await first.exited).signal).toBe('SIGKILL');
 
-  const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
-  for (const { playerId, sent, acknowledged } of devices) {
-    const res = await fetch(`${second.url}/__control/get?path=players/${playerId}`);
-    const { value } = (await res.json()) as { value: { a: number; b: { seq: number } } };
-    // Both writes of a call or neither; nothing acknowledged lost (the last call may be kept).
-    expect(value.b.seq).toBe(value.a);
-    expect(value.a).toBeGreaterThanOrEqual(acknowledged);
-    expect(value.a).toBeLessThanOrEqual(sent);
-  }
-  for (const credential of credentials) {
-    const res = await fetch(`${second.url}/config`, {
-      headers: { Authorization: `Bearer ${credential}` },
-    });
-    expect(res.status).toBe(200);
-  }
-  second.process.kill('SIGKILL');
-  await second.exited;
+      const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+      for (const { playerId, sent, acknowledged, credential } of devices) {
+        const res = await fetch(`${second.url}/__control/get?path=players/${playerId}`);
+        const { value } = (await res.json()) as { value: { a: number; b: { seq: number } } };
+        // Both writes of a call or neither; nothing acknowledged lost (the last call may be kept).
+        expect(value.b.seq).toBe(value.a);
+        expect(value.a).toBeGreaterThanOrEqual(acknowledged);
+        expect(value.a).toBeLessThanOrEqual(sent);
+        // The credential and the player it owns came back too.
+        expect(
+          await call(
+            second.url,
+            fn('testWrite'),
+            { playerId, path: 'after', value: 1 },
+            credential,
+          ),
+        ).toEqual({ status: 200, body: { result: 1 } });
+      }
+      for (const credential of credentials) {
+        const res = await fetch(`${second.url}/config`, {
+          headers: { Authorization: `Bearer ${credential}` },
+        });
+        expect(res.status).toBe(200);
+      }
+      second.process.kill('SIGKILL');
+      await second.exited;
+    },
+  );
 });
 
 test('the entry stops on SIGTERM with exit code 0 and a closed database', async () => {
