@@ -3,10 +3,10 @@
 import type { Page } from '@playwright/test';
 
 import {
+  expectPaired,
   finishFirstRun,
   nameToPairing,
   onboardToCodePage,
-  stored,
   welcomeToName,
 } from './support/firstRun';
 import { expect, test } from './support/fixtures';
@@ -45,11 +45,5 @@ test('a fresh phone opened by the partner’s invitation link pairs with them in
   await finishFirstRun(b.page);
   await finishFirstRun(a.page);
 
-  const [idA, idB] = [
-    (await stored(a.page, 'PlayerIdentity'))!.id,
-    (await stored(b.page, 'PlayerIdentity'))!.id,
-  ];
-  await expect.poll(() => stored(a.page, 'PlayerDuo')).toMatchObject({ partnerId: idB, index: 1 });
-  await expect.poll(() => stored(b.page, 'PlayerDuo')).toMatchObject({ partnerId: idA, index: 2 });
-  await expect.poll(() => stored(b.page, 'Partner')).toMatchObject({ name: 'Ann' });
+  await expectPaired(a.page, b.page, { a: 'Ann', b: 'Bob' });
 });

@@ -1,7 +1,7 @@
 // Two fresh phones go the whole first run: splash, welcome, name, pronoun, the pairing screen's
 // intro pages and code page; B types A's code; both close the success sheet onto the notification
 // screen, go through the carousel, and reach the home tab paired.
-import { finishFirstRun, onboardToCodePage, stored } from './support/firstRun';
+import { expectPaired, finishFirstRun, onboardToCodePage } from './support/firstRun';
 import { expect, test } from './support/fixtures';
 
 test('two fresh phones onboard, pair by code and both reach the home tab paired', async ({
@@ -19,12 +19,5 @@ test('two fresh phones onboard, pair by code and both reach the home tab paired'
   await finishFirstRun(b.page);
   await finishFirstRun(a.page);
 
-  const [idA, idB] = [
-    (await stored(a.page, 'PlayerIdentity'))!.id,
-    (await stored(b.page, 'PlayerIdentity'))!.id,
-  ];
-  await expect.poll(() => stored(a.page, 'PlayerDuo')).toMatchObject({ partnerId: idB, index: 1 });
-  await expect.poll(() => stored(b.page, 'PlayerDuo')).toMatchObject({ partnerId: idA, index: 2 });
-  await expect.poll(() => stored(a.page, 'Partner')).toMatchObject({ name: 'Bob' });
-  await expect.poll(() => stored(b.page, 'Partner')).toMatchObject({ name: 'Ann' });
+  await expectPaired(a.page, b.page, { a: 'Ann', b: 'Bob' });
 });

@@ -3,37 +3,19 @@
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
 import { pibboInputs } from './support/mascot';
+import { setWallet, STARTING_MASCOT } from './support/shop';
 
 test('a colour bought on one phone is paid from the duo wallet and worn on both phones', async ({
   openPhone,
   control,
 }) => {
   const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'buy');
-  await control.set(`duos/${duo}/mascot`, {
-    points: 0,
-    coins: [0, 0, 0, 0, 0, 0],
-    items: {
-      equiped: { Color: 'c_001_23', HairStyle: 'h_001_23' },
-      owned: {
-        Color: [{ id: 'c_001_23', unlockedDate: 1 }],
-        HairStyle: [{ id: 'h_001_23', unlockedDate: 1 }],
-      },
-    },
-  });
+  await control.set(`duos/${duo}/mascot`, STARTING_MASCOT);
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 
   // One banana, one papaya and 50 Lumets: the price of c_002_23.
-  const wallet = await a.page.evaluate(
-    (duoId) =>
-      globalThis.__appTestShell!.call('testSetWallet', {
-        duo_id: duoId,
-        points: 50,
-        coins: [1, 0, 1, 0, 0, 0],
-      }),
-    duo,
-  );
-  expect(wallet).toMatchObject({ status: 'success' });
+  await setWallet(a, duo, 50, [1, 0, 1, 0, 0, 0]);
 
   // What the shop grid pushes.
   const params = {

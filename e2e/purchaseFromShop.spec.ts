@@ -3,9 +3,8 @@
 // the preview's way to the inventory comes back to the Shop too.
 import { pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
+import { setWallet, shopCounter, STARTING_MASCOT } from './support/shop';
 
-const counter = (phone: Phone, name: 'shop-tokens' | 'shop-lumets') =>
-  phone.page.getByTestId(name).getByTestId('button-header-pill');
 // How many times slower than this machine A's phone runs while it buys.
 const SLOW_PHONE = 6;
 const path = (phone: Phone) => new URL(phone.page.url()).pathname;
@@ -24,32 +23,13 @@ async function setUp(
 ) {
   const duoPhones = await pairedDuo(openPhone, control, name);
   const { duo, ann, ben, a, b } = duoPhones;
-  await control.set(`duos/${duo}/mascot`, {
-    points: 0,
-    coins: [0, 0, 0, 0, 0, 0],
-    items: {
-      equiped: { Color: 'c_001_23', HairStyle: 'h_001_23' },
-      owned: {
-        Color: [{ id: 'c_001_23', unlockedDate: 1 }],
-        HairStyle: [{ id: 'h_001_23', unlockedDate: 1 }],
-      },
-    },
-  });
+  await control.set(`duos/${duo}/mascot`, STARTING_MASCOT);
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
-  const reply = await a.page.evaluate(
-    (duo_id) =>
-      globalThis.__appTestShell!.call('testSetWallet', {
-        duo_id,
-        points: 120,
-        coins: [3, 0, 5, 0, 0, 1],
-      }),
-    duo,
-  );
-  expect(reply).toMatchObject({ status: 'success' });
+  await setWallet(a, duo, 120, [3, 0, 5, 0, 0, 1]);
   for (const phone of [a, b]) {
     await phone.page.getByTestId('tab-Shop').click();
-    await expect(counter(phone, 'shop-lumets')).toHaveText('120');
+    await expect(shopCounter(phone, 'shop-lumets')).toHaveText('120');
     await phone.page.getByTestId('shop-tab-Color').click();
     await expect(phone.page.getByTestId('shop-card-c_002_23')).toBeVisible();
   }
@@ -91,8 +71,8 @@ test('a custom bought from the Shop tab: the preview goes back to the Shop, the 
     const card = phone.page.getByTestId('shop-card-c_002_23');
     await expect(card.getByText('Bought')).toBeVisible();
     await expect(card.getByTestId('shop-card-greyed')).toHaveCount(1);
-    await expect(counter(phone, 'shop-tokens')).toHaveText('7');
-    await expect(counter(phone, 'shop-lumets')).toHaveText('70');
+    await expect(shopCounter(phone, 'shop-tokens')).toHaveText('7');
+    await expect(shopCounter(phone, 'shop-lumets')).toHaveText('70');
   }
 });
 
@@ -109,7 +89,7 @@ test('from the preview to the inventory and back: the Shop again', async ({
 
   await page.getByTestId('inventory-header-back').filter({ visible: true }).click();
   await expect(page.getByTestId('shop-screen').filter({ visible: true })).toBeVisible();
-  await expect(counter(a, 'shop-lumets')).toHaveText('120');
+  await expect(shopCounter(a, 'shop-lumets')).toHaveText('120');
   await page.waitForTimeout(500);
   expect(path(a)).toBe('/Shop');
 });

@@ -2,9 +2,8 @@
 // the grid, and a press on a custom opens its preview.
 import { pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
+import { setWallet, shopCounter } from './support/shop';
 
-const counter = (phone: Phone, name: 'shop-tokens' | 'shop-lumets') =>
-  phone.page.getByTestId(name).getByTestId('button-header-pill');
 const tabDot = (phone: Phone, tab: string) =>
   phone.page.getByTestId(`shop-tab-${tab}`).getByTestId('pellet');
 
@@ -16,21 +15,12 @@ test('a paired duo sees its wallet in the shop, switches tabs and opens a custom
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
 
-  const reply = await a.page.evaluate(
-    (duo_id) =>
-      globalThis.__appTestShell!.call('testSetWallet', {
-        duo_id,
-        points: 120,
-        coins: [3, 0, 5, 0, 0, 1],
-      }),
-    duo,
-  );
-  expect(reply).toMatchObject({ status: 'success' });
+  await setWallet(a, duo, 120, [3, 0, 5, 0, 0, 1]);
 
   for (const phone of [a, b]) {
     await phone.page.getByTestId('tab-Shop').click();
-    await expect(counter(phone, 'shop-tokens')).toHaveText('9');
-    await expect(counter(phone, 'shop-lumets')).toHaveText('120');
+    await expect(shopCounter(phone, 'shop-tokens')).toHaveText('9');
+    await expect(shopCounter(phone, 'shop-lumets')).toHaveText('120');
     // No event on: the hair-style tab opens and its new custom loses the tab's dot; the wallet
     // also covers a colour, whose tab keeps its dot.
     await expect(phone.page.getByTestId('shop-card-h_002_23')).toBeVisible();
@@ -40,7 +30,7 @@ test('a paired duo sees its wallet in the shop, switches tabs and opens a custom
   }
 
   const { page } = a;
-  await counter(a, 'shop-tokens').click();
+  await shopCounter(a, 'shop-tokens').click();
   const rows = page.locator('[data-testid^="tooltip-token-"]');
   await expect(rows).toHaveText(['3', '0', '5', '0', '0', '1']);
   await page.getByTestId('tooltip').click();

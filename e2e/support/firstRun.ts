@@ -77,3 +77,15 @@ export async function leaveNotificationAndCarrousel(page: Page) {
   }
   await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('Home');
 }
+
+/** A (first player) and B (second) are stored as each other's partner, under their names. */
+export async function expectPaired(a: Page, b: Page, names: { a: string; b: string }) {
+  const [idA, idB] = [
+    (await stored(a, 'PlayerIdentity'))!.id,
+    (await stored(b, 'PlayerIdentity'))!.id,
+  ];
+  await expect.poll(() => stored(a, 'PlayerDuo')).toMatchObject({ partnerId: idB, index: 1 });
+  await expect.poll(() => stored(b, 'PlayerDuo')).toMatchObject({ partnerId: idA, index: 2 });
+  await expect.poll(() => stored(a, 'Partner')).toMatchObject({ name: names.b });
+  await expect.poll(() => stored(b, 'Partner')).toMatchObject({ name: names.a });
+}
