@@ -6,7 +6,7 @@ const sheetTop = async (page: Page) => (await page.getByTestId('bottom-sheet').b
 
 /** Grabs the sheet once it rests and drags it down that share of the window, at a finger's pace. */
 async function drag(page: Page, share: number) {
-  await expect.poll(() => sheetTop(page)).toBe(await restingTop(page));
+  await expectResting(page);
   const box = (await page.getByTestId('bottom-sheet').boundingBox())!;
   const distance = page.viewportSize()!.height * share;
   const x = box.x + box.width / 2;
@@ -23,11 +23,17 @@ async function drag(page: Page, share: number) {
   await page.mouse.up();
 }
 
-/** Where a sheet's top rests: its height above the bottom of the window. */
-async function restingTop(page: Page): Promise<number> {
-  const box = (await page.getByTestId('bottom-sheet').boundingBox())!;
-  const bottom = page.viewportSize()!.height;
-  return bottom - box.height;
+/**
+ * The sheet rests when its bottom edge meets the window's, both read at once: its height may
+ * still change while it settles, and the layout's positions are fractions of a pixel.
+ */
+async function expectResting(page: Page) {
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('bottom-sheet').boundingBox();
+      return box ? Math.abs(page.viewportSize()!.height - (box.y + box.height)) : Infinity;
+    })
+    .toBeLessThan(1);
 }
 
 // The sheet's drag runs through the gesture library's web implementation and the animation
@@ -46,7 +52,7 @@ test('sheets queue, close on a backdrop tap and on a drag; a modal ignores its b
 
   // A short drag springs back; a drag of a quarter of the window closes it.
   await drag(page, 1 / 10);
-  await expect.poll(() => sheetTop(page)).toBe(await restingTop(page));
+  await expectResting(page);
   await expect(next).toBeVisible();
   await drag(page, 1 / 4);
   await expect(next).toHaveCount(0);
