@@ -49,12 +49,13 @@ jest.mock('@rive-app/react-canvas', () => {
           useOffscreenRenderer: false,
           shouldDisableRiveListeners: true,
         });
-        instance.on(runtime.EventType.Load, () => {
-          mockLoaded.push(instance);
-          setRive(instance);
-        });
+        instance.on(runtime.EventType.Load, () => setRive(instance));
         return () => instance.cleanup();
       }, []);
+      // Told once the view has drawn with it, so that the view's handle already holds it.
+      useEffect(() => {
+        if (rive) mockLoaded.push(rive);
+      }, [rive]);
       return { rive, RiveComponent: () => null };
     },
   };
