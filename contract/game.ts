@@ -44,6 +44,24 @@ export const GameState = {
 } as const;
 export type GameState = (typeof GameState)[keyof typeof GameState];
 
+/** One question of a game as the backend draws it: the text and the answers its kind has. */
+export type QuestionFromDB = {
+  questionId: string;
+  type: QuestionType;
+  Question: string;
+  Reponse1?: string;
+  Reponse2?: string;
+  Reponse3?: string;
+  Reponse4?: string;
+};
+
+/** One player's side of a game, under `game_history/<invitation>/player_<index>`. */
+export type GameHistoryPlayer = {
+  progress: number;
+  answers: string[];
+  state: GameState;
+};
+
 /**
  * The six fruit tokens. Reward amounts and the duo's balances are indexed by them; the missions
  * own their meaning, the badge only draws them.
