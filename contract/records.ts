@@ -8,6 +8,7 @@ import {
   DATABASE_PATHS,
   EventTypeDuo,
   type InboxEventData,
+  type PairingRecord,
   type PlayersInfo,
   type SnackbarDisplayType,
   type TextArgument,
@@ -138,13 +139,13 @@ export const socialRecordSchema = z.looseObject({
   email: z.string().optional(),
 });
 
-/** A pairing code record, as the player's pairing query lists it. */
+/** A pairing code record, as the player's pairing query lists it; any member may be missing. */
 export const pairingRecordSchema = z.looseObject({
   id_actor: z.string().optional(),
   token: z.string().optional(),
   isRecover: z.boolean().optional(),
   timeOut: z.number().optional(),
-});
+}) satisfies z.ZodType<Partial<PairingRecord>>;
 
 /** One player's side of a running game. */
 export const gamePlayerRecordSchema = z.looseObject({
