@@ -36,6 +36,17 @@ export type AnswerRating = 0 | 5 | 10;
 export const InvitationState = numbered({ WAITING: 0, CLOSED: 1, ACCEPTED: 2 });
 export type InvitationState = 0 | 1 | 2;
 
+/** An invitation to a game under `duos/<id>/invitations/<id>`. */
+export type InvitationRecord = {
+  /** The inviting player's id. */
+  creator: string;
+  state: InvitationState;
+  mode_id: string;
+  event: string;
+  /** The mode's kind code. */
+  game: string;
+};
+
 /** A player's progress through a game, as the player's history record holds it. */
 export const GameState = {
   IN_PROGRESS: 'in progress',

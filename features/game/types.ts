@@ -5,7 +5,7 @@ import {
   type GameAttribute,
   type GameHistoryPlayer,
   type GameModeRecord,
-  type InvitationState,
+  type InvitationRecord,
   numbered,
   type QuestionFromDB,
   type QuestionType,
@@ -52,15 +52,12 @@ export type GameModeData = Omit<Partial<GameModeRecord>, 'type' | 'attributs'> &
   attributs?: GameAttribute[] | string[];
 };
 
-export interface Invitation {
+/** An invitation as the app holds it: the backend's record, any field possibly missing. */
+export type Invitation = Omit<Partial<InvitationRecord>, 'game'> & {
   id?: string;
-  creator?: string;
-  state?: InvitationState;
-  mode_id?: string;
-  event?: string;
   game?: unknown;
   loaded?: boolean;
-}
+};
 
 export interface GameHistory {
   answerRatings?: AnswerRating[];

@@ -6,6 +6,7 @@ import {
   type GameHistoryPlayer,
   type GameModeRecord,
   GameState,
+  type InvitationRecord,
   InvitationState,
   type QuestionFromDB,
   type QuestionType,
@@ -81,24 +82,30 @@ export const gamePath = (invitationId: string): string => `games/${invitationId}
 
 // ---- Records -------------------------------------------------------------------------------------
 
-export interface Invitation {
-  creator: string;
-  state: number;
-  mode_id: string;
-  event: string;
-  game: string;
-}
+const INVITATION_STATES: readonly number[] = [
+  InvitationState.WAITING,
+  InvitationState.CLOSED,
+  InvitationState.ACCEPTED,
+];
+
+/** A state this backend does not know is no waiting one. */
+const invitationState = (value: Json | undefined): InvitationState =>
+  typeof value !== 'number'
+    ? InvitationState.WAITING
+    : INVITATION_STATES.includes(value)
+      ? (value as InvitationState)
+      : InvitationState.CLOSED;
 
 export function readInvitation(
   ctx: OperationContext,
   duoId: string,
   invitationId: string,
-): Invitation | null {
+): InvitationRecord | null {
   const value = ctx.tx.get(invitationPath(duoId, invitationId));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   return {
     creator: typeof value.creator === 'string' ? value.creator : '',
-    state: typeof value.state === 'number' ? value.state : InvitationState.WAITING,
+    state: invitationState(value.state),
     mode_id: typeof value.mode_id === 'string' ? value.mode_id : '',
     event: typeof value.event === 'string' ? value.event : '',
     game: typeof value.game === 'string' ? value.game : '',
