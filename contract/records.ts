@@ -6,6 +6,7 @@ import { AnswerRating, GameState, InvitationState, QuestionType } from './game';
 import { missionIdListSchema, missionItemSchema, missionsCompletedSchema } from './missions';
 import {
   DATABASE_PATHS,
+  type DuoLinkRecord,
   EventTypeDuo,
   type InboxEventData,
   type PairingRecord,
@@ -130,7 +131,7 @@ export const duoLinkRecordSchema = z.looseObject({
   idDuo: z.string(),
   partnerId: z.string().optional(),
   index: z.union([z.literal(1), z.literal(2)]),
-});
+}) satisfies z.ZodType<Partial<DuoLinkRecord>>;
 
 /** The account linked to a player; empty when none is. */
 export const socialRecordSchema = z.looseObject({
