@@ -1,16 +1,19 @@
 // The customs catalogue as plain data, read by the app's shop and the backend's purchases.
 // Token costs are keyed by token number, 0 to 5.
 
+/** The custom categories; their order is the shop's and the inventory's. */
+export const ShopItemCategory = {
+  COLOR: 'Color',
+  HAIR_STYLE: 'HairStyle',
+  HAT: 'Hat',
+  ACCESSORY_HEAD: 'Accessory_Head',
+  ACCESSORY_BODY: 'Accessory_Body',
+  ACCESSORY_NECK: 'Accessory_Neck',
+} as const;
+export type ShopItemCategory = (typeof ShopItemCategory)[keyof typeof ShopItemCategory];
+
 /** The custom categories, in their order. */
-export const CUSTOM_CATEGORIES = [
-  'Color',
-  'HairStyle',
-  'Hat',
-  'Accessory_Head',
-  'Accessory_Body',
-  'Accessory_Neck',
-] as const;
-export type CustomCategory = (typeof CUSTOM_CATEGORIES)[number];
+export const CUSTOM_CATEGORIES: readonly ShopItemCategory[] = Object.values(ShopItemCategory);
 
 /** The custom ids of each category, in catalogue order. */
 export const CUSTOM_IDS = {

@@ -36,6 +36,17 @@ export type AnswerRating = 0 | 5 | 10;
 export const InvitationState = numbered({ WAITING: 0, CLOSED: 1, ACCEPTED: 2 });
 export type InvitationState = 0 | 1 | 2;
 
+/** An invitation to a game under `duos/<id>/invitations/<id>`. */
+export type InvitationRecord = {
+  /** The inviting player's id. */
+  creator: string;
+  state: InvitationState;
+  mode_id: string;
+  event: string;
+  /** The mode's kind code. */
+  game: string;
+};
+
 /** A player's progress through a game, as the player's history record holds it. */
 export const GameState = {
   IN_PROGRESS: 'in progress',
@@ -43,6 +54,24 @@ export const GameState = {
   ABORTED: 'aborted',
 } as const;
 export type GameState = (typeof GameState)[keyof typeof GameState];
+
+/** One question of a game as the backend draws it: the text and the answers its kind has. */
+export type QuestionFromDB = {
+  questionId: string;
+  type: QuestionType;
+  Question: string;
+  Reponse1?: string;
+  Reponse2?: string;
+  Reponse3?: string;
+  Reponse4?: string;
+};
+
+/** One player's side of a game, under `game_history/<invitation>/player_<index>`. */
+export type GameHistoryPlayer = {
+  progress: number;
+  answers: string[];
+  state: GameState;
+};
 
 /**
  * The six fruit tokens. Reward amounts and the duo's balances are indexed by them; the missions

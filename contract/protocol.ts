@@ -288,6 +288,14 @@ export interface PlayersInfo {
   gender_player_2?: WirePronoun;
 }
 
+/** A player's link to its duo; the partner is "" while the player is alone. */
+export interface DuoLinkRecord {
+  idDuo: string;
+  partnerId: string;
+  /** The player's place in the duo. */
+  index: 1 | 2;
+}
+
 /** Kinds of entry in a player's inbox under `duos/<id>/user_event/player_<index>`. */
 export const EventTypeDuo = {
   EMOTE: 'emote',

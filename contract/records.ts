@@ -6,8 +6,10 @@ import { AnswerRating, GameState, InvitationState, QuestionType } from './game';
 import { missionIdListSchema, missionItemSchema, missionsCompletedSchema } from './missions';
 import {
   DATABASE_PATHS,
+  type DuoLinkRecord,
   EventTypeDuo,
   type InboxEventData,
+  type PairingRecord,
   type PlayersInfo,
   type SnackbarDisplayType,
   type TextArgument,
@@ -129,7 +131,7 @@ export const duoLinkRecordSchema = z.looseObject({
   idDuo: z.string(),
   partnerId: z.string().optional(),
   index: z.union([z.literal(1), z.literal(2)]),
-});
+}) satisfies z.ZodType<Partial<DuoLinkRecord>>;
 
 /** The account linked to a player; empty when none is. */
 export const socialRecordSchema = z.looseObject({
@@ -138,13 +140,13 @@ export const socialRecordSchema = z.looseObject({
   email: z.string().optional(),
 });
 
-/** A pairing code record, as the player's pairing query lists it. */
+/** A pairing code record, as the player's pairing query lists it; any member may be missing. */
 export const pairingRecordSchema = z.looseObject({
   id_actor: z.string().optional(),
   token: z.string().optional(),
   isRecover: z.boolean().optional(),
   timeOut: z.number().optional(),
-});
+}) satisfies z.ZodType<Partial<PairingRecord>>;
 
 /** One player's side of a running game. */
 export const gamePlayerRecordSchema = z.looseObject({

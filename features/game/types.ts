@@ -3,15 +3,17 @@
 import {
   type AnswerRating,
   type GameAttribute,
+  type GameHistoryPlayer,
   type GameModeRecord,
-  type GameState,
-  type InvitationState,
+  type InvitationRecord,
   numbered,
+  type QuestionFromDB,
   type QuestionType,
 } from '@/contract/game';
 import { TellerGuesser } from '@/i18n/template';
 
 export { TellerGuesser };
+export type { GameHistoryPlayer, QuestionFromDB };
 
 export const Pronoun = { MALE: 'm', FEMALE: 'w', NEUTRAL: 'n' } as const;
 export type Pronoun = (typeof Pronoun)[keyof typeof Pronoun];
@@ -50,21 +52,12 @@ export type GameModeData = Omit<Partial<GameModeRecord>, 'type' | 'attributs'> &
   attributs?: GameAttribute[] | string[];
 };
 
-export interface Invitation {
+/** An invitation as the app holds it: the backend's record, any field possibly missing. */
+export type Invitation = Omit<Partial<InvitationRecord>, 'game'> & {
   id?: string;
-  creator?: string;
-  state?: InvitationState;
-  mode_id?: string;
-  event?: string;
   game?: unknown;
   loaded?: boolean;
-}
-
-export interface GameHistoryPlayer {
-  progress: number;
-  answers: string[];
-  state: GameState;
-}
+};
 
 export interface GameHistory {
   answerRatings?: AnswerRating[];
@@ -74,16 +67,6 @@ export interface GameHistory {
 
 export type ResponseAttribute = 'Reponse1' | 'Reponse2' | 'Reponse3' | 'Reponse4';
 export type LabelName = ResponseAttribute | 'Question';
-
-export interface QuestionFromDB {
-  questionId: string;
-  type: QuestionType;
-  Question: string | Record<string, string>;
-  Reponse1?: string;
-  Reponse2?: string;
-  Reponse3?: string;
-  Reponse4?: string;
-}
 
 export interface ParsedQuestion {
   labels: Partial<Record<LabelName, string>>;

@@ -1,8 +1,9 @@
 // The customs catalogue: categories, ids per category, emotes, the shop's price lists, the
 // customs of punctual events and seasons, and the builders of the backend's record forms. The
-// data itself lives in the contract, which the local backend reads too.
+// data itself and the categories live in the contract, which the local backend reads too.
 import {
   BASE_CUSTOM_IDS,
+  CUSTOM_CATEGORIES,
   CUSTOM_IDS,
   DEFAULT_EQUIPED,
   EVENT_CUSTOM_IDS,
@@ -10,6 +11,7 @@ import {
   NOT_VALUABLE_CUSTOM_IDS,
   PRICE_LISTS,
   SEASON_CUSTOM_IDS,
+  ShopItemCategory,
 } from '@/contract/customs';
 import type { Token } from '@/contract/game';
 import type { PonctualEvents, Seasonals } from '@/core/remoteConfig';
@@ -22,18 +24,10 @@ export const EmotionMascotType = {
 } as const;
 export type EmotionMascotType = (typeof EmotionMascotType)[keyof typeof EmotionMascotType];
 
-export const ShopItemCategory = {
-  COLOR: 'Color',
-  HAIR_STYLE: 'HairStyle',
-  HAT: 'Hat',
-  ACCESSORY_HEAD: 'Accessory_Head',
-  ACCESSORY_BODY: 'Accessory_Body',
-  ACCESSORY_NECK: 'Accessory_Neck',
-} as const;
-export type ShopItemCategory = (typeof ShopItemCategory)[keyof typeof ShopItemCategory];
+export { ShopItemCategory };
 
 /** The categories in their order. */
-export const SHOP_ITEM_CATEGORIES = Object.values(ShopItemCategory) as ShopItemCategory[];
+export const SHOP_ITEM_CATEGORIES = CUSTOM_CATEGORIES;
 
 export interface ShopItem {
   id: string;

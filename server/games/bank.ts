@@ -2,13 +2,13 @@
 // list can be rebuilt (and both phones given the same one) from the mode, the language, a
 // seed such as the invitation id, and the questions the game already holds.
 
-import type { GameModeRecord } from '@/contract/game';
+import type { GameModeRecord, QuestionFromDB } from '@/contract/game';
 
 import { gameModes, themeOfMode } from './gameModes';
 import { en } from './questions/en';
 import { fr } from './questions/fr';
 import { ru } from './questions/ru';
-import type { QuestionFromDB, QuestionPools } from './types';
+import type { QuestionPools } from './types';
 
 const FALLBACK_LANGUAGE = 'en';
 

@@ -1,6 +1,7 @@
-import type { QuestionType } from '@/contract/game';
+import type { QuestionFromDB, QuestionType } from '@/contract/game';
 
-// Shapes of the question bank. The vocabulary (question kinds, mode records) is the contract's.
+// Shapes of the question bank. The vocabulary (question kinds, the question and mode records) is
+// the contract's.
 
 /** Labels besides `Question` that each kind carries. */
 export const ANSWER_LABELS: Record<
@@ -12,16 +13,6 @@ export const ANSWER_LABELS: Record<
   Multiple: ['Reponse1', 'Reponse2', 'Reponse3', 'Reponse4'],
   'Choix unique': ['Reponse1', 'Reponse2', 'Reponse3'],
   Libre: [],
-};
-
-export type QuestionFromDB = {
-  questionId: string;
-  type: QuestionType;
-  Question: string;
-  Reponse1?: string;
-  Reponse2?: string;
-  Reponse3?: string;
-  Reponse4?: string;
 };
 
 /** What a mode's questions are about; each mode draws from one theme's pool. */

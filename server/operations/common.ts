@@ -1,6 +1,6 @@
 // What the product's operations share: their success reply, and typed reads of the records they
 // check, at the database paths the app subscribes to.
-import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
+import { DATABASE_PATHS, type DuoLinkRecord, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 
 /** The reply of an operation that did what it was asked. */
@@ -17,11 +17,10 @@ export const readPlayer = (ctx: OperationContext, playerId: string, record: Play
   ctx.tx.get(`${fillPath(DATABASE_PATHS.PLAYER, { player_id: playerId })}/${record}`);
 
 /** A player's link to a duo: which duo, the partner, and the player's place (1 or 2) in it. */
-export interface DuoLink {
-  idDuo: string;
-  partnerId: string;
+export type DuoLink = Omit<DuoLinkRecord, 'index'> & {
+  /** As stored: any number until a caller checks it. */
   index: number;
-}
+};
 
 /** The player's duo link, or null when there is none or it is not one. */
 export function duoLink(ctx: OperationContext, playerId: string): DuoLink | null {

@@ -12,6 +12,7 @@ import {
 } from 'react';
 
 import { isRecord } from '@/contract/guards';
+import type { PairingRecord } from '@/contract/protocol';
 import { configThirdParty, Events, ThirdPartyLibType } from '@/core/analytics';
 import { CfErrorMessage, CloudFunctionNames, ResponseStatus, retry } from '@/core/backend';
 import {
@@ -37,15 +38,8 @@ export interface PairingToken {
   [field: string]: unknown;
 }
 
-/** A code record as the backend keeps it under `pairing`. */
-export interface PairingTokenDB {
-  id_actor?: string;
-  token?: string;
-  isRecover?: boolean;
-  /** Expiry, in ms since the epoch. */
-  timeOut?: number;
-  [field: string]: unknown;
-}
+/** A code record as the backend keeps it under `pairing`, any member possibly missing. */
+export type PairingTokenDB = Partial<PairingRecord> & { [field: string]: unknown };
 
 export const FETCHING_STATE = {
   NONE: 0,

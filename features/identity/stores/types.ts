@@ -1,5 +1,5 @@
 // The records of the local player, the duo link and the partner.
-import type { WirePronoun } from '@/contract/protocol';
+import type { DuoLinkRecord, WirePronoun } from '@/contract/protocol';
 
 export const Pronoun = {
   MALE: 'm',
@@ -22,12 +22,7 @@ export interface PlayerIdentity {
   [field: string]: unknown;
 }
 
-export interface PlayerDuo {
-  idDuo: string;
-  /** Empty while the duo has no partner. */
-  partnerId: string;
-  /** The player's place in the duo. */
-  index: 1 | 2;
+export interface PlayerDuo extends DuoLinkRecord {
   loaded: boolean;
 }
 

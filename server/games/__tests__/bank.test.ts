@@ -1,11 +1,11 @@
-import { GAME_ATTRIBUTES, type GameModeRecord } from '@/contract/game';
+import { GAME_ATTRIBUTES, type GameModeRecord, type QuestionFromDB } from '@/contract/game';
 
 import { modeById, questionLanguages, questionsFor } from '../bank';
 import { gameModes, MODE_IDS, themeOfMode, UNLOCKABLE_MODE_ID } from '../gameModes';
 import { en } from '../questions/en';
 import { fr } from '../questions/fr';
 import { ru } from '../questions/ru';
-import { ANSWER_LABELS, type QuestionFromDB, type QuestionPools, type Theme } from '../types';
+import { ANSWER_LABELS, type QuestionPools, type Theme } from '../types';
 import { templateProblems } from './templateGrammar';
 
 const HOUR = 3_600_000;

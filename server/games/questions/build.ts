@@ -1,5 +1,5 @@
 // One constructor per question kind, so each kind gets exactly the labels it needs.
-import type { QuestionFromDB } from '../types';
+import type { QuestionFromDB } from '@/contract/game';
 
 /** Two options. */
 export const duo = (

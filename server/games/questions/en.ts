@@ -4,7 +4,9 @@
 // name the teller and the guesser on both phones. {OX#…} names the reader's partner, so it only
 // stands inside the teller's form, where that partner is the guesser. Options name people with
 // %T and %G, never %P and %OX, so an option means the same person on both phones.
-import type { QuestionFromDB, Theme } from '../types';
+import type { QuestionFromDB } from '@/contract/game';
+
+import type { Theme } from '../types';
 import { duo, free, gauge, order, pick } from './build';
 
 export const en: Record<Theme, QuestionFromDB[]> = {

@@ -1,6 +1,8 @@
 // French questions, written by the rules of en.ts. Agreement with the teller goes through
 // {T#il*elle*iel}; wording that would need the guesser's agreement is avoided.
-import type { QuestionFromDB, Theme } from '../types';
+import type { QuestionFromDB } from '@/contract/game';
+
+import type { Theme } from '../types';
 import { duo, free, gauge, order, pick } from './build';
 
 export const fr: Record<Theme, QuestionFromDB[]> = {

@@ -3,17 +3,20 @@
 import { z } from 'zod';
 
 import {
+  type GameHistoryPlayer,
   type GameModeRecord,
   GameState,
+  type InvitationRecord,
   InvitationState,
+  type QuestionFromDB,
   type QuestionType,
 } from '@/contract/game';
 import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import { questionTypeSchema } from '@/contract/records';
+import { matching } from '@/contract/schemas';
 import type { OperationContext } from '@/server/core/api';
 import { OperationError } from '@/server/core/operations';
 import { gameModes, MODE_IDS } from '@/server/games/gameModes';
-import type { QuestionFromDB } from '@/server/games/types';
 
 import { indexInDuo, requireOwnPlayerAt } from '../duoInbox';
 
@@ -79,24 +82,30 @@ export const gamePath = (invitationId: string): string => `games/${invitationId}
 
 // ---- Records -------------------------------------------------------------------------------------
 
-export interface Invitation {
-  creator: string;
-  state: number;
-  mode_id: string;
-  event: string;
-  game: string;
-}
+const INVITATION_STATES: readonly number[] = [
+  InvitationState.WAITING,
+  InvitationState.CLOSED,
+  InvitationState.ACCEPTED,
+];
+
+/** A state this backend does not know is no waiting one. */
+const invitationState = (value: Json | undefined): InvitationState =>
+  typeof value !== 'number'
+    ? InvitationState.WAITING
+    : INVITATION_STATES.includes(value)
+      ? (value as InvitationState)
+      : InvitationState.CLOSED;
 
 export function readInvitation(
   ctx: OperationContext,
   duoId: string,
   invitationId: string,
-): Invitation | null {
+): InvitationRecord | null {
   const value = ctx.tx.get(invitationPath(duoId, invitationId));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   return {
     creator: typeof value.creator === 'string' ? value.creator : '',
-    state: typeof value.state === 'number' ? value.state : InvitationState.WAITING,
+    state: invitationState(value.state),
     mode_id: typeof value.mode_id === 'string' ? value.mode_id : '',
     event: typeof value.event === 'string' ? value.event : '',
     game: typeof value.game === 'string' ? value.game : '',
@@ -117,15 +126,17 @@ export interface GameRecord {
   isDeathMode: boolean;
 }
 
-const questionSchema = z.object({
-  questionId: z.string(),
-  type: questionTypeSchema,
-  Question: z.string(),
-  Reponse1: z.string().optional(),
-  Reponse2: z.string().optional(),
-  Reponse3: z.string().optional(),
-  Reponse4: z.string().optional(),
-});
+const questionSchema = matching<QuestionFromDB>()(
+  z.object({
+    questionId: z.string(),
+    type: questionTypeSchema,
+    Question: z.string(),
+    Reponse1: z.string().optional(),
+    Reponse2: z.string().optional(),
+    Reponse3: z.string().optional(),
+    Reponse4: z.string().optional(),
+  }),
+);
 
 const gameRecordSchema = z.object({
   duoId: z.string(),
@@ -168,13 +179,7 @@ export function requireGame(
 export const writeGame = (ctx: OperationContext, invitationId: string, game: GameRecord): void =>
   ctx.tx.set(gamePath(invitationId), game as unknown as Json);
 
-export interface PlayerRecord {
-  progress: number;
-  answers: string[];
-  state: GameState;
-}
-
-export const freshPlayerRecord = (): PlayerRecord => ({
+export const freshPlayerRecord = (): GameHistoryPlayer => ({
   progress: 0,
   answers: [],
   state: GameState.IN_PROGRESS,
@@ -186,7 +191,7 @@ export function readPlayerRecord(
   duoId: string,
   invitationId: string,
   index: PlayerIndex,
-): PlayerRecord | null {
+): GameHistoryPlayer | null {
   const value = ctx.tx.get(playerRecordPath(duoId, invitationId, index));
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const answers = Array.isArray(value.answers)

@@ -1,10 +1,9 @@
 // A duo at a table: p1 (index 1) and p2 (index 2) of duo D, each on a phone of its own, and a
 // stranger (p3 of duo E). Payloads are built as the app's screens send them, field by field.
-import type { QuestionType } from '@/contract/game';
+import type { QuestionFromDB, QuestionType } from '@/contract/game';
 import type { Json } from '@/contract/protocol';
 import type { BackendCore, CallOutcome, OperationDefinition } from '@/server/core';
 import { MODE_IDS } from '@/server/games/gameModes';
-import type { QuestionFromDB } from '@/server/games/types';
 
 import { deviceWith, fn, makeCore } from '../../../__tests__/helpers';
 

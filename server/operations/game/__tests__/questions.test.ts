@@ -1,5 +1,5 @@
+import type { QuestionFromDB } from '@/contract/game';
 import type { Json } from '@/contract/protocol';
-import type { QuestionFromDB } from '@/server/games/types';
 
 import {
   acceptPayload,

@@ -2,6 +2,7 @@
 // a subscription on the phone's own socket.
 import WebSocket from 'ws';
 
+import type { QuestionFromDB } from '@/contract/game';
 import {
   CONTROL_ROUTES,
   deployedName,
@@ -9,7 +10,6 @@ import {
   type Json,
   type ServerMessage,
 } from '@/contract/protocol';
-import type { QuestionFromDB } from '@/server/games/types';
 import { type RunningServer, startServer } from '@/server/main';
 
 import {

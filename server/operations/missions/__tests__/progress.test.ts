@@ -1,6 +1,6 @@
+import type { QuestionFromDB } from '@/contract/game';
 import { Evaluators as E } from '@/contract/missions';
 import type { Json } from '@/contract/protocol';
-import type { QuestionFromDB } from '@/server/games/types';
 
 import {
   acceptPayload,
