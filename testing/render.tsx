@@ -1,7 +1,7 @@
 // A screen drawn inside the providers the app puts around it, each holding the app's own default
 // value with what the test sets merged over it.
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { type Context, type ReactElement, type ReactNode, useContext } from 'react';
+import { type Context, type ReactElement, type ReactNode, useContext, useMemo } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GameContext, type GameContextValue, type GameStore } from '@/features/game/stores/game';
@@ -31,22 +31,39 @@ export interface Provided {
   wrap: (children: ReactNode) => ReactElement;
 }
 
-interface MergeProps<T> {
+interface MergeProps<T, K extends keyof T> {
   context: Context<T>;
-  merge: (outer: T) => T;
+  value: Partial<T>;
+  /** The field whose record is merged field by field, with `record`. */
+  field?: K;
+  record?: Partial<T[K]>;
   children: ReactNode;
 }
 
-// One component for every provider, so that a rerender keeps the mounted tree.
-function Merge<T>({ context, merge, children }: MergeProps<T>) {
+// One component for every provider, so that a rerender keeps the mounted tree; the merged value
+// stays the same object while its parts do, as the app's own providers keep theirs.
+function Merge<T, K extends keyof T>({
+  context,
+  value,
+  field,
+  record,
+  children,
+}: MergeProps<T, K>) {
   const outer = useContext(context);
-  return <context.Provider value={merge(outer)}>{children}</context.Provider>;
+  const merged = useMemo(
+    () =>
+      field === undefined
+        ? { ...outer, ...value }
+        : { ...outer, ...value, [field]: { ...outer[field], ...record } },
+    [outer, value, field, record],
+  );
+  return <context.Provider value={merged}>{children}</context.Provider>;
 }
 
 export function provide<T extends object>(context: Context<T>, value: Partial<T>): Provided {
   return {
     wrap: (children) => (
-      <Merge context={context} merge={(outer) => ({ ...outer, ...value })}>
+      <Merge context={context} value={value}>
         {children}
       </Merge>
     ),
@@ -62,10 +79,7 @@ export function provideRecord<T extends object, K extends keyof T>(
 ): Provided {
   return {
     wrap: (children) => (
-      <Merge
-        context={context}
-        merge={(outer) => ({ ...outer, ...rest, [key]: { ...outer[key], ...record } })}
-      >
+      <Merge context={context} value={rest} field={key} record={record}>
         {children}
       </Merge>
     ),

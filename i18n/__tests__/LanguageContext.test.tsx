@@ -7,6 +7,7 @@ import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { backend } from '@/platform/backend';
 import { defineOperation, type MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { flush } from '@/testing/flush';
 
 import {
   defaultLanguageStore,
@@ -24,7 +25,6 @@ import { Translate } from '../Translate';
 const lb = () => (backend.get() as MemoryBackend).core;
 const reporter = () => crashReporter.get() as FakeCrashReporter;
 const userProperties = () => (analytics.get() as FakeAnalytics).userProperties;
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const SOURCES: LanguageSources = {
   playersInfo: {

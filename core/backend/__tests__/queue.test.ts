@@ -1,4 +1,5 @@
 import type { CallableClient, CallResult, ClientError, Json } from '@/platform/backend';
+import { flush } from '@/testing/flush';
 
 import { CloudFunctionNames as CF } from '../names';
 import { createWaitingConfig, duplicateExecutionAllowed, QueryQueue } from '../queue';
@@ -20,8 +21,6 @@ class ScriptedClient implements CallableClient {
     return this.calls.map((call) => call.name);
   }
 }
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let client: ScriptedClient;
 let queue: QueryQueue;

@@ -4,6 +4,9 @@ import { z } from 'zod';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { flush } from '@/testing/flush';
+
+export { flush };
 
 export const lb = () => (backend.get() as MemoryBackend).core;
 
@@ -21,7 +24,6 @@ export const received = (): string[] =>
     .map((call) => call.deployedName);
 
 /** Lets every pending promise chain settle (setImmediate is left real under fake timers). */
-export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export const logLines = (prefix: string): string[] =>
   (crashReporter.get() as FakeCrashReporter).lines.filter((line) => line.startsWith(prefix));

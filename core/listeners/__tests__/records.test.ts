@@ -6,6 +6,7 @@ import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
+import { flush } from '@/testing/flush';
 
 import {
   addListener,
@@ -18,7 +19,6 @@ import {
 import { CASES } from './recordCases';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const rejections = () =>
   (crashReporter.get() as FakeCrashReporter).lines.filter((line) => line.includes('not read'));
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { backend, type DataSnapshot } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush } from '@/testing/flush';
 
 import {
   addListener,
@@ -18,7 +19,6 @@ import {
 import { goodRecord } from './recordCases';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 const kinds = Object.values(ListenerType);
 
 /** What the backend saw, in order: "subscribe <path>" and "unsubscribe <path>". */

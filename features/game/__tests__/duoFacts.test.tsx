@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { ThirdPartyManager } from '@/core/analytics';
+import { screenTree } from '@/testing';
 
 import {
   GamesPlayedContext,
@@ -9,7 +10,6 @@ import {
   GamesPlayedWrapper,
   HighScoreContext,
   HighScoreWrapper,
-  InvitationContext,
   type InvitationRecord,
 } from '..';
 
@@ -63,24 +63,11 @@ describe('current high score', () => {
   }
   const invitation = (mode_id?: string): InvitationRecord => ({ loaded: true, event: '', mode_id });
   function Tree({ current }: { current: InvitationRecord }) {
-    return (
-      <InvitationContext.Provider
-        value={{
-          invitation: current,
-          setInvitation: () => {},
-          resetLoadedInvitation: () => {},
-          loadDataFromLocalStorage: () => true,
-          listenInvitation: () => {},
-          invit: () => Promise.resolve(undefined),
-          accept: () => Promise.resolve(),
-          deny: () => Promise.resolve(undefined),
-          replayGame: () => {},
-        }}
-      >
-        <HighScoreWrapper>
-          <Probe />
-        </HighScoreWrapper>
-      </InvitationContext.Provider>
+    return screenTree(
+      <HighScoreWrapper>
+        <Probe />
+      </HighScoreWrapper>,
+      { invitationRecord: current, safeArea: false },
     );
   }
 

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { storage } from '@/core/storage';
-import { defaultLanguageStore, LanguageContext, Translate } from '@/i18n';
+import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { provideRecord, screenTree } from '@/testing';
 import { registerOverlays } from '@/testing/overlays';
 import { configModal, ModalType } from '@/ui/modal';
 
-import { DefaultGameModesStore, GameModesContext, type InvitationRecord } from '..';
+import { GameModesContext, type InvitationRecord } from '..';
 import { ModalInvitation } from '../modal/ModalInvitation';
 import type { GameModeData } from '../types';
 
@@ -28,16 +29,8 @@ const death = {
 const invitation: InvitationRecord = { loaded: true, event: 'ev', id: 'I1', creator: 'P' };
 
 const LANGUAGE = {
-  listenLanguage: () => {},
-  setLanguageDuo: async () => {},
-  setLanguagePlayer: async () => {},
-  updateLanguagePlayerInApp: () => {},
-  dispatch: () => {},
-  languages: {
-    ...defaultLanguageStore(),
-    languageGame: { language: 'fr', inclusive: true, id: '' },
-    languagePlayer: { language: 'en', inclusive: true, id: '' },
-  },
+  languageGame: { language: 'fr', inclusive: true, id: '' },
+  languagePlayer: { language: 'en', inclusive: true, id: '' },
 };
 
 let select: (mode: GameModeData | undefined) => void = () => {};
@@ -49,18 +42,11 @@ function Tree({ modal, initiallyShown }: { modal: ReactNode; initiallyShown: boo
     select = setSelected;
     show = setShown;
   }, []);
-  return (
-    <GameModesContext.Provider
-      value={
-        {
-          store: { ...DefaultGameModesStore, selectedGameMode: selected },
-          dispatch: () => {},
-        } as unknown as React.ContextType<typeof GameModesContext>
-      }
-    >
-      <LanguageContext.Provider value={LANGUAGE}>{shown && modal}</LanguageContext.Provider>
-    </GameModesContext.Provider>
-  );
+  return screenTree(shown && modal, {
+    language: LANGUAGE,
+    providers: [provideRecord(GameModesContext, 'store', { selectedGameMode: selected })],
+    safeArea: false,
+  });
 }
 
 function open(props: Partial<React.ComponentProps<typeof ModalInvitation>> = {}, shown = true) {

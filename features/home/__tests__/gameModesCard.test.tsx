@@ -1,32 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   ActionTypeGameMode,
-  DefaultGameModesStore,
   defaultInvitation,
   type GameModeData,
   GameModesContext,
   HighScoreContext,
-  InvitationContext,
   type InvitationContextValue,
   type InvitationRecord,
   Pronoun,
 } from '@/features/game';
-import {
-  DefaultPartenerStore,
-  DefaultPlayerDuoLocal,
-  DefaultPlayerIdentityStore,
-  PartnerContext,
-  PlayerDuoDataContext,
-  PlayerIdentityContext,
-} from '@/features/identity';
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { provide, renderScreen } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { GameMode, triggerSoundOnGameModeSelection } from '../gameModes';
@@ -44,9 +33,9 @@ const classic: GameModeData = {
   eventName: 'CLASSIC',
 };
 
-const player = { ...DefaultPlayerIdentityStore, id: 'ann', name: 'Ann', gender: Pronoun.FEMALE };
-const duo = { ...DefaultPlayerDuoLocal, idDuo: 'duo', partnerId: 'ben', index: 1 as const };
-const partner = { ...DefaultPartenerStore, name: 'Ben', gender: Pronoun.MALE };
+const player = { id: 'ann', name: 'Ann', gender: Pronoun.FEMALE };
+const duo = { idDuo: 'duo', partnerId: 'ben', index: 1 as const };
+const partner = { name: 'Ben', gender: Pronoun.MALE };
 
 interface Setup {
   mode?: GameModeData;
@@ -68,66 +57,24 @@ function show({
   const gameModesDispatch = jest.fn();
   const sheetDispatch = jest.fn();
   const push = jest.fn();
-  const Providers = ({ children }: { children: ReactNode }) => (
-    <PlayerIdentityContext.Provider
-      value={{ store: player, dispatch: () => {}, loadDataFromLocalStorage: () => true }}
-    >
-      <PlayerDuoDataContext.Provider
-        value={{
-          playerDuo: { ...duo, partnerId },
-          dispatch: () => {},
-          loadDataFromLocalStorage: () => true,
-        }}
-      >
-        <PartnerContext.Provider
-          value={{ partner, dispatch: () => {}, loadDataFromLocalStorage: () => true }}
-        >
-          <GameModesContext.Provider
-            value={{
-              store: DefaultGameModesStore,
-              dispatch: gameModesDispatch,
-              loadDataFromLocalStorage: () => true,
-            }}
-          >
-            <InvitationContext.Provider value={{ ...defaultInvitationContext, invitation, invit }}>
-              <HighScoreContext.Provider
-                value={{
-                  store: highScores,
-                  setStore: () => {},
-                  currentHighScore: 0,
-                  listenerHighScore: () => {},
-                }}
-              >
-                <BottomSheetContext.Provider
-                  value={{ dispatch: sheetDispatch, closeBottomSheet: () => undefined }}
-                >
-                  {children}
-                </BottomSheetContext.Provider>
-              </HighScoreContext.Provider>
-            </InvitationContext.Provider>
-          </GameModesContext.Provider>
-        </PartnerContext.Provider>
-      </PlayerDuoDataContext.Provider>
-    </PlayerIdentityContext.Provider>
-  );
-  render(<GameMode mode={mode} played={played} router={{ push }} />, { wrapper: Providers });
+  renderScreen(<GameMode mode={mode} played={played} router={{ push }} />, {
+    player,
+    duo: { ...duo, partnerId },
+    partner,
+    invitation: { invit },
+    invitationRecord: invitation,
+    bottomSheet: { dispatch: sheetDispatch, closeBottomSheet: () => undefined },
+    providers: [
+      provide(GameModesContext, { dispatch: gameModesDispatch }),
+      provide(HighScoreContext, { store: highScores }),
+    ],
+    safeArea: false,
+  });
   const press = () => fireEvent.press(screen.getByTestId(`game-mode-${mode.id}`));
   const selected = () =>
     gameModesDispatch.mock.calls.filter(([action]) => action.type === ActionTypeGameMode.SELECT);
   return { press, selected, invit, sheetDispatch, push };
 }
-
-const defaultInvitationContext: InvitationContextValue = {
-  invitation: defaultInvitation,
-  setInvitation: () => {},
-  resetLoadedInvitation: () => {},
-  loadDataFromLocalStorage: () => false,
-  listenInvitation: () => {},
-  invit: () => Promise.resolve(undefined),
-  accept: () => Promise.resolve(),
-  deny: () => Promise.resolve(undefined),
-  replayGame: () => {},
-};
 
 const settle = () =>
   act(async () => {

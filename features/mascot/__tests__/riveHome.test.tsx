@@ -1,17 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { defaultValues } from '@/core/remoteConfig';
 import { animations, type FakeAnimations } from '@/platform/animations';
+import { provideRecord, screenTree } from '@/testing';
 import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
 import {
   customInputNumber,
   defaultItems,
-  defaultStore,
   MascotContext,
-  type MascotContextValue,
   type MascotItems,
   RiveHome,
   sceneHeight,
@@ -45,16 +43,14 @@ function scene(
   equiped: Partial<MascotItems['equiped']>,
   props: Partial<Parameters<typeof RiveHome>[0]> = {},
 ) {
-  const value = {
-    mascotStore: { ...defaultStore, items: { ...defaultItems(), equiped } },
-  } as unknown as MascotContextValue;
-  const tree = (extra: Partial<Parameters<typeof RiveHome>[0]> = {}) => (
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
-      <MascotContext.Provider value={value}>
-        <RiveHome config={defaultValues} {...props} {...extra} />
-      </MascotContext.Provider>
-    </SafeAreaProvider>
-  );
+  // A worn map read back from storage may lack categories.
+  const items = { ...defaultItems(), equiped } as MascotItems;
+  const mascot = provideRecord(MascotContext, 'mascotStore', { items });
+  const tree = (extra: Partial<Parameters<typeof RiveHome>[0]> = {}) =>
+    screenTree(<RiveHome config={defaultValues} {...props} {...extra} />, {
+      providers: [mascot],
+      safeArea: NO_INSETS,
+    });
   const view = render(tree());
   act(() => jest.advanceTimersByTime(0));
   return {

@@ -3,14 +3,14 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useReducer } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
 import type { RemoteConfig } from '@/core/remoteConfig';
-import { defaultState, defaultValues, RemoteConfigContext } from '@/core/remoteConfig';
+import { defaultValues, RemoteConfigContext } from '@/core/remoteConfig';
 import { initLocalization } from '@/i18n/localization';
 import { type FakeHaptics, haptics } from '@/platform/haptics';
+import { provide, type Provided, provideRecord, screenTree } from '@/testing';
 
 import {
   AllCustoms,
@@ -18,12 +18,10 @@ import {
   computeBanItems,
   defaultItems,
   defaultItemsStore,
-  defaultStore,
   type ItemsAction,
   itemsReducer,
   type ItemsStore,
   MascotContext,
-  type MascotContextValue,
   type MascotStore,
 } from '..';
 
@@ -40,38 +38,48 @@ export interface ShopSetup {
   config?: Partial<RemoteConfig>;
 }
 
+function bannedCustoms(setup: Partial<RemoteConfig> | undefined): string {
+  const config = { ...defaultValues, ...setup };
+  return computeBanItems(config.ponctualEvent, config.seasonalEvent).join();
+}
+
+// The mascot as the store would publish it, its shop without the customs hidden now.
+function mascotStore(mascot: Partial<MascotStore> | undefined, banned: string): Provided {
+  const hidden = new Set(banned.split(','));
+  return provideRecord(
+    MascotContext,
+    'mascotStore',
+    { items: defaultItems(), ...mascot },
+    {
+      allCustomsFiltered: () => AllCustoms.filter((item) => !hidden.has(item.id)),
+      loadDataFromLocalStorage: () => true,
+    },
+  );
+}
+
 /** What the stores hold; a test changes it and rerenders through `setup.update`. */
 export function ShopStores({ setup, children }: { setup: ShopSetup; children: ReactNode }) {
   const [items, dispatch] = useReducer(itemsReducer, { ...defaultItemsStore, ...setup.items });
   const config = { ...defaultValues, ...setup.config };
-  const banned = computeBanItems(config.ponctualEvent, config.seasonalEvent).join();
-  const mascot = useMemo<MascotContextValue>(() => {
-    const hidden = new Set(banned.split(','));
-    return {
-      mascotStore: { ...defaultStore, items: defaultItems(), ...setup.mascot },
-      dispatch: () => {},
-      allCustomsFiltered: () => AllCustoms.filter((item) => !hidden.has(item.id)),
-      loadDataFromLocalStorage: () => true,
-      listenMascotPoint: () => {},
-      listenMascotCoins: () => {},
-      listenMascotCustoms: () => {},
-    };
-  }, [setup.mascot, banned]);
+  const banned = bannedCustoms(setup.config);
+  const mascot = useMemo(() => mascotStore(setup.mascot, banned), [setup.mascot, banned]);
   useEffect(() => {
     latestItems.current = items;
     itemsDispatch.current = dispatch;
   }, [items]);
-  return (
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
-      <RemoteConfigContext.Provider value={{ ...defaultState, config }}>
-        <BuyableItemsContext.Provider
-          value={{ store: items, dispatch, loadNewItems: () => true, loadSeenItems: () => true }}
-        >
-          <MascotContext.Provider value={mascot}>{children}</MascotContext.Provider>
-        </BuyableItemsContext.Provider>
-      </RemoteConfigContext.Provider>
-    </SafeAreaProvider>
-  );
+  return screenTree(children, {
+    providers: [
+      provide(RemoteConfigContext, { config }),
+      provide(BuyableItemsContext, {
+        store: items,
+        dispatch,
+        loadNewItems: () => true,
+        loadSeenItems: () => true,
+      }),
+      mascot,
+    ],
+    safeArea: NO_INSETS,
+  });
 }
 
 /** The novelty store as last drawn, and its dispatch (what the local-storage hub would call). */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -12,7 +12,7 @@ import {
 import { Translate } from '@/i18n';
 import { initLocalization } from '@/i18n/localization';
 import { type FakeHaptics, haptics } from '@/platform/haptics';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { renderScreen } from '@/testing';
 import { Files } from '@/ui/images';
 
 import {
@@ -48,11 +48,10 @@ const routeParams = (
 function mount(params: GameRouteParams, displayStepper?: boolean) {
   const dispatch = jest.fn();
   const colors = getIngameColorPalette(params.gameType, params.teller);
-  render(
-    <BottomSheetContext.Provider value={{ dispatch, closeBottomSheet: () => undefined }}>
-      <QuestionHeader params={params} colors={colors} displayStepper={displayStepper} />
-    </BottomSheetContext.Provider>,
-  );
+  renderScreen(<QuestionHeader params={params} colors={colors} displayStepper={displayStepper} />, {
+    bottomSheet: { dispatch, closeBottomSheet: () => undefined },
+    safeArea: false,
+  });
   return dispatch;
 }
 

@@ -3,13 +3,11 @@ import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { flush } from '@/testing/flush';
 
 import { formatEventType, initListenerUserEvents, resetInboxMemory } from '..';
 
 const lb = () => (backend.get() as MemoryBackend).core;
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-};
 const INBOX = 'duos/D/user_event/player_1';
 const playerDuo = { idDuo: 'D', index: 1 as const };
 
@@ -59,7 +57,7 @@ const listen = () =>
 /** Writes the inbox and waits for its delivery (and the deletions it starts). */
 async function deliver(value: Json): Promise<void> {
   lb().control.set(INBOX, value);
-  await flush();
+  await flush(5);
 }
 
 describe('the subscription', () => {
@@ -78,7 +76,7 @@ describe('the subscription', () => {
 
   test('an empty or absent inbox dispatches nothing', async () => {
     listen();
-    await flush();
+    await flush(5);
     await deliver({ a: snackbar('X') });
     dispatched = [];
     await deliver(null);
@@ -201,7 +199,7 @@ describe('analytics entries are recorded once per run', () => {
     expect(deletions()).toEqual([{ id_duo: 'D', player_index: '1', events_id: ['t1'] }]);
 
     lb().control.release('deleteEvent');
-    await flush();
+    await flush(5);
     expect(lb().control.get(INBOX)).toEqual({ a: snackbar('A') });
   });
 
@@ -216,9 +214,9 @@ describe('analytics entries are recorded once per run', () => {
       expect(deletions()).toEqual([{ id_duo: 'D', player_index: '1', events_id: ['t1'] }]);
 
       lb().control.release('deleteEvent');
-      await flush();
+      await flush(5);
       jest.advanceTimersByTime(1000);
-      await flush();
+      await flush(5);
       expect(deletions()).toEqual([
         { id_duo: 'D', player_index: '1', events_id: ['t1'] },
         { id_duo: 'D', player_index: '1', events_id: ['t2'] },

@@ -6,18 +6,14 @@ import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 
 import { APP_DIR, appRouteFiles } from '@/core/navigation/__tests__/appRoutes';
 import { type Navigate, useNavigate } from '@/core/navigation/useNavigate';
-import {
-  DefaultPlayerIdentityStore,
-  PlayerIdentityContext,
-  type PlayerIdentityContextValue,
-} from '@/features/identity';
-import { BuyableItemsContext, defaultItemsStore, MascotWrapper } from '@/features/mascot';
-import { defaultMissionStore, MissionContext } from '@/features/missions';
-import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
+import { BuyableItemsContext, MascotWrapper } from '@/features/mascot';
+import { MissionContext } from '@/features/missions';
+import { defaultLanguageStore } from '@/i18n/LanguageContext';
 import { initLocalization } from '@/i18n/localization';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
+import { provide, type Provided, provideRecord, screenTree } from '@/testing';
 
 import { NativeStackNavigator } from '../NativeStackNavigator';
 
@@ -56,73 +52,47 @@ function Providers({ initial, children }: { initial: AppState; children: ReactNo
   useLayoutEffect(() => {
     harness.set = (next) => setState((current) => ({ ...current, ...next }));
   }, []);
-  const identity = useMemo<PlayerIdentityContextValue>(
-    () => ({
-      store: { ...DefaultPlayerIdentityStore, id: state.id ?? '', loaded: true },
-      dispatch: () => {},
-      loadDataFromLocalStorage: () => true,
-    }),
-    [state.id],
-  );
+  const player = useMemo(() => ({ id: state.id ?? '', loaded: true }), [state.id]);
   const gate = useMemo(
-    () => ({
-      loaded: state.loaded ?? true,
-      setLoadingStorageKeys: () => {},
-      isStorageFullyLoaded: () => true,
-    }),
+    () =>
+      provide(LoadingLocalStorageContext, {
+        loaded: state.loaded ?? true,
+        isStorageFullyLoaded: () => true,
+      }),
     [state.loaded],
   );
   const items = useMemo(
-    () => ({
-      store: {
-        ...defaultItemsStore,
-        newItems: state.newItems ?? [],
-        banItems: state.banItems ?? [],
-      },
-      dispatch: () => {},
-      loadNewItems: () => true,
-      loadSeenItems: () => true,
-    }),
+    () =>
+      provideRecord(
+        BuyableItemsContext,
+        'store',
+        { newItems: state.newItems ?? [], banItems: state.banItems ?? [] },
+        { loadNewItems: () => true, loadSeenItems: () => true },
+      ),
     [state.newItems, state.banItems],
   );
   const missions = useMemo(
-    () => ({
-      missions: { ...defaultMissionStore, nbrMissionsToValidate: state.nbrMissionsToValidate ?? 0 },
-    }),
+    () =>
+      provideRecord(MissionContext, 'missions', {
+        nbrMissionsToValidate: state.nbrMissionsToValidate ?? 0,
+      }),
     [state.nbrMissionsToValidate],
   );
   const language = useMemo(() => {
-    const languages = defaultLanguageStore();
-    const code = state.language ?? languages.languagePlayer.language;
+    const { languagePlayer } = defaultLanguageStore();
     return {
-      ...LANGUAGE_DEFAULTS,
-      languages: { ...languages, languagePlayer: { ...languages.languagePlayer, language: code } },
+      languagePlayer: { ...languagePlayer, language: state.language ?? languagePlayer.language },
     };
   }, [state.language]);
-  return (
-    <LanguageContext.Provider value={language}>
-      <LoadingLocalStorageContext.Provider value={gate}>
-        <PlayerIdentityContext.Provider value={identity}>
-          <BuyableItemsContext.Provider value={items}>
-            <MascotWrapper>
-              <MissionContext.Provider value={missions as never}>
-                {children}
-              </MissionContext.Provider>
-            </MascotWrapper>
-          </BuyableItemsContext.Provider>
-        </PlayerIdentityContext.Provider>
-      </LoadingLocalStorageContext.Provider>
-    </LanguageContext.Provider>
-  );
+  return screenTree(children, {
+    language,
+    player,
+    providers: [gate, items, MASCOT, missions],
+    safeArea: false,
+  });
 }
 
-const LANGUAGE_DEFAULTS = {
-  listenLanguage: () => {},
-  setLanguageDuo: async () => {},
-  setLanguagePlayer: async () => {},
-  updateLanguagePlayerInApp: () => {},
-  dispatch: () => {},
-};
+const MASCOT: Provided = { wrap: (children) => <MascotWrapper>{children}</MascotWrapper> };
 
 /** The navigation calls as a provider under the router sees them. */
 export const nav: { current: Navigate } = { current: undefined as unknown as Navigate };

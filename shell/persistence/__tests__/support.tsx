@@ -11,12 +11,7 @@ import {
 
 import { AnalyticsLocalWrapper } from '@/core/localAnalytics';
 import { RemoteConfigWrapper } from '@/core/remoteConfig';
-import {
-  NoUpdateScreen,
-  UpdateContext,
-  type UpdateContextValue,
-  UpdateVersionWrapper,
-} from '@/core/update';
+import { NoUpdateScreen, UpdateContext, UpdateVersionWrapper } from '@/core/update';
 import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import { SettingsWrapper } from '@/features/home/settings';
@@ -33,6 +28,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { type FakeKeyValueStore, keyValueStore, type StoredValue } from '@/platform/keyValueStore';
 import { UpdateSlot } from '@/shell/root/slots';
+import { provide } from '@/testing';
 
 import {
   LoadingLocalStorageContext,
@@ -123,14 +119,12 @@ export function renderHub({
     return null;
   }
   const setManualMaintenanceParams = jest.fn();
-  const update: UpdateContextValue = {
+  const update = provide(UpdateContext, {
     Component: NoUpdateScreen,
     manualMaintenanceParams: undefined,
     setManualMaintenanceParams,
-  };
-  const UpdateStandIn = ({ children }: { children: ReactNode }) => (
-    <UpdateContext.Provider value={update}>{children}</UpdateContext.Provider>
-  );
+  });
+  const UpdateStandIn = ({ children }: { children: ReactNode }) => update.wrap(children);
   // Loads at mount, as the upgrade gate does when no upgrade is pending.
   const LoadAtMount = () => {
     const { loadStorage } = useContext(LocalStorageContext);

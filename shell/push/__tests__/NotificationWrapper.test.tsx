@@ -3,28 +3,16 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import {
-  DefaultPermissionState,
-  PermissionAppStatus,
-  SettingsContext,
-  type SettingsContextValue,
-} from '@/features/home/settings';
-import {
-  DefaultPlayerIdentityStore,
-  PlayerIdentityContext,
-  type PlayerIdentityContextValue,
-} from '@/features/identity';
-import { StreakContext, type StreakContextValue } from '@/features/missions';
+import { PermissionAppStatus, SettingsContext } from '@/features/home/settings';
+import { StreakContext } from '@/features/missions';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { browser, type FakeBrowser } from '@/platform/browser';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { type FakeNotifications, notifications } from '@/platform/notifications';
 import { type FakePushMessaging, push } from '@/platform/push';
 import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
-import {
-  LoadingLocalStorageContext,
-  type LoadingLocalStorageContextValue,
-} from '@/shell/persistence/LoadingLocalStorage';
+import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
+import { provide, provideRecord, screenTree } from '@/testing';
 
 import { FOREGROUND_PRESENTATION, NotificationWrapper } from '..';
 
@@ -69,37 +57,31 @@ function Layout({ start }: { start: HarnessState }) {
   useEffect(() => {
     setHarness = (change) => setState((current) => ({ ...current, ...change }));
   }, []);
-  const settings = {
-    permission: {
-      ...DefaultPermissionState,
-      loaded: true,
-      permissionAppStatus: state.permissionAppStatus,
+  return screenTree(
+    state.mounted ? (
+      <NotificationWrapper>
+        <Slot />
+      </NotificationWrapper>
+    ) : (
+      <Slot />
+    ),
+    {
+      player: { id: state.id },
+      providers: [
+        provideRecord(SettingsContext, 'permission', {
+          loaded: true,
+          permissionAppStatus: state.permissionAppStatus,
+        }),
+        provideRecord(
+          StreakContext,
+          'streak',
+          { playedDays: state.playedDays },
+          { hasPlayedToday: state.hasPlayedToday },
+        ),
+        provide(LoadingLocalStorageContext, { loaded: state.loaded }),
+      ],
+      safeArea: false,
     },
-  } as SettingsContextValue;
-  const streak = {
-    streak: { playedDays: state.playedDays },
-    hasPlayedToday: state.hasPlayedToday,
-  } as StreakContextValue;
-  const loading = { loaded: state.loaded } as LoadingLocalStorageContextValue;
-  const identity = {
-    store: { ...DefaultPlayerIdentityStore, id: state.id },
-  } as PlayerIdentityContextValue;
-  return (
-    <SettingsContext.Provider value={settings}>
-      <PlayerIdentityContext.Provider value={identity}>
-        <StreakContext.Provider value={streak}>
-          <LoadingLocalStorageContext.Provider value={loading}>
-            {state.mounted ? (
-              <NotificationWrapper>
-                <Slot />
-              </NotificationWrapper>
-            ) : (
-              <Slot />
-            )}
-          </LoadingLocalStorageContext.Provider>
-        </StreakContext.Provider>
-      </PlayerIdentityContext.Provider>
-    </SettingsContext.Provider>
   );
 }
 

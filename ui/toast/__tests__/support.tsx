@@ -8,6 +8,7 @@ import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { Translate } from '@/i18n/Translate';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
+import { flush } from '@/testing/flush';
 
 import {
   type DeleteEvents,
@@ -20,6 +21,8 @@ import {
   type ToastPlayer,
   ToastWrapper,
 } from '..';
+
+export { flush };
 
 export const TEXTS = {
   Title1: 'First title',
@@ -119,7 +122,6 @@ export function renderQueue(initial: Records = records) {
 }
 
 /** Lets pending promise chains run (setImmediate stays real under the fake clock). */
-export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Advances the clock in steps, each its own act, so React renders and runs effects between. */
 export async function advance(ms: number, step = 50): Promise<void> {

@@ -4,20 +4,19 @@ import { type ReactNode, useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { SURVEY_FORM_BASE_URL } from '@/core/config/settings';
-import { defaultInvitation, InvitationContext } from '@/features/game';
 import {
   DynamicLinkWrapper,
   PlayerDuoDataContext,
   PlayerDuoDataWrapper,
   PlayerIdentityContext,
   PlayerIdentityManagerContext,
-  type PlayerIdentityManagerContextValue,
   PlayerIdentityWrapper,
 } from '@/features/identity';
 import { appLinks, type FakeAppLinks } from '@/platform/appLinks';
 import { browser, type FakeBrowser } from '@/platform/browser';
+import { provide, provideRecord, screenTree } from '@/testing';
 
-import { SettingsContext, type SettingsContextValue } from '../../settings';
+import { SettingsContext } from '../../settings';
 import { Home } from '..';
 
 // Only the recording fake runs here; the library warns about remote pushes at import.
@@ -45,31 +44,20 @@ function Layout() {
     <PlayerIdentityWrapper>
       <PlayerDuoDataWrapper>
         <Stores>
-          <SettingsContext.Provider
-            value={{ permission: { loaded: true } } as unknown as SettingsContextValue}
-          >
-            <InvitationContext.Provider
-              value={{
-                invitation: { ...defaultInvitation, loaded: true },
-                setInvitation: () => {},
-                resetLoadedInvitation,
-                loadDataFromLocalStorage: () => true,
-                listenInvitation: () => {},
-                invit: () => Promise.resolve(undefined),
-                accept: () => Promise.resolve(),
-                deny: () => Promise.resolve(undefined),
-                replayGame: () => {},
-              }}
-            >
-              <PlayerIdentityManagerContext.Provider
-                value={{ initPlayer } as unknown as PlayerIdentityManagerContextValue}
-              >
-                <DynamicLinkWrapper>
-                  <Slot />
-                </DynamicLinkWrapper>
-              </PlayerIdentityManagerContext.Provider>
-            </InvitationContext.Provider>
-          </SettingsContext.Provider>
+          {screenTree(
+            <DynamicLinkWrapper>
+              <Slot />
+            </DynamicLinkWrapper>,
+            {
+              invitation: { resetLoadedInvitation },
+              invitationRecord: { loaded: true },
+              providers: [
+                provideRecord(SettingsContext, 'permission', { loaded: true }),
+                provide(PlayerIdentityManagerContext, { initPlayer }),
+              ],
+              safeArea: false,
+            },
+          )}
         </Stores>
       </PlayerDuoDataWrapper>
     </PlayerIdentityWrapper>

@@ -2,7 +2,7 @@
 // and records what the screens sent and where they went.
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { type ComponentType, useMemo } from 'react';
+import type { ComponentType } from 'react';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
@@ -11,18 +11,15 @@ import {
   PermissionAppStatus,
   type PermissionState,
   SettingsContext,
-  type SettingsContextValue,
 } from '@/features/home/settings';
 import {
-  DefaultPlayerIdentityStore,
-  PlayerIdentityContext,
   PlayerIdentityManagerContext,
   type PlayerIdentityManagerContextValue,
 } from '@/features/identity';
 import { LanguageConfiguration } from '@/i18n';
-import { defaultLanguageStore, LanguageContext } from '@/i18n/LanguageContext';
 import { initLocalization } from '@/i18n/localization';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { provide, provideRecord, type ScreenOptions, screenTree } from '@/testing';
 
 import { Carrousel, Name, Notification, Pronouns, Splash, Welcome } from '..';
 import { NameHeader, NotificationHeader, PronounHeader, WelcomeHeader } from '../firstRunHeaders';
@@ -62,81 +59,43 @@ const withHeader = (Header?: ScreenHeader) =>
     : { headerShown: false };
 
 export function renderFirstRun(setup: Setup, initialUrl: string) {
-  function Layout() {
-    const language = useMemo(() => {
-      const languages = defaultLanguageStore();
-      const code = setup.language ?? 'en';
-      const record = LanguageConfiguration.find((entry) => entry.language === code)!;
-      return {
-        listenLanguage: () => {},
-        setLanguageDuo: async () => {},
-        setLanguagePlayer: async () => {},
-        updateLanguagePlayerInApp: () => {},
-        dispatch: () => {},
-        languages: { ...languages, languagePlayer: record },
-      };
-    }, []);
-    const settings = useMemo<SettingsContextValue>(
-      () => ({
-        sound: true,
-        music: true,
-        haptic: true,
-        permission: {
+  const code = setup.language ?? 'en';
+  const options: ScreenOptions = {
+    language: { languagePlayer: LanguageConfiguration.find((entry) => entry.language === code)! },
+    player: { id: setup.id ?? '', loaded: true },
+    providers: [
+      provideRecord(
+        SettingsContext,
+        'permission',
+        {
           loaded: true,
           status: 'blocked',
           permissionAppStatus: PermissionAppStatus.DISABLED,
           ...setup.permission,
         },
-        setPermission: () => {},
-        setLocalSound: () => true,
-        setLocalMusic: () => true,
-        setLocalHaptic: () => true,
-        setLocalPermission: () => true,
-        requestPermissionNotification:
-          setup.requestPermissionNotification ?? (async () => undefined),
-      }),
-      [],
-    );
-    const identity = useMemo(
-      () => ({
-        store: { ...DefaultPlayerIdentityStore, id: setup.id ?? '', loaded: true },
-        dispatch: () => {},
-        loadDataFromLocalStorage: () => true,
-      }),
-      [],
-    );
-    const manager = useMemo(
-      () =>
-        ({
-          createPlayer: async () => {},
-          initPlayer: async () => {},
-          refreshPlayerListeners: () => {},
-          updatePlayer: async () => {},
-          editPlayer: () => {},
-          pairingPlayer: async () => ({}),
-          unPairingPlayer: async () => {},
-          setFCMToken: async () => {},
-          ...setup.manager,
-        }) as PlayerIdentityManagerContextValue,
-      [],
-    );
-    return (
-      <LanguageContext.Provider value={language as never}>
-        <SettingsContext.Provider value={settings}>
-          <PlayerIdentityContext.Provider value={identity}>
-            <PlayerIdentityManagerContext.Provider value={manager}>
-              <Stack>
-                <Stack.Screen name="Splash" options={withHeader()} />
-                <Stack.Screen name="Welcome" options={withHeader(WelcomeHeader)} />
-                <Stack.Screen name="Name" options={withHeader(NameHeader)} />
-                <Stack.Screen name="Pronouns" options={withHeader(PronounHeader)} />
-                <Stack.Screen name="Notification" options={withHeader(NotificationHeader)} />
-                <Stack.Screen name="Carrousel" options={withHeader()} />
-              </Stack>
-            </PlayerIdentityManagerContext.Provider>
-          </PlayerIdentityContext.Provider>
-        </SettingsContext.Provider>
-      </LanguageContext.Provider>
+        {
+          sound: true,
+          music: true,
+          ...(setup.requestPermissionNotification && {
+            requestPermissionNotification: setup.requestPermissionNotification,
+          }),
+        },
+      ),
+      provide(PlayerIdentityManagerContext, setup.manager ?? {}),
+    ],
+    safeArea: false,
+  };
+  function Layout() {
+    return screenTree(
+      <Stack>
+        <Stack.Screen name="Splash" options={withHeader()} />
+        <Stack.Screen name="Welcome" options={withHeader(WelcomeHeader)} />
+        <Stack.Screen name="Name" options={withHeader(NameHeader)} />
+        <Stack.Screen name="Pronouns" options={withHeader(PronounHeader)} />
+        <Stack.Screen name="Notification" options={withHeader(NotificationHeader)} />
+        <Stack.Screen name="Carrousel" options={withHeader()} />
+      </Stack>,
+      options,
     );
   }
   const routes: Record<string, ComponentType> = {
