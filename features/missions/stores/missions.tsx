@@ -2,10 +2,21 @@
 // local-storage hub: the ids not yet seen and the ids already met.
 import { createContext, type ReactNode, useCallback, useMemo, useReducer } from 'react';
 
+import type { MissionInfos, MissionItem, Privilege } from '@/contract/missions';
+import type { CfResult } from '@/core/backend/response';
 import { addListener, ListenerType } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
 
+/** A current mission: its progress record and, once fetched, its description. */
+export interface MissionEntry extends Partial<MissionItem> {
+  infos?: MissionInfos;
+}
+
 export interface MissionStore {
+  /** Per tier, mission id → entry, in the order the entries came in. */
+  progress: Record<Privilege, Record<string, MissionEntry>>;
+  /** Per tier, the current ids as the backend last listed them. */
+  ids: Record<Privilege, string[]>;
   missionIdsNew: string[];
   nbrMissionsToValidate: number;
   /** Ids already met in an id list; may repeat, only used for membership. */
@@ -13,6 +24,8 @@ export interface MissionStore {
 }
 
 export const defaultMissionStore: MissionStore = {
+  progress: { Freemium: {}, Premium: {} },
+  ids: { Freemium: [], Premium: [] },
   missionIdsNew: [],
   nbrMissionsToValidate: 0,
   localMissionsIds: [],
@@ -77,6 +90,16 @@ export interface MissionContextValue {
   listenerMissionsCompleted: (idDuo: string) => void;
   /** Follows the duo's missions in progress, one subscription per tier. */
   listenerMissionsIds: (idDuo: string) => void;
+  /** The descriptions held, Freemium then Premium, for the calls that report missions. */
+  getArrayMissions: () => MissionInfos[];
+  getIdsMissionInProgress: () => Record<Privilege, string[]>;
+  /** Asks the backend to validate a completed mission for the player of that index. */
+  missionValidation: (
+    id: string,
+    privilege: Privilege,
+    player_index: number,
+    reward: number[],
+  ) => Promise<CfResult<{ rewarded?: boolean }>>;
 }
 
 /** The mission tiers, each with its own list of missions in progress. */
@@ -94,6 +117,9 @@ export const MissionContext = createContext<MissionContextValue>({
   loadMissionsIds: () => false,
   listenerMissionsCompleted: () => {},
   listenerMissionsIds: () => {},
+  getArrayMissions: () => [],
+  getIdsMissionInProgress: () => ({ Freemium: [], Premium: [] }),
+  missionValidation: () => Promise.reject(new Error('no mission provider')),
 });
 
 export function MissionWrapper({ children }: { children: ReactNode }) {
@@ -127,6 +153,9 @@ export function MissionWrapper({ children }: { children: ReactNode }) {
       loadMissionsIds,
       listenerMissionsCompleted,
       listenerMissionsIds,
+      getArrayMissions: () => [],
+      getIdsMissionInProgress: () => ({ Freemium: [], Premium: [] }),
+      missionValidation: () => Promise.reject(new Error('missions are not followed yet')),
     }),
     [missions, loadNewMissions, loadMissionsIds, listenerMissionsCompleted, listenerMissionsIds],
   );
