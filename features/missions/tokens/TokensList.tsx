@@ -1,0 +1,52 @@
+// One titled row of the treasure. An empty cell keeps the share of a token cell, so the cards of
+// a short row keep the width of the cards above.
+import { StyleSheet, View } from 'react-native';
+
+import { Translate } from '@/i18n/Translate';
+import { Coin, CoinState } from '@/ui/badges';
+import { H2 } from '@/ui/text';
+import { Spacing } from '@/ui/tokens';
+
+import { SMALL_TEXT_THRESHOLD, type TokenCell } from './cells';
+
+export interface TokensListProps {
+  coins: readonly (TokenCell | null)[];
+  /** String key. */
+  title: string;
+}
+
+export function TokensList({ coins, title }: TokensListProps) {
+  return (
+    <View style={styles.list}>
+      <H2>{Translate.amarel(title)}</H2>
+      <View style={styles.row}>
+        {coins.map((cell, index) =>
+          cell ? (
+            <View key={index} style={styles.cell} testID={`treasure:${cell.coinType}`}>
+              <Coin
+                state={CoinState.DISPLAY}
+                content={cell}
+                displayTinyText={cell.amount >= SMALL_TEXT_THRESHOLD}
+              />
+            </View>
+          ) : (
+            <View key={index} style={[styles.cell, styles.empty]} testID="treasure:empty" />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: Spacing.S200 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Spacing.S150,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  cell: { flex: 1 },
+  empty: { padding: Spacing.S200 },
+});
