@@ -63,15 +63,20 @@ export function RewardAnimation() {
         click: Events.MISSIONS_WaitingAnimClickCTA,
       };
 
-  const description = parseToken(
-    Translate.amarel(texts.desc, ...variant.args),
-    player.name,
-    partner.name,
-    player.gender,
-    partner.gender,
-    TellerGuesser.Guesser,
-    current ? { 1: current.amount } : undefined,
-  );
+  // A validation that paid nothing has no token to name: the reward sentence would come out
+  // with the partner's name as the amount and an unfilled token name, so none is shown.
+  const nothingWon = !current && texts.desc === REWARD_TEXTS.desc;
+  const description = nothingWon
+    ? ''
+    : parseToken(
+        Translate.amarel(texts.desc, ...variant.args),
+        player.name,
+        partner.name,
+        player.gender,
+        partner.gender,
+        TellerGuesser.Guesser,
+        current ? { 1: current.amount } : undefined,
+      );
 
   // Once per screen shown: a screen handed other parameters counts as another one.
   const shown = useRef<string | undefined>(undefined);
@@ -116,7 +121,7 @@ export function RewardAnimation() {
         />
         <View style={styles.texts}>
           <H1 style={styles.centred}>{Translate.amarel(texts.title)}</H1>
-          <TextBody style={styles.centred}>{description}</TextBody>
+          {description ? <TextBody style={styles.centred}>{description}</TextBody> : null}
         </View>
       </View>
       <View style={[styles.footer, { paddingBottom: bottom + BUTTON_BOTTOM_GAP }]}>
