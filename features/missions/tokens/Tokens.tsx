@@ -24,7 +24,12 @@ export function Tokens() {
         <TextBody>{Translate.amarel('TreasureMainDescription')}</TextBody>
       </View>
       {tokenRows(coins).map((row, index) => (
-        <TokensList key={index} coins={row.cells} title={row.title} />
+        <TokensList
+          key={index}
+          coins={row.cells}
+          title={row.title}
+          testID={`treasure:row:${index}`}
+        />
       ))}
     </ScrollView>
   );

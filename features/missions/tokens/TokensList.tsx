@@ -13,11 +13,12 @@ export interface TokensListProps {
   coins: readonly (TokenCell | null)[];
   /** String key. */
   title: string;
+  testID?: string;
 }
 
-export function TokensList({ coins, title }: TokensListProps) {
+export function TokensList({ coins, title, testID }: TokensListProps) {
   return (
-    <View style={styles.list}>
+    <View style={styles.list} testID={testID}>
       <H2>{Translate.amarel(title)}</H2>
       <View style={styles.row}>
         {coins.map((cell, index) =>
