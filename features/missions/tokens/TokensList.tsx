@@ -31,7 +31,10 @@ export function TokensList({ coins, title, testID }: TokensListProps) {
               />
             </View>
           ) : (
-            <View key={index} style={[styles.cell, styles.empty]} testID="treasure:empty" />
+            // The padding sits inside: on the cell it would add to the cell's share of the row.
+            <View key={index} style={styles.cell} testID="treasure:empty">
+              <View style={styles.empty} />
+            </View>
           ),
         )}
       </View>
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  cell: { flex: 1 },
+  // An explicit zero basis, so that every cell of a row gets the same share on the web too.
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   empty: { padding: Spacing.S200 },
 });
