@@ -1,8 +1,9 @@
-// Missions, streak and widget screens; placeholders until that subsystem is built.
+// Missions, streak and widget screens; the streak, anniversary and widget ones are placeholders
+// until that part is built.
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
-export const Missions = placeholderScreen('Missions');
+export { RewardAnimation } from '../reward/RewardAnimation';
+export { Missions } from '../tab/MissionsScreen';
 export const Streaks = placeholderScreen('Streaks');
-export const RewardAnimation = placeholderScreen('RewardAnimation');
 export const Anniversary = placeholderScreen('Anniversary');
 export const AddWidget = placeholderScreen('AddWidget');

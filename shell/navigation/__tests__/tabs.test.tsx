@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { parseRouteData } from '@/core/navigation';
 import { helpshift } from '@/core/supportChat';
 import { Translate } from '@/i18n/Translate';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
@@ -11,7 +12,6 @@ import { harness, renderApp } from './harness';
 const tab = (name: string) => screen.getByTestId(`tab-${name}`);
 // The bar draws each icon twice (focused and not, one of them transparent).
 const badge = (name: string) => within(tab(name)).queryAllByTestId('pellet')[0] ?? null;
-const shownParams = () => JSON.parse(String(screen.getByTestId('placeholder-params').children[0]));
 
 function setUnread(count: number) {
   act(() => (supportChat.get() as FakeSupportChat).emit('receivedUnreadMessageCount', { count }));
@@ -62,7 +62,8 @@ test('the home tab opens with startListener; another tab with no parameters', as
   fireEvent.press(tab('Missions'));
   expect(app.getSegments()).toEqual(['(tabs)', 'Missions']);
   // The home tab is hidden now: the one on show is Missions.
-  expect(shownParams()).toEqual({});
+  expect(parseRouteData(app.getSearchParams().data)).toEqual({});
+  expect(screen.getByTestId('missions')).toBeTruthy();
 });
 
 describe('badges', () => {
