@@ -40,9 +40,7 @@ test('a link in the app’s scheme is parked and the home screen follows it', as
   const page = await pairedPhone(openPhone);
   await openLink(page, 'duvella://redirect/?to=Missions');
   await expect(page).toHaveURL(/\/Missions(\?|$)/);
-  await expect(
-    page.getByTestId('placeholder-route').filter({ visible: true, hasText: 'Missions' }),
-  ).toBeVisible();
+  await expect(page.getByTestId('missions').filter({ visible: true })).toBeVisible();
 });
 
 test('a survey-form link opens the form for the player, with each value encoded', async ({
