@@ -59,23 +59,27 @@ const infos = (id: string, premium: Privilege, weight: number, evaluator = 0): M
 function given(
   tier: Privilege,
   missions: [id: string, weight: number, state?: MissionItem['state'], own?: 0 | 1 | 2 | 3][],
+  duo = 'D',
 ) {
   missions.forEach(([id, weight, state = 'I', own = 0]) => {
     lb().control.set(
-      `duos/D/missions/infos/${tier}/${id}`,
+      `duos/${duo}/missions/infos/${tier}/${id}`,
       infos(id, tier, weight) as unknown as Json,
     );
-    lb().control.set(`duos/D/missions/progress/${tier}/${id}`, item(state, own) as unknown as Json);
+    lb().control.set(
+      `duos/${duo}/missions/progress/${tier}/${id}`,
+      item(state, own) as unknown as Json,
+    );
   });
   lb().control.set(
-    `duos/D/missions/ids/I/${tier}`,
+    `duos/${duo}/missions/ids/I/${tier}`,
     missions.map(([id]) => id),
   );
 }
 
-const followIds = () =>
+const followIds = (duo = 'D') =>
   act(async () => {
-    seen.missions.listenerMissionsIds('D');
+    seen.missions.listenerMissionsIds(duo);
     await Promise.resolve();
   });
 
@@ -211,25 +215,63 @@ describe('mission synchronisation', () => {
       ]);
     });
 
-    test('a description asked for before a reset of the store is not applied after it', async () => {
+    test('a description asked for before a change of duo is not applied to the new duo', async () => {
       given('Freemium', [['a', 100]]);
       given('Premium', [
         ['p1', 1000],
         ['p2', 1001],
       ]);
       lb().control.delayNext({ operation: 'generateMissions' });
+      // The first reply comes late; the one after it waits to be let go.
+      lb().control.delayNext({ operation: 'getMissionsInfo', ms: 60_000 });
       lb().control.delayNext({ operation: 'getMissionsInfo' });
       await followIds();
       await waitFor(() => expect(callsOf('getMissionsInfo')).toHaveLength(1));
       expect(callsOf('getMissionsInfo')[0]).toMatchObject({ missionsIds: ['a'] });
 
-      // The duo manager resets the store for another duo while the first reply is held.
+      // The duo manager moves the player to duo E while that reply is on its way.
+      given(
+        'Freemium',
+        [
+          ['e1', 100],
+          ['e2', 101],
+          ['e3', 102],
+        ],
+        'E',
+      );
+      given(
+        'Premium',
+        [
+          ['e4', 1000],
+          ['e5', 1001],
+        ],
+        'E',
+      );
+      await ownPlayers(['P'], { E: ['P', 'Q'] });
       closeAllListenersDuos();
       act(() => seen.missions.dispatch({ type: ActionTypeMissions.RESET_MISSIONS }));
-      lb().control.release('getMissionsInfo');
+      await followIds('E');
+      await waitFor(() =>
+        expect(Object.keys(seen.missions.missions.progress.Freemium)).toHaveLength(3),
+      );
+
+      // Duo D's description of "a" comes back: dropped.
+      act(() => jest.advanceTimersByTime(60_000));
       await flush(5);
-      expect(seen.missions.missions.progress).toEqual({ Freemium: {}, Premium: {} });
+      expect(seen.missions.missions.progress.Freemium.a).toBeUndefined();
       expect(seen.missions.getArrayMissions()).toEqual([]);
+
+      // The new duo's missions are asked for and described.
+      lb().control.set('players/P/duo', { idDuo: 'E', partnerId: 'Q', index: 1 });
+      lb().control.release('getMissionsInfo');
+      await waitFor(() => expect(seen.missions.getArrayMissions()).toHaveLength(5));
+      expect(seen.missions.getArrayMissions().map((mission) => mission.id)).toEqual([
+        'e1',
+        'e2',
+        'e3',
+        'e4',
+        'e5',
+      ]);
     });
 
     test('the missions the player can validate are counted for the tab badge', async () => {

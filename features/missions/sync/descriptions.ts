@@ -1,6 +1,6 @@
 // The descriptions of the missions held without one, fetched per tier: one call at a time, ids
-// met meanwhile parked for one more call. A reply to a store that was since reset, or to another
-// duo, is dropped: it would bring the old duo's missions back.
+// met meanwhile parked for one more call. A reply to a store that was since reset (every change
+// of duo resets it) is dropped: it would bring the old duo's missions back.
 import { useEffect, useRef, useState } from 'react';
 
 import {
@@ -50,29 +50,33 @@ export function repliedMissions(data: unknown): MissionInfos[] {
   });
 }
 
-interface FetchContext {
+export interface FetchContext {
   sources: Latest<MissionSources>;
   dispatch: MissionDispatch;
   generation: ResetGeneration;
+  /** A reply of the tier was dropped. */
+  onDropped: (privilege: Privilege) => void;
 }
 
-/** One "getMissionsInfo" call; its reply is applied only to the store it was asked for. */
+/**
+ * One "getMissionsInfo" call; its reply is applied only to the store it was asked for. Answers
+ * false when the reply was dropped for that reason.
+ */
 async function sendFetch(
   { sources, dispatch, generation }: FetchContext,
   privilege: Privilege,
   missionsIds: string[],
-): Promise<void> {
+): Promise<boolean> {
   const sentGeneration = generation.current;
-  const sentDuo = sources.current.playerDuo.idDuo;
   try {
     const result = await retry(
       CloudFunctionNames.GET_MISSIONS_INFO,
       { missionsIds, player_id: sources.current.player.id, privilege },
       sources.current.dispatchToast,
     );
-    if (generation.current !== sentGeneration || sources.current.playerDuo.idDuo !== sentDuo) {
+    if (generation.current !== sentGeneration) {
       loggingEnvWrapper(LogLevel.INFO, 'getMissionsInfo: reply for a store since reset, dropped');
-      return;
+      return false;
     }
     const missions = repliedMissions(result?.data?.data);
     dispatch({
@@ -86,6 +90,7 @@ async function sendFetch(
   } catch (failure) {
     loggingEnvWrapper(LogLevel.WARN, 'getMissionsInfo failed', privilege, failure);
   }
+  return true;
 }
 
 export async function fetchMissions(
@@ -99,6 +104,9 @@ export async function fetchMissions(
     state.fetched = true;
     onFetched();
   };
+  // A dropped reply was for the store before a reset: what the new store lacks is asked for
+  // once that store has been drawn.
+  const parkMissingNow = () => context.onDropped(privilege);
   if (missing.length === 0) {
     markFetched();
     return;
@@ -108,7 +116,7 @@ export async function fetchMissions(
     return;
   }
   state.running = true;
-  await sendFetch(context, privilege, missing);
+  if (!(await sendFetch(context, privilege, missing))) parkMissingNow();
   state.running = false;
   if (state.parked.size === 0) {
     markFetched();
@@ -117,7 +125,7 @@ export async function fetchMissions(
   const parked = [...state.parked];
   state.parked.clear();
   state.running = true;
-  await sendFetch(context, privilege, parked);
+  if (!(await sendFetch(context, privilege, parked))) parkMissingNow();
   state.running = false;
   markFetched();
 }
@@ -126,21 +134,19 @@ export async function fetchMissions(
  * Fetches each tier's missing descriptions at mount and whenever that set changes; answers
  * `missionsLoaded`, true once both tiers have been fetched and never false again.
  */
-export function useMissionDescriptions(missions: MissionStore, context: FetchContext): boolean {
+export function useMissionDescriptions(
+  missions: MissionStore,
+  context: Omit<FetchContext, 'onDropped'>,
+): boolean {
   const fetchState = useRef<DescriptionFetch>(createDescriptionFetch());
   const [missionsLoaded, setMissionsLoaded] = useState(false);
-  const contextRef = useRef(context);
-  const freemium = idsWithoutInfos(missions.progress.Freemium);
-  const premium = idsWithoutInfos(missions.progress.Premium);
-  const missingKeys: Record<Privilege, string> = {
-    Freemium: [...freemium].sort().join(','),
-    Premium: [...premium].sort().join(','),
-  };
-  const missingIds = useRef<Record<Privilege, string[]>>({ Freemium: [], Premium: [] });
-  useEffect(() => {
-    missingIds.current = { Freemium: freemium, Premium: premium };
+  // Raised when a tier's reply was dropped, so that its missing ids are asked for again.
+  const [dropped, setDropped] = useState<Record<Privilege, number>>({ Freemium: 0, Premium: 0 });
+  const fetchContext = useRef<FetchContext>({
+    ...context,
+    onDropped: (privilege) =>
+      setDropped((ticks) => ({ ...ticks, [privilege]: ticks[privilege] + 1 })),
   });
-
   const onFetched = useRef(() => {
     const state = fetchState.current;
     if (MISSIONS_PRIVILEGES.every((privilege) => state[privilege].fetched)) {
@@ -148,24 +154,30 @@ export function useMissionDescriptions(missions: MissionStore, context: FetchCon
     }
   });
 
+  // The effects key on the set of missing ids, and take their entry order from this render.
+  const missing: Record<Privilege, string[]> = {
+    Freemium: idsWithoutInfos(missions.progress.Freemium),
+    Premium: idsWithoutInfos(missions.progress.Premium),
+  };
+  const missingNow = useRef(missing);
   useEffect(() => {
+    missingNow.current = missing;
+  });
+  const keyOf = (ids: string[]) => [...ids].sort().join(',');
+  const run = (privilege: Privilege) =>
     void fetchMissions(
-      fetchState.current.Freemium,
-      contextRef.current,
-      'Freemium',
-      missingIds.current.Freemium,
+      fetchState.current[privilege],
+      fetchContext.current,
+      privilege,
+      missingNow.current[privilege],
       onFetched.current,
     );
-  }, [missingKeys.Freemium]);
-  useEffect(() => {
-    void fetchMissions(
-      fetchState.current.Premium,
-      contextRef.current,
-      'Premium',
-      missingIds.current.Premium,
-      onFetched.current,
-    );
-  }, [missingKeys.Premium]);
+  const runRef = useRef(run);
+
+  const freemiumKey = keyOf(missing.Freemium);
+  const premiumKey = keyOf(missing.Premium);
+  useEffect(() => runRef.current('Freemium'), [freemiumKey, dropped.Freemium]);
+  useEffect(() => runRef.current('Premium'), [premiumKey, dropped.Premium]);
 
   return missionsLoaded;
 }
