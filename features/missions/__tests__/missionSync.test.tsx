@@ -11,13 +11,13 @@ import type { Json } from '@/platform/backend';
 import { type FakeLegacyStore, legacyStore } from '@/platform/legacyStore';
 import { flush, memoryBackend, ownPlayers, renderScreen } from '@/testing';
 
+import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from '../model/widgetFlags';
 import {
   ActionTypeMissions,
   MissionContext,
   type MissionContextValue,
   MissionWrapper,
 } from '../stores/missions';
-import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from '../sync/widgetMission';
 
 const lb = memoryBackend;
 const fake = () => analytics.get() as FakeAnalytics;

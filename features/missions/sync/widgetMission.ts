@@ -11,12 +11,8 @@ import { playersInfo } from '@/features/identity/stores/playersInfo';
 import { legacyStore } from '@/platform/legacyStore';
 
 import { arrayMissions } from '../model/store';
+import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from '../model/widgetFlags';
 import type { Latest, MissionSources } from './sources';
-
-/** Set to "1" by the widget task when a widget is added. */
-export const WIDGET_MISSION_PENDING_KEY = 'widgetMissionPending';
-/** Set to "1" once the app has reported the widget. */
-export const WIDGET_MISSION_TRIGGERED_KEY = 'widgetMissionTriggered';
 
 const FLAG_ON = '1';
 const FLAG_OFF = '0';
