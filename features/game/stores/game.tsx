@@ -34,7 +34,6 @@ import {
 } from '@/features/identity/stores/contexts';
 import { MissionContext } from '@/features/missions';
 import { LanguageContext } from '@/i18n';
-import type { Json } from '@/platform/backend';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastContext } from '@/ui/toast';
 
@@ -201,7 +200,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
   const { store: modes } = useContext(GameModesContext);
   const { invitation, listenInvitation, resetLoadedInvitation } = useContext(InvitationContext);
   const { currentHighScore } = useContext(HighScoreContext);
-  const missions = useContext(MissionContext) as { getArrayMissions?: () => Json[] };
+  const missions = useContext(MissionContext);
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);
@@ -468,7 +467,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
           player_index: o.playerDuo.index,
           player_id: o.player.id,
           high_score: o.currentHighScore,
-          missions: o.getArrayMissions ? o.getArrayMissions() : [],
+          missions: o.getArrayMissions(),
           playersInfo: playersInfo(o.player),
         },
         o.dispatchToast,

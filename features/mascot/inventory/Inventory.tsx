@@ -30,7 +30,6 @@ import {
   playersInfo,
 } from '@/features/identity';
 import { MissionContext } from '@/features/missions';
-import type { Json } from '@/platform/backend';
 import { LittleBar } from '@/ui/bottomSheet';
 import { Tabs } from '@/ui/components';
 import { HapticImpact } from '@/ui/haptics';
@@ -91,8 +90,6 @@ export function scrolledPastEnd({
   );
 }
 
-type MissionsSource = { getArrayMissions?: () => Json[] };
-
 export function Inventory() {
   const { height: windowHeight } = useWindowDimensions();
   const { mascotStore, dispatch } = useContext(MascotContext);
@@ -100,7 +97,7 @@ export function Inventory() {
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);
-  const missions = useContext(MissionContext) as MissionsSource;
+  const missions = useContext(MissionContext);
   const { reset } = useNavigate();
   const [selected, setSelected] = useState(0);
   const panelHeight = useSharedValue(PANEL_MIN_HEIGHT);
@@ -120,7 +117,7 @@ export function Inventory() {
           duo_id: playerDuo.idDuo,
           customCategory: category,
           customId: id,
-          missions: missions.getArrayMissions?.() ?? [],
+          missions: missions.getArrayMissions(),
           player_index: playerDuo.index,
           playersInfo: info,
         },

@@ -14,7 +14,6 @@ import {
   playersInfo,
 } from '@/features/identity';
 import { MissionContext } from '@/features/missions';
-import type { Json } from '@/platform/backend';
 import { ToastContext, type ToastDispatch } from '@/ui/toast';
 
 import type { ShopItemCategory } from '../catalogue';
@@ -27,8 +26,6 @@ export interface PreviewItemPurchase {
   category: ShopItemCategory;
   isFree: boolean;
 }
-
-type MissionsSource = { getArrayMissions?: () => Json[] };
 
 /** The partner's place in the duo: 2 for player 1, 1 otherwise. */
 export const opositePlayerIndex = (index: number): 1 | 2 => (index === 1 ? 2 : 1);
@@ -50,7 +47,7 @@ export function usePreviewItem({
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { store: player } = useContext(PlayerIdentityContext);
   const { partner } = useContext(PartnerContext);
-  const missions = useContext(MissionContext) as MissionsSource;
+  const missions = useContext(MissionContext);
   const { dispatch } = useContext(ToastContext);
   const [loading, setLoading] = useState(false);
   // The flag as of this moment: a second press before the next render must see it set too.
@@ -93,7 +90,7 @@ export function usePreviewItem({
               customId: itemId,
               duo_id: playerDuo.idDuo,
               customCategory: category,
-              missions: missions.getArrayMissions?.() ?? [],
+              missions: missions.getArrayMissions(),
               player_index: opositePlayerIndex(playerDuo.index),
               playersInfo: info,
             },

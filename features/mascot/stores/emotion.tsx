@@ -11,12 +11,12 @@ import {
   useReducer,
 } from 'react';
 
+import type { MissionInfos } from '@/contract/missions';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { playersInfo } from '@/features/identity/stores/playersInfo';
 import { MissionContext } from '@/features/missions';
-import type { Json } from '@/platform/backend';
 import {
   ToastContext,
   type ToastDispatch,
@@ -127,13 +127,10 @@ export const EmotionContext = createContext<EmotionContextValue>({
   sendEmotion: () => () => {},
 });
 
-/** The missions in progress, sent with an emote; empty while the missions store holds none. */
-type MissionsSource = { getArrayMissions?: () => Json[] };
-
 export function sendEventPayload(
   { player, playerDuo, partner }: EmotionSender,
   emotion: EmotionMascotType,
-  missions: Json[],
+  missions: MissionInfos[],
 ) {
   const info = playersInfo(player, playerDuo, partner);
   return {
@@ -156,7 +153,7 @@ export function nextToPromote(store: EmotionStore): EmoteSrc | undefined {
 export function EmotionWrapper({ children }: { children: ReactNode }) {
   const [store, dispatch] = useReducer(reducer, DefaultEmotionStore);
   const { dispatch: dispatchToast } = useContext(ToastContext);
-  const missions = useContext(MissionContext) as MissionsSource;
+  const missions = useContext(MissionContext);
   const getArrayMissions = missions.getArrayMissions;
 
   // Received emotes show one at a time: the next one as soon as none is on show.
@@ -169,11 +166,7 @@ export function EmotionWrapper({ children }: { children: ReactNode }) {
     (player, playerDuo, partner) => (emotion) => {
       dispatch({ type: ActionTypeEmotion.ADD_SRC, eventId: ID_SENDER, emoteId: emotion });
       if (!playerDuo.partnerId) return;
-      const payload = sendEventPayload(
-        { player, playerDuo, partner },
-        emotion,
-        getArrayMissions?.() ?? [],
-      );
+      const payload = sendEventPayload({ player, playerDuo, partner }, emotion, getArrayMissions());
       // Not awaited; failures other than a lost connection are not handled.
       traceCfCallable(CloudFunctionNames.SEND_EVENT, payload, dispatchToast as ToastDispatch).catch(
         (failure: unknown) =>

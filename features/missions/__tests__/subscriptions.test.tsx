@@ -48,11 +48,15 @@ test.each<[string, Json, number]>([
   expect(seen.anniversary.anniversaryDate).toBe(expected);
 });
 
-test('the mission lists of the duo are followed: the completed list and one per tier', () => {
-  act(() => {
+test('the mission lists of the duo are followed: the completed list and one per tier', async () => {
+  // Full tiers, so that nothing is asked of the backend.
+  lb().control.set('duos/D/missions/ids/I/Freemium', ['f1', 'f2', 'f3']);
+  lb().control.set('duos/D/missions/ids/I/Premium', ['p1', 'p2']);
+  await act(async () => {
     seen.missions.listenerMissionsCompleted('D');
     seen.missions.listenerMissionsIds('D');
   });
+  await flush();
   expect(currentListenerDB.MISSIONS_COMPLETED.map((entry) => entry.path)).toEqual([
     'duos/D/missions/ids/C',
   ]);

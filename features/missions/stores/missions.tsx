@@ -1,82 +1,61 @@
-// The duo's missions as this phone knows them. Two of its lists survive restarts through the
-// local-storage hub: the ids not yet seen and the ids already met.
-import { createContext, type ReactNode, useCallback, useMemo, useReducer } from 'react';
+// The duo's missions as this phone knows them, kept in step with the backend: the id lists, the
+// completed list and each mission's progress through subscriptions, the descriptions through a
+// call. Two of its lists survive restarts through the local-storage hub: the ids not yet seen and
+// the ids already met.
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 
-import type { MissionInfos, MissionItem, Privilege } from '@/contract/missions';
+import { type MissionInfos, MISSIONS_PRIVILEGES, type Privilege } from '@/contract/missions';
+import { CloudFunctionNames, retry } from '@/core/backend';
 import type { CfResult } from '@/core/backend/response';
 import { addListener, ListenerType } from '@/core/listeners';
-import { tableReducer } from '@/core/logging/tableReducer';
+import {
+  PartnerContext,
+  PlayerDuoDataContext,
+  PlayerIdentityContext,
+} from '@/features/identity/stores/contexts';
+import { playersInfo } from '@/features/identity/stores/playersInfo';
+import { useLatest } from '@/features/identity/useLatest';
+import { ToastContext } from '@/ui/toast';
 
-/** A current mission: its progress record and, once fetched, its description. */
-export interface MissionEntry extends Partial<MissionItem> {
-  infos?: MissionInfos;
-}
+import {
+  ActionTypeMissions,
+  arrayMissions,
+  defaultMissionStore,
+  fnIdsMissionInProgress,
+  type MissionAction,
+  missionReducer,
+  type MissionStore,
+} from '../model/store';
+import { missionsCompletedCallBack, useMissionLevel } from '../sync/analytics';
+import { useMissionDescriptions } from '../sync/descriptions';
+import { createMissionIdsSync, MissionIdsCallBack } from '../sync/missionIds';
+import { useMissionsToValidate } from '../sync/toValidate';
+import { useWidgetMission } from '../sync/widgetMission';
 
-export interface MissionStore {
-  /** Per tier, mission id → entry, in the order the entries came in. */
-  progress: Record<Privilege, Record<string, MissionEntry>>;
-  /** Per tier, the current ids as the backend last listed them. */
-  ids: Record<Privilege, string[]>;
-  missionIdsNew: string[];
-  nbrMissionsToValidate: number;
-  /** Ids already met in an id list; may repeat, only used for membership. */
-  localMissionsIds: string[];
-}
-
-export const defaultMissionStore: MissionStore = {
-  progress: { Freemium: {}, Premium: {} },
-  ids: { Freemium: [], Premium: [] },
-  missionIdsNew: [],
-  nbrMissionsToValidate: 0,
-  localMissionsIds: [],
-};
-
-export const ActionTypeMissions = {
-  NEW_MISSIONS_ADD: 'new_missions_add',
-  NEW_MISSIONS_CLEAR: 'new_missions_clear',
-  RESET_MISSIONS: 'reset_missions',
-  ADD_MISSIONS_TO_VALIDATE: 'add_missions_to_validate',
-  SET_MISSIONS_LOCAL_IDS: 'set_missions_local_ids',
-} as const;
-export type ActionTypeMissions = (typeof ActionTypeMissions)[keyof typeof ActionTypeMissions];
-
-export type MissionAction =
-  | { type: typeof ActionTypeMissions.NEW_MISSIONS_ADD; missionsIds?: string[] }
-  | { type: typeof ActionTypeMissions.NEW_MISSIONS_CLEAR }
-  | { type: typeof ActionTypeMissions.RESET_MISSIONS }
-  | { type: typeof ActionTypeMissions.ADD_MISSIONS_TO_VALIDATE; nbrMissionsToValidate: number }
-  | { type: typeof ActionTypeMissions.SET_MISSIONS_LOCAL_IDS; localMissionsIds?: string[] };
-
-const idList = (ids: unknown): string[] => {
-  if (!Array.isArray(ids)) throw new Error('not a list of mission ids');
-  return ids as string[];
-};
-
-export const missionReducer = tableReducer<MissionStore, MissionAction>(
-  'mission',
-  {
-    new_missions_add: (state, action) => ({
-      ...state,
-      missionIdsNew: [...state.missionIdsNew, ...idList(action.missionsIds)],
-    }),
-    new_missions_clear: (state) => ({ ...state, missionIdsNew: [] }),
-    reset_missions: () => defaultMissionStore,
-    add_missions_to_validate: (state, action) => ({
-      ...state,
-      nbrMissionsToValidate: action.nbrMissionsToValidate,
-    }),
-    set_missions_local_ids: (state, action) => ({
-      ...state,
-      localMissionsIds: [...idList(action.localMissionsIds)],
-    }),
-  },
-  {
-    info: 'reducer:mission Action:',
-    error: (failure, type) => [
-      new Error('reduce:Mission ' + JSON.stringify(String(failure)) + ' Action:' + type),
-    ],
-  },
-);
+export {
+  ActionTypeMissions,
+  arrayMissions,
+  countMissionToValidate,
+  countNewMissions,
+  defaultMissionItem,
+  defaultMissionStore,
+  fnIdsMissionInProgress,
+  type MissionAction,
+  type MissionEntry,
+  type MissionInfoUpdate,
+  missionReducer,
+  type MissionStore,
+  type NewMissionsCount,
+  updateMissionsIdsDisplayStatus,
+} from '../model/store';
 
 type ListLoader = (ids?: string[] | null) => boolean;
 
@@ -103,11 +82,7 @@ export interface MissionContextValue {
 }
 
 /** The mission tiers, each with its own list of missions in progress. */
-export const MissionTiers = ['Freemium', 'Premium'] as const;
-
-// The mission screens read these lists once they are built; until then the subscriptions only
-// keep the duo's lists open.
-const keepOpen = () => {};
+export const MissionTiers = MISSIONS_PRIVILEGES;
 
 export const MissionContext = createContext<MissionContextValue>({
   missions: defaultMissionStore,
@@ -119,45 +94,116 @@ export const MissionContext = createContext<MissionContextValue>({
   listenerMissionsIds: () => {},
   getArrayMissions: () => [],
   getIdsMissionInProgress: () => ({ Freemium: [], Premium: [] }),
+  // Without a provider there is nothing to validate: the caller ends as on a refusal.
   missionValidation: () => Promise.reject(new Error('no mission provider')),
 });
 
 export function MissionWrapper({ children }: { children: ReactNode }) {
-  const [missions, dispatch] = useReducer(missionReducer, defaultMissionStore);
+  const [missions, dispatchMissions] = useReducer(missionReducer, defaultMissionStore);
+  const { store: player } = useContext(PlayerIdentityContext);
+  const { playerDuo } = useContext(PlayerDuoDataContext);
+  const { partner } = useContext(PartnerContext);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
+  const sources = useLatest({ missions, player, playerDuo, partner, dispatchToast });
+
+  // Each reset starts a new generation: a description asked for before it is not applied after.
+  const generation = useRef(0);
+  const dispatch = useCallback((action: MissionAction) => {
+    if (action.type === ActionTypeMissions.RESET_MISSIONS) generation.current += 1;
+    dispatchMissions(action);
+  }, []);
+
   // Without a stored list the action fails and is logged; the store keeps its lists.
-  const loadNewMissions = useCallback<ListLoader>((ids) => {
-    dispatch({ type: ActionTypeMissions.NEW_MISSIONS_ADD, missionsIds: ids ?? undefined });
-    return true;
-  }, []);
-  const loadMissionsIds = useCallback<ListLoader>((ids) => {
-    dispatch({
-      type: ActionTypeMissions.SET_MISSIONS_LOCAL_IDS,
-      localMissionsIds: ids ?? undefined,
-    });
-    return true;
-  }, []);
+  const loadNewMissions = useCallback<ListLoader>(
+    (ids) => {
+      dispatch({ type: ActionTypeMissions.NEW_MISSIONS_ADD, missionsIds: ids ?? undefined });
+      return true;
+    },
+    [dispatch],
+  );
+  const loadMissionsIds = useCallback<ListLoader>(
+    (ids) => {
+      dispatch({
+        type: ActionTypeMissions.SET_MISSIONS_LOCAL_IDS,
+        localMissionsIds: ids ?? undefined,
+      });
+      return true;
+    },
+    [dispatch],
+  );
+
+  const idsSync = useRef(createMissionIdsSync());
   const listenerMissionsCompleted = useCallback((idDuo: string) => {
-    addListener(ListenerType.MISSIONS_COMPLETED, { ':duo_id': idDuo }, keepOpen);
+    addListener(ListenerType.MISSIONS_COMPLETED, { ':duo_id': idDuo }, missionsCompletedCallBack);
   }, []);
-  const listenerMissionsIds = useCallback((idDuo: string) => {
-    MissionTiers.forEach((privilege) =>
-      addListener(ListenerType.MISSION_ID, { ':duo_id': idDuo, ':privilege': privilege }, keepOpen),
-    );
-  }, []);
-  const value = useMemo(
+  const listenerMissionsIds = useCallback(
+    (idDuo: string) => {
+      MISSIONS_PRIVILEGES.forEach((privilege) =>
+        addListener(
+          ListenerType.MISSION_ID,
+          { ':duo_id': idDuo, ':privilege': privilege },
+          (snapshot) =>
+            MissionIdsCallBack(idsSync.current, sources, dispatch, snapshot, idDuo, privilege),
+        ),
+      );
+    },
+    [sources, dispatch],
+  );
+
+  const missionsLoaded = useMissionDescriptions(missions, { sources, dispatch, generation });
+  useMissionsToValidate(missions.progress, playerDuo.index, dispatch);
+  useMissionLevel('Freemium', missions.progress.Freemium);
+  useMissionLevel('Premium', missions.progress.Premium);
+  useWidgetMission(missionsLoaded, playerDuo.idDuo, sources);
+
+  const getArrayMissions = useCallback(() => arrayMissions(missions), [missions]);
+  const getIdsMissionInProgress = useCallback(() => fnIdsMissionInProgress(missions), [missions]);
+
+  const missionValidation = useCallback<MissionContextValue['missionValidation']>(
+    (id, privilege, player_index, reward) => {
+      const { player: me, playerDuo: duo, partner: other, dispatchToast: toast } = sources.current;
+      return retry<{ rewarded?: boolean }>(
+        CloudFunctionNames.MISSION_VALIDATION,
+        {
+          duo_id: duo.idDuo,
+          id_mission: id,
+          privilege,
+          player_index,
+          reward,
+          playerName: me.name,
+          playersInfo: playersInfo(me, duo, other),
+        },
+        toast,
+      );
+    },
+    [sources],
+  );
+
+  const value = useMemo<MissionContextValue>(
     () => ({
       missions,
-      missionsLoaded: false,
+      missionsLoaded,
       dispatch,
       loadNewMissions,
       loadMissionsIds,
       listenerMissionsCompleted,
       listenerMissionsIds,
-      getArrayMissions: () => [],
-      getIdsMissionInProgress: () => ({ Freemium: [], Premium: [] }),
-      missionValidation: () => Promise.reject(new Error('missions are not followed yet')),
+      getArrayMissions,
+      getIdsMissionInProgress,
+      missionValidation,
     }),
-    [missions, loadNewMissions, loadMissionsIds, listenerMissionsCompleted, listenerMissionsIds],
+    [
+      missions,
+      missionsLoaded,
+      dispatch,
+      loadNewMissions,
+      loadMissionsIds,
+      listenerMissionsCompleted,
+      listenerMissionsIds,
+      getArrayMissions,
+      getIdsMissionInProgress,
+      missionValidation,
+    ],
   );
   return <MissionContext.Provider value={value}>{children}</MissionContext.Provider>;
 }

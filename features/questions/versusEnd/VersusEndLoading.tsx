@@ -23,7 +23,6 @@ import {
 } from '@/features/identity/stores/contexts';
 import { MissionContext } from '@/features/missions';
 import { Translate } from '@/i18n';
-import type { Json } from '@/platform/backend';
 import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider } from '@/ui/blocks';
 import { DividerThickness } from '@/ui/components';
@@ -59,7 +58,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);
   const { dispatch: dispatchToast } = useContext(ToastContext);
-  const missions = useContext(MissionContext) as { getArrayMissions?: () => Json[] };
+  const missions = useContext(MissionContext);
 
   // One of the loading texts 2 to 4, drawn once away from the first one.
   const [loadingText] = useState(() => draw(1, 4, 1));

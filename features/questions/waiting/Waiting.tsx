@@ -19,7 +19,6 @@ import {
 } from '@/features/identity/stores/contexts';
 import { MissionContext } from '@/features/missions';
 import { LanguageContext, Translate } from '@/i18n';
-import type { Json } from '@/platform/backend';
 import { ToastContext } from '@/ui/toast';
 
 import {
@@ -53,7 +52,7 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
   const { partner } = useContext(PartnerContext);
   const { languages } = useContext(LanguageContext);
   const { dispatch: dispatchToast } = useContext(ToastContext);
-  const missions = useContext(MissionContext) as { getArrayMissions?: () => Json[] };
+  const missions = useContext(MissionContext);
 
   const partnerProgress = store.duo?.progress ?? 0;
   const mode = params.selectedGameMode;

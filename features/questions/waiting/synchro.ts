@@ -4,7 +4,7 @@ import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retryUntil } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { type GameModeData } from '@/features/game/types';
-import type { Json } from '@/platform/backend';
+import type { MissionContextValue } from '@/features/missions';
 
 /** The backend's answer once the game is closed (also to a repeat). */
 export const SYNCHRO_CLOSED = 1;
@@ -14,7 +14,7 @@ export interface SynchroSender {
   playerDuo: { idDuo?: string; partnerId?: string };
   partner: { name?: string; gender?: string };
   invitation: { id?: string };
-  missions: { getArrayMissions?: () => Json[] };
+  missions: Pick<MissionContextValue, 'getArrayMissions'>;
   dispatchToast: Parameters<typeof retryUntil>[3];
 }
 
@@ -36,7 +36,7 @@ export async function sendSynchroModeQuestion(
     player_id: o.player.id,
     player_index: playerIndex,
     invitation_id: o.invitation.id,
-    missions: o.missions.getArrayMissions ? o.missions.getArrayMissions() : [],
+    missions: o.missions.getArrayMissions(),
     ...(Array.isArray(attributs)
       ? { isDailyQuestion: (attributs as string[]).includes(GameAttribute.DAILY_QUESTION) }
       : {}),
