@@ -1,11 +1,15 @@
-// The two stores the suites that speak of storage run against: the SQLite file and, when
-// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL.
+// The stores the suites that speak of storage run against: the SQLite file and, when
+// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL
+// (`STORES`); beside them memory only, which keeps nothing (`MEMORY`), for the suites that ran on
+// it before.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import pg from 'pg';
 
 import type { BackendCore, BackendCoreOptions } from '@/server/core';
 import { openPostgresLog } from '@/server/core/postgres';
+import type { Settings } from '@/server/settings';
 
 import { makeCore, tempDir } from './helpers';
 
@@ -15,10 +19,16 @@ export const POSTGRES_URL = process.env.TEST_DATABASE_URL || null;
 export interface StoreKind {
   name: string;
   available: boolean;
-  /** A new, empty place to keep a database: a file path or a database URL. */
+  /** Whether what it holds survives a restart. */
+  durable: boolean;
+  /** A new, empty place to keep a database: a file path or a database URL ("" for memory). */
   fresh(): Promise<string>;
   /** A core on that place. */
   open(where: string, options?: BackendCoreOptions): Promise<BackendCore>;
+  /** The server's settings that keep the database there. */
+  settings(where: string): Partial<Settings>;
+  /** Everything kept there, as text: what a reader of the disk or of the database can see. */
+  raw(where: string): Promise<string>;
 }
 
 const created: string[] = [];
@@ -52,23 +62,84 @@ export async function dropDatabases(): Promise<void> {
   });
 }
 
+const readIfAny = (file: string): string =>
+  fs.existsSync(file) ? fs.readFileSync(file).toString('latin1') : '';
+
+export const MEMORY: StoreKind = {
+  name: 'memory only',
+  available: true,
+  durable: false,
+  fresh: () => Promise.resolve(''),
+  open: (_where, options = {}) => Promise.resolve(makeCore(options)),
+  settings: () => ({ databaseFile: null }),
+  raw: () => Promise.resolve(''),
+};
+
 export const SQLITE: StoreKind = {
   name: 'SQLite file',
   available: true,
+  durable: true,
   fresh: () => Promise.resolve(path.join(tempDir(), 'db.sqlite')),
   open: (file, options = {}) => Promise.resolve(makeCore({ ...options, databaseFile: file })),
+  settings: (file) => ({ databaseFile: file }),
+  raw: (file) => Promise.resolve(readIfAny(file) + readIfAny(`${file}-wal`)),
 };
 
 export const POSTGRES: StoreKind = {
   name: 'PostgreSQL',
   available: POSTGRES_URL !== null,
+  durable: true,
   fresh: freshDatabase,
   open: async (url, options = {}) =>
     makeCore({ ...options, changeLog: await openPostgresLog(url, { report: () => {} }) }),
+  settings: (url) => ({ store: url }),
+  async raw(url) {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      const texts: string[] = [];
+      for (const table of ['nodes', 'credentials', 'owners', 'duo_members', 'meta']) {
+        texts.push(JSON.stringify((await client.query(`SELECT * FROM ${table}`)).rows));
+      }
+      return texts.join('\n');
+    } finally {
+      await client.end();
+    }
+  },
 };
 
+/** The stores that keep a database. */
 export const STORES: StoreKind[] = [SQLITE, POSTGRES];
 
 /** describe, or describe.skip for a store this machine does not have. */
 export const describeStore = (store: StoreKind): jest.Describe =>
   store.available ? describe : describe.skip;
+
+/**
+ * A core on a fresh place of the store before each test, closed after it; `restart()` closes it
+ * and opens another on the same place (durable stores only). Cleans up after the file.
+ */
+export function coreOn(
+  store: StoreKind,
+  options: BackendCoreOptions = {},
+): { core: () => BackendCore; where: () => string; restart(): Promise<BackendCore> } {
+  let core: BackendCore | null = null;
+  let where = '';
+  beforeEach(async () => {
+    where = await store.fresh();
+    core = await store.open(where, options);
+  });
+  afterEach(async () => {
+    await core?.close();
+    core = null;
+  });
+  return {
+    core: () => core!,
+    where: () => where,
+    async restart() {
+      await core?.close();
+      core = await store.open(where, options);
+      return core;
+    },
+  };
+}
