@@ -31,11 +31,12 @@ export interface StoreKind {
   raw(where: string): Promise<string>;
 }
 
-const created: string[] = [];
+/** This test file's database, made at its first use and dropped by dropDatabases. */
+let database: Promise<string> | null = null;
 let counter = 0;
 
-async function admin<T>(task: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: POSTGRES_URL! });
+async function admin<T>(url: string, task: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     return await task(client);
@@ -44,22 +45,34 @@ async function admin<T>(task: (client: pg.Client) => Promise<T>): Promise<T> {
   }
 }
 
-/** A database of its own, dropped by dropDatabases. */
+/**
+ * A place of its own: a schema in the file's database, named by the URL's search path. Making
+ * and dropping a schema is cheap; dropping a database waits for a checkpoint, which many test
+ * files at once on a busy machine make slow.
+ */
 export async function freshDatabase(): Promise<string> {
-  const name = `backend_test_${process.pid}_${Date.now().toString(36)}_${counter++}`;
-  await admin((client) => client.query(`CREATE DATABASE ${name}`));
-  created.push(name);
-  const url = new URL(POSTGRES_URL!);
-  url.pathname = `/${name}`;
+  database ??= (async () => {
+    const name = `backend_test_${process.pid}_${Date.now().toString(36)}`;
+    await admin(POSTGRES_URL!, (client) => client.query(`CREATE DATABASE ${name}`));
+    const url = new URL(POSTGRES_URL!);
+    url.pathname = `/${name}`;
+    return url.toString();
+  })();
+  const url = new URL(await database);
+  const schema = `place_${counter++}`;
+  await admin(url.toString(), (client) => client.query(`CREATE SCHEMA ${schema}`));
+  url.searchParams.set('options', `-c search_path=${schema}`);
   return url.toString();
 }
 
 export async function dropDatabases(): Promise<void> {
-  if (created.length === 0) return;
-  const names = created.splice(0);
-  await admin(async (client) => {
-    for (const name of names) await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-  });
+  if (!database) return;
+  const url = new URL(await database);
+  database = null;
+  const name = url.pathname.slice(1);
+  await admin(POSTGRES_URL!, (client) =>
+    client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  );
 }
 
 const readIfAny = (file: string): string =>
