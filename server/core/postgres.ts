@@ -65,6 +65,38 @@ const MIGRATIONS: string[] = [
       ON CONFLICT (key) DO UPDATE SET value = excluded.value;
   END $$;
   `,
+  // A call's own writes, inside the transaction that read what they rest on (shared.ts): each
+  // with the paths above it that a leaf may hold, which a value below replaces.
+  `
+  CREATE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
+  DECLARE
+    w jsonb;
+    p text;
+    item jsonb;
+  BEGIN
+    FOR w IN SELECT * FROM jsonb_array_elements(batch->'writes') LOOP
+      p := w->>'path';
+      IF w ? 'above' THEN
+        DELETE FROM nodes WHERE path IN (SELECT jsonb_array_elements_text(w->'above'));
+      END IF;
+      IF p = '' THEN
+        DELETE FROM nodes;
+      ELSE
+        DELETE FROM nodes WHERE path = p OR (path >= p || '/' AND path < p || '0');
+      END IF;
+      INSERT INTO nodes (path, value)
+        SELECT r->>0, r->>1 FROM jsonb_array_elements(w->'rows') r
+        ON CONFLICT (path) DO UPDATE SET value = excluded.value;
+    END LOOP;
+    INSERT INTO owners (player_id, device_id)
+      SELECT b->>0, b->>1 FROM jsonb_array_elements(batch->'binds') b ON CONFLICT DO NOTHING;
+    FOR item IN SELECT * FROM jsonb_array_elements(batch->'duos') LOOP
+      DELETE FROM duo_members WHERE duo_id = item->>0;
+      INSERT INTO duo_members (duo_id, player_id)
+        SELECT item->>0, m FROM jsonb_array_elements_text(item->1) m ON CONFLICT DO NOTHING;
+    END LOOP;
+  END $$;
+  `,
 ];
 
 /**
@@ -136,7 +168,7 @@ export function describeUrl(url: string): string {
 export const isPostgresUrl = (text: string): boolean => /^postgres(ql)?:\/\//i.test(text);
 
 /** Connection failures and server shutdowns, as opposed to a refusal of what was sent. */
-function isTransient(error: unknown): boolean {
+export function isTransient(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   if (typeof code !== 'string') return true;
   // Connection exceptions, operator intervention (shutdown, restart), insufficient resources.
@@ -149,7 +181,7 @@ export interface PostgresLogOptions {
 }
 
 /** Brings the schema up to date under a lock, so that two processes starting at once agree. */
-async function migrate(client: pg.PoolClient): Promise<void> {
+export async function migrate(client: pg.ClientBase): Promise<void> {
   await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
   try {
     await client.query('CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL)');

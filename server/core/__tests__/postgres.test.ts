@@ -193,8 +193,8 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     await (await store.open(where)).close();
     const client = new pg.Client({ connectionString: where });
     await client.connect();
-    const versions = await client.query('SELECT version FROM schema_version');
+    const versions = await client.query('SELECT version FROM schema_version ORDER BY version');
     await client.end();
-    expect(versions.rows).toEqual([{ version: 1 }]);
+    expect(versions.rows).toEqual([{ version: 1 }, { version: 2 }]);
   });
 });
