@@ -19,44 +19,44 @@ const call = async (url: string, name: string, data: unknown, credential: string
   return { status: res.status, body: (await res.json()) as unknown };
 };
 
-test('a reply means stored: kill -9 right after it loses nothing', async () => {
-  const file = path.join(tempDir(), 'db.sqlite');
-  const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
-  const { credential } = (await (
-    await fetch(`${first.url}/auth/device`, { method: 'POST' })
-  ).json()) as {
-    credential: string;
-  };
-  await call(first.url, fn('testBind'), { playerId: 'p1' }, credential);
-  let last: unknown;
-  for (let n = 1; n <= 10; n++) {
-    last = await call(
-      first.url,
-      fn('testWrite'),
-      { playerId: 'p1', path: 'n', value: n },
-      credential,
-    );
-  }
-  first.process.kill('SIGKILL');
-  expect(last).toEqual({ status: 200, body: { result: 10 } });
-  expect((await first.exited).signal).toBe('SIGKILL');
-
-  const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
-  const read = await fetch(`${second.url}/__control/get?path=players/p1/n`);
-  expect(await read.json()).toEqual({ value: 10 });
-  // The credential and the player it owns came back too.
-  expect(
-    await call(second.url, fn('testWrite'), { playerId: 'p1', path: 'n', value: 11 }, credential),
-  ).toEqual({
-    status: 200,
-    body: { result: 11 },
-  });
-  second.process.kill('SIGKILL');
-  await second.exited;
-});
-
 describe.each(STORES)('$name', (store) => {
   const run = store.available ? test : test.skip;
+  run('a reply means stored: kill -9 right after it loses nothing', async () => {
+    const file = await store.fresh();
+    const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+    const { credential } = (await (
+      await fetch(`${first.url}/auth/device`, { method: 'POST' })
+    ).json()) as {
+      credential: string;
+    };
+    await call(first.url, fn('testBind'), { playerId: 'p1' }, credential);
+    let last: unknown;
+    for (let n = 1; n <= 10; n++) {
+      last = await call(
+        first.url,
+        fn('testWrite'),
+        { playerId: 'p1', path: 'n', value: n },
+        credential,
+      );
+    }
+    first.process.kill('SIGKILL');
+    expect(last).toEqual({ status: 200, body: { result: 10 } });
+    expect((await first.exited).signal).toBe('SIGKILL');
+
+    const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+    const read = await fetch(`${second.url}/__control/get?path=players/p1/n`);
+    expect(await read.json()).toEqual({ value: 10 });
+    // The credential and the player it owns came back too.
+    expect(
+      await call(second.url, fn('testWrite'), { playerId: 'p1', path: 'n', value: 11 }, credential),
+    ).toEqual({
+      status: 200,
+      body: { result: 11 },
+    });
+    second.process.kill('SIGKILL');
+    await second.exited;
+  });
+
   run(
     'killed during batched load, it keeps every acknowledged change and no part of any other',
     async () => {
@@ -141,6 +141,95 @@ describe.each(STORES)('$name', (store) => {
       await second.exited;
     },
   );
+  run(
+    'killed during a flood of large inbox entries, it comes back serving, with a bounded inbox',
+    async () => {
+      const file = await store.fresh();
+      const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+      const device = async (playerId: string) => {
+        const res = await fetch(`${first.url}/auth/device`, { method: 'POST' });
+        const { credential } = (await res.json()) as { credential: string };
+        await call(first.url, fn('testBind'), { playerId }, credential);
+        return credential;
+      };
+      const sender = await device('p1');
+      const partner = await device('p2');
+      await call(first.url, fn('testDuo'), { duoId: 'D', players: ['p1', 'p2'] }, sender);
+      for (const [player, partnerId, index] of [
+        ['p1', 'p2', 1],
+        ['p2', 'p1', 2],
+      ] as const) {
+        await fetch(`${first.url}/__control/set`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            path: `players/${player}/duo`,
+            value: { idDuo: 'D', partnerId, index },
+          }),
+        });
+      }
+      const entry = (text: string) => ({
+        id_duo: 'D',
+        player_index: '2',
+        event: {
+          eventData: {
+            type: 'bottomsheet',
+            contextualData: { typeMessage: 'X', bottomsheetParam: { text } },
+          },
+          pushNotification: { title: '', body: '' },
+        },
+        playersInfo: {
+          id_duo: 'D',
+          id: 'p1',
+          name: 'Ana',
+          id_player_2: 'p2',
+          name_player_2: 'Ben',
+        },
+      });
+      const answered: string[] = [];
+      const statuses: number[] = [];
+      const flood = Array.from({ length: 160 }, async (_, n) => {
+        const large = n % 4 === 0;
+        const reply = await call(
+          first.url,
+          fn('addEvent'),
+          entry(large ? 'x'.repeat(950_000) : `n${n}`),
+          sender,
+        ).catch(() => null);
+        if (!reply) return;
+        statuses.push(reply.status);
+        if (reply.status === 200) {
+          answered.push(
+            (reply.body as { result: { data: { event_id: string } } }).result.data.event_id,
+          );
+        }
+      });
+      // Killed once part of the flood is answered.
+      while (answered.length < 30) await new Promise((wake) => setTimeout(wake, 5));
+      first.process.kill('SIGKILL');
+      await Promise.all(flood);
+      await first.exited;
+      // The large ones are refused as the caller's fault; no reply is a failure of the server.
+      expect(statuses.filter((status) => status >= 500)).toEqual([]);
+
+      const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
+      try {
+        const read = await fetch(`${second.url}/__control/get?path=duos/D/user_event/player_2`);
+        const { value } = (await read.json()) as { value: Record<string, unknown> };
+        // Every answered entry was stored; the inbox holds at most its bound.
+        for (const key of answered) expect(value).toHaveProperty(key);
+        expect(Object.keys(value).length).toBeLessThanOrEqual(100);
+        expect(JSON.stringify(value).length).toBeLessThan(2 * 1024 * 1024);
+        const config = await fetch(`${second.url}/config`, {
+          headers: { Authorization: `Bearer ${partner}` },
+        });
+        expect(config.status).toBe(200);
+      } finally {
+        second.process.kill('SIGKILL');
+        await second.exited;
+      }
+    },
+  );
 });
 
 test('the entry stops on SIGTERM with exit code 0 and a closed database', async () => {
@@ -172,91 +261,4 @@ test('a database file it cannot read stops the entry with the file named', async
   const file = path.join(dir, 'notes.sqlite');
   fs.writeFileSync(file, 'plain text');
   await expect(spawnServer('server/main.ts', ['--port', '0', '--db', file])).rejects.toThrow(file);
-});
-
-test('killed during a flood of large inbox entries, it comes back serving, with a bounded inbox', async () => {
-  const file = path.join(tempDir(), 'db.sqlite');
-  const first = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
-  const device = async (playerId: string) => {
-    const res = await fetch(`${first.url}/auth/device`, { method: 'POST' });
-    const { credential } = (await res.json()) as { credential: string };
-    await call(first.url, fn('testBind'), { playerId }, credential);
-    return credential;
-  };
-  const sender = await device('p1');
-  const partner = await device('p2');
-  await call(first.url, fn('testDuo'), { duoId: 'D', players: ['p1', 'p2'] }, sender);
-  for (const [player, partnerId, index] of [
-    ['p1', 'p2', 1],
-    ['p2', 'p1', 2],
-  ] as const) {
-    await fetch(`${first.url}/__control/set`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: `players/${player}/duo`,
-        value: { idDuo: 'D', partnerId, index },
-      }),
-    });
-  }
-  const entry = (text: string) => ({
-    id_duo: 'D',
-    player_index: '2',
-    event: {
-      eventData: {
-        type: 'bottomsheet',
-        contextualData: { typeMessage: 'X', bottomsheetParam: { text } },
-      },
-      pushNotification: { title: '', body: '' },
-    },
-    playersInfo: {
-      id_duo: 'D',
-      id: 'p1',
-      name: 'Ana',
-      id_player_2: 'p2',
-      name_player_2: 'Ben',
-    },
-  });
-  const answered: string[] = [];
-  const statuses: number[] = [];
-  const flood = Array.from({ length: 160 }, async (_, n) => {
-    const large = n % 4 === 0;
-    const reply = await call(
-      first.url,
-      fn('addEvent'),
-      entry(large ? 'x'.repeat(950_000) : `n${n}`),
-      sender,
-    ).catch(() => null);
-    if (!reply) return;
-    statuses.push(reply.status);
-    if (reply.status === 200) {
-      answered.push(
-        (reply.body as { result: { data: { event_id: string } } }).result.data.event_id,
-      );
-    }
-  });
-  // Killed once part of the flood is answered.
-  while (answered.length < 30) await new Promise((wake) => setTimeout(wake, 5));
-  first.process.kill('SIGKILL');
-  await Promise.all(flood);
-  await first.exited;
-  // The large ones are refused as the caller's fault; no reply is a failure of the server.
-  expect(statuses.filter((status) => status >= 500)).toEqual([]);
-
-  const second = await spawnServer('server/__tests__/fixtures/child-server.ts', [file]);
-  try {
-    const read = await fetch(`${second.url}/__control/get?path=duos/D/user_event/player_2`);
-    const { value } = (await read.json()) as { value: Record<string, unknown> };
-    // Every answered entry was stored; the inbox holds at most its bound.
-    for (const key of answered) expect(value).toHaveProperty(key);
-    expect(Object.keys(value).length).toBeLessThanOrEqual(100);
-    expect(JSON.stringify(value).length).toBeLessThan(2 * 1024 * 1024);
-    const config = await fetch(`${second.url}/config`, {
-      headers: { Authorization: `Bearer ${partner}` },
-    });
-    expect(config.status).toBe(200);
-  } finally {
-    second.process.kill('SIGKILL');
-    await second.exited;
-  }
 });

@@ -5,6 +5,7 @@ import { copyStore, readStore } from '@/server/storeCopy';
 import { deviceWith, fn, makeCore, removeTempDirs, tempDir } from './helpers';
 import { describeStore, dropDatabases, POSTGRES } from './stores';
 
+jest.setTimeout(120_000);
 afterAll(async () => {
   removeTempDirs();
   await dropDatabases();
@@ -43,6 +44,30 @@ describeStore(POSTGRES)('store:copy', () => {
     expect(
       await served.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 1 }),
     ).toMatchObject({ ok: true });
+    await served.close();
+  });
+
+  test('a database of more rows than one statement sends or reads goes both ways whole', async () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'large.sqlite');
+    const core = makeCore({ databaseFile: file });
+    // Three pages of rows, the last a short one; keys that sort apart from their numbers.
+    const many = Object.fromEntries(Array.from({ length: 120_001 }, (_, n) => [`k${n}`, n]));
+    core.control.set('players/p1/many', many);
+    core.control.set('players/p2/after', true);
+    await core.close();
+
+    const database = await POSTGRES.fresh();
+    const original = await readStore(file);
+    await copyStore(file, database);
+    expect(await readStore(database)).toEqual(original);
+    const back = path.join(dir, 'back.sqlite');
+    await copyStore(database, back);
+    expect(await readStore(back)).toEqual(original);
+
+    const served = await POSTGRES.open(database);
+    expect(served.control.get('players/p1/many')).toEqual(many);
+    expect(served.control.get('players/p2/after')).toBe(true);
     await served.close();
   });
 });

@@ -1,11 +1,15 @@
-// The two stores the suites that speak of storage run against: the SQLite file and, when
-// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL.
+// The stores the suites that speak of storage run against: the SQLite file and, when
+// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL
+// (`STORES`); beside them memory only, which keeps nothing (`MEMORY`), for the suites that ran on
+// it before.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import pg from 'pg';
 
 import type { BackendCore, BackendCoreOptions } from '@/server/core';
 import { openPostgresLog } from '@/server/core/postgres';
+import type { Settings } from '@/server/settings';
 
 import { makeCore, tempDir } from './helpers';
 
@@ -15,17 +19,24 @@ export const POSTGRES_URL = process.env.TEST_DATABASE_URL || null;
 export interface StoreKind {
   name: string;
   available: boolean;
-  /** A new, empty place to keep a database: a file path or a database URL. */
+  /** Whether what it holds survives a restart. */
+  durable: boolean;
+  /** A new, empty place to keep a database: a file path or a database URL ("" for memory). */
   fresh(): Promise<string>;
   /** A core on that place. */
   open(where: string, options?: BackendCoreOptions): Promise<BackendCore>;
+  /** The server's settings that keep the database there. */
+  settings(where: string): Partial<Settings>;
+  /** Everything kept there, as text: what a reader of the disk or of the database can see. */
+  raw(where: string): Promise<string>;
 }
 
-const created: string[] = [];
+/** This test file's database, made at its first use and dropped by dropDatabases. */
+let database: Promise<string> | null = null;
 let counter = 0;
 
-async function admin<T>(task: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: POSTGRES_URL! });
+async function admin<T>(url: string, task: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
     return await task(client);
@@ -34,41 +45,114 @@ async function admin<T>(task: (client: pg.Client) => Promise<T>): Promise<T> {
   }
 }
 
-/** A database of its own, dropped by dropDatabases. */
+/**
+ * A place of its own: a schema in the file's database, named by the URL's search path. Making
+ * and dropping a schema is cheap; dropping a database waits for a checkpoint, which many test
+ * files at once on a busy machine make slow.
+ */
 export async function freshDatabase(): Promise<string> {
-  const name = `backend_test_${process.pid}_${Date.now().toString(36)}_${counter++}`;
-  await admin((client) => client.query(`CREATE DATABASE ${name}`));
-  created.push(name);
-  const url = new URL(POSTGRES_URL!);
-  url.pathname = `/${name}`;
+  database ??= (async () => {
+    const name = `backend_test_${process.pid}_${Date.now().toString(36)}`;
+    await admin(POSTGRES_URL!, (client) => client.query(`CREATE DATABASE ${name}`));
+    const url = new URL(POSTGRES_URL!);
+    url.pathname = `/${name}`;
+    return url.toString();
+  })();
+  const url = new URL(await database);
+  const schema = `place_${counter++}`;
+  await admin(url.toString(), (client) => client.query(`CREATE SCHEMA ${schema}`));
+  url.searchParams.set('options', `-c search_path=${schema}`);
   return url.toString();
 }
 
 export async function dropDatabases(): Promise<void> {
-  if (created.length === 0) return;
-  const names = created.splice(0);
-  await admin(async (client) => {
-    for (const name of names) await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-  });
+  if (!database) return;
+  const url = new URL(await database);
+  database = null;
+  const name = url.pathname.slice(1);
+  await admin(POSTGRES_URL!, (client) =>
+    client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
+  );
 }
+
+const readIfAny = (file: string): string =>
+  fs.existsSync(file) ? fs.readFileSync(file).toString('latin1') : '';
+
+export const MEMORY: StoreKind = {
+  name: 'memory only',
+  available: true,
+  durable: false,
+  fresh: () => Promise.resolve(''),
+  open: (_where, options = {}) => Promise.resolve(makeCore(options)),
+  settings: () => ({ databaseFile: null }),
+  raw: () => Promise.resolve(''),
+};
 
 export const SQLITE: StoreKind = {
   name: 'SQLite file',
   available: true,
+  durable: true,
   fresh: () => Promise.resolve(path.join(tempDir(), 'db.sqlite')),
   open: (file, options = {}) => Promise.resolve(makeCore({ ...options, databaseFile: file })),
+  settings: (file) => ({ databaseFile: file }),
+  raw: (file) => Promise.resolve(readIfAny(file) + readIfAny(`${file}-wal`)),
 };
 
 export const POSTGRES: StoreKind = {
   name: 'PostgreSQL',
   available: POSTGRES_URL !== null,
+  durable: true,
   fresh: freshDatabase,
   open: async (url, options = {}) =>
     makeCore({ ...options, changeLog: await openPostgresLog(url, { report: () => {} }) }),
+  settings: (url) => ({ store: url }),
+  async raw(url) {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      const texts: string[] = [];
+      for (const table of ['nodes', 'credentials', 'owners', 'duo_members', 'meta']) {
+        texts.push(JSON.stringify((await client.query(`SELECT * FROM ${table}`)).rows));
+      }
+      return texts.join('\n');
+    } finally {
+      await client.end();
+    }
+  },
 };
 
+/** The stores that keep a database. */
 export const STORES: StoreKind[] = [SQLITE, POSTGRES];
 
 /** describe, or describe.skip for a store this machine does not have. */
 export const describeStore = (store: StoreKind): jest.Describe =>
   store.available ? describe : describe.skip;
+
+/**
+ * A core on a fresh place of the store before each test, closed after it; `restart()` closes it
+ * and opens another on the same place (durable stores only). Cleans up after the file.
+ */
+export function coreOn(
+  store: StoreKind,
+  options: BackendCoreOptions = {},
+): { core: () => BackendCore; where: () => string; restart(): Promise<BackendCore> } {
+  let core: BackendCore | null = null;
+  let where = '';
+  beforeEach(async () => {
+    where = await store.fresh();
+    core = await store.open(where, options);
+  });
+  afterEach(async () => {
+    await core?.close();
+    core = null;
+  });
+  return {
+    core: () => core!,
+    where: () => where,
+    async restart() {
+      await core?.close();
+      core = await store.open(where, options);
+      return core;
+    },
+  };
+}

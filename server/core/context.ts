@@ -7,8 +7,11 @@ import type { Json } from '@/contract/protocol';
 import type { AccessChanges, AccessRules } from './access';
 import type { DeviceIdentity, OperationContext } from './api';
 import { OperationError } from './operations';
-import { BufferedTransaction } from './transaction';
-import { checkKey, type JsonTree } from './tree';
+import { BufferedTransaction, type TreeReader } from './transaction';
+import { checkKey } from './tree';
+
+/** What a call reads of the access rules. */
+export type AccessReader = Pick<AccessRules, 'owns' | 'devicesOf' | 'duoMembers'>;
 
 export class CallContext implements OperationContext {
   readonly tx: BufferedTransaction;
@@ -19,8 +22,8 @@ export class CallContext implements OperationContext {
   readonly pushes: [string, Record<string, Json>][] = [];
 
   constructor(
-    tree: JsonTree,
-    private readonly access: AccessRules,
+    tree: TreeReader,
+    private readonly access: AccessReader,
     deviceId: string,
     readonly now: () => number,
     readonly startedAt: number,

@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 
 import type { ChangeLog } from './log';
-import type { Batch, LeafValue, LoadedState } from './sqlite';
+import { type Batch, emptyBatch, type LeafValue, type LoadedState } from './sqlite';
 import { type Committed, StorageError, StorageUnavailable } from './storage';
 
 /** Key of the advisory lock migrations run under (any fixed number of ours). */
@@ -65,6 +65,38 @@ const MIGRATIONS: string[] = [
       ON CONFLICT (key) DO UPDATE SET value = excluded.value;
   END $$;
   `,
+  // A call's own writes, inside the transaction that read what they rest on (shared.ts): each
+  // with the paths above it that a leaf may hold, which a value below replaces.
+  `
+  CREATE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
+  DECLARE
+    w jsonb;
+    p text;
+    item jsonb;
+  BEGIN
+    FOR w IN SELECT * FROM jsonb_array_elements(batch->'writes') LOOP
+      p := w->>'path';
+      IF w ? 'above' THEN
+        DELETE FROM nodes WHERE path IN (SELECT jsonb_array_elements_text(w->'above'));
+      END IF;
+      IF p = '' THEN
+        DELETE FROM nodes;
+      ELSE
+        DELETE FROM nodes WHERE path = p OR (path >= p || '/' AND path < p || '0');
+      END IF;
+      INSERT INTO nodes (path, value)
+        SELECT r->>0, r->>1 FROM jsonb_array_elements(w->'rows') r
+        ON CONFLICT (path) DO UPDATE SET value = excluded.value;
+    END LOOP;
+    INSERT INTO owners (player_id, device_id)
+      SELECT b->>0, b->>1 FROM jsonb_array_elements(batch->'binds') b ON CONFLICT DO NOTHING;
+    FOR item IN SELECT * FROM jsonb_array_elements(batch->'duos') LOOP
+      DELETE FROM duo_members WHERE duo_id = item->>0;
+      INSERT INTO duo_members (duo_id, player_id)
+        SELECT item->>0, m FROM jsonb_array_elements_text(item->1) m ON CONFLICT DO NOTHING;
+    END LOOP;
+  END $$;
+  `,
 ];
 
 /**
@@ -92,6 +124,36 @@ const encodeBatch = (batch: Batch): Batch => ({
   })),
 });
 
+/**
+ * The batch as parts of at most ROWS_PER_STATEMENT rows, to be applied in order in one
+ * transaction. A write's rows beyond the first part go as writes at their own first leaf: what
+ * such a write takes away first is only that leaf, which no earlier part wrote (a leaf has no
+ * subtree, and rows of one write are distinct).
+ */
+export function splitBatch(batch: Batch): Batch[] {
+  const rows = batch.writes.reduce((sum, write) => sum + write.rows.length, 0);
+  if (rows <= ROWS_PER_STATEMENT) return [batch];
+  const parts: Batch[] = [];
+  let current: Batch = { ...batch, writes: [] };
+  let size = 0;
+  const next = () => {
+    parts.push(current);
+    current = { ...emptyBatch(batch.id), writes: [] };
+    size = 0;
+  };
+  for (const write of batch.writes) {
+    for (let from = 0; from === 0 || from < write.rows.length;) {
+      if (size >= ROWS_PER_STATEMENT) next();
+      const take = write.rows.slice(from, from + ROWS_PER_STATEMENT - size);
+      current.writes.push(from === 0 ? { ...write, rows: take } : { path: take[0][0], rows: take });
+      size += take.length;
+      from += Math.max(take.length, 1);
+    }
+  }
+  parts.push(current);
+  return parts;
+}
+
 /** What may be shown of a database URL: never its password. */
 export function describeUrl(url: string): string {
   try {
@@ -106,7 +168,7 @@ export function describeUrl(url: string): string {
 export const isPostgresUrl = (text: string): boolean => /^postgres(ql)?:\/\//i.test(text);
 
 /** Connection failures and server shutdowns, as opposed to a refusal of what was sent. */
-function isTransient(error: unknown): boolean {
+export function isTransient(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   if (typeof code !== 'string') return true;
   // Connection exceptions, operator intervention (shutdown, restart), insufficient resources.
@@ -119,7 +181,7 @@ export interface PostgresLogOptions {
 }
 
 /** Brings the schema up to date under a lock, so that two processes starting at once agree. */
-async function migrate(client: pg.PoolClient): Promise<void> {
+export async function migrate(client: pg.ClientBase): Promise<void> {
   await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
   try {
     await client.query('CREATE TABLE IF NOT EXISTS schema_version (version integer NOT NULL)');
@@ -143,12 +205,28 @@ async function migrate(client: pg.PoolClient): Promise<void> {
   }
 }
 
+/**
+ * Rows read or sent in one statement at most: each then takes well under the query timeout, and
+ * no text of a whole large database is built at once.
+ */
+const ROWS_PER_STATEMENT = 50_000;
+
 async function loadState(client: pg.PoolClient): Promise<LoadedState> {
-  const rows = async (sql: string): Promise<string[][]> =>
-    (await client.query<string[]>({ text: sql, rowMode: 'array' })).rows;
-  const leaves: [string, LeafValue][] = (await rows('SELECT path, value FROM nodes')).map(
-    ([leafPath, value]) => [decodePath(leafPath), JSON.parse(value) as LeafValue],
-  );
+  const rows = async (sql: string, values: unknown[] = []): Promise<string[][]> =>
+    (await client.query<string[]>({ text: sql, values, rowMode: 'array' })).rows;
+  const leaves: [string, LeafValue][] = [];
+  // By pages in path order, inside the caller's one snapshot.
+  for (let after: string | null = null; ;) {
+    const page = await rows(
+      `SELECT path, value FROM nodes WHERE $1::text IS NULL OR path > $1
+       ORDER BY path LIMIT ${ROWS_PER_STATEMENT}`,
+      [after],
+    );
+    for (const [leafPath, value] of page)
+      leaves.push([decodePath(leafPath), JSON.parse(value) as LeafValue]);
+    if (page.length < ROWS_PER_STATEMENT) break;
+    after = page[page.length - 1][0];
+  }
   const meta = new Map((await rows('SELECT key, value FROM meta')) as [string, string][]);
   return {
     leaves,
@@ -207,6 +285,24 @@ export async function openPostgresLog(
     return Number(rows[0]?.value ?? 0);
   }
 
+  /** A batch too large for one statement (a copied database), in parts, all or nothing. */
+  async function inOneTransaction(parts: Batch[]): Promise<void> {
+    const client = await pool.connect();
+    let broken = false;
+    try {
+      await client.query('BEGIN');
+      for (const part of parts) {
+        await client.query('SELECT apply_batch($1::jsonb, $2)', [JSON.stringify(part), holder]);
+      }
+      await client.query('COMMIT');
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => (broken = true));
+      throw error;
+    } finally {
+      client.release(broken);
+    }
+  }
+
   let closed = false;
   let storing: Promise<unknown> = Promise.resolve();
 
@@ -238,10 +334,12 @@ export async function openPostgresLog(
     }
     const started = performance.now();
     try {
-      await pool.query('SELECT apply_batch($1::jsonb, $2)', [
-        JSON.stringify(encodeBatch(batch)),
-        holder,
-      ]);
+      const parts = splitBatch(encodeBatch(batch));
+      if (parts.length === 1) {
+        await pool.query('SELECT apply_batch($1::jsonb, $2)', [JSON.stringify(parts[0]), holder]);
+      } else {
+        await inOneTransaction(parts);
+      }
       return { syncs: 1, ms: performance.now() - started };
     } catch (error) {
       const message = (error as Error).message;

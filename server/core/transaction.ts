@@ -18,10 +18,13 @@ import {
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
   prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
 
+/** What a transaction reads of the tree. */
+export type TreeReader = Pick<JsonTree, 'node'>;
+
 export class BufferedTransaction implements Transaction {
   readonly writes: Write[] = [];
 
-  constructor(private readonly tree: JsonTree) {}
+  constructor(private readonly tree: TreeReader) {}
 
   get(path: string): Json {
     const segments = parsePath(path);

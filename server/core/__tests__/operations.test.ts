@@ -1,14 +1,8 @@
 import { z } from 'zod';
 
 import type { Json } from '@/contract/protocol';
-import {
-  deviceWith,
-  fn,
-  makeCore,
-  recorder,
-  removeTempDirs,
-  tempDir,
-} from '@/server/__tests__/helpers';
+import { deviceWith, fn, recorder, removeTempDirs } from '@/server/__tests__/helpers';
+import { coreOn, describeStore, dropDatabases, MEMORY, STORES } from '@/server/__tests__/stores';
 import {
   type BackendCore,
   createBackendCore,
@@ -17,6 +11,10 @@ import {
 } from '@/server/core';
 import { BufferedTransaction } from '@/server/core/transaction';
 import { JsonTree } from '@/server/core/tree';
+
+jest.setTimeout(30_000);
+afterEach(removeTempDirs);
+afterAll(dropDatabases);
 
 const failing = defineOperation({
   name: 'testFailMidway',
@@ -50,185 +48,194 @@ const script = defineOperation({
   },
 });
 
-describe('operations', () => {
-  let core: BackendCore;
-  let credential: string;
+for (const store of [MEMORY, ...STORES]) {
+  describeStore(store)(`operations, ${store.name}`, () => {
+    const kept = coreOn(store, { operations: [failing, script] });
+    let core: BackendCore;
+    let credential: string;
 
-  beforeEach(async () => {
-    core = makeCore({ operations: [failing, script] });
-    credential = await deviceWith(core, 'p1');
-  });
-  afterEach(() => core.close());
+    beforeEach(async () => {
+      core = kept.core();
+      credential = await deviceWith(core, 'p1');
+    });
 
-  test.each([
-    ['a missing field', { path: 'x', value: 1 }, 'playerId'],
-    ['a field of the wrong type', { playerId: 7, path: 'x', value: 1 }, 'playerId'],
-    ['no payload at all', undefined, ''],
-  ])('%s is a final INVALID_ARGUMENT naming the field', async (_name, payload, field) => {
-    const outcome = await core.call(credential, fn('testWrite'), payload);
-    expect(outcome).toMatchObject({
-      ok: false,
-      error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false, field } },
-    });
-    if (!outcome.ok && field) expect(outcome.error.message).toContain(`"${field}"`);
-  });
-
-  test.each([
-    [
-      'nesting deeper than the bound',
-      () => {
-        let value: unknown = 1;
-        for (let n = 0; n < 2000; n++) value = [value];
-        return { playerId: 'p1', path: 'x', value };
-      },
-      'value.0.0',
-    ],
-    [
-      'a key reaching the prototype',
-      () => JSON.parse('{"playerId":"p1","path":"x","value":1,"__proto__":{"x":1}}'),
-      '__proto__',
-    ],
-  ])('%s is a final INVALID_ARGUMENT before any schema sees it', async (_name, payload, field) => {
-    const outcome = await core.call(credential, fn('testWrite'), payload());
-    expect(outcome).toMatchObject({
-      ok: false,
-      error: {
-        status: 'INVALID_ARGUMENT',
-        details: { shouldRetry: false, field: expect.stringContaining(field) },
-      },
-    });
-    expect(core.control.get('players/p1')).toBeNull();
-  });
-
-  test("a value the handler cannot store is the caller's fault, not INTERNAL", async () => {
-    const outcome = await core.call(credential, fn('testWrite'), {
-      playerId: 'p1',
-      path: 'a.b',
-      value: 1,
-    });
-    expect(outcome).toMatchObject({
-      ok: false,
-      error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false } },
-    });
-  });
-
-  test('an unknown operation is a final NOT_FOUND', async () => {
-    expect(await core.call(credential, 'nopev2_13_0', {})).toEqual({
-      ok: false,
-      error: { status: 'NOT_FOUND', message: expect.any(String), details: { shouldRetry: false } },
-    });
-    // The name without its deployed suffix is unknown as well.
-    expect(await core.call(credential, 'testBind', { playerId: 'x' })).toMatchObject({
-      error: { status: 'NOT_FOUND' },
-    });
-  });
-
-  test('a call without a known credential is a final UNAUTHENTICATED', async () => {
-    for (const bad of [null, '', 'forged']) {
-      expect(await core.call(bad, fn('testBind'), { playerId: 'x' })).toMatchObject({
-        error: { status: 'UNAUTHENTICATED', details: { shouldRetry: false } },
+    test.each([
+      ['a missing field', { path: 'x', value: 1 }, 'playerId'],
+      ['a field of the wrong type', { playerId: 7, path: 'x', value: 1 }, 'playerId'],
+      ['no payload at all', undefined, ''],
+    ])('%s is a final INVALID_ARGUMENT naming the field', async (_name, payload, field) => {
+      const outcome = await core.call(credential, fn('testWrite'), payload);
+      expect(outcome).toMatchObject({
+        ok: false,
+        error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false, field } },
       });
-    }
-  });
+      if (!outcome.ok && field) expect(outcome.error.message).toContain(`"${field}"`);
+    });
 
-  test.each([
-    ['a crash', 'crash', { status: 'INTERNAL', details: { shouldRetry: false } }],
-    [
-      'an OperationError',
-      'refuse',
-      {
-        status: 'FAILED_PRECONDITION',
-        message: 'Not now',
-        details: { shouldRetry: false, reason: 'busy' },
+    test.each([
+      [
+        'nesting deeper than the bound',
+        () => {
+          let value: unknown = 1;
+          for (let n = 0; n < 2000; n++) value = [value];
+          return { playerId: 'p1', path: 'x', value };
+        },
+        'value.0.0',
+      ],
+      [
+        'a key reaching the prototype',
+        () => JSON.parse('{"playerId":"p1","path":"x","value":1,"__proto__":{"x":1}}'),
+        '__proto__',
+      ],
+    ])(
+      '%s is a final INVALID_ARGUMENT before any schema sees it',
+      async (_name, payload, field) => {
+        const outcome = await core.call(credential, fn('testWrite'), payload());
+        expect(outcome).toMatchObject({
+          ok: false,
+          error: {
+            status: 'INVALID_ARGUMENT',
+            details: { shouldRetry: false, field: expect.stringContaining(field) },
+          },
+        });
+        expect(core.control.get('players/p1')).toBeNull();
       },
-    ],
-  ])('%s midway discards every write of the call', async (_name, how, error) => {
-    const seen = recorder();
-    core.subscribe(credential, { path: 'players/p1' }, seen.listener);
-    const pushes: unknown[] = [];
-    core.onPush(core.authenticate(credential)!.deviceId, (message) => pushes.push(message));
+    );
 
-    expect(await core.call(credential, fn('testFailMidway'), { playerId: 'p1', how })).toEqual({
-      ok: false,
-      error: expect.objectContaining(error),
+    test("a value the handler cannot store is the caller's fault, not INTERNAL", async () => {
+      const outcome = await core.call(credential, fn('testWrite'), {
+        playerId: 'p1',
+        path: 'a.b',
+        value: 1,
+      });
+      expect(outcome).toMatchObject({
+        ok: false,
+        error: { status: 'INVALID_ARGUMENT', details: { shouldRetry: false } },
+      });
     });
-    expect(core.control.get('players/p1')).toBeNull();
-    expect(seen.values).toEqual([null]);
-    expect(pushes).toEqual([]);
-    // Neither the binding nor the membership took effect.
-    expect(
-      await core.call(credential, fn('testWrite'), { playerId: 'stolen', path: 'x', value: 1 }),
-    ).toMatchObject({
-      error: { status: 'PERMISSION_DENIED' },
+
+    test('an unknown operation is a final NOT_FOUND', async () => {
+      expect(await core.call(credential, 'nopev2_13_0', {})).toEqual({
+        ok: false,
+        error: {
+          status: 'NOT_FOUND',
+          message: expect.any(String),
+          details: { shouldRetry: false },
+        },
+      });
+      // The name without its deployed suffix is unknown as well.
+      expect(await core.call(credential, 'testBind', { playerId: 'x' })).toMatchObject({
+        error: { status: 'NOT_FOUND' },
+      });
     });
-    const duo = recorder();
-    core.subscribe(credential, { path: 'duos/d1' }, duo.listener);
-    expect(duo.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
-  });
 
-  test('a crash leaves nothing in the database file either', async () => {
-    const file = `${tempDir()}/db.sqlite`;
-    const durable = makeCore({ databaseFile: file, operations: [failing] });
-    const device = await deviceWith(durable, 'p1');
-    await durable.call(device, fn('testFailMidway'), { playerId: 'p1', how: 'crash' });
-    await durable.close();
-    const reopened = makeCore({ databaseFile: file });
-    expect(reopened.control.get('players')).toBeNull();
-    await reopened.close();
-    removeTempDirs();
-  });
-
-  test('an operation naming a player of another device is refused', async () => {
-    const other = await deviceWith(core, 'p2');
-    expect(
-      await core.call(other, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
-    ).toMatchObject({
-      ok: false,
-      error: { status: 'PERMISSION_DENIED', details: { shouldRetry: false } },
+    test('a call without a known credential is a final UNAUTHENTICATED', async () => {
+      for (const bad of [null, '', 'forged']) {
+        expect(await core.call(bad, fn('testBind'), { playerId: 'x' })).toMatchObject({
+          error: { status: 'UNAUTHENTICATED', details: { shouldRetry: false } },
+        });
+      }
     });
-    expect(core.control.get('players/p1')).toBeNull();
-  });
 
-  test('a push queued by an operation goes out after its commit', async () => {
-    core.register(
-      defineOperation({
-        name: 'testPush',
-        schema: z.object({}),
-        handler: (ctx) => {
-          ctx.pushToPlayer('p1', { kind: 'hello' });
-          ctx.tx.set('players/p1/greeted', true);
+    test.each([
+      ['a crash', 'crash', { status: 'INTERNAL', details: { shouldRetry: false } }],
+      [
+        'an OperationError',
+        'refuse',
+        {
+          status: 'FAILED_PRECONDITION',
+          message: 'Not now',
+          details: { shouldRetry: false, reason: 'busy' },
+        },
+      ],
+    ])('%s midway discards every write of the call', async (_name, how, error) => {
+      const seen = recorder();
+      core.subscribe(credential, { path: 'players/p1' }, seen.listener);
+      const pushes: unknown[] = [];
+      core.onPush(core.authenticate(credential)!.deviceId, (message) => pushes.push(message));
+
+      expect(await core.call(credential, fn('testFailMidway'), { playerId: 'p1', how })).toEqual({
+        ok: false,
+        error: expect.objectContaining(error),
+      });
+      expect(core.control.get('players/p1')).toBeNull();
+      expect(seen.values).toEqual([null]);
+      expect(pushes).toEqual([]);
+      // Neither the binding nor the membership took effect.
+      expect(
+        await core.call(credential, fn('testWrite'), { playerId: 'stolen', path: 'x', value: 1 }),
+      ).toMatchObject({
+        error: { status: 'PERMISSION_DENIED' },
+      });
+      const duo = recorder();
+      core.subscribe(credential, { path: 'duos/d1' }, duo.listener);
+      expect(duo.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
+      if (!store.durable) return;
+      // Nothing of it was stored either.
+      core = await kept.restart();
+      expect(core.control.get('players')).toBeNull();
+      const after = recorder();
+      core.subscribe(credential, { path: 'duos/d1' }, after.listener);
+      expect(after.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
+      expect(
+        await core.call(credential, fn('testWrite'), { playerId: 'stolen', path: 'x', value: 1 }),
+      ).toMatchObject({ error: { status: 'PERMISSION_DENIED' } });
+    });
+
+    test('an operation naming a player of another device is refused', async () => {
+      const other = await deviceWith(core, 'p2');
+      expect(
+        await core.call(other, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
+      ).toMatchObject({
+        ok: false,
+        error: { status: 'PERMISSION_DENIED', details: { shouldRetry: false } },
+      });
+      expect(core.control.get('players/p1')).toBeNull();
+    });
+
+    test('a push queued by an operation goes out after its commit', async () => {
+      core.register(
+        defineOperation({
+          name: 'testPush',
+          schema: z.object({}),
+          handler: (ctx) => {
+            ctx.pushToPlayer('p1', { kind: 'hello' });
+            ctx.tx.set('players/p1/greeted', true);
+            return null;
+          },
+        }),
+      );
+      const seenAtPush: unknown[] = [];
+      core.onPush(core.authenticate(credential)!.deviceId, (message) =>
+        seenAtPush.push([message, core.control.get('players/p1/greeted')]),
+      );
+      await core.call(credential, fn('testPush'), {});
+      expect(seenAtPush).toEqual([[{ kind: 'hello' }, true]]);
+    });
+
+    test('calls run one at a time, in order', async () => {
+      const order: string[] = [];
+      const gate = defineOperation({
+        name: 'testSlow',
+        schema: z.object({ tag: z.string() }),
+        handler: async (ctx, { tag }) => {
+          order.push(`start ${tag}`);
+          const before = ctx.tx.get('players/p1/count') as number | null;
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          ctx.tx.set('players/p1/count', (before ?? 0) + 1);
+          order.push(`end ${tag}`);
           return null;
         },
-      }),
-    );
-    const seenAtPush: unknown[] = [];
-    core.onPush(core.authenticate(credential)!.deviceId, (message) =>
-      seenAtPush.push([message, core.control.get('players/p1/greeted')]),
-    );
-    await core.call(credential, fn('testPush'), {});
-    expect(seenAtPush).toEqual([[{ kind: 'hello' }, true]]);
-  });
-
-  test('calls run one at a time, in order', async () => {
-    const order: string[] = [];
-    const gate = defineOperation({
-      name: 'testSlow',
-      schema: z.object({ tag: z.string() }),
-      handler: async (ctx, { tag }) => {
-        order.push(`start ${tag}`);
-        const before = ctx.tx.get('players/p1/count') as number | null;
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        ctx.tx.set('players/p1/count', (before ?? 0) + 1);
-        order.push(`end ${tag}`);
-        return null;
-      },
+      });
+      core.register(gate);
+      await Promise.all(
+        ['a', 'b', 'c'].map((tag) => core.call(credential, fn('testSlow'), { tag })),
+      );
+      expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+      expect(core.control.get('players/p1/count')).toBe(3);
     });
-    core.register(gate);
-    await Promise.all(['a', 'b', 'c'].map((tag) => core.call(credential, fn('testSlow'), { tag })));
-    expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
-    expect(core.control.get('players/p1/count')).toBe(3);
   });
-});
+}
 
 describe('reads inside a transaction see its own writes', () => {
   type Step = [kind: 'set' | 'update' | 'remove', path: string, value: Json];
@@ -254,15 +261,22 @@ describe('reads inside a transaction see its own writes', () => {
     ['a set below a leaf replaces it', [['set', 'q/a/x', 1]], 'q/a', { x: 1 }],
   ];
 
-  test.each(cases)('%s', async (_name, steps, read, expected) => {
-    const core = makeCore({ operations: [script] });
-    core.control.set('q', { a: 0 });
-    const credential = await deviceWith(core);
-    const outcome = await core.call(credential, fn('testScript'), { steps, read });
-    expect(outcome).toEqual({ ok: true, result: expected });
-    expect(core.control.get(read)).toEqual(expected);
-    await core.close();
-  });
+  for (const store of [MEMORY, ...STORES]) {
+    describeStore(store)(store.name, () => {
+      const kept = coreOn(store, { operations: [script] });
+
+      test.each(cases)('%s', async (_name, steps, read, expected) => {
+        kept.core().control.set('q', { a: 0 });
+        const credential = await deviceWith(kept.core());
+        const outcome = await kept.core().call(credential, fn('testScript'), { steps, read });
+        expect(outcome).toEqual({ ok: true, result: expected });
+        expect(kept.core().control.get(read)).toEqual(expected);
+        // As stored: what each write replaced was taken out of the database too.
+        const now = kept.core().control.get('q');
+        if (store.durable) expect((await kept.restart()).control.get('q')).toEqual(now);
+      });
+    });
+  }
 
   test('buffered writes stay out of the tree until applied', () => {
     const tree = new JsonTree();

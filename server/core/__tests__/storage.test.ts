@@ -12,64 +12,105 @@ import {
   removeTempDirs,
   tempDir,
 } from '@/server/__tests__/helpers';
+import { coreOn, describeStore, dropDatabases, STORES } from '@/server/__tests__/stores';
+import { hashCredential } from '@/server/core/access';
 import { SEED_VERSION_RECORD } from '@/server/core/seed';
 import { TreeError } from '@/server/core/tree';
 
+jest.setTimeout(30_000);
 afterEach(removeTempDirs);
+afterAll(dropDatabases);
+
+for (const store of STORES) {
+  describeStore(store)(`stored in the ${store.name}`, () => {
+    const { core, restart, where } = coreOn(store);
+
+    test('the tree, credentials, owners, duo members and configuration survive a restart', async () => {
+      const first = core();
+      const device = await deviceWith(first, 'p1');
+      await first.call(device, fn('testWrite'), {
+        playerId: 'p1',
+        path: 'identity',
+        value: { name: 'Ann', tags: ['a', 'b'] },
+      });
+      await first.call(device, fn('testWrite'), {
+        playerId: 'p1',
+        path: 'identity/name',
+        value: 'Bo',
+      });
+      await first.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
+      first.control.set('players/p1/gone', { x: 1 });
+      first.control.remove('players/p1/gone');
+      // A leaf replaced by an object, then emptied: nothing of it may come back.
+      first.control.set('players/p1/leaf', 5);
+      first.control.set('players/p1/leaf/below', 1);
+      first.control.remove('players/p1/leaf/below');
+      first.control.setRemoteConfig({ theme: 'dark' });
+      first.control.setExperiment('paywall', 'B');
+
+      const second = await restart();
+      expect(second.control.get('players/p1')).toEqual({
+        identity: { name: 'Bo', tags: ['a', 'b'] },
+      });
+      expect(second.config()).toEqual({ values: { theme: 'dark' }, experiments: { paywall: 'B' } });
+      // The device still owns its player and is still in its duo.
+      expect(
+        await second.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
+      ).toMatchObject({ ok: true });
+      const duo = recorder();
+      second.subscribe(device, { path: 'duos/d1' }, duo.listener);
+      expect(duo.errors).toEqual([]);
+      const stranger = second.issueCredential().credential;
+      const refused = recorder();
+      second.subscribe(stranger, { path: 'players/p1' }, refused.listener);
+      expect(refused.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
+    });
+
+    test('a fresh database is seeded once', async () => {
+      const first = core();
+      expect(first.control.get('version')).toEqual(SEED_VERSION_RECORD);
+      expect(first.config()).toEqual({ values: {}, experiments: {} });
+      first.control.set('version/available', false);
+      const second = await restart();
+      expect(second.control.get('version/available')).toBe(false);
+    });
+
+    test('keys with control characters come back as written, their subtrees apart', async () => {
+      const first = core();
+      first.control.set('players/a\u0000b', { x: 1 });
+      first.control.set('players/a\u0001', { y: 2 });
+      first.control.set('players/a', { z: 3 });
+      first.control.remove('players/a');
+      const second = await restart();
+      expect(second.control.get('players')).toEqual({ 'a\u0000b': { x: 1 }, 'a\u0001': { y: 2 } });
+    });
+
+    test('well-formed keys and texts beyond the basic plane read back exactly after a restart', async () => {
+      // Keys in the order the database gives them back (ascending code units).
+      const value = { é: 'ß\u0000z', '😀': 'a😀b', ｶ: ['𝄞', '\ufffd'] };
+      const device = await deviceWith(core(), 'p1');
+      expect(
+        await core().call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value }),
+      ).toMatchObject({ ok: true });
+      const second = await restart();
+      expect(JSON.stringify(second.control.get('players/p1/x'))).toBe(JSON.stringify(value));
+    });
+
+    test('the credential secret is kept only as its hash', async () => {
+      const { credential, deviceId } = core().issueCredential();
+      await core().flush();
+      const kept = await store.raw(where());
+      expect(kept).not.toContain(credential);
+      expect(kept).toContain(hashCredential(credential));
+      const reopened = await restart();
+      expect(reopened.authenticate(credential)).toEqual({ deviceId });
+      expect(reopened.authenticate(credential.slice(1))).toBeNull();
+    });
+  });
+}
 
 describe('storage', () => {
-  test('the tree, owners, duo members and configuration survive a restart', async () => {
-    const file = path.join(tempDir(), 'nested', 'db.sqlite');
-    const first = makeCore({ databaseFile: file });
-    const device = await deviceWith(first, 'p1');
-    await first.call(device, fn('testWrite'), {
-      playerId: 'p1',
-      path: 'identity',
-      value: { name: 'Ann', tags: ['a', 'b'] },
-    });
-    await first.call(device, fn('testWrite'), {
-      playerId: 'p1',
-      path: 'identity/name',
-      value: 'Bo',
-    });
-    await first.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
-    first.control.set('players/p1/gone', { x: 1 });
-    first.control.remove('players/p1/gone');
-    // A leaf replaced by an object, then emptied: nothing of it may come back.
-    first.control.set('players/p1/leaf', 5);
-    first.control.set('players/p1/leaf/below', 1);
-    first.control.remove('players/p1/leaf/below');
-    first.control.setRemoteConfig({ theme: 'dark' });
-    first.control.setExperiment('paywall', 'B');
-    await first.close();
-
-    const second = makeCore({ databaseFile: file });
-    expect(second.control.get('players/p1')).toEqual({
-      identity: { name: 'Bo', tags: ['a', 'b'] },
-    });
-    expect(second.config()).toEqual({ values: { theme: 'dark' }, experiments: { paywall: 'B' } });
-    // The device still owns its player and is still in its duo.
-    expect(
-      await second.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
-    ).toMatchObject({ ok: true });
-    const duo = recorder();
-    second.subscribe(device, { path: 'duos/d1' }, duo.listener);
-    expect(duo.errors).toEqual([]);
-    await second.close();
-  });
-
-  test('a fresh database is seeded once; memory starts seeded too', async () => {
-    const file = path.join(tempDir(), 'db.sqlite');
-    const first = makeCore({ databaseFile: file });
-    expect(first.control.get('version')).toEqual(SEED_VERSION_RECORD);
-    expect(first.config()).toEqual({ values: {}, experiments: {} });
-    first.control.set('version/available', false);
-    await first.close();
-
-    const second = makeCore({ databaseFile: file });
-    expect(second.control.get('version/available')).toBe(false);
-    await second.close();
-
+  test('memory only starts seeded too', async () => {
     const memory = makeCore();
     expect(memory.control.get('version')).toMatchObject({
       available: true,
@@ -144,18 +185,5 @@ describe('text that is not well-formed UTF-16 never reaches storage', () => {
     expect(core.control.get('players/p1')).toBeNull();
     expect(() => core.control.set('players/p1/x', value as Json)).toThrow(TreeError);
     await core.close();
-  });
-
-  test('well-formed keys and texts beyond the basic plane read back exactly after a restart', async () => {
-    const file = path.join(tempDir(), 'db.sqlite');
-    // Keys in the order the database gives them back (ascending code units).
-    const value = { é: 'ß\u0000z', '😀': 'a😀b', ｶ: ['𝄞', '\ufffd'] };
-    const first = makeCore({ databaseFile: file });
-    const device = await deviceWith(first, 'p1');
-    expect(await write(first, device, value)).toMatchObject({ ok: true });
-    await first.close();
-    const second = makeCore({ databaseFile: file });
-    expect(JSON.stringify(second.control.get('players/p1/x'))).toBe(JSON.stringify(value));
-    await second.close();
   });
 });

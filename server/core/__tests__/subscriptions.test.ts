@@ -1,11 +1,16 @@
 import { z } from 'zod';
 
 import type { Json, SubscriptionQuery } from '@/contract/protocol';
-import { deviceWith, fn, makeCore, recorder } from '@/server/__tests__/helpers';
+import { deviceWith, fn, recorder, removeTempDirs } from '@/server/__tests__/helpers';
+import { coreOn, describeStore, dropDatabases, MEMORY, STORES } from '@/server/__tests__/stores';
 import type { BackendCore } from '@/server/core';
 import { defineOperation } from '@/server/core';
 import { parseQuery, SubscriptionHub, type Touched } from '@/server/core/subscriptions';
 import { JsonTree, parsePath, toNode } from '@/server/core/tree';
+
+jest.setTimeout(30_000);
+afterEach(removeTempDirs);
+afterAll(dropDatabases);
 
 type Step = [path: string, value: Json];
 
@@ -133,93 +138,118 @@ const cases: Case[] = [
   },
 ];
 
-describe('value subscriptions', () => {
-  let core: BackendCore;
-  let credential: string;
+for (const store of [MEMORY, ...STORES]) {
+  describeStore(store)(`value subscriptions, ${store.name}`, () => {
+    const kept = coreOn(store);
+    let core: BackendCore;
+    let credential: string;
+    /** A control write, once stored: its values are delivered by then. */
+    const set = async (path: string, value: Json) => {
+      core.control.set(path, value);
+      await core.flush();
+    };
 
-  beforeEach(async () => {
-    core = makeCore();
-    credential = await deviceWith(core, 'p1');
-  });
-  afterEach(() => core.close());
-
-  test.each(cases)('$name', ({ query, before = [], after, delivered }) => {
-    for (const [path, value] of before) core.control.set(path, value);
-    const seen = recorder();
-    core.subscribe(credential, query, seen.listener);
-    for (const [path, value] of after) core.control.set(path, value);
-    expect(seen.errors).toEqual([]);
-    expect(seen.values).toEqual(delivered);
-  });
-
-  test('object keys arrive in ascending order, integer keys first', () => {
-    const seen = recorder();
-    core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
-    core.control.set('players/p1/o', { b: 1, Z: 1, '10': 1, a: { y: 1, x: 1 }, '9': 1 });
-    const value = seen.values[1] as Record<string, Record<string, number>>;
-    expect(Object.keys(value)).toEqual(['9', '10', 'Z', 'a', 'b']);
-    expect(Object.keys(value.a)).toEqual(['x', 'y']);
-    expect(JSON.stringify(value)).toBe('{"9":1,"10":1,"Z":1,"a":{"x":1,"y":1},"b":1}');
-  });
-
-  test('a delivered value is a copy: changing it changes nothing stored', () => {
-    core.control.set('players/p1/o', { a: 1 });
-    const seen = recorder();
-    core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
-    (seen.values[0] as Record<string, Json>).a = 2;
-    expect(core.control.get('players/p1/o')).toEqual({ a: 1 });
-  });
-
-  test('one operation writing many children delivers once', async () => {
-    const seen = recorder();
-    core.subscribe(credential, { path: 'players/p1' }, seen.listener);
-    const outcome = await core.call(credential, 'testWritev2_13_0', {
-      playerId: 'p1',
-      path: 'stats',
-      value: { a: 1, b: 2 },
+    beforeEach(async () => {
+      core = kept.core();
+      credential = await deviceWith(core, 'p1');
     });
-    expect(outcome.ok).toBe(true);
-    expect(seen.values).toEqual([null, { stats: { a: 1, b: 2 } }]);
-  });
 
-  test("one operation's writes to several paths arrive in write order, whatever the subscribing order", async () => {
-    core.register(
-      defineOperation({
-        name: 'testWriteMany',
-        schema: z.object({ paths: z.array(z.string()) }),
-        handler: (ctx, { paths }) => {
-          paths.forEach((path, index) => ctx.tx.set(`players/p1/${path}`, index + 1));
-          return null;
-        },
-      }),
-    );
-    const seen: string[] = [];
-    for (const path of ['c', 'b', 'a', '']) {
-      core.subscribe(
-        credential,
-        { path: `players/p1/${path}` },
-        {
-          value: (value) => {
-            if (value !== null) seen.push(path);
+    test.each(cases)('$name', async ({ query, before = [], after, delivered }) => {
+      for (const [path, value] of before) await set(path, value);
+      const seen = recorder();
+      core.subscribe(credential, query, seen.listener);
+      for (const [path, value] of after) await set(path, value);
+      expect(seen.errors).toEqual([]);
+      expect(seen.values).toEqual(delivered);
+    });
+
+    test('a subscription made while a write to it is being stored gets that write first', async () => {
+      core.control.set('players/p1/n', 1);
+      const seen = recorder();
+      core.subscribe(credential, { path: 'players/p1/n' }, seen.listener);
+      await core.flush();
+      expect(seen.values).toEqual([1]);
+    });
+
+    test('each change in commit order, nothing for an unchanged write', async () => {
+      const seen = recorder();
+      core.subscribe(credential, { path: 'players/p1/n' }, seen.listener);
+      // One after another: changes of one batch reach a subscriber as their last value.
+      for (const value of [1, 1, 2, 3]) {
+        await core.call(credential, fn('testWrite'), { playerId: 'p1', path: 'n', value });
+      }
+      expect(seen.values).toEqual([null, 1, 2, 3]);
+    });
+
+    test('object keys arrive in ascending order, integer keys first', async () => {
+      const seen = recorder();
+      core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
+      await set('players/p1/o', { b: 1, Z: 1, '10': 1, a: { y: 1, x: 1 }, '9': 1 });
+      const value = seen.values[1] as Record<string, Record<string, number>>;
+      expect(Object.keys(value)).toEqual(['9', '10', 'Z', 'a', 'b']);
+      expect(Object.keys(value.a)).toEqual(['x', 'y']);
+      expect(JSON.stringify(value)).toBe('{"9":1,"10":1,"Z":1,"a":{"x":1,"y":1},"b":1}');
+    });
+
+    test('a delivered value is a copy: changing it changes nothing stored', async () => {
+      await set('players/p1/o', { a: 1 });
+      const seen = recorder();
+      core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
+      (seen.values[0] as Record<string, Json>).a = 2;
+      expect(core.control.get('players/p1/o')).toEqual({ a: 1 });
+    });
+
+    test('one operation writing many children delivers once', async () => {
+      const seen = recorder();
+      core.subscribe(credential, { path: 'players/p1' }, seen.listener);
+      const outcome = await core.call(credential, 'testWritev2_13_0', {
+        playerId: 'p1',
+        path: 'stats',
+        value: { a: 1, b: 2 },
+      });
+      expect(outcome.ok).toBe(true);
+      expect(seen.values).toEqual([null, { stats: { a: 1, b: 2 } }]);
+    });
+
+    test("one operation's writes to several paths arrive in write order, whatever the subscribing order", async () => {
+      core.register(
+        defineOperation({
+          name: 'testWriteMany',
+          schema: z.object({ paths: z.array(z.string()) }),
+          handler: (ctx, { paths }) => {
+            paths.forEach((path, index) => ctx.tx.set(`players/p1/${path}`, index + 1));
+            return null;
           },
-          error: () => {},
-        },
+        }),
       );
-    }
-    const outcome = await core.call(credential, fn('testWriteMany'), { paths: ['a', 'b', 'c'] });
-    expect(outcome.ok).toBe(true);
-    // The parent goes with the first write, after "a", which was subscribed before it.
-    expect(seen).toEqual(['a', '', 'b', 'c']);
-  });
+      const seen: string[] = [];
+      for (const path of ['c', 'b', 'a', '']) {
+        core.subscribe(
+          credential,
+          { path: `players/p1/${path}` },
+          {
+            value: (value) => {
+              if (value !== null) seen.push(path);
+            },
+            error: () => {},
+          },
+        );
+      }
+      const outcome = await core.call(credential, fn('testWriteMany'), { paths: ['a', 'b', 'c'] });
+      expect(outcome.ok).toBe(true);
+      // The parent goes with the first write, after "a", which was subscribed before it.
+      expect(seen).toEqual(['a', '', 'b', 'c']);
+    });
 
-  test('after unsubscribe nothing more arrives', () => {
-    const seen = recorder();
-    const subscription = core.subscribe(credential, { path: 'players/p1/x' }, seen.listener);
-    subscription.unsubscribe();
-    core.control.set('players/p1/x', 1);
-    expect(seen.values).toEqual([null]);
+    test('after unsubscribe nothing more arrives', async () => {
+      const seen = recorder();
+      const subscription = core.subscribe(credential, { path: 'players/p1/x' }, seen.listener);
+      subscription.unsubscribe();
+      await set('players/p1/x', 1);
+      expect(seen.values).toEqual([null]);
+    });
   });
-});
+}
 
 describe('a write looks only at the subscriptions it can change', () => {
   const COUNT = 10_000;
@@ -313,34 +343,41 @@ describe('a write looks only at the subscriptions it can change', () => {
   });
 });
 
-describe('a value is copied and serialised once per change, not per subscription', () => {
-  const serialised = (core: BackendCore) => core.stats().subscriptionVisits.serialised;
+for (const store of [MEMORY, ...STORES]) {
+  describeStore(store)(
+    `a value is copied and serialised once per change, not per subscription, ${store.name}`,
+    () => {
+      const serialised = (core: BackendCore) => core.stats().subscriptionVisits.serialised;
+      const kept = coreOn(store);
 
-  test.each([
-    { name: 'while another subscription holds it', holder: true },
-    { name: 'with nobody else holding it', holder: false },
-  ])('3,000 subscribe/unsubscribe pairs $name', async ({ holder }) => {
-    const core = makeCore();
-    const credential = await deviceWith(core, 'p1');
-    core.control.set('players/p1/big', 'x'.repeat(100_000));
-    const held = recorder();
-    if (holder) core.subscribe(credential, { path: 'players/p1' }, held.listener);
-    const before = serialised(core);
-    const churn = recorder();
-    for (let n = 0; n < 3000; n++) {
-      core.subscribe(credential, { path: 'players/p1' }, churn.listener).unsubscribe();
-    }
-    expect(churn.values).toHaveLength(3000);
-    expect(serialised(core) - before).toBeLessThanOrEqual(1);
+      test.each([
+        { name: 'while another subscription holds it', holder: true },
+        { name: 'with nobody else holding it', holder: false },
+      ])('3,000 subscribe/unsubscribe pairs $name', async ({ holder }) => {
+        const core = kept.core();
+        const credential = await deviceWith(core, 'p1');
+        core.control.set('players/p1/big', 'x'.repeat(100_000));
+        await core.flush();
+        const held = recorder();
+        if (holder) core.subscribe(credential, { path: 'players/p1' }, held.listener);
+        const before = serialised(core);
+        const churn = recorder();
+        for (let n = 0; n < 3000; n++) {
+          core.subscribe(credential, { path: 'players/p1' }, churn.listener).unsubscribe();
+        }
+        expect(churn.values).toHaveLength(3000);
+        expect(serialised(core) - before).toBeLessThanOrEqual(1);
 
-    // A change makes one new text, which the next subscription reuses.
-    core.control.set('players/p1/big', 'y');
-    const after = serialised(core);
-    for (let n = 0; n < 10; n++) {
-      core.subscribe(credential, { path: 'players/p1' }, churn.listener).unsubscribe();
-    }
-    expect(serialised(core) - after).toBeLessThanOrEqual(1);
-    expect(churn.values.at(-1)).toEqual({ big: 'y' });
-    await core.close();
-  });
-});
+        // A change makes one new text, which the next subscription reuses.
+        core.control.set('players/p1/big', 'y');
+        await core.flush();
+        const after = serialised(core);
+        for (let n = 0; n < 10; n++) {
+          core.subscribe(credential, { path: 'players/p1' }, churn.listener).unsubscribe();
+        }
+        expect(serialised(core) - after).toBeLessThanOrEqual(1);
+        expect(churn.values.at(-1)).toEqual({ big: 'y' });
+      });
+    },
+  );
+}

@@ -1,161 +1,18 @@
-// What storing means, the same on both stores: what survives a restart, all or nothing, the
-// access rules, subscriptions and the stop. PostgreSQL's own cases follow.
+// PostgreSQL's own cases: the database unreachable, a commit whose answer was lost, a second
+// process, the schema. What both stores share runs in the storage, operations, access,
+// subscription and stop suites, over the table of stores.
 import net from 'node:net';
 
 import pg from 'pg';
-import { z } from 'zod';
 
-import {
-  deviceWith,
-  fn,
-  recorder,
-  removeTempDirs,
-  testOperations,
-} from '@/server/__tests__/helpers';
-import {
-  describeStore,
-  dropDatabases,
-  POSTGRES,
-  type StoreKind,
-  STORES,
-} from '@/server/__tests__/stores';
-import { type BackendCore, defineOperation, StorageUnavailable } from '@/server/core';
+import { deviceWith, fn, removeTempDirs, testOperations } from '@/server/__tests__/helpers';
+import { describeStore, dropDatabases, POSTGRES, type StoreKind } from '@/server/__tests__/stores';
+import { StorageUnavailable } from '@/server/core';
 import { startServer } from '@/server/main';
 
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);
 afterAll(dropDatabases);
-
-const failing = defineOperation({
-  name: 'testFailAfterWrites',
-  schema: z.object({ playerId: z.string() }),
-  handler: (ctx, { playerId }) => {
-    ctx.tx.set(`players/${playerId}/half`, 1);
-    ctx.setDuoMembers('dx', [playerId]);
-    throw new Error('boom');
-  },
-});
-
-const slow = defineOperation({
-  name: 'testSlowWrite',
-  schema: z.object({ playerId: z.string() }),
-  handler: async (ctx, { playerId }) => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    ctx.tx.set(`players/${playerId}/slow`, 'done');
-    return null;
-  },
-});
-
-const operations = [failing, slow];
-
-for (const store of STORES) {
-  describeStore(store)(`stored in the ${store.name}`, () => {
-    let where: string;
-    const open = (): Promise<BackendCore> => store.open(where, { operations });
-    beforeEach(async () => {
-      where = await store.fresh();
-    });
-
-    test('the tree, credentials, owners, duo members and configuration survive a restart', async () => {
-      const first = await open();
-      const device = await deviceWith(first, 'p1');
-      await first.call(device, fn('testWrite'), {
-        playerId: 'p1',
-        path: 'identity',
-        value: { name: 'Ann', tags: ['a', 'b'] },
-      });
-      await first.call(device, fn('testWrite'), {
-        playerId: 'p1',
-        path: 'identity/name',
-        value: 'Bo',
-      });
-      await first.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
-      first.control.set('players/p1/leaf', 5);
-      first.control.set('players/p1/leaf/below', 1);
-      first.control.remove('players/p1/leaf/below');
-      first.control.setRemoteConfig({ theme: 'dark' });
-      await first.close();
-
-      const second = await open();
-      expect(second.control.get('players/p1')).toEqual({
-        identity: { name: 'Bo', tags: ['a', 'b'] },
-      });
-      expect(second.config().values).toEqual({ theme: 'dark' });
-      expect(
-        await second.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
-      ).toMatchObject({ ok: true });
-      const duo = recorder();
-      second.subscribe(device, { path: 'duos/d1' }, duo.listener);
-      expect(duo.errors).toEqual([]);
-      const stranger = second.issueCredential().credential;
-      const refused = recorder();
-      second.subscribe(stranger, { path: 'players/p1' }, refused.listener);
-      expect(refused.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
-      await second.close();
-    });
-
-    test('a call that fails keeps none of its writes, bindings or duos, then or after a restart', async () => {
-      const first = await open();
-      const device = await deviceWith(first, 'p1');
-      expect(await first.call(device, fn('testFailAfterWrites'), { playerId: 'p1' })).toMatchObject(
-        {
-          ok: false,
-          error: { status: 'INTERNAL' },
-        },
-      );
-      expect(first.control.get('players/p1')).toBeNull();
-      await first.close();
-      const second = await open();
-      expect(second.control.get('players/p1')).toBeNull();
-      const duo = recorder();
-      second.subscribe(device, { path: 'duos/dx' }, duo.listener);
-      expect(duo.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
-      await second.close();
-    });
-
-    test('a subscription gets the first value, then each change in commit order, nothing for an unchanged write', async () => {
-      const core = await open();
-      const device = await deviceWith(core, 'p1');
-      const seen = recorder();
-      core.subscribe(device, { path: 'players/p1/n' }, seen.listener);
-      // One after another: changes of one batch reach a subscriber as their last value.
-      for (const value of [1, 1, 2, 3]) {
-        await core.call(device, fn('testWrite'), { playerId: 'p1', path: 'n', value });
-      }
-      expect(seen.values).toEqual([null, 1, 2, 3]);
-      await core.close();
-    });
-
-    test('the stop waits for a running call, which is stored; later calls are refused', async () => {
-      const core = await open();
-      const device = await deviceWith(core, 'p1');
-      const running = core.call(device, fn('testSlowWrite'), { playerId: 'p1' });
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      const closed = core.close();
-      expect(await core.call(device, fn('testSlowWrite'), { playerId: 'p1' })).toMatchObject({
-        ok: false,
-        error: { status: 'UNAVAILABLE' },
-      });
-      expect(await running).toEqual({ ok: true, result: null });
-      await closed;
-      const reopened = await open();
-      expect(reopened.control.get('players/p1/slow')).toBe('done');
-      await reopened.close();
-    });
-
-    test('keys with control characters come back as written, their subtrees apart', async () => {
-      const first = await open();
-      first.control.set('players/a\u0000b', { x: 1 });
-      first.control.set('players/a\u0001', { y: 2 });
-      first.control.set('players/a', { z: 3 });
-      first.control.remove('players/a');
-      await first.close();
-      const second = await open();
-      expect(second.control.get('players')).toEqual({ 'a\u0000b': { x: 1 }, 'a\u0001': { y: 2 } });
-      await second.close();
-    });
-  });
-}
 
 interface Relay {
   url: string;
@@ -330,20 +187,14 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     await second.close();
   });
 
-  test('the schema is versioned and credentials are kept only as hashes', async () => {
+  test('the schema is versioned: a second start migrates nothing again', async () => {
     const where = await store.fresh();
-    const core = await store.open(where);
-    const { credential } = core.issueCredential();
-    await core.flush();
-    await core.close();
+    await (await store.open(where)).close();
     await (await store.open(where)).close();
     const client = new pg.Client({ connectionString: where });
     await client.connect();
-    const versions = await client.query('SELECT version FROM schema_version');
-    const stored = await client.query<{ hash: string }>('SELECT hash FROM credentials');
+    const versions = await client.query('SELECT version FROM schema_version ORDER BY version');
     await client.end();
-    expect(versions.rows).toEqual([{ version: 1 }]);
-    expect(stored.rows).toHaveLength(1);
-    expect(stored.rows[0].hash).not.toContain(credential);
+    expect(versions.rows).toEqual([{ version: 1 }, { version: 2 }]);
   });
 });

@@ -1,0 +1,226 @@
+// Calls on a database several processes share, each in a PostgreSQL transaction of its own.
+import pg from 'pg';
+import { z } from 'zod';
+
+import type { Json } from '@/contract/protocol';
+import { deferred, deviceWith, fn, makeCore, runScript } from '@/server/__tests__/helpers';
+import { increment } from '@/server/__tests__/shared';
+import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
+import { defineOperation, type OperationDefinition } from '@/server/core';
+import { migrate } from '@/server/core/postgres';
+import { SharedCalls } from '@/server/core/shared';
+
+jest.setTimeout(60_000);
+afterAll(dropDatabases);
+
+type Step = [kind: 'set' | 'update' | 'remove' | 'get' | 'keys', path: string, value: Json];
+
+/** Runs steps in order; gives what each read saw. */
+const script = defineOperation({
+  name: 'testSteps',
+  schema: z.object({ steps: z.array(z.tuple([z.string(), z.string(), z.json()])) }),
+  handler: (ctx, { steps }) => {
+    const seen: Json[] = [];
+    for (const [kind, path, value] of steps) {
+      if (kind === 'set') ctx.tx.set(path, value);
+      else if (kind === 'update') ctx.tx.update(path, value as Record<string, Json>);
+      else if (kind === 'remove') ctx.tx.remove(path);
+      else if (kind === 'get') seen.push(ctx.tx.get(path));
+      else seen.push([...ctx.tx.keys(path)].sort());
+    }
+    return seen;
+  },
+});
+
+const bind = defineOperation({
+  name: 'testBind',
+  schema: z.object({ playerId: z.string() }),
+  handler: (ctx, { playerId }) => {
+    ctx.bindPlayer(playerId);
+    ctx.setDuoMembers(`duo-${playerId}`, [playerId]);
+    return null;
+  },
+});
+
+const owned = defineOperation({
+  name: 'testOwned',
+  schema: z.object({ playerId: z.string() }),
+  handler: (ctx, { playerId }) => {
+    ctx.requirePlayer(playerId);
+    ctx.requireDuoMember(playerId, `duo-${playerId}`);
+    ctx.tx.set(`players/${playerId}/seen`, true);
+    throw new Error('after a write');
+  },
+});
+
+describeStore(POSTGRES)('calls on a shared database', () => {
+  let url: string;
+  let pool: pg.Pool;
+  let calls: SharedCalls;
+  const logged: string[] = [];
+  const run = (definition: OperationDefinition, payload: unknown, deviceId = 'dev1') =>
+    calls.run(definition, deviceId, payload);
+
+  beforeEach(async () => {
+    url = await freshDatabase();
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    await migrate(client);
+    await client.end();
+    pool = new pg.Pool({ connectionString: url, max: 8 });
+    calls = new SharedCalls(pool, {
+      now: Date.now,
+      startedAt: Date.now(),
+      newKey: () => 'k',
+      log: (message) => logged.push(message),
+    });
+  });
+  afterEach(() => pool.end());
+
+  test('reads and writes come out as in memory, whatever was loaded before each read', async () => {
+    const sequence: Step[][] = [
+      [
+        ['set', 'players/p1', { a: { b: 1 }, c: 2 }],
+        ['get', 'players/p1/a', null],
+      ],
+      [
+        ['get', 'players/p1/a/b', null],
+        ['keys', 'players/p1', null],
+        // A value below a leaf replaces it; removing below a leaf keeps it.
+        ['set', 'players/p1/c/d', 3],
+        ['remove', 'players/p1/a/b/x', null],
+        ['get', 'players/p1', null],
+      ],
+      [
+        ['set', 'players/p1/a/b', 'leaf'],
+        ['get', 'players/p1/a/b/below', null],
+      ],
+      [
+        ['get', 'players/p1/a/b/below', null],
+        ['get', 'players/p1/a', null],
+        ['update', 'players', { 'p1/c': null, p2: { z: [1, 2] } }],
+        ['get', 'players', null],
+        ['keys', '', null],
+      ],
+      [
+        ['remove', 'players/p1/a/b', null],
+        ['get', 'players/p1', null],
+      ],
+    ];
+    const memory = makeCore({ operations: [script] });
+    // The shared database here holds nothing but what the calls write.
+    memory.control.remove('version');
+    const device = await deviceWith(memory);
+    for (const steps of sequence) {
+      const expected = await memory.call(device, fn('testSteps'), { steps });
+      expect((await run(script, { steps })).outcome).toEqual(expected);
+    }
+    // Read in a call of its own, from nothing loaded.
+    expect((await run(script, { steps: [['get', '', null]] })).outcome).toEqual({
+      ok: true,
+      result: [memory.control.get('')],
+    });
+    await memory.close();
+  });
+
+  test('access records are read in the transaction; a failing call commits nothing', async () => {
+    expect((await run(owned, { playerId: 'p1' })).outcome).toMatchObject({
+      ok: false,
+      error: { status: 'PERMISSION_DENIED' },
+    });
+    expect((await run(bind, { playerId: 'p1' })).outcome).toEqual({ ok: true, result: null });
+    expect((await run(owned, { playerId: 'p1' }, 'dev2')).outcome).toMatchObject({
+      error: { status: 'PERMISSION_DENIED' },
+    });
+    expect((await run(owned, { playerId: 'p1' })).outcome).toMatchObject({
+      error: { status: 'INTERNAL' },
+    });
+    expect(logged.join('\n')).toContain('after a write');
+    expect((await run(script, { steps: [['get', 'players', null]] })).outcome).toEqual({
+      ok: true,
+      result: [null],
+    });
+  });
+
+  test('two backend processes hitting one duo at once lose no update', async () => {
+    const caller = (label: string) =>
+      runScript('server/__tests__/fixtures/sharedCaller.ts', [url, label, '60']);
+    const [a, b] = await Promise.all([caller('a'), caller('b')]);
+    expect([a.code, a.stderr, b.code, b.stderr]).toEqual([0, '', 0, '']);
+    // Every call read a count no other call read: none of them overwrote another's.
+    const read = [...JSON.parse(a.stdout), ...JSON.parse(b.stdout)] as number[];
+    expect(read.sort((x, y) => x - y)).toEqual(Array.from({ length: 120 }, (_, n) => n));
+    const { outcome } = await run(script, { steps: [['get', 'duos/d1/count', null]] });
+    expect(outcome).toEqual({ ok: true, result: [120] });
+  });
+
+  test('a call on one duo waits for the one holding it; a call on another duo does not', async () => {
+    const gate = deferred();
+    const entered = deferred();
+    const held = defineOperation({
+      name: 'testHeld',
+      schema: z.object({ duoId: z.string() }),
+      handler: async (ctx, { duoId }) => {
+        const count = (ctx.tx.get(`duos/${duoId}/count`) as number | null) ?? 0;
+        entered.resolve();
+        await gate.promise;
+        ctx.tx.set(`duos/${duoId}/count`, count + 1);
+        return count;
+      },
+    });
+    const holding = run(held, { duoId: 'd1' });
+    await entered.promise;
+    const same = run(increment, { duoId: 'd1', by: 'second' });
+    // Another duo's call ends while d1 is held.
+    expect((await run(increment, { duoId: 'd2', by: 'other' })).outcome).toEqual({
+      ok: true,
+      result: 0,
+    });
+    gate.resolve();
+    expect((await holding).outcome).toEqual({ ok: true, result: 0 });
+    expect((await same).outcome).toEqual({ ok: true, result: 1 });
+  });
+
+  test('two calls that lock in opposite orders both succeed, the deadlock unseen', async () => {
+    const both = { count: 0, resolve: () => {} };
+    const together = new Promise<void>((resolve) => (both.resolve = resolve));
+    const crossing = defineOperation({
+      name: 'testCrossing',
+      schema: z.object({ first: z.string(), second: z.string() }),
+      handler: async (ctx, { first, second }) => {
+        ctx.tx.get(`duos/${first}/x`);
+        // Both hold their first lock before either asks for its second.
+        if (++both.count === 2) both.resolve();
+        await together;
+        ctx.tx.set(`duos/${second}/x`, first);
+        return ctx.tx.get(`duos/${second}/y`);
+      },
+    });
+    const outcomes = await Promise.all([
+      run(crossing, { first: 'a', second: 'b' }),
+      run(crossing, { first: 'b', second: 'a' }),
+    ]);
+    expect(outcomes.map(({ outcome }) => outcome)).toEqual([
+      { ok: true, result: null },
+      { ok: true, result: null },
+    ]);
+    expect(calls.retried).toBeGreaterThanOrEqual(1);
+  });
+
+  test('the database out of reach answers UNAVAILABLE without details', async () => {
+    const nowhere = new URL(url);
+    nowhere.port = '1';
+    const down = new pg.Pool({ connectionString: nowhere.toString() });
+    const offline = new SharedCalls(down, {
+      now: Date.now,
+      startedAt: 0,
+      newKey: () => 'k',
+      log: () => {},
+    });
+    expect((await offline.run(increment, 'dev1', { duoId: 'd1', by: 'x' })).outcome).toEqual({
+      ok: false,
+      error: { status: 'UNAVAILABLE', message: expect.any(String) },
+    });
+    await down.end();
+  });
+});

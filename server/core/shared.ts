@@ -1,0 +1,330 @@
+// Calls on a PostgreSQL database that several processes share: each call runs in a transaction of
+// its own, reads only what that transaction loaded and commits its writes in it. Handlers keep
+// their synchronous reads: a read of anything not loaded yet stops the handler, the missing part
+// is loaded (its lock taken first) and the handler runs again from the start with everything
+// loaded so far. Most operations read beyond the records their payload names (a game, a pairing
+// code's index, an account link, the partner), so no set fixed before the call would do.
+//
+// Locks: a transaction-level advisory lock per key, the path's root and id (players/P, duos/D,
+// games/G, pairing/P …), taken before what it guards is read, so that two calls on one duo run
+// one after the other in whatever processes, and calls on different duos at once. A path above
+// the keys (the root, a whole list) takes the one wide lock that every call holds shared. A
+// deadlock between two calls fails one of them; it runs again, which its caller never sees.
+import pg from 'pg';
+
+import type { Json, WireError } from '@/contract/protocol';
+
+import type { AccessChanges } from './access';
+import type { CallOutcome, OperationDefinition } from './api';
+import { type AccessReader, CallContext } from './context';
+import { finalError, OperationError } from './operations';
+import { decodePath, encodePath, isTransient } from './postgres';
+import { joinPath, JsonTree, leaves, type Node, TreeError, type Write } from './tree';
+
+/** Key of the wide lock: held shared by every call, alone by one that reads above the keys. */
+const WIDE_LOCK = 0x4c424b32;
+/** PostgreSQL's deadlock_detected. */
+const DEADLOCK = '40P01';
+/** Runs of one call ended by a deadlock before it gives up (each costs the server's deadlock wait). */
+const DEADLOCK_RUNS = 5;
+
+/** What a handler read that its transaction has not loaded. */
+type Need =
+  | { kind: 'node'; segments: string[] }
+  | { kind: 'owners'; playerId: string }
+  | { kind: 'members'; duoId: string };
+
+class Miss extends Error {
+  constructor(readonly need: Need) {
+    super('not loaded yet');
+  }
+}
+
+/** The call must run again holding the wide lock alone. */
+class NeedsWide extends Error {}
+
+/** The lock that guards a path: its root and id. */
+export const lockKey = (segments: readonly string[]): string => segments.slice(0, 2).join('/');
+
+const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
+  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+/** What one transaction has loaded: subtrees of the tree, owners of players, members of duos. */
+class Loaded implements AccessReader {
+  readonly tree = new JsonTree();
+  private readonly subtrees: string[][] = [];
+  private readonly owners = new Map<string, Set<string>>();
+  private readonly members = new Map<string, Set<string>>();
+  /** The first read that missed in this run, even if the handler caught what it threw. */
+  missed: Need | null = null;
+
+  node(segments: readonly string[]): Node | null {
+    if (!this.subtrees.some((loaded) => isPrefix(loaded, segments)))
+      this.miss({ kind: 'node', segments: [...segments] });
+    return this.tree.node(segments);
+  }
+
+  owns(deviceId: string, playerId: string): boolean {
+    return this.ownersOf(playerId).has(deviceId);
+  }
+
+  devicesOf(playerId: string): string[] {
+    return [...this.ownersOf(playerId)];
+  }
+
+  duoMembers(duoId: string): ReadonlySet<string> {
+    return this.members.get(duoId) ?? this.miss({ kind: 'members', duoId });
+  }
+
+  addSubtree(segments: string[], rows: [string, string][]): void {
+    for (const [leafPath, value] of rows) {
+      const path = decodePath(leafPath);
+      this.tree.apply([
+        { segments: path === '' ? [] : path.split('/'), value: JSON.parse(value) as Node },
+      ]);
+    }
+    this.subtrees.push(segments);
+  }
+
+  addOwners(playerId: string, devices: string[]): void {
+    this.owners.set(playerId, new Set(devices));
+  }
+
+  addMembers(duoId: string, players: string[]): void {
+    this.members.set(duoId, new Set(players));
+  }
+
+  private ownersOf(playerId: string): ReadonlySet<string> {
+    return this.owners.get(playerId) ?? this.miss({ kind: 'owners', playerId });
+  }
+
+  private miss(need: Need): never {
+    this.missed ??= need;
+    throw new Miss(need);
+  }
+}
+
+/** A call's writes and access changes as `apply_call` takes them. */
+function callBatch(writes: readonly Write[], changes: AccessChanges) {
+  return {
+    writes: writes.map(({ segments, value }) => ({
+      path: encodePath(joinPath(segments)),
+      rows: leaves(segments, value).map(([leaf, json]) => [encodePath(leaf), json]),
+      // A value below a leaf replaces it; removing below one keeps it.
+      ...(value !== null && segments.length > 0
+        ? {
+            above: segments
+              .slice(0, -1)
+              .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1)))),
+          }
+        : {}),
+    })),
+    binds: changes.binds,
+    duos: [...changes.duos],
+  };
+}
+
+/** A JSON copy: what the wire would carry. */
+function toJson(value: unknown): Json {
+  if (value === undefined) return null;
+  return JSON.parse(JSON.stringify(value)) as Json;
+}
+
+export interface SharedCall {
+  outcome: CallOutcome;
+  /** What it committed (nothing when it failed): for subscribers and pushes, after the commit. */
+  writes: Write[];
+  changes: AccessChanges;
+  pushes: [string, Record<string, Json>][];
+}
+
+export interface SharedDeps {
+  now: () => number;
+  startedAt: number;
+  newKey: () => string;
+  log: (message: string) => void;
+}
+
+const unavailable = (): WireError => ({
+  status: 'UNAVAILABLE',
+  message: 'The database cannot be reached',
+});
+
+export class SharedCalls {
+  /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
+  retried = 0;
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly deps: SharedDeps,
+  ) {}
+
+  /** Runs the handler in a transaction of its own; never throws. */
+  async run(
+    definition: OperationDefinition,
+    deviceId: string,
+    payload: unknown,
+  ): Promise<SharedCall> {
+    let wide = false;
+    for (let run = 1; ; run++) {
+      let client: pg.PoolClient;
+      try {
+        client = await this.pool.connect();
+      } catch {
+        return this.failed(unavailable());
+      }
+      let broken = false;
+      try {
+        return await this.attempt(client, wide, definition, deviceId, payload);
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => (broken = true));
+        if (error instanceof NeedsWide) {
+          wide = true;
+          continue;
+        }
+        const code = (error as { code?: unknown }).code;
+        if (code === DEADLOCK && run < DEADLOCK_RUNS) {
+          this.retried++;
+          continue;
+        }
+        if (code !== DEADLOCK && isTransient(error)) return this.failed(unavailable());
+        this.deps.log(`Call of ${definition.name} failed: ${(error as Error).message}`);
+        return this.failed(finalError('INTERNAL', 'INTERNAL'));
+      } finally {
+        client.release(broken);
+      }
+    }
+  }
+
+  private failed(error: WireError): SharedCall {
+    return {
+      outcome: { ok: false, error },
+      writes: [],
+      changes: { binds: [], duos: new Map() },
+      pushes: [],
+    };
+  }
+
+  private async attempt(
+    client: pg.PoolClient,
+    wide: boolean,
+    definition: OperationDefinition,
+    deviceId: string,
+    payload: unknown,
+  ): Promise<SharedCall> {
+    const { now, startedAt, newKey } = this.deps;
+    await client.query('BEGIN');
+    await client.query(
+      wide ? 'SELECT pg_advisory_xact_lock($1)' : 'SELECT pg_advisory_xact_lock_shared($1)',
+      [WIDE_LOCK],
+    );
+    const locked = new Set<string>();
+    const lock = async (segments: readonly string[]): Promise<void> => {
+      if (segments.length < 2) {
+        if (!wide) throw new NeedsWide();
+        return;
+      }
+      const key = lockKey(segments);
+      if (locked.has(key)) return;
+      await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [key]);
+      locked.add(key);
+    };
+    const loaded = new Loaded();
+    for (;;) {
+      loaded.missed = null;
+      const ctx = new CallContext(loaded, loaded, deviceId, now, startedAt, newKey);
+      let result: Json = null;
+      let failure: unknown = null;
+      try {
+        result = toJson(await definition.handler(ctx, payload));
+      } catch (error) {
+        failure = error;
+      }
+      if (loaded.missed) {
+        await this.load(client, loaded, loaded.missed, lock);
+        continue;
+      }
+      if (failure !== null) {
+        await client.query('ROLLBACK');
+        return this.failed(this.callError(definition, failure));
+      }
+      // Writes made without reading lock what they write all the same.
+      for (const write of ctx.tx.writes) await lock(write.segments);
+      for (const [playerId] of ctx.changes.binds) await lock(['players', playerId]);
+      for (const duoId of ctx.changes.duos.keys()) await lock(['duos', duoId]);
+      if (ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0) {
+        await client.query('SELECT apply_call($1::jsonb)', [
+          JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)),
+        ]);
+      }
+      await client.query('COMMIT');
+      return {
+        outcome: { ok: true, result },
+        writes: ctx.tx.writes,
+        changes: ctx.changes,
+        pushes: ctx.pushes,
+      };
+    }
+  }
+
+  /** Loads what the handler missed, under its lock. */
+  private async load(
+    client: pg.PoolClient,
+    loaded: Loaded,
+    need: Need,
+    lock: (segments: readonly string[]) => Promise<void>,
+  ): Promise<void> {
+    if (need.kind === 'owners') {
+      await lock(['players', need.playerId]);
+      const { rows } = await client.query<[string]>({
+        text: 'SELECT device_id FROM owners WHERE player_id = $1',
+        values: [need.playerId],
+        rowMode: 'array',
+      });
+      loaded.addOwners(
+        need.playerId,
+        rows.map(([device]) => device),
+      );
+      return;
+    }
+    if (need.kind === 'members') {
+      await lock(['duos', need.duoId]);
+      const { rows } = await client.query<[string]>({
+        text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
+        values: [need.duoId],
+        rowMode: 'array',
+      });
+      loaded.addMembers(
+        need.duoId,
+        rows.map(([player]) => player),
+      );
+      return;
+    }
+    const { segments } = need;
+    await lock(segments);
+    const path = encodePath(joinPath(segments));
+    // The subtree, and a leaf above it, which makes everything below it absent.
+    const above = segments
+      .slice(0, -1)
+      .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1))));
+    const { rows } = await client.query<[string, string]>({
+      text:
+        segments.length === 0
+          ? 'SELECT path, value FROM nodes'
+          : `SELECT path, value FROM nodes
+             WHERE path = $1 OR (path >= $1 || '/' AND path < $1 || '0') OR path = ANY($2)`,
+      values: segments.length === 0 ? [] : [path, above],
+      rowMode: 'array',
+    });
+    loaded.addSubtree(segments, rows);
+  }
+
+  private callError(definition: OperationDefinition, error: unknown): WireError {
+    if (error instanceof OperationError) return error.toWire();
+    if (error instanceof TreeError) return finalError('INVALID_ARGUMENT', error.message);
+    this.deps.log(
+      `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    return finalError('INTERNAL', 'INTERNAL');
+  }
+}
