@@ -10,6 +10,12 @@ import { OperationError } from './operations';
 import { BufferedTransaction } from './transaction';
 import { checkKey, type JsonTree } from './tree';
 
+/**
+ * Test control moves the clock the operations read by this many milliseconds, so that a test
+ * plays on another day; only test control writes below "test_control/".
+ */
+export const CLOCK_OFFSET_PATH = 'test_control/clock/offsetMs';
+
 export class CallContext implements OperationContext {
   readonly tx: BufferedTransaction;
   readonly caller: DeviceIdentity;
@@ -22,12 +28,17 @@ export class CallContext implements OperationContext {
     tree: JsonTree,
     private readonly access: AccessRules,
     deviceId: string,
-    readonly now: () => number,
+    private readonly clock: () => number,
     readonly startedAt: number,
     readonly newKey: () => string,
   ) {
     this.tx = new BufferedTransaction(tree);
     this.caller = { deviceId };
+  }
+
+  now(): number {
+    const offset = this.tx.get(CLOCK_OFFSET_PATH);
+    return this.clock() + (typeof offset === 'number' && Number.isFinite(offset) ? offset : 0);
   }
 
   bindPlayer(playerId: string): void {
