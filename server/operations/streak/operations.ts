@@ -3,8 +3,8 @@
 // day is neither today nor yesterday there.
 import { z } from 'zod';
 
-import { streakRecordSchema } from '@/contract/streak';
 import { databaseKey } from '@/contract/schemas';
+import { streakRecordSchema } from '@/contract/streak';
 import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
 
