@@ -8,9 +8,9 @@ import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
 import type { Json } from '@/platform/backend';
 import { flush, memoryBackend, ownPlayers, provide, provideRecord } from '@/testing';
 
-import { formatDateStr, getTodayDateString } from '../streak';
 import { MissionContext } from '../stores/missions';
 import { DEFAULT_DUO_STREAK, StreakContext, StreakWrapper } from '../stores/streak';
+import { formatDateStr, getTodayDateString } from '../streak';
 
 const lb = memoryBackend;
 const MISSIONS = [{ id: 'm1', evaluator: 0, n: 3 }] as unknown as MissionInfos[];
