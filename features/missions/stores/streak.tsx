@@ -17,7 +17,7 @@ import { CloudFunctionNames, retry } from '@/core/backend';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
 import { ToastContext } from '@/ui/toast';
 
-import { getTodayDateString, isToday } from '../streak/calendar';
+import { isToday } from '../streak/calendar';
 import { listenerStreakCurrent, type ReceivedStreak } from '../streak/listener';
 import {
   getCountdownToMidnight,
@@ -127,16 +127,17 @@ export function StreakWrapper({ children }: { children: ReactNode }) {
   }, [missionsLoaded, idDuo]);
 
   // The day changes at local midnight while the app stays open.
-  const [today, setToday] = useState(getTodayDateString);
+  // Each tick draws again and sets the next one, also when the clock moved under a timer.
+  const [midnights, setMidnights] = useState(0);
   useEffect(() => {
     const { hours, minutes, seconds } = getCountdownToMidnight();
     const ms =
       hours * HOURS_IN_MILLISECOND +
       minutes * MINUTES_IN_MILLISECOND +
       (seconds + 1) * SECONDS_IN_MILLISECOND;
-    const timer = setTimeout(() => setToday(getTodayDateString()), ms);
+    const timer = setTimeout(() => setMidnights((count) => count + 1), ms);
     return () => clearTimeout(timer);
-  }, [today]);
+  }, [midnights]);
 
   // Worked out on every drawing: a new record and midnight both draw again.
   const hasPlayedToday = isToday(streak.current.lastPlayedDate);
