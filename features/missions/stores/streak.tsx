@@ -82,7 +82,7 @@ const held = (received: ReceivedStreak): Held => ({
     record: received.record,
     playedDays: received.playedDays,
   },
-  nbr: received.current === undefined ? undefined : (received.current.nbr ?? undefined),
+  nbr: received.current?.nbr,
 });
 
 /** The IANA id of the phone's zone. */
