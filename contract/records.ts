@@ -16,6 +16,7 @@ import {
   type WirePronoun,
 } from './protocol';
 import { databaseKey, jsonLonger, matching, storedRecord } from './schemas';
+import { streakRecordSchema } from './streak';
 
 export const pronounSchema = matching<WirePronoun>()(z.enum(['m', 'w', 'n']));
 
@@ -203,9 +204,6 @@ const answerRatingsSchema = z
     return ratings;
   });
 
-/** Records whose readers come with the streak screens: any JSON for now. */
-const notReadYet = z.json();
-
 type SubscribedPath = Exclude<
   keyof typeof DATABASE_PATHS,
   'PLAYER' | 'PLAYER_ANALYTICS' | 'DUO' | 'DUO_MIGRATION'
@@ -217,7 +215,7 @@ export const SUBSCRIBED_RECORDS = {
   MISSION_PROGRESS: missionItemSchema,
   MISSION_ID: missionIdListSchema,
   MISSIONS_COMPLETED: missionsCompletedSchema,
-  STREAK_CURRENT: notReadYet,
+  STREAK_CURRENT: streakRecordSchema,
   STREAK_SCORE: z.number(),
   // Entries are checked one by one: a kind this version does not know stays for one that does.
   USER_EVENT: keyed(z.json()),

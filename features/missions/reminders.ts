@@ -3,16 +3,15 @@
 import { Translate } from '@/i18n/Translate';
 import { notifications } from '@/platform/notifications';
 
+import { formatDateStr } from './streak/calendar';
+
 export const QDJ_REMINDER_PREFIX = 'qdj-daily-reminder-';
 
 const REMINDER_HOUR = 20;
 const REMINDER_DAYS = 7;
 
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
 /** The local day as "YYYY-MM-DD": the streak's day keys and the reminders' identifier suffix. */
-export const dayKey = (date: Date): string =>
-  `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+export const dayKey = (date: Date): string => formatDateStr(date);
 
 export const reminderIdentifier = (date: Date): string => QDJ_REMINDER_PREFIX + dayKey(date);
 

@@ -13,6 +13,12 @@ import { checkKey } from './tree';
 /** What a call reads of the access rules. */
 export type AccessReader = Pick<AccessRules, 'owns' | 'devicesOf' | 'duoMembers'>;
 
+/**
+ * Test control moves the clock the operations read by this many milliseconds, so that a test
+ * plays on another day; only test control writes below "test_control/".
+ */
+export const CLOCK_OFFSET_PATH = 'test_control/clock/offsetMs';
+
 export class CallContext implements OperationContext {
   readonly tx: BufferedTransaction;
   readonly caller: DeviceIdentity;
@@ -25,12 +31,17 @@ export class CallContext implements OperationContext {
     tree: TreeReader,
     private readonly access: AccessReader,
     deviceId: string,
-    readonly now: () => number,
+    private readonly clock: () => number,
     readonly startedAt: number,
     readonly newKey: () => string,
   ) {
     this.tx = new BufferedTransaction(tree);
     this.caller = { deviceId };
+  }
+
+  now(): number {
+    const offset = this.tx.get(CLOCK_OFFSET_PATH);
+    return this.clock() + (typeof offset === 'number' && Number.isFinite(offset) ? offset : 0);
   }
 
   bindPlayer(playerId: string): void {

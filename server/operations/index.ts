@@ -20,6 +20,7 @@ import { socialAssociate } from './socialAssociate';
 import { socialConnect } from './socialConnect';
 import { socialDisconnect } from './socialDisconnect';
 import { socialRemove } from './socialRemove';
+import { streakOperations } from './streak';
 import { unpairDuo } from './unpairDuo';
 
 export const productOperations: OperationDefinition[] = [
@@ -42,6 +43,7 @@ export const productOperations: OperationDefinition[] = [
   ...customsOperations,
   ...gameOperations,
   ...missionOperations,
+  ...streakOperations,
 ];
 
 export { type AccountService, createAccountService } from './signIn';

@@ -8,8 +8,7 @@ const duo = { ':duo_id': 'D' };
 const idDuo = { ':id_duo': 'D' };
 const PAIRING_CODE = { id_actor: 'P', token: 'ABC-123', isRecover: false, timeOut: 5 };
 
-// Kind, params, path written, a record as the backend writes it, one of a wrong shape. The
-// streak lists have no reader yet and take any JSON, so they have no row.
+// Kind, params, path written, a record as the backend writes it, one of a wrong shape.
 export const CASES: [ListenerType, ListenerParams, string, Json, Json][] = [
   [
     ListenerType.ANSWER_TYPE,
@@ -43,6 +42,17 @@ export const CASES: [ListenerType, ListenerParams, string, Json, Json][] = [
     'duos/D/missions/ids/C',
     { Freemium: ['m0'] },
     { Freemium: 'm0' },
+  ],
+  [
+    ListenerType.STREAK_CURRENT,
+    duo,
+    'duos/D/streak',
+    {
+      current: { nbr: 2, lastPlayedDate: '2026-03-05' },
+      record: 4,
+      playedDays: ['2026-03-04', '2026-03-05'],
+    },
+    { current: { nbr: 2, lastPlayedDate: '5 March' } },
   ],
   [ListenerType.STREAK_SCORE, duo, 'duos/D/streak/score', 3, 'three'],
   [

@@ -12,6 +12,7 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 import { success } from '../common';
 import { inboxPath } from '../duoInbox';
 import { advanceMissions, type MissionEvent } from '../missions/progress';
+import { recordStreakDay } from '../streak';
 import {
   findMode,
   freshPlayerRecord,
@@ -116,6 +117,7 @@ function closeGame(
   const points = credit();
   const ratings = readRatings(ctx, duoId, invitationId);
   advanceMissions(ctx, duoId, gameEvent(ctx, game, ratings, questionsPlayed, points));
+  recordStreakDay(ctx, duoId);
   const played = ctx.tx.get(gamesPlayedPath(duoId));
   const record =
     played !== null && typeof played === 'object' && !Array.isArray(played) ? played : {};

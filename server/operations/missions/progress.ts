@@ -48,7 +48,7 @@ export type MissionEvent =
   | { kind: 'emote'; player: PlayerIndex; emote: string }
   | { kind: 'spend'; lumets: number; tokens: number[] }
   | { kind: 'widget'; player: PlayerIndex }
-  // No operation reports the streak yet: the one that validates a day sends this.
+  // The first closed game of a day (streak/day.ts): `cumulated` is the streak's length then.
   | { kind: 'streak'; validated: boolean; cumulated: number };
 
 /** The time window of PLAYED_N_GAMES_IN_24H. */
