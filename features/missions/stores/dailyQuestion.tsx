@@ -1,14 +1,6 @@
 // This phone's record of the daily question: which mode is today's, when it was last played here
 // and whether the Home card may show.
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import { GameAttribute } from '@/contract/game';
 import { GameModesContext } from '@/features/game/stores/gameModes';
@@ -73,7 +65,8 @@ export function DailyQuestionWrapper({ children }: { children: ReactNode }) {
   const [playedDailyQuestions, setTime] = useState(0);
   const [playedOnce, setPlayedOnce] = useState(false);
   const [hasBeenPlayed, setHasBeenPlayed] = useState(false);
-  const [displayDaily, setDisplayDaily] = useState(false);
+  // Nothing is restored at the first show, so the card may show after every start.
+  const [displayDaily, setDisplayDaily] = useState(true);
 
   // "Played today" is judged when the time is set, not again at midnight; the stored
   // playedOnce gives way to it.
@@ -84,15 +77,7 @@ export function DailyQuestionWrapper({ children }: { children: ReactNode }) {
     setPlayedOnce(played);
   }, []);
 
-  // Nothing is restored yet at the first show, so the card may show after every start.
-  useEffect(() => {
-    setDisplayDaily(true);
-  }, []);
-
-  const getDailyQuestion = useCallback(
-    () => findDailyQuestion(gameModes, Date.now()),
-    [gameModes],
-  );
+  const getDailyQuestion = useCallback(() => findDailyQuestion(gameModes, Date.now()), [gameModes]);
 
   const initStorage = useCallback(
     (record?: DailyQuestionRecord | null) => {
