@@ -74,12 +74,14 @@ describe('ProfileSwitch', () => {
     expect(thumbOffset()).toBe(20);
   });
 
-  test('the haptic switch ticks before turning haptics off, and turns them on without a tick', () => {
+  test('the haptic switch ticks before turning haptics off, and turns them on without a tick', async () => {
     renderScreen(
       <SettingsWrapper>
         <HapticSwitch />
       </SettingsWrapper>,
     );
+    // The start-up permission check answers.
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('haptic-switch'));
     expect(isHapticEnabled()).toBe(false);
     fireEvent.press(screen.getByTestId('haptic-switch'));
