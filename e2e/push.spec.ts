@@ -109,9 +109,12 @@ async function playerPhone(
 test('with notifications allowed, the reminders of the coming days are scheduled at 20:00', async ({
   openPhone,
 }) => {
+  // Each start goes by the browser's own answer, not by the stored record.
   const page = await playerPhone(openPhone, {
-    notification: { status: 'granted', permissionAppStatus: 'granted' },
+    notification: { status: 'denied', permissionAppStatus: 'disabled' },
   });
+  await page.context().grantPermissions(['notifications']);
+  await page.reload();
   await expect
     .poll(async () => (await calls(page, 'notifications', 'scheduleNotification')).length)
     .toBeGreaterThanOrEqual(6);

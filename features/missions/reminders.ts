@@ -18,8 +18,17 @@ export const reminderIdentifier = (date: Date): string => QDJ_REMINDER_PREFIX + 
 export const isReminderIdentifier = (identifier: string): boolean =>
   identifier.startsWith(QDJ_REMINDER_PREFIX);
 
-/** Replaces every scheduled reminder by those of the unplayed days whose 20:00 is still ahead. */
-export async function scheduleWeeklyReminders(playedDays: readonly string[]): Promise<void> {
+// Every operation waits for the one before it: a run still scheduling with older played days
+// would otherwise re-create a day that a newer run (or today's cancellation) has just removed.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function cancelAll(): Promise<void> {
   const service = notifications.get();
   const scheduled = await service.getAllScheduled();
   await Promise.all(
@@ -27,14 +36,23 @@ export async function scheduleWeeklyReminders(playedDays: readonly string[]): Pr
       .filter((notification) => isReminderIdentifier(notification.identifier))
       .map((notification) => service.cancelScheduled(notification.identifier)),
   );
-  const now = new Date();
-  const played = new Set(playedDays);
-  const requests: Promise<string>[] = [];
-  for (let offset = 0; offset < REMINDER_DAYS; offset += 1) {
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, REMINDER_HOUR);
-    if (at.getTime() <= now.getTime() || played.has(dayKey(at))) continue;
-    requests.push(
-      service.scheduleNotification({
+}
+
+/** Cancels every reminder of this kind; other scheduled notifications stay. */
+export const cancelAllQDJReminders = (): Promise<void> => serialised(cancelAll);
+
+/** Replaces every scheduled reminder by those of the unplayed days whose 20:00 is still ahead. */
+export const scheduleWeeklyReminders = (playedDays: readonly string[]): Promise<void> =>
+  serialised(async () => {
+    await cancelAll();
+    const service = notifications.get();
+    const now = new Date();
+    const played = new Set(playedDays);
+    for (let offset = 0; offset < REMINDER_DAYS; offset += 1) {
+      // Calendar arithmetic: month ends and clock changes keep the local 20:00.
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, REMINDER_HOUR);
+      if (at.getTime() <= now.getTime() || played.has(dayKey(at))) continue;
+      await service.scheduleNotification({
         identifier: reminderIdentifier(at),
         content: {
           title: Translate.amarel('StreakBeginTitle'),
@@ -43,11 +61,10 @@ export async function scheduleWeeklyReminders(playedDays: readonly string[]): Pr
           data: { screen: 'streak' },
         },
         trigger: { date: at },
-      }),
-    );
-  }
-  await Promise.all(requests);
-}
+      });
+    }
+  });
 
+/** Cancels today's reminder, if one is scheduled. */
 export const cancelTodayReminder = (): Promise<void> =>
-  notifications.get().cancelScheduled(reminderIdentifier(new Date()));
+  serialised(() => notifications.get().cancelScheduled(reminderIdentifier(new Date())));

@@ -108,6 +108,10 @@ export function NotificationWrapper({ children }: { children?: ReactNode }) {
     pushRef.current = push;
   }, [push]);
 
+  // The tap that launched the app (or came before it was ready) is followed once, the first time
+  // the app is ready; later readiness only follows new taps.
+  const lastTapHandled = useRef(false);
+
   useEffect(() => {
     if (!ready) return;
     let active = true;
@@ -118,8 +122,10 @@ export function NotificationWrapper({ children }: { children?: ReactNode }) {
     };
     const service = notifications.get();
     const unsubscribe = service.addResponseListener(onResponse);
-    // A tap made before the app was ready, or the one that launched it.
-    service.getLastResponse().then(onResponse, warn('last response'));
+    if (!lastTapHandled.current) {
+      lastTapHandled.current = true;
+      service.getLastResponse().then(onResponse, warn('last response'));
+    }
     return () => {
       active = false;
       unsubscribe();

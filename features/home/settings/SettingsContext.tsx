@@ -11,10 +11,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Platform } from 'react-native';
 
+import { Events, ThirdPartyManager } from '@/core/analytics';
 import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { LocalStorageKeys, storage } from '@/core/storage';
-import { notifications } from '@/platform/notifications';
+import { notifications, type PermissionStatus } from '@/platform/notifications';
 import { setHapticEnabled } from '@/ui/haptics';
 import { SoundManager } from '@/ui/sound';
 
@@ -35,6 +37,10 @@ export interface SettingsContextValue {
   haptic: boolean;
   permission: PermissionState;
   setPermission: Dispatch<SetStateAction<PermissionState>>;
+  /** Each flips its preference whatever it is given, applies it and reports it. */
+  updateSound: () => void;
+  updateMusic: () => void;
+  updateHaptic: () => void;
   setLocalSound: (value?: boolean) => boolean;
   setLocalMusic: (value?: boolean) => boolean;
   setLocalHaptic: (value?: boolean) => boolean;
@@ -49,6 +55,9 @@ export const SettingsContext = createContext<SettingsContextValue>({
   haptic: true,
   permission: DefaultPermissionState,
   setPermission: () => {},
+  updateSound: () => {},
+  updateMusic: () => {},
+  updateHaptic: () => {},
   setLocalSound: () => true,
   setLocalMusic: () => true,
   setLocalHaptic: () => true,
@@ -56,15 +65,48 @@ export const SettingsContext = createContext<SettingsContextValue>({
   requestPermissionNotification: async () => {},
 });
 
+/** Android 8 and later ask for notifications at run time; older systems answer granted or not. */
+const asksAtRunTime = (): boolean => Platform.OS === 'android' && Number(Platform.Version) > 25;
+
+// The app has no push-delivery permission of its own to ask (see the push adapter), so every
+// system answers through the local-notification service; only the mapping follows the system.
+const fromStatus = (status: PermissionStatus, runTimeQuery: boolean): PermissionApp => {
+  if (status === 'granted') return PermissionApp.GRANTED;
+  if (status === 'denied' || runTimeQuery) return PermissionApp.DENIED;
+  return PermissionApp.NEVER_ASK;
+};
+
 /** The system's current answer; never fails (a failing query counts as denied). */
 export async function checkPermission(): Promise<PermissionApp> {
   try {
     const { status } = await notifications.get().getPermissions();
-    return status === 'granted' ? PermissionApp.GRANTED : PermissionApp.DENIED;
+    return fromStatus(status, asksAtRunTime());
   } catch {
     return PermissionApp.DENIED;
   }
 }
+
+/** Asks the system; never fails (a failing request counts as denied). */
+export async function requestPermission(): Promise<PermissionApp> {
+  try {
+    const { status } = await notifications.get().requestPermissions();
+    return fromStatus(status, false);
+  } catch {
+    return PermissionApp.DENIED;
+  }
+}
+
+/** Whether the app should invite the player to turn notifications on. */
+export const notificationCheck = ({
+  permissionState,
+}: {
+  permissionState: Pick<PermissionState, 'status' | 'permissionAppStatus'>;
+}): boolean =>
+  !permissionState.status ||
+  !permissionState.permissionAppStatus ||
+  permissionState.status === 'blocked' ||
+  permissionState.status === 'denied' ||
+  permissionState.permissionAppStatus === PermissionAppStatus.DISABLED;
 
 export function SettingsWrapper({ children }: { children?: ReactNode }) {
   const [sound, setSound] = useState(true);
@@ -82,15 +124,19 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
 
   // Set once a request has answered: a start-up check that resolves later is older news.
   const requested = useRef(false);
+  // Set once the start-up check has answered: the restore then keeps what it found.
+  const checked = useRef(false);
 
-  // The start-up check fills a status the store does not hold yet.
   useEffect(() => {
     let live = true;
     void checkPermission().then((result) => {
       if (!live || requested.current) return;
+      checked.current = true;
+      const text = permissionAppText[result];
       setPermission((held) => ({
         loaded: held.loaded,
-        status: held.status ?? permissionAppText[result],
+        // The "blocked" of creation is nobody's answer: the check replaces it.
+        status: held === DefaultPermissionState ? text : (held.status ?? text),
         permissionAppStatus: setPermissionAppStatus(result),
       }));
     });
@@ -98,6 +144,31 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       live = false;
     };
   }, []);
+
+  const updateSound = useCallback(() => {
+    const on = !sound;
+    setSound(on);
+    SoundManager.setSound(on);
+    ThirdPartyManager.trackEvent(on ? Events.SETTINGS_SwitchSfxOn : Events.SETTINGS_SwitchSfxOff);
+  }, [sound]);
+
+  const updateMusic = useCallback(() => {
+    const on = !music;
+    setMusic(on);
+    SoundManager.setMusic(on);
+    ThirdPartyManager.trackEvent(
+      on ? Events.SETTINGS_SwitchMusicOn : Events.SETTINGS_SwitchMusicOff,
+    );
+  }, [music]);
+
+  const updateHaptic = useCallback(() => {
+    const on = !haptic;
+    setHaptic(on);
+    setHapticEnabled(on);
+    ThirdPartyManager.trackEvent(
+      on ? Events.SETTINGS_SwitchHapticOn : Events.SETTINGS_SwitchHapticOff,
+    );
+  }, [haptic]);
 
   const setLocalSound = useCallback((value?: boolean) => {
     const on = value ?? true;
@@ -118,12 +189,14 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
     return true;
   }, []);
 
-  const setLocalPermission = useCallback((stored?: StoredPermission | null) => {
-    setPermission({
-      loaded: true,
-      status: stored?.status,
-      permissionAppStatus: stored?.permissionAppStatus,
-    });
+  // The stored record is never read back: each start goes by that start's system check. A check
+  // or request that answered before the restore keeps its result.
+  const setLocalPermission = useCallback(() => {
+    setPermission((held) =>
+      checked.current || requested.current
+        ? { ...held, loaded: true }
+        : { loaded: true, status: undefined, permissionAppStatus: undefined },
+    );
     return true;
   }, []);
 
@@ -149,6 +222,9 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       haptic,
       permission,
       setPermission,
+      updateSound,
+      updateMusic,
+      updateHaptic,
       setLocalSound,
       setLocalMusic,
       setLocalHaptic,
@@ -160,6 +236,9 @@ export function SettingsWrapper({ children }: { children?: ReactNode }) {
       music,
       haptic,
       permission,
+      updateSound,
+      updateMusic,
+      updateHaptic,
       setLocalSound,
       setLocalMusic,
       setLocalHaptic,

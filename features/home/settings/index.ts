@@ -1,5 +1,7 @@
 export {
   checkPermission,
+  notificationCheck,
+  requestPermission,
   SettingsContext,
   type SettingsContextValue,
   SettingsWrapper,

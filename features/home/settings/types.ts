@@ -41,3 +41,8 @@ export const DefaultPermissionState: PermissionState = {
 
 export const setPermissionAppStatus = (result: PermissionApp): PermissionAppStatus =>
   result === PermissionApp.GRANTED ? PermissionAppStatus.GRANTED : PermissionAppStatus.DISABLED;
+
+/** The stored keys of the switches and the permission record. */
+export const ASYNC_SOUND = 'sound';
+export const ASYNC_MUSIC = 'music';
+export const ASYNC_NOTIFICATION = 'notification';

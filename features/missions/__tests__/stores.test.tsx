@@ -67,7 +67,8 @@ describe('daily question', () => {
     [
       'played today',
       { playedDailyQuestions: startOfToday() + 1000, playedOnce: true },
-      { displayDaily: false, hasBeenPlayed: true, playedOnce: true },
+      // The card may show after every start; a play of today leaves that unchanged.
+      { displayDaily: true, hasBeenPlayed: true, playedOnce: true },
     ],
     [
       'played yesterday',

@@ -238,10 +238,9 @@ describe('damaged and legacy entries', () => {
 });
 
 describe('notification permission', () => {
-  test('the stored record is restored, in the format it is stored in', async () => {
+  test('the stored record is not restored: the check of this start decides, and is written', async () => {
     (notifications.get() as FakeNotifications).permission = 'denied';
-    const record = '{"status":"granted","permissionAppStatus":"granted"}';
-    seed({ [K.NOTIFICATION]: record });
+    seed({ [K.NOTIFICATION]: '{"status":"granted","permissionAppStatus":"granted"}' });
     const { seen } = renderHub();
     // The system check answers before the load, as when upgrades delay it.
     await settle();
@@ -249,19 +248,23 @@ describe('notification permission', () => {
 
     expect(seen.sources.settings.permission).toEqual({
       loaded: true,
-      status: 'granted',
-      permissionAppStatus: PermissionAppStatus.GRANTED,
+      status: 'denied',
+      permissionAppStatus: PermissionAppStatus.DISABLED,
     });
-    expect(stored(K.NOTIFICATION)).toBe(record);
+    expect(stored(K.NOTIFICATION)).toBe('{"status":"denied","permissionAppStatus":"disabled"}');
   });
 
-  test('a stored text that is not JSON restores nothing', async () => {
+  test('a stored text that is not JSON changes nothing either', async () => {
     seed({ [K.NOTIFICATION]: 'granted' });
     const { seen } = renderHub();
     await settle();
     await step(() => seen.hub.loadStorage());
-    expect(seen.sources.settings.permission).toEqual({ loaded: true });
-    expect(stored(K.NOTIFICATION)).toBe('{}');
+    expect(seen.sources.settings.permission).toEqual({
+      loaded: true,
+      status: 'granted',
+      permissionAppStatus: PermissionAppStatus.GRANTED,
+    });
+    expect(stored(K.NOTIFICATION)).toBe('{"status":"granted","permissionAppStatus":"granted"}');
   });
 });
 

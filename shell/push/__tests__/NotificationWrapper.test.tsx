@@ -1,5 +1,5 @@
-import { Slot } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Slot } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -280,6 +280,27 @@ describe('daily reminders', () => {
     expect(reminders()).toHaveLength(6);
   });
 
+  test('a streak arriving while the first run still schedules leaves no reminder today', async () => {
+    // The service holds every scheduling until released: the first run is still at work when
+    // the record with today played arrives.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const schedule = notificationsFake().scheduleNotification.bind(notificationsFake());
+    jest
+      .spyOn(notificationsFake(), 'scheduleNotification')
+      .mockImplementation((request) => held.then(() => schedule(request)));
+    await renderApp({ permissionAppStatus: PermissionAppStatus.GRANTED });
+    await change({ playedDays: ['2025-03-10'], hasPlayedToday: true });
+    release();
+    await waitFor(() => {
+      expect(reminders()).toHaveLength(6);
+      expect(reminders()).not.toContain('qdj-daily-reminder-2025-03-10');
+    });
+    // Nothing still queued brings it back.
+    await settle();
+    expect(reminders()).not.toContain('qdj-daily-reminder-2025-03-10');
+  });
+
   test("having played today cancels today's reminder", async () => {
     await renderApp({ permissionAppStatus: PermissionAppStatus.GRANTED });
     expect(reminders()).toContain('qdj-daily-reminder-2025-03-10');
@@ -332,6 +353,17 @@ describe('a tap on a notification', () => {
     expect(app.getPathname()).toBe('/');
     await change({ id: 'p1' });
     expect(app.getPathname()).toBe('/Streaks');
+  });
+
+  test('the tap that launched the app is followed once, not again when the player changes', async () => {
+    notificationsFake().respond('qdj-daily-reminder-2025-03-10');
+    const app = await renderApp();
+    expect(app.getPathname()).toBe('/Streaks');
+    act(() => router.back());
+    await settle();
+    await change({ id: '' });
+    await change({ id: 'p2' });
+    expect(app.getPathname()).toBe('/');
   });
 
   test('is not followed while the app is not ready', async () => {
