@@ -2,7 +2,7 @@
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
 export const Missions = placeholderScreen('Missions');
-export const Streaks = placeholderScreen('Streaks');
+export { Streaks } from '../streaks/Streaks';
 export const RewardAnimation = placeholderScreen('RewardAnimation');
 export const Anniversary = placeholderScreen('Anniversary');
 export const AddWidget = placeholderScreen('AddWidget');
