@@ -1,7 +1,7 @@
 // The duo's streak in full: the flame with the day count, the record, a text for the streak's
 // length, the week of played days and the daily-question card.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -78,6 +78,7 @@ export function Streaks() {
   const { partner } = useContext(PartnerContext);
   const { reset } = useNavigate();
   const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   const days = streak.current?.nbr ?? 0;
   const record = streak.record ?? 0;
@@ -169,7 +170,10 @@ export function Streaks() {
             </View>
           </View>
         </View>
-        <NativeImage file={Images[Files.ellipse_top]} style={styles.ellipse} />
+        <NativeImage
+          file={Images[Files.ellipse_top]}
+          style={[styles.ellipse, { width: width * ELLIPSE_WIDTH_RATIO }]}
+        />
         <View style={styles.content}>
           <View testID="streak-record" style={styles.record}>
             <NativeImage file={Images[Files.badge_record]} style={styles.recordIcon} />
@@ -207,6 +211,8 @@ export function Streaks() {
 
 const FLAME_SIZE = 200;
 const ELLIPSE_HEIGHT = 120;
+// A little wider than the screen, so that the curve's ends leave the edges.
+const ELLIPSE_WIDTH_RATIO = 1.1;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT },
@@ -230,7 +236,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   digit: { width: 53, height: 64 },
-  ellipse: { width: '110%', height: ELLIPSE_HEIGHT, alignSelf: 'center' },
+  ellipse: { height: ELLIPSE_HEIGHT, alignSelf: 'center' },
   content: {
     marginTop: -ELLIPSE_HEIGHT / 2,
     alignItems: 'center',
