@@ -76,6 +76,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Pronouns: 'pronoun-cta',
   Notification: 'notification',
   Carrousel: 'carrousel',
+  Streaks: 'streaks',
 };
 
 const onShow = (page: Page, route: string) =>

@@ -1,2 +1,2 @@
-/** The tab bar's height before the bottom safe-area inset. */
-export const BOTTOM_TAB_HEIGHT = 68;
+/** The tab bar's height before the bottom safe-area inset; the header kit holds it. */
+export { BOTTOM_TAB_HEIGHT } from '@/ui/header';

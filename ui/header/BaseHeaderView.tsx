@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Color, ColorTypes } from '@/ui/tokens';
 
-/** The height of a header's row below the top safe-area inset. */
-export const HEADER_HEIGHT = 76;
+import { HEADER_HEIGHT } from './heights';
 
 export interface BaseHeaderViewProps {
   children?: ReactNode;

@@ -5,6 +5,20 @@ export {
   type ScrollShadow,
   scrollShadow,
 } from './BaseAnimatedHeaderView';
-export { BaseHeaderView, type BaseHeaderViewProps, HEADER_HEIGHT } from './BaseHeaderView';
-export { SafeAreaHeaderButton, type SafeAreaHeaderButtonProps } from './SafeAreaHeaderButton';
+export { BaseHeaderView, type BaseHeaderViewProps } from './BaseHeaderView';
+export { ButtonHeader, type ButtonHeaderProps, headerPillElevation } from './ButtonHeader';
+// The name the first headers were written with.
+export {
+  ButtonHeader as SafeAreaHeaderButton,
+  type ButtonHeaderProps as SafeAreaHeaderButtonProps,
+} from './ButtonHeader';
+export { BOTTOM_TAB_HEIGHT, HEADER_HEIGHT } from './heights';
+export {
+  getSegmentRelation,
+  SegmentedStepProgress,
+  type SegmentedStepProgressProps,
+  type SegmentPress,
+  type SegmentRelation,
+} from './SegmentedStepProgress';
+export { TitleHeader, type TitleHeaderProps } from './TitleHeader';
 export { useRouteData } from './useRouteData';

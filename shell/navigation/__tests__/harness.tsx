@@ -150,6 +150,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Notification: 'notification',
   Carrousel: 'carrousel',
   Inventory: 'inventory',
+  Streaks: 'streaks',
 };
 
 /** Waits until the screen on show is `route`. */

@@ -117,7 +117,7 @@ describe('route tracking', () => {
 
 describe('headers', () => {
   test.each([
-    ['Settings', 'placeholder-header-Settings', true],
+    ['Settings', 'title-header-row', true],
     ['Inventory', 'inventory-header-shop', true],
     ['Questions', 'placeholder-header-Questions', false],
     ['Streaks', 'placeholder-header-Streaks', false],

@@ -1,0 +1,60 @@
+// The shape the title headers share: a back picture on the left, the title in the middle and a
+// spacer on the right that keeps the title clear of the edge.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Files, type ImageEntry, Images, NativeImage } from '@/ui/images';
+import { ICON_SIZE } from '@/ui/layout';
+import { H3 } from '@/ui/text';
+import { BASE_ICON_SIZE, Spacing } from '@/ui/tokens';
+
+import { BaseHeaderView } from './BaseHeaderView';
+import { HEADER_HEIGHT } from './heights';
+
+export interface TitleHeaderProps {
+  /** Already translated; no title when absent. */
+  title?: string;
+  onBack: () => void;
+  /** Default `badge_arrow`. */
+  backIcon?: ImageEntry;
+  /** Mirrors the back picture left to right (an arrow drawn pointing right). */
+  mirrorBack?: boolean;
+  /** Default 16. */
+  horizontalPadding?: number;
+}
+
+export function TitleHeader({
+  title,
+  onBack,
+  backIcon = Images[Files.badge_arrow],
+  mirrorBack = false,
+  horizontalPadding = Spacing.S200,
+}: TitleHeaderProps) {
+  return (
+    <BaseHeaderView>
+      <View
+        testID="title-header-row"
+        style={[styles.row, { paddingHorizontal: horizontalPadding }]}
+      >
+        <Pressable testID="header-back" accessibilityRole="button" onPress={onBack}>
+          <NativeImage file={backIcon} style={[styles.back, mirrorBack && styles.mirrored]} />
+        </Pressable>
+        {title !== undefined && <H3>{title}</H3>}
+        <View style={styles.spacer} />
+      </View>
+    </BaseHeaderView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.S100,
+    gap: Spacing.S100,
+  },
+  back: { width: BASE_ICON_SIZE, height: BASE_ICON_SIZE },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  spacer: { width: ICON_SIZE },
+});
