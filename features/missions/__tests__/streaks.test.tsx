@@ -27,7 +27,7 @@ import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
 import { DailyQuestionContext } from '../stores/dailyQuestion';
 import { type DuoStreak, StreakContext } from '../stores/streak';
-import { formatDateStr } from '../streaks/calendar';
+import { formatDateStr } from '../streak';
 import { Streaks } from '../streaks/Streaks';
 import { streakTextKeys } from '../streaks/texts';
 

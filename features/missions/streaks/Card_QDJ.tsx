@@ -10,7 +10,7 @@ import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { H3, TextBody, TextButton } from '@/ui/text';
 import { BorderRadius, Spacing, TypedColors } from '@/ui/tokens';
 
-import { type Countdown, getCountdownToMidnight, SECONDS_IN_MILLISECOND } from './calendar';
+import { type Countdown, getCountdownToMidnight, SECONDS_IN_MILLISECOND } from '../streak';
 
 export interface CardQDJProps {
   hasPlayedToday: boolean;

@@ -22,9 +22,9 @@ import { Files, Images, NativeImage } from '@/ui/images';
 import { H2, TextBody, TextTiny } from '@/ui/text';
 import { Color, ColorTypes, Spacing, TypedColors } from '@/ui/tokens';
 
-import { DailyQuestionContext, type DailyQuestionContextValue } from '../stores/dailyQuestion';
+import { DailyQuestionContext } from '../stores/dailyQuestion';
 import { StreakContext } from '../stores/streak';
-import { buildCalendarBubbles, type CalendarBubbleStatus } from './calendar';
+import { buildCalendarBubbles, type CalendarBubbleStatus } from '../streak';
 import { Card_QDJ } from './Card_QDJ';
 import { streakTextKeys, withPartnerName } from './texts';
 
@@ -62,15 +62,9 @@ export function dailyCardColors(mode: GameModeData | undefined) {
   };
 }
 
-// The daily-question store names its current mode `getDailyQuestion`; a store without it yet
-// offers none.
-type DailyQuestionReader = DailyQuestionContextValue & {
-  getDailyQuestion?: () => GameModeData | undefined;
-};
-
 export function Streaks() {
   const { streak, hasPlayedToday } = useContext(StreakContext);
-  const daily = useContext(DailyQuestionContext) as DailyQuestionReader;
+  const daily = useContext(DailyQuestionContext);
   const { invit, invitation } = useContext(InvitationContext);
   const { dispatch } = useContext(GameModesContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
@@ -82,7 +76,7 @@ export function Streaks() {
 
   const days = streak.current?.nbr ?? 0;
   const record = streak.record ?? 0;
-  const dailyMode = daily.getDailyQuestion?.();
+  const dailyMode = daily.getDailyQuestion();
 
   // The flame tells apart no streak, a streak not yet extended today, and one extended today.
   const flame = useRef<RiveViewHandle>(null);
