@@ -159,6 +159,73 @@ test('a game on the day after a played day carries the streak on to 2 on both ph
   }
 });
 
+const DAY_MS = 86_400_000;
+const CLOCK_OFFSET = 'test_control/clock/offsetMs';
+
+// The backend's clock offset moves the clock of every call, whoever makes it: pairing codes would
+// expire and mode windows shift under other specs running at the same time. So this one runs only
+// when asked, alone on one worker:
+//   E2E_SHARED_CLOCK=1 npx playwright test -c e2e/playwright.config.ts e2e/streaks.spec.ts \
+//     -g "both clocks" --workers 1
+test('with both clocks moved to the next day, a second game carries the streak on to 2', async ({
+  openPhone,
+  control,
+}) => {
+  test.skip(!process.env.E2E_SHARED_CLOCK, 'moves the shared backend clock: run it alone');
+  test.setTimeout(180_000);
+  // Noon, far from either midnight, in the zone the phones and this runner share.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'streak-clock');
+  try {
+    await control.set(CLOCK_OFFSET, noon.getTime() - Date.now());
+    for (const phone of [a, b]) await phone.context.clock.install({ time: noon });
+    await startAs(a, duo, ann, ben);
+    await startAs(b, duo, ben, ann);
+    await expect
+      .poll(() => control.get(`duos/${duo}/streak`), { timeout: 20_000 })
+      .toMatchObject({ current: { nbr: 0 } });
+    const first = await dayKeyOf(a);
+    expect(await dayKeyOf(b)).toBe(first);
+    await openStreaks(a);
+    await openStreaks(b);
+
+    const mode = await classicMode(a);
+    await closeOneQuestionGame(control, a, duo, ann, ben, mode.id);
+    await expect
+      .poll(() => control.get(`duos/${duo}/streak`), { timeout: 20_000 })
+      .toEqual({ current: { nbr: 1, lastPlayedDate: first }, record: 1, playedDays: [first] });
+    await bothShow([a, b], { days: '1', record: /^Record: 1 day$/, title: /^It's a start!/ });
+
+    // A day later on all three clocks: the open screens turn to the new day, still on 1.
+    await control.set(CLOCK_OFFSET, noon.getTime() + DAY_MS - Date.now());
+    for (const phone of [a, b]) await phone.context.clock.fastForward(DAY_MS);
+    const next = await dayKeyOf(a);
+    expect(next).not.toBe(first);
+    expect(await dayKeyOf(b)).toBe(next);
+    for (const phone of [a, b]) {
+      await expect.poll(() => drawnBubble(phone, next)).toBe('active');
+      await expect.poll(() => drawnBubble(phone, first)).toBe('filled');
+      expect(await shownDays(phone)).toBe('1');
+    }
+
+    await closeOneQuestionGame(control, b, duo, ben, ann, mode.id);
+    await expect
+      .poll(() => control.get(`duos/${duo}/streak`), { timeout: 20_000 })
+      .toEqual({
+        current: { nbr: 2, lastPlayedDate: next },
+        record: 2,
+        playedDays: [first, next],
+      });
+    await bothShow([a, b], { days: '2', record: /^Record: 2 days$/, title: /^Keep it up!/ });
+    for (const phone of [a, b]) {
+      await expect.poll(() => drawnBubble(phone, next)).toBe('filled');
+    }
+  } finally {
+    await control.remove(CLOCK_OFFSET);
+  }
+});
+
 // Not yet: react-native-web 0.21 drops the `accessibilityValue` object the week row sets on each bubble, so
 // its status never reaches the page (it reads `aria-valuetext` instead).
 test.fixme('each bubble of the week row tells its status to assistive technology', async ({
