@@ -1,7 +1,8 @@
 // The duo's streak on two phones: a new duo gets its record at its first start and sees the first
 // view; a game closed at the backend lights the day on both phones; a game on the day after a
 // played day carries the streak on. The backend's clock is shared by every spec running at the
-// same time, so "the day after" is made by dating the played day back, not by moving the clock.
+// same time, so "the day after" is made by dating the played day back; the run that moves the
+// clocks themselves is asked for on its own.
 import type { Json } from '../contract/protocol';
 import { type Duo, pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
