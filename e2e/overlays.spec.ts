@@ -20,6 +20,10 @@ async function drag(page: Page, share: number) {
   await expect
     .poll(async () => ((await sheetTop(page)) ?? 0) - box.y)
     .toBeGreaterThan(distance * 0.8);
+  // Hold still before letting go: on a busy machine the moves arrive bunched, and the gesture
+  // would read them as a fling.
+  await page.waitForTimeout(150);
+  await page.mouse.move(x, box.y + 10 + distance);
   await page.mouse.up();
 }
 

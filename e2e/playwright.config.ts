@@ -31,4 +31,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // A test tagged @shared-clock moves the backend's clock for every caller, so it runs only once
+  // all the others have ended.
+  projects: [
+    { name: 'phones', grepInvert: /@shared-clock/ },
+    { name: 'shared clock', grep: /@shared-clock/, dependencies: ['phones'] },
+  ],
 });

@@ -163,16 +163,12 @@ test('a game on the day after a played day carries the streak on to 2 on both ph
 const DAY_MS = 86_400_000;
 const CLOCK_OFFSET = 'test_control/clock/offsetMs';
 
-// The backend's clock offset moves the clock of every call, whoever makes it: pairing codes would
-// expire and mode windows shift under other specs running at the same time. So this one runs only
-// when asked, alone on one worker:
-//   E2E_SHARED_CLOCK=1 npx playwright test -c e2e/playwright.config.ts e2e/streaks.spec.ts \
-//     -g "both clocks" --workers 1
-test('with both clocks moved to the next day, a second game carries the streak on to 2', async ({
+// The backend's clock offset moves the clock of every call, whoever makes it (pairing codes would
+// expire and mode windows shift under other specs), so the config runs this test after all others.
+test('with both clocks moved to the next day, a second game carries the streak on to 2 @shared-clock', async ({
   openPhone,
   control,
 }) => {
-  test.skip(!process.env.E2E_SHARED_CLOCK, 'moves the shared backend clock: run it alone');
   test.setTimeout(180_000);
   // Noon, far from either midnight, in the zone the phones and this runner share.
   const noon = new Date();
@@ -227,9 +223,8 @@ test('with both clocks moved to the next day, a second game carries the streak o
   }
 });
 
-// Not yet: react-native-web 0.21 drops the `accessibilityValue` object the week row sets on each bubble, so
-// its status never reaches the page (it reads `aria-valuetext` instead).
-test.fixme('each bubble of the week row tells its status to assistive technology', async ({
+// react-native-web reads a value text only from `aria-valuetext`, not from `accessibilityValue`.
+test('each bubble of the week row tells its status to assistive technology', async ({
   openPhone,
   control,
 }) => {

@@ -230,10 +230,7 @@ describe('the week row', () => {
   const statuses = () =>
     screen
       .getAllByTestId(/^bubble-/)
-      .map((node) => [
-        node.props.testID.slice('bubble-'.length),
-        node.props.accessibilityValue.text,
-      ]);
+      .map((node) => [node.props.testID.slice('bubble-'.length), node.props['aria-valuetext']]);
 
   test('two days played before today: filled, filled, active, then fillers', () => {
     show({ nbr: 2, record: 2, playedDays: [dayBefore(2), dayBefore(1)] });

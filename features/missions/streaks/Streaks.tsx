@@ -181,7 +181,7 @@ export function Streaks() {
           </View>
           <View testID="streak-week" style={styles.week}>
             {bubbles.map(({ date, status }) => (
-              <View key={date} testID={`bubble-${date}`} accessibilityValue={{ text: status }}>
+              <View key={date} testID={`bubble-${date}`} aria-valuetext={status}>
                 <NativeImage
                   file={Images[BUBBLES[status].file]}
                   style={[styles.bubble, { tintColor: BUBBLES[status].tint }]}
