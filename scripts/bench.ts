@@ -33,7 +33,8 @@ const USAGE = `Usage: npm run bench -- [options]
   --timeout S     give up after S seconds (default 120)
   --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
                   restart to serving, the backend's memory and one call's p99, on the SQLite
-                  file and, with --store, PostgreSQL (e.g. --growth 1000,10000,100000)
+                  file and, with --store, PostgreSQL held in memory and served shared
+                  (--shared) (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; scripts/bench/profile.ts summarises it
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
@@ -154,6 +155,11 @@ async function benchDatabase(url: string): Promise<{ url: string; drop(): Promis
   return { url: own.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
+const postgresFresh = async (url: string) => {
+  const database = await benchDatabase(url);
+  return { where: database.url, drop: database.drop };
+};
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   if (opts.growth) {
@@ -162,13 +168,8 @@ async function main(): Promise<void> {
       { name: 'SQLite', fresh: sqliteFresh },
       ...(url
         ? [
-            {
-              name: 'PostgreSQL',
-              fresh: async () => {
-                const database = await benchDatabase(url);
-                return { where: database.url, drop: database.drop };
-              },
-            },
+            { name: 'PostgreSQL', fresh: () => postgresFresh(url) },
+            { name: 'PostgreSQL shared', shared: true, fresh: () => postgresFresh(url) },
           ]
         : []),
     ]);

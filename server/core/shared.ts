@@ -19,7 +19,17 @@ import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
 import { decodePath, encodePath, isTransient } from './postgres';
-import { joinPath, JsonTree, leaves, type Node, TreeError, type Write } from './tree';
+import { seedWrites } from './seed';
+import {
+  joinPath,
+  JsonTree,
+  leaves,
+  type Node,
+  parsePath,
+  toNode,
+  TreeError,
+  type Write,
+} from './tree';
 
 /** Key of the wide lock: held shared by every call, alone by one that reads above the keys. */
 const WIDE_LOCK = 0x4c424b32;
@@ -326,5 +336,37 @@ export class SharedCalls {
       `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
     return finalError('INTERNAL', 'INTERNAL');
+  }
+}
+
+/**
+ * Writes what a fresh database starts with, once, whichever process starts first: under the wide
+ * lock alone, since the seed writes above the keys.
+ */
+export async function seedShared(pool: pg.Pool, now: () => number): Promise<void> {
+  const client = await pool.connect();
+  let broken = false;
+  try {
+    await client.query('BEGIN');
+    await client.query('SELECT pg_advisory_xact_lock($1)', [WIDE_LOCK]);
+    const { rowCount } = await client.query("SELECT 1 FROM meta WHERE key = 'seeded'");
+    if (rowCount === 0) {
+      const writes: Write[] = seedWrites().map(({ path, value }) => ({
+        segments: parsePath(path),
+        value: toNode(value),
+      }));
+      await client.query('SELECT apply_call($1::jsonb)', [
+        JSON.stringify(callBatch(writes, { binds: [], duos: new Map() })),
+      ]);
+      await client.query("INSERT INTO meta (key, value) VALUES ('seeded', $1)", [
+        new Date(now()).toISOString(),
+      ]);
+    }
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => (broken = true));
+    throw error;
+  } finally {
+    client.release(broken);
   }
 }
