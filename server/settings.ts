@@ -15,7 +15,7 @@ export interface Settings {
   store?: string;
   /**
    * With `store`: serve from the database without holding it (each call in a transaction of its
-   * own), so that processes may share it; calls only, no subscriptions nor test control.
+   * own), so that processes may share it; no test control.
    */
   shared?: boolean;
   /** Folder of the web build. */
@@ -70,8 +70,8 @@ Options:
                     npm run store:copy -- --from data/backend.sqlite --to <url>
   --shared          with --store: hold nothing of the database in memory and run each call
                     in a PostgreSQL transaction of its own, so that several processes can
-                    serve one database. Serves calls, credentials and the configuration only:
-                    no subscriptions over the WebSocket (pushes still come), no test control
+                    serve one database. Subscribers hear of the calls of their own process
+                    only, and pushes reach its own sockets; no test control
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
   --config <file>   remote configuration served at GET /config, read once at start:

@@ -4,8 +4,9 @@ import pg from 'pg';
 import WebSocket from 'ws';
 import { z } from 'zod';
 
-import type { Json } from '@/contract/protocol';
+import type { Json, ServerMessage } from '@/contract/protocol';
 import { defineOperation } from '@/server/core';
+import type { SharedCore } from '@/server/core/sharedCore';
 import { type RunningServer, startServer } from '@/server/main';
 
 import { fn, testOperations } from './helpers';
@@ -14,6 +15,16 @@ import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores'
 
 jest.setTimeout(60_000);
 afterAll(dropDatabases);
+
+/** Sets any path: the pairing list has no test operation of its own. */
+const setAny = defineOperation({
+  name: 'testSetAny',
+  schema: z.object({ path: z.string(), value: z.json() }),
+  handler: (ctx, { path, value }) => {
+    ctx.tx.set(path, value);
+    return null;
+  },
+});
 
 /** Writes, then pushes what it wrote to the player's devices. */
 const writeAndPush = defineOperation({
@@ -51,7 +62,10 @@ describeStore(POSTGRES)('serving from a shared database', () => {
   const serve = () =>
     startServer(
       { port: 0, store: database, shared: true, staticDir: 'none' },
-      { operations: [...testOperations, increment, writeAndPush], log: (m) => logged.push(m) },
+      {
+        operations: [...testOperations, increment, writeAndPush, setAny],
+        log: (m) => logged.push(m),
+      },
     );
   const device = async (url: string) =>
     (await post(url, '/auth/device', {})).body as { credential: string; deviceId: string };
@@ -103,20 +117,142 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     ).toBe(401);
   });
 
-  test('a push comes once its call is committed; subscriptions are refused in this mode', async () => {
+  /** A socket that gathers what each subscription is sent. */
+  async function socket(url: string, credential: string) {
+    const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${credential}`);
+    const got: ServerMessage[] = [];
+    const waiters: (() => void)[] = [];
+    ws.on('message', (data) => {
+      got.push(JSON.parse(String(data)) as ServerMessage);
+      for (const wake of waiters.splice(0)) wake();
+    });
+    await new Promise((resolve) => ws.once('open', resolve));
+    return {
+      got,
+      subscribe: (id: number, query: Record<string, Json>) =>
+        ws.send(JSON.stringify({ type: 'subscribe', id, ...query })),
+      unsubscribe: (id: number) => ws.send(JSON.stringify({ type: 'unsubscribe', id })),
+      /** Waits until `count` messages have come. */
+      async until(count: number) {
+        while (got.length < count) await new Promise<void>((wake) => waiters.push(wake));
+        return got.slice();
+      },
+      async close() {
+        const closed = new Promise((resolve) => ws.once('close', resolve));
+        ws.close();
+        await closed;
+      },
+    };
+  }
+
+  test('a subscription: the first value, then each change in commit order, nothing for an unchanged write; its value let go after', async () => {
     const [a] = servers;
     const { credential } = await device(a.url);
     await call(a.url, 'testBind', { playerId: 'p1' }, credential);
-    const ws = new WebSocket(`${a.url.replace('http', 'ws')}/db?credential=${credential}`);
-    const messages: Json[] = [];
-    const next = () =>
-      new Promise<Json>((resolve) =>
-        ws.once('message', (data) => resolve(JSON.parse(String(data)))),
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 1 }, credential);
+    const ws = await socket(a.url, credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    expect(await ws.until(1)).toEqual([{ type: 'value', id: 1, value: 1 }]);
+    for (const value of [2, 2, 3, { deep: true }, null]) {
+      await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value }, credential);
+    }
+    // A write above the path reaches it too.
+    await call(a.url, 'testWriteEach', { playerId: 'p1', values: { n: 4 } }, credential);
+    expect(await ws.until(6)).toEqual(
+      [1, 2, 3, { deep: true }, null, 4].map((value) => ({ type: 'value', id: 1, value })),
+    );
+    const core = a.core as SharedCore;
+    expect(core.held.heldPaths()).toEqual(['players/p1/n']);
+    ws.unsubscribe(1);
+    // Let go once the socket's unsubscribe is through: waited for, never timed.
+    while (core.held.heldPaths().length > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await core.held.settled();
+    expect(core.held.replica.tree.get('players')).toBeNull();
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 5 }, credential);
+    await ws.close();
+    expect(ws.got).toHaveLength(6);
+  });
+
+  test('a pairing code by its owner: only the matching children are held and sent', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    const code = (actor: string, token: string) =>
+      call(
+        a.url,
+        'testSetAny',
+        { path: `pairing/${actor}`, value: { id_actor: actor, token } },
+        credential,
       );
-    await new Promise((resolve) => ws.once('open', resolve));
-    ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'players/p1' }));
-    messages.push(await next());
-    const pushed = next().then(async (message) => ({
+    await code('p1', 'AAA');
+    await code('p2', 'BBB');
+    const ws = await socket(a.url, credential);
+    ws.subscribe(1, { path: 'pairing', orderByChild: 'id_actor', equalTo: 'p1' });
+    expect(await ws.until(1)).toEqual([
+      { type: 'value', id: 1, value: { p1: { id_actor: 'p1', token: 'AAA' } } },
+    ]);
+    await code('p2', 'CCC');
+    await code('p1', 'DDD');
+    expect(await ws.until(2)).toEqual([
+      expect.anything(),
+      { type: 'value', id: 1, value: { p1: { id_actor: 'p1', token: 'DDD' } } },
+    ]);
+    const core = a.core as SharedCore;
+    expect(core.held.replica.tree.get('pairing')).toEqual({ p1: { id_actor: 'p1', token: 'DDD' } });
+    await ws.close();
+  });
+
+  test('rights are checked again when a duo changes', async () => {
+    const [a] = servers;
+    const one = await device(a.url);
+    const two = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, one.credential);
+    await call(a.url, 'testBind', { playerId: 'p2' }, two.credential);
+    await call(
+      a.url,
+      'testWriteEach',
+      { playerId: 'p1', values: { 'identity/name': 'Ann' } },
+      one.credential,
+    );
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1', 'p2'] }, one.credential);
+    const ws = await socket(a.url, two.credential);
+    ws.subscribe(1, { path: 'players/p1/identity' });
+    ws.subscribe(2, { path: 'duos/d1' });
+    ws.subscribe(3, { path: 'players/p1/secret' });
+    const first = await ws.until(3);
+    expect(first).toEqual(
+      expect.arrayContaining([
+        { type: 'value', id: 1, value: { name: 'Ann' } },
+        { type: 'value', id: 2, value: null },
+        expect.objectContaining({
+          type: 'error',
+          id: 3,
+          error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+        }),
+      ]),
+    );
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1'] }, one.credential);
+    const after = (await ws.until(5)).slice(3);
+    expect(after).toEqual(
+      expect.arrayContaining(
+        [1, 2].map((id) =>
+          expect.objectContaining({
+            type: 'error',
+            id,
+            error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+          }),
+        ),
+      ),
+    );
+    await ws.close();
+  });
+
+  test('a push comes once its call is committed', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    const ws = await socket(a.url, credential);
+    const pushed = ws.until(1).then(async ([message]) => ({
       message,
       stored: await stored('players/p1/pushed'),
     }));
@@ -127,15 +263,6 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       },
     );
     expect(await pushed).toEqual({ message: { type: 'push', message: { value: 7 } }, stored: 7 });
-    expect(messages).toEqual([
-      expect.objectContaining({
-        type: 'error',
-        id: 1,
-        error: expect.objectContaining({ status: 'FAILED_PRECONDITION' }),
-      }),
-    ]);
-    const closed = new Promise((resolve) => ws.once('close', resolve));
-    ws.close();
-    await closed;
+    await ws.close();
   });
 });

@@ -1,18 +1,20 @@
 // The core served over a PostgreSQL database that several processes may share (`--shared`): no
-// tree in memory. Every call and route write runs in a transaction of its own (shared.ts) and is
-// answered, and its pushes sent, only once that transaction has committed. What the transport
-// asks synchronously is answered from small caches: a device credential is looked up in the
-// database on a miss (`warm`, which the transport awaits before it authenticates), the remote
-// configuration is read at start. Subscriptions and test control are not served in this mode.
+// whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
+// and is answered, its changes sent to this process's subscribers (held.ts: only the values they
+// hold) and its pushes sent, only once that transaction has committed. What the transport asks
+// synchronously is answered from small caches: a device credential is looked up in the database
+// on a miss (`warm`, which the transport awaits before it authenticates), the remote
+// configuration is read at start. Test control is not served in this mode.
 import pg from 'pg';
 import { z } from 'zod';
 
-import { deployedName, FINAL_DETAILS, type Json, type WireError } from '@/contract/protocol';
+import { deployedName, type Json, type WireError } from '@/contract/protocol';
 
 import { AccessRules, hashCredential, unauthenticated } from './access';
 import type { BackendCore, CallOutcome, OperationContext, OperationDefinition } from './api';
 import { stopping } from './calls';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
+import { HeldValues } from './held';
 import { keyGenerator } from './keys';
 import { BackendUnavailable, finalError, OperationRegistry, validatePayload } from './operations';
 import { checkPayload } from './payload';
@@ -20,6 +22,7 @@ import { describeUrl, migrate } from './postgres';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
 import { StorageUnavailable } from './storage';
+import { parseQuery } from './subscriptions';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -36,17 +39,16 @@ const ROUTE_PAYLOAD = z.undefined();
 
 const failure = (error: WireError): CallOutcome => ({ ok: false, error });
 
-const notServed = (what: string): WireError => ({
-  status: 'FAILED_PRECONDITION',
-  message: `${what} are not served by a backend on a shared database`,
-  details: { ...FINAL_DETAILS },
-});
+const notServed = (what: string): Error =>
+  new Error(`${what} are not served by a backend on a shared database`);
 
 /** A JSON copy, as the wire would carry it. */
 const copy = (value: Record<string, Json>): Record<string, Json> =>
   JSON.parse(JSON.stringify(value)) as Record<string, Json>;
 
 export interface SharedCore extends BackendCore {
+  /** What memory holds for the subscriptions. */
+  readonly held: HeldValues;
   /** Loads the credential's device, when it is known, so that `authenticate` answers it. */
   warm(credential: string | null | undefined): Promise<void>;
 }
@@ -194,16 +196,22 @@ export async function openSharedCore(
     payload: unknown,
   ): Promise<CallOutcome> {
     const done = await calls.run(definition, deviceId, payload);
-    if (done.outcome.ok) await sendPushes(done.pushes);
+    if (!done.outcome.ok) return done.outcome;
+    // Subscribers hear of it before its caller and the pushes, as with the file.
+    await held.committed(done.writes, done.changes);
+    await sendPushes(done.pushes);
     return done.outcome;
   }
 
   const issuing = new AccessRules();
+  const held = new HeldValues(pool, log);
   const ensureOpen = (): void => {
     if (closing) throw new BackendUnavailable();
   };
 
   const core: SharedCore = {
+    held,
+
     warm: async (credential) => {
       await lookUp(credential);
     },
@@ -270,9 +278,28 @@ export async function openSharedCore(
       return tracked(() => runCommitted(definition, deviceId, undefined));
     },
 
-    subscribe(_credential, _query, listener) {
-      listener.error(closing ? stopping() : notServed('Subscriptions'));
-      return { unsubscribe: () => {} };
+    subscribe(credential, query, listener) {
+      const none = { unsubscribe: () => {} };
+      if (closing) {
+        listener.error(stopping());
+        return none;
+      }
+      // The transport looked the credential up when the socket opened.
+      const deviceId = known(credential);
+      if (deviceId === null) {
+        listener.error(unauthenticated());
+        return none;
+      }
+      let parsed;
+      try {
+        parsed = parseQuery(query);
+      } catch (error) {
+        listener.error(
+          finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
+        );
+        return none;
+      }
+      return held.subscribe(deviceId, parsed, listener);
     },
 
     onPush(deviceId, listener) {
@@ -298,13 +325,13 @@ export async function openSharedCore(
     // which this mode does not serve.
     control: createTestControl(control, {
       set: () => {
-        throw new Error(notServed('Test control writes').message);
+        throw notServed('Test control writes');
       },
       bind: () => {
-        throw new Error(notServed('Test control writes').message);
+        throw notServed('Test control writes');
       },
       get: () => {
-        throw new Error(notServed('Test control reads').message);
+        throw notServed('Test control reads');
       },
       push: (target, message) =>
         target.deviceId === undefined ? 0 : pushTo([target.deviceId], message),
@@ -325,6 +352,7 @@ export async function openSharedCore(
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
         await Promise.allSettled(pending);
         pushListeners.clear();
+        held.clear();
         await pool.end();
       })();
       return closing;

@@ -1,0 +1,327 @@
+// Subscriptions of a backend serving a shared database: memory holds only the values its
+// subscribers hold (the subtree of each query, loaded at its first subscription and let go after
+// its last), with the access records their rights rest on, and the same subscription hub as the
+// in-memory core on top. This process's committed calls are applied to them in order, so that
+// subscribers get every change, nothing for an unchanged write, and rights checked again when a
+// duo changes. Loads and commits go through one queue: a load that began before a commit was
+// applied is applied before it, and applying a commit again on a value that has it already
+// leaves the value as it is. Other processes' commits are not seen.
+import type pg from 'pg';
+
+import type { Json, WireError } from '@/contract/protocol';
+
+import type { AccessChanges } from './access';
+import type { Subscription, SubscriptionListener } from './api';
+import { decodePath, encodePath } from './postgres';
+import { Replica } from './replica';
+import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
+import { isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
+
+const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
+  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
+  isPrefix(a, b) || isPrefix(b, a);
+
+const unavailable = (): WireError => ({
+  status: 'UNAVAILABLE',
+  message: 'The database cannot be reached',
+});
+
+/** A path some subscriptions hold: how many, and the ordered queries among them. */
+interface Held {
+  segments: string[];
+  plain: number;
+  /** Ordered queries on the path: "<child>\u0000<compared value's JSON>" -> how many. */
+  ordered: Map<string, number>;
+}
+
+const orderKey = (query: ParsedQuery): string =>
+  `${joinPath(query.orderByChild ?? [])}\u0000${JSON.stringify(query.equalTo ?? null)}`;
+
+export class HeldValues {
+  readonly replica: Replica;
+  private readonly held = new Map<string, Held>();
+  /** Devices whose players, duos whose members, players whose duos are loaded. */
+  private readonly devices = new Set<string>();
+  private readonly duos = new Set<string>();
+  private readonly players = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly log: (message: string) => void,
+  ) {
+    this.replica = new Replica(log);
+  }
+
+  /** Values held and paths, for tests: what memory keeps. */
+  heldPaths(): string[] {
+    return [...this.held.keys()].sort();
+  }
+
+  /** The subscription: its rights checked and its value loaded in turn, then as the hub's. */
+  subscribe(deviceId: string, query: ParsedQuery, listener: SubscriptionListener): Subscription {
+    let cancelled = false;
+    let entry: SubscriptionEntry | null = null;
+    let holding = false;
+    void this.enqueue(async () => {
+      if (cancelled) return;
+      try {
+        await this.loadAccess(deviceId, query);
+      } catch {
+        listener.error(unavailable());
+        return;
+      }
+      if (cancelled) return;
+      const denied = this.replica.access.checkSubscription(deviceId, query);
+      if (denied) {
+        listener.error(denied);
+        return;
+      }
+      try {
+        await this.hold(query);
+      } catch {
+        listener.error(unavailable());
+        return;
+      }
+      holding = true;
+      if (cancelled) return this.release(query);
+      entry = this.replica.hub.add(query, deviceId, {
+        value: (value: Json, json: string) => listener.value(value, json),
+        // Refused later (rights, size): what it held goes too.
+        error: (error: WireError) => {
+          if (holding) {
+            holding = false;
+            void this.enqueue(() => this.release(query));
+          }
+          listener.error(error);
+        },
+      });
+    });
+    return {
+      unsubscribe: () => {
+        if (cancelled) return;
+        cancelled = true;
+        if (entry) this.replica.hub.remove(entry);
+        if (entry && holding) {
+          holding = false;
+          void this.enqueue(() => this.release(query));
+        }
+      },
+    };
+  }
+
+  /** A call this process committed: its writes on what is held, its access changes that matter. */
+  committed(writes: readonly Write[], changes: AccessChanges): Promise<void> {
+    return this.enqueue(() => {
+      const access: AccessChanges = {
+        binds: changes.binds.filter(([, deviceId]) => this.devices.has(deviceId)),
+        duos: new Map(
+          [...changes.duos].filter(
+            ([duoId, members]) =>
+              this.duos.has(duoId) || members.some((player) => this.players.has(player)),
+          ),
+        ),
+      };
+      for (const duoId of access.duos.keys()) this.duos.add(duoId);
+      const kept = this.onHeld(writes);
+      if (kept.length === 0 && access.binds.length === 0 && access.duos.size === 0) return;
+      this.replica.applyNow({ writes: kept, access });
+      this.prune();
+    });
+  }
+
+  /** Resolves once everything queued so far is applied. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  clear(): void {
+    this.replica.hub.clear();
+  }
+
+  private enqueue(task: () => void | Promise<void>): Promise<void> {
+    const run = this.queue.then(task).catch((error: unknown) => {
+      this.log(`Subscription update failed: ${String(error)}`);
+    });
+    this.queue = run;
+    return run;
+  }
+
+  /** The writes as they reach what is held: whole inside it, cut down to it above it. */
+  private onHeld(writes: readonly Write[]): Write[] {
+    const kept: Write[] = [];
+    const paths = [...this.held.values()].map(({ segments }) => segments);
+    for (const write of writes) {
+      if (paths.some((path) => isPrefix(path, write.segments))) {
+        kept.push(write);
+        continue;
+      }
+      for (const path of paths) {
+        if (!isPrefix(write.segments, path)) continue;
+        const below = path.slice(write.segments.length);
+        kept.push({ segments: path, value: nodeAt(write.value, below) });
+      }
+    }
+    return kept;
+  }
+
+  private async loadAccess(deviceId: string, query: ParsedQuery): Promise<void> {
+    const [root, id, child] = query.segments;
+    const binds: [string, string][] = [];
+    const duos = new Map<string, string[]>();
+    if (!this.devices.has(deviceId)) {
+      const { rows } = await this.pool.query<[string]>({
+        text: 'SELECT player_id FROM owners WHERE device_id = $1',
+        values: [deviceId],
+        rowMode: 'array',
+      });
+      for (const [player] of rows) binds.push([player, deviceId]);
+    }
+    if (root === 'duos' && id !== undefined && !this.duos.has(id)) {
+      const { rows } = await this.pool.query<[string]>({
+        text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
+        values: [id],
+        rowMode: 'array',
+      });
+      duos.set(
+        id,
+        rows.map(([player]) => player),
+      );
+    }
+    const partner = root === 'players' && id !== undefined && child === 'identity';
+    if (partner && !this.players.has(id)) {
+      const { rows } = await this.pool.query<[string, string]>({
+        text: `SELECT duo_id, player_id FROM duo_members
+               WHERE duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = $1)`,
+        values: [id],
+        rowMode: 'array',
+      });
+      for (const [duo, player] of rows) duos.set(duo, [...(duos.get(duo) ?? []), player]);
+    }
+    // Rights only: nothing is checked again, nobody's value changes.
+    this.replica.access.apply({ binds, duos });
+    this.devices.add(deviceId);
+    for (const duo of duos.keys()) this.duos.add(duo);
+    if (partner) this.players.add(id);
+  }
+
+  /** Holds the query's path, loading its value when nothing held covers it yet. */
+  private async hold(query: ParsedQuery): Promise<void> {
+    const key = query.path;
+    // A path held whole at or above it has it already; a list held by ordered queries only
+    // keeps just their children.
+    const covered = [...this.held.values()].some(
+      ({ segments, plain }) => plain > 0 && isPrefix(segments, query.segments),
+    );
+    if (!covered) {
+      // Through the hub: a query nobody holds may keep an older value of it.
+      const writes =
+        query.orderByChild === undefined
+          ? [{ segments: query.segments, value: await this.read(query.segments) }]
+          : await this.readMatching(query);
+      if (writes.length > 0) this.replica.applyNow({ writes });
+    }
+    let held = this.held.get(key);
+    if (!held)
+      this.held.set(key, (held = { segments: query.segments, plain: 0, ordered: new Map() }));
+    if (query.orderByChild === undefined) held.plain++;
+    else held.ordered.set(orderKey(query), (held.ordered.get(orderKey(query)) ?? 0) + 1);
+    this.prune();
+  }
+
+  private release(query: ParsedQuery): void {
+    const held = this.held.get(query.path);
+    if (!held) return;
+    if (query.orderByChild === undefined) held.plain--;
+    else {
+      const key = orderKey(query);
+      const left = (held.ordered.get(key) ?? 1) - 1;
+      if (left > 0) held.ordered.set(key, left);
+      else held.ordered.delete(key);
+    }
+    if (held.plain > 0 || held.ordered.size > 0) {
+      this.prune();
+      return;
+    }
+    this.held.delete(query.path);
+    // What another held path needs stays: a path above or below it.
+    if ([...this.held.values()].some(({ segments }) => overlaps(segments, held.segments))) return;
+    this.replica.applyNow({ writes: [{ segments: held.segments, value: null }] });
+  }
+
+  /**
+   * Of a list held only by ordered queries (a player's pairing code), the children that none of
+   * them matches go: the list keeps only what its subscribers see.
+   */
+  private prune(): void {
+    const { tree } = this.replica;
+    for (const held of this.held.values()) {
+      if (held.plain > 0 || held.ordered.size === 0) continue;
+      const needed = [...this.held.values()].some(
+        (other) => other.plain > 0 && overlaps(other.segments, held.segments),
+      );
+      if (needed) continue;
+      const list = tree.node(held.segments);
+      if (!isNodeObject(list)) continue;
+      const gone: Write[] = [];
+      for (const key of Object.keys(list)) {
+        const matches = [...held.ordered.keys()].some((ordered) => {
+          const [by, equal] = ordered.split('\u0000');
+          const value = nodeAt(list[key], by === '' ? [] : by.split('/'));
+          return !isNodeObject(value) && JSON.stringify(value) === equal;
+        });
+        if (!matches) gone.push({ segments: [...held.segments, key], value: null });
+      }
+      // Through the hub, which sends nothing: no held query sees these children.
+      if (gone.length > 0) this.replica.applyNow({ writes: gone });
+    }
+  }
+
+  /** Of an ordered query's list, the children it matches, each as committed now. */
+  private async readMatching(query: ParsedQuery): Promise<Write[]> {
+    const list = encodePath(joinPath(query.segments));
+    const child = encodePath(joinPath(query.orderByChild ?? []));
+    const { rows } = await this.pool.query<[string]>({
+      text: `SELECT path FROM nodes
+             WHERE path >= $1 || '/' AND path < $1 || '0' AND right(path, length($2) + 1) = '/' || $2
+               AND value = $3`,
+      values: [list, child, JSON.stringify(query.equalTo ?? null)],
+      rowMode: 'array',
+    });
+    const writes: Write[] = [];
+    for (const [leafPath] of rows) {
+      const key = decodePath(leafPath).slice(list.length + 1, -(child.length + 1));
+      if (key === '' || key.includes('/')) continue;
+      const segments = [...query.segments, key];
+      writes.push({ segments, value: await this.read(segments) });
+    }
+    return writes;
+  }
+
+  /** The value at the path as committed now (one statement, one snapshot). */
+  private async read(segments: string[]): Promise<Node | null> {
+    const path = encodePath(joinPath(segments));
+    const above = segments
+      .slice(0, -1)
+      .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1))));
+    const { rows } = await this.pool.query<[string, string]>({
+      text:
+        segments.length === 0
+          ? 'SELECT path, value FROM nodes'
+          : `SELECT path, value FROM nodes
+             WHERE path = $1 OR (path >= $1 || '/' AND path < $1 || '0') OR path = ANY($2)`,
+      values: segments.length === 0 ? [] : [path, above],
+      rowMode: 'array',
+    });
+    const tree = new JsonTree();
+    for (const [leafPath, value] of rows) {
+      const decoded = decodePath(leafPath);
+      tree.apply([
+        { segments: decoded === '' ? [] : decoded.split('/'), value: JSON.parse(value) as Node },
+      ]);
+    }
+    return tree.node(segments);
+  }
+}
