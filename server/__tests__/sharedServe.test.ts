@@ -9,7 +9,7 @@ import { defineOperation } from '@/server/core';
 import type { SharedCore } from '@/server/core/sharedCore';
 import { type RunningServer, startServer } from '@/server/main';
 
-import { fn, testOperations } from './helpers';
+import { fn, spawnServer, testOperations } from './helpers';
 import { increment } from './shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores';
 
@@ -264,5 +264,53 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     );
     expect(await pushed).toEqual({ message: { type: 'push', message: { value: 7 } }, stored: 7 });
     await ws.close();
+  });
+
+  test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {
+    const child = await spawnServer('server/__tests__/fixtures/shared-server.ts', [database]);
+    const devices = await Promise.all(
+      Array.from({ length: 8 }, async (_, n) => {
+        const { credential } = await device(child.url);
+        await call(child.url, 'testBind', { playerId: `p${n}` }, credential);
+        return { credential, playerId: `p${n}`, sent: 0, acknowledged: 0 };
+      }),
+    );
+    let total = 0;
+    let killed = false;
+    const load = devices.map(async (one) => {
+      while (!killed) {
+        const seq = ++one.sent;
+        try {
+          const reply = await call(
+            child.url,
+            'testWriteEach',
+            { playerId: one.playerId, values: { a: seq, b: { seq } } },
+            one.credential,
+          );
+          if (reply.status === 200 && !killed) {
+            one.acknowledged = seq;
+            total++;
+          }
+        } catch {
+          // The server is gone.
+        }
+      }
+    });
+    while (total < 200) await new Promise((resolve) => setTimeout(resolve, 5));
+    killed = true;
+    child.process.kill('SIGKILL');
+    await Promise.all(load);
+    expect((await child.exited).signal).toBe('SIGKILL');
+    for (const { playerId, sent, acknowledged, credential } of devices) {
+      const a = (await stored(`players/${playerId}/a`)) as number;
+      // Both writes of a call or neither; nothing acknowledged lost (the last call may be kept).
+      expect(await stored(`players/${playerId}/b/seq`)).toBe(a);
+      expect(a).toBeGreaterThanOrEqual(acknowledged);
+      expect(a).toBeLessThanOrEqual(sent);
+      // The credential and the player it owns serve in another process.
+      expect(
+        await call(servers[0].url, 'testWrite', { playerId, path: 'after', value: 1 }, credential),
+      ).toEqual({ status: 200, body: { result: 1 } });
+    }
   });
 });
