@@ -47,6 +47,7 @@ export class HeldValues {
   private readonly duos = new Set<string>();
   private readonly players = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  private closed = false;
 
   constructor(
     private readonly pool: pg.Pool,
@@ -137,14 +138,18 @@ export class HeldValues {
     return this.queue;
   }
 
+  /** Drops every subscription (the backend is stopping); what is queued is not applied. */
   clear(): void {
+    this.closed = true;
     this.replica.hub.clear();
   }
 
   private enqueue(task: () => void | Promise<void>): Promise<void> {
-    const run = this.queue.then(task).catch((error: unknown) => {
-      this.log(`Subscription update failed: ${String(error)}`);
-    });
+    const run = this.queue
+      .then(() => (this.closed ? undefined : task()))
+      .catch((error: unknown) => {
+        this.log(`Subscription update failed: ${String(error)}`);
+      });
     this.queue = run;
     return run;
   }

@@ -11,7 +11,13 @@ import { z } from 'zod';
 import { deployedName, type Json, type WireError } from '@/contract/protocol';
 
 import { AccessRules, hashCredential, unauthenticated } from './access';
-import type { BackendCore, CallOutcome, OperationContext, OperationDefinition } from './api';
+import type {
+  BackendCore,
+  CallOutcome,
+  OperationContext,
+  OperationDefinition,
+  Subscription,
+} from './api';
 import { stopping } from './calls';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { HeldValues } from './held';
@@ -22,7 +28,7 @@ import { describeUrl, migrate } from './postgres';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
 import { StorageUnavailable } from './storage';
-import { parseQuery } from './subscriptions';
+import { type ParsedQuery, parseQuery } from './subscriptions';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -38,6 +44,8 @@ const POOL_SIZE = 16;
 const ROUTE_PAYLOAD = z.undefined();
 
 const failure = (error: WireError): CallOutcome => ({ ok: false, error });
+const unreachable = (): WireError =>
+  new BackendUnavailable('The database cannot be reached').toWire();
 
 const notServed = (what: string): Error =>
   new Error(`${what} are not served by a backend on a shared database`);
@@ -259,7 +267,7 @@ export async function openSharedCore(
         try {
           deviceId = await lookUp(credential);
         } catch {
-          return failure(new BackendUnavailable('The database cannot be reached').toWire());
+          return failure(unreachable());
         }
         const definition = registry.find(deployed);
         if (!definition) return failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`));
@@ -284,13 +292,7 @@ export async function openSharedCore(
         listener.error(stopping());
         return none;
       }
-      // The transport looked the credential up when the socket opened.
-      const deviceId = known(credential);
-      if (deviceId === null) {
-        listener.error(unauthenticated());
-        return none;
-      }
-      let parsed;
+      let parsed: ParsedQuery;
       try {
         parsed = parseQuery(query);
       } catch (error) {
@@ -299,7 +301,28 @@ export async function openSharedCore(
         );
         return none;
       }
-      return held.subscribe(deviceId, parsed, listener);
+      // The transport looked the credential up when the socket opened; it may have gone from
+      // the cache since.
+      const deviceId = known(credential);
+      if (deviceId !== null) return held.subscribe(deviceId, parsed, listener);
+      let inner: Subscription | null = null;
+      let cancelled = false;
+      lookUp(credential).then(
+        (found) => {
+          if (cancelled) return;
+          if (found === null) listener.error(unauthenticated());
+          else inner = held.subscribe(found, parsed, listener);
+        },
+        () => {
+          if (!cancelled) listener.error(unreachable());
+        },
+      );
+      return {
+        unsubscribe: () => {
+          cancelled = true;
+          inner?.unsubscribe();
+        },
+      };
     },
 
     onPush(deviceId, listener) {
@@ -353,6 +376,7 @@ export async function openSharedCore(
         await Promise.allSettled(pending);
         pushListeners.clear();
         held.clear();
+        await held.settled();
         await pool.end();
       })();
       return closing;
