@@ -45,8 +45,15 @@ type Need =
   | { kind: 'members'; duoId: string };
 
 class Miss extends Error {
-  constructor(readonly need: Need) {
+  readonly need: Need;
+
+  constructor(need: Need) {
+    // Thrown at every first read of a call: no stack to capture.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super('not loaded yet');
+    Error.stackTraceLimit = limit;
+    this.need = need;
   }
 }
 
@@ -223,10 +230,9 @@ export class SharedCalls {
     payload: unknown,
   ): Promise<SharedCall> {
     const { now, startedAt, newKey } = this.deps;
-    await client.query('BEGIN');
+    // One round trip for both (a constant of ours, no parameter): a call makes several.
     await client.query(
-      wide ? 'SELECT pg_advisory_xact_lock($1)' : 'SELECT pg_advisory_xact_lock_shared($1)',
-      [WIDE_LOCK],
+      `BEGIN; SELECT ${wide ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared'}(${WIDE_LOCK})`,
     );
     const locked = new Set<string>();
     const lock = async (segments: readonly string[]): Promise<void> => {
