@@ -36,12 +36,20 @@ interface Held {
   ordered: Map<string, number>;
 }
 
+/** Where a held path is indexed: its first two segments, or "" for a shorter one. */
+const rootOf = (segments: readonly string[]): string =>
+  segments.length < 2 ? '' : `${segments[0]}/${segments[1]}`;
+
 const orderKey = (query: ParsedQuery): string =>
   `${joinPath(query.orderByChild ?? [])}\u0000${JSON.stringify(query.equalTo ?? null)}`;
 
 export class HeldValues {
   readonly replica: Replica;
   private readonly held = new Map<string, Held>();
+  /** Held paths by their first two segments ("" for shorter ones): a write looks at its own. */
+  private readonly byRoot = new Map<string, Held[]>();
+  /** Lists held by ordered queries only, which prune() looks at. */
+  private readonly orderedOnly = new Set<Held>();
   /** Devices whose players, duos whose members, players whose duos are loaded. */
   private readonly devices = new Set<string>();
   private readonly duos = new Set<string>();
@@ -157,8 +165,8 @@ export class HeldValues {
   /** The writes as they reach what is held: whole inside it, cut down to it above it. */
   private onHeld(writes: readonly Write[]): Write[] {
     const kept: Write[] = [];
-    const paths = [...this.held.values()].map(({ segments }) => segments);
     for (const write of writes) {
+      const paths = this.near(write.segments).map(({ segments }) => segments);
       if (paths.some((path) => isPrefix(path, write.segments))) {
         kept.push(write);
         continue;
@@ -217,7 +225,7 @@ export class HeldValues {
     const key = query.path;
     // A path held whole at or above it has it already; a list held by ordered queries only
     // keeps just their children.
-    const covered = [...this.held.values()].some(
+    const covered = this.near(query.segments).some(
       ({ segments, plain }) => plain > 0 && isPrefix(segments, query.segments),
     );
     if (!covered) {
@@ -229,10 +237,14 @@ export class HeldValues {
       if (writes.length > 0) this.replica.applyNow({ writes });
     }
     let held = this.held.get(key);
-    if (!held)
+    if (!held) {
       this.held.set(key, (held = { segments: query.segments, plain: 0, ordered: new Map() }));
+      const root = rootOf(query.segments);
+      this.byRoot.set(root, [...(this.byRoot.get(root) ?? []), held]);
+    }
     if (query.orderByChild === undefined) held.plain++;
     else held.ordered.set(orderKey(query), (held.ordered.get(orderKey(query)) ?? 0) + 1);
+    this.sortOut(held);
     this.prune();
   }
 
@@ -247,13 +259,30 @@ export class HeldValues {
       else held.ordered.delete(key);
     }
     if (held.plain > 0 || held.ordered.size > 0) {
+      this.sortOut(held);
       this.prune();
       return;
     }
     this.held.delete(query.path);
+    this.orderedOnly.delete(held);
+    const root = rootOf(held.segments);
+    const left = (this.byRoot.get(root) ?? []).filter((other) => other !== held);
+    if (left.length > 0) this.byRoot.set(root, left);
+    else this.byRoot.delete(root);
     // What another held path needs stays: a path above or below it.
-    if ([...this.held.values()].some(({ segments }) => overlaps(segments, held.segments))) return;
+    if (this.near(held.segments).some(({ segments }) => overlaps(segments, held.segments))) return;
     this.replica.applyNow({ writes: [{ segments: held.segments, value: null }] });
+  }
+
+  /** Held paths that may be at, above or below these segments. */
+  private near(segments: readonly string[]): Held[] {
+    if (segments.length < 2) return [...this.held.values()];
+    return [...(this.byRoot.get(rootOf(segments)) ?? []), ...(this.byRoot.get('') ?? [])];
+  }
+
+  private sortOut(held: Held): void {
+    if (held.plain === 0 && held.ordered.size > 0) this.orderedOnly.add(held);
+    else this.orderedOnly.delete(held);
   }
 
   /**
@@ -262,9 +291,8 @@ export class HeldValues {
    */
   private prune(): void {
     const { tree } = this.replica;
-    for (const held of this.held.values()) {
-      if (held.plain > 0 || held.ordered.size === 0) continue;
-      const needed = [...this.held.values()].some(
+    for (const held of this.orderedOnly) {
+      const needed = this.near(held.segments).some(
         (other) => other.plain > 0 && overlaps(other.segments, held.segments),
       );
       if (needed) continue;
