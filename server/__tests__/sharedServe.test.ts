@@ -9,7 +9,7 @@ import { defineOperation } from '@/server/core';
 import type { SharedCore } from '@/server/core/sharedCore';
 import { type RunningServer, startServer } from '@/server/main';
 
-import { fn, spawnServer, testOperations } from './helpers';
+import { deferred, fn, spawnServer, testOperations } from './helpers';
 import { increment } from './shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores';
 
@@ -22,6 +22,20 @@ const setAny = defineOperation({
   schema: z.object({ path: z.string(), value: z.json() }),
   handler: (ctx, { path, value }) => {
     ctx.tx.set(path, value);
+    return null;
+  },
+});
+
+let started = deferred();
+let gate = deferred();
+/** Waits for the test's gate, then writes. */
+const gated = defineOperation({
+  name: 'testGated',
+  schema: z.object({ playerId: z.string() }),
+  handler: async (ctx, { playerId }) => {
+    started.resolve();
+    await gate.promise;
+    ctx.tx.set(`players/${playerId}/gated`, 'done');
     return null;
   },
 });
@@ -63,7 +77,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     startServer(
       { port: 0, store: database, shared: true, staticDir: 'none' },
       {
-        operations: [...testOperations, increment, writeAndPush, setAny],
+        operations: [...testOperations, increment, writeAndPush, setAny, gated],
         log: (m) => logged.push(m),
       },
     );
@@ -312,5 +326,36 @@ describeStore(POSTGRES)('serving from a shared database', () => {
         await call(servers[0].url, 'testWrite', { playerId, path: 'after', value: 1 }, credential),
       ).toEqual({ status: 200, body: { result: 1 } });
     }
+  });
+
+  test('a stop finishes the running call, which is committed; then every route answers 503 without details', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    started = deferred();
+    gate = deferred();
+    const reply = call(a.url, 'testGated', { playerId: 'p1' }, credential);
+    await started.promise;
+    const stopped = a.core.close();
+    const late = await call(a.url, 'testBind', { playerId: 'p2' }, credential);
+    gate.resolve();
+    expect(await reply).toEqual({ status: 200, body: { result: null } });
+    await stopped;
+    expect(await stored('players/p1/gated')).toBe('done');
+    for (const response of [
+      late,
+      await post(a.url, '/auth/device', {}),
+      await call(a.url, 'testBind', { playerId: 'p2' }, credential),
+      await call(a.url, 'testBind', { playerId: 'p2' }, 'a credential never seen'),
+    ]) {
+      expect(response).toEqual({
+        status: 503,
+        body: { error: { status: 'UNAVAILABLE', message: expect.any(String) } },
+      });
+    }
+    const config = await fetch(`${a.url}/config`, {
+      headers: { Authorization: `Bearer ${credential}` },
+    });
+    expect(config.status).toBe(503);
   });
 });

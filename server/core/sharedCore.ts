@@ -228,10 +228,15 @@ export async function openSharedCore(
       ensureOpen();
       const { credential, deviceId, hash } = issuing.issue();
       issuing.forgetCredential(hash);
+      // Known here at once, as in memory; forgotten again should it not be stored.
+      remember(hash, deviceId);
       track(
         pool
           .query('INSERT INTO credentials (hash, device_id) VALUES ($1, $2)', [hash, deviceId])
-          .then(() => remember(hash, deviceId)),
+          .catch((error: unknown) => {
+            devices.delete(hash);
+            throw error;
+          }),
       );
       return { credential, deviceId };
     },
