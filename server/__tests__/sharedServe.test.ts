@@ -187,6 +187,36 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect(ws.got).toHaveLength(6);
   });
 
+  test('paths held above and below one another: the last one let go takes the rest with it', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    await call(a.url, 'testWriteEach', { playerId: 'p1', values: { n: 1, m: 2 } }, credential);
+    const ws = await socket(a.url, credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    ws.subscribe(2, { path: 'players/p1' });
+    await ws.until(2);
+    const core = a.core as SharedCore;
+    const heldNow = async (paths: string[]) => {
+      while (core.held.heldPaths().join() !== paths.join())
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      await core.held.settled();
+    };
+    ws.unsubscribe(2);
+    await heldNow(['players/p1/n']);
+    expect(core.held.replica.tree.get('players')).toEqual({ p1: { n: 1 } });
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 3 }, credential);
+    expect(await ws.until(3)).toEqual([
+      expect.anything(),
+      expect.anything(),
+      { type: 'value', id: 1, value: 3 },
+    ]);
+    ws.unsubscribe(1);
+    await heldNow([]);
+    expect(core.held.replica.tree.get('players')).toBeNull();
+    await ws.close();
+  });
+
   test('a pairing code by its owner: only the matching children are held and sent', async () => {
     const [a] = servers;
     const { credential } = await device(a.url);

@@ -15,7 +15,7 @@ import type { Subscription, SubscriptionListener } from './api';
 import { decodePath, encodePath } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
-import { isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
+import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
 
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
   prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
@@ -269,9 +269,20 @@ export class HeldValues {
     const left = (this.byRoot.get(root) ?? []).filter((other) => other !== held);
     if (left.length > 0) this.byRoot.set(root, left);
     else this.byRoot.delete(root);
-    // What another held path needs stays: a path above or below it.
-    if (this.near(held.segments).some(({ segments }) => overlaps(segments, held.segments))) return;
-    this.replica.applyNow({ writes: [{ segments: held.segments, value: null }] });
+    const near = this.near(held.segments);
+    // Held whole by a path above it: it stays.
+    if (near.some(({ segments, plain }) => plain > 0 && isPrefix(segments, held.segments))) return;
+    // Else it goes but for the paths held below it, put back as they are: nothing changes for
+    // them, so nothing is sent.
+    const { tree } = this.replica;
+    const below = near.filter(({ segments }) => isPrefix(held.segments, segments));
+    this.replica.applyNow({
+      writes: [
+        { segments: held.segments, value: null },
+        ...below.map(({ segments }) => ({ segments, value: cloneNode(tree.node(segments)) })),
+      ],
+    });
+    this.prune();
   }
 
   /** Held paths that may be at, above or below these segments. */
