@@ -70,8 +70,8 @@ Options:
                     npm run store:copy -- --from data/backend.sqlite --to <url>
   --shared          with --store: hold nothing of the database in memory and run each call
                     in a PostgreSQL transaction of its own, so that several processes can
-                    serve one database. Subscribers hear of the calls of their own process
-                    only, and pushes reach its own sockets; no test control
+                    serve one database. Subscribers hear of every process's calls; pushes
+                    reach the sockets of the process that ran the call; no test control
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
   --config <file>   remote configuration served at GET /config, read once at start:

@@ -291,6 +291,35 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     await ws.close();
   });
 
+  test("another process's commits reach the subscribers here, its duo changes their rights", async () => {
+    const [a, b] = servers;
+    const one = await device(a.url);
+    const two = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, one.credential);
+    await call(a.url, 'testBind', { playerId: 'p2' }, two.credential);
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1', 'p2'] }, one.credential);
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 1 }, two.credential);
+    const ws = await socket(b.url, two.credential);
+    ws.subscribe(1, { path: 'players/p2/n' });
+    ws.subscribe(2, { path: 'duos/d1' });
+    await ws.until(2);
+    // Written in the other process, and once more unchanged: one value.
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 2 }, two.credential);
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 2 }, two.credential);
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 3 }, two.credential);
+    expect((await ws.until(4)).slice(2)).toEqual([
+      { type: 'value', id: 1, value: 2 },
+      { type: 'value', id: 1, value: 3 },
+    ]);
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1'] }, one.credential);
+    expect((await ws.until(5))[4]).toEqual({
+      type: 'error',
+      id: 2,
+      error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+    });
+    await ws.close();
+  });
+
   test('a push comes once its call is committed', async () => {
     const [a] = servers;
     const { credential } = await device(a.url);

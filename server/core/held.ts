@@ -1,12 +1,15 @@
 // Subscriptions of a backend serving a shared database: memory holds only the values its
 // subscribers hold (the subtree of each query, loaded at its first subscription and let go after
 // its last), with the access records their rights rest on, and the same subscription hub as the
-// in-memory core on top. This process's committed calls are applied to them in order, so that
-// subscribers get every change, nothing for an unchanged write, and rights checked again when a
-// duo changes. Loads and commits go through one queue: a load that began before a commit was
+// in-memory core on top. This process's committed calls are applied to them in order, and what
+// other processes' commits changed of them (heard by LISTEN) is read again, so that subscribers
+// get every change, nothing for an unchanged write, and rights checked again when a duo changes.
+// Loads, commits and notices go through one queue: a load that began before a commit was
 // applied is applied before it, and applying a commit again on a value that has it already
-// leaves the value as it is. Other processes' commits are not seen.
-import type pg from 'pg';
+// leaves the value as it is.
+import { randomUUID } from 'node:crypto';
+
+import pg from 'pg';
 
 import type { Json, WireError } from '@/contract/protocol';
 
@@ -40,6 +43,22 @@ interface Held {
 const rootOf = (segments: readonly string[]): string =>
   segments.length < 2 ? '' : `${segments[0]}/${segments[1]}`;
 
+/** Where the processes on one database tell each other of their commits. */
+export const CHANNEL = 'backend_commits';
+/** A notification's payload is at most 8,000 bytes: past this, "reload everything held". */
+const NOTICE_BYTES = 7000;
+/** Wait before listening again after the listening connection went. */
+const RELISTEN_MS = 1000;
+
+/** What another process's commit changed: the paths written, the duos and binds. */
+interface Notice {
+  from: string;
+  all?: true;
+  paths?: string[];
+  duos?: string[];
+  binds?: [string, string][];
+}
+
 const orderKey = (query: ParsedQuery): string =>
   `${joinPath(query.orderByChild ?? [])}\u0000${JSON.stringify(query.equalTo ?? null)}`;
 
@@ -56,6 +75,10 @@ export class HeldValues {
   private readonly players = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  /** This process, as its notices name it. */
+  private readonly id = randomUUID();
+  private listener: pg.Client | null = null;
+  private relisten: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly pool: pg.Pool,
@@ -150,6 +173,65 @@ export class HeldValues {
   clear(): void {
     this.closed = true;
     this.replica.hub.clear();
+    if (this.relisten) clearTimeout(this.relisten);
+    void this.listener?.end().catch(() => undefined);
+    this.listener = null;
+  }
+
+  /** What a call of this process tells the others, with its commit. */
+  notice(writes: readonly Write[], changes: AccessChanges): { channel: string; payload: string } {
+    let payload = JSON.stringify({
+      from: this.id,
+      paths: writes.map(({ segments }) => joinPath(segments)),
+      duos: [...changes.duos.keys()],
+      binds: changes.binds,
+    } satisfies Notice);
+    if (Buffer.byteLength(payload) > NOTICE_BYTES)
+      payload = JSON.stringify({ from: this.id, all: true } satisfies Notice);
+    return { channel: CHANNEL, payload };
+  }
+
+  /**
+   * Listens for the other processes' commits: what they wrote of what is held here is read
+   * again, in turn with this process's own. While not listening, nothing is heard: once
+   * listening again, everything held is read again.
+   */
+  async listen(url: string, again = false): Promise<void> {
+    if (this.closed) return;
+    const client = new pg.Client({ connectionString: url, keepAlive: true });
+    const lost = () => {
+      if (this.listener !== client || this.closed) return;
+      this.listener = null;
+      void client.end().catch(() => undefined);
+      this.relisten = setTimeout(() => {
+        this.relisten = null;
+        this.listen(url, true).catch(lost);
+      }, RELISTEN_MS);
+      this.relisten.unref?.();
+    };
+    client.on('error', (error) => {
+      this.log(`Listening for other processes' commits: ${error.message}`);
+      lost();
+    });
+    client.on('end', lost);
+    client.on('notification', ({ payload }) => {
+      const notice = JSON.parse(payload ?? '{}') as Notice;
+      if (notice.from !== this.id) void this.enqueue(() => this.reload(notice));
+    });
+    this.listener = client;
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${CHANNEL}`);
+    } catch (error) {
+      if (!again) {
+        this.listener = null;
+        await client.end().catch(() => undefined);
+        throw error;
+      }
+      lost();
+      return;
+    }
+    if (again) void this.enqueue(() => this.reload({ from: '', all: true }));
   }
 
   private enqueue(task: () => void | Promise<void>): Promise<void> {
@@ -178,6 +260,66 @@ export class HeldValues {
       }
     }
     return kept;
+  }
+
+  /** Reads again what another process's commit changed of what is held here. */
+  private async reload(notice: Notice): Promise<void> {
+    const all = notice.all === true;
+    const written = (notice.paths ?? []).map((path) => (path === '' ? [] : path.split('/')));
+    const binds: [string, string][] = [];
+    const devices = all
+      ? [...this.devices]
+      : (notice.binds ?? []).filter(([, device]) => this.devices.has(device)).map(([, d]) => d);
+    if (devices.length > 0) {
+      const { rows } = await this.pool.query<[string, string]>({
+        text: 'SELECT player_id, device_id FROM owners WHERE device_id = ANY($1)',
+        values: [devices],
+        rowMode: 'array',
+      });
+      binds.push(...rows);
+    }
+    const duos = new Map<string, string[]>();
+    const asked = all ? [...this.duos] : (notice.duos ?? []);
+    if (asked.length > 0 || (all && this.players.size > 0)) {
+      const { rows } = await this.pool.query<[string, string]>({
+        text: `SELECT duo_id, player_id FROM duo_members WHERE duo_id = ANY($1)
+                 OR duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = ANY($2))`,
+        values: [asked, all ? [...this.players] : []],
+        rowMode: 'array',
+      });
+      const found = new Map<string, string[]>();
+      for (const [duo, player] of rows) found.set(duo, [...(found.get(duo) ?? []), player]);
+      for (const duo of new Set([...asked, ...found.keys()])) {
+        const members = found.get(duo) ?? [];
+        if (this.duos.has(duo) || members.some((player) => this.players.has(player))) {
+          duos.set(duo, members);
+          this.duos.add(duo);
+        }
+      }
+    }
+    const writes: Write[] = [];
+    for (const held of [...this.held.values()]) {
+      if (!all && !written.some((path) => overlaps(path, held.segments))) continue;
+      if (held.plain > 0) {
+        writes.push({ segments: held.segments, value: await this.read(held.segments) });
+        continue;
+      }
+      writes.push({ segments: held.segments, value: null });
+      for (const key of held.ordered.keys()) {
+        const [by, equal] = key.split('\u0000');
+        const query: ParsedQuery = {
+          path: joinPath(held.segments),
+          segments: held.segments,
+          orderByChild: by === '' ? [] : by.split('/'),
+          equalTo: JSON.parse(equal) as ParsedQuery['equalTo'],
+        };
+        writes.push(...(await this.readMatching(query)));
+      }
+    }
+    if (writes.length === 0 && binds.length === 0 && duos.size === 0) return;
+    // Through the hub: what did not change is not sent; a duo change checks rights again.
+    this.replica.applyNow({ writes, access: { binds, duos } });
+    this.prune();
   }
 
   private async loadAccess(deviceId: string, query: ParsedQuery): Promise<void> {

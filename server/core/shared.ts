@@ -159,6 +159,11 @@ export interface SharedDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
+  /** What to tell the other processes of a call's changes, sent with them. */
+  notify?: (
+    writes: readonly Write[],
+    changes: AccessChanges,
+  ) => { channel: string; payload: string } | undefined;
   log: (message: string) => void;
 }
 
@@ -269,9 +274,16 @@ export class SharedCalls {
       for (const [playerId] of ctx.changes.binds) await lock(['players', playerId]);
       for (const duoId of ctx.changes.duos.keys()) await lock(['duos', duoId]);
       if (ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0) {
-        await client.query('SELECT apply_call($1::jsonb)', [
-          JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)),
-        ]);
+        const batch = JSON.stringify(callBatch(ctx.tx.writes, ctx.changes));
+        const told = this.deps.notify?.(ctx.tx.writes, ctx.changes);
+        // The other processes hear of it at the commit, in commit order (LISTEN in held.ts).
+        if (told === undefined) await client.query('SELECT apply_call($1::jsonb)', [batch]);
+        else
+          await client.query('SELECT apply_call($1::jsonb), pg_notify($2, $3)', [
+            batch,
+            told.channel,
+            told.payload,
+          ]);
       }
       await client.query('COMMIT');
       return {

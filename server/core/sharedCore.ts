@@ -86,7 +86,14 @@ export async function openSharedCore(
   });
   // A connection the server dropped while idle must not end the process.
   pool.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
-  const calls = new SharedCalls(pool, { now, startedAt, newKey: keyGenerator(now), log });
+  const held = new HeldValues(pool, log);
+  const calls = new SharedCalls(pool, {
+    now,
+    startedAt,
+    newKey: keyGenerator(now),
+    log,
+    notify: (writes, changes) => held.notice(writes, changes),
+  });
   const control = new ControlState(false);
   try {
     const client = await pool.connect();
@@ -96,11 +103,13 @@ export async function openSharedCore(
       client.release();
     }
     await seedShared(pool, now);
+    await held.listen(url);
     const { rows } = await pool.query<{ value: string }>(
       "SELECT value FROM meta WHERE key = 'config'",
     );
     control.config = rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
   } catch (error) {
+    held.clear();
     await pool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
   }
@@ -212,7 +221,6 @@ export async function openSharedCore(
   }
 
   const issuing = new AccessRules();
-  const held = new HeldValues(pool, log);
   const ensureOpen = (): void => {
     if (closing) throw new BackendUnavailable();
   };
