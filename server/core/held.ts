@@ -1,12 +1,10 @@
 // Subscriptions of a backend serving a shared database: memory holds only the values its
 // subscribers hold (the subtree of each query, loaded at its first subscription and let go after
 // its last), with the access records their rights rest on, and the same subscription hub as the
-// in-memory core on top. This process's committed calls are applied to them in order, and what
-// other processes' commits changed of them (heard by LISTEN) is read again, so that subscribers
-// get every change, nothing for an unchanged write, and rights checked again when a duo changes.
-// Loads, commits and notices go through one queue: a load that began before a commit was
-// applied is applied before it, and applying a commit again on a value that has it already
-// leaves the value as it is.
+// in-memory core on top. After every commit, this process's or another's (heard by LISTEN), what
+// it changed of them is read again, so that subscribers get every change, nothing for an
+// unchanged write, and rights checked again when a duo changes. Loads and reads again go through
+// one queue and read what is committed when they run: what subscribers see never goes back.
 import { randomUUID } from 'node:crypto';
 
 import pg from 'pg';
@@ -146,22 +144,16 @@ export class HeldValues {
 
   /** A call this process committed: its writes on what is held, its access changes that matter. */
   committed(writes: readonly Write[], changes: AccessChanges): Promise<void> {
-    return this.enqueue(() => {
-      const access: AccessChanges = {
-        binds: changes.binds.filter(([, deviceId]) => this.devices.has(deviceId)),
-        duos: new Map(
-          [...changes.duos].filter(
-            ([duoId, members]) =>
-              this.duos.has(duoId) || members.some((player) => this.players.has(player)),
-          ),
-        ),
-      };
-      for (const duoId of access.duos.keys()) this.duos.add(duoId);
-      const kept = this.onHeld(writes);
-      if (kept.length === 0 && access.binds.length === 0 && access.duos.size === 0) return;
-      this.replica.applyNow({ writes: kept, access });
-      this.prune();
-    });
+    // Read again, as another process's: a load or a notice before it may have read a later
+    // commit already, which its own writes applied now would undo.
+    return this.enqueue(() =>
+      this.reload({
+        from: this.id,
+        paths: writes.map(({ segments }) => joinPath(segments)),
+        duos: [...changes.duos.keys()],
+        binds: changes.binds,
+      }),
+    );
   }
 
   /** Resolves once everything queued so far is applied. */
@@ -244,24 +236,6 @@ export class HeldValues {
     return run;
   }
 
-  /** The writes as they reach what is held: whole inside it, cut down to it above it. */
-  private onHeld(writes: readonly Write[]): Write[] {
-    const kept: Write[] = [];
-    for (const write of writes) {
-      const paths = this.near(write.segments).map(({ segments }) => segments);
-      if (paths.some((path) => isPrefix(path, write.segments))) {
-        kept.push(write);
-        continue;
-      }
-      for (const path of paths) {
-        if (!isPrefix(write.segments, path)) continue;
-        const below = path.slice(write.segments.length);
-        kept.push({ segments: path, value: nodeAt(write.value, below) });
-      }
-    }
-    return kept;
-  }
-
   /** Reads again what another process's commit changed of what is held here. */
   private async reload(notice: Notice): Promise<void> {
     const all = notice.all === true;
@@ -297,9 +271,16 @@ export class HeldValues {
         }
       }
     }
+    // In the order of the writes that touch them, as the hub sends them.
+    const touched = new Map<Held, number>();
+    if (all) for (const held of this.held.values()) touched.set(held, 0);
+    written.forEach((path, index) => {
+      for (const held of this.near(path)) {
+        if (!touched.has(held) && overlaps(path, held.segments)) touched.set(held, index);
+      }
+    });
     const writes: Write[] = [];
-    for (const held of [...this.held.values()]) {
-      if (!all && !written.some((path) => overlaps(path, held.segments))) continue;
+    for (const [held] of [...touched].sort(([, a], [, b]) => a - b)) {
       if (held.plain > 0) {
         writes.push({ segments: held.segments, value: await this.read(held.segments) });
         continue;

@@ -1,6 +1,6 @@
 // The core served over a PostgreSQL database that several processes may share (`--shared`): no
 // whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
-// and is answered, its changes sent to this process's subscribers (held.ts: only the values they
+// and is answered, its changes sent to the subscribers (held.ts: only the values they
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
 // on a miss (`warm`, which the transport awaits before it authenticates), the remote
