@@ -14,8 +14,8 @@ export interface Settings {
   /** A PostgreSQL database's URL, in place of the file; absent keeps the file. */
   store?: string;
   /**
-   * With `store`: serve from the database without holding it (each call in a transaction of its
-   * own), so that processes may share it; no test control.
+   * With `store`: serve from the database without holding it whole (each call in a transaction
+   * of its own), so that processes may share it; no test control.
    */
   shared?: boolean;
   /** Folder of the web build. */
@@ -68,9 +68,9 @@ Options:
                     brought up to date at start; one process serves a database at a time
                     (the one started last takes it over). Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
-  --shared          with --store: hold nothing of the database in memory and run each call
-                    in a PostgreSQL transaction of its own, so that several processes can
-                    serve one database. Subscribers hear of every process's calls; pushes
+  --shared          with --store: hold only what subscriptions hold, not the whole database,
+                    and run each call in a PostgreSQL transaction of its own, so that
+                    several processes can serve one database. Subscribers hear of every process's calls; pushes
                     reach the sockets of the process that ran the call; no test control
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
