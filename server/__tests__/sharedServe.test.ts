@@ -196,6 +196,12 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     ws.subscribe(1, { path: 'players/p1/n' });
     ws.subscribe(2, { path: 'players/p1' });
     await ws.until(2);
+    // One call changes both: read again together, sent in the order of subscribing.
+    await call(a.url, 'testWriteEach', { playerId: 'p1', values: { n: 5, m: 6 } }, credential);
+    expect((await ws.until(4)).slice(2)).toEqual([
+      { type: 'value', id: 1, value: 5 },
+      { type: 'value', id: 2, value: { n: 5, m: 6 } },
+    ]);
     const core = a.core as SharedCore;
     const heldNow = async (paths: string[]) => {
       while (core.held.heldPaths().join() !== paths.join())
@@ -204,13 +210,9 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     };
     ws.unsubscribe(2);
     await heldNow(['players/p1/n']);
-    expect(core.held.replica.tree.get('players')).toEqual({ p1: { n: 1 } });
+    expect(core.held.replica.tree.get('players')).toEqual({ p1: { n: 5 } });
     await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 3 }, credential);
-    expect(await ws.until(3)).toEqual([
-      expect.anything(),
-      expect.anything(),
-      { type: 'value', id: 1, value: 3 },
-    ]);
+    expect((await ws.until(5))[4]).toEqual({ type: 'value', id: 1, value: 3 });
     ws.unsubscribe(1);
     await heldNow([]);
     expect(core.held.replica.tree.get('players')).toBeNull();

@@ -76,6 +76,9 @@ export class HeldValues {
   /** This process, as its notices name it. */
   private readonly id = randomUUID();
   private listener: pg.Client | null = null;
+  /** What the next read again is to cover, and that read. */
+  private pending: Notice | null = null;
+  private pendingRun: Promise<void> | null = null;
   private relisten: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -146,14 +149,31 @@ export class HeldValues {
   committed(writes: readonly Write[], changes: AccessChanges): Promise<void> {
     // Read again, as another process's: a load or a notice before it may have read a later
     // commit already, which its own writes applied now would undo.
-    return this.enqueue(() =>
-      this.reload({
-        from: this.id,
-        paths: writes.map(({ segments }) => joinPath(segments)),
-        duos: [...changes.duos.keys()],
-        binds: changes.binds,
-      }),
-    );
+    return this.refresh({
+      from: this.id,
+      paths: writes.map(({ segments }) => joinPath(segments)),
+      duos: [...changes.duos.keys()],
+      binds: changes.binds,
+    });
+  }
+
+  /**
+   * Reads again what the notice names, with whatever else was named before that read began: one
+   * read for every commit made meanwhile, as a batch is one commit for the calls made meanwhile.
+   */
+  private refresh(notice: Notice): Promise<void> {
+    const pending = (this.pending ??= { from: '', paths: [], duos: [], binds: [] });
+    if (notice.all) pending.all = true;
+    pending.paths!.push(...(notice.paths ?? []));
+    pending.duos!.push(...(notice.duos ?? []));
+    pending.binds!.push(...(notice.binds ?? []));
+    this.pendingRun ??= this.enqueue(() => {
+      const taken = this.pending!;
+      this.pending = null;
+      this.pendingRun = null;
+      return this.reload(taken);
+    });
+    return this.pendingRun;
   }
 
   /** Resolves once everything queued so far is applied. */
@@ -208,7 +228,7 @@ export class HeldValues {
     client.on('end', lost);
     client.on('notification', ({ payload }) => {
       const notice = JSON.parse(payload ?? '{}') as Notice;
-      if (notice.from !== this.id) void this.enqueue(() => this.reload(notice));
+      if (notice.from !== this.id) void this.refresh(notice);
     });
     this.listener = client;
     try {
@@ -223,7 +243,7 @@ export class HeldValues {
       lost();
       return;
     }
-    if (again) void this.enqueue(() => this.reload({ from: '', all: true }));
+    if (again) void this.refresh({ from: '', all: true });
   }
 
   private enqueue(task: () => void | Promise<void>): Promise<void> {
@@ -279,10 +299,18 @@ export class HeldValues {
         if (!touched.has(held) && overlaps(path, held.segments)) touched.set(held, index);
       }
     });
+    const order = [...touched].sort(([, a], [, b]) => a - b).map(([held]) => held);
+    const plain = order.filter(({ plain }) => plain > 0);
+    const values = new Map(
+      (await this.readMany(plain.map(({ segments }) => segments))).map((value, i) => [
+        plain[i],
+        value,
+      ]),
+    );
     const writes: Write[] = [];
-    for (const [held] of [...touched].sort(([, a], [, b]) => a - b)) {
+    for (const held of order) {
       if (held.plain > 0) {
-        writes.push({ segments: held.segments, value: await this.read(held.segments) });
+        writes.push({ segments: held.segments, value: values.get(held) ?? null });
         continue;
       }
       writes.push({ segments: held.segments, value: null });
@@ -465,6 +493,31 @@ export class HeldValues {
       writes.push({ segments, value: await this.read(segments) });
     }
     return writes;
+  }
+
+  /** The values at the paths as committed now, in one statement (one snapshot). */
+  private async readMany(paths: string[][]): Promise<(Node | null)[]> {
+    if (paths.length === 0) return [];
+    if (paths.length === 1 || paths.some((segments) => segments.length === 0))
+      return Promise.all(paths.map((segments) => this.read(segments)));
+    const exact = new Set<string>();
+    for (const segments of paths) {
+      for (let i = 1; i <= segments.length; i++)
+        exact.add(encodePath(joinPath(segments.slice(0, i))));
+    }
+    // Each path's range by the primary key, and the paths with those above them (a leaf there).
+    const { rows } = await this.pool.query<[string, string]>({
+      text: `SELECT n.path, n.value FROM unnest($1::text[]) AS p(x)
+               JOIN nodes n ON n.path >= p.x || '/' AND n.path < p.x || '0'
+             UNION ALL SELECT path, value FROM nodes WHERE path = ANY($2)`,
+      values: [paths.map((segments) => encodePath(joinPath(segments))), [...exact]],
+      rowMode: 'array',
+    });
+    const tree = new JsonTree();
+    for (const [leafPath, value] of rows) {
+      tree.apply([{ segments: decodePath(leafPath).split('/'), value: JSON.parse(value) as Node }]);
+    }
+    return paths.map((segments) => tree.node(segments));
   }
 
   /** The value at the path as committed now (one statement, one snapshot). */
