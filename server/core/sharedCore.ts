@@ -39,6 +39,8 @@ export const CREDENTIAL_CACHE = 10_000;
 
 /** Connections per process: calls on different duos run at once, each holding one. */
 const POOL_SIZE = 16;
+/** The subscriptions read one after another (held.ts): one connection. */
+const READ_POOL_SIZE = 1;
 
 /** Routes hand no payload to their writes. */
 const ROUTE_PAYLOAD = z.undefined();
@@ -76,17 +78,24 @@ export async function openSharedCore(
   const now = options.now ?? Date.now;
   const startedAt = now();
   const registry = new OperationRegistry(options.operations ?? []);
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: POOL_SIZE,
-    connectionTimeoutMillis: 5000,
-    query_timeout: 15_000,
-    keepAlive: true,
-    idleTimeoutMillis: 10_000,
-  });
-  // A connection the server dropped while idle must not end the process.
-  pool.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
-  const held = new HeldValues(pool, log);
+  const connect = (max: number) => {
+    const made = new pg.Pool({
+      connectionString: url,
+      max,
+      connectionTimeoutMillis: 5000,
+      query_timeout: 15_000,
+      keepAlive: true,
+      idleTimeoutMillis: 10_000,
+    });
+    // A connection the server dropped while idle must not end the process.
+    made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
+    return made;
+  };
+  const pool = connect(POOL_SIZE);
+  // The subscriptions' reads have connections of their own: behind the calls waiting for one,
+  // every reply would wait (each waits for its subscribers' read).
+  const readPool = connect(READ_POOL_SIZE);
+  const held = new HeldValues(readPool, log);
   const calls = new SharedCalls(pool, {
     now,
     startedAt,
@@ -111,6 +120,7 @@ export async function openSharedCore(
   } catch (error) {
     held.clear();
     await pool.end().catch(() => undefined);
+    await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
   }
 
@@ -391,6 +401,7 @@ export async function openSharedCore(
         held.clear();
         await held.settled();
         await pool.end();
+        await readPool.end();
       })();
       return closing;
     },
