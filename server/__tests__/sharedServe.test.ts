@@ -4,9 +4,11 @@ import pg from 'pg';
 import WebSocket from 'ws';
 import { z } from 'zod';
 
-import type { Json, ServerMessage } from '@/contract/protocol';
+import type { Json, ServerMessage, WireError } from '@/contract/protocol';
 import { defineOperation } from '@/server/core';
+import { HeldValues } from '@/server/core/held';
 import type { SharedCore } from '@/server/core/sharedCore';
+import { parseQuery } from '@/server/core/subscriptions';
 import { type RunningServer, startServer } from '@/server/main';
 
 import { deferred, fn, spawnServer, testOperations } from './helpers';
@@ -320,6 +322,32 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
     });
     await ws.close();
+  });
+
+  test('subscriptions that cannot be read again end UNAVAILABLE, to subscribe again', async () => {
+    const pool = new pg.Pool({ connectionString: database, max: 1 });
+    const seen: string[] = [];
+    const held = new HeldValues(pool, (message) => seen.push(message));
+    const got: Json[] = [];
+    const first = deferred();
+    const ended = deferred<WireError>();
+    held.subscribe('dev1', parseQuery({ path: 'version' }), {
+      value: (value) => {
+        got.push(value);
+        first.resolve();
+      },
+      error: (error) => ended.resolve(error),
+    });
+    await first.promise;
+    await pool.end();
+    await held.committed([{ segments: ['version', 'available'], value: false }], {
+      binds: [],
+      duos: new Map(),
+    });
+    expect(await ended.promise).toEqual({ status: 'UNAVAILABLE', message: expect.any(String) });
+    expect(got).toEqual([expect.objectContaining({ available: true })]);
+    expect(seen).toEqual([expect.stringContaining('cannot be reached')]);
+    held.clear();
   });
 
   test('a push comes once its call is committed', async () => {

@@ -256,8 +256,29 @@ export class HeldValues {
     return run;
   }
 
-  /** Reads again what another process's commit changed of what is held here. */
+  /**
+   * Reads again what commits changed of what is held here. When it cannot, the subscriptions
+   * that may have missed a change end UNAVAILABLE (they subscribe again): all of them when rights
+   * may have changed, else those of the paths written.
+   */
   private async reload(notice: Notice): Promise<void> {
+    try {
+      await this.readAgain(notice);
+    } catch (error) {
+      this.log(`Subscriptions ended, the database cannot be reached: ${(error as Error).message}`);
+      const rights =
+        notice.all || (notice.duos ?? []).length > 0 || (notice.binds ?? []).length > 0;
+      const written = (notice.paths ?? []).map((path) => (path === '' ? [] : path.split('/')));
+      const under = rights
+        ? undefined
+        : [...this.held.values()]
+            .filter(({ segments }) => written.some((path) => overlaps(path, segments)))
+            .map(({ segments }) => segments);
+      this.replica.hub.revokeWhere(unavailable, under);
+    }
+  }
+
+  private async readAgain(notice: Notice): Promise<void> {
     const all = notice.all === true;
     const written = (notice.paths ?? []).map((path) => (path === '' ? [] : path.split('/')));
     const binds: [string, string][] = [];
