@@ -27,13 +27,14 @@ const USAGE = `Usage: npm run bench -- [options]
                   comes back; latencies count from the planned time
   --seconds S     open loop: how long (default 10)
   --memory        no database file (default: a temporary SQLite file, full sync)
-  --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), in a
-                  database made for it beside the given one and dropped after (the user needs
-                  CREATEDB)
+  --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), held in
+                  memory and then served shared (--shared), each in a database made for it
+                  beside the given one and dropped after (the user needs CREATEDB)
   --timeout S     give up after S seconds (default 120)
   --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
                   restart to serving, the backend's memory and one call's p99, on the SQLite
-                  file and, with --store, PostgreSQL (e.g. --growth 1000,10000,100000)
+                  file and, with --store, PostgreSQL held in memory and served shared
+                  (--shared) (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; scripts/bench/profile.ts summarises it
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
@@ -49,7 +50,8 @@ interface Options {
   growth: number[] | null;
 }
 
-type Store = { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string };
+type Store =
+  { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string; shared: boolean };
 
 function options(argv: string[]): Options {
   let devices = 200;
@@ -154,6 +156,11 @@ async function benchDatabase(url: string): Promise<{ url: string; drop(): Promis
   return { url: own.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
+const postgresFresh = async (url: string) => {
+  const database = await benchDatabase(url);
+  return { where: database.url, drop: database.drop };
+};
+
 async function main(): Promise<void> {
   const opts = options(process.argv.slice(2));
   if (opts.growth) {
@@ -162,20 +169,18 @@ async function main(): Promise<void> {
       { name: 'SQLite', fresh: sqliteFresh },
       ...(url
         ? [
-            {
-              name: 'PostgreSQL',
-              fresh: async () => {
-                const database = await benchDatabase(url);
-                return { where: database.url, drop: database.drop };
-              },
-            },
+            { name: 'PostgreSQL', fresh: () => postgresFresh(url) },
+            { name: 'PostgreSQL shared', shared: true, fresh: () => postgresFresh(url) },
           ]
         : []),
     ]);
     return;
   }
   const stores: Store[] = [{ kind: opts.memory ? 'memory' : 'sqlite' }];
-  if (opts.store) stores.push({ kind: 'postgres', url: opts.store });
+  if (opts.store) {
+    stores.push({ kind: 'postgres', url: opts.store, shared: false });
+    stores.push({ kind: 'postgres', url: opts.store, shared: true });
+  }
   for (const [n, store] of stores.entries()) {
     if (n > 0) console.log('');
     await run(opts, store);
@@ -188,7 +193,7 @@ async function run(opts: Options, store: Store): Promise<void> {
   const database = store.kind === 'postgres' ? await benchDatabase(store.url) : null;
   const storage =
     store.kind === 'postgres'
-      ? `PostgreSQL ${describeUrl(store.url)}`
+      ? `PostgreSQL ${describeUrl(store.url)}${store.shared ? ', shared' : ''}`
       : dir
         ? 'SQLite file'
         : 'memory';
@@ -198,6 +203,7 @@ async function run(opts: Options, store: Store): Promise<void> {
       port: 0,
       databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
       store: database?.url,
+      shared: store.kind === 'postgres' && store.shared,
       staticDir: 'none',
     },
     {
@@ -301,7 +307,8 @@ async function run(opts: Options, store: Store): Promise<void> {
         ` ${((1e6 * loop.utilization * seconds) / Math.max(1, answered)).toFixed(0)} µs per call), RSS ${mb(memory.rss)} (peak ${mb(peakRss)}),` +
         ` heap ${mb(memory.heapUsed)}`,
     );
-    if (store.kind !== 'memory') {
+    // Shared, each call commits on its own: there are no batches to count.
+    if (store.kind !== 'memory' && !(store.kind === 'postgres' && store.shared)) {
       const batches = statsAfter.batches - statsBefore.batches;
       const calls = statsAfter.calls - statsBefore.calls;
       const syncs = statsAfter.syncs - statsBefore.syncs;

@@ -2,6 +2,7 @@
 import { type BackendCore, createBackendCore, type OperationDefinition } from '@/server/core';
 
 import { describeUrl, openPostgresLog } from './core/postgres';
+import { openSharedCore } from './core/sharedCore';
 import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
@@ -38,22 +39,35 @@ export async function startServer(
   const full: Settings = { ...DEFAULT_SETTINGS, ...settings };
   // Read before anything opens: a bad file stops the start.
   const config = full.configFile === null ? null : readConfigFile(full.configFile);
-  const changeLog =
-    full.store === undefined
-      ? undefined
-      : await openPostgresLog(full.store, { report: extras.log ?? console.error });
-  const core = createBackendCore({
-    databaseFile: full.databaseFile ?? undefined,
-    changeLog,
-    operations: [
-      ...productOperations,
-      ...(full.testControl ? testOperations : []),
-      ...(extras.operations ?? []),
-    ],
-    recordCalls: full.testControl,
-    log: extras.log,
-  });
-  if (config) applyConfig(core, config);
+  const operations = [
+    ...productOperations,
+    ...(full.testControl ? testOperations : []),
+    ...(extras.operations ?? []),
+  ];
+  let core: BackendCore;
+  if (full.store !== undefined && full.shared) {
+    core = await openSharedCore(full.store, { operations, log: extras.log });
+    if (config) {
+      applyConfig(core, config);
+      await core.flush().catch(async (error: unknown) => {
+        await core.close();
+        throw error;
+      });
+    }
+  } else {
+    const changeLog =
+      full.store === undefined
+        ? undefined
+        : await openPostgresLog(full.store, { report: extras.log ?? console.error });
+    core = createBackendCore({
+      databaseFile: full.databaseFile ?? undefined,
+      changeLog,
+      operations,
+      recordCalls: full.testControl,
+      log: extras.log,
+    });
+    if (config) applyConfig(core, config);
+  }
   const limits: Partial<TransportLimits> = {
     ...(full.credentialBurst === null ? {} : { credentialBurst: full.credentialBurst }),
     ...extras.limits,
@@ -110,7 +124,7 @@ async function main(): Promise<void> {
   console.log(
     [
       settings.store !== undefined
-        ? `database ${describeUrl(settings.store)}`
+        ? `database ${describeUrl(settings.store)}${settings.shared ? ' (shared)' : ''}`
         : settings.databaseFile
           ? `database ${settings.databaseFile}`
           : 'memory only',

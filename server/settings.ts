@@ -13,6 +13,11 @@ export interface Settings {
   databaseFile: string | null;
   /** A PostgreSQL database's URL, in place of the file; absent keeps the file. */
   store?: string;
+  /**
+   * With `store`: serve from the database without holding it whole (each call in a transaction
+   * of its own), so that processes may share it; no test control.
+   */
+  shared?: boolean;
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
@@ -63,6 +68,10 @@ Options:
                     brought up to date at start; one process serves a database at a time
                     (the one started last takes it over). Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
+  --shared          with --store: hold only what subscriptions hold, not the whole database,
+                    and run each call in a PostgreSQL transaction of its own, so that
+                    several processes can serve one database. Subscribers hear of every process's calls; pushes
+                    reach the sockets of the process that ran the call; no test control
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
   --config <file>   remote configuration served at GET /config, read once at start:
@@ -158,6 +167,10 @@ export function parseSettings(
         store = parseStore(value(), flag);
         storeGiven = true;
         break;
+      case '--shared':
+        noValue();
+        settings.shared = true;
+        break;
       case '--static':
         settings.staticDir = value();
         break;
@@ -198,6 +211,12 @@ export function parseSettings(
   }
   // A file or memory asked for on the command line wins over the environment's database.
   if (store !== undefined && !memory && !databaseGiven) settings.store = store;
+  if (settings.shared && settings.store === undefined) {
+    throw new UsageError('--shared needs --store (or DATABASE_URL)');
+  }
+  if (settings.shared && settings.testControl) {
+    throw new UsageError('--shared excludes --test-control');
+  }
   return settings;
 }
 

@@ -46,11 +46,17 @@ interface Measured {
   callP99: number;
 }
 
-async function measure(where: string): Promise<Measured> {
+async function measure(where: string, shared: boolean): Promise<Measured> {
   const started = performance.now();
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'growthServer.ts'), where],
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, 'growthServer.ts'),
+      where,
+      ...(shared ? ['shared'] : []),
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   try {
@@ -103,7 +109,12 @@ async function measure(where: string): Promise<Measured> {
 
 export async function growth(
   counts: number[],
-  stores: { name: string; fresh(): Promise<{ where: string; drop(): Promise<void> }> }[],
+  stores: {
+    name: string;
+    /** Served from the database without holding it (--shared). */
+    shared?: boolean;
+    fresh(): Promise<{ where: string; drop(): Promise<void> }>;
+  }[],
 ): Promise<void> {
   console.log('Growth: duos stored, restart to serving, backend RSS, one call p99 (300 in a row)');
   for (const count of counts) {
@@ -112,9 +123,9 @@ export async function growth(
       const { where, drop } = await store.fresh();
       try {
         await writeStore(where, dump);
-        const { startMs, rssMb, callP99 } = await measure(where);
+        const { startMs, rssMb, callP99 } = await measure(where, store.shared ?? false);
         console.log(
-          `  ${String(count).padStart(7)} duos, ${store.name.padEnd(10)}: restart ${startMs.toFixed(0)} ms, ` +
+          `  ${String(count).padStart(7)} duos, ${store.name.padEnd(17)}: restart ${startMs.toFixed(0)} ms, ` +
             `RSS ${rssMb.toFixed(0)} MB, call p99 ${callP99.toFixed(1)} ms`,
         );
       } finally {

@@ -1,4 +1,5 @@
-// The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`.
+// The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`, and
+// `shared` to serve the database without holding it.
 import { isPostgresUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
 
@@ -9,7 +10,9 @@ void startServer(
   {
     port: 0,
     staticDir: 'none',
-    ...(isPostgresUrl(where) ? { store: where } : { databaseFile: where }),
+    ...(isPostgresUrl(where)
+      ? { store: where, shared: process.argv[3] === 'shared' }
+      : { databaseFile: where }),
   },
   { operations: benchOperations, log: () => {} },
 ).then((server) => console.log(`Local backend on ${server.url}`));

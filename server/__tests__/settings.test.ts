@@ -233,6 +233,9 @@ describe('the store', () => {
     [['--store', url, '--memory'], {}],
     [['--store', url, '--db', 'x.sqlite'], {}],
     [[], { DATABASE_URL: 'not a url' }],
+    [['--shared'], {}],
+    [['--shared', '--db', 'x.sqlite'], { DATABASE_URL: url }],
+    [['--store', url, '--shared', '--test-control'], {}],
   ])('%j %j is a usage error that never shows the password', (argv, env) => {
     expect(() => parseSettings(argv, env)).toThrow(UsageError);
     try {
@@ -242,8 +245,16 @@ describe('the store', () => {
     }
   });
 
+  test.each([
+    [['--store', url, '--shared'], {}],
+    [['--shared'], { DATABASE_URL: url }],
+  ])('%j %j serves the database shared', (argv, env) => {
+    expect(parseSettings(argv, env)).toMatchObject({ store: url, shared: true });
+  });
+
   test('--help documents it', () => {
     expect(USAGE).toContain('--store <url>');
+    expect(USAGE).toContain('--shared');
     expect(USAGE).toContain('DATABASE_URL');
   });
 });

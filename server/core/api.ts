@@ -119,6 +119,11 @@ export interface BackendCore {
   flush(): Promise<void>;
   /** Counters of storing and of the subscription index, since the start. */
   stats(): CoreStats;
+  /**
+   * Where credentials are not all in memory (a shared database): loads the credential's device,
+   * when it is known, so that `authenticate` answers it. The transport awaits it first.
+   */
+  warm?(credential: string | null | undefined): Promise<void>;
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */

@@ -19,7 +19,17 @@ import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
 import { decodePath, encodePath, isTransient } from './postgres';
-import { joinPath, JsonTree, leaves, type Node, TreeError, type Write } from './tree';
+import { seedWrites } from './seed';
+import {
+  joinPath,
+  JsonTree,
+  leaves,
+  type Node,
+  parsePath,
+  toNode,
+  TreeError,
+  type Write,
+} from './tree';
 
 /** Key of the wide lock: held shared by every call, alone by one that reads above the keys. */
 const WIDE_LOCK = 0x4c424b32;
@@ -35,8 +45,15 @@ type Need =
   | { kind: 'members'; duoId: string };
 
 class Miss extends Error {
-  constructor(readonly need: Need) {
+  readonly need: Need;
+
+  constructor(need: Need) {
+    // Thrown at every first read of a call: no stack to capture.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super('not loaded yet');
+    Error.stackTraceLimit = limit;
+    this.need = need;
   }
 }
 
@@ -142,6 +159,11 @@ export interface SharedDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
+  /** What to tell the other processes of a call's changes, sent with them. */
+  notify?: (
+    writes: readonly Write[],
+    changes: AccessChanges,
+  ) => { channel: string; payload: string } | undefined;
   log: (message: string) => void;
 }
 
@@ -213,10 +235,9 @@ export class SharedCalls {
     payload: unknown,
   ): Promise<SharedCall> {
     const { now, startedAt, newKey } = this.deps;
-    await client.query('BEGIN');
+    // One round trip for both (a constant of ours, no parameter): a call makes several.
     await client.query(
-      wide ? 'SELECT pg_advisory_xact_lock($1)' : 'SELECT pg_advisory_xact_lock_shared($1)',
-      [WIDE_LOCK],
+      `BEGIN; SELECT ${wide ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared'}(${WIDE_LOCK})`,
     );
     const locked = new Set<string>();
     const lock = async (segments: readonly string[]): Promise<void> => {
@@ -253,9 +274,16 @@ export class SharedCalls {
       for (const [playerId] of ctx.changes.binds) await lock(['players', playerId]);
       for (const duoId of ctx.changes.duos.keys()) await lock(['duos', duoId]);
       if (ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0) {
-        await client.query('SELECT apply_call($1::jsonb)', [
-          JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)),
-        ]);
+        const batch = JSON.stringify(callBatch(ctx.tx.writes, ctx.changes));
+        const told = this.deps.notify?.(ctx.tx.writes, ctx.changes);
+        // The other processes hear of it at the commit, in commit order (LISTEN in held.ts).
+        if (told === undefined) await client.query('SELECT apply_call($1::jsonb)', [batch]);
+        else
+          await client.query('SELECT apply_call($1::jsonb), pg_notify($2, $3)', [
+            batch,
+            told.channel,
+            told.payload,
+          ]);
       }
       await client.query('COMMIT');
       return {
@@ -326,5 +354,37 @@ export class SharedCalls {
       `Operation ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
     );
     return finalError('INTERNAL', 'INTERNAL');
+  }
+}
+
+/**
+ * Writes what a fresh database starts with, once, whichever process starts first: under the wide
+ * lock alone, since the seed writes above the keys.
+ */
+export async function seedShared(pool: pg.Pool, now: () => number): Promise<void> {
+  const client = await pool.connect();
+  let broken = false;
+  try {
+    await client.query('BEGIN');
+    await client.query('SELECT pg_advisory_xact_lock($1)', [WIDE_LOCK]);
+    const { rowCount } = await client.query("SELECT 1 FROM meta WHERE key = 'seeded'");
+    if (rowCount === 0) {
+      const writes: Write[] = seedWrites().map(({ path, value }) => ({
+        segments: parsePath(path),
+        value: toNode(value),
+      }));
+      await client.query('SELECT apply_call($1::jsonb)', [
+        JSON.stringify(callBatch(writes, { binds: [], duos: new Map() })),
+      ]);
+      await client.query("INSERT INTO meta (key, value) VALUES ('seeded', $1)", [
+        new Date(now()).toISOString(),
+      ]);
+    }
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => (broken = true));
+    throw error;
+  } finally {
+    client.release(broken);
   }
 }

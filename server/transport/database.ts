@@ -16,7 +16,7 @@ import {
 import type { BackendCore, Subscription } from '@/server/core';
 import { finalError } from '@/server/core/operations';
 
-import { HttpError, rawResponse } from './json';
+import { HttpError, rawResponse, unavailable } from './json';
 import type { TransportLimits } from './limits';
 
 /** Largest message a client may send: a subscription is a path and a few fields. */
@@ -226,7 +226,21 @@ export function createDatabaseEndpoint(
         socket.end(rawResponse(refused.httpStatus, refused.toWire(), refused.headers));
         return true;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => connection(ws, credential));
+      if (!core.warm) {
+        wss.handleUpgrade(req, socket, head, (ws) => connection(ws, credential));
+        return true;
+      }
+      // The credential is looked up first, so that the connection knows its device.
+      core.warm(credential).then(
+        () => {
+          if (!socket.destroyed)
+            wss.handleUpgrade(req, socket, head, (ws) => connection(ws, credential));
+        },
+        () => {
+          const down = unavailable('The database cannot be reached');
+          socket.end(rawResponse(down.httpStatus, down.toWire(), down.headers));
+        },
+      );
       return true;
     },
     close() {

@@ -9,7 +9,7 @@ import { type BackendCore, BackendUnavailable, StorageUnavailable } from '@/serv
 
 import { type AccountRoutes, handleAccount, isAccountRoute } from './account';
 import { connectionKey, limitKey } from './address';
-import { guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
+import { credentialOf, guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
 import { createGuard, RateLimiter } from './guard';
@@ -58,6 +58,15 @@ const under = (pathname: string, prefix: string): boolean =>
 
 const isApi = (pathname: string): boolean =>
   API_PREFIXES.some((prefix) => under(pathname, prefix)) || isAccountRoute(pathname);
+
+/** The credential looked up before the routes authenticate it; its store unreachable is a 503. */
+async function warmed(core: BackendCore, credential: string | null): Promise<void> {
+  try {
+    await core.warm?.(credential);
+  } catch {
+    throw new BackendUnavailable('The database cannot be reached');
+  }
+}
 
 export function createTransport(core: BackendCore, options: TransportOptions): Transport {
   const log = options.log ?? ((message: string) => console.error(message));
@@ -113,6 +122,7 @@ export function createTransport(core: BackendCore, options: TransportOptions): T
     const foreign = guard.checkOrigin(req);
     if (foreign) throw foreign;
     cors(req, res);
+    if (core.warm) await warmed(core, credentialOf(req));
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',

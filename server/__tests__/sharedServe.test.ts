@@ -1,0 +1,450 @@
+// The backend served from a shared PostgreSQL database (--shared): two servers on one database,
+// each call in a transaction of its own, answered and pushed only once committed.
+import pg from 'pg';
+import WebSocket from 'ws';
+import { z } from 'zod';
+
+import type { Json, ServerMessage, WireError } from '@/contract/protocol';
+import { defineOperation } from '@/server/core';
+import { HeldValues } from '@/server/core/held';
+import type { SharedCore } from '@/server/core/sharedCore';
+import { parseQuery } from '@/server/core/subscriptions';
+import { type RunningServer, startServer } from '@/server/main';
+
+import { deferred, fn, spawnServer, testOperations } from './helpers';
+import { increment } from './shared';
+import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores';
+
+jest.setTimeout(60_000);
+afterAll(dropDatabases);
+
+/** Sets any path: the pairing list has no test operation of its own. */
+const setAny = defineOperation({
+  name: 'testSetAny',
+  schema: z.object({ path: z.string(), value: z.json() }),
+  handler: (ctx, { path, value }) => {
+    ctx.tx.set(path, value);
+    return null;
+  },
+});
+
+let started = deferred();
+let gate = deferred();
+/** Waits for the test's gate, then writes. */
+const gated = defineOperation({
+  name: 'testGated',
+  schema: z.object({ playerId: z.string() }),
+  handler: async (ctx, { playerId }) => {
+    started.resolve();
+    await gate.promise;
+    ctx.tx.set(`players/${playerId}/gated`, 'done');
+    return null;
+  },
+});
+
+/** Writes, then pushes what it wrote to the player's devices. */
+const writeAndPush = defineOperation({
+  name: 'testWriteAndPush',
+  schema: z.object({ playerId: z.string(), value: z.number() }),
+  handler: (ctx, { playerId, value }) => {
+    ctx.requirePlayer(playerId);
+    ctx.tx.set(`players/${playerId}/pushed`, value);
+    ctx.pushToPlayer(playerId, { value });
+    return null;
+  },
+});
+
+const post = async (url: string, route: string, body: unknown, credential?: string) => {
+  const res = await fetch(`${url}${route}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(credential ? { Authorization: `Bearer ${credential}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, Json> };
+};
+
+const call = (url: string, name: string, data: unknown, credential: string) =>
+  post(url, `/fn/${fn(name)}`, { data }, credential);
+
+describeStore(POSTGRES)('serving from a shared database', () => {
+  let database: string;
+  let servers: RunningServer[] = [];
+  let db: pg.Client;
+  const logged: string[] = [];
+
+  const serve = () =>
+    startServer(
+      { port: 0, store: database, shared: true, staticDir: 'none' },
+      {
+        operations: [...testOperations, increment, writeAndPush, setAny, gated],
+        log: (m) => logged.push(m),
+      },
+    );
+  const device = async (url: string) =>
+    (await post(url, '/auth/device', {})).body as { credential: string; deviceId: string };
+  const stored = async (path: string): Promise<unknown> => {
+    const { rows } = await db.query<{ value: string }>('SELECT value FROM nodes WHERE path = $1', [
+      path,
+    ]);
+    return rows.length === 0 ? undefined : JSON.parse(rows[0].value);
+  };
+
+  beforeEach(async () => {
+    database = await freshDatabase();
+    servers = [await serve(), await serve()];
+    db = new pg.Client({ connectionString: database });
+    await db.connect();
+  });
+  afterEach(async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    await db.end();
+    expect(logged).toEqual([]);
+  });
+
+  test('a credential one process issued serves in the other; calls on one record from both are all counted', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    expect(await call(b.url, 'testBind', { playerId: 'p1' }, credential)).toEqual({
+      status: 200,
+      body: { result: { playerId: 'p1' } },
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        call((i % 2 === 0 ? a : b).url, 'testIncrement', { duoId: 'd1', by: 'x' }, credential),
+      ),
+    );
+    expect(replies.every(({ status }) => status === 200)).toBe(true);
+    // Each saw the one before it, whichever process ran it: 0 to 19, each once.
+    expect(replies.map(({ body }) => body.result).sort((x, y) => Number(x) - Number(y))).toEqual(
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+    expect(await stored('duos/d1/count')).toBe(20);
+    // The configuration route knows the credential too; an unknown one is refused.
+    const config = await fetch(`${b.url}/config`, {
+      headers: { Authorization: `Bearer ${credential}` },
+    });
+    expect(await config.json()).toEqual({ values: {}, experiments: {} });
+    expect((await call(a.url, 'testBind', { playerId: 'p2' }, 'unknown')).status).toBe(401);
+    expect(
+      (await fetch(`${b.url}/config`, { headers: { Authorization: 'Bearer x' } })).status,
+    ).toBe(401);
+  });
+
+  /** A socket that gathers what each subscription is sent. */
+  async function socket(url: string, credential: string) {
+    const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${credential}`);
+    const got: ServerMessage[] = [];
+    const waiters: (() => void)[] = [];
+    ws.on('message', (data) => {
+      got.push(JSON.parse(String(data)) as ServerMessage);
+      for (const wake of waiters.splice(0)) wake();
+    });
+    await new Promise((resolve) => ws.once('open', resolve));
+    return {
+      got,
+      subscribe: (id: number, query: Record<string, Json>) =>
+        ws.send(JSON.stringify({ type: 'subscribe', id, ...query })),
+      unsubscribe: (id: number) => ws.send(JSON.stringify({ type: 'unsubscribe', id })),
+      /** Waits until `count` messages have come. */
+      async until(count: number) {
+        while (got.length < count) await new Promise<void>((wake) => waiters.push(wake));
+        return got.slice();
+      },
+      async close() {
+        const closed = new Promise((resolve) => ws.once('close', resolve));
+        ws.close();
+        await closed;
+      },
+    };
+  }
+
+  test('a subscription: the first value, then each change in commit order, nothing for an unchanged write; its value let go after', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 1 }, credential);
+    const ws = await socket(a.url, credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    expect(await ws.until(1)).toEqual([{ type: 'value', id: 1, value: 1 }]);
+    for (const value of [2, 2, 3, { deep: true }, null]) {
+      await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value }, credential);
+    }
+    // A write above the path reaches it too.
+    await call(a.url, 'testWriteEach', { playerId: 'p1', values: { n: 4 } }, credential);
+    expect(await ws.until(6)).toEqual(
+      [1, 2, 3, { deep: true }, null, 4].map((value) => ({ type: 'value', id: 1, value })),
+    );
+    const core = a.core as SharedCore;
+    expect(core.held.heldPaths()).toEqual(['players/p1/n']);
+    ws.unsubscribe(1);
+    // Let go once the socket's unsubscribe is through: waited for, never timed.
+    while (core.held.heldPaths().length > 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await core.held.settled();
+    expect(core.held.replica.tree.get('players')).toBeNull();
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 5 }, credential);
+    await ws.close();
+    expect(ws.got).toHaveLength(6);
+  });
+
+  test('paths held above and below one another: the last one let go takes the rest with it', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    await call(a.url, 'testWriteEach', { playerId: 'p1', values: { n: 1, m: 2 } }, credential);
+    const ws = await socket(a.url, credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    ws.subscribe(2, { path: 'players/p1' });
+    await ws.until(2);
+    // One call changes both: read again together, sent in the order of subscribing.
+    await call(a.url, 'testWriteEach', { playerId: 'p1', values: { n: 5, m: 6 } }, credential);
+    expect((await ws.until(4)).slice(2)).toEqual([
+      { type: 'value', id: 1, value: 5 },
+      { type: 'value', id: 2, value: { n: 5, m: 6 } },
+    ]);
+    const core = a.core as SharedCore;
+    const heldNow = async (paths: string[]) => {
+      while (core.held.heldPaths().join() !== paths.join())
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      await core.held.settled();
+    };
+    ws.unsubscribe(2);
+    await heldNow(['players/p1/n']);
+    expect(core.held.replica.tree.get('players')).toEqual({ p1: { n: 5 } });
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 3 }, credential);
+    expect((await ws.until(5))[4]).toEqual({ type: 'value', id: 1, value: 3 });
+    ws.unsubscribe(1);
+    await heldNow([]);
+    expect(core.held.replica.tree.get('players')).toBeNull();
+    await ws.close();
+  });
+
+  test('a pairing code by its owner: only the matching children are held and sent', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    const code = (actor: string, token: string) =>
+      call(
+        a.url,
+        'testSetAny',
+        { path: `pairing/${actor}`, value: { id_actor: actor, token } },
+        credential,
+      );
+    await code('p1', 'AAA');
+    await code('p2', 'BBB');
+    const ws = await socket(a.url, credential);
+    ws.subscribe(1, { path: 'pairing', orderByChild: 'id_actor', equalTo: 'p1' });
+    expect(await ws.until(1)).toEqual([
+      { type: 'value', id: 1, value: { p1: { id_actor: 'p1', token: 'AAA' } } },
+    ]);
+    await code('p2', 'CCC');
+    await code('p1', 'DDD');
+    expect(await ws.until(2)).toEqual([
+      expect.anything(),
+      { type: 'value', id: 1, value: { p1: { id_actor: 'p1', token: 'DDD' } } },
+    ]);
+    const core = a.core as SharedCore;
+    expect(core.held.replica.tree.get('pairing')).toEqual({ p1: { id_actor: 'p1', token: 'DDD' } });
+    await ws.close();
+  });
+
+  test('rights are checked again when a duo changes', async () => {
+    const [a] = servers;
+    const one = await device(a.url);
+    const two = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, one.credential);
+    await call(a.url, 'testBind', { playerId: 'p2' }, two.credential);
+    await call(
+      a.url,
+      'testWriteEach',
+      { playerId: 'p1', values: { 'identity/name': 'Ann' } },
+      one.credential,
+    );
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1', 'p2'] }, one.credential);
+    const ws = await socket(a.url, two.credential);
+    ws.subscribe(1, { path: 'players/p1/identity' });
+    ws.subscribe(2, { path: 'duos/d1' });
+    ws.subscribe(3, { path: 'players/p1/secret' });
+    const first = await ws.until(3);
+    expect(first).toEqual(
+      expect.arrayContaining([
+        { type: 'value', id: 1, value: { name: 'Ann' } },
+        { type: 'value', id: 2, value: null },
+        expect.objectContaining({
+          type: 'error',
+          id: 3,
+          error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+        }),
+      ]),
+    );
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1'] }, one.credential);
+    const after = (await ws.until(5)).slice(3);
+    expect(after).toEqual(
+      expect.arrayContaining(
+        [1, 2].map((id) =>
+          expect.objectContaining({
+            type: 'error',
+            id,
+            error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+          }),
+        ),
+      ),
+    );
+    await ws.close();
+  });
+
+  test("another process's commits reach the subscribers here, its duo changes their rights", async () => {
+    const [a, b] = servers;
+    const one = await device(a.url);
+    const two = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, one.credential);
+    await call(a.url, 'testBind', { playerId: 'p2' }, two.credential);
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1', 'p2'] }, one.credential);
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 1 }, two.credential);
+    const ws = await socket(b.url, two.credential);
+    ws.subscribe(1, { path: 'players/p2/n' });
+    ws.subscribe(2, { path: 'duos/d1' });
+    await ws.until(2);
+    // Written in the other process, and once more unchanged: one value.
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 2 }, two.credential);
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 2 }, two.credential);
+    await call(a.url, 'testWrite', { playerId: 'p2', path: 'n', value: 3 }, two.credential);
+    expect((await ws.until(4)).slice(2)).toEqual([
+      { type: 'value', id: 1, value: 2 },
+      { type: 'value', id: 1, value: 3 },
+    ]);
+    await call(a.url, 'testDuo', { duoId: 'd1', players: ['p1'] }, one.credential);
+    expect((await ws.until(5))[4]).toEqual({
+      type: 'error',
+      id: 2,
+      error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+    });
+    await ws.close();
+  });
+
+  test('subscriptions that cannot be read again end UNAVAILABLE, to subscribe again', async () => {
+    const pool = new pg.Pool({ connectionString: database, max: 1 });
+    const seen: string[] = [];
+    const held = new HeldValues(pool, (message) => seen.push(message));
+    const got: Json[] = [];
+    const first = deferred();
+    const ended = deferred<WireError>();
+    held.subscribe('dev1', parseQuery({ path: 'version' }), {
+      value: (value) => {
+        got.push(value);
+        first.resolve();
+      },
+      error: (error) => ended.resolve(error),
+    });
+    await first.promise;
+    await pool.end();
+    await held.committed([{ segments: ['version', 'available'], value: false }], {
+      binds: [],
+      duos: new Map(),
+    });
+    expect(await ended.promise).toEqual({ status: 'UNAVAILABLE', message: expect.any(String) });
+    expect(got).toEqual([expect.objectContaining({ available: true })]);
+    expect(seen).toEqual([expect.stringContaining('cannot be reached')]);
+    held.clear();
+  });
+
+  test('a push comes once its call is committed', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    const ws = await socket(a.url, credential);
+    const pushed = ws.until(1).then(async ([message]) => ({
+      message,
+      stored: await stored('players/p1/pushed'),
+    }));
+    expect(await call(a.url, 'testWriteAndPush', { playerId: 'p1', value: 7 }, credential)).toEqual(
+      {
+        status: 200,
+        body: { result: null },
+      },
+    );
+    expect(await pushed).toEqual({ message: { type: 'push', message: { value: 7 } }, stored: 7 });
+    await ws.close();
+  });
+
+  test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {
+    const child = await spawnServer('server/__tests__/fixtures/shared-server.ts', [database]);
+    const devices = await Promise.all(
+      Array.from({ length: 8 }, async (_, n) => {
+        const { credential } = await device(child.url);
+        await call(child.url, 'testBind', { playerId: `p${n}` }, credential);
+        return { credential, playerId: `p${n}`, sent: 0, acknowledged: 0 };
+      }),
+    );
+    let total = 0;
+    let killed = false;
+    const load = devices.map(async (one) => {
+      while (!killed) {
+        const seq = ++one.sent;
+        try {
+          const reply = await call(
+            child.url,
+            'testWriteEach',
+            { playerId: one.playerId, values: { a: seq, b: { seq } } },
+            one.credential,
+          );
+          if (reply.status === 200 && !killed) {
+            one.acknowledged = seq;
+            total++;
+          }
+        } catch {
+          // The server is gone.
+        }
+      }
+    });
+    while (total < 200) await new Promise((resolve) => setTimeout(resolve, 5));
+    killed = true;
+    child.process.kill('SIGKILL');
+    await Promise.all(load);
+    expect((await child.exited).signal).toBe('SIGKILL');
+    for (const { playerId, sent, acknowledged, credential } of devices) {
+      const a = (await stored(`players/${playerId}/a`)) as number;
+      // Both writes of a call or neither; nothing acknowledged lost (the last call may be kept).
+      expect(await stored(`players/${playerId}/b/seq`)).toBe(a);
+      expect(a).toBeGreaterThanOrEqual(acknowledged);
+      expect(a).toBeLessThanOrEqual(sent);
+      // The credential and the player it owns serve in another process.
+      expect(
+        await call(servers[0].url, 'testWrite', { playerId, path: 'after', value: 1 }, credential),
+      ).toEqual({ status: 200, body: { result: 1 } });
+    }
+  });
+
+  test('a stop finishes the running call, which is committed; then every route answers 503 without details', async () => {
+    const [a] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    started = deferred();
+    gate = deferred();
+    const reply = call(a.url, 'testGated', { playerId: 'p1' }, credential);
+    await started.promise;
+    const stopped = a.core.close();
+    const late = await call(a.url, 'testBind', { playerId: 'p2' }, credential);
+    gate.resolve();
+    expect(await reply).toEqual({ status: 200, body: { result: null } });
+    await stopped;
+    expect(await stored('players/p1/gated')).toBe('done');
+    for (const response of [
+      late,
+      await post(a.url, '/auth/device', {}),
+      await call(a.url, 'testBind', { playerId: 'p2' }, credential),
+      await call(a.url, 'testBind', { playerId: 'p2' }, 'a credential never seen'),
+    ]) {
+      expect(response).toEqual({
+        status: 503,
+        body: { error: { status: 'UNAVAILABLE', message: expect.any(String) } },
+      });
+    }
+    const config = await fetch(`${a.url}/config`, {
+      headers: { Authorization: `Bearer ${credential}` },
+    });
+    expect(config.status).toBe(503);
+  });
+});

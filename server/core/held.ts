@@ -1,0 +1,568 @@
+// Subscriptions of a backend serving a shared database: memory holds only the values its
+// subscribers hold (the subtree of each query, loaded at its first subscription and let go after
+// its last), with the access records their rights rest on, and the same subscription hub as the
+// in-memory core on top. After every commit, this process's or another's (heard by LISTEN), what
+// it changed of them is read again, so that subscribers get every change, nothing for an
+// unchanged write, and rights checked again when a duo changes. Loads and reads again go through
+// one queue and read what is committed when they run: what subscribers see never goes back.
+import { randomUUID } from 'node:crypto';
+
+import pg from 'pg';
+
+import type { Json, WireError } from '@/contract/protocol';
+
+import type { AccessChanges } from './access';
+import type { Subscription, SubscriptionListener } from './api';
+import { decodePath, encodePath } from './postgres';
+import { Replica } from './replica';
+import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
+import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
+
+const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
+  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
+  isPrefix(a, b) || isPrefix(b, a);
+
+const unavailable = (): WireError => ({
+  status: 'UNAVAILABLE',
+  message: 'The database cannot be reached',
+});
+
+/** A path some subscriptions hold: how many, and the ordered queries among them. */
+interface Held {
+  segments: string[];
+  plain: number;
+  /** Ordered queries on the path: "<child>\u0000<compared value's JSON>" -> how many. */
+  ordered: Map<string, number>;
+}
+
+/** Where a held path is indexed: its first two segments, or "" for a shorter one. */
+const rootOf = (segments: readonly string[]): string =>
+  segments.length < 2 ? '' : `${segments[0]}/${segments[1]}`;
+
+/** Where the processes on one database tell each other of their commits. */
+export const CHANNEL = 'backend_commits';
+/** A notification's payload is at most 8,000 bytes: past this, "reload everything held". */
+const NOTICE_BYTES = 7000;
+/** Wait before listening again after the listening connection went. */
+const RELISTEN_MS = 1000;
+
+/** What another process's commit changed: the paths written, the duos and binds. */
+interface Notice {
+  from: string;
+  all?: true;
+  paths?: string[];
+  duos?: string[];
+  binds?: [string, string][];
+}
+
+const orderKey = (query: ParsedQuery): string =>
+  `${joinPath(query.orderByChild ?? [])}\u0000${JSON.stringify(query.equalTo ?? null)}`;
+
+export class HeldValues {
+  readonly replica: Replica;
+  private readonly held = new Map<string, Held>();
+  /** Held paths by their first two segments ("" for shorter ones): a write looks at its own. */
+  private readonly byRoot = new Map<string, Held[]>();
+  /** Lists held by ordered queries only, which prune() looks at. */
+  private readonly orderedOnly = new Set<Held>();
+  /** Devices whose players, duos whose members, players whose duos are loaded. */
+  private readonly devices = new Set<string>();
+  private readonly duos = new Set<string>();
+  private readonly players = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+  /** This process, as its notices name it. */
+  private readonly id = randomUUID();
+  private listener: pg.Client | null = null;
+  /** What the next read again is to cover, and that read. */
+  private pending: Notice | null = null;
+  private pendingRun: Promise<void> | null = null;
+  private relisten: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly pool: pg.Pool,
+    private readonly log: (message: string) => void,
+  ) {
+    this.replica = new Replica(log);
+  }
+
+  /** Values held and paths, for tests: what memory keeps. */
+  heldPaths(): string[] {
+    return [...this.held.keys()].sort();
+  }
+
+  /** The subscription: its rights checked and its value loaded in turn, then as the hub's. */
+  subscribe(deviceId: string, query: ParsedQuery, listener: SubscriptionListener): Subscription {
+    let cancelled = false;
+    let entry: SubscriptionEntry | null = null;
+    let holding = false;
+    void this.enqueue(async () => {
+      if (cancelled) return;
+      try {
+        await this.loadAccess(deviceId, query);
+      } catch {
+        listener.error(unavailable());
+        return;
+      }
+      if (cancelled) return;
+      const denied = this.replica.access.checkSubscription(deviceId, query);
+      if (denied) {
+        listener.error(denied);
+        return;
+      }
+      try {
+        await this.hold(query);
+      } catch {
+        listener.error(unavailable());
+        return;
+      }
+      holding = true;
+      if (cancelled) return this.release(query);
+      entry = this.replica.hub.add(query, deviceId, {
+        value: (value: Json, json: string) => listener.value(value, json),
+        // Refused later (rights, size): what it held goes too.
+        error: (error: WireError) => {
+          if (holding) {
+            holding = false;
+            void this.enqueue(() => this.release(query));
+          }
+          listener.error(error);
+        },
+      });
+    });
+    return {
+      unsubscribe: () => {
+        if (cancelled) return;
+        cancelled = true;
+        if (entry) this.replica.hub.remove(entry);
+        if (entry && holding) {
+          holding = false;
+          void this.enqueue(() => this.release(query));
+        }
+      },
+    };
+  }
+
+  /** A call this process committed: its writes on what is held, its access changes that matter. */
+  committed(writes: readonly Write[], changes: AccessChanges): Promise<void> {
+    // Read again, as another process's: a load or a notice before it may have read a later
+    // commit already, which its own writes applied now would undo.
+    return this.refresh({
+      from: this.id,
+      paths: writes.map(({ segments }) => joinPath(segments)),
+      duos: [...changes.duos.keys()],
+      binds: changes.binds,
+    });
+  }
+
+  /**
+   * Reads again what the notice names, with whatever else was named before that read began: one
+   * read for every commit made meanwhile, as a batch is one commit for the calls made meanwhile.
+   */
+  private refresh(notice: Notice): Promise<void> {
+    const pending = (this.pending ??= { from: '', paths: [], duos: [], binds: [] });
+    if (notice.all) pending.all = true;
+    pending.paths!.push(...(notice.paths ?? []));
+    pending.duos!.push(...(notice.duos ?? []));
+    pending.binds!.push(...(notice.binds ?? []));
+    this.pendingRun ??= this.enqueue(() => {
+      const taken = this.pending!;
+      this.pending = null;
+      this.pendingRun = null;
+      return this.reload(taken);
+    });
+    return this.pendingRun;
+  }
+
+  /** Resolves once everything queued so far is applied. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Drops every subscription (the backend is stopping); what is queued is not applied. */
+  clear(): void {
+    this.closed = true;
+    this.replica.hub.clear();
+    if (this.relisten) clearTimeout(this.relisten);
+    void this.listener?.end().catch(() => undefined);
+    this.listener = null;
+  }
+
+  /** What a call of this process tells the others, with its commit. */
+  notice(writes: readonly Write[], changes: AccessChanges): { channel: string; payload: string } {
+    let payload = JSON.stringify({
+      from: this.id,
+      paths: writes.map(({ segments }) => joinPath(segments)),
+      duos: [...changes.duos.keys()],
+      binds: changes.binds,
+    } satisfies Notice);
+    if (Buffer.byteLength(payload) > NOTICE_BYTES)
+      payload = JSON.stringify({ from: this.id, all: true } satisfies Notice);
+    return { channel: CHANNEL, payload };
+  }
+
+  /**
+   * Listens for the other processes' commits: what they wrote of what is held here is read
+   * again, in turn with this process's own. While not listening, nothing is heard: once
+   * listening again, everything held is read again.
+   */
+  async listen(url: string, again = false): Promise<void> {
+    if (this.closed) return;
+    const client = new pg.Client({ connectionString: url, keepAlive: true });
+    const lost = () => {
+      if (this.listener !== client || this.closed) return;
+      this.listener = null;
+      void client.end().catch(() => undefined);
+      this.relisten = setTimeout(() => {
+        this.relisten = null;
+        this.listen(url, true).catch(lost);
+      }, RELISTEN_MS);
+      this.relisten.unref?.();
+    };
+    client.on('error', (error) => {
+      this.log(`Listening for other processes' commits: ${error.message}`);
+      lost();
+    });
+    client.on('end', lost);
+    client.on('notification', ({ payload }) => {
+      const notice = JSON.parse(payload ?? '{}') as Notice;
+      if (notice.from !== this.id) void this.refresh(notice);
+    });
+    this.listener = client;
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${CHANNEL}`);
+    } catch (error) {
+      if (!again) {
+        this.listener = null;
+        await client.end().catch(() => undefined);
+        throw error;
+      }
+      lost();
+      return;
+    }
+    if (again) void this.refresh({ from: '', all: true });
+  }
+
+  private enqueue(task: () => void | Promise<void>): Promise<void> {
+    const run = this.queue
+      .then(() => (this.closed ? undefined : task()))
+      .catch((error: unknown) => {
+        this.log(`Subscription update failed: ${String(error)}`);
+      });
+    this.queue = run;
+    return run;
+  }
+
+  /**
+   * Reads again what commits changed of what is held here. When it cannot, the subscriptions
+   * that may have missed a change end UNAVAILABLE (they subscribe again): all of them when rights
+   * may have changed, else those of the paths written.
+   */
+  private async reload(notice: Notice): Promise<void> {
+    try {
+      await this.readAgain(notice);
+    } catch (error) {
+      this.log(`Subscriptions ended, the database cannot be reached: ${(error as Error).message}`);
+      const rights =
+        notice.all || (notice.duos ?? []).length > 0 || (notice.binds ?? []).length > 0;
+      const written = (notice.paths ?? []).map((path) => (path === '' ? [] : path.split('/')));
+      const under = rights
+        ? undefined
+        : [...this.held.values()]
+            .filter(({ segments }) => written.some((path) => overlaps(path, segments)))
+            .map(({ segments }) => segments);
+      this.replica.hub.revokeWhere(unavailable, under);
+    }
+  }
+
+  private async readAgain(notice: Notice): Promise<void> {
+    const all = notice.all === true;
+    const written = (notice.paths ?? []).map((path) => (path === '' ? [] : path.split('/')));
+    const binds: [string, string][] = [];
+    const devices = all
+      ? [...this.devices]
+      : (notice.binds ?? []).filter(([, device]) => this.devices.has(device)).map(([, d]) => d);
+    if (devices.length > 0) {
+      const { rows } = await this.pool.query<[string, string]>({
+        text: 'SELECT player_id, device_id FROM owners WHERE device_id = ANY($1)',
+        values: [devices],
+        rowMode: 'array',
+      });
+      binds.push(...rows);
+    }
+    const duos = new Map<string, string[]>();
+    const asked = all ? [...this.duos] : (notice.duos ?? []);
+    if (asked.length > 0 || (all && this.players.size > 0)) {
+      const { rows } = await this.pool.query<[string, string]>({
+        text: `SELECT duo_id, player_id FROM duo_members WHERE duo_id = ANY($1)
+                 OR duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = ANY($2))`,
+        values: [asked, all ? [...this.players] : []],
+        rowMode: 'array',
+      });
+      const found = new Map<string, string[]>();
+      for (const [duo, player] of rows) found.set(duo, [...(found.get(duo) ?? []), player]);
+      for (const duo of new Set([...asked, ...found.keys()])) {
+        const members = found.get(duo) ?? [];
+        if (this.duos.has(duo) || members.some((player) => this.players.has(player))) {
+          duos.set(duo, members);
+          this.duos.add(duo);
+        }
+      }
+    }
+    // In the order of the writes that touch them, as the hub sends them.
+    const touched = new Map<Held, number>();
+    if (all) for (const held of this.held.values()) touched.set(held, 0);
+    written.forEach((path, index) => {
+      for (const held of this.near(path)) {
+        if (!touched.has(held) && overlaps(path, held.segments)) touched.set(held, index);
+      }
+    });
+    const order = [...touched].sort(([, a], [, b]) => a - b).map(([held]) => held);
+    const plain = order.filter(({ plain }) => plain > 0);
+    const values = new Map(
+      (await this.readMany(plain.map(({ segments }) => segments))).map((value, i) => [
+        plain[i],
+        value,
+      ]),
+    );
+    const writes: Write[] = [];
+    for (const held of order) {
+      if (held.plain > 0) {
+        writes.push({ segments: held.segments, value: values.get(held) ?? null });
+        continue;
+      }
+      writes.push({ segments: held.segments, value: null });
+      for (const key of held.ordered.keys()) {
+        const [by, equal] = key.split('\u0000');
+        const query: ParsedQuery = {
+          path: joinPath(held.segments),
+          segments: held.segments,
+          orderByChild: by === '' ? [] : by.split('/'),
+          equalTo: JSON.parse(equal) as ParsedQuery['equalTo'],
+        };
+        writes.push(...(await this.readMatching(query)));
+      }
+    }
+    if (writes.length === 0 && binds.length === 0 && duos.size === 0) return;
+    // Through the hub: what did not change is not sent; a duo change checks rights again.
+    this.replica.applyNow({ writes, access: { binds, duos } });
+    this.prune();
+  }
+
+  private async loadAccess(deviceId: string, query: ParsedQuery): Promise<void> {
+    const [root, id, child] = query.segments;
+    const binds: [string, string][] = [];
+    const duos = new Map<string, string[]>();
+    if (!this.devices.has(deviceId)) {
+      const { rows } = await this.pool.query<[string]>({
+        text: 'SELECT player_id FROM owners WHERE device_id = $1',
+        values: [deviceId],
+        rowMode: 'array',
+      });
+      for (const [player] of rows) binds.push([player, deviceId]);
+    }
+    if (root === 'duos' && id !== undefined && !this.duos.has(id)) {
+      const { rows } = await this.pool.query<[string]>({
+        text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
+        values: [id],
+        rowMode: 'array',
+      });
+      duos.set(
+        id,
+        rows.map(([player]) => player),
+      );
+    }
+    const partner = root === 'players' && id !== undefined && child === 'identity';
+    if (partner && !this.players.has(id)) {
+      const { rows } = await this.pool.query<[string, string]>({
+        text: `SELECT duo_id, player_id FROM duo_members
+               WHERE duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = $1)`,
+        values: [id],
+        rowMode: 'array',
+      });
+      for (const [duo, player] of rows) duos.set(duo, [...(duos.get(duo) ?? []), player]);
+    }
+    // Rights only: nothing is checked again, nobody's value changes.
+    this.replica.access.apply({ binds, duos });
+    this.devices.add(deviceId);
+    for (const duo of duos.keys()) this.duos.add(duo);
+    if (partner) this.players.add(id);
+  }
+
+  /** Holds the query's path, loading its value when nothing held covers it yet. */
+  private async hold(query: ParsedQuery): Promise<void> {
+    const key = query.path;
+    // A path held whole at or above it has it already; a list held by ordered queries only
+    // keeps just their children.
+    const covered = this.near(query.segments).some(
+      ({ segments, plain }) => plain > 0 && isPrefix(segments, query.segments),
+    );
+    if (!covered) {
+      // Through the hub: a query nobody holds may keep an older value of it.
+      const writes =
+        query.orderByChild === undefined
+          ? [{ segments: query.segments, value: await this.read(query.segments) }]
+          : await this.readMatching(query);
+      if (writes.length > 0) this.replica.applyNow({ writes });
+    }
+    let held = this.held.get(key);
+    if (!held) {
+      this.held.set(key, (held = { segments: query.segments, plain: 0, ordered: new Map() }));
+      const root = rootOf(query.segments);
+      this.byRoot.set(root, [...(this.byRoot.get(root) ?? []), held]);
+    }
+    if (query.orderByChild === undefined) held.plain++;
+    else held.ordered.set(orderKey(query), (held.ordered.get(orderKey(query)) ?? 0) + 1);
+    this.sortOut(held);
+    this.prune();
+  }
+
+  private release(query: ParsedQuery): void {
+    const held = this.held.get(query.path);
+    if (!held) return;
+    if (query.orderByChild === undefined) held.plain--;
+    else {
+      const key = orderKey(query);
+      const left = (held.ordered.get(key) ?? 1) - 1;
+      if (left > 0) held.ordered.set(key, left);
+      else held.ordered.delete(key);
+    }
+    if (held.plain > 0 || held.ordered.size > 0) {
+      this.sortOut(held);
+      this.prune();
+      return;
+    }
+    this.held.delete(query.path);
+    this.orderedOnly.delete(held);
+    const root = rootOf(held.segments);
+    const left = (this.byRoot.get(root) ?? []).filter((other) => other !== held);
+    if (left.length > 0) this.byRoot.set(root, left);
+    else this.byRoot.delete(root);
+    const near = this.near(held.segments);
+    // Held whole by a path above it: it stays.
+    if (near.some(({ segments, plain }) => plain > 0 && isPrefix(segments, held.segments))) return;
+    // Else it goes but for the paths held below it, put back as they are: nothing changes for
+    // them, so nothing is sent.
+    const { tree } = this.replica;
+    const below = near.filter(({ segments }) => isPrefix(held.segments, segments));
+    this.replica.applyNow({
+      writes: [
+        { segments: held.segments, value: null },
+        ...below.map(({ segments }) => ({ segments, value: cloneNode(tree.node(segments)) })),
+      ],
+    });
+    this.prune();
+  }
+
+  /** Held paths that may be at, above or below these segments. */
+  private near(segments: readonly string[]): Held[] {
+    if (segments.length < 2) return [...this.held.values()];
+    return [...(this.byRoot.get(rootOf(segments)) ?? []), ...(this.byRoot.get('') ?? [])];
+  }
+
+  private sortOut(held: Held): void {
+    if (held.plain === 0 && held.ordered.size > 0) this.orderedOnly.add(held);
+    else this.orderedOnly.delete(held);
+  }
+
+  /**
+   * Of a list held only by ordered queries (a player's pairing code), the children that none of
+   * them matches go: the list keeps only what its subscribers see.
+   */
+  private prune(): void {
+    const { tree } = this.replica;
+    for (const held of this.orderedOnly) {
+      const needed = this.near(held.segments).some(
+        (other) => other.plain > 0 && overlaps(other.segments, held.segments),
+      );
+      if (needed) continue;
+      const list = tree.node(held.segments);
+      if (!isNodeObject(list)) continue;
+      const gone: Write[] = [];
+      for (const key of Object.keys(list)) {
+        const matches = [...held.ordered.keys()].some((ordered) => {
+          const [by, equal] = ordered.split('\u0000');
+          const value = nodeAt(list[key], by === '' ? [] : by.split('/'));
+          return !isNodeObject(value) && JSON.stringify(value) === equal;
+        });
+        if (!matches) gone.push({ segments: [...held.segments, key], value: null });
+      }
+      // Through the hub, which sends nothing: no held query sees these children.
+      if (gone.length > 0) this.replica.applyNow({ writes: gone });
+    }
+  }
+
+  /** Of an ordered query's list, the children it matches, each as committed now. */
+  private async readMatching(query: ParsedQuery): Promise<Write[]> {
+    const list = encodePath(joinPath(query.segments));
+    const child = encodePath(joinPath(query.orderByChild ?? []));
+    const { rows } = await this.pool.query<[string]>({
+      text: `SELECT path FROM nodes
+             WHERE path >= $1 || '/' AND path < $1 || '0' AND right(path, length($2) + 1) = '/' || $2
+               AND value = $3`,
+      values: [list, child, JSON.stringify(query.equalTo ?? null)],
+      rowMode: 'array',
+    });
+    const writes: Write[] = [];
+    for (const [leafPath] of rows) {
+      const key = decodePath(leafPath).slice(list.length + 1, -(child.length + 1));
+      if (key === '' || key.includes('/')) continue;
+      const segments = [...query.segments, key];
+      writes.push({ segments, value: await this.read(segments) });
+    }
+    return writes;
+  }
+
+  /** The values at the paths as committed now, in one statement (one snapshot). */
+  private async readMany(paths: string[][]): Promise<(Node | null)[]> {
+    if (paths.length === 0) return [];
+    if (paths.length === 1 || paths.some((segments) => segments.length === 0))
+      return Promise.all(paths.map((segments) => this.read(segments)));
+    const exact = new Set<string>();
+    for (const segments of paths) {
+      for (let i = 1; i <= segments.length; i++)
+        exact.add(encodePath(joinPath(segments.slice(0, i))));
+    }
+    // Each path's range by the primary key, and the paths with those above them (a leaf there).
+    const { rows } = await this.pool.query<[string, string]>({
+      text: `SELECT n.path, n.value FROM unnest($1::text[]) AS p(x)
+               JOIN nodes n ON n.path >= p.x || '/' AND n.path < p.x || '0'
+             UNION ALL SELECT path, value FROM nodes WHERE path = ANY($2)`,
+      values: [paths.map((segments) => encodePath(joinPath(segments))), [...exact]],
+      rowMode: 'array',
+    });
+    const tree = new JsonTree();
+    for (const [leafPath, value] of rows) {
+      tree.apply([{ segments: decodePath(leafPath).split('/'), value: JSON.parse(value) as Node }]);
+    }
+    return paths.map((segments) => tree.node(segments));
+  }
+
+  /** The value at the path as committed now (one statement, one snapshot). */
+  private async read(segments: string[]): Promise<Node | null> {
+    const path = encodePath(joinPath(segments));
+    const above = segments
+      .slice(0, -1)
+      .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1))));
+    const { rows } = await this.pool.query<[string, string]>({
+      text:
+        segments.length === 0
+          ? 'SELECT path, value FROM nodes'
+          : `SELECT path, value FROM nodes
+             WHERE path = $1 OR (path >= $1 || '/' AND path < $1 || '0') OR path = ANY($2)`,
+      values: segments.length === 0 ? [] : [path, above],
+      rowMode: 'array',
+    });
+    const tree = new JsonTree();
+    for (const [leafPath, value] of rows) {
+      const decoded = decodePath(leafPath);
+      tree.apply([
+        { segments: decoded === '' ? [] : decoded.split('/'), value: JSON.parse(value) as Node },
+      ]);
+    }
+    return tree.node(segments);
+  }
+}

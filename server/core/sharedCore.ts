@@ -1,0 +1,410 @@
+// The core served over a PostgreSQL database that several processes may share (`--shared`): no
+// whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
+// and is answered, its changes sent to the subscribers (held.ts: only the values they
+// hold) and its pushes sent, only once that transaction has committed. What the transport asks
+// synchronously is answered from small caches: a device credential is looked up in the database
+// on a miss (`warm`, which the transport awaits before it authenticates), the remote
+// configuration is read at start. Test control is not served in this mode.
+import pg from 'pg';
+import { z } from 'zod';
+
+import { deployedName, type Json, type WireError } from '@/contract/protocol';
+
+import { AccessRules, hashCredential, unauthenticated } from './access';
+import type {
+  BackendCore,
+  CallOutcome,
+  OperationContext,
+  OperationDefinition,
+  Subscription,
+} from './api';
+import { stopping } from './calls';
+import { ControlState, createTestControl, type RemoteConfig } from './control';
+import { HeldValues } from './held';
+import { keyGenerator } from './keys';
+import { BackendUnavailable, finalError, OperationRegistry, validatePayload } from './operations';
+import { checkPayload } from './payload';
+import { describeUrl, migrate } from './postgres';
+import { seedConfig } from './seed';
+import { seedShared, SharedCalls } from './shared';
+import { StorageUnavailable } from './storage';
+import { type ParsedQuery, parseQuery } from './subscriptions';
+
+/**
+ * Credentials kept in memory, the most recently used: a device asks with its credential on every
+ * request, so the active ones stay; the table is read for the rest. Credentials are never taken
+ * back, so a kept one is never stale. 10,000 of them are about 2 MB.
+ */
+export const CREDENTIAL_CACHE = 10_000;
+
+/** Connections per process: calls on different duos run at once, each holding one. */
+const POOL_SIZE = 16;
+/** The subscriptions read one after another (held.ts): one connection. */
+const READ_POOL_SIZE = 1;
+
+/** Routes hand no payload to their writes. */
+const ROUTE_PAYLOAD = z.undefined();
+
+const failure = (error: WireError): CallOutcome => ({ ok: false, error });
+const unreachable = (): WireError =>
+  new BackendUnavailable('The database cannot be reached').toWire();
+
+const notServed = (what: string): Error =>
+  new Error(`${what} are not served by a backend on a shared database`);
+
+/** A JSON copy, as the wire would carry it. */
+const copy = (value: Record<string, Json>): Record<string, Json> =>
+  JSON.parse(JSON.stringify(value)) as Record<string, Json>;
+
+export interface SharedCore extends BackendCore {
+  /** What memory holds for the subscriptions. */
+  readonly held: HeldValues;
+  /** Loads the credential's device, when it is known, so that `authenticate` answers it. */
+  warm(credential: string | null | undefined): Promise<void>;
+}
+
+export interface SharedCoreOptions {
+  operations?: OperationDefinition[];
+  now?: () => number;
+  log?: (message: string) => void;
+}
+
+/** Opens the database (migrating and seeding it under locks) and serves from it. */
+export async function openSharedCore(
+  url: string,
+  options: SharedCoreOptions = {},
+): Promise<SharedCore> {
+  const log = options.log ?? ((message: string) => console.error(message));
+  const now = options.now ?? Date.now;
+  const startedAt = now();
+  const registry = new OperationRegistry(options.operations ?? []);
+  const connect = (max: number) => {
+    const made = new pg.Pool({
+      connectionString: url,
+      max,
+      connectionTimeoutMillis: 5000,
+      query_timeout: 15_000,
+      keepAlive: true,
+      idleTimeoutMillis: 10_000,
+    });
+    // A connection the server dropped while idle must not end the process.
+    made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
+    return made;
+  };
+  const pool = connect(POOL_SIZE);
+  // The subscriptions' reads have connections of their own: behind the calls waiting for one,
+  // every reply would wait (each waits for its subscribers' read).
+  const readPool = connect(READ_POOL_SIZE);
+  const held = new HeldValues(readPool, log);
+  const calls = new SharedCalls(pool, {
+    now,
+    startedAt,
+    newKey: keyGenerator(now),
+    log,
+    notify: (writes, changes) => held.notice(writes, changes),
+  });
+  const control = new ControlState(false);
+  try {
+    const client = await pool.connect();
+    try {
+      await migrate(client);
+    } finally {
+      client.release();
+    }
+    await seedShared(pool, now);
+    await held.listen(url);
+    const { rows } = await pool.query<{ value: string }>(
+      "SELECT value FROM meta WHERE key = 'config'",
+    );
+    control.config = rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
+  } catch (error) {
+    held.clear();
+    await pool.end().catch(() => undefined);
+    await readPool.end().catch(() => undefined);
+    throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
+  }
+
+  /** hash -> device id, the most recently used last. */
+  const devices = new Map<string, string>();
+  const remember = (hash: string, deviceId: string): void => {
+    devices.delete(hash);
+    devices.set(hash, deviceId);
+    if (devices.size > CREDENTIAL_CACHE) devices.delete(devices.keys().next().value!);
+  };
+  const known = (credential: string | null | undefined): string | null => {
+    if (typeof credential !== 'string' || credential.length === 0) return null;
+    const hash = hashCredential(credential);
+    const deviceId = devices.get(hash);
+    if (deviceId === undefined) return null;
+    remember(hash, deviceId);
+    return deviceId;
+  };
+  async function lookUp(credential: string | null | undefined): Promise<string | null> {
+    const cached = known(credential);
+    if (cached !== null || typeof credential !== 'string' || credential.length === 0) return cached;
+    const hash = hashCredential(credential);
+    let rows: { device_id: string }[];
+    try {
+      ({ rows } = await pool.query<{ device_id: string }>(
+        'SELECT device_id FROM credentials WHERE hash = $1',
+        [hash],
+      ));
+    } catch (error) {
+      throw new StorageUnavailable((error as Error).message);
+    }
+    if (rows.length === 0) return null;
+    remember(hash, rows[0].device_id);
+    return rows[0].device_id;
+  }
+
+  /** Writes not awaited by anyone yet (credentials, the configuration): flush() waits for them. */
+  let pending: Promise<void>[] = [];
+  const track = (write: Promise<unknown>): void => {
+    pending.push(
+      write.then(
+        () => undefined,
+        (error: unknown) => {
+          throw new StorageUnavailable((error as Error).message);
+        },
+      ),
+    );
+  };
+
+  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
+  function pushTo(devices: Iterable<string>, message: Record<string, Json>): number {
+    let reached = 0;
+    for (const deviceId of devices) {
+      const listeners = pushListeners.get(deviceId);
+      if (!listeners || listeners.size === 0) continue;
+      reached++;
+      for (const listener of [...listeners]) {
+        try {
+          listener(copy(message));
+        } catch (error) {
+          log(`Push listener failed: ${String(error)}`);
+        }
+      }
+    }
+    return reached;
+  }
+  /** Pushes of a committed call, to the devices of this process that own their players. */
+  async function sendPushes(pushes: [string, Record<string, Json>][]): Promise<void> {
+    if (pushes.length === 0 || pushListeners.size === 0) return;
+    try {
+      const { rows } = await pool.query<{ player_id: string; device_id: string }>(
+        'SELECT player_id, device_id FROM owners WHERE player_id = ANY($1)',
+        [[...new Set(pushes.map(([playerId]) => playerId))]],
+      );
+      const owners = new Map<string, string[]>();
+      for (const { player_id, device_id } of rows)
+        owners.set(player_id, [...(owners.get(player_id) ?? []), device_id]);
+      for (const [playerId, message] of pushes) pushTo(owners.get(playerId) ?? [], message);
+    } catch (error) {
+      // The call is committed: a push that cannot be addressed is lost, as a device offline.
+      log(`Pushes not sent: ${(error as Error).message}`);
+    }
+  }
+
+  let closing: Promise<void> | null = null;
+  let running = 0;
+  let drained: (() => void) | null = null;
+  async function tracked(task: () => Promise<CallOutcome>): Promise<CallOutcome> {
+    running++;
+    try {
+      return await task();
+    } finally {
+      if (--running === 0) drained?.();
+    }
+  }
+
+  async function runCommitted(
+    definition: OperationDefinition,
+    deviceId: string,
+    payload: unknown,
+  ): Promise<CallOutcome> {
+    const done = await calls.run(definition, deviceId, payload);
+    if (!done.outcome.ok) return done.outcome;
+    // Subscribers hear of it before its caller and the pushes, as with the file.
+    await held.committed(done.writes, done.changes);
+    await sendPushes(done.pushes);
+    return done.outcome;
+  }
+
+  const issuing = new AccessRules();
+  const ensureOpen = (): void => {
+    if (closing) throw new BackendUnavailable();
+  };
+
+  const core: SharedCore = {
+    held,
+
+    warm: async (credential) => {
+      await lookUp(credential);
+    },
+
+    issueCredential() {
+      ensureOpen();
+      const { credential, deviceId, hash } = issuing.issue();
+      issuing.forgetCredential(hash);
+      // Known here at once, as in memory; forgotten again should it not be stored.
+      remember(hash, deviceId);
+      track(
+        pool
+          .query('INSERT INTO credentials (hash, device_id) VALUES ($1, $2)', [hash, deviceId])
+          .catch((error: unknown) => {
+            devices.delete(hash);
+            throw error;
+          }),
+      );
+      return { credential, deviceId };
+    },
+
+    async flush() {
+      const waiting = pending;
+      pending = [];
+      await Promise.all(waiting);
+    },
+
+    stats: () => ({
+      batches: 0,
+      calls: 0,
+      syncs: 0,
+      batchSizes: [],
+      commitTimes: [],
+      subscriptionVisits: { nodes: 0, topics: 0, serialised: 0 },
+    }),
+
+    authenticate(credential) {
+      const deviceId = known(credential);
+      return deviceId === null ? null : { deviceId };
+    },
+
+    register: (definition) => registry.register(definition),
+
+    operation: (name) => registry.find(deployedName(name)),
+
+    call(credential, deployed, payload) {
+      if (closing) return Promise.resolve(failure(stopping()));
+      return tracked(async () => {
+        let deviceId: string | null;
+        try {
+          deviceId = await lookUp(credential);
+        } catch {
+          return failure(unreachable());
+        }
+        const definition = registry.find(deployed);
+        if (!definition) return failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`));
+        if (deviceId === null) return failure(unauthenticated());
+        const refused = checkPayload(payload);
+        if (refused) return failure(refused);
+        const valid = validatePayload(definition, payload);
+        if (!valid.ok) return failure(valid.error);
+        return runCommitted(definition, deviceId, valid.value);
+      });
+    },
+
+    transact(name, deviceId, handler: (ctx: OperationContext) => Json | Promise<Json>) {
+      if (closing) return Promise.resolve(failure(stopping()));
+      const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
+      return tracked(() => runCommitted(definition, deviceId, undefined));
+    },
+
+    subscribe(credential, query, listener) {
+      const none = { unsubscribe: () => {} };
+      if (closing) {
+        listener.error(stopping());
+        return none;
+      }
+      let parsed: ParsedQuery;
+      try {
+        parsed = parseQuery(query);
+      } catch (error) {
+        listener.error(
+          finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
+        );
+        return none;
+      }
+      // The transport looked the credential up when the socket opened; it may have gone from
+      // the cache since.
+      const deviceId = known(credential);
+      if (deviceId !== null) return held.subscribe(deviceId, parsed, listener);
+      let inner: Subscription | null = null;
+      let cancelled = false;
+      lookUp(credential).then(
+        (found) => {
+          if (cancelled) return;
+          if (found === null) listener.error(unauthenticated());
+          else inner = held.subscribe(found, parsed, listener);
+        },
+        () => {
+          if (!cancelled) listener.error(unreachable());
+        },
+      );
+      return {
+        unsubscribe: () => {
+          cancelled = true;
+          inner?.unsubscribe();
+        },
+      };
+    },
+
+    onPush(deviceId, listener) {
+      let listeners = pushListeners.get(deviceId);
+      if (!listeners) pushListeners.set(deviceId, (listeners = new Set()));
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && pushListeners.get(deviceId) === listeners)
+          pushListeners.delete(deviceId);
+      };
+    },
+
+    config() {
+      ensureOpen();
+      return {
+        values: { ...control.config.values },
+        experiments: { ...control.config.experiments },
+      };
+    },
+
+    // Only the configuration is served (from the settings' file); the rest is test control's,
+    // which this mode does not serve.
+    control: createTestControl(control, {
+      set: () => {
+        throw notServed('Test control writes');
+      },
+      bind: () => {
+        throw notServed('Test control writes');
+      },
+      get: () => {
+        throw notServed('Test control reads');
+      },
+      push: (target, message) =>
+        target.deviceId === undefined ? 0 : pushTo([target.deviceId], message),
+      configChanged: (config) => {
+        ensureOpen();
+        track(
+          pool.query(
+            `INSERT INTO meta (key, value) VALUES ('config', $1)
+             ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+            [JSON.stringify(config)],
+          ),
+        );
+      },
+    }),
+
+    close() {
+      closing ??= (async () => {
+        while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
+        await Promise.allSettled(pending);
+        pushListeners.clear();
+        held.clear();
+        await held.settled();
+        await pool.end();
+        await readPool.end();
+      })();
+      return closing;
+    },
+  };
+  return core;
+}
