@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   ActionTypeGameMode,
@@ -13,6 +13,7 @@ import {
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
+import { animations, type FakeAnimations } from '@/platform/animations';
 import { crashReporter } from '@/platform/crashReporter';
 import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { provide, renderScreen } from '@/testing';
@@ -271,5 +272,80 @@ describe('the jingle of a mode', () => {
   ])('%s', (eventName, sound) => {
     triggerSoundOnGameModeSelection({ id: 'm', eventName });
     expect(played).toHaveBeenCalledWith(sound);
+  });
+});
+
+describe('the minute refresh of event cards', () => {
+  const soon = (id: string, opensIn: number): GameModeData => ({
+    ...classic,
+    id,
+    availableSince: NOW + opensIn,
+  });
+  const cards = (modes: GameModeData[]) => (
+    <>
+      {modes.map((mode) => (
+        <GameMode key={mode.id} mode={mode} played={false} router={{ push: jest.fn() }} />
+      ))}
+    </>
+  );
+  const options = {
+    player,
+    duo,
+    partner,
+    providers: [provide(HighScoreContext, { store: {} })],
+    safeArea: false as const,
+  };
+  const countdown = (id: string) =>
+    within(screen.getByTestId(`game-mode-${id}`)).queryByTestId('mode-badge-clock_countdown');
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it('each card refreshes on its own; removing one keeps the other refreshing', async () => {
+    const a = soon('a', 90_000);
+    const b = soon('b', 150_000);
+    const view = renderScreen(cards([a, b]), options);
+    await advance(100_000);
+    expect(countdown('a')).toBeNull();
+    expect(countdown('b')).not.toBeNull();
+    view.rerenderScreen(cards([b]), options);
+    await advance(60_000);
+    expect(countdown('b')).toBeNull();
+  });
+
+  it('an announced one-off mode turns into its running form, ending badge and all', async () => {
+    renderScreen(cards([{ ...soon('once', 20_000), attributs: ['U'] }]), options);
+    await advance(30_000);
+    const card = within(screen.getByTestId('game-mode-once'));
+    expect(card.queryByTestId('mode-badge-clock_countdown')).toBeNull();
+    expect(card.getByTestId('mode-badge-clock')).toHaveTextContent(/^End: /);
+  });
+});
+
+describe('the animation of a mode card', () => {
+  const mounts = () =>
+    (animations.get() as FakeAnimations).events.filter((event) => event.kind === 'mount');
+
+  it('plays the mode file in its artboard and state machine, covering its box', async () => {
+    show({ mode: { ...classic, chosenRive: 'https://cdn.example/mode.riv' } });
+    await settle();
+    expect(mounts()).toEqual([
+      {
+        kind: 'mount',
+        view: 'https://cdn.example/mode.riv',
+        artboardName: 'MODE_DE_JEU',
+        stateMachineName: 'State Machine 1',
+        fit: 'cover',
+        alignment: undefined,
+        autoplay: undefined,
+      },
+    ]);
+  });
+
+  it('a mode without a file has no animation', async () => {
+    show();
+    await settle();
+    expect(mounts()).toEqual([]);
   });
 });

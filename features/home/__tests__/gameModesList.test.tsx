@@ -9,6 +9,7 @@ import {
   GamesPlayedContext,
 } from '@/features/game';
 import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { deviceLocales, type FakeDeviceLocales } from '@/platform/locales';
 import { provide, renderScreen } from '@/testing';
 
 import { filterGameModes, GameModeList, getGameRank, LAST_RANK, sortGameModes } from '../gameModes';
@@ -91,6 +92,13 @@ describe('which modes the home list selects', () => {
     expect(found).toHaveLength(8);
     expect(found).toEqual(['m0', 'm1', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8']);
     expect(select(modes, true, 'CL')).toEqual(found);
+  });
+
+  it('lower-cases by the device locale: on a Turkish phone "I" is a dotless "ı"', () => {
+    const modes = [open('dotless', { translatedName: { fr: 'Işık' } })];
+    expect(select(modes, true, 'ı')).toEqual([]);
+    (deviceLocales.get() as FakeDeviceLocales).tags = ['tr-TR'];
+    expect(select(modes, true, 'ı')).toEqual(['dotless']);
   });
 });
 

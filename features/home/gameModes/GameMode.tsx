@@ -1,6 +1,6 @@
 // One card of the home mode list: the mode in its own colours with its badges; a press plays
 // the mode's jingle and starts it, or opens the sheet its event state calls for.
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type ImageStyle,
   StyleSheet,
@@ -23,7 +23,10 @@ import {
   HighScoreContext,
 } from '@/features/game';
 import { PlayerDuoDataContext } from '@/features/identity';
+import { MINUTES_IN_MILLISECOND, SECONDS_IN_MILLISECOND } from '@/features/missions/streak';
 import { formatRelativeTime, LanguageContext, Translate } from '@/i18n';
+import { RiveView } from '@/platform/animations';
+import { useRiveCache } from '@/ui/animations';
 import {
   ActionTypeBottomSheet,
   BottomSheetContext,
@@ -36,8 +39,8 @@ import { SoundFileName, SoundManager } from '@/ui/sound';
 import { H3, TextBody } from '@/ui/text';
 import { BorderRadius, ImageSize, Spacing } from '@/ui/tokens';
 
+import { useOnScreen } from './onScreen';
 import { useSelectGameMode } from './selectGameMode';
-import { MINUTES_IN_MILLISECOND, SECONDS_IN_MILLISECOND } from './time';
 
 export const BACKGROUND_OPACITY = 'rgba(255, 255, 255, 0.30)';
 
@@ -318,9 +321,33 @@ export interface CardGameModeProps {
   testID?: string;
 }
 
+export const MODE_ANIMATION_SIZE = 108;
+
+// The card's animation, drawn only while the card is on screen: a state machine left running on
+// a hidden screen takes frames from the one shown.
+function ModeAnimation({ chosenRive }: { chosenRive: string }) {
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box);
+  const { cachedUrl } = useRiveCache(chosenRive);
+  return (
+    <View ref={box} style={styles.animation} pointerEvents="none">
+      {onScreen && cachedUrl !== '' ? (
+        <RiveView
+          url={cachedUrl}
+          fit="cover"
+          artboardName="MODE_DE_JEU"
+          stateMachineName="State Machine 1"
+          style={styles.animation}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 export function CardGameMode({
   title,
   description,
+  chosenRive,
   onPress,
   viewStyle,
   textStyle,
@@ -351,6 +378,7 @@ export function CardGameMode({
           ) : null}
           {description ? <TextBody style={textStyle}>{description}</TextBody> : null}
         </View>
+        {chosenRive ? <ModeAnimation chosenRive={chosenRive} /> : null}
       </View>
     </TouchableOpacity>
   );
@@ -398,4 +426,5 @@ const styles = StyleSheet.create({
     gap: Spacing.S50,
   },
   badgeIcon: { width: ImageSize.XS, height: ImageSize.XS },
+  animation: { width: MODE_ANIMATION_SIZE, height: MODE_ANIMATION_SIZE },
 });

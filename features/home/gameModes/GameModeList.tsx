@@ -1,7 +1,14 @@
 // The column of game-mode cards on Home: nothing before any list is known, pulsing placeholders
 // while only the stored copy is, the real cards once the backend's list has arrived.
 import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { FullLoadingState } from '@/core/storage';
 import { type GameModeData, GameModesContext, GamesPlayedContext } from '@/features/game';
@@ -18,22 +25,23 @@ const PULSE_EVERY_MS = 2000;
 const PULSE_HALF_MS = 1000;
 
 export function FakeGameMode({ color }: { color?: string }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useSharedValue(0);
   useEffect(() => {
     const timer = setInterval(() => {
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: PULSE_HALF_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0, duration: PULSE_HALF_MS, useNativeDriver: false }),
-      ]).start();
+      opacity.value = withSequence(
+        withTiming(0.4, { duration: PULSE_HALF_MS }),
+        withTiming(0, { duration: PULSE_HALF_MS }),
+      );
     }, PULSE_EVERY_MS);
     return () => {
       clearInterval(timer);
-      opacity.stopAnimation();
+      cancelAnimation(opacity);
     };
   }, [opacity]);
+  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <View style={[styles.fake, { backgroundColor: color }]} testID="fake-game-mode">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.pulse, { opacity }]} />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.pulse, pulse]} />
     </View>
   );
 }

@@ -2,8 +2,8 @@
 import { GameAttribute } from '@/contract/game';
 import { isModeUnlocked } from '@/contract/modeAccess';
 import { type GameModeData, type GameModesStore } from '@/features/game';
-
-import { HOURS_IN_MILLISECOND } from './time';
+import { HOURS_IN_MILLISECOND } from '@/features/missions/streak';
+import { deviceLocales } from '@/platform/locales';
 
 /** Debug searches stop at this many modes before sorting. */
 export const DEBUG_SEARCH_LIMIT = 8;
@@ -49,11 +49,28 @@ function normalSelection(mode: GameModeData, language: string, now: number) {
   return isOpen(mode, language, now) || isTeased(mode, language, now);
 }
 
-function debugSelection(mode: GameModeData, language: string, search: string, now: number) {
+// Lower-cased by the device locale's rules (a Turkish "I" is not an English one).
+function lowerCaser(): (text: string) => string {
+  const tag = deviceLocales.get().getLanguageTags()[0];
+  try {
+    'I'.toLocaleLowerCase(tag);
+    return (text) => text.toLocaleLowerCase(tag);
+  } catch {
+    return (text) => text.toLocaleLowerCase();
+  }
+}
+
+function debugSelection(
+  mode: GameModeData,
+  language: string,
+  search: string,
+  now: number,
+  lower: (text: string) => string,
+) {
   if (isSet(mode.availableUntil) && now >= mode.availableUntil) return false;
   if (search === '') return true;
   const name = nameIn(mode, language);
-  return name !== undefined && name.toLocaleLowerCase().startsWith(search.toLocaleLowerCase());
+  return name !== undefined && lower(name).startsWith(lower(search));
 }
 
 /** The sort key of `mode`, smaller first. */
@@ -78,8 +95,9 @@ export function filterGameModes(
   const unlocked = store.unlockGames ?? [];
   const modes = store.gameModes.filter((mode) => isModeUnlocked(mode, unlocked));
   if (!debug) return modes.filter((mode) => normalSelection(mode, language, now));
+  const lower = lowerCaser();
   return modes
-    .filter((mode) => debugSelection(mode, language, search, now))
+    .filter((mode) => debugSelection(mode, language, search, now, lower))
     .slice(0, DEBUG_SEARCH_LIMIT);
 }
 
