@@ -13,7 +13,6 @@ import {
   InvitationWrapper,
   UnlockWrapper,
 } from '@/features/game';
-import { HomeCardWrapper } from '@/features/home/homeCards';
 import { LauncherLogoWrapper } from '@/features/home/launcherLogo';
 import { SettingsWrapper } from '@/features/home/settings';
 import {
@@ -43,6 +42,7 @@ import {
   ActionSheetSlot,
   AnalyticsLocalManagerSlot,
   BottomSheetSlot,
+  HomeCardSlot,
   LanguageSlot,
   PlayerDuoManagerSlot,
   ToastSlot,
@@ -106,7 +106,7 @@ export const INNER_PROVIDERS: readonly ProviderEntry[] = [
   entry('DynamicLinkWrapper', DynamicLinkWrapper),
   entry('NotificationWrapper', NotificationWrapper),
   entry('LauncherLogoWrapper', LauncherLogoWrapper),
-  entry('HomeCardWrapper', HomeCardWrapper),
+  entry('HomeCardWrapper', HomeCardSlot),
   entry('LocalStorageWrapper', LocalStorageWrapper),
 ];
 

@@ -4,7 +4,9 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
+import { useNavigate } from '@/core/navigation/useNavigate';
 import { UpdateWrapper } from '@/core/update';
+import { HomeCardWrapper } from '@/features/home/homeCards';
 import {
   IdentityLanguageSources,
   PartnerContext,
@@ -17,6 +19,7 @@ import { LanguageWrapper } from '@/i18n/LanguageContext';
 import { deleteEvents } from '@/shell/inbox/events';
 import { initListenerUserEvents } from '@/shell/inbox/listener';
 import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
+import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { configDisplay } from '@/shell/update/configDisplay';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ToastWrapper } from '@/ui/toast';
@@ -95,4 +98,15 @@ export function PlayerDuoManagerSlot({ children }: Children) {
 /** The received-emote overlay, with the inbox deletion its bubble calls when an emote leaves. */
 export function EmotionReceivedSlot() {
   return <EmotionReceived deleteEvents={deleteEvents} />;
+}
+
+/** The home cards wait for the stored tracking record and leave the rating sheet by a reset. */
+export function HomeCardSlot({ children }: Children) {
+  const { loaded } = useContext(LoadingLocalStorageContext);
+  const { reset } = useNavigate();
+  return (
+    <HomeCardWrapper storageLoaded={loaded} reset={reset}>
+      {children}
+    </HomeCardWrapper>
+  );
 }
