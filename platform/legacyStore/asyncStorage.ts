@@ -11,6 +11,7 @@ export function createAsyncStorageLegacyStore(
     getItem: (key) => storage.getItem(key),
     multiGet: async (keys) => (await storage.multiGet(keys)).map(([key, value]) => [key, value]),
     setItem: (key, value) => storage.setItem(key, value),
+    multiSet: (pairs) => storage.multiSet(pairs.map(([key, value]) => [key, value])),
     removeItem: (key) => storage.removeItem(key),
   };
 }

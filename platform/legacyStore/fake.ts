@@ -37,6 +37,14 @@ export class FakeLegacyStore implements LegacyStore, Inspectable {
     this.values.set(key, value);
   }
 
+  async multiSet(pairs: readonly (readonly [string, string])[]): Promise<void> {
+    this.recorder.record(
+      'multiSet',
+      pairs.map(([key, value]) => [key, value]),
+    );
+    pairs.forEach(([key, value]) => this.values.set(key, value));
+  }
+
   async removeItem(key: string): Promise<void> {
     this.recorder.record('removeItem', key);
     this.values.delete(key);

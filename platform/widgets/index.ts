@@ -4,6 +4,7 @@ import { createWidgets } from './impl';
 import type { Widgets } from './types';
 
 export { fakeWidgetInfo, FakeWidgets } from './fake';
+export { FlexWidget, ImageWidget, OverlapWidget, SvgWidget, TextWidget } from './primitives';
 export type {
   WidgetAction,
   WidgetInfo,

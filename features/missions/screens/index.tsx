@@ -6,4 +6,4 @@ export { RewardAnimation } from '../reward/RewardAnimation';
 export { Streaks } from '../streaks/Streaks';
 export { Missions } from '../tab/MissionsScreen';
 export const Anniversary = placeholderScreen('Anniversary');
-export const AddWidget = placeholderScreen('AddWidget');
+export { AddWidget } from '../addWidget/AddWidget';

@@ -67,7 +67,7 @@ it.each([
   expect(AndroidWidget.registerWidgetTaskHandler).not.toHaveBeenCalled();
 });
 
-it.each(['index.ts', 'types.ts', 'fake.ts', 'impl.ts', 'impl.web.ts'])(
+it.each(['index.ts', 'types.ts', 'fake.ts', 'impl.ts', 'impl.web.ts', 'primitives.ts'])(
   '%s, which iOS or web bundles load, does not import the widget library',
   (file) => {
     const source = readFileSync(path.join(__dirname, '..', file), 'utf8');
