@@ -2,8 +2,8 @@
 // that part is built.
 import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
 
+export { Anniversary } from '../anniversary/Anniversary';
 export { RewardAnimation } from '../reward/RewardAnimation';
 export { Streaks } from '../streaks/Streaks';
 export { Missions } from '../tab/MissionsScreen';
-export const Anniversary = placeholderScreen('Anniversary');
 export const AddWidget = placeholderScreen('AddWidget');
