@@ -18,9 +18,10 @@ import { LanguageContext, Translate } from '@/i18n';
 import { TextBody } from '@/ui/text';
 import { Color, ColorTypes } from '@/ui/tokens';
 
+import { getDaysSinceAnniversary } from '../anniversary/dayCount';
 import { syncAnniversaryWidget } from '../anniversary/widgetSync';
 
-const DAY_MS = 86_400_000;
+export { getDaysSinceAnniversary };
 
 export interface AnniversaryStore {
   /** Milliseconds since the epoch of the anniversary; 0 means no date. */
@@ -71,19 +72,6 @@ export function formatAnniversaryDate(date: Date, lang = 'fr'): string {
     // A tag the runtime refuses: still a readable date.
     return new Intl.DateTimeFormat('fr-FR', options).format(date);
   }
-}
-
-/**
- * Calendar days between the two local dates, never below 0. The local midnights are rounded
- * apart, not floored: across a daylight-saving change they are an hour off whole days.
- */
-export function getDaysSinceAnniversary(date: Date, reference: Date = new Date()): number {
-  const from = new Date(date);
-  from.setHours(0, 0, 0, 0);
-  const to = new Date(reference);
-  to.setHours(0, 0, 0, 0);
-  const days = Math.round((to.getTime() - from.getTime()) / DAY_MS);
-  return days > 0 ? days : 0;
 }
 
 export const getDayLabel = (days: number): string =>
