@@ -124,6 +124,13 @@ describe('the provider', () => {
     expect(mockSync).not.toHaveBeenCalled();
   });
 
+  test('a date saved later, by either phone, replaces none', async () => {
+    await listen(null);
+    act(() => lb().control.set('duos/D/anniversaryDate', 1_700_000_000_000));
+    await flush();
+    expect(seen.value.store.timestamp).toBe(1_700_000_000_000);
+  });
+
   test('before the first value nothing reaches the widgets; after it, clearing does', async () => {
     act(() => seen.value.setAnniversaryTimestamp(Date.now()));
     expect(seen.value.store.daysSinceAnniversary).toBe(0);
