@@ -7,8 +7,9 @@ import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { legacyStore } from '@/platform/legacyStore';
 import { widgets, type WidgetTaskHandler } from '@/platform/widgets';
 
+import { getDaysSinceAnniversary } from './anniversary/dayCount';
+import { getDayLabel } from './anniversary/dayLabel';
 import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from './model/widgetFlags';
-import { getDayLabel, getDaysSinceAnniversary } from './widgets/anniversaryDays';
 import {
   anniversaryTimestampStorageKey,
   defaultDuvellaWidgetData,

@@ -3,6 +3,7 @@
 import type { OperationDefinition } from '@/server/core/api';
 
 import { addEvent } from './addEvent';
+import { editAnniversary } from './anniversary';
 import { createPlayer } from './createPlayer';
 import { createToken } from './createToken';
 import { customsOperations } from './customs';
@@ -28,6 +29,7 @@ export const productOperations: OperationDefinition[] = [
   createPlayer,
   createToken,
   deleteEvent,
+  editAnniversary,
   editPlayerAnalytics,
   editPlayerIdentity,
   legacyShopCustoms,

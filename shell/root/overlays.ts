@@ -14,7 +14,12 @@ import {
   SocialConflictSheet,
 } from '@/features/identity/screens/sheets';
 import { PreviewItemSheet } from '@/features/mascot/preview';
-import { BottomSheetDisplayType as Sheet, registerBottomSheet } from '@/ui/bottomSheet';
+import { AnniversaryDatePicker, AnniversaryFirstSave } from '@/features/missions/anniversary';
+import {
+  ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET,
+  BottomSheetDisplayType as Sheet,
+  registerBottomSheet,
+} from '@/ui/bottomSheet';
 import { ModalType, registerModal } from '@/ui/modal';
 
 export function registerOverlays(): void {
@@ -35,6 +40,9 @@ export function registerOverlays(): void {
   registerBottomSheet(Sheet.RECORD, Record);
   // mascot
   registerBottomSheet(Sheet.PREVIEW_ITEM, PreviewItemSheet);
+  // missions
+  registerBottomSheet(Sheet.ANNIVERSARY, AnniversaryDatePicker);
+  registerBottomSheet(ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET, AnniversaryFirstSave);
   // home
   registerBottomSheet(Sheet.RATING, Rating);
 }

@@ -45,7 +45,7 @@ test.each<[string, Json, number]>([
   if (value !== null) lb().control.set('duos/D/anniversaryDate', value);
   act(() => seen.anniversary.listenerAnniversaryDate('D'));
   await flush();
-  expect(seen.anniversary.anniversaryDate).toBe(expected);
+  expect(seen.anniversary.store.timestamp).toBe(expected);
 });
 
 test('the mission lists of the duo are followed: the completed list and one per tier', async () => {

@@ -14,13 +14,13 @@ import {
 } from '@/platform/widgets';
 import { flush } from '@/testing';
 
+import { getDaysSinceAnniversary } from '../anniversary/dayCount';
 import {
   DuvellaWidget,
   type DuvellaWidgetData,
   syncAnniversaryWidget,
   widgetTaskHandler,
 } from '../widgets';
-import { getDaysSinceAnniversary } from '../widgets/anniversaryDays';
 
 initLocalization();
 

@@ -1,9 +1,6 @@
-// Missions, streak and widget screens; the anniversary and widget ones are placeholders until
-// that part is built.
-import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
-
+// The routes of the missions, streak, anniversary and widget screens.
+export { AddWidget } from '../addWidget/AddWidget';
+export { Anniversary } from '../anniversary/Anniversary';
 export { RewardAnimation } from '../reward/RewardAnimation';
 export { Streaks } from '../streaks/Streaks';
 export { Missions } from '../tab/MissionsScreen';
-export const Anniversary = placeholderScreen('Anniversary');
-export { AddWidget } from '../addWidget/AddWidget';

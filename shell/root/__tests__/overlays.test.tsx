@@ -6,7 +6,6 @@ import '@/features/missions';
 import '@/features/questions';
 
 import {
-  ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET,
   BottomSheetDisplayType,
   type BottomSheetKey,
   configBottomSheet,
@@ -26,11 +25,7 @@ const placeholders = () => ({
 });
 
 // The sheets no feature draws yet stay placeholders naming their kind.
-const UNBUILT: BottomSheetKey[] = [
-  BottomSheetDisplayType.DEBUG_GAME,
-  BottomSheetDisplayType.ANNIVERSARY,
-  ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET,
-];
+const UNBUILT: BottomSheetKey[] = [BottomSheetDisplayType.DEBUG_GAME];
 
 test('importing every feature registers nothing; the shell wires each built sheet and modal once', () => {
   const before = placeholders();

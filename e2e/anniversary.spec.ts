@@ -1,0 +1,62 @@
+// The duo's anniversary on two phones: one sets the date on the Anniversary screen, the backend
+// keeps it as milliseconds, and the other phone's anniversary store receives the same number.
+import { pairedDuo, routeParams, startAs } from './support/duo';
+import { expect, type Phone, test } from './support/fixtures';
+
+// The Profile tab does not lead there yet: the route is opened by its path, within the running
+// app (a reload would start it on that route, before the duo's subscriptions).
+async function openAnniversary(phone: Phone) {
+  await phone.page.evaluate(() => {
+    window.history.pushState({}, '', '/Anniversary');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(phone.page.getByTestId('anniversary').filter({ visible: true })).toBeVisible();
+}
+
+const screenOf = (phone: Phone) => phone.page.getByTestId('anniversary').filter({ visible: true });
+
+test('a date set on one phone is kept by the backend and reaches the other', async ({
+  openPhone,
+  control,
+}) => {
+  test.setTimeout(180_000);
+  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'anniversary');
+  await startAs(a, duo, ann, ben);
+  await startAs(b, duo, ben, ann);
+  await openAnniversary(a);
+  await expect(screenOf(a).getByText('How long have you been together?')).toBeVisible();
+  await expect(screenOf(a).getByText('DD/MM/YYYY')).toBeVisible();
+
+  await screenOf(a).getByTestId('anniversary-date-field').click();
+  const input = a.page.getByTestId('anniversary-date-input');
+  await expect(input).toBeVisible();
+  expect(await input.getAttribute('min')).toBe('1970-01-02');
+  await input.fill('2024-01-15');
+  await a.page.getByTestId('date-picker-confirm').click();
+
+  // The first save thanks the player and leads to Profile, asking for the first-save sheet.
+  await expect(a.page).toHaveURL(/\/Profile/);
+  expect(routeParams(a)).toEqual({ displayAnniversaryFirstSaveBottomSheet: true });
+  await expect(a.page.getByText('Your anniversary date has been saved!')).toBeVisible();
+
+  const saved = await a.page.evaluate(() => new Date(2024, 0, 15).getTime());
+  await expect.poll(() => control.get(`duos/${duo}/anniversaryDate`)).toBe(saved);
+  const [call] = (await control.received('EditAnniversary')).filter(
+    (payload) => (payload as { duo_id?: string }).duo_id === duo,
+  );
+  expect(call).toMatchObject({ anniversaryDate: saved, duo_id: duo, player_index: 1 });
+
+  // Ben's phone, left on Home: its anniversary store is handed the same number. (Opening a route
+  // by its address mounts the app's providers afresh, whose anniversary subscription is then not
+  // opened again, so Ben's Anniversary screen cannot be the proof here.)
+  const logged = `listenerAnniversaryDate -- ${saved}`;
+  await expect
+    .poll(async () =>
+      (
+        (await b.page.evaluate(() => globalThis.__appTest!.records('crashReporter'))) as {
+          args: unknown[];
+        }[]
+      ).some((entry) => entry.args[0] === logged),
+    )
+    .toBe(true);
+});
