@@ -5,11 +5,11 @@ import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { flush, navigateRecorder, provide, renderScreen } from '@/testing';
+import { DatePicker } from '@/ui/form/DatePicker';
 
 import { Anniversary } from '../anniversary/Anniversary';
 import { AnniversaryDatePicker } from '../anniversary/AnniversaryDatePicker';
 import { AnniversaryFirstSave } from '../anniversary/AnniversaryFirstSave';
-import { DatePicker } from '../anniversary/DatePicker';
 import { AnniversaryContext, defaultAnniversary } from '../stores/anniversary';
 
 const mockNav = navigateRecorder();

@@ -16,10 +16,10 @@ import {
 import { playersInfo } from '@/features/identity/stores/playersInfo';
 import { LanguageContext } from '@/i18n';
 import type { BottomSheetBodyProps } from '@/ui/bottomSheet';
+import { DatePicker } from '@/ui/form/DatePicker';
 import type { ToastContextValue } from '@/ui/toast';
 
 import { getAnniversaryLocale } from '../stores/anniversary';
-import { DatePicker } from './DatePicker';
 
 export interface AnniversaryDatePickerParams {
   initialDate?: Date;

@@ -1,4 +1,4 @@
-// What the anniversary sheet needs of a date picker: date mode, spinner style, a locale, bounds,
+// The date picker: the anniversary sheet needs date mode, spinner style, a locale, bounds,
 // and a report of a confirmed date or a dismissal.
 export type DatePickerEventType = 'set' | 'dismissed';
 
