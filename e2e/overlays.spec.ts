@@ -16,10 +16,11 @@ async function drag(page: Page, share: number) {
     await page.mouse.move(x, box.y + 10 + (step * distance) / 10);
     await page.waitForTimeout(40);
   }
-  // Release only once the sheet has followed the finger: on a busy machine the gesture's frames lag.
+  // Release only once the sheet has followed the finger: on a busy machine the gesture's frames
+  // lag, and the moves it spends on recognising the drag are not followed at all.
   await expect
     .poll(async () => ((await sheetTop(page)) ?? 0) - box.y)
-    .toBeGreaterThan(distance * 0.8);
+    .toBeGreaterThan(distance * 0.6);
   // Hold still before letting go: on a busy machine the moves arrive bunched, and the gesture
   // would read them as a fling.
   await page.waitForTimeout(150);
