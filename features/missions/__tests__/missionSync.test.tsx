@@ -434,6 +434,15 @@ describe('mission synchronisation', () => {
       await flush(2);
       expect(flags().get(WIDGET_MISSION_PENDING_KEY)).toBe('0');
       expect(flags().get(WIDGET_MISSION_TRIGGERED_KEY)).toBe('1');
+      // Both flags change in one write, so the widget task never reads one without the other.
+      expect((legacyStore.get() as FakeLegacyStore).recorder.argsOf('multiSet')).toEqual([
+        [
+          [
+            [WIDGET_MISSION_PENDING_KEY, '0'],
+            [WIDGET_MISSION_TRIGGERED_KEY, '1'],
+          ],
+        ],
+      ]);
 
       comeBack();
       await flush(3);

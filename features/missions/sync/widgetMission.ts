@@ -42,8 +42,15 @@ export async function checkWidgetMission(
     if (pending !== FLAG_ON) return;
     const missions = getArrayMissions();
     if (missions.length === 0) return;
-    void write(WIDGET_MISSION_PENDING_KEY, FLAG_OFF);
-    void write(WIDGET_MISSION_TRIGGERED_KEY, FLAG_ON);
+    void legacyStore
+      .get()
+      .multiSet([
+        [WIDGET_MISSION_PENDING_KEY, FLAG_OFF],
+        [WIDGET_MISSION_TRIGGERED_KEY, FLAG_ON],
+      ])
+      .catch((failure: unknown) =>
+        loggingEnvWrapper(LogLevel.WARN, 'widget mission: cannot lower the flag', failure),
+      );
     const { player, playerDuo, partner, dispatchToast } = sources.current;
     let reported = false;
     try {
