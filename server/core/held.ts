@@ -13,7 +13,7 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
-import { decodePath, encodePath } from './postgres';
+import { decodePath, encodePath, subtreeQuery } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
 import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
@@ -543,19 +543,7 @@ export class HeldValues {
 
   /** The value at the path as committed now (one statement, one snapshot). */
   private async read(segments: string[]): Promise<Node | null> {
-    const path = encodePath(joinPath(segments));
-    const above = segments
-      .slice(0, -1)
-      .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1))));
-    const { rows } = await this.pool.query<[string, string]>({
-      text:
-        segments.length === 0
-          ? 'SELECT path, value FROM nodes'
-          : `SELECT path, value FROM nodes
-             WHERE path = $1 OR (path >= $1 || '/' AND path < $1 || '0') OR path = ANY($2)`,
-      values: segments.length === 0 ? [] : [path, above],
-      rowMode: 'array',
-    });
+    const { rows } = await this.pool.query<[string, string]>(subtreeQuery(segments));
     const tree = new JsonTree();
     for (const [leafPath, value] of rows) {
       const decoded = decodePath(leafPath);

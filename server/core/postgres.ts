@@ -108,6 +108,21 @@ export const encodePath = (path: string): string =>
     ? path.replace(/[\u0000\u0001]/g, (c) => (c === '\u0000' ? '\u0001\u0001' : '\u0001\u0002'))
     : path;
 
+/**
+ * The rows of the subtree at `segments`, and of a leaf above it (which makes everything below it
+ * absent), as [path, value] rows.
+ */
+export const subtreeQuery = (segments: readonly string[]): pg.QueryArrayConfig => {
+  if (segments.length === 0) return { text: 'SELECT path, value FROM nodes', rowMode: 'array' };
+  const prefix = (count: number) => encodePath(segments.slice(0, count).join('/'));
+  return {
+    text: `SELECT path, value FROM nodes
+           WHERE path = $1 OR (path >= $1 || '/' AND path < $1 || '0') OR path = ANY($2)`,
+    values: [prefix(segments.length), segments.slice(0, -1).map((_, i) => prefix(i + 1))],
+    rowMode: 'array',
+  };
+};
+
 export const decodePath = (path: string): string =>
   path.includes('\u0001')
     ? path.replace(/\u0001([\u0001\u0002])/g, (_, c: string) =>

@@ -18,7 +18,7 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
-import { decodePath, encodePath, isTransient } from './postgres';
+import { decodePath, encodePath, isTransient,subtreeQuery } from './postgres';
 import { seedWrites } from './seed';
 import {
   joinPath,
@@ -330,20 +330,7 @@ export class SharedCalls {
     }
     const { segments } = need;
     await lock(segments);
-    const path = encodePath(joinPath(segments));
-    // The subtree, and a leaf above it, which makes everything below it absent.
-    const above = segments
-      .slice(0, -1)
-      .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1))));
-    const { rows } = await client.query<[string, string]>({
-      text:
-        segments.length === 0
-          ? 'SELECT path, value FROM nodes'
-          : `SELECT path, value FROM nodes
-             WHERE path = $1 OR (path >= $1 || '/' AND path < $1 || '0') OR path = ANY($2)`,
-      values: segments.length === 0 ? [] : [path, above],
-      rowMode: 'array',
-    });
+    const { rows } = await client.query<[string, string]>(subtreeQuery(segments));
     loaded.addSubtree(segments, rows);
   }
 
