@@ -1,10 +1,7 @@
 // The browser's own date field with a confirm and a dismiss control: the web has no spinner.
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextBody } from '@/ui/text';
-import { Color, ColorTypes, Spacing } from '@/ui/tokens';
-
+import { DatePickerFrame } from './DatePickerFrame';
 import { type DatePickerProps, dayOfInput, inputDay } from './datePickerTypes';
 
 export function DatePicker({ value, minimumDate, maximumDate, onChange, testID }: DatePickerProps) {
@@ -14,7 +11,11 @@ export function DatePicker({ value, minimumDate, maximumDate, onChange, testID }
     if (date) onChange({ type: 'set' }, date);
   };
   return (
-    <View style={styles.box} testID={testID}>
+    <DatePickerFrame
+      testID={testID}
+      onDismiss={() => onChange({ type: 'dismissed' })}
+      onConfirm={confirm}
+    >
       {createElement('input', {
         type: 'date',
         value: text,
@@ -24,27 +25,6 @@ export function DatePicker({ value, minimumDate, maximumDate, onChange, testID }
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
         style: { fontSize: 18, padding: 8 },
       })}
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          testID="date-picker-dismiss"
-          onPress={() => onChange({ type: 'dismissed' })}
-        >
-          <TextBody>✕</TextBody>
-        </Pressable>
-        <Pressable accessibilityRole="button" testID="date-picker-confirm" onPress={confirm}>
-          <TextBody bold>OK</TextBody>
-        </Pressable>
-      </View>
-    </View>
+    </DatePickerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT,
-    padding: Spacing.S200,
-    gap: Spacing.S100,
-  },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-});
