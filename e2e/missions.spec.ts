@@ -22,6 +22,38 @@ const rewardButton = (phone: Phone) =>
 const idsOf = async (control: { get(path: string): Promise<Json> }, path: string) =>
   ((await control.get(path)) as string[] | null) ?? [];
 
+/** Gives the duo the test's own mission (each player sends one emote), at the progress given. */
+type Progress = {
+  player_1: { progress: number; state: number };
+  player_2: { progress: number; state: number };
+  state: string;
+  created_date: number;
+};
+
+const FRESH: Progress = {
+  player_1: { progress: 0, state: 0 },
+  player_2: { progress: 0, state: 0 },
+  state: 'I',
+  created_date: 1,
+};
+
+async function setMission(phone: Phone, duo: string, item: Progress = FRESH) {
+  const mission = {
+    id: MISSION,
+    evaluator: 14,
+    n: 1,
+    variables: {},
+    rewards: REWARDS,
+    premium: 'Freemium',
+    weight: 0,
+  };
+  const reply = await phone.page.evaluate(
+    (data) => globalThis.__appTestShell!.call('testSetMission', data),
+    { duo_id: duo, mission, item },
+  );
+  expect(reply).toMatchObject({ status: 'success' });
+}
+
 /** The player sends the "inlove" emote from Home; clicked again until the call has gone out. */
 async function sendEmote(phone: Phone, duo: Duo, me: Player, received: () => Promise<Json[]>) {
   await tab(phone, 'index').click();
@@ -67,22 +99,7 @@ test('a mission both players complete is validated on each phone in turn and pay
   });
 
   // A mission of the test's own: each player sends one emote.
-  const set = await a.page.evaluate(
-    (data) => globalThis.__appTestShell!.call('testSetMission', data),
-    {
-      duo_id: duo.duo,
-      mission: {
-        id: MISSION,
-        evaluator: 14,
-        n: 1,
-        variables: {},
-        rewards: REWARDS,
-        premium: 'Freemium',
-        weight: 0,
-      },
-    },
-  );
-  expect(set).toMatchObject({ status: 'success' });
+  await setMission(a, duo.duo);
   for (const phone of [a, b]) {
     await tab(phone, 'Missions').click();
     await expect(card(phone)).toContainText('Each player must send 1 reaction.');
@@ -169,23 +186,7 @@ test('a validation the backend refuses for good opens no reward screen and leave
   await control.set(`duos/${duo.duo}/mascot`, STARTING_MASCOT);
   await startAs(a, duo.duo, ann, ben);
   const done = { progress: 1, state: 1 };
-  const set = await a.page.evaluate(
-    (data) => globalThis.__appTestShell!.call('testSetMission', data),
-    {
-      duo_id: duo.duo,
-      mission: {
-        id: MISSION,
-        evaluator: 14,
-        n: 1,
-        variables: {},
-        rewards: REWARDS,
-        premium: 'Freemium',
-        weight: 0,
-      },
-      item: { player_1: done, player_2: done, state: 'C', created_date: 1 },
-    },
-  );
-  expect(set).toMatchObject({ status: 'success' });
+  await setMission(a, duo.duo, { player_1: done, player_2: done, state: 'C', created_date: 1 });
   await tab(a, 'Missions').click();
   await expect(validate(a)).toHaveText('Validate the mission');
 
