@@ -18,7 +18,7 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
-import { decodePath, encodePath, isTransient,subtreeQuery } from './postgres';
+import { decodePath, encodePath, isTransient, subtreeQuery } from './postgres';
 import { seedWrites } from './seed';
 import {
   joinPath,
