@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { onShow } from './support/routes';
 
 type Recorded = { method: string; args: unknown[] };
 
@@ -8,9 +9,6 @@ const calls = async (page: Page, service: string, method: string) =>
   ((await page.evaluate((name) => globalThis.__appTest!.records(name), service)) as Recorded[])
     .filter((r) => r.method === method)
     .map((r) => r.args);
-
-const onShow = (page: Page, route: string) =>
-  expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(route);
 
 /** A phone holding a paired player (its stored keys), on the home tab. */
 async function pairedPhone(openPhone: () => Promise<{ page: Page }>): Promise<Page> {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { DATABASE_PATHS, fillPath } from '../contract/protocol';
 import { expect, test } from './support/fixtures';
+import { onShow } from './support/routes';
 
 type Recorded = { method: string; args: unknown[] };
 
@@ -86,7 +87,7 @@ test('after pairing, the notification screen and the carousel end on the home ta
   }
   expect(new Set(positions).size).toBe(1);
 
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('Home');
+  await onShow(page, 'Home');
   await expect
     .poll(async () =>
       (

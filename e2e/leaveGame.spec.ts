@@ -3,11 +3,9 @@
 // home and the backend hears the partner's place in the duo.
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
-import { expect, type Phone, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { classicMode, invite } from './support/game';
-
-const routeOf = (phone: Phone) =>
-  phone.page.getByTestId('placeholder-route').filter({ visible: true });
+import { onShow } from './support/routes';
 
 test('a player leaves a running game: both phones go home and the partner is named', async ({
   openPhone,
@@ -43,7 +41,7 @@ test('a player leaves a running game: both phones go home and the partner is nam
   await sheet.getByTestId('leave-game-LEAVE_GAME').click();
 
   for (const phone of [a, b]) {
-    await expect(routeOf(phone)).toHaveText('Home', { timeout: 15_000 });
+    await onShow(phone.page, 'Home', 15_000);
   }
   await expect(sheet).toBeHidden();
 

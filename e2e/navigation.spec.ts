@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Phone, test } from './support/fixtures';
+import { onShow } from './support/routes';
 
 type Recorded = { method: string; args: unknown[] };
 
@@ -13,21 +14,6 @@ const events = async (page: Page, name: string) =>
   (await records(page, 'analytics'))
     .filter((r) => r.method === 'logEvent' && r.args[0] === name)
     .map((r) => r.args[1]);
-
-/** The first-run screens are built and show under their own test ids. */
-const BUILT_SCREENS: Record<string, string> = {
-  Splash: 'splash',
-  Welcome: 'welcome',
-  Name: 'name-cta',
-  Pronouns: 'pronoun-cta',
-  Notification: 'notification',
-  Carrousel: 'carrousel',
-};
-
-const onShow = (page: Page, route: string) =>
-  route in BUILT_SCREENS
-    ? expect(page.getByTestId(BUILT_SCREENS[route]).filter({ visible: true })).toBeVisible()
-    : expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(route);
 
 /** Key-value entries as the web store keeps them: prefixed key, type-tagged text. */
 const stored = (entries: Record<string, unknown>) =>

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Phone, test } from './support/fixtures';
+import { onShow } from './support/routes';
 
 const CODE = /^[A-Z0-9]{3}-[A-Z0-9]{3}$/;
 
@@ -69,6 +70,6 @@ test("B types A's code: one duo on the backend, the success sheet on both phones
   for (const phone of [a, b]) {
     await phone.page.getByTestId('pairing-success-cta').click();
     await expect(phone.page.getByTestId('pairing-success-sheet')).toHaveCount(0);
-    await expect(phone.page.getByTestId('placeholder-route')).toHaveText(/Home/);
+    await onShow(phone.page, 'Home');
   }
 });

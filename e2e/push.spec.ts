@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { type Control, expect, test } from './support/fixtures';
+import { onShow } from './support/routes';
 
 type Recorded = { method: string; args: unknown[] };
 
@@ -67,22 +68,6 @@ test('a tapped message injected through the test hook opens its link', async ({ 
   await expect.poll(() => calls(page, 'browser', 'openBrowser')).toEqual([['https://x.test/b']]);
   expect(await calls(page, 'supportChat', 'handlePush')).toEqual([]);
 });
-
-/** The first-run screens are built and show under their own test ids. */
-const BUILT_SCREENS: Record<string, string> = {
-  Splash: 'splash',
-  Welcome: 'welcome',
-  Name: 'name-cta',
-  Pronouns: 'pronoun-cta',
-  Notification: 'notification',
-  Carrousel: 'carrousel',
-  Streaks: 'streaks',
-};
-
-const onShow = (page: Page, route: string) =>
-  route in BUILT_SCREENS
-    ? expect(page.getByTestId(BUILT_SCREENS[route]).filter({ visible: true })).toBeVisible()
-    : expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(route);
 
 /** Key-value entries as the web store keeps them: prefixed key, type-tagged text. */
 const stored = (entries: Record<string, unknown>) =>

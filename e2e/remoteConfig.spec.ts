@@ -1,6 +1,7 @@
 // The remote configuration the local backend serves reaches the app when the home screen opens,
 // and is kept on the device.
 import { expect, test } from './support/fixtures';
+import { onShow } from './support/routes';
 
 const PLAYER = { id: 'e2e-config-player', name: 'Ann', debug: false };
 
@@ -19,9 +20,7 @@ test('a value set through test control reaches the app on the home screen and is
       PLAYER,
     );
     await page.reload();
-    await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText(
-      'Home',
-    );
+    await onShow(page, 'Home');
 
     const storedConfig = () =>
       page.evaluate(() => {

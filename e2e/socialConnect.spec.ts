@@ -7,6 +7,7 @@ import {
   welcomeToName,
 } from './support/firstRun';
 import { expect, test } from './support/fixtures';
+import { onShow } from './support/routes';
 import { fillSignInPage } from './support/signIn';
 
 const devPath = (then: string) =>
@@ -29,7 +30,7 @@ test('"Continue with Google" links the typed e-mail to the game, shown on the ac
 
   await expect(page.getByTestId('account-connected-sheet')).toBeVisible();
   await page.getByTestId('account-connected-cta').click();
-  await expect(page.getByTestId('placeholder-route')).toHaveText(/Home/);
+  await onShow(page, 'Home');
 
   // The phone's own player holds the link (other tests' players may hold theirs).
   const own = await page.evaluate(() => {

@@ -2,6 +2,7 @@
 // its phone's device credential and linked to the other, and each phone starts on Home as one of
 // them.
 import { type Control, expect, type Phone } from './fixtures';
+import { onShow } from './routes';
 
 export interface Player {
   id: string;
@@ -60,7 +61,7 @@ export async function startAs(phone: Phone, duo: string, me: Player, partner: Pl
     { me, partner, duo },
   );
   await page.reload();
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('Home');
+  await onShow(page, 'Home');
   await page.waitForFunction(() => globalThis.__appTest !== undefined);
 }
 

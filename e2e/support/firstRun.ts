@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { onShow } from './routes';
 
 export const CODE = /^[A-Z0-9]{3}-[A-Z0-9]{3}$/;
 
@@ -75,7 +76,7 @@ export async function leaveNotificationAndCarrousel(page: Page) {
     await expect.poll(() => routeData(page)).toEqual({ step });
     await next.click();
   }
-  await expect(page.getByTestId('placeholder-route').filter({ visible: true })).toHaveText('Home');
+  await onShow(page, 'Home');
 }
 
 /** A (first player) and B (second) are stored as each other's partner, under their names. */

@@ -17,7 +17,7 @@ import { browser, type FakeBrowser } from '@/platform/browser';
 import { provide, provideRecord, screenTree } from '@/testing';
 
 import { SettingsContext } from '../../settings';
-import { Home } from '..';
+import { Home } from '../Home';
 
 // Only the recording fake runs here; the library warns about remote pushes at import.
 jest.mock('expo-notifications', () => ({}));

@@ -1,0 +1,2 @@
+export { ProfileWrapper, type ProfileWrapperProps } from './ProfileWrapper';
+export * from './types';

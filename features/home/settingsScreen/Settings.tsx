@@ -1,0 +1,4 @@
+// Stands in until the screen is built.
+import { placeholderScreen } from '@/ui/placeholder/RoutePlaceholder';
+
+export const Settings = placeholderScreen('Settings');
