@@ -4,6 +4,7 @@ import { ModalInvitation } from '@/features/game/modal';
 import { EventAlreadyPlayed, EventTeasing, LeaveGame } from '@/features/game/sheets';
 import { Record } from '@/features/game/suddenDeath';
 import { ModalVersusResult } from '@/features/game/versus';
+import { DebugGame } from '@/features/home/debug';
 import { Rating } from '@/features/home/rating';
 import {
   AccountConnected,
@@ -45,4 +46,5 @@ export function registerOverlays(): void {
   registerBottomSheet(ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET, AnniversaryFirstSave);
   // home
   registerBottomSheet(Sheet.RATING, Rating);
+  registerBottomSheet(Sheet.DEBUG_GAME, DebugGame);
 }

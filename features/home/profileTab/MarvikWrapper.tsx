@@ -1,0 +1,36 @@
+// A backdrop of two bands, so that pulling a page past either end shows the colour of that end.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BackgroundColors } from '@/ui/tokens';
+
+type BackgroundKey = keyof typeof BackgroundColors;
+
+export interface MarvikWrapperProps {
+  colorTop: BackgroundKey;
+  /** The upper band's colour when not given. */
+  colorBottom?: BackgroundKey;
+  children: ReactNode;
+}
+
+export function MarvikWrapper({ colorTop, colorBottom = colorTop, children }: MarvikWrapperProps) {
+  return (
+    <View style={styles.fill}>
+      <View
+        testID="marvik-top"
+        style={[styles.top, { backgroundColor: BackgroundColors[colorTop] }]}
+      />
+      <View
+        testID="marvik-bottom"
+        style={[styles.bottom, { backgroundColor: BackgroundColors[colorBottom] }]}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, bottom: '50%' },
+  bottom: { position: 'absolute', left: 0, right: 0, top: '50%', bottom: 0 },
+});

@@ -1,0 +1,3 @@
+export { Ambassador } from './Ambassador';
+export { PromotionalContentConfig, PromotionalInsert } from './PromotionalContentConfig';
+export { Typeform } from './Typeform';
