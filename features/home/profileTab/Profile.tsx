@@ -46,7 +46,7 @@ function useTitle(isPaired: boolean): string {
 
 export function Profile() {
   const navigate = useNavigate<ProfileParams>();
-  const { params, setParams } = navigate;
+  const { params } = navigate;
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { config } = useContext(RemoteConfigContext);
@@ -58,7 +58,7 @@ export function Profile() {
   const mascot = useRef<RiveViewHandle>(null);
   const scroll = useRef<ScrollView>(null);
   const artboard = useMascotArtboard(isPaired, mascot, scroll);
-  useFirstSaveSheet(params.displayAnniversaryFirstSaveBottomSheet, setParams);
+  useFirstSaveSheet(params.displayAnniversaryFirstSaveBottomSheet, navigate);
   const onTitlePress = useDebugSwitch();
   const title = useTitle(isPaired);
 

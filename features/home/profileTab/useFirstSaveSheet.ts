@@ -13,12 +13,14 @@ import {
 
 export function useFirstSaveSheet(
   requested: boolean | undefined,
-  setParams: Navigate['setParams'],
+  { setParams, isReady }: Pick<Navigate, 'setParams' | 'isReady'>,
 ): void {
   const { dispatch } = useContext(BottomSheetContext);
   const queued = useRef(false);
   useEffect(() => {
-    if (queued.current || requested !== true) return;
+    // Parameters set before the navigation state exists are dropped: wait for it, or the
+    // request would outlive the sheet and ask again on the next screen.
+    if (queued.current || requested !== true || !isReady) return;
     queued.current = true;
     setParams({ displayAnniversaryFirstSaveBottomSheet: false });
     dispatch({
@@ -26,5 +28,5 @@ export function useFirstSaveSheet(
       id: BottomSheetDisplayType.DEFAULT,
       bottomSheetProps: { typeMessage: ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET, bottomsheetParam: {} },
     });
-  }, [requested, dispatch, setParams]);
+  }, [requested, dispatch, setParams, isReady]);
 }
