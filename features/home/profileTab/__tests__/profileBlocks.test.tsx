@@ -12,6 +12,11 @@ jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   useNavigate: () => mockNav,
 }));
+// Drawn without a navigator: the focus effects run as the screen is drawn.
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
 
 // Each block reports what it was given and every time it is created.
 const mockCreated: string[] = [];

@@ -48,21 +48,22 @@ function renderTabs(initialUrl: string, world: World = {}) {
       '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
       '(tabs)/index': () => <Text>home</Text>,
       '(tabs)/Profile': Profile,
+      Anniversary: () => <Text>anniversary</Text>,
     },
     { initialUrl },
   );
 }
 
 const profileWith = (firstSave: boolean) =>
-  '/Profile?data=' +
+  '/(tabs)/Profile?data=' +
   encodeURIComponent(JSON.stringify({ displayAnniversaryFirstSaveBottomSheet: firstSave }));
 const firstSaveSheets = () => screen.queryAllByTestId('anniversary-first-save');
 
 describe('the first-save sheet', () => {
   test('shows once with "Continue", sets the parameter back, and not again on the same tab', async () => {
-    // As the anniversary screen leads there after a first save.
-    const view = renderTabs('/');
-    await screen.findByText('home');
+    // As the anniversary screen leads there after a first save: it replaces itself with the tab.
+    const view = renderTabs('/Anniversary');
+    await screen.findByText('anniversary');
     act(() => router.replace(profileWith(true)));
     await waitFor(() => expect(firstSaveSheets()).toHaveLength(1));
     expect(screen.getByText('Anniversaire dispo en widget')).toBeTruthy();
