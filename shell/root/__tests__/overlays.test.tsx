@@ -1,4 +1,5 @@
 import '@/features/game';
+import '@/features/home/debug';
 import '@/features/home/rating';
 import '@/features/identity';
 import '@/features/mascot';
@@ -24,8 +25,8 @@ const placeholders = () => ({
     .map(([kind]) => kind),
 });
 
-// The sheets no feature draws yet stay placeholders naming their kind.
-const UNBUILT: BottomSheetKey[] = [BottomSheetDisplayType.DEBUG_GAME];
+// The sheets no feature draws yet stay placeholders naming their kind: none is left.
+const UNBUILT: BottomSheetKey[] = [];
 
 test('importing every feature registers nothing; the shell wires each built sheet and modal once', () => {
   const before = placeholders();
