@@ -74,6 +74,7 @@ export function Profile() {
           ref={scroll}
           testID="profile-scroll"
           style={styles.fill}
+          contentContainerStyle={styles.content}
           showsVerticalScrollIndicator={false}
         >
           <ProfileHeader router={navigate} />
@@ -127,6 +128,8 @@ export function Profile() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A short page still ends in the page colour; only a pull past the end shows the backdrop.
+  content: { flexGrow: 1 },
   top: { alignItems: 'center', backgroundColor: BackgroundColors.DEFAULT },
   ellipseBox: {
     width: '100%',
@@ -148,6 +151,7 @@ const styles = StyleSheet.create({
   title: { width: '100%', marginTop: -Spacing.S400, paddingHorizontal: Spacing.S200 },
   centred: { textAlign: 'center' },
   body: {
+    flexGrow: 1,
     backgroundColor: BackgroundColors.DEFAULT,
     gap: Spacing.S300,
     paddingTop: Spacing.S200,
