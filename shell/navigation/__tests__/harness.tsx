@@ -16,6 +16,7 @@ import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStor
 import { provide, type Provided, provideRecord, screenTree } from '@/testing';
 
 import { NativeStackNavigator } from '../NativeStackNavigator';
+import { unstable_settings } from '../stackRoutes';
 
 // The navigation tests stay on the routes they open: the question, question-result and role-switch screens leave
 // at once without a running game, so these three stand as placeholders here.
@@ -122,7 +123,7 @@ export function renderApp(initial: AppState = {}, initialUrl?: string) {
     </Providers>
   );
   return renderRouter(
-    { ...routeModules, _layout: TestRootLayout },
+    { ...routeModules, _layout: { default: TestRootLayout, unstable_settings } },
     initialUrl ? { initialUrl } : undefined,
   );
 }
