@@ -151,6 +151,8 @@ const BUILT_SCREENS: Record<string, string> = {
   Carrousel: 'carrousel',
   Inventory: 'inventory',
   Streaks: 'streaks',
+  AppIcon: 'app-icon-screen',
+  Language: 'language-screen',
 };
 
 /** Waits until the screen on show is `route`. */
