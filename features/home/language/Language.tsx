@@ -98,6 +98,8 @@ export function Language() {
         style={styles.list}
         data={shownLanguages}
         keyExtractor={(item) => item.ref}
+        // A short list: drawn whole at once.
+        initialNumToRender={shownLanguages.length}
         showsVerticalScrollIndicator={false}
         stickyHeaderIndices={[0]}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.S100 }]}
