@@ -76,6 +76,8 @@ let sound: jest.SpyInstance;
 beforeEach(async () => {
   initLocalization();
   mockNav.router.back.mockClear();
+  mockNav.router.canGoBack.mockReturnValue(true);
+  mockNav.reset.mockClear();
   track = jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation(() => {});
   jest.spyOn(ThirdPartyManager, 'setUserProperty').mockImplementation(() => {});
   sound = jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
@@ -203,4 +205,13 @@ describe('a choice', () => {
       expect(marked()).toEqual(['en']);
     },
   );
+
+  test('opened with nothing under it, the screen leaves to Home', async () => {
+    mockNav.router.canGoBack.mockReturnValue(false);
+    show('questions');
+    press('it');
+    await act(flush);
+    expect(mockNav.router.back).not.toHaveBeenCalled();
+    expect(mockNav.reset.mock.calls).toEqual([['', { startListener: false }, true]]);
+  });
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
-import { useNavigate } from '@/core/navigation';
+import { Screens, useNavigate } from '@/core/navigation';
 import {
   allLanguages,
   type LanguageChoice,
@@ -52,7 +52,7 @@ export const languageRoutes: Readonly<Record<LanguageRoute, RouteConfig>> = {
 };
 
 export function Language() {
-  const { params, router } = useNavigate<LanguageParams>();
+  const { params, router, reset } = useNavigate<LanguageParams>();
   // As the header: any value but "app" is the question language.
   const route: LanguageRoute = params.languageRoute === 'app' ? 'app' : 'questions';
   const config = languageRoutes[route];
@@ -64,6 +64,8 @@ export function Language() {
 
   const close = () => {
     if (router.canGoBack()) router.back();
+    // Opened by its address, with nothing under it: Home, as the other screens leave to.
+    else reset(Screens.HOME, { startListener: false }, true);
   };
 
   const changeApp = async (ref: string) => {
