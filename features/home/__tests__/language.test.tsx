@@ -9,18 +9,25 @@ import {
   Translate,
 } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { flush, memoryBackend, navigateRecorder, ownPlayers, renderScreen } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { Language } from '../language/Language';
 
-// As on the web: only English is bundled, every other table arrives a moment after it is asked for.
+// As on the web: only English is bundled, every other table arrives a moment after it is asked
+// for; the Korean one never does.
 jest.mock('@/i18n/appChunks', () => {
   const bundled = jest.requireActual('@/i18n/appChunks').bundledAppTables;
   return {
     bundledAppTables: { en: bundled.en },
     loadAppChunk: (code: string) =>
-      new Promise((resolve) => setTimeout(() => resolve(bundled[code]), 5)),
+      new Promise((resolve, reject) =>
+        setTimeout(
+          () => (code === 'ko' ? reject(new Error('offline')) : resolve(bundled[code])),
+          5,
+        ),
+      ),
   };
 });
 
@@ -205,6 +212,18 @@ describe('a choice', () => {
       expect(marked()).toEqual(['en']);
     },
   );
+
+  test('of an app language whose tables do not come: logged, nothing switches, the screen closes', async () => {
+    show('app');
+    press('ko');
+    await waitFor(() => expect(mockNav.router.back).toHaveBeenCalledTimes(1));
+    expect(Translate.getLocale()).toBe('en');
+    expect(marked()).toEqual(['en']);
+    expect(callsOf('editPlayerIdentity')).toEqual([]);
+    expect(
+      (crashReporter.get() as FakeCrashReporter).errors.map((parts) => String(parts[0])),
+    ).toContain('Language: no tables for ko');
+  });
 
   test('opened with nothing under it, the screen leaves to Home', async () => {
     mockNav.router.canGoBack.mockReturnValue(false);
