@@ -27,6 +27,12 @@ jest.mock('@/features/questions/screens', () => ({
     .requireActual('@/ui/placeholder/RoutePlaceholder')
     .placeholderScreen('QuestionResult'),
 }));
+// The navigation tests read the parameters a route was given from its placeholder: the Language
+// route stands as one here for that.
+jest.mock('@/features/home/screens', () => ({
+  ...jest.requireActual('@/features/home/screens'),
+  Language: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Language'),
+}));
 jest.mock('@/features/game/screens', () => ({
   ...jest.requireActual('@/features/game/screens'),
   SwitchTellerGuesser: jest
@@ -152,6 +158,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Carrousel: 'carrousel',
   Inventory: 'inventory',
   Streaks: 'streaks',
+  AppIcon: 'app-icon-screen',
 };
 
 /** Waits until the screen on show is `route`. */
