@@ -1,5 +1,6 @@
 // The daily question's card on Home: the mode's card animation beside its title and description,
 // with an optional close cross and an optional button.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RiveView } from '@/platform/animations';
@@ -10,6 +11,7 @@ import { styles as cardStyles } from '@/ui/layout';
 import { H3, TextBody, TextButton } from '@/ui/text';
 import { ImageContainer, imageContainerDimension, ImageSize, Shadows, Spacing } from '@/ui/tokens';
 
+import { useOnScreen } from '../../gameModes/onScreen';
 import { Cross } from './Cross';
 
 export interface CardRive {
@@ -32,18 +34,25 @@ export interface CardGameModeProps {
   handlePress?: () => void;
 }
 
+// Drawn only while on screen, as the mode cards below it: a hidden Home costs the shown screen
+// no frames.
 function CardAnimation({ rive }: { rive: CardRive }) {
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box);
   const { cachedUrl } = useRiveCache(rive.url);
-  if (!cachedUrl) return null;
   return (
-    <RiveView
-      url={cachedUrl}
-      artboardName={rive.artboardName}
-      stateMachineName={rive.stateMachineName}
-      autoplay={rive.autoplay}
-      style={animationBox}
-      testID="daily-card-animation"
-    />
+    <View ref={box} style={animationBox}>
+      {onScreen && cachedUrl ? (
+        <RiveView
+          url={cachedUrl}
+          artboardName={rive.artboardName}
+          stateMachineName={rive.stateMachineName}
+          autoplay={rive.autoplay}
+          style={animationBox}
+          testID="daily-card-animation"
+        />
+      ) : null}
+    </View>
   );
 }
 
