@@ -159,6 +159,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Inventory: 'inventory',
   Streaks: 'streaks',
   AppIcon: 'app-icon-screen',
+  Home: 'home-screen',
 };
 
 /** Waits until the screen on show is `route`. */
