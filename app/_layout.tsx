@@ -1,1 +1,1 @@
-export { RootLayout as default } from '@/shell/root';
+export { RootLayout as default, unstable_settings } from '@/shell/root';

@@ -23,6 +23,9 @@ test('a date set on one phone is kept by the backend and reaches the other', asy
   const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'anniversary');
   await startAs(a, duo, ann, ben);
   await startAs(b, duo, ben, ann);
+  // Ben's phone starts afresh on the route's address: the duo's subscriptions still open.
+  await b.page.goto(new URL('/Anniversary', b.page.url()).href);
+  await expect(screenOf(b).getByText('DD/MM/YYYY')).toBeVisible();
   await openAnniversary(a);
   await expect(screenOf(a).getByText('How long have you been together?')).toBeVisible();
   await expect(screenOf(a).getByText('DD/MM/YYYY')).toBeVisible();
@@ -46,17 +49,7 @@ test('a date set on one phone is kept by the backend and reaches the other', asy
   );
   expect(call).toMatchObject({ anniversaryDate: saved, duo_id: duo, player_index: 1 });
 
-  // Ben's phone, left on Home: its anniversary store is handed the same number. (Opening a route
-  // by its address mounts the app's providers afresh, whose anniversary subscription is then not
-  // opened again, so Ben's Anniversary screen cannot be the proof here.)
-  const logged = `listenerAnniversaryDate -- ${saved}`;
-  await expect
-    .poll(async () =>
-      (
-        (await b.page.evaluate(() => globalThis.__appTest!.records('crashReporter'))) as {
-          args: unknown[];
-        }[]
-      ).some((entry) => entry.args[0] === logged),
-    )
-    .toBe(true);
+  // Ben's screen follows the saved date.
+  await expect(screenOf(b).getByText('Your anniversary')).toBeVisible();
+  await expect(screenOf(b).getByText('January 15, 2024')).toBeVisible();
 });

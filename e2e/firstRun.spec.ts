@@ -78,24 +78,19 @@ test('after pairing, the notification screen and the carousel end on the home ta
   const next = page.getByTestId('carrousel-cta');
   const button = async () => (await next.boundingBox())!.y;
   const positions: number[] = [];
+  // Opened by its address, the route has the tab root beneath it, whose Home started the
+  // subscriptions once already; the carousel's last press starts them again.
+  let startsBefore = 0;
   for (const step of [1, 2, 3]) {
     await expect.poll(() => routeData(page)).toEqual({ step });
     positions.push(await button());
-    // Nothing started the subscriptions before the carousel's last press.
-    if (step === 3) expect(await logLines(page)).not.toContain(started);
+    if (step === 3) startsBefore = (await logLines(page)).filter((l) => l === started).length;
     await next.click();
   }
   expect(new Set(positions).size).toBe(1);
 
   await onShow(page, 'Home');
   await expect
-    .poll(async () =>
-      (
-        (await page.evaluate(() => globalThis.__appTest!.records('crashReporter') as Recorded[])) ??
-        []
-      )
-        .filter((record) => record.method === 'log')
-        .map((record) => String(record.args[0])),
-    )
-    .toContainEqual(`__refreshPlayerData_id_player: ${id}`);
+    .poll(async () => (await logLines(page)).filter((line) => line === started).length)
+    .toBe(startsBefore + 1);
 });

@@ -16,7 +16,9 @@ export {
   reducer,
 } from './LanguageContext';
 export {
+  allLanguages,
   AmarelLanguages,
+  type LanguageChoice,
   LanguageConfiguration,
   type LanguageRecord,
   languagesSupported,

@@ -51,3 +51,31 @@ export const LanguageConfiguration: readonly LanguageRecord[] = [
   { id: 'vi2oFhOl1hKGMj5PsdNN', language: 'pt', inclusive: true },
   { id: 'xmcneWeSF6AiWv2FqUYq', language: 'nl', inclusive: true },
 ];
+
+export interface LanguageChoice {
+  /** The language code. */
+  ref: string;
+  /** The language's own name, shown as it stands in every interface language. */
+  name: string;
+}
+
+/** Every language a player may be offered, in the order the language screen lists them. */
+export const allLanguages: readonly LanguageChoice[] = [
+  { ref: 'fr', name: 'Français (France)' },
+  { ref: 'en', name: 'English' },
+  { ref: 'fr-CA', name: 'Français (Canada)' },
+  { ref: 'es', name: 'Español' },
+  { ref: 'es-MX', name: 'Español (México)' },
+  { ref: 'it', name: 'Italiano' },
+  { ref: 'pt', name: 'Português (Portugal)' },
+  { ref: 'pt-BR', name: 'Português (Brasil)' },
+  { ref: 'de', name: 'Deutsch' },
+  { ref: 'sv', name: 'Svenska' },
+  { ref: 'el', name: 'Ελληνικά' },
+  { ref: 'nl', name: 'Nederlands' },
+  { ref: 'zh', name: '简体中文' },
+  { ref: 'zh-Hant', name: '繁體中文' },
+  { ref: 'ko', name: '한국어' },
+  { ref: 'ja', name: '日本語' },
+  { ref: 'ru', name: 'Русский' },
+];

@@ -13,6 +13,8 @@ export const BUILT_SCREENS: Record<string, string> = {
   Streaks: 'streaks',
   Missions: 'missions',
   Home: 'home-screen',
+  AppIcon: 'app-icon-screen',
+  Language: 'language-screen',
   Profile: 'profile-screen',
 };
 

@@ -4,7 +4,7 @@ import { createLauncherIcon } from './impl';
 import type { LauncherIcon } from './types';
 
 export { FakeLauncherIcon } from './fake';
-export { DEFAULT_LAUNCHER_ICON, type LauncherIcon } from './types';
+export { DEFAULT_LAUNCHER_ICON, LAUNCHER_ICONS, type LauncherIcon } from './types';
 
 export const launcherIcon = defineService<LauncherIcon>(
   'launcherIcon',

@@ -11,6 +11,7 @@ import { deleteEvent } from './deleteEvent';
 import { editPlayerAnalytics } from './editPlayerAnalytics';
 import { editPlayerIdentity } from './editPlayerIdentity';
 import { gameOperations } from './game';
+import { languageGame } from './languageGame';
 import { legacyShopCustoms } from './legacyShopCustoms';
 import { majPlayerMeta } from './majPlayerMeta';
 import { migrateStreak } from './migrateStreak';
@@ -32,6 +33,7 @@ export const productOperations: OperationDefinition[] = [
   editAnniversary,
   editPlayerAnalytics,
   editPlayerIdentity,
+  languageGame,
   legacyShopCustoms,
   majPlayerMeta,
   migrateStreak,

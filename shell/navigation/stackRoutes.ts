@@ -77,3 +77,9 @@ export function backgroundColorFor(routeName: string): string {
   if (NEUTRAL_ROUTES.includes(routeName)) return background.NEUTRAL_BACKGROUND_DEFAULT;
   return background.DEFAULT;
 }
+
+/**
+ * An address that opens a stack route keeps the tab root beneath it: Home is mounted and starts
+ * the duo's subscriptions wherever the app starts.
+ */
+export const unstable_settings = { initialRouteName: StackScreens.ROOT };

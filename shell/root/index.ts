@@ -8,3 +8,4 @@ export {
 } from './AppProviders';
 export { initMessaging } from './initMessaging';
 export { ROOT_SPINNER_TEST_ID, RootLayout } from './RootLayout';
+export { unstable_settings } from '@/shell/navigation/stackRoutes';

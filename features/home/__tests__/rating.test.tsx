@@ -137,6 +137,27 @@ describe('choosing stars', () => {
     expect(submit().props.accessibilityState).not.toMatchObject({ disabled: true });
   });
 
+  // The English texts themselves, so that a key pointing at the wrong text is caught too.
+  test.each([
+    [0, ['Give us your opinion!', 'What rating would you give this app?', 'Rate the app']],
+    [3, ['Oh no!', 'Tell us more so we can make the app better.', 'Meh', 'Send a message']],
+    [
+      4,
+      [
+        'Thank you!',
+        'Support Duvella by leaving a rating and a review on the store!',
+        'Not bad',
+        'Send a message',
+      ],
+    ],
+    [5, ['Thank you!', 'Awesome', 'Rate the app']],
+  ])('%d stars read in English: %j', (rate, texts) => {
+    open(fromHome);
+    if (rate > 0) star(rate);
+    texts.forEach((shown) => expect(screen.getByText(shown)).toBeTruthy());
+    expect(submit().props.accessibilityState?.disabled === true).toBe(rate === 0);
+  });
+
   test('three stars then one shows and sends only the last choice; the same star again keeps it', async () => {
     open(fromHome);
     star(3);

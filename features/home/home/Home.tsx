@@ -1,10 +1,21 @@
-// The Home tab. It shows the
-// game-mode list under the mascot and does what the identity flow hands over to it: it starts the player's subscriptions after a cold
+// The Home tab: the mascot scene under a scroll area that carries a tap area on the mascot, the
+// emote bar and the game-mode list, with the header and the card slot floating above. It also
+// does what the identity flow hands over to it: it starts the player's subscriptions after a cold
 // start or an onboarding, and follows a pending link.
 import type { Href } from 'expo-router';
-import { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { Events, ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import { InvitationContext } from '@/features/game';
@@ -15,16 +26,25 @@ import {
   PlayerIdentityContext,
   PlayerIdentityManagerContext,
 } from '@/features/identity';
-import { EmoteButton, RiveHome } from '@/features/mascot';
+import { EmoteButton, MascotContext, RiveHome } from '@/features/mascot';
 import { LanguageContext } from '@/i18n';
-import { Spacing } from '@/ui/tokens';
+import { handleBottomScroll } from '@/ui/layout';
+import { SoundFileName, SoundManager } from '@/ui/sound';
+import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { GameModeList } from '../gameModes';
 import { SettingsContext } from '../settings';
+import { HomeHeader } from './HomeHeader';
+import { HomeNotification } from './HomeNotification';
+import { mascotTapHeight } from './layout';
+import { dimOpacity, emoteScale } from './scrollCurves';
+
+/** The emote bar overlaps the bottom of the mascot's block by this much. */
+const EMOTE_BAR_OVERLAP = -134;
+const SCROLL_THROTTLE_MS = 16;
 
 export function Home() {
   const { updateConfig, config } = useContext(RemoteConfigContext);
-  const [triggerWink, setTriggerWink] = useState(false);
   const navigate = useNavigate<{ startListener?: boolean }>();
   const { params, router } = navigate;
   const { store: player } = useContext(PlayerIdentityContext);
@@ -34,11 +54,21 @@ export function Home() {
   const { invitation, resetLoadedInvitation } = useContext(InvitationContext);
   const { permission } = useContext(SettingsContext);
   const { languages } = useContext(LanguageContext);
+  const { mascotStore } = useContext(MascotContext);
 
-  // Each creation of the screen refreshes the remote configuration.
-  useEffect(() => {
+  const window = useWindowDimensions();
+  // The dim overlay keeps the size of the window Home first showed in.
+  const [firstWindow] = useState(() => ({ width: window.width, height: window.height }));
+  const [layoutHeight, setLayoutHeight] = useState(window.height);
+  const [triggerWink, setTriggerWink] = useState(false);
+  const scrollOffset = useSharedValue(0);
+
+  // Once per mount: the music, and a fresh remote configuration.
+  const onFirstShow = useEffectEvent(() => {
+    SoundManager.play(SoundFileName.MUSIQUEA);
     updateConfig();
-  }, [updateConfig]);
+  });
+  useEffect(() => onFirstShow(), []);
 
   // The stack shows no screen before every stored key is loaded; the identity and duo stores'
   // flags stand for that here.
@@ -64,31 +94,86 @@ export function Home() {
     }
     handleDynamicForm(player.id || '', languages.languagePlayer.language || 'fr');
   });
-  useEffect(() => followLink(), [dynamicLink]);
+  // Also when a store it waits for becomes loaded: a link that came first would wait for the next
+  // one otherwise. A followed link is cleared, so it is followed once.
+  useEffect(() => followLink(), [dynamicLink, player.loaded, permission.loaded, invitation.loaded]);
 
-  // A tap on the mascot raises the wink and lowers it right after.
-  const wink = () => {
+  // The scene sees the wink raised, then lowered: one wink per tap.
+  useEffect(() => {
+    if (!triggerWink) return undefined;
+    const timer = setTimeout(() => setTriggerWink(false), 0);
+    return () => clearTimeout(timer);
+  }, [triggerWink]);
+  const onMascotPress = () => {
+    ThirdPartyManager.trackEvent(Events.MENU_ClickOnMascot);
     setTriggerWink(true);
-    setTimeout(() => setTriggerWink(false), 0);
   };
 
+  const tapHeight = useMemo(() => mascotTapHeight(window.height), [window.height]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.value = event.nativeEvent.contentOffset.y;
+    if (handleBottomScroll(event)) ThirdPartyManager.trackEvent(Events.MENU_ScrollBottomScreen);
+  };
+  const onLayout = (event: LayoutChangeEvent) => setLayoutHeight(event.nativeEvent.layout.height);
+
+  const firstHeight = firstWindow.height;
+  const dim = useAnimatedStyle(() => ({
+    opacity: dimOpacity(scrollOffset.value, firstHeight),
+  }));
+  const emoteBar = useAnimatedStyle(() => ({
+    transform: [{ scale: emoteScale(scrollOffset.value) }],
+  }));
+
   return (
-    <View style={styles.fill} testID="home-screen">
+    <View style={styles.fill} onLayout={onLayout} testID="home-screen">
       <RiveHome config={config} triggerWink={triggerWink} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <Pressable style={styles.mascot} onPress={wink} testID="home-mascot">
-          {/* The route's name: the other screens' checks still find Home by it. */}
-          <Text testID="placeholder-route">Home</Text>
-        </Pressable>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.dim, firstWindow, dim]}
+        testID="home-dim"
+      />
+      <HomeHeader
+        points={mascotStore.points}
+        router={navigate}
+        scrollOffset={scrollOffset}
+        window={window}
+      />
+      <HomeNotification />
+      <Animated.ScrollView
+        style={styles.fill}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onScroll={onScroll}
+        contentContainerStyle={styles.content}
+        testID="home-scroll"
+      >
+        <View style={[styles.first, { height: layoutHeight }]}>
+          <Pressable
+            style={[styles.mascot, { height: tapHeight }]}
+            onPress={onMascotPress}
+            testID="home-mascot"
+          />
+        </View>
+        <Animated.View style={[styles.emotes, emoteBar]} testID="home-emotes">
+          <EmoteButton />
+        </Animated.View>
         <GameModeList router={navigate} />
-      </ScrollView>
-      <EmoteButton />
+      </Animated.ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: Spacing.S200, paddingBottom: Spacing.S200 },
-  mascot: { minHeight: 240, alignItems: 'center', justifyContent: 'flex-end' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: Color[ColorTypes.BACKGROUND].DISABLED_PRIMARY,
+  },
+  first: { justifyContent: 'center' },
+  mascot: { width: '100%' },
+  emotes: { width: '100%', marginTop: EMOTE_BAR_OVERLAP },
+  content: { paddingBottom: Spacing.S200 },
 });

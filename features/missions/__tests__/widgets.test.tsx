@@ -16,6 +16,8 @@ import { flush } from '@/testing';
 
 import { getDaysSinceAnniversary } from '../anniversary/dayCount';
 import {
+  DUVELLA_ALT_WIDGET_NAME,
+  DUVELLA_WIDGET_NAME,
   DuvellaWidget,
   type DuvellaWidgetData,
   syncAnniversaryWidget,
@@ -230,4 +232,16 @@ describe('the drawing', () => {
     expect(drawn.texts).toEqual(['0', 'jour']);
     expect(drawn.gradient.from).toBe('#94C31F');
   });
+});
+
+test('the Android build declares the two widgets under the names they are drawn by', () => {
+  const { expo } = require('../../../app.json') as { expo: { plugins: unknown[] } };
+  const entry = expo.plugins.find(
+    (plugin): plugin is [string, { widgets: { name: string }[] }] =>
+      Array.isArray(plugin) && plugin[0] === 'react-native-android-widget',
+  );
+  expect(entry?.[1].widgets.map((widget) => widget.name)).toEqual([
+    DUVELLA_WIDGET_NAME,
+    DUVELLA_ALT_WIDGET_NAME,
+  ]);
 });

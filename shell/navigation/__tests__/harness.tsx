@@ -16,6 +16,7 @@ import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStor
 import { provide, type Provided, provideRecord, screenTree } from '@/testing';
 
 import { NativeStackNavigator } from '../NativeStackNavigator';
+import { unstable_settings } from '../stackRoutes';
 
 // The navigation tests stay on the routes they open: the question, question-result and role-switch screens leave
 // at once without a running game, so these three stand as placeholders here.
@@ -25,6 +26,12 @@ jest.mock('@/features/questions/screens', () => ({
   QuestionResult: jest
     .requireActual('@/ui/placeholder/RoutePlaceholder')
     .placeholderScreen('QuestionResult'),
+}));
+// The navigation tests read the parameters a route was given from its placeholder: the Language
+// route stands as one here for that.
+jest.mock('@/features/home/screens', () => ({
+  ...jest.requireActual('@/features/home/screens'),
+  Language: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Language'),
 }));
 jest.mock('@/features/game/screens', () => ({
   ...jest.requireActual('@/features/game/screens'),
@@ -122,7 +129,7 @@ export function renderApp(initial: AppState = {}, initialUrl?: string) {
     </Providers>
   );
   return renderRouter(
-    { ...routeModules, _layout: TestRootLayout },
+    { ...routeModules, _layout: { default: TestRootLayout, unstable_settings } },
     initialUrl ? { initialUrl } : undefined,
   );
 }
@@ -151,6 +158,8 @@ const BUILT_SCREENS: Record<string, string> = {
   Carrousel: 'carrousel',
   Inventory: 'inventory',
   Streaks: 'streaks',
+  AppIcon: 'app-icon-screen',
+  Home: 'home-screen',
   Profile: 'profile-screen',
 };
 

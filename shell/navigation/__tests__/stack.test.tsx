@@ -37,6 +37,15 @@ describe('the first screen', () => {
     expect(displayedViews()).toEqual(['Splash']);
   });
 
+  test('an address of a stack route opens it over the home tab, which is mounted beneath', async () => {
+    const app = renderApp({ id: 'p1' }, '/Streaks');
+    await shown('Streaks');
+    const stack = app.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)', 'Streaks']);
+    // Home starts the duo's subscriptions; it must exist even when the app opens elsewhere.
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   test('until every stored key is loaded the stack draws nothing', async () => {
     renderApp({ id: 'p1', loaded: false });
     await act(async () => {});

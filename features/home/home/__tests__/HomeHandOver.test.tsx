@@ -1,6 +1,6 @@
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { SURVEY_FORM_BASE_URL } from '@/core/config/settings';
@@ -39,7 +39,14 @@ function Stores({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+/** The invitation store's loaded flag, as the test sets it. */
+const invitationGate: { set: (loaded: boolean) => void } = { set: () => {} };
+
 function Layout() {
+  const [invitationLoaded, setInvitationLoaded] = useState(true);
+  useLayoutEffect(() => {
+    invitationGate.set = setInvitationLoaded;
+  }, []);
   return (
     <PlayerIdentityWrapper>
       <PlayerDuoDataWrapper>
@@ -50,7 +57,7 @@ function Layout() {
             </DynamicLinkWrapper>,
             {
               invitation: { resetLoadedInvitation },
-              invitationRecord: { loaded: true },
+              invitationRecord: { loaded: invitationLoaded },
               providers: [
                 provideRecord(SettingsContext, 'permission', { loaded: true }),
                 provide(PlayerIdentityManagerContext, { initPlayer }),
@@ -148,5 +155,25 @@ describe('Home follows a pending link', () => {
     expect((browser.get() as FakeBrowser).urls()).toEqual([
       `${SURVEY_FORM_BASE_URL}f1#user_id=P1&os=android&language=en`,
     ]);
+  });
+
+  test('a link that came before the invitation store loaded is followed once it loads, and only once', async () => {
+    await showHome({ startListener: false });
+    act(() => invitationGate.set(false));
+    await openLink('duvella://shop/');
+    // A named player waits for the invitation store.
+    expect(app.getPathname()).toBe('/');
+
+    act(() => invitationGate.set(true));
+    await settle();
+    expect(app.getPathname()).toBe('/Shop');
+
+    // The link was cleared when followed: back on Home, another change opens nothing.
+    act(() => router.back());
+    await settle();
+    act(() => invitationGate.set(false));
+    act(() => invitationGate.set(true));
+    await settle();
+    expect(app.getPathname()).toBe('/');
   });
 });
