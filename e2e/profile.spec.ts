@@ -10,7 +10,7 @@ const profileOf = (phone: Phone) =>
   phone.page.getByTestId('profile-screen').filter({ visible: true });
 
 async function openTab(phone: Phone, tab: 'index' | 'Profile') {
-  await phone.page.getByTestId(`tab-${tab}`).click();
+  await phone.page.getByTestId(`tab-${tab}`).filter({ visible: true }).click();
   await onShow(phone.page, tab === 'index' ? 'Home' : 'Profile');
 }
 
