@@ -13,6 +13,7 @@ export const BUILT_SCREENS: Record<string, string> = {
   Streaks: 'streaks',
   Missions: 'missions',
   Home: 'home-screen',
+  Settings: 'settings-screen',
 };
 
 /** The visible element that stands for `route`. */

@@ -151,6 +151,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Carrousel: 'carrousel',
   Inventory: 'inventory',
   Streaks: 'streaks',
+  Settings: 'settings-screen',
 };
 
 /** Waits until the screen on show is `route`. */

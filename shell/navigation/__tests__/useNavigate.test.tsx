@@ -5,6 +5,12 @@ import { Screens } from '@/core/navigation/Screens';
 
 import { loggedErrors, nav, renderApp, shown } from './harness';
 
+// The parameters a screen reads are shown by the placeholder: Settings stands as one here.
+jest.mock('@/features/home/screens', () => ({
+  ...jest.requireActual('@/features/home/screens'),
+  Settings: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Settings'),
+}));
+
 afterEach(() => jest.restoreAllMocks());
 
 const shownParams = () => JSON.parse(String(screen.getByTestId('placeholder-params').children[0]));
@@ -80,7 +86,7 @@ describe('navigation calls', () => {
 
   test('a screen opened with a data text that is not JSON reads {} and the failure is logged', async () => {
     renderApp({ id: 'p1' }, '/Settings?data=not-json');
-    await shown('Settings');
+    await screen.findByTestId('placeholder-params');
     expect(shownParams()).toEqual({});
     expect(loggedErrors()).toEqual([
       expect.stringMatching(/^\[useNavigate\] params: data is not JSON/),
