@@ -15,14 +15,16 @@ import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 import { flush, provide } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { type Line, LINE_LONG_PRESS_MS, ProfileLineButton } from '..';
+import { type Line, LINE_LONG_PRESS_MS, PreferencesLine, ProfileLineButton } from '..';
 import { ACCOUNT, calls, drawWithWorld, PLAYER, resetCalls, router, type World } from './world';
 
 const events = () => (analytics.get() as FakeAnalytics).events.map((e) => e.name);
 const chat = () => supportChat.get() as FakeSupportChat;
 const row = (line: string) => screen.getByTestId(`profile-line-${line}`);
-const drawLine = (line: Line, world?: World) =>
-  drawWithWorld(<ProfileLineButton line={line} router={router} />, world);
+/** A line by its wire value. */
+type LineValue = `${Line}`;
+const drawLine = (line: LineValue, world?: World) =>
+  drawWithWorld(<ProfileLineButton line={line as Line} router={router} />, world);
 
 beforeAll(() => Translate.init({ en: appStringsEn }, ['en'], 'en'));
 beforeEach(() => {
@@ -34,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('pressing a line', () => {
   const PAIRING_STEP_3 = { isRecoveryMode: false, step: 3, isOnboarding: false, disableBack: true };
   const NO_ACCOUNT = { uid: '', email: '', providerId: '' };
-  test.each<[string, Line, World, string[], unknown[][]]>([
+  test.each<[string, LineValue, World, string[], unknown[][]]>([
     [
       'edit profile, with a linked account',
       'edit_profile',
@@ -151,7 +153,7 @@ describe('pressing a line', () => {
 
   test('a preference line is not pressable; its switch is', () => {
     const updateSound = jest.fn();
-    drawWithWorld(<ProfileLineButton line="sound" router={router} />, {
+    drawWithWorld(<ProfileLineButton line={PreferencesLine.SOUND} router={router} />, {
       providers: [provide(SettingsContext, { updateSound })],
     });
     fireEvent.press(row('sound'));

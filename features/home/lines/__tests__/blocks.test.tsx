@@ -11,6 +11,7 @@ import {
   CategoryConfig,
   LinesConfig,
   ProfileCategory,
+  ProfileLine,
   ProfileLineButton,
   ProfileWrapper,
   SettingsCategory,
@@ -183,8 +184,8 @@ describe('highlights', () => {
   test('a highlighted line has the border; an ordinary one has none', () => {
     drawWithWorld(
       <>
-        <ProfileLineButton line="social_connect" router={router} />
-        <ProfileLineButton line="edit_profile" router={router} />
+        <ProfileLineButton line={ProfileLine.SOCIAL_CONNECT} router={router} />
+        <ProfileLineButton line={ProfileLine.EDIT_PROFILE} router={router} />
       </>,
     );
     const border = (line: string) => {
