@@ -73,7 +73,7 @@ describe('navigation calls', () => {
     await start();
     act(() => nav.current.push(Screens.SETTINGS));
     expect(shownParams()).toEqual({});
-    act(() => nav.current.push(Screens.LANGUAGE, { step: 1, gone: undefined, when: new Date(0) }));
+    act(() => nav.current.push(Screens.SETTINGS, { step: 1, gone: undefined, when: new Date(0) }));
     expect(shownParams()).toEqual({ step: 1, when: '1970-01-01T00:00:00.000Z' });
   });
 
