@@ -110,7 +110,6 @@ test('a data parameter that is not JSON opens the screen with no parameters, and
 }) => {
   const { page } = await openPhone({ path: '/Settings?data=not-json' });
   await onShow(page, 'Settings');
-  await expect(page.getByTestId('placeholder-params').filter({ visible: true })).toHaveText('{}');
   await expect
     .poll(async () =>
       (await records(page, 'crashReporter'))

@@ -56,6 +56,9 @@ export const COMMON_PAGES_SITE =
 
 /** The product's web domain: invitation and other links into the app live under https://<domain>/. */
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN || 'duvella.example';
+/** The product's privacy-policy page, opened from the Settings screen outside the app. */
+export const PRIVACY_POLICY_URL =
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || `https://${WEB_DOMAIN}/privacy-policy/`;
 /** The survey service's form base, ending in "/to/": a form id follows it. */
 export const SURVEY_FORM_BASE_URL =
   process.env.EXPO_PUBLIC_SURVEY_FORM_BASE_URL || 'https://forms.duvella.example/to/';

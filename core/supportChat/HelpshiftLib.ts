@@ -2,16 +2,15 @@
 import { ThirdPartyLib, ThirdPartyLibType } from '@/core/analytics';
 import { HELPSHIFT_DOMAIN, HELPSHIFT_PLATFORM_ID } from '@/core/config/settings';
 import { LogLevel } from '@/core/logging';
-import { supportChat } from '@/platform/supportChat';
+import { supportChat, type SupportChatEventName } from '@/platform/supportChat';
 
-type CountListener = (count: number) => void;
+import { helpshiftUnreadCount, type UnreadCount } from './unreadCount';
 
 export class HelpshiftLib extends ThirdPartyLib {
-  private count = 0;
-  private readonly countListeners = new Set<CountListener>();
-  private unsubscribe: (() => void) | undefined;
+  /** The open subscription to the service's events; none until connected. */
+  subscription: (() => void) | undefined;
 
-  constructor() {
+  constructor(readonly unread: UnreadCount = helpshiftUnreadCount) {
     super();
     this.name = ThirdPartyLibType.HELPSHIFT;
   }
@@ -28,14 +27,13 @@ export class HelpshiftLib extends ThirdPartyLib {
   connect(): void {
     this.disconnect();
     const client = supportChat.get();
-    const offToggle = client.addEventListener('widgetToggle', ({ visible }) => {
-      if (visible) this.setUnreadCount(0);
-    });
-    const offCount = client.addEventListener('receivedUnreadMessageCount', (data) => {
-      this.__logging('receivedUnreadMessageCount', LogLevel.INFO, 'fromCache :', data.fromCache);
-      this.setUnreadCount(data.count);
-    });
-    this.unsubscribe = () => {
+    const offToggle = client.addEventListener('widgetToggle', (data) =>
+      this.onEventOccurred('widgetToggle', data),
+    );
+    const offCount = client.addEventListener('receivedUnreadMessageCount', (data) =>
+      this.onEventOccurred('receivedUnreadMessageCount', data),
+    );
+    this.subscription = () => {
       offToggle();
       offCount();
     };
@@ -43,26 +41,29 @@ export class HelpshiftLib extends ThirdPartyLib {
   }
 
   disconnect(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
+    this.subscription?.();
+    this.subscription = undefined;
   }
 
   get unreadCount(): number {
-    return this.count;
+    return this.unread.get();
   }
 
-  /** Returns the unsubscribe. */
-  onUnreadCountChange(listener: CountListener): () => void {
-    this.countListeners.add(listener);
-    return () => {
-      this.countListeners.delete(listener);
-    };
-  }
-
-  private setUnreadCount(count: number): void {
-    if (count === this.count) return;
-    this.count = count;
-    [...this.countListeners].forEach((listener) => listener(count));
+  /** The service's data comes from outside: a record that cannot be read leaves the count. */
+  private onEventOccurred(event: SupportChatEventName, data: unknown): void {
+    try {
+      if (event === 'widgetToggle') {
+        if ((data as { visible?: unknown }).visible === true) this.unread.set(0);
+        return;
+      }
+      const { count, fromCache } = data as { count?: unknown; fromCache?: unknown };
+      if (typeof count === 'number') this.unread.set(count);
+      if (fromCache !== undefined) {
+        this.__logging('unreadMessageCount', LogLevel.INFO, `fromCache: ${String(fromCache)}`);
+      }
+    } catch (error) {
+      this.__logging('onEventOccurred', LogLevel.ERROR, `Parsing error: ${String(error)}`);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-// Opening the support conversation, configured with this device's push token and the signed-in
+// Opening the support conversation or its FAQ, configured with this device's push token and the signed-in
 // account, so that the support team can answer by push and find the player's account.
 import { RETRY_DELAY_MS, wait } from '@/core/backend';
 import { authClient } from '@/platform/auth';
@@ -14,7 +14,8 @@ export interface SupportChatConfiguration {
   [field: string]: unknown;
 }
 
-async function pushToken(): Promise<string> {
+/** The device's push token; "" when there is none or the request fails. */
+export async function getFCMToken(): Promise<string> {
   try {
     return (await push.get().getToken()) ?? '';
   } catch {
@@ -30,10 +31,10 @@ export async function generatecif(
   metadata: SupportChatMetadata | '' = {},
   waitForToken = false,
 ): Promise<SupportChatConfiguration> {
-  let fcm_token = await pushToken();
+  let fcm_token = await getFCMToken();
   while (waitForToken && fcm_token === '') {
     await wait(RETRY_DELAY_MS);
-    fcm_token = await pushToken();
+    fcm_token = await getFCMToken();
   }
   const firebase_id = authClient.get().currentUser()?.uid ?? '';
   const fields = metadata === '' ? {} : metadata;
@@ -49,10 +50,14 @@ export async function displayHelpShift(metadata: SupportChatMetadata = {}): Prom
   supportChat.get().showConversation(await generatecif(metadata));
 }
 
+export async function displayHelpShiftFAQ(metadata: SupportChatMetadata = {}): Promise<void> {
+  supportChat.get().showFAQs(await generatecif(metadata));
+}
+
 /** Hands this device's push token to the support chat when there is one; never fails. */
 export async function registerHelpshiftPushToken(): Promise<void> {
   try {
-    const token = await pushToken();
+    const token = await getFCMToken();
     if (token !== '') supportChat.get().registerPushToken(token);
   } catch {
     // Nothing to report: the support chat works without push.

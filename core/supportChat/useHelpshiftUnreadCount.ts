@@ -1,12 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import helpshift, { type HelpshiftLib } from './HelpshiftLib';
+import { helpshiftUnreadCount, type UnreadCount } from './unreadCount';
 
 /** The current unread support-message count (0 at first), following its changes while shown. */
-export function useHelpshiftUnreadCount(lib: HelpshiftLib = helpshift): number {
-  return useSyncExternalStore(
-    (onChange) => lib.onUnreadCountChange(onChange),
-    () => lib.unreadCount,
-    () => lib.unreadCount,
-  );
+export function useHelpshiftUnreadCount(count: UnreadCount = helpshiftUnreadCount): number {
+  return useSyncExternalStore(count.subscribe, count.get, count.get);
 }

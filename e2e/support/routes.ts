@@ -15,6 +15,7 @@ export const BUILT_SCREENS: Record<string, string> = {
   Home: 'home-screen',
   AppIcon: 'app-icon-screen',
   Language: 'language-screen',
+  Settings: 'settings-screen',
   Profile: 'profile-screen',
 };
 

@@ -1,7 +1,7 @@
 // One screen for two choices: the player's interface language ("app") and the duo's question
 // language ("questions"). Both take effect here at once; the backend follows without being waited.
 import { useContext, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -96,37 +96,31 @@ export function Language() {
 
   return (
     <View style={styles.screen} testID="language-screen">
-      <FlatList
+      {/* A short list, drawn whole: no virtualisation. */}
+      <ScrollView
         style={styles.list}
-        data={shownLanguages}
-        keyExtractor={(item) => item.ref}
-        // A short list: drawn whole at once.
-        initialNumToRender={shownLanguages.length}
         showsVerticalScrollIndicator={false}
         stickyHeaderIndices={[0]}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + Spacing.S100 }]}
-        ListHeaderComponent={
-          <View style={styles.description} testID="language-description">
-            <TextBody>{Translate.amarel(config.description)}</TextBody>
+      >
+        <View style={styles.description} testID="language-description">
+          <TextBody>{Translate.amarel(config.description)}</TextBody>
+        </View>
+        {shownLanguages.map((item, index) => (
+          <View key={item.ref}>
+            {index > 0 && <View style={styles.separator} />}
+            <View testID={'language-row-' + item.ref}>
+              <SelectionController
+                text={item.name}
+                isSelected={item.ref === selected}
+                onPress={() => void choose(item.ref)}
+              />
+            </View>
           </View>
-        }
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <View testID={'language-row-' + item.ref}>
-            <SelectionController
-              text={item.name}
-              isSelected={item.ref === selected}
-              onPress={() => void choose(item.ref)}
-            />
-          </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

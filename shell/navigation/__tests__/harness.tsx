@@ -160,6 +160,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Streaks: 'streaks',
   AppIcon: 'app-icon-screen',
   Home: 'home-screen',
+  Settings: 'settings-screen',
   Profile: 'profile-screen',
 };
 

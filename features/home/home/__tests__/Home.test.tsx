@@ -60,7 +60,7 @@ test('each creation of the home screen refreshes the configuration the backend s
 
   // Another screen creates nothing; coming back creates the home screen again.
   act(() => router.replace('/Settings'));
-  await screen.findByText('Settings');
+  await screen.findByTestId('settings-screen');
   expect(fetches).toHaveBeenCalledTimes(1);
   act(() => router.replace('/'));
   await waitFor(() => expect(fetches).toHaveBeenCalledTimes(2));
