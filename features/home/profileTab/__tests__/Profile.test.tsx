@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactNode, useContext, useEffect } from 'react';
 import { Dimensions, Platform, ScrollView } from 'react-native';
 
@@ -66,6 +66,12 @@ const mascots = () =>
     .filter((name) => name.startsWith('rive:settings_animation:'));
 const MASCOT = (artboard: string) => `rive:settings_animation:${artboard}`;
 
+/** Each block's title, in order. */
+const blockTitles = () =>
+  screen
+    .getAllByTestId(/^profile-block-/)
+    .map((block) => within(block).getAllByText(/./)[0].props.children as string);
+
 const withConfig = (config: Partial<RemoteConfig>): Provided =>
   provide(RemoteConfigContext, { config: { ...defaultValues, ...config } as RemoteConfig });
 
@@ -114,8 +120,12 @@ describe('title, insert and pairing card', () => {
     );
     expect(inserts).toHaveLength(insert ? 1 : 0);
     if (insert) expect(screen.getByText(insert)).toBeTruthy();
-    // The pairing card stands in the insert's place for a player without a partner.
-    expect(screen.queryByTestId('card-cta') !== null).toBe(screenOptions.duo === UNPAIRED);
+    // The pairing card stands in the insert's place for a player without a partner, who has no
+    // partner block either.
+    const unpaired = screenOptions.duo === UNPAIRED;
+    expect(screen.queryByTestId('card-cta') !== null).toBe(unpaired);
+    const titles = ['My Profile', 'App Icon', 'Settings', 'Partner Login'];
+    expect(blockTitles()).toEqual(unpaired ? titles.slice(0, 3) : titles);
   });
 
   test('the pairing card leads to the code step of pairing', () => {
