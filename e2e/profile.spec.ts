@@ -14,12 +14,10 @@ async function openTab(phone: Phone, tab: 'index' | 'Profile') {
   await onShow(phone.page, tab === 'index' ? 'Home' : 'Profile');
 }
 
-// No line of the tab leads there yet: the route is opened by its path, within the running app.
+// From the tab's anniversary line.
 async function saveAnniversary(phone: Phone, date: string) {
-  await phone.page.evaluate(() => {
-    window.history.pushState({}, '', '/Anniversary');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await profileOf(phone).getByTestId('profile-line-anniversary').click();
+  await expect(phone.page.getByTestId('anniversary').filter({ visible: true })).toBeVisible();
   await phone.page.getByTestId('anniversary-date-field').filter({ visible: true }).click();
   await phone.page.getByTestId('anniversary-date-input').fill(date);
   await phone.page.getByTestId('date-picker-confirm').click();
@@ -42,6 +40,15 @@ test('names, the first-save sheet once, the debug mode and its game sheet', asyn
   // and the experiment serves no variant here: the survey insert.
   await expect(profileOf(a).getByTestId('promo-insert-typeform')).toBeVisible();
   await expect(profileOf(a).getByTestId('card-cta')).toHaveCount(0);
+  // The four blocks, the partner's last.
+  for (const phone of [a, b]) {
+    await expect(profileOf(phone).getByTestId(/^profile-block-/)).toHaveText([
+      /^My Profile/,
+      /^App Icon/,
+      /^Settings/,
+      /^Partner Login/,
+    ]);
+  }
 
   // The first save leads to the tab, which asks for the sheet once and sets its parameter back.
   await saveAnniversary(a, '2024-01-15');
