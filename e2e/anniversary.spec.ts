@@ -1,15 +1,16 @@
 // The duo's anniversary on two phones: one sets the date on the Anniversary screen, the backend
 // keeps it as milliseconds, and the other phone's anniversary store receives the same number.
-import { pairedDuo, routeParams, startAs } from './support/duo';
+import { pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
 
-// The Profile tab does not lead there yet: the route is opened by its path, within the running
-// app (a reload would start it on that route, before the duo's subscriptions).
+// From the anniversary line of the Profile tab.
 async function openAnniversary(phone: Phone) {
-  await phone.page.evaluate(() => {
-    window.history.pushState({}, '', '/Anniversary');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await phone.page.getByTestId('tab-Profile').filter({ visible: true }).click();
+  await phone.page
+    .getByTestId('profile-screen')
+    .filter({ visible: true })
+    .getByTestId('profile-line-anniversary')
+    .click();
   await expect(phone.page.getByTestId('anniversary').filter({ visible: true })).toBeVisible();
 }
 
@@ -37,10 +38,10 @@ test('a date set on one phone is kept by the backend and reaches the other', asy
   await input.fill('2024-01-15');
   await a.page.getByTestId('date-picker-confirm').click();
 
-  // The first save thanks the player and leads to Profile, asking for the first-save sheet.
+  // The first save thanks the player and leads to Profile, which shows the first-save sheet.
   await expect(a.page).toHaveURL(/\/Profile/);
-  expect(routeParams(a)).toEqual({ displayAnniversaryFirstSaveBottomSheet: true });
   await expect(a.page.getByText('Your anniversary date has been saved!')).toBeVisible();
+  await expect(a.page.getByTestId('anniversary-first-save')).toBeVisible();
 
   const saved = await a.page.evaluate(() => new Date(2024, 0, 15).getTime());
   await expect.poll(() => control.get(`duos/${duo}/anniversaryDate`)).toBe(saved);

@@ -84,7 +84,17 @@ export function useNavigate<P extends NavigationParams = NavigationParams>(): Na
   const replace = useCallback<NavigateCall>(
     (screen, params, inTabs) => {
       if (!isReady) return;
-      attempt('replace', () => router.replace(href(screen, params, inTabs)), screen);
+      // A tab replacing a route stacked over the tab root goes back to that root: replacing
+      // would stack a second tab root, with a second Home and tab bar.
+      const back = inTabs && router.canDismiss();
+      attempt(
+        'replace',
+        () =>
+          back
+            ? router.dismissTo(href(screen, params, inTabs))
+            : router.replace(href(screen, params, inTabs)),
+        screen,
+      );
     },
     [isReady, router],
   );
@@ -100,9 +110,10 @@ export function useNavigate<P extends NavigationParams = NavigationParams>(): Na
     (screen, params, inTabs) => {
       if (!isReady) return;
       dismissAll();
-      replace(screen, params, inTabs);
+      // The stack is emptied now; the router tells so only after this step.
+      attempt('replace', () => router.replace(href(screen, params, inTabs)), screen);
     },
-    [isReady, dismissAll, replace],
+    [isReady, dismissAll, router],
   );
 
   const setParams = useCallback(

@@ -56,6 +56,16 @@ describe('navigation calls', () => {
     expect(app.getSearchParams()).toEqual({ data: '{"startListener":true}' });
   });
 
+  test('replacing a stack route by a tab goes back to the tab root instead of stacking another', async () => {
+    const app = await start();
+    act(() => nav.current.push(Screens.ANNIVERSARY));
+    act(() => nav.current.replace(Screens.PROFILE, { first: true }, true));
+    const stack = app.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['(tabs)']);
+    expect(app.getSegments()).toEqual(['(tabs)', 'Profile']);
+    expect(app.getSearchParams()).toEqual({ data: '{"first":true}' });
+  });
+
   test('reset while only the first screen is on the stack replaces that screen', async () => {
     const app = await start();
     act(() => nav.current.reset(Screens.SETTINGS));
