@@ -22,21 +22,21 @@ import { unstable_settings } from '../stackRoutes';
 // at once without a running game, so these three stand as placeholders here.
 jest.mock('@/features/questions/screens', () => ({
   ...jest.requireActual('@/features/questions/screens'),
-  Questions: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Questions'),
+  Questions: jest.requireActual('@/testing/RoutePlaceholder').placeholderScreen('Questions'),
   QuestionResult: jest
-    .requireActual('@/ui/placeholder/RoutePlaceholder')
+    .requireActual('@/testing/RoutePlaceholder')
     .placeholderScreen('QuestionResult'),
 }));
 // The navigation tests read the parameters a route was given from its placeholder: the Language
 // route stands as one here for that.
 jest.mock('@/features/home/screens', () => ({
   ...jest.requireActual('@/features/home/screens'),
-  Language: jest.requireActual('@/ui/placeholder/RoutePlaceholder').placeholderScreen('Language'),
+  Language: jest.requireActual('@/testing/RoutePlaceholder').placeholderScreen('Language'),
 }));
 jest.mock('@/features/game/screens', () => ({
   ...jest.requireActual('@/features/game/screens'),
   SwitchTellerGuesser: jest
-    .requireActual('@/ui/placeholder/RoutePlaceholder')
+    .requireActual('@/testing/RoutePlaceholder')
     .placeholderScreen('SwitchTellerGuesser'),
 }));
 

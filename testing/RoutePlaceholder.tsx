@@ -1,9 +1,8 @@
-// Stands in for a screen or a header whose subsystem is not built yet: its route name, a text
-// through the string service, and the parameters it was opened with.
-import type { ComponentType, ReactNode } from 'react';
+// Stands in for a route's screen in navigation tests: its route name, a text through the string
+// service, and the parameters it was opened with.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { useNavigate } from '@/core/navigation/useNavigate';
 import { Translate } from '@/i18n/Translate';
 
@@ -29,25 +28,8 @@ export function placeholderScreen(name: string): () => ReactNode {
   return Screen;
 }
 
-/** A header component drawing the route's name in the header frame the caller's feature draws. */
-export function placeholderHeader(
-  name: string,
-  Frame: ComponentType<{ children?: ReactNode }>,
-): (props: ScreenHeaderProps) => ReactNode {
-  const Header = ({ route }: ScreenHeaderProps) => (
-    <Frame>
-      <Text style={styles.header} testID={`placeholder-header-${route.name}`}>
-        {name}
-      </Text>
-    </Frame>
-  );
-  Header.displayName = name;
-  return Header;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   title: { fontSize: 24, fontWeight: '700' },
   params: { fontFamily: 'monospace', fontSize: 12 },
-  header: { padding: 16, fontWeight: '700' },
 });
