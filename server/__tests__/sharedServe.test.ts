@@ -77,7 +77,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
 
   const serve = () =>
     startServer(
-      { port: 0, store: database, shared: true, staticDir: 'none' },
+      { port: 0, store: database, staticDir: 'none' },
       {
         operations: [...testOperations, increment, writeAndPush, setAny, gated],
         log: (m) => logged.push(m),

@@ -13,7 +13,7 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
-import { decodePath, encodePath, subtreeQuery } from './postgres';
+import { decodePath, encodePath, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
 import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
@@ -542,15 +542,7 @@ export class HeldValues {
   }
 
   /** The value at the path as committed now (one statement, one snapshot). */
-  private async read(segments: string[]): Promise<Node | null> {
-    const { rows } = await this.pool.query<[string, string]>(subtreeQuery(segments));
-    const tree = new JsonTree();
-    for (const [leafPath, value] of rows) {
-      const decoded = decodePath(leafPath);
-      tree.apply([
-        { segments: decoded === '' ? [] : decoded.split('/'), value: JSON.parse(value) as Node },
-      ]);
-    }
-    return tree.node(segments);
+  private read(segments: string[]): Promise<Node | null> {
+    return readSubtree(this.pool, segments);
   }
 }
