@@ -1,4 +1,4 @@
-// The core served over a PostgreSQL database that several processes may share (`--shared`): no
+// The core served over a PostgreSQL database that several processes may share (`--store`): no
 // whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
 // and is answered, its changes sent to the subscribers (held.ts: only the values they
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
