@@ -259,7 +259,8 @@ export class SharedCalls {
         alone
           ? 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))'
           : 'SELECT pg_advisory_xact_lock_shared(hashtextextended($1, 0))',
-        [key],
+        // PostgreSQL text holds no U+0000, which a key may: kept as the rows keep it.
+        [encodePath(key)],
       );
       locked.set(key, alone);
     };
