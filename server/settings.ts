@@ -70,7 +70,8 @@ Options:
                     hold and runs each call in a PostgreSQL transaction of its own, so that
                     several processes can serve one database: subscribers hear of every
                     process's calls; pushes reach the sockets of the process that ran the
-                    call; test control's call log, failures and holds are each process's own.
+                    call; test control's call log, failures and holds are each process's own,
+                    and the configuration it sets reaches the others when they start.
                     Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
   --hold-in-memory  with --store: read the whole database at start and hold it in memory, as
