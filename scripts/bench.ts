@@ -28,13 +28,13 @@ const USAGE = `Usage: npm run bench -- [options]
   --seconds S     open loop: how long (default 10)
   --memory        no database file (default: a temporary SQLite file, full sync)
   --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), held in
-                  memory and then served shared (--shared), each in a database made for it
-                  beside the given one and dropped after (the user needs CREATEDB)
+                  memory (--hold-in-memory) and then served shared, each in a database made
+                  for it beside the given one and dropped after (the user needs CREATEDB)
   --timeout S     give up after S seconds (default 120)
   --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
                   restart to serving, the backend's memory and one call's p99, on the SQLite
-                  file and, with --store, PostgreSQL held in memory and served shared
-                  (--shared) (e.g. --growth 1000,10000,100000)
+                  file and, with --store, PostgreSQL held in memory (--hold-in-memory) and
+                  served shared (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; scripts/bench/profile.ts summarises it
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
@@ -203,7 +203,7 @@ async function run(opts: Options, store: Store): Promise<void> {
       port: 0,
       databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
       store: database?.url,
-      shared: store.kind === 'postgres' && store.shared,
+      holdInMemory: store.kind === 'postgres' && !store.shared,
       staticDir: 'none',
     },
     {

@@ -1,5 +1,10 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
-import { type BackendCore, createBackendCore, type OperationDefinition } from '@/server/core';
+import {
+  type BackendCore,
+  createBackendCore,
+  type OperationDefinition,
+  type TestControl,
+} from '@/server/core';
 
 import { describeUrl, openPostgresLog } from './core/postgres';
 import { openSharedCore } from './core/sharedCore';
@@ -19,7 +24,8 @@ import { createTransport } from './transport/server';
 export interface RunningServer {
   url: string;
   port: number;
-  core: BackendCore;
+  /** Its test control answers later in the shared mode (the database's answer): await it. */
+  core: BackendCore<TestControl>;
   /** Graceful stop: stop accepting, finish running operations, close the database. */
   close(): Promise<void>;
 }
@@ -44,9 +50,13 @@ export async function startServer(
     ...(full.testControl ? testOperations : []),
     ...(extras.operations ?? []),
   ];
-  let core: BackendCore;
-  if (full.store !== undefined && full.shared) {
-    core = await openSharedCore(full.store, { operations, log: extras.log });
+  let core: BackendCore<TestControl>;
+  if (full.store !== undefined && !full.holdInMemory) {
+    core = await openSharedCore(full.store, {
+      operations,
+      recordCalls: full.testControl,
+      log: extras.log,
+    });
     if (config) {
       applyConfig(core, config);
       await core.flush().catch(async (error: unknown) => {
@@ -90,7 +100,10 @@ export async function startServer(
 }
 
 /** The file's configuration replaces the stored one as a whole, flags included. */
-function applyConfig(core: BackendCore, config: ReturnType<typeof readConfigFile>): void {
+function applyConfig(
+  core: BackendCore<TestControl>,
+  config: ReturnType<typeof readConfigFile>,
+): void {
   core.control.setRemoteConfig(config.values);
   for (const flag of Object.keys(core.config().experiments)) {
     if (!(flag in config.experiments)) core.control.setExperiment(flag, null);
@@ -124,7 +137,7 @@ async function main(): Promise<void> {
   console.log(
     [
       settings.store !== undefined
-        ? `database ${describeUrl(settings.store)}${settings.shared ? ' (shared)' : ''}`
+        ? `database ${describeUrl(settings.store)}${settings.holdInMemory ? ' (held in memory)' : ''}`
         : settings.databaseFile
           ? `database ${settings.databaseFile}`
           : 'memory only',

@@ -14,10 +14,11 @@ export interface Settings {
   /** A PostgreSQL database's URL, in place of the file; absent keeps the file. */
   store?: string;
   /**
-   * With `store`: serve from the database without holding it whole (each call in a transaction
-   * of its own), so that processes may share it; no test control.
+   * With `store`: read the whole database at start and hold it in memory, one process per
+   * database, as the file is held. Without it the process holds only what its subscriptions
+   * show and runs each call in a transaction of its own, so that processes may share it.
    */
-  shared?: boolean;
+  holdInMemory?: boolean;
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
@@ -65,13 +66,17 @@ Options:
   --memory          keep nothing: no database file
   --store <url>     keep the database in PostgreSQL instead of the file (env DATABASE_URL):
                     postgres://user[:password]@host[:port]/database. The schema is made or
-                    brought up to date at start; one process serves a database at a time
-                    (the one started last takes it over). Move a file's data there with
+                    brought up to date at start. The process holds only what subscriptions
+                    hold and runs each call in a PostgreSQL transaction of its own, so that
+                    several processes can serve one database: subscribers hear of every
+                    process's calls; pushes reach the sockets of the process that ran the
+                    call; test control's call log, failures and holds are each process's own,
+                    and the configuration it sets reaches the others when they start.
+                    Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
-  --shared          with --store: hold only what subscriptions hold, not the whole database,
-                    and run each call in a PostgreSQL transaction of its own, so that
-                    several processes can serve one database. Subscribers hear of every process's calls; pushes
-                    reach the sockets of the process that ran the call; no test control
+  --hold-in-memory  with --store: read the whole database at start and hold it in memory, as
+                    the file is held, one process per database (the one started last takes
+                    it over); for comparing the two in npm run bench
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
   --config <file>   remote configuration served at GET /config, read once at start:
@@ -167,9 +172,9 @@ export function parseSettings(
         store = parseStore(value(), flag);
         storeGiven = true;
         break;
-      case '--shared':
+      case '--hold-in-memory':
         noValue();
-        settings.shared = true;
+        settings.holdInMemory = true;
         break;
       case '--static':
         settings.staticDir = value();
@@ -211,11 +216,8 @@ export function parseSettings(
   }
   // A file or memory asked for on the command line wins over the environment's database.
   if (store !== undefined && !memory && !databaseGiven) settings.store = store;
-  if (settings.shared && settings.store === undefined) {
-    throw new UsageError('--shared needs --store (or DATABASE_URL)');
-  }
-  if (settings.shared && settings.testControl) {
-    throw new UsageError('--shared excludes --test-control');
+  if (settings.holdInMemory && settings.store === undefined) {
+    throw new UsageError('--hold-in-memory needs --store (or DATABASE_URL)');
   }
   return settings;
 }

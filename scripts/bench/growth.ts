@@ -111,7 +111,7 @@ export async function growth(
   counts: number[],
   stores: {
     name: string;
-    /** Served from the database without holding it (--shared). */
+    /** Served from the database without holding it (--store without --hold-in-memory). */
     shared?: boolean;
     fresh(): Promise<{ where: string; drop(): Promise<void> }>;
   }[],

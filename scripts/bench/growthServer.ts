@@ -11,7 +11,7 @@ void startServer(
     port: 0,
     staticDir: 'none',
     ...(isPostgresUrl(where)
-      ? { store: where, shared: process.argv[3] === 'shared' }
+      ? { store: where, holdInMemory: process.argv[3] !== 'shared' }
       : { databaseFile: where }),
   },
   { operations: benchOperations, log: () => {} },

@@ -12,6 +12,7 @@ import {
   type BackendCoreOptions,
   createBackendCore,
   defineOperation,
+  type TestControl,
 } from '@/server/core';
 import { productOperations } from '@/server/operations';
 
@@ -66,7 +67,10 @@ export function makeCore(options: BackendCoreOptions = {}): BackendCore {
 }
 
 /** A new device credential that owns the given players. */
-export async function deviceWith(core: BackendCore, ...playerIds: string[]): Promise<string> {
+export async function deviceWith(
+  core: BackendCore<TestControl>,
+  ...playerIds: string[]
+): Promise<string> {
   const { credential } = core.issueCredential();
   for (const playerId of playerIds) {
     const outcome = await core.call(credential, fn('testBind'), { playerId });
@@ -88,6 +92,11 @@ export function recorder(): {
     errors,
     listener: { value: (value) => values.push(value), error: (error) => errors.push(error) },
   };
+}
+
+/** Waits until `done()`: at once on a core holding the tree, after its reads on a shared one. */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const made: string[] = [];

@@ -188,20 +188,25 @@ describe.each(STORES)('$name', (store) => {
       });
       const answered: string[] = [];
       const statuses: number[] = [];
-      const flood = Array.from({ length: 160 }, async (_, n) => {
-        const large = n % 4 === 0;
-        const reply = await call(
-          first.url,
-          fn('addEvent'),
-          entry(large ? 'x'.repeat(950_000) : `n${n}`),
-          sender,
-        ).catch(() => null);
-        if (!reply) return;
-        statuses.push(reply.status);
-        if (reply.status === 200) {
-          answered.push(
-            (reply.body as { result: { data: { event_id: string } } }).result.data.event_id,
-          );
+      // 160 calls, at most 64 in flight: below the connections one address may hold, however
+      // long a call takes on its store.
+      let next = 0;
+      const flood = Array.from({ length: 64 }, async () => {
+        for (let n = next++; n < 160; n = next++) {
+          const large = n % 4 === 0;
+          const reply = await call(
+            first.url,
+            fn('addEvent'),
+            entry(large ? 'x'.repeat(950_000) : `n${n}`),
+            sender,
+          ).catch(() => null);
+          if (!reply) continue;
+          statuses.push(reply.status);
+          if (reply.status === 200) {
+            answered.push(
+              (reply.body as { result: { data: { event_id: string } } }).result.data.event_id,
+            );
+          }
         }
       });
       // Killed once part of the flood is answered.

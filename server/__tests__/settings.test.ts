@@ -233,9 +233,9 @@ describe('the store', () => {
     [['--store', url, '--memory'], {}],
     [['--store', url, '--db', 'x.sqlite'], {}],
     [[], { DATABASE_URL: 'not a url' }],
-    [['--shared'], {}],
-    [['--shared', '--db', 'x.sqlite'], { DATABASE_URL: url }],
-    [['--store', url, '--shared', '--test-control'], {}],
+    [['--hold-in-memory'], {}],
+    [['--hold-in-memory', '--db', 'x.sqlite'], { DATABASE_URL: url }],
+    [['--store', url, '--hold-in-memory=yes'], {}],
   ])('%j %j is a usage error that never shows the password', (argv, env) => {
     expect(() => parseSettings(argv, env)).toThrow(UsageError);
     try {
@@ -246,15 +246,20 @@ describe('the store', () => {
   });
 
   test.each([
-    [['--store', url, '--shared'], {}],
-    [['--shared'], { DATABASE_URL: url }],
-  ])('%j %j serves the database shared', (argv, env) => {
-    expect(parseSettings(argv, env)).toMatchObject({ store: url, shared: true });
+    [['--store', url], {}, undefined],
+    [['--store', url, '--test-control'], {}, undefined],
+    [['--test-control'], { DATABASE_URL: url }, undefined],
+    [['--store', url, '--hold-in-memory'], {}, true],
+    [['--hold-in-memory'], { DATABASE_URL: url }, true],
+  ])('%j %j: held in memory %j', (argv, env, holdInMemory) => {
+    const settings = parseSettings(argv, env);
+    expect(settings).toMatchObject({ store: url });
+    expect(settings === 'help' ? null : settings.holdInMemory).toBe(holdInMemory);
   });
 
   test('--help documents it', () => {
     expect(USAGE).toContain('--store <url>');
-    expect(USAGE).toContain('--shared');
+    expect(USAGE).toContain('--hold-in-memory');
     expect(USAGE).toContain('DATABASE_URL');
   });
 });

@@ -1,5 +1,5 @@
-// The backend served from a shared PostgreSQL database (--shared): two servers on one database,
-// each call in a transaction of its own, answered and pushed only once committed.
+// The backend served from a shared PostgreSQL database (the default with --store): two servers on
+// one database, each call in a transaction of its own, answered and pushed only once committed.
 import pg from 'pg';
 import WebSocket from 'ws';
 import { z } from 'zod';
@@ -77,7 +77,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
 
   const serve = () =>
     startServer(
-      { port: 0, store: database, shared: true, staticDir: 'none' },
+      { port: 0, store: database, staticDir: 'none', testControl: true },
       {
         operations: [...testOperations, increment, writeAndPush, setAny, gated],
         log: (m) => logged.push(m),
@@ -322,6 +322,158 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
     });
     await ws.close();
+  });
+
+  const control = async (url: string, route: string, body?: unknown) => {
+    const res = await fetch(`${url}/__control${route}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, Json> };
+  };
+  const ok = { status: 200, body: { ok: true } };
+
+  test('test control: a write read back from the database by the other process, heard by its subscribers; a bind gives rights and takes them', async () => {
+    const [a, b] = servers;
+    const one = await device(a.url);
+    expect(await control(a.url, '/set', { path: 'players/p1/n', value: 1 })).toEqual(ok);
+    expect(await stored('players/p1/n')).toBe(1);
+    expect(await control(b.url, '/get?path=players/p1')).toEqual({
+      status: 200,
+      body: { value: { n: 1 } },
+    });
+    // Nothing binds p1 yet: the device may not call for it.
+    expect(
+      (await call(a.url, 'testWrite', { playerId: 'p1', path: 'm', value: 1 }, one.credential))
+        .status,
+    ).toBe(403);
+    expect(
+      await control(b.url, '/bind', {
+        players: [{ deviceId: one.deviceId, playerId: 'p1' }],
+        duos: { d1: ['p1'] },
+      }),
+    ).toEqual(ok);
+    expect(
+      await call(a.url, 'testWrite', { playerId: 'p1', path: 'm', value: 2 }, one.credential),
+    ).toEqual({
+      status: 200,
+      body: { result: 2 },
+    });
+
+    const ws = await socket(b.url, one.credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    ws.subscribe(2, { path: 'duos/d1/name' });
+    await ws.until(2);
+    // Written through the first process: once changed, once unchanged (nothing), then removed.
+    expect(await control(a.url, '/set', { path: 'players/p1/n', value: 3 })).toEqual(ok);
+    expect(await control(a.url, '/set', { path: 'players/p1/n', value: 3 })).toEqual(ok);
+    expect(await control(a.url, '/remove', { path: 'players/p1/n' })).toEqual(ok);
+    expect(await control(a.url, '/set', { path: 'duos/d1/name', value: 'Duo' })).toEqual(ok);
+    expect((await ws.until(5)).slice(2)).toEqual([
+      { type: 'value', id: 1, value: 3 },
+      { type: 'value', id: 1, value: null },
+      { type: 'value', id: 2, value: 'Duo' },
+    ]);
+    // The duo without its member: the subscription there is refused from then on.
+    expect(await control(a.url, '/bind', { duos: { d1: [] } })).toEqual(ok);
+    expect((await ws.until(6))[5]).toEqual({
+      type: 'error',
+      id: 2,
+      error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
+    });
+    // A push to the player reaches its device on the process it is connected to.
+    expect(await control(a.url, '/push', { playerId: 'p1', message: { hi: 1 } })).toEqual({
+      status: 200,
+      body: { reached: 0 },
+    });
+    expect(await control(b.url, '/push', { playerId: 'p1', message: { hi: 2 } })).toEqual({
+      status: 200,
+      body: { reached: 1 },
+    });
+    expect((await ws.until(7))[6]).toEqual({ type: 'push', message: { hi: 2 } });
+    await ws.close();
+
+    // In-process, the same control answers once the database has.
+    const core = a.core;
+    await core.control.set('players/p2/x', { y: 'z' });
+    expect(await b.core.control.get('players/p2')).toEqual({ x: { y: 'z' } });
+    await core.control.bind({ players: [{ deviceId: one.deviceId, playerId: 'p2' }] });
+    expect(
+      (await call(b.url, 'testWrite', { playerId: 'p2', path: 'x', value: 0 }, one.credential))
+        .status,
+    ).toBe(200);
+  });
+
+  test.each([
+    ['a path that is no key', '/set', { path: 'players/a.b', value: 1 }],
+    [
+      'a value too deep',
+      '/set',
+      { path: 'players/p1', value: JSON.parse('{"a":'.repeat(40) + '1' + '}'.repeat(40)) as Json },
+    ],
+    ['a bind of an id that is no key', '/bind', { players: [{ deviceId: 'd', playerId: 'a/b' }] }],
+  ])(
+    "test control refuses %s as the caller's fault, writing nothing",
+    async (_name, route, body) => {
+      const [a] = servers;
+      expect(await control(a.url, route, body)).toEqual({
+        status: 400,
+        body: { error: expect.objectContaining({ status: 'INVALID_ARGUMENT' }) },
+      });
+      expect(await control(a.url, '/get?path=players/p1')).toEqual({
+        status: 200,
+        body: { value: null },
+      });
+    },
+  );
+
+  test("test control's failures, holds and call log are each process's own", async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    const write = (url: string, value: number) =>
+      call(url, 'testWrite', { playerId: 'p1', path: 'x', value }, credential);
+    expect(await control(a.url, '/calls')).toEqual({
+      status: 200,
+      body: {
+        calls: [expect.objectContaining({ operation: 'testBind', payload: { playerId: 'p1' } })],
+      },
+    });
+    expect(await control(b.url, '/calls')).toEqual({ status: 200, body: { calls: [] } });
+
+    expect(
+      await control(a.url, '/fail', { operation: 'testWrite', status: 'ABORTED', message: 'busy' }),
+    ).toEqual(ok);
+    expect(await write(b.url, 1)).toEqual({ status: 200, body: { result: 1 } });
+    expect(await write(a.url, 2)).toMatchObject({
+      status: 409,
+      body: { error: { status: 'ABORTED', message: 'busy' } },
+    });
+    expect(await stored('players/p1/x')).toBe(1);
+    expect(await write(a.url, 3)).toEqual({ status: 200, body: { result: 3 } });
+
+    expect(await control(a.url, '/delay', { operation: 'testWrite' })).toEqual(ok);
+    let settled = false;
+    const held = write(a.url, 4).then((reply) => {
+      settled = true;
+      return reply;
+    });
+    const calls = async (url: string) =>
+      (await control(url, '/calls')).body.calls as { operation: string; payload: unknown }[];
+    // Received (the log says so) and held, it holds no lock: the other process writes the same
+    // record meanwhile.
+    while (!(await calls(a.url)).some(({ payload }) => (payload as { value: number }).value === 4))
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(await write(b.url, 5)).toEqual({ status: 200, body: { result: 5 } });
+    expect(settled).toBe(false);
+    expect(await control(a.url, '/release', { operation: 'testWrite' })).toEqual(ok);
+    expect(await held).toEqual({ status: 200, body: { result: 4 } });
+    expect(await stored('players/p1/x')).toBe(4);
+    expect((await calls(b.url)).map(({ operation }) => operation)).toEqual([
+      'testWrite',
+      'testWrite',
+    ]);
   });
 
   test('subscriptions that cannot be read again end UNAVAILABLE, to subscribe again', async () => {

@@ -1,8 +1,9 @@
 import path from 'node:path';
 
+import { openSharedCore } from '@/server/core/sharedCore';
 import { copyStore, readStore } from '@/server/storeCopy';
 
-import { deviceWith, fn, makeCore, removeTempDirs, tempDir } from './helpers';
+import { deviceWith, fn, makeCore, removeTempDirs, tempDir, testOperations } from './helpers';
 import { describeStore, dropDatabases, POSTGRES } from './stores';
 
 jest.setTimeout(120_000);
@@ -39,10 +40,18 @@ describeStore(POSTGRES)('store:copy', () => {
     await expect(copyStore(file, database)).rejects.toThrow('not empty');
     await expect(copyStore(database, back)).rejects.toThrow('not empty');
 
+    // Served as the entry serves it, and held in memory.
+    const shared = await openSharedCore(database, { operations: testOperations, log: () => {} });
+    expect(await shared.control.get('players/p1/identity/name')).toBe('Ann');
+    expect(
+      await shared.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 1 }),
+    ).toMatchObject({ ok: true });
+    expect(shared.config().values).toEqual({ theme: 'dark' });
+    await shared.close();
     const served = await POSTGRES.open(database);
     expect(served.control.get('players/p1/identity/name')).toBe('Ann');
     expect(
-      await served.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 1 }),
+      await served.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 2 }),
     ).toMatchObject({ ok: true });
     await served.close();
   });

@@ -1,22 +1,26 @@
 // The stores the suites that speak of storage run against: the SQLite file and, when
 // TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL
-// (`STORES`); beside them memory only, which keeps nothing (`MEMORY`), for the suites that ran on
-// it before.
+// (`STORES`: the core holding the tree on either's change log); beside them memory only, which
+// keeps nothing (`MEMORY`), for the suites that ran on it before, and PostgreSQL served shared as
+// the entry serves it (`POSTGRES_SHARED`), for the suites that wait for what a core answers.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import pg from 'pg';
 
-import type { BackendCore, BackendCoreOptions } from '@/server/core';
+import type { BackendCore, BackendCoreOptions, TestControl } from '@/server/core';
 import { openPostgresLog } from '@/server/core/postgres';
+import { openSharedCore, type SharedCore } from '@/server/core/sharedCore';
+import { productOperations } from '@/server/operations';
 import type { Settings } from '@/server/settings';
 
-import { makeCore, tempDir } from './helpers';
+import { makeCore, tempDir, testOperations } from './helpers';
 
 /** The server the PostgreSQL suites use; without it they are skipped. */
 export const POSTGRES_URL = process.env.TEST_DATABASE_URL || null;
 
-export interface StoreKind {
+/** A store, and the core it serves (`Core`: one whose test control answers at once by default). */
+export interface StoreKind<Core extends BackendCore<TestControl> = BackendCore> {
   name: string;
   available: boolean;
   /** Whether what it holds survives a restart. */
@@ -24,7 +28,7 @@ export interface StoreKind {
   /** A new, empty place to keep a database: a file path or a database URL ("" for memory). */
   fresh(): Promise<string>;
   /** A core on that place. */
-  open(where: string, options?: BackendCoreOptions): Promise<BackendCore>;
+  open(where: string, options?: BackendCoreOptions): Promise<Core>;
   /** The server's settings that keep the database there. */
   settings(where: string): Partial<Settings>;
   /** Everything kept there, as text: what a reader of the disk or of the database can see. */
@@ -121,22 +125,34 @@ export const POSTGRES: StoreKind = {
   },
 };
 
+export const POSTGRES_SHARED: StoreKind<SharedCore> = {
+  ...POSTGRES,
+  name: 'PostgreSQL, served shared',
+  open: (url, options = {}) =>
+    openSharedCore(url, {
+      operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
+      recordCalls: true,
+      now: options.now,
+      log: () => {},
+    }),
+};
+
 /** The stores that keep a database. */
 export const STORES: StoreKind[] = [SQLITE, POSTGRES];
 
 /** describe, or describe.skip for a store this machine does not have. */
-export const describeStore = (store: StoreKind): jest.Describe =>
+export const describeStore = (store: StoreKind<BackendCore<TestControl>>): jest.Describe =>
   store.available ? describe : describe.skip;
 
 /**
  * A core on a fresh place of the store before each test, closed after it; `restart()` closes it
  * and opens another on the same place (durable stores only). Cleans up after the file.
  */
-export function coreOn(
-  store: StoreKind,
+export function coreOn<Core extends BackendCore<TestControl>>(
+  store: StoreKind<Core>,
   options: BackendCoreOptions = {},
-): { core: () => BackendCore; where: () => string; restart(): Promise<BackendCore> } {
-  let core: BackendCore | null = null;
+): { core: () => Core; where: () => string; restart(): Promise<Core> } {
+  let core: Core | null = null;
   let where = '';
   beforeEach(async () => {
     where = await store.fresh();

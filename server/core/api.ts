@@ -81,10 +81,25 @@ export interface SubscriptionListener {
   error(error: WireError): void;
 }
 
+/** Access as the product's operations would set it (test control's `bind`). */
+export interface ControlAccess {
+  /** Players bound to a device (the device's own id). */
+  players?: { deviceId: string; playerId: string }[];
+  /** Duo memberships; an empty list removes the duo. */
+  duos?: Record<string, string[]>;
+}
+
+/**
+ * What test control answers: at once on a core that holds the tree, once the database has
+ * answered on one served from a shared database.
+ */
+export type ControlAnswer<T> = T | Promise<T>;
+
 export interface TestControl {
-  set(path: string, value: Json): void;
-  remove(path: string): void;
-  get(path: string): Json;
+  /** null removes. Takes effect as a call's writes do: subscribers hear of it. */
+  set(path: string, value: Json): ControlAnswer<void>;
+  remove(path: string): ControlAnswer<void>;
+  get(path: string): ControlAnswer<Json>;
   failNext(failure: ControlFailure): void;
   delayNext(delay: ControlDelay): void;
   release(operation: string): void;
@@ -92,19 +107,29 @@ export interface TestControl {
   clearCalls(): void;
   setRemoteConfig(values: Record<string, string>): void;
   setExperiment(flag: string, value: string | null): void;
-  /**
-   * Access as the product's operations would set it: bind players to a device (the device's
-   * own id), and set duo memberships (an empty list removes the duo).
-   */
-  bind(access: {
-    players?: { deviceId: string; playerId: string }[];
-    duos?: Record<string, string[]>;
-  }): void;
-  /** Push to one device, or to the devices owning a player. Returns how many devices it reached. */
+  /** Binds players and sets duo memberships; checks no right. */
+  bind(access: ControlAccess): ControlAnswer<void>;
+  /** Push to one device, or to the devices owning a player. Answers how many devices it reached. */
+  push(
+    target: { deviceId?: string; playerId?: string },
+    message: Record<string, Json>,
+  ): ControlAnswer<number>;
+}
+
+/** Test control of a core that holds the whole tree: every answer at once. */
+export interface ImmediateTestControl extends TestControl {
+  set(path: string, value: Json): void;
+  remove(path: string): void;
+  get(path: string): Json;
+  bind(access: ControlAccess): void;
   push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
 }
 
-export interface BackendCore {
+/**
+ * The backend without a transport. `Control` is how its test control answers: at once by
+ * default (the core of `createBackendCore`, which holds the tree); the transport takes any.
+ */
+export interface BackendCore<Control extends TestControl = ImmediateTestControl> {
   /**
    * Issue a new device credential (the secret is returned once, stored hashed). It is known at
    * once and stored with the next batch: hand it out after `flush()`. Throws BackendUnavailable
@@ -158,7 +183,7 @@ export interface BackendCore {
   /** Push messages for a device, delivered by the transport. Returns an unsubscribe. */
   onPush(deviceId: string, listener: (message: Record<string, Json>) => void): () => void;
   config(): { values: Record<string, string>; experiments: Record<string, string> };
-  control: TestControl;
+  control: Control;
   /** Wait for running operations, then close storage. */
   close(): Promise<void>;
 }

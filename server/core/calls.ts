@@ -53,7 +53,7 @@ function toJson(value: unknown): Json {
 }
 
 /** The payload's JSON for the call log; null when it has none. */
-function payloadText(payload: unknown): string | null {
+export function payloadText(payload: unknown): string | null {
   try {
     return JSON.stringify(payload === undefined ? null : payload);
   } catch {

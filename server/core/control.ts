@@ -125,20 +125,20 @@ function queue<T>(map: Map<string, T[]>, key: string): T[] {
   return list;
 }
 
-export interface ControlHooks {
-  set(path: string, value: Json): void;
-  bind: TestControl['bind'];
-  get(path: string): Json;
-  push(target: { deviceId?: string; playerId?: string }, message: Record<string, Json>): number;
+/** What a core does for test control's reads and writes, answering as its kind of control does. */
+type ControlData = 'set' | 'remove' | 'get' | 'bind' | 'push';
+
+export type ControlHooks<Control extends TestControl> = Pick<Control, ControlData> & {
   /** Stores the configuration with the next batch; when this throws, nothing changes. */
   configChanged(config: RemoteConfig): void;
-}
+};
 
-export function createTestControl(state: ControlState, hooks: ControlHooks): TestControl {
+export function createTestControl<Control extends TestControl>(
+  state: ControlState,
+  { configChanged, ...data }: ControlHooks<Control>,
+): Omit<TestControl, ControlData> & Pick<Control, ControlData> {
   return {
-    set: (path, value) => hooks.set(path, value),
-    remove: (path) => hooks.set(path, null),
-    get: (path) => hooks.get(path),
+    ...data,
     failNext: (failure) => state.failNext(failure),
     delayNext: (delay) => state.delayNext(delay),
     release: (operation) => state.release(operation),
@@ -146,7 +146,7 @@ export function createTestControl(state: ControlState, hooks: ControlHooks): Tes
     clearCalls: () => state.clearCalls(),
     setRemoteConfig: (values) => {
       const config = { ...state.config, values: { ...values } };
-      hooks.configChanged(config);
+      configChanged(config);
       state.config = config;
     },
     setExperiment: (flag, value) => {
@@ -154,10 +154,8 @@ export function createTestControl(state: ControlState, hooks: ControlHooks): Tes
       if (value === null) delete experiments[flag];
       else experiments[flag] = value;
       const config = { ...state.config, experiments };
-      hooks.configChanged(config);
+      configChanged(config);
       state.config = config;
     },
-    push: (target, message) => hooks.push(target, message),
-    bind: (access) => hooks.bind(access),
   };
 }

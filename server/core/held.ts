@@ -13,7 +13,7 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
-import { decodePath, encodePath, subtreeQuery } from './postgres';
+import { decodePath, encodePath, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
 import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
@@ -329,9 +329,13 @@ export class HeldValues {
       ]),
     );
     const writes: Write[] = [];
-    for (const held of order) {
+    for (const [position, held] of order.entries()) {
       if (held.plain > 0) {
-        writes.push({ segments: held.segments, value: values.get(held) ?? null });
+        // A held path below it that a later write reaches is left out here and goes with its own
+        // write: the hub sends a path with the first write that reaches it.
+        writes.push(
+          ...this.around(held.segments, values.get(held) ?? null, order.slice(position + 1)),
+        );
         continue;
       }
       writes.push({ segments: held.segments, value: null });
@@ -350,6 +354,29 @@ export class HeldValues {
     // Through the hub: what did not change is not sent; a duo change checks rights again.
     this.replica.applyNow({ writes, access: { binds, duos } });
     this.prune();
+  }
+
+  /** The value at `segments` as writes that leave out the paths of `later` below it. */
+  private around(segments: string[], value: Node | null, later: readonly Held[]): Write[] {
+    const below = later.filter(
+      (held) => held.segments.length > segments.length && isPrefix(segments, held.segments),
+    );
+    // A leaf replaces all below it, as the call's write did.
+    if (below.length === 0 || (value !== null && !isNodeObject(value)))
+      return [{ segments, value }];
+    const old = this.replica.tree.node(segments);
+    const keys = new Set([
+      ...(isNodeObject(value) ? Object.keys(value) : []),
+      ...(isNodeObject(old) ? Object.keys(old) : []),
+    ]);
+    const writes: Write[] = [];
+    for (const key of keys) {
+      const at = [...segments, key];
+      if (below.some((held) => held.segments.length === at.length && isPrefix(at, held.segments)))
+        continue;
+      writes.push(...this.around(at, isNodeObject(value) ? (value[key] ?? null) : null, below));
+    }
+    return writes;
   }
 
   private async loadAccess(deviceId: string, query: ParsedQuery): Promise<void> {
@@ -542,15 +569,7 @@ export class HeldValues {
   }
 
   /** The value at the path as committed now (one statement, one snapshot). */
-  private async read(segments: string[]): Promise<Node | null> {
-    const { rows } = await this.pool.query<[string, string]>(subtreeQuery(segments));
-    const tree = new JsonTree();
-    for (const [leafPath, value] of rows) {
-      const decoded = decodePath(leafPath);
-      tree.apply([
-        { segments: decoded === '' ? [] : decoded.split('/'), value: JSON.parse(value) as Node },
-      ]);
-    }
-    return tree.node(segments);
+  private read(segments: string[]): Promise<Node | null> {
+    return readSubtree(this.pool, segments);
   }
 }

@@ -4,7 +4,7 @@
 import { deployedName } from '@/contract/protocol';
 
 import { unauthenticated } from './access';
-import type { BackendCore, BackendCoreOptions, CoreStats } from './api';
+import type { BackendCore, BackendCoreOptions, CoreStats, ImmediateTestControl, Json } from './api';
 import { CallPipeline, stopping } from './calls';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { keyGenerator } from './keys';
@@ -61,6 +61,12 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
    * stored; a batch that cannot be stored is taken back with everything made after it.
    */
   const commit = (change: Change): void => committer.apply(change);
+
+  /** A test control write: in memory at once, stored with the next batch. */
+  function controlSet(path: string, value: Json): void {
+    ensureOpen();
+    commit({ writes: [{ segments: parsePath(path), value: toNode(value) }] });
+  }
 
   if (!loaded.seeded) {
     const writes: Write[] = seedWrites().map(({ path, value }) => ({
@@ -143,11 +149,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       };
     },
 
-    control: createTestControl(control, {
-      set: (path, value) => {
-        ensureOpen();
-        commit({ writes: [{ segments: parsePath(path), value: toNode(value) }] });
-      },
+    control: createTestControl<ImmediateTestControl>(control, {
+      set: (path, value) => controlSet(path, value),
+      remove: (path) => controlSet(path, null),
       bind: ({ players = [], duos = {} }) => {
         ensureOpen();
         // Ids are kept as keys: the same rules, so that they read back as given.

@@ -10,6 +10,7 @@ import pg from 'pg';
 import type { ChangeLog } from './log';
 import { type Batch, emptyBatch, type LeafValue, type LoadedState } from './sqlite';
 import { type Committed, StorageError, StorageUnavailable } from './storage';
+import { JsonTree, type Node } from './tree';
 
 /** Key of the advisory lock migrations run under (any fixed number of ours). */
 const MIGRATION_LOCK = 0x4c424b31;
@@ -129,6 +130,22 @@ export const decodePath = (path: string): string =>
         c === '\u0001' ? '\u0000' : '\u0001',
       )
     : path;
+
+/** The value at `segments` as committed now (one statement, one snapshot). */
+export async function readSubtree(
+  db: pg.Pool | pg.ClientBase,
+  segments: readonly string[],
+): Promise<Node | null> {
+  const { rows } = await db.query<[string, string]>(subtreeQuery(segments));
+  const tree = new JsonTree();
+  for (const [leafPath, value] of rows) {
+    const decoded = decodePath(leafPath);
+    tree.apply([
+      { segments: decoded === '' ? [] : decoded.split('/'), value: JSON.parse(value) as Node },
+    ]);
+  }
+  return tree.node(segments);
+}
 
 const encodeBatch = (batch: Batch): Batch => ({
   ...batch,

@@ -57,6 +57,12 @@ class Miss extends Error {
   }
 }
 
+/**
+ * Roots read by nearly every call and written only by test control (the clock `ctx.now()` reads):
+ * read under a shared lock, so that calls on different duos do not wait for each other there.
+ */
+const READ_SHARED = new Set(['test_control']);
+
 /** The call must run again holding the wide lock alone. */
 class NeedsWide extends Error {}
 
@@ -239,16 +245,24 @@ export class SharedCalls {
     await client.query(
       `BEGIN; SELECT ${wide ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared'}(${WIDE_LOCK})`,
     );
-    const locked = new Set<string>();
-    const lock = async (segments: readonly string[]): Promise<void> => {
+    /** Keys locked, and whether alone (else shared: read only). */
+    const locked = new Map<string, boolean>();
+    const lock = async (segments: readonly string[], writing = true): Promise<void> => {
       if (segments.length < 2) {
         if (!wide) throw new NeedsWide();
         return;
       }
       const key = lockKey(segments);
-      if (locked.has(key)) return;
-      await client.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [key]);
-      locked.add(key);
+      const alone = writing || !READ_SHARED.has(segments[0]);
+      if (locked.get(key) === true || (locked.has(key) && !alone)) return;
+      await client.query(
+        alone
+          ? 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))'
+          : 'SELECT pg_advisory_xact_lock_shared(hashtextextended($1, 0))',
+        // PostgreSQL text holds no U+0000, which a key may: kept as the rows keep it.
+        [encodePath(key)],
+      );
+      locked.set(key, alone);
     };
     const loaded = new Loaded();
     for (;;) {
@@ -300,7 +314,7 @@ export class SharedCalls {
     client: pg.PoolClient,
     loaded: Loaded,
     need: Need,
-    lock: (segments: readonly string[]) => Promise<void>,
+    lock: (segments: readonly string[], writing?: boolean) => Promise<void>,
   ): Promise<void> {
     if (need.kind === 'owners') {
       await lock(['players', need.playerId]);
@@ -329,7 +343,7 @@ export class SharedCalls {
       return;
     }
     const { segments } = need;
-    await lock(segments);
+    await lock(segments, false);
     const { rows } = await client.query<[string, string]>(subtreeQuery(segments));
     loaded.addSubtree(segments, rows);
   }

@@ -1,10 +1,11 @@
-// The core served over a PostgreSQL database that several processes may share (`--shared`): no
+// The core served over a PostgreSQL database that several processes may share (`--store`): no
 // whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
 // and is answered, its changes sent to the subscribers (held.ts: only the values they
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
 // on a miss (`warm`, which the transport awaits before it authenticates), the remote
-// configuration is read at start. Test control is not served in this mode.
+// configuration is read at start. Test control reads the database and writes as a call does; its
+// call log, failures and holds are this process's own.
 import pg from 'pg';
 import { z } from 'zod';
 
@@ -14,21 +15,31 @@ import { AccessRules, hashCredential, unauthenticated } from './access';
 import type {
   BackendCore,
   CallOutcome,
+  ControlAccess,
   OperationContext,
   OperationDefinition,
   Subscription,
+  TestControl,
 } from './api';
-import { stopping } from './calls';
+import { payloadText, stopping } from './calls';
+import type { CallContext } from './context';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { HeldValues } from './held';
 import { keyGenerator } from './keys';
-import { BackendUnavailable, finalError, OperationRegistry, validatePayload } from './operations';
+import {
+  BackendUnavailable,
+  finalError,
+  operationName,
+  OperationRegistry,
+  validatePayload,
+} from './operations';
 import { checkPayload } from './payload';
-import { describeUrl, migrate } from './postgres';
+import { describeUrl, migrate, readSubtree } from './postgres';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
 import { StorageUnavailable } from './storage';
 import { type ParsedQuery, parseQuery } from './subscriptions';
+import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -49,14 +60,20 @@ const failure = (error: WireError): CallOutcome => ({ ok: false, error });
 const unreachable = (): WireError =>
   new BackendUnavailable('The database cannot be reached').toWire();
 
-const notServed = (what: string): Error =>
-  new Error(`${what} are not served by a backend on a shared database`);
-
 /** A JSON copy, as the wire would carry it. */
 const copy = (value: Record<string, Json>): Record<string, Json> =>
   JSON.parse(JSON.stringify(value)) as Record<string, Json>;
 
-export interface SharedCore extends BackendCore {
+/** A test control write's outcome as what the control route answers: 400, 503 or 500. */
+function settle(outcome: CallOutcome): void {
+  if (outcome.ok) return;
+  const { status, message } = outcome.error;
+  if (status === 'UNAVAILABLE') throw new BackendUnavailable(message);
+  if (status === 'INVALID_ARGUMENT') throw new TreeError(message);
+  throw new Error(message);
+}
+
+export interface SharedCore extends BackendCore<TestControl> {
   /** What memory holds for the subscriptions. */
   readonly held: HeldValues;
   /** Loads the credential's device, when it is known, so that `authenticate` answers it. */
@@ -67,6 +84,8 @@ export interface SharedCoreOptions {
   operations?: OperationDefinition[];
   now?: () => number;
   log?: (message: string) => void;
+  /** Keep the log of calls received (`control.calls()`): only with test control. */
+  recordCalls?: boolean;
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
@@ -103,7 +122,7 @@ export async function openSharedCore(
     log,
     notify: (writes, changes) => held.notice(writes, changes),
   });
-  const control = new ControlState(false);
+  const control = new ControlState(options.recordCalls ?? false);
   try {
     const client = await pool.connect();
     try {
@@ -230,6 +249,42 @@ export async function openSharedCore(
     return done.outcome;
   }
 
+  /** Runs a test control change as a route's write: under its locks, heard once committed. */
+  async function controlChange(
+    name: string,
+    handler: (ctx: OperationContext) => void,
+  ): Promise<void> {
+    ensureOpen();
+    const definition: OperationDefinition = {
+      name,
+      schema: ROUTE_PAYLOAD,
+      handler: (ctx) => {
+        handler(ctx);
+        return null;
+      },
+    };
+    settle(await tracked(() => runCommitted(definition, '', undefined)));
+  }
+
+  async function controlWrite(path: string, value: Json): Promise<void> {
+    // Refused before any transaction: the caller's fault, as in memory.
+    parsePath(path);
+    toNode(value);
+    await controlChange('testControlSet', (ctx) => ctx.tx.set(path, value));
+  }
+
+  async function controlBind({ players = [], duos = {} }: ControlAccess): Promise<void> {
+    // Ids are kept as keys: the same rules, so that they read back as given.
+    for (const { playerId } of players) checkKey(playerId);
+    for (const [duoId, members] of Object.entries(duos)) [duoId, ...members].forEach(checkKey);
+    await controlChange('testControlBind', (ctx) => {
+      // SharedCalls runs every handler on a CallContext: binds to other devices than the caller's.
+      const { changes } = ctx as CallContext;
+      for (const { playerId, deviceId } of players) changes.binds.push([playerId, deviceId]);
+      for (const [duoId, members] of Object.entries(duos)) ctx.setDuoMembers(duoId, members);
+    });
+  }
+
   const issuing = new AccessRules();
   const ensureOpen = (): void => {
     if (closing) throw new BackendUnavailable();
@@ -286,18 +341,35 @@ export async function openSharedCore(
     call(credential, deployed, payload) {
       if (closing) return Promise.resolve(failure(stopping()));
       return tracked(async () => {
+        const at = now();
         let deviceId: string | null;
         try {
           deviceId = await lookUp(credential);
         } catch {
           return failure(unreachable());
         }
+        const record = (text: string | null) =>
+          control.record(
+            { operation: operationName(deployed), deployedName: deployed, deviceId: deviceId!, at },
+            text,
+          );
         const definition = registry.find(deployed);
-        if (!definition) return failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`));
+        // Nothing a caller without a credential sends is kept; a refused call is kept without it.
+        if (!definition) {
+          if (deviceId !== null) record(null);
+          return failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`));
+        }
         if (deviceId === null) return failure(unauthenticated());
         const refused = checkPayload(payload);
-        if (refused) return failure(refused);
-        const valid = validatePayload(definition, payload);
+        const valid = refused
+          ? { ok: false as const, error: refused }
+          : validatePayload(definition, payload);
+        if (control.keepsCalls) record(valid.ok ? payloadText(payload) : null);
+        // Held before its transaction begins: a held call holds no connection and no lock.
+        const held = control.wait(definition.name);
+        if (held) await held;
+        const injected = control.takeFailure(definition.name);
+        if (injected) return failure(injected);
         if (!valid.ok) return failure(valid.error);
         return runCommitted(definition, deviceId, valid.value);
       });
@@ -367,20 +439,35 @@ export async function openSharedCore(
       };
     },
 
-    // Only the configuration is served (from the settings' file); the rest is test control's,
-    // which this mode does not serve.
-    control: createTestControl(control, {
-      set: () => {
-        throw notServed('Test control writes');
+    control: createTestControl<TestControl>(control, {
+      set: (path, value) => controlWrite(path, value),
+      remove: (path) => controlWrite(path, null),
+      bind: (access) => controlBind(access),
+      get: async (path) => {
+        ensureOpen();
+        const segments = parsePath(path);
+        try {
+          return snapshot(await readSubtree(pool, segments));
+        } catch (error) {
+          throw new StorageUnavailable((error as Error).message);
+        }
       },
-      bind: () => {
-        throw notServed('Test control writes');
+      push: async (target, message) => {
+        if (target.deviceId !== undefined) return pushTo([target.deviceId], message);
+        let rows: { device_id: string }[];
+        try {
+          ({ rows } = await pool.query<{ device_id: string }>(
+            'SELECT device_id FROM owners WHERE player_id = $1',
+            [target.playerId ?? ''],
+          ));
+        } catch (error) {
+          throw new StorageUnavailable((error as Error).message);
+        }
+        return pushTo(
+          rows.map(({ device_id }) => device_id),
+          message,
+        );
       },
-      get: () => {
-        throw notServed('Test control reads');
-      },
-      push: (target, message) =>
-        target.deviceId === undefined ? 0 : pushTo([target.deviceId], message),
       configChanged: (config) => {
         ensureOpen();
         track(
@@ -395,6 +482,7 @@ export async function openSharedCore(
 
     close() {
       closing ??= (async () => {
+        control.releaseAll();
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
         await Promise.allSettled(pending);
         pushListeners.clear();

@@ -14,7 +14,7 @@ import {
   type SignInResult,
 } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
-import type { BackendCore, CallOutcome } from '@/server/core/api';
+import type { BackendCore, CallOutcome, TestControl } from '@/server/core/api';
 import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
 import { finalError, validatePayload } from '@/server/core/operations';
 
@@ -186,7 +186,7 @@ const invalidRequest = (definition: z.ZodType, request: unknown): CallOutcome | 
 };
 
 export function createAccountService(
-  core: BackendCore,
+  core: BackendCore<TestControl>,
   options: AccountServiceOptions = {},
 ): AccountService {
   const now = options.now ?? Date.now;

@@ -10,7 +10,7 @@ import {
   SIGN_IN_PAGE_PARAMS,
   SIGN_IN_REDIRECT_PARAMS,
 } from '@/contract/protocol';
-import type { BackendCore, CallOutcome } from '@/server/core';
+import type { BackendCore, CallOutcome, TestControl } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 
 import { limitKey } from './address';
@@ -213,7 +213,11 @@ function sendOutcome(res: ServerResponse, outcome: CallOutcome): void {
 }
 
 /** The device the request's credential names; null after sending the refusal. */
-function deviceOf(core: BackendCore, req: IncomingMessage, res: ServerResponse): string | null {
+function deviceOf(
+  core: BackendCore<TestControl>,
+  req: IncomingMessage,
+  res: ServerResponse,
+): string | null {
   const identity = core.authenticate(credentialOf(req));
   if (identity) return identity.deviceId;
   sendError(res, ERROR_STATUS_HTTP.UNAUTHENTICATED, unauthenticated());
@@ -224,7 +228,7 @@ export const isAccountRoute = (pathname: string): boolean =>
   (Object.values(ACCOUNT_ROUTES) as string[]).includes(pathname);
 
 export async function handleAccount(
-  core: BackendCore,
+  core: BackendCore<TestControl>,
   accounts: AccountRoutes,
   guard: Guard,
   options: AccountRoutesOptions,

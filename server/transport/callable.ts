@@ -8,7 +8,7 @@ import {
   deployedName,
   ERROR_STATUS_HTTP,
 } from '@/contract/protocol';
-import type { BackendCore, CallOutcome } from '@/server/core';
+import type { BackendCore, CallOutcome, TestControl } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
 
@@ -52,7 +52,7 @@ export function credentialOf(req: IncomingMessage): string | null {
 }
 
 export async function handleCall(
-  core: BackendCore,
+  core: BackendCore<TestControl>,
   req: IncomingMessage,
   res: ServerResponse,
   deployed: string,
@@ -91,7 +91,7 @@ export async function handleCall(
 
 /** Takes no body; one that is sent must still be JSON, as on every route. */
 export async function handleDevice(
-  core: BackendCore,
+  core: BackendCore<TestControl>,
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
@@ -102,7 +102,11 @@ export async function handleDevice(
   sendJson(res, 200, issued);
 }
 
-export function handleConfig(core: BackendCore, req: IncomingMessage, res: ServerResponse): void {
+export function handleConfig(
+  core: BackendCore<TestControl>,
+  req: IncomingMessage,
+  res: ServerResponse,
+): void {
   if (!core.authenticate(credentialOf(req))) {
     sendError(res, ERROR_STATUS_HTTP.UNAUTHENTICATED, unauthenticated());
     return;

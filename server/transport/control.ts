@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 
 import { CONTROL_ROUTES, ERROR_STATUS_HTTP, type Json } from '@/contract/protocol';
-import type { BackendCore } from '@/server/core';
+import type { BackendCore, TestControl } from '@/server/core';
 import { TreeError } from '@/server/core/tree';
 
 import { HttpError, readJson, sendJson } from './json';
@@ -57,7 +57,7 @@ const OK = { ok: true };
 
 /** route: the part of the path after the control prefix. */
 export async function handleControl(
-  core: BackendCore,
+  core: BackendCore<TestControl>,
   req: IncomingMessage,
   res: ServerResponse,
   route: string,
@@ -67,7 +67,7 @@ export async function handleControl(
   const method = req.method ?? 'GET';
   try {
     if (method === 'GET' && route === CONTROL_ROUTES.get) {
-      return sendJson(res, 200, { value: control.get(query.get('path') ?? '') });
+      return sendJson(res, 200, { value: await control.get(query.get('path') ?? '') });
     }
     if (route === CONTROL_ROUTES.calls && method === 'GET') {
       return sendJson(res, 200, { calls: control.calls() });
@@ -81,11 +81,11 @@ export async function handleControl(
     switch (route) {
       case CONTROL_ROUTES.set: {
         const { path, value } = await body(req, schemas.set);
-        control.set(path, value);
+        await control.set(path, value);
         return sendJson(res, 200, OK);
       }
       case CONTROL_ROUTES.remove:
-        control.remove((await body(req, schemas.remove)).path);
+        await control.remove((await body(req, schemas.remove)).path);
         return sendJson(res, 200, OK);
       case CONTROL_ROUTES.fail:
         control.failNext(await body(req, schemas.fail));
@@ -107,10 +107,10 @@ export async function handleControl(
       case CONTROL_ROUTES.push: {
         const { deviceId, playerId, message } = await body(req, schemas.push);
         const target = deviceId !== undefined ? { deviceId } : { playerId };
-        return sendJson(res, 200, { reached: control.push(target, message) });
+        return sendJson(res, 200, { reached: await control.push(target, message) });
       }
       case CONTROL_ROUTES.bind:
-        control.bind(await body(req, schemas.bind));
+        await control.bind(await body(req, schemas.bind));
         return sendJson(res, 200, OK);
       default:
         throw new HttpError(404, 'NOT_FOUND', `No control route ${route}`);

@@ -13,7 +13,7 @@ import {
   SOCKET_CLOSE,
   type WireError,
 } from '@/contract/protocol';
-import type { BackendCore, Subscription } from '@/server/core';
+import type { BackendCore, Subscription, TestControl } from '@/server/core';
 import { finalError } from '@/server/core/operations';
 
 import { HttpError, rawResponse, unavailable } from './json';
@@ -47,7 +47,7 @@ export interface DatabaseEndpoint {
 }
 
 export function createDatabaseEndpoint(
-  core: BackendCore,
+  core: BackendCore<TestControl>,
   limits: TransportLimits,
   /** The refusal of an upgrade request (host, origin, capacity), or null to take it. */
   admit: (req: IncomingMessage) => HttpError | null,

@@ -5,7 +5,12 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { HTTP_ROUTES } from '@/contract/protocol';
-import { type BackendCore, BackendUnavailable, StorageUnavailable } from '@/server/core';
+import {
+  type BackendCore,
+  BackendUnavailable,
+  StorageUnavailable,
+  type TestControl,
+} from '@/server/core';
 
 import { type AccountRoutes, handleAccount, isAccountRoute } from './account';
 import { connectionKey, limitKey } from './address';
@@ -60,7 +65,7 @@ const isApi = (pathname: string): boolean =>
   API_PREFIXES.some((prefix) => under(pathname, prefix)) || isAccountRoute(pathname);
 
 /** The credential looked up before the routes authenticate it; its store unreachable is a 503. */
-async function warmed(core: BackendCore, credential: string | null): Promise<void> {
+async function warmed(core: BackendCore<TestControl>, credential: string | null): Promise<void> {
   try {
     await core.warm?.(credential);
   } catch {
@@ -68,7 +73,10 @@ async function warmed(core: BackendCore, credential: string | null): Promise<voi
   }
 }
 
-export function createTransport(core: BackendCore, options: TransportOptions): Transport {
+export function createTransport(
+  core: BackendCore<TestControl>,
+  options: TransportOptions,
+): Transport {
   const log = options.log ?? ((message: string) => console.error(message));
   const limits: TransportLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const guard = createGuard({

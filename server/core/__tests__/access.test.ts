@@ -1,16 +1,30 @@
 import type { SubscriptionQuery } from '@/contract/protocol';
-import { deviceWith, fn, recorder, removeTempDirs } from '@/server/__tests__/helpers';
-import { coreOn, describeStore, dropDatabases, MEMORY, STORES } from '@/server/__tests__/stores';
-import type { BackendCore } from '@/server/core';
+import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
+import {
+  coreOn,
+  describeStore,
+  dropDatabases,
+  MEMORY,
+  POSTGRES_SHARED,
+  type StoreKind,
+  STORES,
+} from '@/server/__tests__/stores';
+import type { BackendCore, TestControl } from '@/server/core';
 
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
-for (const store of [MEMORY, ...STORES]) {
+/** Every kind of core: what the rules say holds for each. */
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+/** A subscription's first answer, a value or a refusal. */
+const answered = (seen: ReturnType<typeof recorder>) =>
+  until(() => seen.values.length + seen.errors.length > 0);
+
+for (const store of CORES) {
   describeStore(store)(`subscription rules, ${store.name}`, () => {
     const kept = coreOn(store);
-    let core: BackendCore;
+    let core: BackendCore<TestControl>;
     let mine: string;
 
     // Device "mine" owns p1 (in duo d1 with p2); p3 and p4 form duo d2.
@@ -47,9 +61,10 @@ for (const store of [MEMORY, ...STORES]) {
         { ...pairing('p1'), orderByChild: 'token' },
         'PERMISSION_DENIED',
       ],
-    ])('%s', (_name, query, refusal) => {
+    ])('%s', async (_name, query, refusal) => {
       const seen = recorder();
       core.subscribe(mine, query, seen.listener);
+      await answered(seen);
       if (refusal === null) {
         expect(seen.errors).toEqual([]);
         expect(seen.values).toHaveLength(1);
@@ -63,9 +78,10 @@ for (const store of [MEMORY, ...STORES]) {
 
     test.each([null, undefined, '', 'not-a-credential'])(
       'credential %p is unauthenticated',
-      (credential) => {
+      async (credential) => {
         const seen = recorder();
         core.subscribe(credential, { path: 'version' }, seen.listener);
+        await answered(seen);
         expect(seen.values).toEqual([]);
         expect(seen.errors).toMatchObject([
           { status: 'UNAUTHENTICATED', details: { shouldRetry: false } },
@@ -80,11 +96,13 @@ for (const store of [MEMORY, ...STORES]) {
       core.subscribe(mine, { path: 'duos/d1' }, duo.listener);
       core.subscribe(mine, { path: 'players/p2/identity' }, partner.listener);
       core.subscribe(mine, { path: 'players/p1' }, own.listener);
+      await Promise.all([duo, partner, own].map(answered));
 
       await core.call(mine, fn('testDuo'), { duoId: 'd1', players: ['p2'] });
-      core.control.set('duos/d1/streak', 4);
-      core.control.set('players/p2/identity/name', 'Bo');
+      await core.control.set('duos/d1/streak', 4);
+      await core.control.set('players/p2/identity/name', 'Bo');
       await core.flush();
+      await until(() => duo.errors.length > 0 && partner.errors.length > 0);
 
       for (const revoked of [duo, partner]) {
         expect(revoked.values).toEqual([null]);
@@ -97,7 +115,7 @@ for (const store of [MEMORY, ...STORES]) {
   });
 }
 
-for (const store of STORES) {
+for (const store of [...STORES, POSTGRES_SHARED] as StoreKind<BackendCore<TestControl>>[]) {
   describeStore(store)(`test control, ${store.name}`, () => {
     const kept = coreOn(store);
 
@@ -105,7 +123,11 @@ for (const store of STORES) {
       let core = kept.core();
       const { credential, deviceId } = core.issueCredential();
       const outsider = core.issueCredential().credential;
-      core.control.bind({ players: [{ deviceId, playerId: 'p9' }], duos: { d9: ['p9', 'p8'] } });
+      await core.control.bind({
+        players: [{ deviceId, playerId: 'p9' }],
+        duos: { d9: ['p9', 'p8'] },
+      });
+      await core.flush();
 
       core = await kept.restart();
       for (const [device, path, refused] of [
@@ -116,6 +138,7 @@ for (const store of STORES) {
       ] as const) {
         const seen = recorder();
         core.subscribe(device, { path }, seen.listener);
+        await answered(seen);
         expect(seen.errors.length > 0).toBe(refused);
       }
     });

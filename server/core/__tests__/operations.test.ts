@@ -1,13 +1,22 @@
 import { z } from 'zod';
 
 import type { Json } from '@/contract/protocol';
-import { deviceWith, fn, recorder, removeTempDirs } from '@/server/__tests__/helpers';
-import { coreOn, describeStore, dropDatabases, MEMORY, STORES } from '@/server/__tests__/stores';
+import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
+import {
+  coreOn,
+  describeStore,
+  dropDatabases,
+  MEMORY,
+  POSTGRES_SHARED,
+  type StoreKind,
+  STORES,
+} from '@/server/__tests__/stores';
 import {
   type BackendCore,
   createBackendCore,
   defineOperation,
   OperationError,
+  type TestControl,
 } from '@/server/core';
 import { BufferedTransaction } from '@/server/core/transaction';
 import { JsonTree } from '@/server/core/tree';
@@ -15,6 +24,12 @@ import { JsonTree } from '@/server/core/tree';
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);
 afterAll(dropDatabases);
+
+/** Every kind of core. */
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+/** A subscription's first answer, a value or a refusal. */
+const answered = (seen: ReturnType<typeof recorder>) =>
+  until(() => seen.values.length + seen.errors.length > 0);
 
 const failing = defineOperation({
   name: 'testFailMidway',
@@ -48,10 +63,10 @@ const script = defineOperation({
   },
 });
 
-for (const store of [MEMORY, ...STORES]) {
+for (const store of CORES) {
   describeStore(store)(`operations, ${store.name}`, () => {
     const kept = coreOn(store, { operations: [failing, script] });
-    let core: BackendCore;
+    let core: BackendCore<TestControl>;
     let credential: string;
 
     beforeEach(async () => {
@@ -98,7 +113,7 @@ for (const store of [MEMORY, ...STORES]) {
             details: { shouldRetry: false, field: expect.stringContaining(field) },
           },
         });
-        expect(core.control.get('players/p1')).toBeNull();
+        expect(await core.control.get('players/p1')).toBeNull();
       },
     );
 
@@ -151,6 +166,7 @@ for (const store of [MEMORY, ...STORES]) {
     ])('%s midway discards every write of the call', async (_name, how, error) => {
       const seen = recorder();
       core.subscribe(credential, { path: 'players/p1' }, seen.listener);
+      await answered(seen);
       const pushes: unknown[] = [];
       core.onPush(core.authenticate(credential)!.deviceId, (message) => pushes.push(message));
 
@@ -158,7 +174,7 @@ for (const store of [MEMORY, ...STORES]) {
         ok: false,
         error: expect.objectContaining(error),
       });
-      expect(core.control.get('players/p1')).toBeNull();
+      expect(await core.control.get('players/p1')).toBeNull();
       expect(seen.values).toEqual([null]);
       expect(pushes).toEqual([]);
       // Neither the binding nor the membership took effect.
@@ -169,13 +185,15 @@ for (const store of [MEMORY, ...STORES]) {
       });
       const duo = recorder();
       core.subscribe(credential, { path: 'duos/d1' }, duo.listener);
+      await answered(duo);
       expect(duo.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
       if (!store.durable) return;
       // Nothing of it was stored either.
       core = await kept.restart();
-      expect(core.control.get('players')).toBeNull();
+      expect(await core.control.get('players')).toBeNull();
       const after = recorder();
       core.subscribe(credential, { path: 'duos/d1' }, after.listener);
+      await answered(after);
       expect(after.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
       expect(
         await core.call(credential, fn('testWrite'), { playerId: 'stolen', path: 'x', value: 1 }),
@@ -190,7 +208,7 @@ for (const store of [MEMORY, ...STORES]) {
         ok: false,
         error: { status: 'PERMISSION_DENIED', details: { shouldRetry: false } },
       });
-      expect(core.control.get('players/p1')).toBeNull();
+      expect(await core.control.get('players/p1')).toBeNull();
     });
 
     test('a push queued by an operation goes out after its commit', async () => {
@@ -205,35 +223,41 @@ for (const store of [MEMORY, ...STORES]) {
           },
         }),
       );
-      const seenAtPush: unknown[] = [];
+      // Read as the push goes out.
+      const seenAtPush: Promise<unknown>[] = [];
       core.onPush(core.authenticate(credential)!.deviceId, (message) =>
-        seenAtPush.push([message, core.control.get('players/p1/greeted')]),
+        seenAtPush.push(
+          Promise.resolve(core.control.get('players/p1/greeted')).then((value) => [message, value]),
+        ),
       );
       await core.call(credential, fn('testPush'), {});
-      expect(seenAtPush).toEqual([[{ kind: 'hello' }, true]]);
+      expect(await Promise.all(seenAtPush)).toEqual([[{ kind: 'hello' }, true]]);
     });
 
-    test('calls run one at a time, in order', async () => {
-      const order: string[] = [];
-      const gate = defineOperation({
-        name: 'testSlow',
-        schema: z.object({ tag: z.string() }),
-        handler: async (ctx, { tag }) => {
-          order.push(`start ${tag}`);
-          const before = ctx.tx.get('players/p1/count') as number | null;
-          await new Promise((resolve) => setTimeout(resolve, 5));
-          ctx.tx.set('players/p1/count', (before ?? 0) + 1);
-          order.push(`end ${tag}`);
-          return null;
-        },
+    // Holding the tree, a process runs its calls one at a time. Shared, only calls on one record
+    // wait for each other (at its lock), and a handler runs again once what it missed is loaded.
+    if (store !== POSTGRES_SHARED)
+      test('calls run one at a time, in order', async () => {
+        const order: string[] = [];
+        const gate = defineOperation({
+          name: 'testSlow',
+          schema: z.object({ tag: z.string() }),
+          handler: async (ctx, { tag }) => {
+            order.push(`start ${tag}`);
+            const before = ctx.tx.get('players/p1/count') as number | null;
+            await new Promise((resolve) => setTimeout(resolve, 5));
+            ctx.tx.set('players/p1/count', (before ?? 0) + 1);
+            order.push(`end ${tag}`);
+            return null;
+          },
+        });
+        core.register(gate);
+        await Promise.all(
+          ['a', 'b', 'c'].map((tag) => core.call(credential, fn('testSlow'), { tag })),
+        );
+        expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
+        expect(await core.control.get('players/p1/count')).toBe(3);
       });
-      core.register(gate);
-      await Promise.all(
-        ['a', 'b', 'c'].map((tag) => core.call(credential, fn('testSlow'), { tag })),
-      );
-      expect(order).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
-      expect(core.control.get('players/p1/count')).toBe(3);
-    });
   });
 }
 
@@ -261,19 +285,19 @@ describe('reads inside a transaction see its own writes', () => {
     ['a set below a leaf replaces it', [['set', 'q/a/x', 1]], 'q/a', { x: 1 }],
   ];
 
-  for (const store of [MEMORY, ...STORES]) {
+  for (const store of CORES) {
     describeStore(store)(store.name, () => {
       const kept = coreOn(store, { operations: [script] });
 
       test.each(cases)('%s', async (_name, steps, read, expected) => {
-        kept.core().control.set('q', { a: 0 });
+        await kept.core().control.set('q', { a: 0 });
         const credential = await deviceWith(kept.core());
         const outcome = await kept.core().call(credential, fn('testScript'), { steps, read });
         expect(outcome).toEqual({ ok: true, result: expected });
-        expect(kept.core().control.get(read)).toEqual(expected);
+        expect(await kept.core().control.get(read)).toEqual(expected);
         // As stored: what each write replaced was taken out of the database too.
-        const now = kept.core().control.get('q');
-        if (store.durable) expect((await kept.restart()).control.get('q')).toEqual(now);
+        const now = await kept.core().control.get('q');
+        if (store.durable) expect(await (await kept.restart()).control.get('q')).toEqual(now);
       });
     });
   }

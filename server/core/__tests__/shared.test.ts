@@ -7,6 +7,7 @@ import { deferred, deviceWith, fn, makeCore, runScript } from '@/server/__tests_
 import { increment } from '@/server/__tests__/shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
 import { defineOperation, type OperationDefinition } from '@/server/core';
+import { CLOCK_OFFSET_PATH } from '@/server/core/context';
 import { migrate } from '@/server/core/postgres';
 import { SharedCalls } from '@/server/core/shared';
 
@@ -179,6 +180,46 @@ describeStore(POSTGRES)('calls on a shared database', () => {
     gate.resolve();
     expect((await holding).outcome).toEqual({ ok: true, result: 0 });
     expect((await same).outcome).toEqual({ ok: true, result: 1 });
+  });
+
+  test('calls on different duos that both read the clock run at once; the clock moved, the next call reads it', async () => {
+    const gate = deferred();
+    const entered = deferred();
+    const timed = defineOperation({
+      name: 'testTimed',
+      schema: z.object({ duoId: z.string(), wait: z.boolean() }),
+      handler: async (ctx, { duoId, wait }) => {
+        const at = ctx.now();
+        if (wait) {
+          entered.resolve();
+          await gate.promise;
+        }
+        ctx.tx.set(`duos/${duoId}/at`, at);
+        return at > Date.now() + 60_000;
+      },
+    });
+    const setClock = defineOperation({
+      name: 'testSetClock',
+      schema: z.object({}),
+      handler: (ctx) => {
+        ctx.tx.set(CLOCK_OFFSET_PATH, 3_600_000);
+        return null;
+      },
+    });
+    const holding = run(timed, { duoId: 'd1', wait: true });
+    await entered.promise;
+    expect((await run(timed, { duoId: 'd2', wait: false })).outcome).toEqual({
+      ok: true,
+      result: false,
+    });
+    const moved = run(setClock, {});
+    gate.resolve();
+    expect((await holding).outcome).toEqual({ ok: true, result: false });
+    expect((await moved).outcome).toEqual({ ok: true, result: null });
+    expect((await run(timed, { duoId: 'd3', wait: false })).outcome).toEqual({
+      ok: true,
+      result: true,
+    });
   });
 
   test('two calls that lock in opposite orders both succeed, the deadlock unseen', async () => {

@@ -11,8 +11,17 @@ import {
   recorder,
   removeTempDirs,
   tempDir,
+  until,
 } from '@/server/__tests__/helpers';
-import { coreOn, describeStore, dropDatabases, STORES } from '@/server/__tests__/stores';
+import {
+  coreOn,
+  describeStore,
+  dropDatabases,
+  POSTGRES_SHARED,
+  type StoreKind,
+  STORES,
+} from '@/server/__tests__/stores';
+import type { BackendCore, TestControl } from '@/server/core';
 import { hashCredential } from '@/server/core/access';
 import { SEED_VERSION_RECORD } from '@/server/core/seed';
 import { TreeError } from '@/server/core/tree';
@@ -21,7 +30,11 @@ jest.setTimeout(30_000);
 afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
-for (const store of STORES) {
+/** A subscription's first answer, a value or a refusal. */
+const answered = (seen: ReturnType<typeof recorder>) =>
+  until(() => seen.values.length + seen.errors.length > 0);
+
+for (const store of [...STORES, POSTGRES_SHARED] as StoreKind<BackendCore<TestControl>>[]) {
   describeStore(store)(`stored in the ${store.name}`, () => {
     const { core, restart, where } = coreOn(store);
 
@@ -39,17 +52,17 @@ for (const store of STORES) {
         value: 'Bo',
       });
       await first.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
-      first.control.set('players/p1/gone', { x: 1 });
-      first.control.remove('players/p1/gone');
+      await first.control.set('players/p1/gone', { x: 1 });
+      await first.control.remove('players/p1/gone');
       // A leaf replaced by an object, then emptied: nothing of it may come back.
-      first.control.set('players/p1/leaf', 5);
-      first.control.set('players/p1/leaf/below', 1);
-      first.control.remove('players/p1/leaf/below');
+      await first.control.set('players/p1/leaf', 5);
+      await first.control.set('players/p1/leaf/below', 1);
+      await first.control.remove('players/p1/leaf/below');
       first.control.setRemoteConfig({ theme: 'dark' });
       first.control.setExperiment('paywall', 'B');
 
       const second = await restart();
-      expect(second.control.get('players/p1')).toEqual({
+      expect(await second.control.get('players/p1')).toEqual({
         identity: { name: 'Bo', tags: ['a', 'b'] },
       });
       expect(second.config()).toEqual({ values: { theme: 'dark' }, experiments: { paywall: 'B' } });
@@ -59,30 +72,35 @@ for (const store of STORES) {
       ).toMatchObject({ ok: true });
       const duo = recorder();
       second.subscribe(device, { path: 'duos/d1' }, duo.listener);
+      await answered(duo);
       expect(duo.errors).toEqual([]);
       const stranger = second.issueCredential().credential;
       const refused = recorder();
       second.subscribe(stranger, { path: 'players/p1' }, refused.listener);
+      await answered(refused);
       expect(refused.errors).toMatchObject([{ status: 'PERMISSION_DENIED' }]);
     });
 
     test('a fresh database is seeded once', async () => {
       const first = core();
-      expect(first.control.get('version')).toEqual(SEED_VERSION_RECORD);
+      expect(await first.control.get('version')).toEqual(SEED_VERSION_RECORD);
       expect(first.config()).toEqual({ values: {}, experiments: {} });
-      first.control.set('version/available', false);
+      await first.control.set('version/available', false);
       const second = await restart();
-      expect(second.control.get('version/available')).toBe(false);
+      expect(await second.control.get('version/available')).toBe(false);
     });
 
     test('keys with control characters come back as written, their subtrees apart', async () => {
       const first = core();
-      first.control.set('players/a\u0000b', { x: 1 });
-      first.control.set('players/a\u0001', { y: 2 });
-      first.control.set('players/a', { z: 3 });
-      first.control.remove('players/a');
+      await first.control.set('players/a\u0000b', { x: 1 });
+      await first.control.set('players/a\u0001', { y: 2 });
+      await first.control.set('players/a', { z: 3 });
+      await first.control.remove('players/a');
       const second = await restart();
-      expect(second.control.get('players')).toEqual({ 'a\u0000b': { x: 1 }, 'a\u0001': { y: 2 } });
+      expect(await second.control.get('players')).toEqual({
+        'a\u0000b': { x: 1 },
+        'a\u0001': { y: 2 },
+      });
     });
 
     test('well-formed keys and texts beyond the basic plane read back exactly after a restart', async () => {
@@ -93,7 +111,7 @@ for (const store of STORES) {
         await core().call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value }),
       ).toMatchObject({ ok: true });
       const second = await restart();
-      expect(JSON.stringify(second.control.get('players/p1/x'))).toBe(JSON.stringify(value));
+      expect(JSON.stringify(await second.control.get('players/p1/x'))).toBe(JSON.stringify(value));
     });
 
     test('the credential secret is kept only as its hash', async () => {
@@ -103,6 +121,9 @@ for (const store of STORES) {
       expect(kept).not.toContain(credential);
       expect(kept).toContain(hashCredential(credential));
       const reopened = await restart();
+      // Where credentials are not all in memory, as the transport does first.
+      await reopened.warm?.(credential);
+      await reopened.warm?.(credential.slice(1));
       expect(reopened.authenticate(credential)).toEqual({ deviceId });
       expect(reopened.authenticate(credential.slice(1))).toBeNull();
     });

@@ -1,9 +1,17 @@
 import { z } from 'zod';
 
 import type { Json, SubscriptionQuery } from '@/contract/protocol';
-import { deviceWith, fn, recorder, removeTempDirs } from '@/server/__tests__/helpers';
-import { coreOn, describeStore, dropDatabases, MEMORY, STORES } from '@/server/__tests__/stores';
-import type { BackendCore } from '@/server/core';
+import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
+import {
+  coreOn,
+  describeStore,
+  dropDatabases,
+  MEMORY,
+  POSTGRES_SHARED,
+  type StoreKind,
+  STORES,
+} from '@/server/__tests__/stores';
+import type { BackendCore, TestControl } from '@/server/core';
 import { defineOperation } from '@/server/core';
 import { parseQuery, SubscriptionHub, type Touched } from '@/server/core/subscriptions';
 import { JsonTree, parsePath, toNode } from '@/server/core/tree';
@@ -138,14 +146,20 @@ const cases: Case[] = [
   },
 ];
 
-for (const store of [MEMORY, ...STORES]) {
+/** Every kind of core. */
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+/** A subscription's first answer, a value or a refusal. */
+const answered = (seen: ReturnType<typeof recorder>) =>
+  until(() => seen.values.length + seen.errors.length > 0);
+
+for (const store of CORES) {
   describeStore(store)(`value subscriptions, ${store.name}`, () => {
     const kept = coreOn(store);
-    let core: BackendCore;
+    let core: BackendCore<TestControl>;
     let credential: string;
     /** A control write, once stored: its values are delivered by then. */
     const set = async (path: string, value: Json) => {
-      core.control.set(path, value);
+      await core.control.set(path, value);
       await core.flush();
     };
 
@@ -158,22 +172,26 @@ for (const store of [MEMORY, ...STORES]) {
       for (const [path, value] of before) await set(path, value);
       const seen = recorder();
       core.subscribe(credential, query, seen.listener);
+      await answered(seen);
       for (const [path, value] of after) await set(path, value);
       expect(seen.errors).toEqual([]);
       expect(seen.values).toEqual(delivered);
     });
 
-    test('a subscription made while a write to it is being stored gets that write first', async () => {
-      core.control.set('players/p1/n', 1);
-      const seen = recorder();
-      core.subscribe(credential, { path: 'players/p1/n' }, seen.listener);
-      await core.flush();
-      expect(seen.values).toEqual([1]);
-    });
+    // Shared, a write is told once committed: no subscription sees it being stored.
+    if (store !== POSTGRES_SHARED)
+      test('a subscription made while a write to it is being stored gets that write first', async () => {
+        core.control.set('players/p1/n', 1);
+        const seen = recorder();
+        core.subscribe(credential, { path: 'players/p1/n' }, seen.listener);
+        await core.flush();
+        expect(seen.values).toEqual([1]);
+      });
 
     test('each change in commit order, nothing for an unchanged write', async () => {
       const seen = recorder();
       core.subscribe(credential, { path: 'players/p1/n' }, seen.listener);
+      await answered(seen);
       // One after another: changes of one batch reach a subscriber as their last value.
       for (const value of [1, 1, 2, 3]) {
         await core.call(credential, fn('testWrite'), { playerId: 'p1', path: 'n', value });
@@ -184,6 +202,7 @@ for (const store of [MEMORY, ...STORES]) {
     test('object keys arrive in ascending order, integer keys first', async () => {
       const seen = recorder();
       core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
+      await answered(seen);
       await set('players/p1/o', { b: 1, Z: 1, '10': 1, a: { y: 1, x: 1 }, '9': 1 });
       const value = seen.values[1] as Record<string, Record<string, number>>;
       expect(Object.keys(value)).toEqual(['9', '10', 'Z', 'a', 'b']);
@@ -195,13 +214,15 @@ for (const store of [MEMORY, ...STORES]) {
       await set('players/p1/o', { a: 1 });
       const seen = recorder();
       core.subscribe(credential, { path: 'players/p1/o' }, seen.listener);
+      await answered(seen);
       (seen.values[0] as Record<string, Json>).a = 2;
-      expect(core.control.get('players/p1/o')).toEqual({ a: 1 });
+      expect(await core.control.get('players/p1/o')).toEqual({ a: 1 });
     });
 
     test('one operation writing many children delivers once', async () => {
       const seen = recorder();
       core.subscribe(credential, { path: 'players/p1' }, seen.listener);
+      await answered(seen);
       const outcome = await core.call(credential, 'testWritev2_13_0', {
         playerId: 'p1',
         path: 'stats',
@@ -223,6 +244,7 @@ for (const store of [MEMORY, ...STORES]) {
         }),
       );
       const seen: string[] = [];
+      let firstValues = 0;
       for (const path of ['c', 'b', 'a', '']) {
         core.subscribe(
           credential,
@@ -230,11 +252,13 @@ for (const store of [MEMORY, ...STORES]) {
           {
             value: (value) => {
               if (value !== null) seen.push(path);
+              else firstValues++;
             },
             error: () => {},
           },
         );
       }
+      await until(() => firstValues === 4);
       const outcome = await core.call(credential, fn('testWriteMany'), { paths: ['a', 'b', 'c'] });
       expect(outcome.ok).toBe(true);
       // The parent goes with the first write, after "a", which was subscribed before it.
@@ -244,6 +268,7 @@ for (const store of [MEMORY, ...STORES]) {
     test('after unsubscribe nothing more arrives', async () => {
       const seen = recorder();
       const subscription = core.subscribe(credential, { path: 'players/p1/x' }, seen.listener);
+      await answered(seen);
       subscription.unsubscribe();
       await set('players/p1/x', 1);
       expect(seen.values).toEqual([null]);
