@@ -1,1 +1,1 @@
-export { AddWidget as default } from '@/features/missions/screens';
+export { AddWidget as default } from '@/features/missions/addWidget/AddWidget';

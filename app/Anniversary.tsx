@@ -1,1 +1,1 @@
-export { Anniversary as default } from '@/features/missions/screens';
+export { Anniversary as default } from '@/features/missions/anniversary/Anniversary';

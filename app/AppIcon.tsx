@@ -1,1 +1,1 @@
-export { AppIcon as default } from '@/features/home/screens';
+export { AppIcon as default } from '@/features/home/launcherLogo/AppIcon';

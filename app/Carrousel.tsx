@@ -1,1 +1,1 @@
-export { Carrousel as default } from '@/features/identity/screens';
+export { Carrousel as default } from '@/features/identity/screens/Carrousel';

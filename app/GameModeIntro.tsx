@@ -1,1 +1,1 @@
-export { GameModeIntro as default } from '@/features/game/screens';
+export { GameModeIntro as default } from '@/features/game/suddenDeath/GameModeIntro';

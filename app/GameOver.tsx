@@ -1,1 +1,1 @@
-export { GameOver as default } from '@/features/game/screens';
+export { GameOver as default } from '@/features/game/suddenDeath/GameOver';

@@ -1,1 +1,1 @@
-export { Inventory as default } from '@/features/mascot/screens';
+export { Inventory as default } from '@/features/mascot/inventory';

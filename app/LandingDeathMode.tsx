@@ -1,1 +1,1 @@
-export { LandingDeathMode as default } from '@/features/game/screens';
+export { LandingDeathMode as default } from '@/features/game/suddenDeath/LandingDeathMode';

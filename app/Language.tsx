@@ -1,1 +1,1 @@
-export { Language as default } from '@/features/home/screens';
+export { Language as default } from '@/features/home/language/Language';

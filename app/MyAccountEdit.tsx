@@ -1,1 +1,1 @@
-export { MyAccountEdit as default } from '@/features/identity/screens';
+export { MyAccountEdit as default } from '@/features/identity/screens/MyAccountEdit';

@@ -1,1 +1,1 @@
-export { Name as default } from '@/features/identity/screens';
+export { Name as default } from '@/features/identity/screens/Name';

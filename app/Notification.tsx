@@ -1,1 +1,1 @@
-export { Notification as default } from '@/features/identity/screens';
+export { Notification as default } from '@/features/identity/screens/Notification';

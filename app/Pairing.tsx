@@ -1,1 +1,1 @@
-export { Pairing as default } from '@/features/identity/screens';
+export { Pairing as default } from '@/features/identity/screens/Pairing';

@@ -1,1 +1,1 @@
-export { PreLaunchWaiting as default } from '@/features/game/screens';
+export { PreLaunchWaiting as default } from '@/features/game/screens/PreLaunchWaiting';

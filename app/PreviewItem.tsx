@@ -1,1 +1,1 @@
-export { PreviewItem as default } from '@/features/mascot/screens';
+export { PreviewItem as default } from '@/features/mascot/preview';

@@ -1,1 +1,1 @@
-export { Pronouns as default } from '@/features/identity/screens';
+export { Pronouns as default } from '@/features/identity/screens/Pronouns';

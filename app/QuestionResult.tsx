@@ -1,1 +1,1 @@
-export { QuestionResult as default } from '@/features/questions/screens';
+export { QuestionResult as default } from '@/features/questions/questionResult';

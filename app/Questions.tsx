@@ -1,1 +1,1 @@
-export { Questions as default } from '@/features/questions/screens';
+export { Questions as default } from '@/features/questions/screens/Questions';

@@ -1,1 +1,1 @@
-export { RecapQuestions as default } from '@/features/questions/screens';
+export { RecapQuestions as default } from '@/features/questions/recap';

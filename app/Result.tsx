@@ -1,1 +1,1 @@
-export { Result as default } from '@/features/questions/screens';
+export { Result as default } from '@/features/questions/result';

@@ -1,1 +1,1 @@
-export { RewardAnimation as default } from '@/features/missions/screens';
+export { RewardAnimation as default } from '@/features/missions/reward/RewardAnimation';

@@ -1,1 +1,1 @@
-export { Settings as default } from '@/features/home/screens';
+export { Settings as default } from '@/features/home/settingsScreen/Settings';

@@ -1,1 +1,1 @@
-export { SocialConflict as default } from '@/features/identity/screens';
+export { SocialConflict as default } from '@/features/identity/screens/SocialConflict';

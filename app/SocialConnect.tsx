@@ -1,1 +1,1 @@
-export { SocialConnect as default } from '@/features/identity/screens';
+export { SocialConnect as default } from '@/features/identity/screens/SocialConnect';

@@ -1,1 +1,1 @@
-export { Streaks as default } from '@/features/missions/screens';
+export { Streaks as default } from '@/features/missions/streaks/Streaks';

@@ -1,1 +1,1 @@
-export { SuccessDeathMode as default } from '@/features/game/screens';
+export { SuccessDeathMode as default } from '@/features/game/suddenDeath/SuccessDeathMode';

@@ -1,1 +1,1 @@
-export { SwitchTellerGuesser as default } from '@/features/game/screens';
+export { SwitchTellerGuesser as default } from '@/features/game/roles';

@@ -1,1 +1,1 @@
-export { VersusEndLoading as default } from '@/features/questions/screens';
+export { VersusEndLoading as default } from '@/features/questions/versusEnd';

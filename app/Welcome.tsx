@@ -1,1 +1,1 @@
-export { Welcome as default } from '@/features/identity/screens';
+export { Welcome as default } from '@/features/identity/screens/Welcome';

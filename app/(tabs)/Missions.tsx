@@ -1,1 +1,1 @@
-export { Missions as default } from '@/features/missions/screens';
+export { Missions as default } from '@/features/missions/tab/MissionsScreen';

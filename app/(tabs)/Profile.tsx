@@ -1,1 +1,1 @@
-export { Profile as default } from '@/features/home/screens';
+export { Profile as default } from '@/features/home/profileTab/Profile';

@@ -1,1 +1,1 @@
-export { Shop as default } from '@/features/mascot/screens';
+export { Shop as default } from '@/features/mascot/shop/Shop';
