@@ -1,1 +1,3 @@
-export { AddWidget as default } from '@/features/missions/addWidget/AddWidget';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('AddWidget');

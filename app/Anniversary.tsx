@@ -1,1 +1,3 @@
-export { Anniversary as default } from '@/features/missions/anniversary/Anniversary';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Anniversary');

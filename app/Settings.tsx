@@ -1,1 +1,3 @@
-export { Settings as default } from '@/features/home/settingsScreen/Settings';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Settings');

@@ -1,1 +1,3 @@
-export { Streaks as default } from '@/features/missions/streaks/Streaks';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Streaks');

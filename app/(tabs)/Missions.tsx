@@ -1,1 +1,3 @@
-export { Missions as default } from '@/features/missions/tab/MissionsScreen';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Missions');
