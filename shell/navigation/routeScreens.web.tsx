@@ -65,32 +65,43 @@ const LOADERS: Record<RouteScreenName, () => Promise<ComponentType>> = {
   Welcome: () => import('@/features/identity/screens/Welcome').then((module) => module.Welcome),
 };
 
-const loaded = new Map<RouteScreenName, Promise<ComponentType>>();
-const load = (name: RouteScreenName): Promise<ComponentType> => {
-  let screen = loaded.get(name);
-  if (!screen) {
-    screen = LOADERS[name]();
-    loaded.set(name, screen);
-  }
-  return screen;
-};
+/** Route screens loaded by the given loaders, each at most once; exported for its tests. */
+export function lazyRouteScreens<Name extends string>(
+  loaders: Record<Name, () => Promise<ComponentType>>,
+) {
+  const loaded = new Map<Name, Promise<ComponentType>>();
+  const load = (name: Name): Promise<ComponentType> => {
+    let screen = loaded.get(name);
+    if (!screen) {
+      screen = loaders[name]();
+      loaded.set(name, screen);
+    }
+    return screen;
+  };
 
-export function routeScreen(name: RouteScreenName): ComponentType {
-  const Screen = lazy(() => load(name).then((component) => ({ default: component })));
-  function RouteScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
+  function routeScreen(name: Name): ComponentType {
+    const Screen = lazy(() => load(name).then((component) => ({ default: component })));
+    function RouteScreen() {
+      return (
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      );
+    }
+    RouteScreen.displayName = `RouteScreen(${name})`;
+    return RouteScreen;
   }
-  RouteScreen.displayName = `RouteScreen(${name})`;
-  return RouteScreen;
+
+  /** Fetches every chunk not fetched yet; after a failed fetch the route tries again when it opens. */
+  function preload(): void {
+    for (const name of Object.keys(loaders) as Name[]) {
+      load(name).catch(() => loaded.delete(name));
+    }
+  }
+
+  return { routeScreen, preload };
 }
 
-/** Fetches every chunk not fetched yet; after a failed fetch the route tries again when it opens. */
-export function preloadRouteScreens(): void {
-  for (const name of Object.keys(LOADERS) as RouteScreenName[]) {
-    load(name).catch(() => loaded.delete(name));
-  }
-}
+const screens = lazyRouteScreens(LOADERS);
+export const routeScreen = screens.routeScreen;
+export const preloadRouteScreens = screens.preload;
