@@ -117,8 +117,8 @@ const METRICS: { key: Metric; label: string; unit: 'ms' | 'bytes' }[] = [
   { key: 'scriptMs', label: 'main-thread script', unit: 'ms' },
   { key: 'rawBytes', label: 'first-load bytes, raw', unit: 'bytes' },
   { key: 'transferBytes', label: 'first-load bytes, transferred', unit: 'bytes' },
-  { key: 'jsRaw', label: 'initial JS, raw', unit: 'bytes' },
-  { key: 'jsGzip', label: 'initial JS, gzip', unit: 'bytes' },
+  { key: 'jsRaw', label: 'JS before the goal, raw', unit: 'bytes' },
+  { key: 'jsGzip', label: 'JS before the goal, gzip', unit: 'bytes' },
 ];
 
 const LAUNCH_ARGS = [
@@ -227,7 +227,10 @@ async function measure(site: Site, mode: Mode, kind: Case): Promise<Sample> {
     }
     const origin = new URL(site.server.url).origin;
     const local = probe.resources.filter((r) => r.name.startsWith(origin));
-    const scripts = local.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+    // The JS the goal waited for: chunks fetched after it (the other routes') are not counted.
+    const scripts = local.filter(
+      (r) => new URL(r.name).pathname.endsWith('.js') && r.start <= probe.goalMs!,
+    );
     return {
       text: probe.firstText ?? '',
       goal: probe.goalMs,

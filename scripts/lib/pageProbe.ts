@@ -11,7 +11,7 @@ export interface ProbeResult {
   firstText: string | null;
   fcpMs: number | null;
   loadMs: number | null;
-  resources: { name: string; type: string; transfer: number; decoded: number }[];
+  resources: { name: string; type: string; start: number; transfer: number; decoded: number }[];
 }
 
 declare global {
@@ -142,6 +142,7 @@ export function readProbe(): ProbeResult {
     resources: entries.map((entry) => ({
       name: entry.name,
       type: entry.initiatorType,
+      start: entry.startTime,
       transfer: entry.transferSize,
       decoded: entry.decodedBodySize,
     })),

@@ -76,3 +76,6 @@ export const routeScreen = (name: RouteScreenName): ComponentType => SCREENS[nam
 
 /** Nothing to fetch ahead on phones. */
 export function preloadRouteScreens(): void {}
+
+/** Nothing to fetch ahead on phones. */
+export function useRouteScreenPreload(): void {}

@@ -2,7 +2,7 @@
 // store around the status bar, the navigation stack, the emote overlay and the upgrade gate,
 // with the toast host beside them so toasts draw over everything.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,12 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
-import { preloadRouteScreens } from '@/shell/navigation/routeScreens';
+import { useRouteScreenPreload } from '@/shell/navigation/routeScreens';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { useAppFonts } from '@/ui/text';
 import { ToastHost } from '@/ui/toast';
 
-import { runAfterInteractions } from './afterInteractions';
 import { AppProviders } from './AppProviders';
 import { prepareRootServices } from './prepareRootServices';
 import { EmotionReceivedSlot, InstallConversionContext } from './slots';
@@ -59,8 +58,7 @@ export function RootLayout() {
   useAppFonts();
   const [playerInstallConversion, setPlayerInstallConversion] = useState<InstallConversion>();
   useStartServices(setPlayerInstallConversion);
-  // The web fetches the other routes' screens once the first frame is up.
-  useEffect(() => runAfterInteractions(preloadRouteScreens), []);
+  useRouteScreenPreload();
   const migrated = useLegacyCopy();
   // Built once: a new report re-renders only the slot that reads it.
   const tree = useMemo(() => <RootTree />, []);
