@@ -10,8 +10,6 @@ import { bytesBySource } from './bundleModules';
 export const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 /** Modules smaller than this are left out of the record. */
 export const RECORDED_MODULE_BYTES = 1000;
-/** Modules recorded per chunk loaded later; the initial JS keeps every one above the floor. */
-export const CHUNK_MODULES = 5;
 /** A written budget sits this far above the build it was measured on, rounded up to a KiB. */
 export const HEADROOM = 0.02;
 /** Modules named under a figure past its budget. */
@@ -103,12 +101,11 @@ export function measureBuild(outDir: string, mapsDir: string): Measured {
   return { initial: measureFiles(jsDir, jsMaps, initial), chunks };
 }
 
-const topModules = (modules: Record<string, number>, count = Infinity): Record<string, number> =>
+const topModules = (modules: Record<string, number>): Record<string, number> =>
   Object.fromEntries(
     Object.entries(modules)
       .filter(([, bytes]) => bytes >= RECORDED_MODULE_BYTES)
-      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-      .slice(0, count),
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])),
   );
 
 const withHeadroom = (gzip: number): number => Math.ceil((gzip * (1 + HEADROOM)) / 1024) * 1024;
@@ -123,7 +120,7 @@ export function budgetOf(measured: Measured): Budget {
     chunks: Object.fromEntries(
       Object.entries(measured.chunks).map(([name, part]) => [
         name,
-        { gzip: withHeadroom(part.gzip), modules: topModules(part.modules, CHUNK_MODULES) },
+        { gzip: withHeadroom(part.gzip), modules: topModules(part.modules) },
       ]),
     ),
   };
