@@ -44,6 +44,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e.maps/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

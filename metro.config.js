@@ -12,6 +12,16 @@ config.resolver.blockList = ['server', 'e2e', 'scripts'].map(
   (dir) => new RegExp('^' + escape(path.join(__dirname, dir) + path.sep) + '.*'),
 );
 
+// The validation library's every-language message table: its English default is all the app reads.
+const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+const zodLocales = path.join(__dirname, 'platform', 'zodLocales.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 // Builds share one transform cache, but the browser-test hook's setting, the app config (its
 // version included) and the app folder (the router's root) are inlined into the code: all three
 // must be part of the cache key.

@@ -1,1 +1,3 @@
-export { Anniversary as default } from '@/features/missions/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Anniversary');

@@ -1,1 +1,3 @@
-export { GameModeIntro as default } from '@/features/game/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('GameModeIntro');

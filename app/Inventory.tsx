@@ -1,1 +1,3 @@
-export { Inventory as default } from '@/features/mascot/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Inventory');

@@ -1,1 +1,3 @@
-export { LandingDeathMode as default } from '@/features/game/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('LandingDeathMode');

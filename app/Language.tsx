@@ -1,1 +1,3 @@
-export { Language as default } from '@/features/home/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Language');

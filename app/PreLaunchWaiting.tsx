@@ -1,1 +1,3 @@
-export { PreLaunchWaiting as default } from '@/features/game/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('PreLaunchWaiting');

@@ -1,1 +1,3 @@
-export { Pronouns as default } from '@/features/identity/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Pronouns');

@@ -1,1 +1,3 @@
-export { QuestionResult as default } from '@/features/questions/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('QuestionResult');

@@ -1,1 +1,3 @@
-export { Result as default } from '@/features/questions/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('Result');

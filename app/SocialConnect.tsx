@@ -1,1 +1,3 @@
-export { SocialConnect as default } from '@/features/identity/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('SocialConnect');

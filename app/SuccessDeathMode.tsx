@@ -1,1 +1,3 @@
-export { SuccessDeathMode as default } from '@/features/game/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('SuccessDeathMode');

@@ -1,1 +1,3 @@
-export { SwitchTellerGuesser as default } from '@/features/game/screens';
+import { routeScreen } from '@/shell/navigation/routeScreens';
+
+export default routeScreen('SwitchTellerGuesser');

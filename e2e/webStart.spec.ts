@@ -204,6 +204,8 @@ test.describe('languages', () => {
     });
     await page.goto('/');
     await started(page);
+    // The splash draws the logo only: the first texts come with the screen after it.
+    await expect.poll(() => page.evaluate(() => globalThis.__samples!.length)).toBeGreaterThan(0);
     expect(await page.evaluate(() => [...new Set(globalThis.__samples)])).toEqual(['Français']);
     const chunks = requests.filter((path) => LANGUAGE_CHUNK.test(path));
     expect(chunks.map((path) => path.split('/').pop()!.split('-')[0])).toEqual(['fr', 'fr']);

@@ -1,6 +1,9 @@
-// npm run bench:web: how fast the web app starts for a new user, against the bare Expo template.
-// Both are served by the local backend's static server and opened in fresh chromium profiles,
-// interleaved, on loopback and then with the network throttled.
+// npm run bench:web: how fast the web app shows what a person waits for, against the bare Expo
+// template. Both are served by the local backend's static server, interleaved, on loopback and
+// then with the network throttled, in two cases: a new install (a fresh chromium profile; the
+// app's goal is its splash logo) and a returning paired player (a profile that has opened the site
+// before, so its cache is warm; the app's goal is the home screen's mode list). The template's goal
+// is its first text in both.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,15 +18,18 @@ import { prepareAnchor } from './lib/anchor';
 import { installProbe, type ProbeResult, readProbe } from './lib/pageProbe';
 import { buildWeb, ROOT } from './lib/webBuild';
 
-const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both]
-  --runs N    fresh profiles per site and mode (default 11, at least 3)
-  --mode M    loopback, throttled (20 Mbit/s, 40 ms) or both (default both)`;
+const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both] [--case new|returning|both]
+  --runs N    profiles per site, mode and case (default 11, at least 3)
+  --mode M    loopback, throttled (20 Mbit/s, 40 ms) or both (default both)
+  --case C    new (a new install), returning (a paired player, warm cache) or both (default both)`;
 
 type Mode = 'loopback' | 'throttled';
+type Case = 'new' | 'returning';
 
-function options(argv: string[]): { runs: number; modes: Mode[] } {
+function options(argv: string[]): { runs: number; modes: Mode[]; cases: Case[] } {
   let runs = 11;
   let modes: Mode[] = ['loopback', 'throttled'];
+  let cases: Case[] = ['new', 'returning'];
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (flag === '--runs') {
@@ -34,6 +40,11 @@ function options(argv: string[]): { runs: number; modes: Mode[] } {
       if (mode === 'both') modes = ['loopback', 'throttled'];
       else if (mode === 'loopback' || mode === 'throttled') modes = [mode];
       else throw new Error(`--mode takes loopback, throttled or both, not ${mode}`);
+    } else if (flag === '--case') {
+      const chosen = argv[++i];
+      if (chosen === 'both') cases = ['new', 'returning'];
+      else if (chosen === 'new' || chosen === 'returning') cases = [chosen];
+      else throw new Error(`--case takes new, returning or both, not ${chosen}`);
     } else if (flag === '--help') {
       console.log(USAGE);
       process.exit(0);
@@ -41,7 +52,7 @@ function options(argv: string[]): { runs: number; modes: Mode[] } {
       throw new Error(`Unknown option ${flag}\n\n${USAGE}`);
     }
   }
-  return { runs, modes };
+  return { runs, modes, cases };
 }
 
 const THROTTLE = { latency: 40, bytesPerSecond: (20 * 1_000_000) / 8 };
@@ -55,10 +66,32 @@ interface Site {
   server: RunningServer;
   /** gzip size of each served JS file, by URL path. */
   gzipOf: Map<string, number>;
+  /** What a person waits for, as a CSS selector; null: the first text. */
+  goal: Record<Case, string | null>;
+  /** Makes a profile that opened the site once into a returning player's, before the reload. */
+  prime?: (page: Page) => Promise<void>;
+}
+
+/** The app's goals: the splash logo, and the home screen's mode list. */
+const APP_GOALS: Record<Case, string> = {
+  new: '[data-testid="splash"]',
+  returning: '[data-testid="home-screen"] [data-testid="game-mode-list"]',
+};
+
+/** A paired player's records on the device, as the app stores them. */
+async function primePairedPlayer(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const put = (key: string, value: unknown) =>
+      localStorage.setItem(`kv.${key}`, `s:${JSON.stringify(value)}`);
+    put('PlayerIdentity', { id: 'bench-a', name: 'Ana', gender: 'w', language: 'en' });
+    put('PlayerDuo', { idDuo: 'bench-duo', partnerId: 'bench-b', index: 1 });
+    put('Partner', { name: 'Ben', gender: 'm', language: 'en' });
+  });
 }
 
 interface Sample {
   text: string;
+  goal: number;
   fcp: number;
   firstText: number;
   load: number;
@@ -71,15 +104,21 @@ interface Sample {
 
 type Metric = Exclude<keyof Sample, 'text'>;
 
+const GOAL_LABEL: Record<Case, string> = {
+  new: 'splash logo (template: first text)',
+  returning: 'home mode list (template: first text)',
+};
+
 const METRICS: { key: Metric; label: string; unit: 'ms' | 'bytes' }[] = [
+  { key: 'goal', label: 'goal', unit: 'ms' },
   { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
   { key: 'firstText', label: 'first visible text', unit: 'ms' },
   { key: 'load', label: 'load event', unit: 'ms' },
   { key: 'scriptMs', label: 'main-thread script', unit: 'ms' },
   { key: 'rawBytes', label: 'first-load bytes, raw', unit: 'bytes' },
   { key: 'transferBytes', label: 'first-load bytes, transferred', unit: 'bytes' },
-  { key: 'jsRaw', label: 'initial JS, raw', unit: 'bytes' },
-  { key: 'jsGzip', label: 'initial JS, gzip', unit: 'bytes' },
+  { key: 'jsRaw', label: 'JS before the goal, raw', unit: 'bytes' },
+  { key: 'jsGzip', label: 'JS before the goal, gzip', unit: 'bytes' },
 ];
 
 const LAUNCH_ARGS = [
@@ -106,7 +145,7 @@ function gzipSize(site: Site, urlPath: string): number {
   return size;
 }
 
-/** Call before navigating; the returned wait ends once the first load is over. */
+/** Call before navigating; the returned wait ends once the load is over and the goal shown. */
 function settle(page: Page): () => Promise<void> {
   let open = 0;
   let last = Date.now();
@@ -124,14 +163,29 @@ function settle(page: Page): () => Promise<void> {
   return async () => {
     const deadline = Date.now() + SETTLE_CAP_MS;
     while (Date.now() < deadline) {
-      const text = await page.evaluate(() => globalThis.__firstTextMs ?? null);
-      if (open === 0 && Date.now() - last >= QUIET_MS && text !== null) return;
+      const goal = await page.evaluate(() => globalThis.__goalMs ?? null);
+      if (open === 0 && Date.now() - last >= QUIET_MS && goal !== null) return;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   };
 }
 
-async function measure(site: Site, mode: Mode): Promise<Sample> {
+/** Opens the site once on loopback and waits for its goal: the cache and the stored data stay. */
+async function warmUp(page: Page, site: Site): Promise<void> {
+  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await page.addInitScript(installProbe, null);
+  let settled = settle(page);
+  await page.goto(site.server.url + '/', { waitUntil: 'load', timeout: 60_000 });
+  await settled();
+  if (!site.prime) return;
+  await site.prime(page);
+  // Once more with the records in place: the start's one-time work is done before the measure.
+  settled = settle(page);
+  await page.reload({ waitUntil: 'load', timeout: 60_000 });
+  await settled();
+}
+
+async function measure(site: Site, mode: Mode, kind: Case): Promise<Sample> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-web-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -140,10 +194,15 @@ async function measure(site: Site, mode: Mode): Promise<Sample> {
     viewport: { width: 390, height: 844 },
   });
   try {
+    if (kind === 'returning') {
+      const first = context.pages()[0] ?? (await context.newPage());
+      await warmUp(first, site);
+      await first.close();
+    }
     const page = context.pages()[0] ?? (await context.newPage());
     // The probe is handed over as source text: the TypeScript loader's name helper must exist.
     await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-    await page.addInitScript(installProbe);
+    await page.addInitScript(installProbe, site.goal[kind]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     if (mode === 'throttled') {
@@ -161,15 +220,22 @@ async function measure(site: Site, mode: Mode): Promise<Sample> {
     const probe: ProbeResult = await page.evaluate(readProbe);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const script = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
-    if (probe.firstTextMs === null || probe.fcpMs === null || probe.loadMs === null)
-      throw new Error(`${site.name}: the page drew no text within ${SETTLE_CAP_MS} ms`);
+    if (probe.goalMs === null || probe.fcpMs === null || probe.loadMs === null) {
+      throw new Error(
+        `${site.name}: ${site.goal[kind] ?? 'no text'} not on screen within ${SETTLE_CAP_MS} ms`,
+      );
+    }
     const origin = new URL(site.server.url).origin;
     const local = probe.resources.filter((r) => r.name.startsWith(origin));
-    const scripts = local.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+    // The JS the goal waited for: chunks fetched after it (the other routes') are not counted.
+    const scripts = local.filter(
+      (r) => new URL(r.name).pathname.endsWith('.js') && r.start <= probe.goalMs!,
+    );
     return {
       text: probe.firstText ?? '',
+      goal: probe.goalMs,
       fcp: probe.fcpMs,
-      firstText: probe.firstTextMs,
+      firstText: probe.firstTextMs ?? probe.goalMs,
       load: probe.loadMs,
       scriptMs: script * 1000,
       rawBytes: sum(local.map((r) => r.decoded)),
@@ -198,9 +264,16 @@ const show = (value: number, unit: 'ms' | 'bytes'): string =>
       ? `${(value / 1_000_000).toFixed(2)} MB`
       : `${(value / 1000).toFixed(1)} KB`;
 
-function report(mode: Mode, runs: number, samples: Record<Site['name'], Sample[]>): void {
-  console.log(`\n${mode} (${runs} fresh profiles each, medians)`);
-  const rows = METRICS.map(({ key, label, unit }) => {
+function report(
+  mode: Mode,
+  kind: Case,
+  runs: number,
+  samples: Record<Site['name'], Sample[]>,
+): void {
+  const what = kind === 'new' ? 'a new install, fresh profiles' : 'a returning player, warm cache';
+  console.log(`\n${mode}, ${what} (${runs} each, medians)`);
+  const rows = METRICS.map(({ key, label: name, unit }) => {
+    const label = key === 'goal' ? GOAL_LABEL[kind] : name;
     const app = median(samples.app.map((s) => s[key]));
     const anchor = median(samples.anchor.map((s) => s[key]));
     return [label, show(app, unit), show(anchor, unit), (app / anchor).toFixed(2) + '×'];
@@ -222,17 +295,22 @@ function report(mode: Mode, runs: number, samples: Record<Site['name'], Sample[]
       `first text drawn by the ${site === 'app' ? 'app' : 'template'}: ${texts.join(', ')}`,
     );
   }
-  const goals: [string, number, number][] = [
-    ['first visible text ≤ 1.25×', ratio('firstText'), 1.25],
-    ['initial JS gzip ≤ 1.25×', ratio('jsGzip'), 1.25],
-    ['first-load bytes ≤ 1.5×', ratio(mode === 'throttled' ? 'transferBytes' : 'rawBytes'), 1.5],
-  ];
+  const goals: [string, number, number][] =
+    kind === 'new'
+      ? [
+          ['initial JS gzip ≤ 1.0×', ratio('jsGzip'), 1.0],
+          ['splash logo ≤ 1.25× the template’s first text', ratio('goal'), 1.25],
+        ]
+      : [
+          ['home mode list ≤ 1.25× the template’s first text', ratio('goal'), 1.25],
+          ['main-thread script ≤ 1.5×', ratio('scriptMs'), 1.5],
+        ];
   for (const [goal, value, limit] of goals)
     console.log(`${value <= limit ? '✔' : '✖'} ${goal}: ${value.toFixed(2)}×`);
 }
 
 async function main(): Promise<void> {
-  const { runs, modes } = options(process.argv.slice(2));
+  const { runs, modes, cases } = options(process.argv.slice(2));
   const anchorDir = prepareAnchor();
   buildWeb({ outDir: 'dist', testHook: false });
   const appDir = path.join(ROOT, 'dist');
@@ -244,22 +322,37 @@ async function main(): Promise<void> {
       { log: quiet },
     );
   const sites: Site[] = [
-    { name: 'app', dir: appDir, server: await serve(appDir), gzipOf: new Map() },
-    { name: 'anchor', dir: anchorDir, server: await serve(anchorDir), gzipOf: new Map() },
+    {
+      name: 'app',
+      dir: appDir,
+      server: await serve(appDir),
+      gzipOf: new Map(),
+      goal: APP_GOALS,
+      prime: primePairedPlayer,
+    },
+    {
+      name: 'anchor',
+      dir: anchorDir,
+      server: await serve(anchorDir),
+      gzipOf: new Map(),
+      goal: { new: null, returning: null },
+    },
   ];
   try {
     for (const mode of modes) {
-      const samples: Record<Site['name'], Sample[]> = { app: [], anchor: [] };
-      // One warm-up of each, not counted: the first launch of chromium is slower.
-      for (const site of sites) await measure(site, mode);
-      for (let run = 0; run < runs; run++) {
-        // Alternating order, so a drift of the machine's load weighs on both alike.
-        const order = run % 2 === 0 ? sites : [...sites].reverse();
-        for (const site of order) samples[site.name].push(await measure(site, mode));
-        process.stdout.write(`\r${mode}: ${run + 1}/${runs}`);
+      for (const kind of cases) {
+        const samples: Record<Site['name'], Sample[]> = { app: [], anchor: [] };
+        // One warm-up of each, not counted: the first launch of chromium is slower.
+        for (const site of sites) await measure(site, mode, kind);
+        for (let run = 0; run < runs; run++) {
+          // Alternating order, so a drift of the machine's load weighs on both alike.
+          const order = run % 2 === 0 ? sites : [...sites].reverse();
+          for (const site of order) samples[site.name].push(await measure(site, mode, kind));
+          process.stdout.write(`\r${mode}, ${kind}: ${run + 1}/${runs}`);
+        }
+        process.stdout.write('\n');
+        report(mode, kind, runs, samples);
       }
-      process.stdout.write('\n');
-      report(mode, runs, samples);
     }
   } finally {
     for (const site of sites) await site.server.close();

@@ -5,7 +5,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { browserCounts, jestCounts, readReport, runChecks, type Step } from './lib/checks';
+import {
+  browserCounts,
+  budgetCounts,
+  jestCounts,
+  readReport,
+  runChecks,
+  type Step,
+} from './lib/checks';
 import { ROOT } from './lib/webBuild';
 
 const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
@@ -13,6 +20,7 @@ const bin = (name: string) => path.join(ROOT, 'node_modules', '.bin', name);
 const reports = mkdtempSync(path.join(os.tmpdir(), 'npm-test-'));
 const jestReport = path.join(reports, 'jest.json');
 const browserReport = path.join(reports, 'browser.json');
+const budgetReport = path.join(reports, 'budget.json');
 
 const steps: Step[] = [
   { name: 'type check', command: bin('tsc'), args: ['--noEmit'] },
@@ -27,6 +35,13 @@ const steps: Step[] = [
     command: bin('jest'),
     args: ['--ci', '--json', '--outputFile', jestReport],
     counts: () => jestCounts(readReport(jestReport)),
+  },
+  {
+    // Builds the browser tests' web app when it is out of date, so that step finds it current.
+    name: 'size budget',
+    command: bin('tsx'),
+    args: [path.join('scripts', 'size-budget.ts'), '--report', budgetReport],
+    counts: () => budgetCounts(readReport(budgetReport)),
   },
   {
     name: 'browser tests',

@@ -1,1 +1,1 @@
-export { Home as default } from '@/features/home/screens';
+export { Home as default } from '@/features/home/home/Home';

@@ -5,12 +5,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, ROOT } from '../../scripts/lib/webBuild';
+import { buildWeb, E2E_BUILD, ROOT } from '../../scripts/lib/webBuild';
 
-export const E2E_DIST = 'dist-e2e';
+export const E2E_DIST = E2E_BUILD.outDir;
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  buildWeb({ outDir: E2E_DIST, testHook: true });
+  buildWeb(E2E_BUILD);
 
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-backend-'));
   const server = spawn(

@@ -54,6 +54,13 @@ export function browserCounts(report: unknown): Counts {
   };
 }
 
+/** The size budget's report: its figures within and past their budgets. None means one failure. */
+export function budgetCounts(report: unknown): Counts {
+  if (report === undefined) return { passed: 0, failed: 1, skipped: 0 };
+  const r = record(report);
+  return { passed: num(r.passed), failed: num(r.failed), skipped: 0 };
+}
+
 export const closingLine = ({ passed, failed, skipped }: Counts): string =>
   `${passed} passed, ${failed} failed` + (skipped > 0 ? `, ${skipped} skipped` : '');
 

@@ -1,23 +1,32 @@
-// Runs in the page before its own scripts: notes when the first text a person could read is drawn.
-// Text counts once it is inside the viewport, not hidden or fully transparent, and not waiting for a
-// web font that the browser hides text for.
+// Runs in the page before its own scripts: notes when the first text a person could read is drawn,
+// and when the element a person waits for (the goal) is on screen. Text counts once it is inside
+// the viewport, not hidden or fully transparent, and not waiting for a web font that the browser
+// hides text for; the goal once it is in the viewport, not hidden, and has some such text or a
+// loaded background image (how the web draws an image) inside it.
 export interface ProbeResult {
   firstTextMs: number | null;
+  /** When the goal was on screen; the first text's time when no goal was given. */
+  goalMs: number | null;
   /** What that first text said. */
   firstText: string | null;
   fcpMs: number | null;
   loadMs: number | null;
-  resources: { name: string; type: string; transfer: number; decoded: number }[];
+  resources: { name: string; type: string; start: number; transfer: number; decoded: number }[];
 }
 
 declare global {
   var __firstTextMs: number | null | undefined;
   var __firstText: string | null | undefined;
+  var __goalMs: number | null | undefined;
 }
 
-/** Given to addInitScript as a function: it must not close over anything. */
-export function installProbe(): void {
+/**
+ * Given to addInitScript as a function with the goal's CSS selector (null: the first text is the
+ * goal): it must not close over anything.
+ */
+export function installProbe(goal: string | null): void {
   globalThis.__firstTextMs = null;
+  globalThis.__goalMs = null;
   performance.setResourceTimingBufferSize(2000);
   const started = performance.now();
 
@@ -46,9 +55,28 @@ export function installProbe(): void {
     return false;
   };
 
-  const firstVisibleText = (): string | null => {
-    if (!document.body) return null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const onScreen = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth)
+      return false;
+    return getComputedStyle(element).visibility === 'visible' && !transparent(element);
+  };
+
+  const goalShown = (): boolean => {
+    for (const element of document.querySelectorAll(goal ?? ':not(*)')) {
+      if (!onScreen(element)) continue;
+      if (firstVisibleText(element) !== null) return true;
+      const images = [element, ...element.querySelectorAll('*')];
+      if (images.some((node) => node.matches('[style*="background-image"]') && onScreen(node)))
+        return true;
+    }
+    return false;
+  };
+
+  const firstVisibleText = (root: Node | null = document.body): string | null => {
+    if (!root) return null;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.nodeValue?.trim()) continue;
       const element = node.parentElement;
@@ -67,17 +95,23 @@ export function installProbe(): void {
   };
 
   let scheduled = false;
+  const done = () => globalThis.__firstTextMs !== null && globalThis.__goalMs !== null;
   const check = () => {
-    if (globalThis.__firstTextMs !== null || scheduled) return;
+    if (done() || scheduled) return;
     scheduled = true;
     requestAnimationFrame(() => {
       scheduled = false;
+      const now = performance.now();
       const text = globalThis.__firstTextMs === null ? firstVisibleText() : null;
       if (text !== null) {
-        globalThis.__firstTextMs = performance.now();
+        globalThis.__firstTextMs = now;
         globalThis.__firstText = text;
-        observer.disconnect();
       }
+      if (globalThis.__goalMs === null) {
+        if (goal === null) globalThis.__goalMs = globalThis.__firstTextMs;
+        else if (goalShown()) globalThis.__goalMs = now;
+      }
+      if (done()) observer.disconnect();
     });
   };
   const observer = new MutationObserver(check);
@@ -101,12 +135,14 @@ export function readProbe(): ProbeResult {
   ];
   return {
     firstTextMs: globalThis.__firstTextMs ?? null,
+    goalMs: globalThis.__goalMs ?? null,
     firstText: globalThis.__firstText ?? null,
     fcpMs: fcp ? fcp.startTime : null,
     loadMs: navigation && navigation.loadEventStart > 0 ? navigation.loadEventStart : null,
     resources: entries.map((entry) => ({
       name: entry.name,
       type: entry.initiatorType,
+      start: entry.startTime,
       transfer: entry.transferSize,
       decoded: entry.decodedBodySize,
     })),

@@ -1,7 +1,16 @@
 // Builds the web app with Expo's exporter, only when its sources changed since the last build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { copyRiveWasm } from '../media/copy-rive-wasm';
@@ -44,9 +53,10 @@ function* files(entry: string): Generator<string> {
   }
 }
 
-function sourceStamp(testHook: boolean): string {
+function sourceStamp(testHook: boolean, sourceMaps: boolean): string {
   const hash = createHash('sha256');
   hash.update(testHook ? 'test-hook\n' : 'default\n');
+  if (sourceMaps) hash.update('source-maps\n');
   for (const source of SOURCES) {
     for (const file of files(path.join(ROOT, source))) {
       const stat = statSync(file);
@@ -61,13 +71,26 @@ export interface WebBuildOptions {
   testHook: boolean;
   /** Build even when the stamp matches. */
   force?: boolean;
+  /** Keep the JS files' source maps, outside the served folder: see `mapsDirOf`. */
+  sourceMaps?: boolean;
 }
 
+/** The browser tests' build; the size budget reads the same one, so the suite builds once. */
+export const E2E_BUILD: WebBuildOptions = { outDir: 'dist-e2e', testHook: true, sourceMaps: true };
+
+/** Where a build's source maps go: beside the build, not in it, so the server never hands them out. */
+export const mapsDirOf = (outDir: string): string => `${path.resolve(ROOT, outDir)}.maps`;
+
 /** Returns true when it built, false when the existing build was current. */
-export function buildWeb({ outDir, testHook, force }: WebBuildOptions): boolean {
+export function buildWeb({
+  outDir,
+  testHook,
+  force,
+  sourceMaps = false,
+}: WebBuildOptions): boolean {
   const out = path.resolve(ROOT, outDir);
   const stampFile = path.join(out, STAMP);
-  const stamp = sourceStamp(testHook);
+  const stamp = sourceStamp(testHook, sourceMaps);
   if (!force && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
 
   const started = Date.now();
@@ -83,6 +106,7 @@ export function buildWeb({ outDir, testHook, force }: WebBuildOptions): boolean 
       'web',
       '--output-dir',
       out,
+      ...(sourceMaps ? ['--source-maps'] : []),
     ],
     {
       cwd: ROOT,
@@ -102,11 +126,30 @@ export function buildWeb({ outDir, testHook, force }: WebBuildOptions): boolean 
     process.stderr.write(result.stderr ?? '');
     throw new Error(`web build failed (exit ${result.status})`);
   }
+  if (sourceMaps) moveSourceMaps(out, mapsDirOf(outDir));
   copyRiveWasm(out);
   finishWebBuild(out);
   writeFileSync(stampFile, stamp);
   console.log(`Web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return true;
+}
+
+const MAP_COMMENT = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
+
+/**
+ * Moves each JS file's map to the same relative path under `mapsDir` and drops the comments that
+ * name it, so the served JS is byte for byte what a build without maps serves.
+ */
+function moveSourceMaps(out: string, mapsDir: string): void {
+  rmSync(mapsDir, { recursive: true, force: true });
+  for (const file of files(out)) {
+    if (!file.endsWith('.js.map')) continue;
+    const target = path.join(mapsDir, path.relative(out, file));
+    mkdirSync(path.dirname(target), { recursive: true });
+    renameSync(file, target);
+    const js = file.slice(0, -'.map'.length);
+    if (existsSync(js)) writeFileSync(js, readFileSync(js, 'utf8').replace(MAP_COMMENT, ''));
+  }
 }
 
 /** What the exporter does not do: WOFF2 copies of the fonts, then the compressed copies. */

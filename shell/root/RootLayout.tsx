@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
+import { useRouteScreenPreload } from '@/shell/navigation/routeScreens';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { useAppFonts } from '@/ui/text';
 import { ToastHost } from '@/ui/toast';
@@ -57,6 +58,7 @@ export function RootLayout() {
   useAppFonts();
   const [playerInstallConversion, setPlayerInstallConversion] = useState<InstallConversion>();
   useStartServices(setPlayerInstallConversion);
+  useRouteScreenPreload();
   const migrated = useLegacyCopy();
   // Built once: a new report re-renders only the slot that reads it.
   const tree = useMemo(() => <RootTree />, []);

@@ -16,10 +16,10 @@ export const MAINTENANCE_ANIMATION: LocalRiveName = 'maintenance';
 export const MAINTENANCE_STATE_MACHINE = 'State Machine 1';
 /**
  * While local upgrades run the overlay is usually up for a few frames (a new installation's run
- * takes about 60 ms): its animation, and the runtime it would fetch, wait this long first.
+ * takes about 60 ms): it blocks input at once, but its texts, its animation and the runtime the
+ * animation would fetch wait this long, so a quick run flashes nothing over the screen beneath.
  */
-export const UPGRADE_ANIMATION_DELAY_MS = 500;
-export const MAINTENANCE_ANIMATION_PENDING_TEST_ID = 'maintenance-animation-pending';
+export const UPGRADE_CONTENT_DELAY_MS = 500;
 
 export interface MaintenanceProps {
   versionsToUpgrade?: string[];
@@ -44,11 +44,11 @@ class AnimationBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 /** True at once for the backend's maintenance; after the delay for the upgrade gate's. */
-function useAnimationShown(upgrading: boolean): boolean {
+function useContentShown(upgrading: boolean): boolean {
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     if (!upgrading || waited) return;
-    const timer = setTimeout(() => setWaited(true), UPGRADE_ANIMATION_DELAY_MS);
+    const timer = setTimeout(() => setWaited(true), UPGRADE_CONTENT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [upgrading, waited]);
   return waited || !upgrading;
@@ -56,22 +56,22 @@ function useAnimationShown(upgrading: boolean): boolean {
 
 /** Draws only: the upgrade gate runs the pending upgrades beside it while `versionsToUpgrade` is set. */
 export function Maintenance({ versionsToUpgrade }: MaintenanceProps) {
-  const animationShown = useAnimationShown(versionsToUpgrade !== undefined);
+  const contentShown = useContentShown(versionsToUpgrade !== undefined);
+  // Until then a clear cover: it takes every touch, and the screen beneath stays in sight.
+  if (!contentShown) {
+    return <View style={[styles.cover, styles.clear]} testID="maintenance-screen" />;
+  }
   return (
     <View style={styles.cover} testID="maintenance-screen">
       <SafeAreaView style={styles.content}>
         <View style={styles.column}>
-          {animationShown ? (
-            <AnimationBoundary>
-              <LocalRiveView
-                resourceName={MAINTENANCE_ANIMATION}
-                stateMachineName={MAINTENANCE_STATE_MACHINE}
-                style={styles.animation}
-              />
-            </AnimationBoundary>
-          ) : (
-            <View style={styles.animation} testID={MAINTENANCE_ANIMATION_PENDING_TEST_ID} />
-          )}
+          <AnimationBoundary>
+            <LocalRiveView
+              resourceName={MAINTENANCE_ANIMATION}
+              stateMachineName={MAINTENANCE_STATE_MACHINE}
+              style={styles.animation}
+            />
+          </AnimationBoundary>
           <H2 style={styles.centred}>{Translate.amarel('MaintenanceWaitingTitle')}</H2>
           <TextBody style={styles.centred}>
             {Translate.amarel('MaintenanceWaitingDescription')}
@@ -86,5 +86,6 @@ const styles = {
   ...screenStyles,
   ...StyleSheet.create({
     animation: { width: 300, height: 300 },
+    clear: { backgroundColor: 'transparent' },
   }),
 };

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   browserCounts,
+  budgetCounts,
   closingLine,
   type Counts,
   jestCounts,
@@ -134,5 +135,14 @@ describe('running the steps', () => {
       '✖ jest failed after 0.0 s',
       '100 passed, 0 failed, 1 skipped',
     ]);
+  });
+});
+
+describe('the size budget report', () => {
+  test.each([
+    ['figures within and past', { passed: 70, failed: 2 }, counts(70, 2)],
+    ['no report: the step broke before checking', undefined, counts(0, 1)],
+  ])('%s', (_name, report, expected) => {
+    expect(budgetCounts(report)).toEqual(expected);
   });
 });

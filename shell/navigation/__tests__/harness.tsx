@@ -20,21 +20,24 @@ import { unstable_settings } from '../stackRoutes';
 
 // The navigation tests stay on the routes they open: the question, question-result and role-switch screens leave
 // at once without a running game, so these three stand as placeholders here.
-jest.mock('@/features/questions/screens', () => ({
-  ...jest.requireActual('@/features/questions/screens'),
+jest.mock('@/features/questions/screens/Questions', () => ({
+  ...jest.requireActual('@/features/questions/screens/Questions'),
   Questions: jest.requireActual('@/testing/RoutePlaceholder').placeholderScreen('Questions'),
+}));
+jest.mock('@/features/questions/questionResult', () => ({
+  ...jest.requireActual('@/features/questions/questionResult'),
   QuestionResult: jest
     .requireActual('@/testing/RoutePlaceholder')
     .placeholderScreen('QuestionResult'),
 }));
 // The navigation tests read the parameters a route was given from its placeholder: the Language
 // route stands as one here for that.
-jest.mock('@/features/home/screens', () => ({
-  ...jest.requireActual('@/features/home/screens'),
+jest.mock('@/features/home/language/Language', () => ({
+  ...jest.requireActual('@/features/home/language/Language'),
   Language: jest.requireActual('@/testing/RoutePlaceholder').placeholderScreen('Language'),
 }));
-jest.mock('@/features/game/screens', () => ({
-  ...jest.requireActual('@/features/game/screens'),
+jest.mock('@/features/game/roles', () => ({
+  ...jest.requireActual('@/features/game/roles'),
   SwitchTellerGuesser: jest
     .requireActual('@/testing/RoutePlaceholder')
     .placeholderScreen('SwitchTellerGuesser'),

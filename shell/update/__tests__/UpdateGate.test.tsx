@@ -35,7 +35,6 @@ const SEED = {
   version: '2.13.0',
 };
 const UPDATE_TITLE = 'A new update of the application is available!';
-const MAINTENANCE_TITLE = 'App Under Maintenance';
 
 const lb = () => (backend.get() as MemoryBackend).core;
 const setVersion = async (value: Json) => {
@@ -66,7 +65,8 @@ const Gate = ({ children }: { children?: ReactNode }) => (
 
 const shown = () => ({
   update: screen.queryByText(UPDATE_TITLE) !== null,
-  maintenance: screen.queryByText(MAINTENANCE_TITLE) !== null,
+  // The upgrade gate's overlay draws its texts only later: the cover is what is up.
+  maintenance: screen.queryByTestId('maintenance-screen') !== null,
 });
 const held = () => JSON.parse(String(screen.getByTestId('held').props.children)) as Json;
 

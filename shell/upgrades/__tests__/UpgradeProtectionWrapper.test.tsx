@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { LocalStorageKeys, storage } from '@/core/storage';
@@ -8,6 +8,7 @@ import { initLocalization } from '@/i18n/localization';
 import type { Json } from '@/platform/backend';
 import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { HubProviders } from '@/shell/persistence/__tests__/support';
+import { UPGRADE_CONTENT_DELAY_MS } from '@/shell/update/Maintenance';
 import { flush } from '@/testing';
 
 import { UpgradeProtectionWrapper } from '../UpgradeProtectionWrapper';
@@ -74,9 +75,10 @@ const setVersion = async (value: Json) => {
   await settle();
 };
 const shown = () => ({
-  maintenance: screen.queryByText(MAINTENANCE_TITLE) !== null,
+  maintenance: screen.queryByTestId('maintenance-screen') !== null,
   update: screen.queryByText(UPDATE_TITLE) !== null,
 });
+const maintenanceText = () => screen.queryByText(MAINTENANCE_TITLE) !== null;
 const storedVersion = () => storage.getString(LocalStorageKeys.VERSION);
 const UPDATED = `{"version":"${APP_VERSION}","updated":true}`;
 
@@ -216,5 +218,40 @@ describe('an older paired install', () => {
     ]);
     expect(shown().maintenance).toBe(false);
     expect(storedVersion()).toBe(UPDATED);
+  });
+});
+
+describe('what the overlay draws while the steps run', () => {
+  // Only the timers are fake: the steps and the backend still settle on real turns of the loop.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  test('a new install gets the cover at once and never the maintenance texts', async () => {
+    render(<App />);
+    expect(shown().maintenance).toBe(true);
+    expect(maintenanceText()).toBe(false);
+    await settle();
+    act(() => jest.advanceTimersByTime(UPGRADE_CONTENT_DELAY_MS));
+    expect(shown().maintenance).toBe(false);
+    expect(maintenanceText()).toBe(false);
+    expect(seen.gateOpen).toBe(true);
+  });
+
+  test('steps that take longer draw the texts at the delay, and take them away when done', async () => {
+    seedOldPairedInstall();
+    lb().control.delayNext({ operation: 'majPlayerMeta' });
+    render(<App />);
+    await settle();
+    act(() => jest.advanceTimersByTime(UPGRADE_CONTENT_DELAY_MS - 1));
+    expect(shown().maintenance).toBe(true);
+    expect(maintenanceText()).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(maintenanceText()).toBe(true);
+    lb().control.release('majPlayerMeta');
+    await settle();
+    expect(shown().maintenance).toBe(false);
+    expect(seen.gateOpen).toBe(true);
   });
 });

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { flush } from '@/testing';
+
+import { lazyRouteScreens } from '../routeScreens.web';
+
+/** Two screens whose chunks arrive when the test says; counts the fetches. */
+function chunks() {
+  const fetched: string[] = [];
+  const arrive: Record<string, () => void> = {};
+  const loader = (name: string) => () => {
+    fetched.push(name);
+    return new Promise<ComponentType>((resolve) => {
+      arrive[name] = () => resolve(() => <Text>{`${name} screen`}</Text>);
+    });
+  };
+  return { fetched, arrive, loaders: { Settings: loader('Settings'), Streaks: loader('Streaks') } };
+}
+
+describe("the web's route screens", () => {
+  test('a route draws nothing until its chunk is in, then its screen', async () => {
+    const { loaders, arrive } = chunks();
+    const Settings = lazyRouteScreens(loaders).routeScreen('Settings');
+    render(<Settings />);
+    await flush();
+    expect(screen.queryByText('Settings screen')).toBeNull();
+    arrive.Settings();
+    await flush(2);
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
+  test('the preload fetches each chunk once, and the route then uses the fetched one', async () => {
+    const { loaders, arrive, fetched } = chunks();
+    const screens = lazyRouteScreens(loaders);
+    screens.preload();
+    screens.preload();
+    arrive.Streaks();
+    await flush();
+    const Streaks = screens.routeScreen('Streaks');
+    render(<Streaks />);
+    await flush(2);
+    expect(screen.getByText('Streaks screen')).toBeTruthy();
+    expect(fetched).toEqual(['Settings', 'Streaks']);
+  });
+
+  test('a failed fetch is tried again by the next preload', async () => {
+    let attempts = 0;
+    const screens = lazyRouteScreens({
+      Settings: () =>
+        ++attempts === 1
+          ? Promise.reject(new Error('offline'))
+          : new Promise<ComponentType>(() => {}),
+    });
+    screens.preload();
+    await flush();
+    screens.preload();
+    expect(attempts).toBe(2);
+  });
+});
