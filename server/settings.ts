@@ -69,8 +69,8 @@ Options:
                     brought up to date at start. The process holds only what subscriptions
                     hold and runs each call in a PostgreSQL transaction of its own, so that
                     several processes can serve one database: subscribers hear of every
-                    process's calls; pushes reach the sockets of the process that ran the
-                    call; test control's call log, failures and holds are each process's own,
+                    process's calls; pushes reach the device's socket in whichever process
+                    holds it; test control's call log, failures and holds are each process's own,
                     and the configuration it sets reaches the others when they start.
                     Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>

@@ -54,6 +54,18 @@ const writeAndPush = defineOperation({
   },
 });
 
+/** The same with any value: a large one too. */
+const writeAndPushAny = defineOperation({
+  name: 'testWriteAndPushAny',
+  schema: z.object({ playerId: z.string(), value: z.json() }),
+  handler: (ctx, { playerId, value }) => {
+    ctx.requirePlayer(playerId);
+    ctx.tx.set(`players/${playerId}/pushed`, value);
+    ctx.pushToPlayer(playerId, { value });
+    return null;
+  },
+});
+
 const post = async (url: string, route: string, body: unknown, credential?: string) => {
   const res = await fetch(`${url}${route}`, {
     method: 'POST',
@@ -79,7 +91,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     startServer(
       { port: 0, store: database, staticDir: 'none', testControl: true },
       {
-        operations: [...testOperations, increment, writeAndPush, setAny, gated],
+        operations: [...testOperations, increment, writeAndPush, writeAndPushAny, setAny, gated],
         log: (m) => logged.push(m),
       },
     );
@@ -382,16 +394,23 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       id: 2,
       error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
     });
-    // A push to the player reaches its device on the process it is connected to.
+    // A push to the player reaches its device from either process, and says so.
     expect(await control(a.url, '/push', { playerId: 'p1', message: { hi: 1 } })).toEqual({
       status: 200,
-      body: { reached: 0 },
+      body: { reached: 1 },
     });
     expect(await control(b.url, '/push', { playerId: 'p1', message: { hi: 2 } })).toEqual({
       status: 200,
       body: { reached: 1 },
     });
-    expect((await ws.until(7))[6]).toEqual({ type: 'push', message: { hi: 2 } });
+    expect(await control(a.url, '/push', { deviceId: 'nobody', message: { hi: 3 } })).toEqual({
+      status: 200,
+      body: { reached: 0 },
+    });
+    expect((await ws.until(8)).slice(6)).toEqual([
+      { type: 'push', message: { hi: 1 } },
+      { type: 'push', message: { hi: 2 } },
+    ]);
     await ws.close();
 
     // In-process, the same control answers once the database has.
@@ -520,6 +539,30 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect(await pushed).toEqual({ message: { type: 'push', message: { value: 7 } }, stored: 7 });
     await ws.close();
   });
+
+  test.each([
+    ['small', 7],
+    // Past what a notification carries: kept in the database, read there by the other process.
+    ['too large for a notification', 'x'.repeat(20_000)],
+  ])(
+    "a %s push of a call in one process reaches the device's socket on the other, after the write it speaks of",
+    async (_name, value) => {
+      const [a, b] = servers;
+      const { credential } = await device(a.url);
+      await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+      const ws = await socket(b.url, credential);
+      ws.subscribe(1, { path: 'players/p1/pushed' });
+      await ws.until(1);
+      expect(
+        await call(a.url, 'testWriteAndPushAny', { playerId: 'p1', value }, credential),
+      ).toEqual({ status: 200, body: { result: null } });
+      expect((await ws.until(3)).slice(1)).toEqual([
+        { type: 'value', id: 1, value },
+        { type: 'push', message: { value } },
+      ]);
+      await ws.close();
+    },
+  );
 
   test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {
     const child = await spawnServer('server/__tests__/fixtures/shared-server.ts', [database]);

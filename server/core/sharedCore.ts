@@ -35,6 +35,7 @@ import {
 } from './operations';
 import { checkPayload } from './payload';
 import { describeUrl, migrate, readSubtree } from './postgres';
+import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
 import { StorageUnavailable } from './storage';
@@ -115,12 +116,33 @@ export async function openSharedCore(
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
   const held = new HeldValues(readPool, log);
+  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
+  /** Delivers to this process's sockets: the devices reached. */
+  function pushTo(devices: Iterable<string>, message: Record<string, Json>): string[] {
+    const reached: string[] = [];
+    for (const deviceId of devices) {
+      const listeners = pushListeners.get(deviceId);
+      if (!listeners || listeners.size === 0) continue;
+      reached.push(deviceId);
+      for (const listener of [...listeners]) {
+        try {
+          listener(copy(message));
+        } catch (error) {
+          log(`Push listener failed: ${String(error)}`);
+        }
+      }
+    }
+    return reached;
+  }
+  const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
+  held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
   const calls = new SharedCalls(pool, {
     now,
     startedAt,
     newKey: keyGenerator(now),
     log,
     notify: (writes, changes) => held.notice(writes, changes),
+    publishPushes: (client, deliveries) => relay.publish(client, deliveries),
   });
   const control = new ControlState(options.recordCalls ?? false);
   try {
@@ -189,41 +211,6 @@ export async function openSharedCore(
     );
   };
 
-  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
-  function pushTo(devices: Iterable<string>, message: Record<string, Json>): number {
-    let reached = 0;
-    for (const deviceId of devices) {
-      const listeners = pushListeners.get(deviceId);
-      if (!listeners || listeners.size === 0) continue;
-      reached++;
-      for (const listener of [...listeners]) {
-        try {
-          listener(copy(message));
-        } catch (error) {
-          log(`Push listener failed: ${String(error)}`);
-        }
-      }
-    }
-    return reached;
-  }
-  /** Pushes of a committed call, to the devices of this process that own their players. */
-  async function sendPushes(pushes: [string, Record<string, Json>][]): Promise<void> {
-    if (pushes.length === 0 || pushListeners.size === 0) return;
-    try {
-      const { rows } = await pool.query<{ player_id: string; device_id: string }>(
-        'SELECT player_id, device_id FROM owners WHERE player_id = ANY($1)',
-        [[...new Set(pushes.map(([playerId]) => playerId))]],
-      );
-      const owners = new Map<string, string[]>();
-      for (const { player_id, device_id } of rows)
-        owners.set(player_id, [...(owners.get(player_id) ?? []), device_id]);
-      for (const [playerId, message] of pushes) pushTo(owners.get(playerId) ?? [], message);
-    } catch (error) {
-      // The call is committed: a push that cannot be addressed is lost, as a device offline.
-      log(`Pushes not sent: ${(error as Error).message}`);
-    }
-  }
-
   let closing: Promise<void> | null = null;
   let running = 0;
   let drained: (() => void) | null = null;
@@ -245,7 +232,8 @@ export async function openSharedCore(
     if (!done.outcome.ok) return done.outcome;
     // Subscribers hear of it before its caller and the pushes, as with the file.
     await held.committed(done.writes, done.changes);
-    await sendPushes(done.pushes);
+    // The other processes deliver theirs when they hear of the commit.
+    for (const { devices, message } of done.pushes) pushTo(devices, message);
     return done.outcome;
   }
 
@@ -453,20 +441,21 @@ export async function openSharedCore(
         }
       },
       push: async (target, message) => {
-        if (target.deviceId !== undefined) return pushTo([target.deviceId], message);
-        let rows: { device_id: string }[];
+        ensureOpen();
         try {
-          ({ rows } = await pool.query<{ device_id: string }>(
-            'SELECT device_id FROM owners WHERE player_id = $1',
-            [target.playerId ?? ''],
-          ));
+          let devices: string[];
+          if (target.deviceId !== undefined) devices = [target.deviceId];
+          else {
+            const { rows } = await pool.query<{ device_id: string }>(
+              'SELECT device_id FROM owners WHERE player_id = $1',
+              [target.playerId ?? ''],
+            );
+            devices = rows.map(({ device_id }) => device_id);
+          }
+          return await relay.sendNow(devices, message);
         } catch (error) {
           throw new StorageUnavailable((error as Error).message);
         }
-        return pushTo(
-          rows.map(({ device_id }) => device_id),
-          message,
-        );
       },
       configChanged: (config) => {
         ensureOpen();
@@ -483,6 +472,7 @@ export async function openSharedCore(
     close() {
       closing ??= (async () => {
         control.releaseAll();
+        relay.clear();
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
         await Promise.allSettled(pending);
         pushListeners.clear();
