@@ -70,8 +70,9 @@ Options:
                     hold and runs each call in a PostgreSQL transaction of its own, so that
                     several processes can serve one database: subscribers hear of every
                     process's calls; pushes reach the device's socket in whichever process
-                    holds it; test control's call log, failures and holds are each process's own,
-                    and the configuration it sets reaches the others when they start.
+                    holds it; keys, the credential burst per address and the configuration
+                    test control sets are shared; test control's call log, failures and
+                    holds are each process's own.
                     Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
   --hold-in-memory  with --store: read the whole database at start and hold it in memory, as

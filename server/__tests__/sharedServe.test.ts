@@ -66,6 +66,13 @@ const writeAndPushAny = defineOperation({
   },
 });
 
+/** A key as calls make them. */
+const newKey = defineOperation({
+  name: 'testNewKey',
+  schema: z.object({}),
+  handler: (ctx) => ctx.newKey(),
+});
+
 const post = async (url: string, route: string, body: unknown, credential?: string) => {
   const res = await fetch(`${url}${route}`, {
     method: 'POST',
@@ -91,7 +98,15 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     startServer(
       { port: 0, store: database, staticDir: 'none', testControl: true },
       {
-        operations: [...testOperations, increment, writeAndPush, writeAndPushAny, setAny, gated],
+        operations: [
+          ...testOperations,
+          increment,
+          writeAndPush,
+          writeAndPushAny,
+          setAny,
+          gated,
+          newKey,
+        ],
         log: (m) => logged.push(m),
       },
     );
@@ -563,6 +578,52 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       await ws.close();
     },
   );
+
+  test('the credential burst of one address holds across the processes, each refused one told when to come back', async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    const settings = { port: 0, store: database, staticDir: 'none', credentialBurst: 3 };
+    servers = [await startServer(settings), await startServer(settings)];
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await fetch(`${servers[i % 2].url}/auth/device`, { method: 'POST' });
+      statuses.push(res.status);
+      if (res.status === 503) expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+      await res.body?.cancel();
+    }
+    expect(statuses).toEqual([200, 200, 200, 503, 503]);
+  });
+
+  test("configuration set through one process's test control is served by the other", async () => {
+    const [a, b] = servers;
+    const { credential } = await device(b.url);
+    const served = async () =>
+      (
+        await fetch(`${b.url}/config`, { headers: { Authorization: `Bearer ${credential}` } })
+      ).json();
+    expect(await control(a.url, '/remote-config', { values: { greeting: 'hi' } })).toEqual(ok);
+    expect(await control(a.url, '/experiment', { flag: 'f', value: 'v' })).toEqual(ok);
+    // Heard, not timed: asked until it is there.
+    while (
+      JSON.stringify(await served()) !==
+      JSON.stringify({ values: { greeting: 'hi' }, experiments: { f: 'v' } })
+    )
+      await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+
+  test('keys made in two processes are kept apart by a part of each process', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    const keys = await Promise.all(
+      [a, b, a, b].map(
+        async ({ url }) => (await call(url, 'testNewKey', {}, credential)).body.result as string,
+      ),
+    );
+    const part = (key: string) => key.slice(-6);
+    expect(new Set(keys).size).toBe(4);
+    expect(part(keys[0])).toBe(part(keys[2]));
+    expect(part(keys[1])).toBe(part(keys[3]));
+    expect(part(keys[0])).not.toBe(part(keys[1]));
+  });
 
   test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {
     const child = await spawnServer('server/__tests__/fixtures/shared-server.ts', [database]);

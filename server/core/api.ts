@@ -149,6 +149,12 @@ export interface BackendCore<Control extends TestControl = ImmediateTestControl>
    * when it is known, so that `authenticate` answers it. The transport awaits it first.
    */
   warm?(credential: string | null | undefined): Promise<void>;
+  /**
+   * Where several processes serve one database: takes a token of the key's bucket (`burst`,
+   * then one more per `intervalMs`) for all of them. Answers 0 when taken, else the milliseconds
+   * until one is there.
+   */
+  takeToken?(key: string, burst: number, intervalMs: number): Promise<number>;
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */

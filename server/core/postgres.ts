@@ -99,13 +99,15 @@ const MIGRATIONS: string[] = [
   END $$;
   `,
   // What the processes serving one database share besides the data: pushes too large for a
-  // notification, read by id by whichever process holds the device's socket, and the credential
-  // buckets per address (milliseconds of the database's clock).
+  // notification, read by id by whichever process holds the device's socket, the credential
+  // buckets per address (milliseconds of the database's clock), and the numbers that keep
+  // their keys apart.
   `
   CREATE TABLE pushes (id bigserial PRIMARY KEY, body text NOT NULL,
     at timestamptz NOT NULL DEFAULT now());
   CREATE TABLE rate_limits (key text PRIMARY KEY, tokens double precision NOT NULL,
     at double precision NOT NULL, taken boolean NOT NULL);
+  CREATE SEQUENCE process_numbers;
   `,
 ];
 

@@ -4,8 +4,9 @@
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
 // on a miss (`warm`, which the transport awaits before it authenticates), the remote
-// configuration is read at start. Test control reads the database and writes as a call does; its
-// call log, failures and holds are this process's own.
+// configuration is read at start and again when another process's test control changed it. Test
+// control reads the database and writes as a call does; its call log, failures and holds are this
+// process's own.
 import pg from 'pg';
 import { z } from 'zod';
 
@@ -74,6 +75,28 @@ function settle(outcome: CallOutcome): void {
   throw new Error(message);
 }
 
+/** Where the processes tell each other that test control changed the configuration. */
+const CONFIG_CHANNEL = 'backend_config';
+/**
+ * Processes whose keys are kept apart by their number: a million starts between two that serve
+ * at once before two could share one.
+ */
+const PROCESSES_APART = 1_000_000;
+/** Buckets looked at for pruning once per this many tokens taken. */
+const PRUNE_BUCKETS_EVERY = 1024;
+/** A token of a bucket, on the database's clock (one clock for all machines): taken or not. */
+const TAKE_TOKEN = `
+  WITH now AS (SELECT extract(epoch FROM clock_timestamp()) * 1000 AS ms)
+  INSERT INTO rate_limits AS r (key, tokens, at, taken)
+    SELECT $1, $2::float8 - 1, ms, true FROM now
+  ON CONFLICT (key) DO UPDATE SET
+    tokens = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8)
+      - CASE WHEN LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
+        THEN 1 ELSE 0 END,
+    at = GREATEST(r.at, excluded.at),
+    taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
+  RETURNING taken, tokens`;
+
 export interface SharedCore extends BackendCore<TestControl> {
   /** What memory holds for the subscriptions. */
   readonly held: HeldValues;
@@ -136,15 +159,39 @@ export async function openSharedCore(
   }
   const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
   held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
+  /** Until this process has its number from the database, no call runs. */
+  let newKey = keyGenerator(now);
   const calls = new SharedCalls(pool, {
     now,
     startedAt,
-    newKey: keyGenerator(now),
+    newKey: () => newKey(),
     log,
     notify: (writes, changes) => held.notice(writes, changes),
     publishPushes: (client, deliveries) => relay.publish(client, deliveries),
   });
   const control = new ControlState(options.recordCalls ?? false);
+  const readConfig = async (): Promise<RemoteConfig> => {
+    const { rows } = await readPool.query<{ value: string }>(
+      "SELECT value FROM meta WHERE key = 'config'",
+    );
+    return rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
+  };
+  // Another process's test control changed it (or this one stopped listening a while).
+  const configChanged = () =>
+    void held.inTurn(async () => {
+      try {
+        control.config = await readConfig();
+      } catch (error) {
+        log(`Configuration not read again: ${(error as Error).message}`);
+      }
+    });
+  held.hear(
+    CONFIG_CHANNEL,
+    (from) => {
+      if (from !== held.id) configChanged();
+    },
+    configChanged,
+  );
   try {
     const client = await pool.connect();
     try {
@@ -153,17 +200,20 @@ export async function openSharedCore(
       client.release();
     }
     await seedShared(pool, now);
-    await held.listen(url);
-    const { rows } = await pool.query<{ value: string }>(
-      "SELECT value FROM meta WHERE key = 'config'",
+    const { rows } = await pool.query<{ n: string }>(
+      `SELECT nextval('process_numbers') % ${PROCESSES_APART} AS n`,
     );
-    control.config = rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
+    newKey = keyGenerator(now, rows[0].n.padStart(String(PROCESSES_APART - 1).length, '0'));
+    await held.listen(url);
+    control.config = await readConfig();
   } catch (error) {
     held.clear();
     await pool.end().catch(() => undefined);
     await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
   }
+
+  let takes = 0;
 
   /** hash -> device id, the most recently used last. */
   const devices = new Map<string, string>();
@@ -283,6 +333,26 @@ export async function openSharedCore(
 
     warm: async (credential) => {
       await lookUp(credential);
+    },
+
+    async takeToken(key, burst, intervalMs) {
+      ensureOpen();
+      const { rows } = await pool.query<{ taken: boolean; tokens: number }>(TAKE_TOKEN, [
+        key,
+        burst,
+        intervalMs,
+      ]);
+      if (++takes % PRUNE_BUCKETS_EVERY === 0) {
+        // Buckets that have filled up again say nothing.
+        track(
+          pool.query(
+            `DELETE FROM rate_limits
+             WHERE tokens + (extract(epoch FROM clock_timestamp()) * 1000 - at) / $2 >= $1`,
+            [burst, intervalMs],
+          ),
+        );
+      }
+      return rows[0].taken ? 0 : (1 - rows[0].tokens) * intervalMs;
     },
 
     issueCredential() {
@@ -459,11 +529,13 @@ export async function openSharedCore(
       },
       configChanged: (config) => {
         ensureOpen();
+        // The other processes read it again when they hear of it.
         track(
           pool.query(
-            `INSERT INTO meta (key, value) VALUES ('config', $1)
-             ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-            [JSON.stringify(config)],
+            `WITH stored AS (INSERT INTO meta (key, value) VALUES ('config', $1)
+               ON CONFLICT (key) DO UPDATE SET value = excluded.value RETURNING 1)
+             SELECT pg_notify($2, $3) FROM stored`,
+            [JSON.stringify(config), CONFIG_CHANNEL, held.id],
           ),
         );
       },
