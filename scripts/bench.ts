@@ -226,7 +226,11 @@ async function spawnWorkers(
 ): Promise<{ url: string; close(): Promise<void> }> {
   const child = fork(
     path.join(__dirname, 'bench', 'workersServer.ts'),
-    ['--store', url, '--port', '0', '--static', 'none', '--workers', String(workers)],
+    [
+      ...['--store', url, '--port', '0', '--static', 'none', '--workers', String(workers)],
+      // Within PostgreSQL's default of 100 connections, beside this process's own.
+      ...['--pool-size', String(Math.max(2, Math.min(16, Math.floor(90 / workers) - 2)))],
+    ],
     {
       execArgv: ['--import', 'tsx'],
       env: { ...process.env, BENCH_LIMITS: JSON.stringify(limits) },

@@ -59,6 +59,7 @@ export async function startServer(
       operations,
       recordCalls: full.testControl,
       log: extras.log,
+      poolSize: full.poolSize ?? undefined,
     });
     if (config) {
       applyConfig(core, config);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import { z } from 'zod';
 
 import type { RemoteConfig } from './core/control';
+import { POOL_SIZE } from './core/sharedCore';
 import { DEFAULT_LIMITS } from './transport/limits';
 
 export interface Settings {
@@ -41,6 +42,8 @@ export interface Settings {
   maxConnections: number | null;
   /** Bytes waiting to be sent on one socket before it is closed; null keeps the default. */
   maxUnsentBytes: number | null;
+  /** PostgreSQL connections each process's calls take (a shared database); null: the default. */
+  poolSize: number | null;
 }
 
 /** The app's own link scheme (app.json). */
@@ -63,6 +66,7 @@ export const DEFAULT_SETTINGS: Settings = {
   workers: 1,
   maxConnections: null,
   maxUnsentBytes: null,
+  poolSize: null,
 };
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -117,6 +121,10 @@ Options:
   --max-unsent-bytes <n>
                     bytes waiting to be sent on one socket before it is closed to reconnect
                     later (default ${DEFAULT_LIMITS.unsentBytesPerSocket})
+  --pool-size <n>   PostgreSQL connections each process's calls take on a shared database
+                    (default ${POOL_SIZE}); each process opens two more. N processes open
+                    N × (n + 2): keep that under the server's max_connections (100 by
+                    default), or calls wait and fail 503 for want of one
   --app-scheme <scheme>
                     also let the sign-in page hand its token to app links of this scheme,
                     e.g. exp for a development client (repeatable, or comma-separated;
@@ -224,6 +232,9 @@ export function parseSettings(
         break;
       case '--max-unsent-bytes':
         settings.maxUnsentBytes = wholeNumber(value(), flag);
+        break;
+      case '--pool-size':
+        settings.poolSize = wholeNumber(value(), flag);
         break;
       case '--app-scheme':
         for (const scheme of list(value()).map(parseScheme)) {

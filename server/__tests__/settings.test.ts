@@ -66,9 +66,15 @@ describe('settings', () => {
     ['a larger credential burst', ['--credential-burst', '1000'], {}, { credentialBurst: 1000 }],
     [
       'processes on a shared database, with the bounds of each',
-      ['--workers', '8', '--max-connections=4096', '--max-unsent-bytes', '65536'],
+      ['--workers', '8', '--max-connections=4096', '--max-unsent-bytes', '65536', '--pool-size=9'],
       { DATABASE_URL: 'postgres://u@h/db' },
-      { store: 'postgres://u@h/db', workers: 8, maxConnections: 4096, maxUnsentBytes: 65536 },
+      {
+        store: 'postgres://u@h/db',
+        workers: 8,
+        maxConnections: 4096,
+        maxUnsentBytes: 65536,
+        poolSize: 9,
+      },
     ],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });

@@ -593,6 +593,39 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect(statuses).toEqual([200, 200, 200, 503, 503]);
   });
 
+  test('wrong pairing codes count across the processes: ten through both, then the device waits in either', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    const made = await call(
+      a.url,
+      'createPlayer',
+      { identity: { name: 'Ann', gender: 'w', language: 'en' }, social: {}, duo: {} },
+      credential,
+    );
+    const { identity, duo } = (made.body.result as { data: Record<string, Record<string, string>> })
+      .data;
+    const pair = (url: string, n: number) =>
+      call(
+        url,
+        'pairDuo',
+        {
+          player_id: identity.id,
+          duo_id: duo.idDuo,
+          token: `ZZ${String.fromCharCode(65 + n)}-999`,
+        },
+        credential,
+      );
+    const statuses: number[] = [];
+    for (let n = 0; n < 10; n++) statuses.push((await pair(n % 2 === 0 ? a.url : b.url, n)).status);
+    expect(statuses).toEqual(new Array(10).fill(404));
+    for (const { url } of servers) {
+      expect(await pair(url, 11)).toMatchObject({
+        status: 429,
+        body: { error: { status: 'RESOURCE_EXHAUSTED', details: { reason: 'too-many-attempts' } } },
+      });
+    }
+  });
+
   test("configuration set through one process's test control is served by the other", async () => {
     const [a, b] = servers;
     const { credential } = await device(b.url);

@@ -10,6 +10,7 @@ import type {
   WireError,
 } from '@/contract/protocol';
 
+import type { AttemptBounds, Attempts } from './attempts';
 import type { ChangeLog } from './log';
 
 export type { Json };
@@ -155,6 +156,8 @@ export interface BackendCore<Control extends TestControl = ImmediateTestControl>
    * until one is there.
    */
   takeToken?(key: string, burst: number, intervalMs: number): Promise<number>;
+  /** Where several processes serve one database: wrong guesses counted for all of them. */
+  attempts?(name: string, bounds: AttemptBounds, now?: () => number): Attempts;
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */

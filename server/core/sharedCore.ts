@@ -39,6 +39,7 @@ import { describeUrl, migrate, readSubtree } from './postgres';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
+import { SharedAttempts } from './sharedAttempts';
 import { StorageUnavailable } from './storage';
 import { type ParsedQuery, parseQuery } from './subscriptions';
 import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
@@ -51,7 +52,7 @@ import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
 export const CREDENTIAL_CACHE = 10_000;
 
 /** Connections per process: calls on different duos run at once, each holding one. */
-const POOL_SIZE = 16;
+export const POOL_SIZE = 16;
 /** The subscriptions read one after another (held.ts): one connection. */
 const READ_POOL_SIZE = 1;
 
@@ -110,6 +111,8 @@ export interface SharedCoreOptions {
   log?: (message: string) => void;
   /** Keep the log of calls received (`control.calls()`): only with test control. */
   recordCalls?: boolean;
+  /** Connections for calls; the process opens two more (subscriptions' reads, listening). */
+  poolSize?: number;
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
@@ -134,7 +137,7 @@ export async function openSharedCore(
     made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
     return made;
   };
-  const pool = connect(POOL_SIZE);
+  const pool = connect(options.poolSize ?? POOL_SIZE);
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
@@ -334,6 +337,8 @@ export async function openSharedCore(
     warm: async (credential) => {
       await lookUp(credential);
     },
+
+    attempts: (name, bounds, clock = now) => new SharedAttempts(pool, name, bounds, clock),
 
     async takeToken(key, burst, intervalMs) {
       ensureOpen();

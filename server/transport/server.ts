@@ -101,7 +101,7 @@ export function createTransport(
     return waitMs === 0 ? null : credentialRefusal(waitMs);
   }
   const { accounts } = options;
-  const pairing = guessedCalls();
+  const pairing = guessedCalls(core);
   const appSchemes = options.appSchemes ?? [];
   const serveStatic = createStaticSite(options.staticDir);
 
