@@ -658,6 +658,32 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect(part(keys[0])).not.toBe(part(keys[1]));
   });
 
+  test('a listening connection that drops is made again: what was missed meanwhile is read again, the configuration too', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 1 }, credential);
+    const ws = await socket(b.url, credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    await ws.until(1);
+    const listener = `backend-listener:${(b.core as SharedCore).held.id}`;
+    const { rows } = await db.query<{ ended: boolean }>(
+      'SELECT pg_terminate_backend(pid) AS ended FROM pg_stat_activity WHERE application_name = $1',
+      [listener],
+    );
+    expect(rows).toEqual([{ ended: true }]);
+    // Made while the other may not hear of it.
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 2 }, credential);
+    expect(await control(a.url, '/remote-config', { values: { after: 'drop' } })).toEqual(ok);
+    expect((await ws.until(2))[1]).toEqual({ type: 'value', id: 1, value: 2 });
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 3 }, credential);
+    expect((await ws.until(3))[2]).toEqual({ type: 'value', id: 1, value: 3 });
+    while (b.core.config().values.after !== 'drop')
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await ws.close();
+    expect(logged.splice(0)).toEqual([expect.stringContaining('Listening for other processes')]);
+  });
+
   test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {
     const child = await spawnServer('server/__tests__/fixtures/shared-server.ts', [database]);
     const devices = await Promise.all(
