@@ -73,7 +73,14 @@ export class PushRelay {
 
   /** A notice on the push channel. */
   heard(payload: string): void {
-    const notice = JSON.parse(payload) as PushNotice;
+    let notice: PushNotice;
+    try {
+      notice = JSON.parse(payload) as PushNotice;
+    } catch {
+      // Not one of ours: anyone on the database may notify.
+      this.log('A push notice that is not JSON was ignored');
+      return;
+    }
     if (notice.from === this.id) return;
     if (notice.reply !== undefined) {
       const asked = this.asked.get(notice.reply);
