@@ -179,9 +179,18 @@ export async function openSharedCore(
     );
     return rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
   };
+  /** This process's configuration writes, one after another in the order made. */
+  let configWrites: Promise<unknown> = Promise.resolve();
+  let configWriting = 0;
+  /** Heard while this process's own were on their way: read again after the last one. */
+  let configMissed = false;
   // Another process's test control changed it (or this one stopped listening a while).
   const configChanged = () =>
     void held.inTurn(async () => {
+      if (configWriting > 0) {
+        configMissed = true;
+        return;
+      }
       try {
         control.config = await readConfig();
       } catch (error) {
@@ -534,14 +543,24 @@ export async function openSharedCore(
       },
       configChanged: (config) => {
         ensureOpen();
-        // The other processes read it again when they hear of it.
-        track(
+        configWriting++;
+        // In order: two on connections of their own could commit the other way round. The other
+        // processes read it again when they hear of it.
+        const write = configWrites.then(() =>
           pool.query(
             `WITH stored AS (INSERT INTO meta (key, value) VALUES ('config', $1)
                ON CONFLICT (key) DO UPDATE SET value = excluded.value RETURNING 1)
              SELECT pg_notify($2, $3) FROM stored`,
             [JSON.stringify(config), CONFIG_CHANNEL, held.id],
           ),
+        );
+        configWrites = write.catch(() => undefined);
+        track(
+          write.finally(() => {
+            if (--configWriting > 0 || !configMissed) return;
+            configMissed = false;
+            configChanged();
+          }),
         );
       },
     }),
