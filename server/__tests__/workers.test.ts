@@ -89,6 +89,31 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
       pids.add((await call(url, 'testPid', {}, credential)).body.result as number);
     return pids;
   };
+  /** A socket subscribed to the player's `a`: until(n) waits for that value. */
+  const subscribed = async (url: string, credential: string, playerId: string) => {
+    const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${credential}`);
+    let latest: Json = null;
+    let wake = () => {};
+    ws.on('message', (data) => {
+      const message = JSON.parse(String(data)) as ServerMessage;
+      if (message.type === 'value') latest = message.value;
+      wake();
+    });
+    // A socket that closes wakes its waiter too, which then fails on the value it lacks.
+    ws.on('close', () => wake());
+    ws.on('error', () => wake());
+    await new Promise((resolve) => ws.once('open', resolve));
+    ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: `players/${playerId}/a` }));
+    return {
+      ws,
+      async until(value: number) {
+        while (latest !== value) {
+          if (ws.readyState !== WebSocket.OPEN) throw new Error(`closed before ${value}`);
+          await new Promise<void>((resolve) => (wake = resolve));
+        }
+      },
+    };
+  };
   const stored = async (path: string): Promise<unknown> => {
     const { rows } = await db.query<{ value: string }>('SELECT value FROM nodes WHERE path = $1', [
       path,
@@ -177,6 +202,11 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
     const first = await pidsOf(url, devices[0].credential, 6);
     expect(first.size).toBe(3);
     const [victim] = first;
+    // One socket on each process, in turn as connections are handed out: one of them goes.
+    const watched = devices[0];
+    const sockets = [];
+    for (let i = 0; i < 3; i++)
+      sockets.push(await subscribed(url, watched.credential, watched.playerId));
     let total = 0;
     let killed = false;
     let afterKill = 0;
@@ -213,6 +243,15 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
       expect(a).toBeGreaterThanOrEqual(acknowledged);
       expect(a).toBeLessThanOrEqual(sent);
     }
+    // The killed process's socket was closed; the device connects again to one that serves, and
+    // every socket holds the last value stored.
+    const closed = sockets.filter(({ ws }) => ws.readyState !== WebSocket.OPEN);
+    expect(closed).toHaveLength(1);
+    const last = (await stored(`players/${watched.playerId}/a`)) as number;
+    const again = await subscribed(url, watched.credential, watched.playerId);
+    for (const socket of [...sockets.filter((one) => !closed.includes(one)), again])
+      await socket.until(last);
+    for (const { ws } of [...sockets, again]) ws.close();
     // Replaced: a process not among the first answers, and three serve again.
     let now = await pidsOf(url, devices[0].credential, 3);
     while (![...now].some((pid) => !first.has(pid)) || now.size < 3)
