@@ -30,6 +30,9 @@ const USAGE = `Usage: npm run bench -- [options]
   --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), held in
                   memory (--hold-in-memory) and then served shared, each in a database made
                   for it beside the given one and dropped after (the user needs CREATEDB)
+  --workers N,N…  with --store: the shared runs again for each number of processes serving on
+                  one port (--workers), each in a process of its own (e.g. --workers 1,2,4,8);
+                  a table of calls/s and delivery p99 for all runs at the end
   --timeout S     give up after S seconds (default 120)
   --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
                   restart to serving, the backend's memory and one call's p99, on the SQLite
@@ -48,10 +51,20 @@ interface Options {
   profile: string | null;
   store: string | null;
   growth: number[] | null;
+  workers: number[] | null;
 }
 
 type Store =
-  { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string; shared: boolean };
+  | { kind: 'memory' }
+  | { kind: 'sqlite' }
+  | { kind: 'postgres'; url: string; shared: boolean; workers?: number };
+
+/** One line of the closing table. */
+interface Row {
+  storage: string;
+  callsPerSecond: number;
+  deliveryP99: number;
+}
 
 function options(argv: string[]): Options {
   let devices = 200;
@@ -64,6 +77,7 @@ function options(argv: string[]): Options {
   let profile: string | null = null;
   let store: string | null = null;
   let growthCounts: number[] | null = null;
+  let workers: number[] | null = null;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const number = (whole: boolean) => {
@@ -85,6 +99,10 @@ function options(argv: string[]): Options {
       growthCounts = argv[++i].split(',').map(Number);
       if (!growthCounts.every((n) => Number.isInteger(n) && n > 0))
         throw new Error(`--growth needs whole numbers of duos\n${USAGE}`);
+    } else if (flag === '--workers' && argv[i + 1]) {
+      workers = argv[++i].split(',').map(Number);
+      if (!workers.every((n) => Number.isInteger(n) && n > 0))
+        throw new Error(`--workers needs whole numbers of processes\n${USAGE}`);
     } else if (flag === '--help') {
       console.log(USAGE);
       process.exit(0);
@@ -101,6 +119,7 @@ function options(argv: string[]): Options {
     profile,
     store,
     growth: growthCounts,
+    workers,
   };
 }
 
@@ -180,42 +199,97 @@ async function main(): Promise<void> {
   if (opts.store) {
     stores.push({ kind: 'postgres', url: opts.store, shared: false });
     stores.push({ kind: 'postgres', url: opts.store, shared: true });
+    for (const workers of opts.workers ?? [])
+      stores.push({ kind: 'postgres', url: opts.store, shared: true, workers });
   }
+  const rows: Row[] = [];
   for (const [n, store] of stores.entries()) {
     if (n > 0) console.log('');
-    await run(opts, store);
+    rows.push(await run(opts, store));
+  }
+  if (rows.length > 1) {
+    console.log('');
+    const width = Math.max(...rows.map(({ storage }) => storage.length));
+    console.log(`${'Storage'.padEnd(width)}  Calls/s  Delivery p99`);
+    for (const { storage, callsPerSecond, deliveryP99 } of rows)
+      console.log(
+        `${storage.padEnd(width)}  ${callsPerSecond.toFixed(0).padStart(7)}  ${ms(deliveryP99).padStart(12)}`,
+      );
   }
 }
 
-async function run(opts: Options, store: Store): Promise<void> {
+/** A backend serving from `workers` processes (its own process and theirs), for one run. */
+async function spawnWorkers(
+  url: string,
+  workers: number,
+  limits: Record<string, number>,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const child = fork(
+    path.join(__dirname, 'bench', 'workersServer.ts'),
+    [
+      ...['--store', url, '--port', '0', '--static', 'none', '--workers', String(workers)],
+      // Within PostgreSQL's default of 100 connections, beside this process's own.
+      ...['--pool-size', String(Math.max(2, Math.min(16, Math.floor(90 / workers) - 2)))],
+    ],
+    {
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, BENCH_LIMITS: JSON.stringify(limits) },
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const address = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Local backend on (http:\/\/\S+)/.exec(output);
+      if (match) resolve(match[1]);
+    });
+    void exited.then(() => reject(new Error(`The backend ended before it listened:\n${output}`)));
+  });
+  return {
+    url: address,
+    async close() {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function run(opts: Options, store: Store): Promise<Row> {
   const dir =
     store.kind === 'sqlite' ? fs.mkdtempSync(path.join(os.tmpdir(), 'backend-bench-')) : null;
   const database = store.kind === 'postgres' ? await benchDatabase(store.url) : null;
   const storage =
     store.kind === 'postgres'
-      ? `PostgreSQL ${describeUrl(store.url)}${store.shared ? ', shared' : ''}`
+      ? `PostgreSQL ${describeUrl(store.url)}${store.shared ? ', shared' : ''}${store.workers ? `, ${store.workers} processes` : ''}`
       : dir
         ? 'SQLite file'
         : 'memory';
-  const server = await startServer(
-    {
-      host: '127.0.0.1',
-      port: 0,
-      databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
-      store: database?.url,
-      holdInMemory: store.kind === 'postgres' && !store.shared,
-      staticDir: 'none',
-    },
-    {
-      operations: benchOperations,
-      // Every simulated device is on this machine: one address, two connections each.
-      limits: {
-        connections: 2 * opts.devices + 16,
-        connectionsPerAddress: 2 * opts.devices + 16,
-        credentialBurst: opts.devices,
+  // Every simulated device is on this machine: one address, two connections each.
+  const limits = {
+    connections: 2 * opts.devices + 16,
+    connectionsPerAddress: 2 * opts.devices + 16,
+    credentialBurst: opts.devices,
+  };
+  const workers =
+    store.kind === 'postgres' && store.workers
+      ? await spawnWorkers(database!.url, store.workers, limits)
+      : null;
+  const server =
+    workers ??
+    (await startServer(
+      {
+        host: '127.0.0.1',
+        port: 0,
+        databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
+        store: database?.url,
+        holdInMemory: store.kind === 'postgres' && !store.shared,
+        staticDir: 'none',
       },
-    },
-  );
+      { operations: benchOperations, limits },
+    ));
+  const inProcess = workers ? null : (server as Awaited<ReturnType<typeof startServer>>);
   const children: ChildProcess[] = [];
   let finishedAll = false;
   const timer = setTimeout(() => {
@@ -255,7 +329,7 @@ async function run(opts: Options, store: Store): Promise<void> {
     await Promise.all(children.map((_, p) => next(p)));
 
     const profiler = opts.profile ? await startProfile() : null;
-    const statsBefore = server.core.stats();
+    const statsBefore = inProcess?.core.stats();
     const cpuBefore = process.cpuUsage();
     const loopBefore = performance.eventLoopUtilization();
     let peakRss = process.memoryUsage().rss;
@@ -274,7 +348,7 @@ async function run(opts: Options, store: Store): Promise<void> {
     const loop = performance.eventLoopUtilization(loopBefore);
     const memory = process.memoryUsage();
     peakRss = Math.max(peakRss, memory.rss);
-    const statsAfter = server.core.stats();
+    const statsAfter = inProcess?.core.stats();
     if (profiler && opts.profile) fs.writeFileSync(opts.profile, await profiler.stop());
 
     const all: Measured = { reply: [], delivery: [], failed: 0, unanswered: 0 };
@@ -301,6 +375,13 @@ async function run(opts: Options, store: Store): Promise<void> {
     console.log(`Call to reply:    ${spread(all.reply)}`);
     console.log(`Call to delivery: ${spread(all.delivery)}`);
     const cpuSeconds = (cpu.user + cpu.system) / 1e6;
+    const row: Row = {
+      storage,
+      callsPerSecond: answered / seconds,
+      deliveryP99: percentile(all.delivery, 99),
+    };
+    // The backend's processes are others: this one's CPU and memory say nothing of them.
+    if (!inProcess) return row;
     console.log(
       `Backend process: CPU ${cpuSeconds.toFixed(2)} s (${((100 * cpuSeconds) / seconds).toFixed(0)}% of a core;` +
         ` main thread busy ${(100 * loop.utilization).toFixed(0)}%,` +
@@ -308,7 +389,12 @@ async function run(opts: Options, store: Store): Promise<void> {
         ` heap ${mb(memory.heapUsed)}`,
     );
     // Shared, each call commits on its own: there are no batches to count.
-    if (store.kind !== 'memory' && !(store.kind === 'postgres' && store.shared)) {
+    if (
+      statsBefore &&
+      statsAfter &&
+      store.kind !== 'memory' &&
+      !(store.kind === 'postgres' && store.shared)
+    ) {
       const batches = statsAfter.batches - statsBefore.batches;
       const calls = statsAfter.calls - statsBefore.calls;
       const syncs = statsAfter.syncs - statsBefore.syncs;
@@ -324,6 +410,7 @@ async function run(opts: Options, store: Store): Promise<void> {
       const where = store.kind === 'postgres' ? 'one round trip to PostgreSQL' : 'in the worker';
       console.log(`Batch commit (transaction and sync, ${where}): ${spread(times)}`);
     }
+    return row;
   } finally {
     finishedAll = true;
     clearTimeout(timer);

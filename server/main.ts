@@ -1,4 +1,6 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
+import cluster from 'node:cluster';
+
 import {
   type BackendCore,
   createBackendCore,
@@ -20,6 +22,7 @@ import {
 } from './settings';
 import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
+import { startWorkers, type WorkerMessage, type Workers } from './workers';
 
 export interface RunningServer {
   url: string;
@@ -56,6 +59,7 @@ export async function startServer(
       operations,
       recordCalls: full.testControl,
       log: extras.log,
+      poolSize: full.poolSize ?? undefined,
     });
     if (config) {
       applyConfig(core, config);
@@ -80,6 +84,8 @@ export async function startServer(
   }
   const limits: Partial<TransportLimits> = {
     ...(full.credentialBurst === null ? {} : { credentialBurst: full.credentialBurst }),
+    ...(full.maxConnections === null ? {} : { connections: full.maxConnections }),
+    ...(full.maxUnsentBytes === null ? {} : { unsentBytesPerSocket: full.maxUnsentBytes }),
     ...extras.limits,
   };
   // Over the network a token always needs the account's password.
@@ -126,37 +132,78 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
+  await runServer(settings);
+}
+
+/**
+ * Serves until SIGINT or SIGTERM, as the command line asks: one process, or with `workers` above
+ * 1 this one forking them (each runs this entry again and lands here as a worker).
+ */
+export async function runServer(settings: Settings, extras: ServerExtras = {}): Promise<void> {
+  if (settings.workers > 1 && cluster.isPrimary) {
+    let workers: Workers;
+    try {
+      workers = await startWorkers(settings.workers, (message) => console.error(message));
+    } catch (error) {
+      console.error((error as Error).message);
+      process.exit(1);
+    }
+    console.log(`Local backend on ${workers.url}`);
+    console.log(describe(settings));
+    onStop(() => workers.stop());
+    return;
+  }
   let server: RunningServer;
   try {
-    server = await startServer(settings);
+    server = await startServer(settings, extras);
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
+    const message = error instanceof Error ? error.message : String(error);
+    if (!cluster.isWorker) {
+      console.error(message);
+      process.exit(1);
+    }
+    // Sent before it ends: the first process says why.
+    process.send!({ kind: 'failed', message } satisfies WorkerMessage, () => process.exit(1));
+    return;
   }
-  console.log(`Local backend on ${server.url}`);
-  console.log(
-    [
-      settings.store !== undefined
-        ? `database ${describeUrl(settings.store)}${settings.holdInMemory ? ' (held in memory)' : ''}`
-        : settings.databaseFile
-          ? `database ${settings.databaseFile}`
-          : 'memory only',
-      `web build from ${settings.staticDir}`,
-      settings.testControl ? 'test control on' : null,
-      settings.configFile ? `configuration from ${settings.configFile}` : null,
-      settings.allowedHosts.length > 0 ? `also for ${settings.allowedHosts.join(', ')}` : null,
-      settings.allowedOrigins.length > 0
-        ? `pages of ${settings.allowedOrigins.join(', ')} let in`
-        : null,
-    ]
-      .filter(Boolean)
-      .join(', '),
-  );
+  if (cluster.isWorker) {
+    process.send!({ kind: 'listening', url: server.url } satisfies WorkerMessage);
+    // The first process is gone (killed): nobody would stop this one.
+    process.on('disconnect', () => process.kill(process.pid, 'SIGTERM'));
+  } else {
+    console.log(`Local backend on ${server.url}`);
+    console.log(describe(settings));
+  }
+  onStop(() => server.close());
+}
+
+/** What the start line says of the settings. */
+function describe(settings: Settings): string {
+  return [
+    settings.store !== undefined
+      ? `database ${describeUrl(settings.store)}${settings.holdInMemory ? ' (held in memory)' : ''}`
+      : settings.databaseFile
+        ? `database ${settings.databaseFile}`
+        : 'memory only',
+    settings.workers > 1 ? `${settings.workers} processes` : null,
+    `web build from ${settings.staticDir}`,
+    settings.testControl ? 'test control on' : null,
+    settings.configFile ? `configuration from ${settings.configFile}` : null,
+    settings.allowedHosts.length > 0 ? `also for ${settings.allowedHosts.join(', ')}` : null,
+    settings.allowedOrigins.length > 0
+      ? `pages of ${settings.allowedOrigins.join(', ')} let in`
+      : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+function onStop(close: () => Promise<void>): void {
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    server.close().then(
+    close().then(
       () => process.exit(0),
       (error: unknown) => {
         console.error(`Stopping failed: ${String(error)}`);

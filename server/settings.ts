@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import { z } from 'zod';
 
 import type { RemoteConfig } from './core/control';
+import { POOL_SIZE } from './core/sharedCore';
+import { DEFAULT_LIMITS } from './transport/limits';
 
 export interface Settings {
   host: string;
@@ -34,6 +36,14 @@ export interface Settings {
   appSchemes: string[];
   /** Device credentials one address may ask for at once; null keeps the transport's default. */
   credentialBurst: number | null;
+  /** Processes serving on the port (a shared database only). */
+  workers: number;
+  /** Open connections each process takes; null keeps the transport's default. */
+  maxConnections: number | null;
+  /** Bytes waiting to be sent on one socket before it is closed; null keeps the default. */
+  maxUnsentBytes: number | null;
+  /** PostgreSQL connections each process's calls take (a shared database); null: the default. */
+  poolSize: number | null;
 }
 
 /** The app's own link scheme (app.json). */
@@ -53,6 +63,10 @@ export const DEFAULT_SETTINGS: Settings = {
   signInKey: null,
   appSchemes: [APP_LINK_SCHEME],
   credentialBurst: null,
+  workers: 1,
+  maxConnections: null,
+  maxUnsentBytes: null,
+  poolSize: null,
 };
 
 export const USAGE = `Usage: npx tsx server/main.ts [options]
@@ -69,9 +83,10 @@ Options:
                     brought up to date at start. The process holds only what subscriptions
                     hold and runs each call in a PostgreSQL transaction of its own, so that
                     several processes can serve one database: subscribers hear of every
-                    process's calls; pushes reach the sockets of the process that ran the
-                    call; test control's call log, failures and holds are each process's own,
-                    and the configuration it sets reaches the others when they start.
+                    process's calls; pushes reach the device's socket in whichever process
+                    holds it; keys, the credential burst per address and the configuration
+                    test control sets are shared; test control's call log, failures and
+                    holds are each process's own.
                     Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
   --hold-in-memory  with --store: read the whole database at start and hold it in memory, as
@@ -96,6 +111,20 @@ Options:
                     device credentials one address may ask for at once before the pace of
                     one every 2 s (default 30; the browser tests open many phones from one
                     address)
+  --workers <n>     processes serving on the port, each a whole backend (default 1); only on a
+                    shared database (--store without --hold-in-memory), not with
+                    --test-control. A process that ends is replaced; stopping the first
+                    stops them all. More machines may serve the same database as well.
+  --max-connections <n>
+                    open connections (HTTP and WebSocket) each process takes before it answers
+                    503 (default ${DEFAULT_LIMITS.connections}); N processes take N times as many
+  --max-unsent-bytes <n>
+                    bytes waiting to be sent on one socket before it is closed to reconnect
+                    later (default ${DEFAULT_LIMITS.unsentBytesPerSocket})
+  --pool-size <n>   PostgreSQL connections each process's calls take on a shared database
+                    (default ${POOL_SIZE}); each process opens two more. N processes open
+                    N × (n + 2): keep that under the server's max_connections (100 by
+                    default), or calls wait and fail 503 for want of one
   --app-scheme <scheme>
                     also let the sign-in page hand its token to app links of this scheme,
                     e.g. exp for a development client (repeatable, or comma-separated;
@@ -192,14 +221,21 @@ export function parseSettings(
       case '--allow-origin':
         settings.allowedOrigins.push(...list(value()).map(parseOrigin));
         break;
-      case '--credential-burst': {
-        const burst = Number(value());
-        if (!Number.isInteger(burst) || burst < 1) {
-          throw new UsageError(`${flag}: a whole number of at least 1`);
-        }
-        settings.credentialBurst = burst;
+      case '--credential-burst':
+        settings.credentialBurst = wholeNumber(value(), flag);
         break;
-      }
+      case '--workers':
+        settings.workers = wholeNumber(value(), flag);
+        break;
+      case '--max-connections':
+        settings.maxConnections = wholeNumber(value(), flag);
+        break;
+      case '--max-unsent-bytes':
+        settings.maxUnsentBytes = wholeNumber(value(), flag);
+        break;
+      case '--pool-size':
+        settings.poolSize = wholeNumber(value(), flag);
+        break;
       case '--app-scheme':
         for (const scheme of list(value()).map(parseScheme)) {
           if (!settings.appSchemes.includes(scheme)) settings.appSchemes.push(scheme);
@@ -219,7 +255,27 @@ export function parseSettings(
   if (settings.holdInMemory && settings.store === undefined) {
     throw new UsageError('--hold-in-memory needs --store (or DATABASE_URL)');
   }
+  if (settings.workers > 1) {
+    if (settings.store === undefined || settings.holdInMemory) {
+      throw new UsageError(
+        '--workers above 1 needs a shared database: --store (or DATABASE_URL) without --hold-in-memory',
+      );
+    }
+    if (settings.testControl) {
+      throw new UsageError(
+        "--workers above 1 excludes --test-control: its call log, failures and holds are each process's own",
+      );
+    }
+  }
   return settings;
+}
+
+function wholeNumber(text: string, flag: string): number {
+  const number = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(number) || number < 1) {
+    throw new UsageError(`${flag}: a whole number of at least 1`);
+  }
+  return number;
 }
 
 function parseStore(text: string, from: string): string {

@@ -64,6 +64,18 @@ describe('settings', () => {
       { signInKey: 'k'.repeat(32), appSchemes: ['duvella', 'exp', 'duvella-dev'] },
     ],
     ['a larger credential burst', ['--credential-burst', '1000'], {}, { credentialBurst: 1000 }],
+    [
+      'processes on a shared database, with the bounds of each',
+      ['--workers', '8', '--max-connections=4096', '--max-unsent-bytes', '65536', '--pool-size=9'],
+      { DATABASE_URL: 'postgres://u@h/db' },
+      {
+        store: 'postgres://u@h/db',
+        workers: 8,
+        maxConnections: 4096,
+        maxUnsentBytes: 65536,
+        poolSize: 9,
+      },
+    ],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
@@ -111,8 +123,31 @@ describe('settings', () => {
     [['--app-scheme', 'my app']],
     [['--credential-burst', '0']],
     [['--credential-burst', 'many']],
+    [['--credential-burst', '1e3']],
+    [['--workers', '0']],
+    [['--max-connections', '-1']],
+    [['--max-unsent-bytes', '1.5']],
   ])('%j is a usage error', (argv) => {
     expect(() => parseSettings(argv)).toThrow(UsageError);
+  });
+
+  test.each([
+    ['without a database to share', ['--workers', '2'], {}, /needs a shared database/],
+    [
+      'on a database held in memory',
+      ['--workers', '2', '--hold-in-memory'],
+      { DATABASE_URL: 'postgres://u@h/db' },
+      /needs a shared database/,
+    ],
+    [
+      'with test control',
+      ['--workers', '2', '--test-control'],
+      { DATABASE_URL: 'postgres://u@h/db' },
+      /excludes --test-control/,
+    ],
+  ])('--workers above 1 %s is a usage error that says why', (_name, argv, env, reason) => {
+    expect(() => parseSettings(argv, env)).toThrow(reason);
+    expect(parseSettings(['--workers', '1', ...argv.slice(2)], env)).toMatchObject({ workers: 1 });
   });
 
   test('a sign-in key shorter than 32 characters is a usage error', () => {

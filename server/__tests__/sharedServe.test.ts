@@ -54,6 +54,25 @@ const writeAndPush = defineOperation({
   },
 });
 
+/** The same with any value: a large one too. */
+const writeAndPushAny = defineOperation({
+  name: 'testWriteAndPushAny',
+  schema: z.object({ playerId: z.string(), value: z.json() }),
+  handler: (ctx, { playerId, value }) => {
+    ctx.requirePlayer(playerId);
+    ctx.tx.set(`players/${playerId}/pushed`, value);
+    ctx.pushToPlayer(playerId, { value });
+    return null;
+  },
+});
+
+/** A key as calls make them. */
+const newKey = defineOperation({
+  name: 'testNewKey',
+  schema: z.object({}),
+  handler: (ctx) => ctx.newKey(),
+});
+
 const post = async (url: string, route: string, body: unknown, credential?: string) => {
   const res = await fetch(`${url}${route}`, {
     method: 'POST',
@@ -79,7 +98,15 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     startServer(
       { port: 0, store: database, staticDir: 'none', testControl: true },
       {
-        operations: [...testOperations, increment, writeAndPush, setAny, gated],
+        operations: [
+          ...testOperations,
+          increment,
+          writeAndPush,
+          writeAndPushAny,
+          setAny,
+          gated,
+          newKey,
+        ],
         log: (m) => logged.push(m),
       },
     );
@@ -382,16 +409,23 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       id: 2,
       error: expect.objectContaining({ status: 'PERMISSION_DENIED' }),
     });
-    // A push to the player reaches its device on the process it is connected to.
+    // A push to the player reaches its device from either process, and says so.
     expect(await control(a.url, '/push', { playerId: 'p1', message: { hi: 1 } })).toEqual({
       status: 200,
-      body: { reached: 0 },
+      body: { reached: 1 },
     });
     expect(await control(b.url, '/push', { playerId: 'p1', message: { hi: 2 } })).toEqual({
       status: 200,
       body: { reached: 1 },
     });
-    expect((await ws.until(7))[6]).toEqual({ type: 'push', message: { hi: 2 } });
+    expect(await control(a.url, '/push', { deviceId: 'nobody', message: { hi: 3 } })).toEqual({
+      status: 200,
+      body: { reached: 0 },
+    });
+    expect((await ws.until(8)).slice(6)).toEqual([
+      { type: 'push', message: { hi: 1 } },
+      { type: 'push', message: { hi: 2 } },
+    ]);
     await ws.close();
 
     // In-process, the same control answers once the database has.
@@ -519,6 +553,135 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     );
     expect(await pushed).toEqual({ message: { type: 'push', message: { value: 7 } }, stored: 7 });
     await ws.close();
+  });
+
+  test.each([
+    ['small', 7],
+    // Past what a notification carries: kept in the database, read there by the other process.
+    ['too large for a notification', 'x'.repeat(20_000)],
+  ])(
+    "a %s push of a call in one process reaches the device's socket on the other, after the write it speaks of",
+    async (_name, value) => {
+      const [a, b] = servers;
+      const { credential } = await device(a.url);
+      await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+      const ws = await socket(b.url, credential);
+      ws.subscribe(1, { path: 'players/p1/pushed' });
+      await ws.until(1);
+      expect(
+        await call(a.url, 'testWriteAndPushAny', { playerId: 'p1', value }, credential),
+      ).toEqual({ status: 200, body: { result: null } });
+      expect((await ws.until(3)).slice(1)).toEqual([
+        { type: 'value', id: 1, value },
+        { type: 'push', message: { value } },
+      ]);
+      await ws.close();
+    },
+  );
+
+  test('the credential burst of one address holds across the processes, each refused one told when to come back', async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    const settings = { port: 0, store: database, staticDir: 'none', credentialBurst: 3 };
+    servers = [await startServer(settings), await startServer(settings)];
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const res = await fetch(`${servers[i % 2].url}/auth/device`, { method: 'POST' });
+      statuses.push(res.status);
+      if (res.status === 503) expect(Number(res.headers.get('retry-after'))).toBeGreaterThan(0);
+      await res.body?.cancel();
+    }
+    expect(statuses).toEqual([200, 200, 200, 503, 503]);
+  });
+
+  test('wrong pairing codes count across the processes: ten through both, then the device waits in either', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    const made = await call(
+      a.url,
+      'createPlayer',
+      { identity: { name: 'Ann', gender: 'w', language: 'en' }, social: {}, duo: {} },
+      credential,
+    );
+    const { identity, duo } = (made.body.result as { data: Record<string, Record<string, string>> })
+      .data;
+    const pair = (url: string, n: number) =>
+      call(
+        url,
+        'pairDuo',
+        {
+          player_id: identity.id,
+          duo_id: duo.idDuo,
+          token: `ZZ${String.fromCharCode(65 + n)}-999`,
+        },
+        credential,
+      );
+    const statuses: number[] = [];
+    for (let n = 0; n < 10; n++) statuses.push((await pair(n % 2 === 0 ? a.url : b.url, n)).status);
+    expect(statuses).toEqual(new Array(10).fill(404));
+    for (const { url } of servers) {
+      expect(await pair(url, 11)).toMatchObject({
+        status: 429,
+        body: { error: { status: 'RESOURCE_EXHAUSTED', details: { reason: 'too-many-attempts' } } },
+      });
+    }
+  });
+
+  test("configuration set through one process's test control is served by the other", async () => {
+    const [a, b] = servers;
+    const { credential } = await device(b.url);
+    const served = async () =>
+      (
+        await fetch(`${b.url}/config`, { headers: { Authorization: `Bearer ${credential}` } })
+      ).json();
+    expect(await control(a.url, '/remote-config', { values: { greeting: 'hi' } })).toEqual(ok);
+    expect(await control(a.url, '/experiment', { flag: 'f', value: 'v' })).toEqual(ok);
+    // Heard, not timed: asked until it is there.
+    while (
+      JSON.stringify(await served()) !==
+      JSON.stringify({ values: { greeting: 'hi' }, experiments: { f: 'v' } })
+    )
+      await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+
+  test('keys made in two processes are kept apart by a part of each process', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    const keys = await Promise.all(
+      [a, b, a, b].map(
+        async ({ url }) => (await call(url, 'testNewKey', {}, credential)).body.result as string,
+      ),
+    );
+    const part = (key: string) => key.slice(-6);
+    expect(new Set(keys).size).toBe(4);
+    expect(part(keys[0])).toBe(part(keys[2]));
+    expect(part(keys[1])).toBe(part(keys[3]));
+    expect(part(keys[0])).not.toBe(part(keys[1]));
+  });
+
+  test('a listening connection that drops is made again: what was missed meanwhile is read again, the configuration too', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    await call(a.url, 'testBind', { playerId: 'p1' }, credential);
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 1 }, credential);
+    const ws = await socket(b.url, credential);
+    ws.subscribe(1, { path: 'players/p1/n' });
+    await ws.until(1);
+    const listener = `backend-listener:${(b.core as SharedCore).held.id}`;
+    const { rows } = await db.query<{ ended: boolean }>(
+      'SELECT pg_terminate_backend(pid) AS ended FROM pg_stat_activity WHERE application_name = $1',
+      [listener],
+    );
+    expect(rows).toEqual([{ ended: true }]);
+    // Made while the other may not hear of it.
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 2 }, credential);
+    expect(await control(a.url, '/remote-config', { values: { after: 'drop' } })).toEqual(ok);
+    expect((await ws.until(2))[1]).toEqual({ type: 'value', id: 1, value: 2 });
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 3 }, credential);
+    expect((await ws.until(3))[2]).toEqual({ type: 'value', id: 1, value: 3 });
+    while (b.core.config().values.after !== 'drop')
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await ws.close();
+    expect(logged.splice(0)).toEqual([expect.stringContaining('Listening for other processes')]);
   });
 
   test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {

@@ -10,6 +10,7 @@ import type {
   WireError,
 } from '@/contract/protocol';
 
+import type { AttemptBounds, Attempts } from './attempts';
 import type { ChangeLog } from './log';
 
 export type { Json };
@@ -149,6 +150,14 @@ export interface BackendCore<Control extends TestControl = ImmediateTestControl>
    * when it is known, so that `authenticate` answers it. The transport awaits it first.
    */
   warm?(credential: string | null | undefined): Promise<void>;
+  /**
+   * Where several processes serve one database: takes a token of the key's bucket (`burst`,
+   * then one more per `intervalMs`) for all of them. Answers 0 when taken, else the milliseconds
+   * until one is there.
+   */
+  takeToken?(key: string, burst: number, intervalMs: number): Promise<number>;
+  /** Where several processes serve one database: wrong guesses counted for all of them. */
+  attempts?(name: string, bounds: AttemptBounds, now?: () => number): Attempts;
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */

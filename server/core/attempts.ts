@@ -20,7 +20,7 @@ export const DEFAULT_ATTEMPT_BOUNDS: AttemptBounds = {
   maxWaitMs: 60 * 60_000,
 };
 
-interface Record {
+export interface AttemptRecord {
   failures: number;
   windowStart: number;
   blockedUntil: number;
@@ -31,8 +31,40 @@ interface Record {
 /** Keys whose records say nothing any more are dropped once there are this many. */
 const PRUNE_AT = 4096;
 
-export class AttemptLimiter {
-  private readonly records = new Map<string, Record>();
+/** Wrong guesses counted per key: here in memory, or for every process of a shared database. */
+export interface Attempts {
+  /** Milliseconds until every key may guess again; 0 when they may now. */
+  waitFor(keys: readonly string[]): number | Promise<number>;
+  /** A wrong guess by each of the keys. */
+  failed(keys: readonly string[]): void | Promise<void>;
+}
+
+/** A key's record after one more wrong guess at `now`. */
+export function afterFailure(
+  previous: AttemptRecord | undefined,
+  now: number,
+  { failures, windowMs, maxWaitMs }: AttemptBounds,
+): AttemptRecord {
+  let record = previous;
+  if (record && now - record.windowStart >= windowMs) {
+    // A quiet window since the last wait forgets the rounds too.
+    const quiet = now - Math.max(record.blockedUntil, record.windowStart) >= 2 * windowMs;
+    record = { ...record, failures: 0, windowStart: now, rounds: quiet ? 0 : record.rounds };
+  }
+  record = record ? { ...record } : { failures: 0, windowStart: now, blockedUntil: 0, rounds: 0 };
+  record.failures++;
+  if (record.failures >= failures) {
+    const wait = Math.min(maxWaitMs, windowMs * 2 ** record.rounds);
+    record.rounds++;
+    record.failures = 0;
+    record.blockedUntil = now + wait;
+    record.windowStart = record.blockedUntil;
+  }
+  return record;
+}
+
+export class AttemptLimiter implements Attempts {
+  private readonly records = new Map<string, AttemptRecord>();
 
   constructor(
     private readonly bounds: AttemptBounds = DEFAULT_ATTEMPT_BOUNDS,
@@ -53,25 +85,8 @@ export class AttemptLimiter {
   /** A wrong guess by each of the keys. */
   failed(keys: readonly string[]): void {
     const now = this.now();
-    const { failures, windowMs, maxWaitMs } = this.bounds;
-    for (const key of keys) {
-      let record = this.records.get(key);
-      if (record && now - record.windowStart >= windowMs) {
-        // A quiet window since the last wait forgets the rounds too.
-        const quiet = now - Math.max(record.blockedUntil, record.windowStart) >= 2 * windowMs;
-        record = { ...record, failures: 0, windowStart: now, rounds: quiet ? 0 : record.rounds };
-      }
-      record ??= { failures: 0, windowStart: now, blockedUntil: 0, rounds: 0 };
-      record.failures++;
-      if (record.failures >= failures) {
-        const wait = Math.min(maxWaitMs, windowMs * 2 ** record.rounds);
-        record.rounds++;
-        record.failures = 0;
-        record.blockedUntil = now + wait;
-        record.windowStart = record.blockedUntil;
-      }
-      this.records.set(key, record);
-    }
+    for (const key of keys)
+      this.records.set(key, afterFailure(this.records.get(key), now, this.bounds));
     this.prune(now);
   }
 

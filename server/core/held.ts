@@ -44,7 +44,9 @@ const rootOf = (segments: readonly string[]): string =>
 /** Where the processes on one database tell each other of their commits. */
 export const CHANNEL = 'backend_commits';
 /** A notification's payload is at most 8,000 bytes: past this, "reload everything held". */
-const NOTICE_BYTES = 7000;
+export const NOTICE_BYTES = 7000;
+/** The application name of a process's listening connection, before the process's id. */
+export const LISTENER_NAME = 'backend-listener:';
 /** Wait before listening again after the listening connection went. */
 const RELISTEN_MS = 1000;
 
@@ -73,8 +75,12 @@ export class HeldValues {
   private readonly players = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
-  /** This process, as its notices name it. */
-  private readonly id = randomUUID();
+  /** This process, as its notices and its listening connection name it. */
+  readonly id = randomUUID();
+  /** Other channels heard on the listening connection, in commit order with the commits. */
+  private readonly channels = new Map<string, (payload: string) => void>();
+  /** Told when listening again: what was sent meanwhile went unheard. */
+  private readonly relistened: (() => void)[] = [];
   private listener: pg.Client | null = null;
   /** What the next read again is to cover, and that read. */
   private pending: Notice | null = null;
@@ -176,6 +182,17 @@ export class HeldValues {
     return this.pendingRun;
   }
 
+  /** Hears another channel on the listening connection; call before `listen`. */
+  hear(channel: string, handler: (payload: string) => void, relistened?: () => void): void {
+    this.channels.set(channel, handler);
+    if (relistened) this.relistened.push(relistened);
+  }
+
+  /** Runs the task after every read again queued so far (what a commit heard before it changed). */
+  inTurn(task: () => void | Promise<void>): Promise<void> {
+    return this.enqueue(task);
+  }
+
   /** Resolves once everything queued so far is applied. */
   settled(): Promise<void> {
     return this.queue;
@@ -210,7 +227,12 @@ export class HeldValues {
    */
   async listen(url: string, again = false): Promise<void> {
     if (this.closed) return;
-    const client = new pg.Client({ connectionString: url, keepAlive: true });
+    // Named, so that the others can tell which processes listen (pushes ask them).
+    const client = new pg.Client({
+      connectionString: url,
+      keepAlive: true,
+      application_name: `${LISTENER_NAME}${this.id}`,
+    });
     const lost = () => {
       if (this.listener !== client || this.closed) return;
       this.listener = null;
@@ -226,14 +248,17 @@ export class HeldValues {
       lost();
     });
     client.on('end', lost);
-    client.on('notification', ({ payload }) => {
+    client.on('notification', ({ channel, payload }) => {
+      if (channel !== CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
       if (notice.from !== this.id) void this.refresh(notice);
     });
     this.listener = client;
     try {
       await client.connect();
-      await client.query(`LISTEN ${CHANNEL}`);
+      // Channel names are constants of ours.
+      for (const channel of [CHANNEL, ...this.channels.keys()])
+        await client.query(`LISTEN ${channel}`);
     } catch (error) {
       if (!again) {
         this.listener = null;
@@ -243,7 +268,10 @@ export class HeldValues {
       lost();
       return;
     }
-    if (again) void this.refresh({ from: '', all: true });
+    if (again) {
+      void this.refresh({ from: '', all: true });
+      for (const told of this.relistened) told();
+    }
   }
 
   private enqueue(task: () => void | Promise<void>): Promise<void> {

@@ -1,7 +1,10 @@
-// Keys the backend makes: "e", 13 digits of milliseconds, 4 digits of counter. Digits only after a
-// letter, so they sort chronologically both by code point and by locale-aware comparison (the app
-// sorts inbox keys with localeCompare), and no key reads as an array index.
-export function keyGenerator(now: () => number): () => string {
+// Keys the backend makes: "e", 13 digits of milliseconds, 4 digits of counter, and where several
+// processes make keys for one database the process's own digits, so that no two make the same.
+// Digits only after a letter, all of fixed width, so they sort chronologically both by code point
+// and by locale-aware comparison (the app sorts inbox keys with localeCompare), and no key reads
+// as an array index.
+export function keyGenerator(now: () => number, process = ''): () => string {
+  if (!/^\d*$/.test(process)) throw new Error('A process part of digits only');
   let lastTime = -1;
   let counter = 0;
   return () => {
@@ -13,6 +16,6 @@ export function keyGenerator(now: () => number): () => string {
       lastTime = time + 1;
       counter = 0;
     }
-    return 'e' + String(lastTime).padStart(13, '0') + String(counter).padStart(4, '0');
+    return 'e' + String(lastTime).padStart(13, '0') + String(counter).padStart(4, '0') + process;
   };
 }

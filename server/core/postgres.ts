@@ -98,6 +98,20 @@ const MIGRATIONS: string[] = [
     END LOOP;
   END $$;
   `,
+  // What the processes serving one database share besides the data: pushes too large for a
+  // notification, read by id by whichever process holds the device's socket, the credential
+  // buckets per address (milliseconds of the database's clock), the numbers that keep their keys
+  // apart, and the wrong guesses of secrets per device, address and account.
+  `
+  CREATE TABLE pushes (id bigserial PRIMARY KEY, body text NOT NULL,
+    at timestamptz NOT NULL DEFAULT now());
+  CREATE TABLE rate_limits (key text PRIMARY KEY, tokens double precision NOT NULL,
+    at double precision NOT NULL, taken boolean NOT NULL);
+  CREATE SEQUENCE process_numbers;
+  CREATE TABLE attempts (key text PRIMARY KEY, failures integer NOT NULL,
+    window_start double precision NOT NULL, blocked_until double precision NOT NULL,
+    rounds integer NOT NULL);
+  `,
 ];
 
 /**

@@ -19,6 +19,7 @@ import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
 import { decodePath, encodePath, isTransient, subtreeQuery } from './postgres';
+import type { Delivery } from './pushes';
 import { seedWrites } from './seed';
 import {
   joinPath,
@@ -158,7 +159,8 @@ export interface SharedCall {
   /** What it committed (nothing when it failed): for subscribers and pushes, after the commit. */
   writes: Write[];
   changes: AccessChanges;
-  pushes: [string, Record<string, Json>][];
+  /** Its pushes, to the devices that owned their players at the commit. */
+  pushes: Delivery[];
 }
 
 export interface SharedDeps {
@@ -170,6 +172,8 @@ export interface SharedDeps {
     writes: readonly Write[],
     changes: AccessChanges,
   ) => { channel: string; payload: string } | undefined;
+  /** Tells the other processes of a call's pushes, in its transaction: they go with its commit. */
+  publishPushes?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<void>;
   log: (message: string) => void;
 }
 
@@ -299,14 +303,30 @@ export class SharedCalls {
             told.payload,
           ]);
       }
+      const pushes = await this.addressed(client, ctx.pushes);
+      if (pushes.length > 0) await this.deps.publishPushes?.(client, pushes);
       await client.query('COMMIT');
-      return {
-        outcome: { ok: true, result },
-        writes: ctx.tx.writes,
-        changes: ctx.changes,
-        pushes: ctx.pushes,
-      };
+      return { outcome: { ok: true, result }, writes: ctx.tx.writes, changes: ctx.changes, pushes };
     }
+  }
+
+  /** The pushes to the devices that own their players, this call's binds included. */
+  private async addressed(
+    client: pg.ClientBase,
+    pushes: [string, Record<string, Json>][],
+  ): Promise<Delivery[]> {
+    if (pushes.length === 0) return [];
+    const { rows } = await client.query<[string, string]>({
+      text: 'SELECT player_id, device_id FROM owners WHERE player_id = ANY($1)',
+      values: [[...new Set(pushes.map(([playerId]) => playerId))]],
+      rowMode: 'array',
+    });
+    const owners = new Map<string, string[]>();
+    for (const [player, device] of rows)
+      owners.set(player, [...(owners.get(player) ?? []), device]);
+    return pushes
+      .map(([playerId, message]) => ({ devices: owners.get(playerId) ?? [], message }))
+      .filter(({ devices }) => devices.length > 0);
   }
 
   /** Loads what the handler missed, under its lock. */

@@ -4,8 +4,9 @@
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
 // on a miss (`warm`, which the transport awaits before it authenticates), the remote
-// configuration is read at start. Test control reads the database and writes as a call does; its
-// call log, failures and holds are this process's own.
+// configuration is read at start and again when another process's test control changed it. Test
+// control reads the database and writes as a call does; its call log, failures and holds are this
+// process's own.
 import pg from 'pg';
 import { z } from 'zod';
 
@@ -35,8 +36,10 @@ import {
 } from './operations';
 import { checkPayload } from './payload';
 import { describeUrl, migrate, readSubtree } from './postgres';
+import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
+import { SharedAttempts } from './sharedAttempts';
 import { StorageUnavailable } from './storage';
 import { type ParsedQuery, parseQuery } from './subscriptions';
 import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
@@ -49,7 +52,7 @@ import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
 export const CREDENTIAL_CACHE = 10_000;
 
 /** Connections per process: calls on different duos run at once, each holding one. */
-const POOL_SIZE = 16;
+export const POOL_SIZE = 16;
 /** The subscriptions read one after another (held.ts): one connection. */
 const READ_POOL_SIZE = 1;
 
@@ -73,6 +76,28 @@ function settle(outcome: CallOutcome): void {
   throw new Error(message);
 }
 
+/** Where the processes tell each other that test control changed the configuration. */
+const CONFIG_CHANNEL = 'backend_config';
+/**
+ * Processes whose keys are kept apart by their number: a million starts between two that serve
+ * at once before two could share one.
+ */
+const PROCESSES_APART = 1_000_000;
+/** Buckets looked at for pruning once per this many tokens taken. */
+const PRUNE_BUCKETS_EVERY = 1024;
+/** A token of a bucket, on the database's clock (one clock for all machines): taken or not. */
+const TAKE_TOKEN = `
+  WITH now AS (SELECT extract(epoch FROM clock_timestamp()) * 1000 AS ms)
+  INSERT INTO rate_limits AS r (key, tokens, at, taken)
+    SELECT $1, $2::float8 - 1, ms, true FROM now
+  ON CONFLICT (key) DO UPDATE SET
+    tokens = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8)
+      - CASE WHEN LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
+        THEN 1 ELSE 0 END,
+    at = GREATEST(r.at, excluded.at),
+    taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
+  RETURNING taken, tokens`;
+
 export interface SharedCore extends BackendCore<TestControl> {
   /** What memory holds for the subscriptions. */
   readonly held: HeldValues;
@@ -86,6 +111,8 @@ export interface SharedCoreOptions {
   log?: (message: string) => void;
   /** Keep the log of calls received (`control.calls()`): only with test control. */
   recordCalls?: boolean;
+  /** Connections for calls; the process opens two more (subscriptions' reads, listening). */
+  poolSize?: number;
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
@@ -110,19 +137,73 @@ export async function openSharedCore(
     made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
     return made;
   };
-  const pool = connect(POOL_SIZE);
+  const pool = connect(options.poolSize ?? POOL_SIZE);
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
   const held = new HeldValues(readPool, log);
+  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
+  /** Delivers to this process's sockets: the devices reached. */
+  function pushTo(devices: Iterable<string>, message: Record<string, Json>): string[] {
+    const reached: string[] = [];
+    for (const deviceId of devices) {
+      const listeners = pushListeners.get(deviceId);
+      if (!listeners || listeners.size === 0) continue;
+      reached.push(deviceId);
+      for (const listener of [...listeners]) {
+        try {
+          listener(copy(message));
+        } catch (error) {
+          log(`Push listener failed: ${String(error)}`);
+        }
+      }
+    }
+    return reached;
+  }
+  const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
+  held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
+  /** Until this process has its number from the database, no call runs. */
+  let newKey = keyGenerator(now);
   const calls = new SharedCalls(pool, {
     now,
     startedAt,
-    newKey: keyGenerator(now),
+    newKey: () => newKey(),
     log,
     notify: (writes, changes) => held.notice(writes, changes),
+    publishPushes: (client, deliveries) => relay.publish(client, deliveries),
   });
   const control = new ControlState(options.recordCalls ?? false);
+  const readConfig = async (): Promise<RemoteConfig> => {
+    const { rows } = await readPool.query<{ value: string }>(
+      "SELECT value FROM meta WHERE key = 'config'",
+    );
+    return rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
+  };
+  /** This process's configuration writes, one after another in the order made. */
+  let configWrites: Promise<unknown> = Promise.resolve();
+  let configWriting = 0;
+  /** Heard while this process's own were on their way: read again after the last one. */
+  let configMissed = false;
+  // Another process's test control changed it (or this one stopped listening a while).
+  const configChanged = () =>
+    void held.inTurn(async () => {
+      if (configWriting > 0) {
+        configMissed = true;
+        return;
+      }
+      try {
+        control.config = await readConfig();
+      } catch (error) {
+        log(`Configuration not read again: ${(error as Error).message}`);
+      }
+    });
+  held.hear(
+    CONFIG_CHANNEL,
+    (from) => {
+      if (from !== held.id) configChanged();
+    },
+    configChanged,
+  );
   try {
     const client = await pool.connect();
     try {
@@ -131,17 +212,20 @@ export async function openSharedCore(
       client.release();
     }
     await seedShared(pool, now);
-    await held.listen(url);
-    const { rows } = await pool.query<{ value: string }>(
-      "SELECT value FROM meta WHERE key = 'config'",
+    const { rows } = await pool.query<{ n: string }>(
+      `SELECT nextval('process_numbers') % ${PROCESSES_APART} AS n`,
     );
-    control.config = rows.length === 0 ? seedConfig() : (JSON.parse(rows[0].value) as RemoteConfig);
+    newKey = keyGenerator(now, rows[0].n.padStart(String(PROCESSES_APART - 1).length, '0'));
+    await held.listen(url);
+    control.config = await readConfig();
   } catch (error) {
     held.clear();
     await pool.end().catch(() => undefined);
     await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
   }
+
+  let takes = 0;
 
   /** hash -> device id, the most recently used last. */
   const devices = new Map<string, string>();
@@ -189,41 +273,6 @@ export async function openSharedCore(
     );
   };
 
-  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
-  function pushTo(devices: Iterable<string>, message: Record<string, Json>): number {
-    let reached = 0;
-    for (const deviceId of devices) {
-      const listeners = pushListeners.get(deviceId);
-      if (!listeners || listeners.size === 0) continue;
-      reached++;
-      for (const listener of [...listeners]) {
-        try {
-          listener(copy(message));
-        } catch (error) {
-          log(`Push listener failed: ${String(error)}`);
-        }
-      }
-    }
-    return reached;
-  }
-  /** Pushes of a committed call, to the devices of this process that own their players. */
-  async function sendPushes(pushes: [string, Record<string, Json>][]): Promise<void> {
-    if (pushes.length === 0 || pushListeners.size === 0) return;
-    try {
-      const { rows } = await pool.query<{ player_id: string; device_id: string }>(
-        'SELECT player_id, device_id FROM owners WHERE player_id = ANY($1)',
-        [[...new Set(pushes.map(([playerId]) => playerId))]],
-      );
-      const owners = new Map<string, string[]>();
-      for (const { player_id, device_id } of rows)
-        owners.set(player_id, [...(owners.get(player_id) ?? []), device_id]);
-      for (const [playerId, message] of pushes) pushTo(owners.get(playerId) ?? [], message);
-    } catch (error) {
-      // The call is committed: a push that cannot be addressed is lost, as a device offline.
-      log(`Pushes not sent: ${(error as Error).message}`);
-    }
-  }
-
   let closing: Promise<void> | null = null;
   let running = 0;
   let drained: (() => void) | null = null;
@@ -245,7 +294,8 @@ export async function openSharedCore(
     if (!done.outcome.ok) return done.outcome;
     // Subscribers hear of it before its caller and the pushes, as with the file.
     await held.committed(done.writes, done.changes);
-    await sendPushes(done.pushes);
+    // The other processes deliver theirs when they hear of the commit.
+    for (const { devices, message } of done.pushes) pushTo(devices, message);
     return done.outcome;
   }
 
@@ -295,6 +345,28 @@ export async function openSharedCore(
 
     warm: async (credential) => {
       await lookUp(credential);
+    },
+
+    attempts: (name, bounds, clock = now) => new SharedAttempts(pool, name, bounds, clock),
+
+    async takeToken(key, burst, intervalMs) {
+      ensureOpen();
+      const { rows } = await pool.query<{ taken: boolean; tokens: number }>(TAKE_TOKEN, [
+        key,
+        burst,
+        intervalMs,
+      ]);
+      if (++takes % PRUNE_BUCKETS_EVERY === 0) {
+        // Buckets that have filled up again say nothing.
+        track(
+          pool.query(
+            `DELETE FROM rate_limits
+             WHERE tokens + (extract(epoch FROM clock_timestamp()) * 1000 - at) / $2 >= $1`,
+            [burst, intervalMs],
+          ),
+        );
+      }
+      return rows[0].taken ? 0 : (1 - rows[0].tokens) * intervalMs;
     },
 
     issueCredential() {
@@ -453,29 +525,42 @@ export async function openSharedCore(
         }
       },
       push: async (target, message) => {
-        if (target.deviceId !== undefined) return pushTo([target.deviceId], message);
-        let rows: { device_id: string }[];
+        ensureOpen();
         try {
-          ({ rows } = await pool.query<{ device_id: string }>(
-            'SELECT device_id FROM owners WHERE player_id = $1',
-            [target.playerId ?? ''],
-          ));
+          let devices: string[];
+          if (target.deviceId !== undefined) devices = [target.deviceId];
+          else {
+            const { rows } = await pool.query<{ device_id: string }>(
+              'SELECT device_id FROM owners WHERE player_id = $1',
+              [target.playerId ?? ''],
+            );
+            devices = rows.map(({ device_id }) => device_id);
+          }
+          return await relay.sendNow(devices, message);
         } catch (error) {
           throw new StorageUnavailable((error as Error).message);
         }
-        return pushTo(
-          rows.map(({ device_id }) => device_id),
-          message,
-        );
       },
       configChanged: (config) => {
         ensureOpen();
-        track(
+        configWriting++;
+        // In order: two on connections of their own could commit the other way round. The other
+        // processes read it again when they hear of it.
+        const write = configWrites.then(() =>
           pool.query(
-            `INSERT INTO meta (key, value) VALUES ('config', $1)
-             ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-            [JSON.stringify(config)],
+            `WITH stored AS (INSERT INTO meta (key, value) VALUES ('config', $1)
+               ON CONFLICT (key) DO UPDATE SET value = excluded.value RETURNING 1)
+             SELECT pg_notify($2, $3) FROM stored`,
+            [JSON.stringify(config), CONFIG_CHANNEL, held.id],
           ),
+        );
+        configWrites = write.catch(() => undefined);
+        track(
+          write.finally(() => {
+            if (--configWriting > 0 || !configMissed) return;
+            configMissed = false;
+            configChanged();
+          }),
         );
       },
     }),
@@ -483,6 +568,7 @@ export async function openSharedCore(
     close() {
       closing ??= (async () => {
         control.releaseAll();
+        relay.clear();
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
         await Promise.allSettled(pending);
         pushListeners.clear();

@@ -192,8 +192,13 @@ export function createAccountService(
   const now = options.now ?? Date.now;
   const requirePassword = options.requirePassword ?? false;
   // As pairing codes: 10 wrong passwords a minute per account, 30 per address, then a wait.
-  const accountGuesses = new AttemptLimiter(DEFAULT_ATTEMPT_BOUNDS, now);
-  const addressGuesses = new AttemptLimiter({ ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }, now);
+  const accountGuesses =
+    core.attempts?.('password/account', DEFAULT_ATTEMPT_BOUNDS, now) ??
+    new AttemptLimiter(DEFAULT_ATTEMPT_BOUNDS, now);
+  const addressBounds = { ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 };
+  const addressGuesses =
+    core.attempts?.('password/address', addressBounds, now) ??
+    new AttemptLimiter(addressBounds, now);
   let key: Buffer | null = options.key === undefined ? null : Buffer.from(options.key, 'utf8');
 
   /** The database's key, made at its first use and kept where no subscription reaches. */
@@ -228,8 +233,8 @@ export function createAccountService(
   ): Promise<CallOutcome | null> {
     const keys = { account: [uid], address: [address] };
     const wait = Math.max(
-      accountGuesses.waitFor(keys.account),
-      addressGuesses.waitFor(keys.address),
+      await accountGuesses.waitFor(keys.account),
+      await addressGuesses.waitFor(keys.address),
     );
     if (wait > 0) return { ok: false, error: tooManyAttempts(wait, 'password') };
     if (password === undefined) {
@@ -260,8 +265,8 @@ export function createAccountService(
     const given = await derive(password, Buffer.from(stored.salt, 'base64url'));
     const expected = Buffer.from(stored.hash, 'base64url');
     if (given.length === expected.length && timingSafeEqual(given, expected)) return null;
-    accountGuesses.failed(keys.account);
-    addressGuesses.failed(keys.address);
+    await accountGuesses.failed(keys.account);
+    await addressGuesses.failed(keys.address);
     return passwordRefused('wrong-password', 'That is not the password of this e-mail');
   }
 

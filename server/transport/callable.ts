@@ -10,7 +10,13 @@ import {
 } from '@/contract/protocol';
 import type { BackendCore, CallOutcome, TestControl } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
-import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
+import {
+  type AttemptBounds,
+  AttemptLimiter,
+  type Attempts,
+  DEFAULT_ATTEMPT_BOUNDS,
+  tooManyAttempts,
+} from '@/server/core/attempts';
 
 import { limitKey } from './address';
 import { HttpError, readJson, sendError, sendJson } from './json';
@@ -20,16 +26,16 @@ export interface GuessedCalls {
   /** By deployed name: the field of the secret, and whether an outcome was a wrong guess. */
   calls: Map<string, { field: string; missed(outcome: CallOutcome): boolean }>;
   /** Per device, */
-  devices: AttemptLimiter;
+  devices: Attempts;
   /** and per address, which may hold a household's devices. */
-  addresses: AttemptLimiter;
+  addresses: Attempts;
 }
 
 /** Refusals that say the code matched nothing usable; a paired joiner guessed nothing. */
 const MISSED_CODE = new Set(['unknown', 'own-code', 'expired', 'owner-paired']);
 
 /** Pairing codes: 10 wrong ones a minute per device, 30 per address, then a doubling wait. */
-export function guessedCalls(): GuessedCalls {
+export function guessedCalls(core?: BackendCore<TestControl>): GuessedCalls {
   const missed = (outcome: CallOutcome): boolean => {
     if (outcome.ok) return false;
     const details = outcome.error.details as { field?: unknown; reason?: unknown } | undefined;
@@ -37,10 +43,18 @@ export function guessedCalls(): GuessedCalls {
   };
   return {
     calls: new Map([[deployedName('pairDuo'), { field: 'token', missed }]]),
-    devices: new AttemptLimiter(DEFAULT_ATTEMPT_BOUNDS),
-    addresses: new AttemptLimiter({ ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }),
+    devices: counted(core, 'pairing/device', DEFAULT_ATTEMPT_BOUNDS),
+    addresses: counted(core, 'pairing/address', { ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }),
   };
 }
+
+/** Counted where the core counts for all its processes, else here. */
+export const counted = (
+  core: BackendCore<TestControl> | undefined,
+  name: string,
+  bounds: AttemptBounds,
+  now?: () => number,
+): Attempts => core?.attempts?.(name, bounds, now) ?? new AttemptLimiter(bounds, now);
 
 /** The credential of the Authorization header, or null. */
 export function credentialOf(req: IncomingMessage): string | null {
@@ -71,8 +85,8 @@ export async function handleCall(
       : { device: [device], address: [limitKey(req.socket.remoteAddress)] };
   if (guessed && secret && keys) {
     const wait = Math.max(
-      guessed.devices.waitFor(keys.device),
-      guessed.addresses.waitFor(keys.address),
+      await guessed.devices.waitFor(keys.device),
+      await guessed.addresses.waitFor(keys.address),
     );
     if (wait > 0) {
       const refusal = tooManyAttempts(wait, secret.field);
@@ -82,8 +96,8 @@ export async function handleCall(
   }
   const outcome = await core.call(credential, deployed, body.data);
   if (guessed && secret && keys && secret.missed(outcome)) {
-    guessed.devices.failed(keys.device);
-    guessed.addresses.failed(keys.address);
+    await guessed.devices.failed(keys.device);
+    await guessed.addresses.failed(keys.address);
   }
   if (outcome.ok) sendJson(res, 200, { result: outcome.result });
   else sendError(res, ERROR_STATUS_HTTP[outcome.error.status] ?? 500, outcome.error);

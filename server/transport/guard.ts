@@ -64,6 +64,10 @@ export function createGuard(options: GuardOptions): Guard {
   };
 }
 
+/** The refusal of a credential while the address's bucket is empty. */
+export const credentialRefusal = (waitMs: number): HttpError =>
+  unavailable('Too many credentials asked for: try again later', Math.ceil(waitMs / 1000));
+
 /** A token bucket per address: a burst, then one more every interval. */
 export class RateLimiter {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();
@@ -81,8 +85,7 @@ export class RateLimiter {
     const tokens = Math.min(this.burst, bucket.tokens + (now - bucket.at) / this.intervalMs);
     if (tokens < 1) {
       this.buckets.set(address, { tokens, at: now });
-      const wait = Math.ceil(((1 - tokens) * this.intervalMs) / 1000);
-      return unavailable('Too many credentials asked for: try again later', wait);
+      return credentialRefusal((1 - tokens) * this.intervalMs);
     }
     this.buckets.set(address, { tokens: tokens - 1, at: now });
     this.forgetFull(now);

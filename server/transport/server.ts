@@ -17,7 +17,7 @@ import { connectionKey, limitKey } from './address';
 import { credentialOf, guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
-import { createGuard, RateLimiter } from './guard';
+import { createGuard, credentialRefusal, RateLimiter } from './guard';
 import { HttpError, rawResponse, sendError, unavailable } from './json';
 import { DEFAULT_LIMITS, type TransportLimits } from './limits';
 import { createStaticSite } from './static';
@@ -85,8 +85,23 @@ export function createTransport(
     allowedOrigins: options.allowedOrigins ?? [],
   });
   const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
+  /** Per address in this process, or for all processes on one database where the core keeps it. */
+  async function takeCredential(address: string): Promise<HttpError | null> {
+    if (!core.takeToken) return credentials.take(address);
+    let waitMs: number;
+    try {
+      waitMs = await core.takeToken(
+        `credentials/${address}`,
+        limits.credentialBurst,
+        limits.credentialIntervalMs,
+      );
+    } catch {
+      throw new BackendUnavailable('The database cannot be reached');
+    }
+    return waitMs === 0 ? null : credentialRefusal(waitMs);
+  }
   const { accounts } = options;
-  const pairing = guessedCalls();
+  const pairing = guessedCalls(core);
   const appSchemes = options.appSchemes ?? [];
   const serveStatic = createStaticSite(options.staticDir);
 
@@ -154,7 +169,7 @@ export function createTransport(
       return handleCall(core, req, res, deployed, pairing);
     }
     if (pathname === HTTP_ROUTES.device && method === 'POST') {
-      const limited = credentials.take(limitKey(req.socket.remoteAddress));
+      const limited = await takeCredential(limitKey(req.socket.remoteAddress));
       if (limited) throw limited;
       return handleDevice(core, req, res);
     }

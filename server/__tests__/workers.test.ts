@@ -1,0 +1,274 @@
+// The backend as `--workers N` runs it: N processes on one port and one shared database, each
+// connection handed to one of them in turn.
+import http from 'node:http';
+
+import pg from 'pg';
+import WebSocket from 'ws';
+
+import type { Json, ServerMessage } from '@/contract/protocol';
+
+import { type Child, fn, spawnServer } from './helpers';
+import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores';
+
+jest.setTimeout(120_000);
+afterAll(dropDatabases);
+
+const FIXTURE = 'server/__tests__/fixtures/cluster-server.ts';
+/** A request not answered in this long counts as failed, never as the test's failure. */
+const ANSWER_MS = 10_000;
+
+/** A request on a connection of its own, so that each may land on another process. */
+function post(
+  url: string,
+  route: string,
+  body: unknown,
+  credential?: string,
+): Promise<{ status: number; body: Record<string, Json> }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${url}${route}`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(credential ? { Authorization: `Bearer ${credential}` } : {}),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, body: JSON.parse(text) as Record<string, Json> }),
+        );
+        res.on('error', reject);
+      },
+    );
+    // As the app's client gives up: a connection handed to a process in the moment it was killed
+    // is never answered (the first process lost it on its way).
+    req.setTimeout(ANSWER_MS, () => req.destroy(new Error('no answer')));
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
+const call = (url: string, name: string, data: unknown, credential: string) =>
+  post(url, `/fn/${fn(name)}`, { data }, credential);
+
+const gone = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return false;
+  } catch {
+    return true;
+  }
+};
+
+describeStore(POSTGRES)('several processes on one port (--workers)', () => {
+  let database: string;
+  let db: pg.Client;
+  let child: Child | null = null;
+
+  const start = async (workers: number, more: string[] = []) => {
+    child = await spawnServer(FIXTURE, [
+      ...['--store', database, '--port', '0', '--static', 'none', '--workers', String(workers)],
+      ...more,
+    ]);
+    return child.url;
+  };
+  const device = async (url: string) =>
+    (await post(url, '/auth/device', {})).body as { credential: string; deviceId: string };
+  const player = async (url: string, playerId: string) => {
+    const { credential } = await device(url);
+    await call(url, 'testBind', { playerId }, credential);
+    return credential;
+  };
+  const pidsOf = async (url: string, credential: string, count: number) => {
+    const pids = new Set<number>();
+    for (let i = 0; i < count; i++)
+      pids.add((await call(url, 'testPid', {}, credential)).body.result as number);
+    return pids;
+  };
+  /** A socket subscribed to the player's `a`: until(n) waits for that value. */
+  const subscribed = async (url: string, credential: string, playerId: string) => {
+    const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${credential}`);
+    let latest: Json = null;
+    let wake = () => {};
+    ws.on('message', (data) => {
+      const message = JSON.parse(String(data)) as ServerMessage;
+      if (message.type === 'value') latest = message.value;
+      wake();
+    });
+    // A socket that closes wakes its waiter too, which then fails on the value it lacks.
+    ws.on('close', () => wake());
+    ws.on('error', () => wake());
+    await new Promise((resolve) => ws.once('open', resolve));
+    ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: `players/${playerId}/a` }));
+    return {
+      ws,
+      async until(value: number) {
+        while (latest !== value) {
+          if (ws.readyState !== WebSocket.OPEN) throw new Error(`closed before ${value}`);
+          await new Promise<void>((resolve) => (wake = resolve));
+        }
+      },
+    };
+  };
+  const stored = async (path: string): Promise<unknown> => {
+    const { rows } = await db.query<{ value: string }>('SELECT value FROM nodes WHERE path = $1', [
+      path,
+    ]);
+    return rows.length === 0 ? undefined : JSON.parse(rows[0].value);
+  };
+
+  beforeEach(async () => {
+    database = await freshDatabase();
+    db = new pg.Client({ connectionString: database });
+    await db.connect();
+  });
+  afterEach(async () => {
+    if (child && child.process.exitCode === null && child.process.signalCode === null) {
+      child.process.kill('SIGTERM');
+      await child.exited;
+    }
+    child = null;
+    await db.end();
+  });
+
+  test('writes and pushes through every process reach a socket on one of them, in order; calls on one duo serialise; the credential burst holds for all', async () => {
+    const url = await start(2, ['--credential-burst', '20']);
+    const credential = await player(url, 'p1');
+    expect((await pidsOf(url, credential, 4)).size).toBe(2);
+
+    const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${credential}`);
+    const got: ServerMessage[] = [];
+    let wake = () => {};
+    ws.on('message', (data) => {
+      got.push(JSON.parse(String(data)) as ServerMessage);
+      wake();
+    });
+    const until = async (count: number) => {
+      while (got.length < count) await new Promise<void>((resolve) => (wake = resolve));
+      return got.slice();
+    };
+    await new Promise((resolve) => ws.once('open', resolve));
+    ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'players/p1/pushed' }));
+    await until(1);
+    const ran = new Set<number>();
+    for (let value = 1; value <= 10; value++) {
+      const reply = await call(url, 'testWriteAndPush', { playerId: 'p1', value }, credential);
+      ran.add(reply.body.result as number);
+    }
+    // Through both processes, whichever holds the socket.
+    expect(ran.size).toBe(2);
+    const values = Array.from({ length: 10 }, (_, i) => i + 1);
+    expect((await until(21)).slice(1)).toEqual(
+      values.flatMap((value) => [
+        { type: 'value', id: 1, value },
+        { type: 'push', message: { value } },
+      ]),
+    );
+    const closed = new Promise((resolve) => ws.once('close', resolve));
+    ws.close();
+    await closed;
+
+    const counted = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(url, 'testIncrement', { duoId: 'd1', by: 'x' }, credential),
+      ),
+    );
+    expect(counted.map(({ body }) => body.result).sort((a, b) => Number(a) - Number(b))).toEqual(
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+    expect(await stored('duos/d1/count')).toBe(20);
+
+    // 20 in all, whichever process asks: one was taken above, and so was the player's.
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i++) statuses.push((await post(url, '/auth/device', {})).status);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(19);
+    expect(statuses[19]).toBe(503);
+  });
+
+  test('kill -9 of one of three under load: the others keep serving, no acknowledged write is lost, another takes its place; a stop stops all', async () => {
+    const url = await start(3);
+    const devices = await Promise.all(
+      Array.from({ length: 6 }, async (_, n) => ({
+        playerId: `p${n}`,
+        credential: await player(url, `p${n}`),
+        sent: 0,
+        acknowledged: 0,
+      })),
+    );
+    const first = await pidsOf(url, devices[0].credential, 6);
+    expect(first.size).toBe(3);
+    const [victim] = first;
+    // One socket on each process, in turn as connections are handed out: one of them goes.
+    const watched = devices[0];
+    const sockets = [];
+    for (let i = 0; i < 3; i++)
+      sockets.push(await subscribed(url, watched.credential, watched.playerId));
+    let total = 0;
+    let killed = false;
+    let afterKill = 0;
+    let stop = false;
+    const load = devices.map(async (one) => {
+      while (!stop) {
+        const seq = ++one.sent;
+        try {
+          const reply = await call(
+            url,
+            'testWriteEach',
+            { playerId: one.playerId, values: { a: seq, b: { seq } } },
+            one.credential,
+          );
+          if (reply.status === 200) {
+            one.acknowledged = seq;
+            total++;
+            if (killed) afterKill++;
+          }
+        } catch {
+          // Its process was the one killed: the connection went.
+        }
+      }
+    });
+    while (total < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+    process.kill(victim, 'SIGKILL');
+    killed = true;
+    while (afterKill < 200) await new Promise((resolve) => setTimeout(resolve, 5));
+    stop = true;
+    await Promise.all(load);
+    for (const { playerId, sent, acknowledged } of devices) {
+      const a = (await stored(`players/${playerId}/a`)) as number;
+      expect(await stored(`players/${playerId}/b/seq`)).toBe(a);
+      expect(a).toBeGreaterThanOrEqual(acknowledged);
+      expect(a).toBeLessThanOrEqual(sent);
+    }
+    // The killed process's socket was closed; the device connects again to one that serves, and
+    // every socket holds the last value stored.
+    const closed = sockets.filter(({ ws }) => ws.readyState !== WebSocket.OPEN);
+    expect(closed).toHaveLength(1);
+    const last = (await stored(`players/${watched.playerId}/a`)) as number;
+    const again = await subscribed(url, watched.credential, watched.playerId);
+    for (const socket of [...sockets.filter((one) => !closed.includes(one)), again])
+      await socket.until(last);
+    for (const { ws } of [...sockets, again]) ws.close();
+    // Replaced: a process not among the first answers, and three serve again.
+    let now = await pidsOf(url, devices[0].credential, 3);
+    while (![...now].some((pid) => !first.has(pid)) || now.size < 3)
+      now = await pidsOf(url, devices[0].credential, 3);
+    expect(now.has(victim)).toBe(false);
+
+    child!.process.kill('SIGTERM');
+    expect(await child!.exited).toMatchObject({ code: 0 });
+    expect([...now].every(gone)).toBe(true);
+  });
+
+  test('a start that cannot reach the database fails with the reason', async () => {
+    const broken = new URL(database);
+    broken.pathname = '/no_such_database';
+    const result = spawnServer(FIXTURE, [
+      ...['--store', broken.toString(), '--port', '0', '--static', 'none', '--workers', '2'],
+    ]);
+    await expect(result).rejects.toThrow(/no_such_database|does not exist/);
+  });
+});
