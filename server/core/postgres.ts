@@ -221,6 +221,29 @@ export function isTransient(error: unknown): boolean {
   return /^(08|57P|53)/.test(code) || /^E[A-Z]+$/.test(code);
 }
 
+/**
+ * Runs `work` in one transaction on a connection of the pool: committed when it returns, rolled
+ * back when it throws. A connection whose rollback failed is not handed out again.
+ */
+export async function inTransaction<T>(
+  pool: pg.Pool,
+  work: (client: pg.PoolClient) => Promise<T>,
+): Promise<T> {
+  const client = await pool.connect();
+  let broken = false;
+  try {
+    await client.query('BEGIN');
+    const result = await work(client);
+    await client.query('COMMIT');
+    return result;
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => (broken = true));
+    throw error;
+  } finally {
+    client.release(broken);
+  }
+}
+
 export interface PostgresLogOptions {
   /** Where a dropped idle connection is reported. */
   report?: (message: string) => void;
@@ -333,20 +356,11 @@ export async function openPostgresLog(
 
   /** A batch too large for one statement (a copied database), in parts, all or nothing. */
   async function inOneTransaction(parts: Batch[]): Promise<void> {
-    const client = await pool.connect();
-    let broken = false;
-    try {
-      await client.query('BEGIN');
+    await inTransaction(pool, async (client) => {
       for (const part of parts) {
         await client.query('SELECT apply_batch($1::jsonb, $2)', [JSON.stringify(part), holder]);
       }
-      await client.query('COMMIT');
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => (broken = true));
-      throw error;
-    } finally {
-      client.release(broken);
-    }
+    });
   }
 
   let closed = false;

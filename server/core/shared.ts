@@ -18,7 +18,7 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
-import { decodePath, encodePath, isTransient, subtreeQuery } from './postgres';
+import { decodePath, encodePath, inTransaction, isTransient, subtreeQuery } from './postgres';
 import type { Delivery } from './pushes';
 import { seedWrites } from './seed';
 import {
@@ -383,29 +383,19 @@ export class SharedCalls {
  * lock alone, since the seed writes above the keys.
  */
 export async function seedShared(pool: pg.Pool, now: () => number): Promise<void> {
-  const client = await pool.connect();
-  let broken = false;
-  try {
-    await client.query('BEGIN');
+  await inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [WIDE_LOCK]);
     const { rowCount } = await client.query("SELECT 1 FROM meta WHERE key = 'seeded'");
-    if (rowCount === 0) {
-      const writes: Write[] = seedWrites().map(({ path, value }) => ({
-        segments: parsePath(path),
-        value: toNode(value),
-      }));
-      await client.query('SELECT apply_call($1::jsonb)', [
-        JSON.stringify(callBatch(writes, { binds: [], duos: new Map() })),
-      ]);
-      await client.query("INSERT INTO meta (key, value) VALUES ('seeded', $1)", [
-        new Date(now()).toISOString(),
-      ]);
-    }
-    await client.query('COMMIT');
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => (broken = true));
-    throw error;
-  } finally {
-    client.release(broken);
-  }
+    if (rowCount !== 0) return;
+    const writes: Write[] = seedWrites().map(({ path, value }) => ({
+      segments: parsePath(path),
+      value: toNode(value),
+    }));
+    await client.query('SELECT apply_call($1::jsonb)', [
+      JSON.stringify(callBatch(writes, { binds: [], duos: new Map() })),
+    ]);
+    await client.query("INSERT INTO meta (key, value) VALUES ('seeded', $1)", [
+      new Date(now()).toISOString(),
+    ]);
+  });
 }

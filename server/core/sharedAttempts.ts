@@ -4,6 +4,7 @@
 import pg from 'pg';
 
 import { afterFailure, type AttemptBounds, type AttemptRecord, type Attempts } from './attempts';
+import { inTransaction } from './postgres';
 import { StorageUnavailable } from './storage';
 
 /** Rows that say nothing any more are looked for once per this many wrong guesses. */
@@ -34,46 +35,36 @@ export class SharedAttempts implements Attempts {
 
   async failed(keys: readonly string[]): Promise<void> {
     const now = this.now();
-    let client: pg.PoolClient;
     try {
-      client = await this.pool.connect();
-    } catch (error) {
-      throw new StorageUnavailable((error as Error).message);
-    }
-    let broken = false;
-    try {
-      await client.query('BEGIN');
-      // In one order everywhere: two processes never wait for each other's rows.
-      for (const key of [...new Set(keys.map((one) => this.key(one)))].sort()) {
-        await client.query(
-          `INSERT INTO attempts (key, failures, window_start, blocked_until, rounds)
+      await inTransaction(this.pool, async (client) => {
+        // In one order everywhere: two processes never wait for each other's rows.
+        for (const key of [...new Set(keys.map((one) => this.key(one)))].sort()) {
+          await client.query(
+            `INSERT INTO attempts (key, failures, window_start, blocked_until, rounds)
            VALUES ($1, 0, $2, 0, 0) ON CONFLICT (key) DO NOTHING`,
-          [key, now],
-        );
-        const { rows } = await client.query<AttemptRecord>(
-          `SELECT failures, window_start AS "windowStart", blocked_until AS "blockedUntil", rounds
+            [key, now],
+          );
+          const { rows } = await client.query<AttemptRecord>(
+            `SELECT failures, window_start AS "windowStart", blocked_until AS "blockedUntil", rounds
            FROM attempts WHERE key = $1 FOR UPDATE`,
-          [key],
-        );
-        const record = afterFailure(rows[0], now, this.bounds);
-        await client.query(
-          `UPDATE attempts SET failures = $2, window_start = $3, blocked_until = $4, rounds = $5
+            [key],
+          );
+          const record = afterFailure(rows[0], now, this.bounds);
+          await client.query(
+            `UPDATE attempts SET failures = $2, window_start = $3, blocked_until = $4, rounds = $5
            WHERE key = $1`,
-          [key, record.failures, record.windowStart, record.blockedUntil, record.rounds],
-        );
-      }
-      if (++this.failures % PRUNE_EVERY === 0) {
-        await client.query(
-          `DELETE FROM attempts WHERE key LIKE $1 AND greatest(blocked_until, window_start) < $2`,
-          [`${this.name}/%`, now - 2 * this.bounds.windowMs],
-        );
-      }
-      await client.query('COMMIT');
+            [key, record.failures, record.windowStart, record.blockedUntil, record.rounds],
+          );
+        }
+        if (++this.failures % PRUNE_EVERY === 0) {
+          await client.query(
+            `DELETE FROM attempts WHERE key LIKE $1 AND greatest(blocked_until, window_start) < $2`,
+            [`${this.name}/%`, now - 2 * this.bounds.windowMs],
+          );
+        }
+      });
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => (broken = true));
       throw new StorageUnavailable((error as Error).message);
-    } finally {
-      client.release(broken);
     }
   }
 
