@@ -54,10 +54,12 @@ export async function startServer(
     ...(extras.operations ?? []),
   ];
   let core: BackendCore<TestControl>;
-  if (full.store !== undefined && !full.holdInMemory) {
-    core = await openSharedCore(full.store, {
+  const sharedStore = full.holdInMemory ? undefined : full.store;
+  if (sharedStore !== undefined) {
+    core = await openSharedCore(sharedStore, {
       operations,
-      recordCalls: full.testControl,
+      // Several processes: no call log, which would hold only this process's calls.
+      recordCalls: full.testControl && full.workers === 1,
       log: extras.log,
       poolSize: full.poolSize ?? undefined,
     });
@@ -93,7 +95,13 @@ export async function startServer(
     key: full.signInKey ?? undefined,
     requirePassword: true,
   });
-  const transport = createTransport(core, { ...full, accounts, limits, log: extras.log });
+  const transport = createTransport(core, {
+    ...full,
+    sharedStore,
+    accounts,
+    limits,
+    log: extras.log,
+  });
   let port: number;
   try {
     ({ port } = await transport.listen());

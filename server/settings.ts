@@ -112,9 +112,10 @@ Options:
                     one every 2 s (default 30; the browser tests open many phones from one
                     address)
   --workers <n>     processes serving on the port, each a whole backend (default 1); only on a
-                    shared database (--store without --hold-in-memory), not with
-                    --test-control. A process that ends is replaced; stopping the first
-                    stops them all. More machines may serve the same database as well.
+                    shared database (--store without --hold-in-memory). A process that ends
+                    is replaced; stopping the first stops them all. More machines may serve
+                    the same database as well. With --test-control, its queued failures,
+                    delays and call log (each process's own) answer 400.
   --max-connections <n>
                     open connections (HTTP and WebSocket) each process takes before it answers
                     503 (default ${DEFAULT_LIMITS.connections}); N processes take N times as many
@@ -255,17 +256,10 @@ export function parseSettings(
   if (settings.holdInMemory && settings.store === undefined) {
     throw new UsageError('--hold-in-memory needs --store (or DATABASE_URL)');
   }
-  if (settings.workers > 1) {
-    if (settings.store === undefined || settings.holdInMemory) {
-      throw new UsageError(
-        '--workers above 1 needs a shared database: --store (or DATABASE_URL) without --hold-in-memory',
-      );
-    }
-    if (settings.testControl) {
-      throw new UsageError(
-        "--workers above 1 excludes --test-control: its call log, failures and holds are each process's own",
-      );
-    }
+  if (settings.workers > 1 && (settings.store === undefined || settings.holdInMemory)) {
+    throw new UsageError(
+      '--workers above 1 needs a shared database: --store (or DATABASE_URL) without --hold-in-memory',
+    );
   }
   return settings;
 }

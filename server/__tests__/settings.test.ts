@@ -76,6 +76,12 @@ describe('settings', () => {
         poolSize: 9,
       },
     ],
+    [
+      'processes on a shared database with test control',
+      ['--workers', '2', '--test-control'],
+      { DATABASE_URL: 'postgres://u@h/db' },
+      { store: 'postgres://u@h/db', workers: 2, testControl: true },
+    ],
   ])('%s', (_name, argv, env, expected) => {
     expect(parseSettings(argv, env)).toEqual({ ...DEFAULT_SETTINGS, ...expected });
   });
@@ -138,12 +144,6 @@ describe('settings', () => {
       ['--workers', '2', '--hold-in-memory'],
       { DATABASE_URL: 'postgres://u@h/db' },
       /needs a shared database/,
-    ],
-    [
-      'with test control',
-      ['--workers', '2', '--test-control'],
-      { DATABASE_URL: 'postgres://u@h/db' },
-      /excludes --test-control/,
     ],
   ])('--workers above 1 %s is a usage error that says why', (_name, argv, env, reason) => {
     expect(() => parseSettings(argv, env)).toThrow(reason);

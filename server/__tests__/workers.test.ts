@@ -18,17 +18,18 @@ const FIXTURE = 'server/__tests__/fixtures/cluster-server.ts';
 const ANSWER_MS = 10_000;
 
 /** A request on a connection of its own, so that each may land on another process. */
-function post(
+function request(
+  method: string,
   url: string,
   route: string,
-  body: unknown,
+  body?: unknown,
   credential?: string,
 ): Promise<{ status: number; body: Record<string, Json> }> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${url}${route}`,
       {
-        method: 'POST',
+        method,
         agent: false,
         headers: {
           'Content-Type': 'application/json',
@@ -48,9 +49,12 @@ function post(
     // is never answered (the first process lost it on its way).
     req.setTimeout(ANSWER_MS, () => req.destroy(new Error('no answer')));
     req.on('error', reject);
-    req.end(JSON.stringify(body));
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
+
+const post = (url: string, route: string, body: unknown, credential?: string) =>
+  request('POST', url, route, body, credential);
 
 const call = (url: string, name: string, data: unknown, credential: string) =>
   post(url, `/fn/${fn(name)}`, { data }, credential);
@@ -187,6 +191,86 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
     for (let i = 0; i < 20; i++) statuses.push((await post(url, '/auth/device', {})).status);
     expect(statuses.filter((status) => status === 200)).toHaveLength(19);
     expect(statuses[19]).toBe(503);
+  });
+
+  test("test control on two processes: the shared parts through either, each process's own refused for good; a device's sockets counted in both", async () => {
+    const url = await start(2, ['--test-control']);
+    const one = await device(url);
+    await call(url, 'testBind', { playerId: 'p1' }, one.credential);
+    const pids = await pidsOf(url, one.credential, 4);
+    expect(pids.size).toBe(2);
+    const control = (method: string, route: string, body?: unknown) =>
+      request(method, url, `/__control${route}`, body);
+
+    // Each twice: both processes refuse, so neither acts alone.
+    for (const [method, route, body] of [
+      ['POST', '/fail', { operation: 'testPid', status: 'ABORTED' }],
+      ['POST', '/delay', { operation: 'testPid' }],
+      ['POST', '/release', { operation: 'testPid' }],
+      ['GET', '/calls', undefined],
+      ['DELETE', '/calls', undefined],
+    ] as const) {
+      for (let i = 0; i < 2; i++) {
+        expect({ route, ...(await control(method, route, body)) }).toEqual({
+          route,
+          status: 400,
+          body: {
+            error: {
+              status: 'FAILED_PRECONDITION',
+              message: expect.stringMatching(/needs one process/),
+              details: { shouldRetry: false, reason: 'one-process', processes: 2 },
+            },
+          },
+        });
+      }
+    }
+    // Nothing was queued on either: calls through both run at once.
+    for (let i = 0; i < 4; i++)
+      expect((await call(url, 'testPid', {}, one.credential)).status).toBe(200);
+
+    expect(await control('POST', '/set', { path: 'players/p1/n', value: 7 })).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+    for (let i = 0; i < 2; i++)
+      expect(await control('GET', '/get?path=players/p1/n')).toEqual({
+        status: 200,
+        body: { value: 7 },
+      });
+
+    type Count = { process: string; sockets: number };
+    const counts = async () => {
+      const reply = await control('GET', `/sockets?deviceId=${one.deviceId}`);
+      expect(reply.status).toBe(200);
+      return (reply.body.processes as Count[]).sort((x, y) => x.process.localeCompare(y.process));
+    };
+    const first = await counts();
+    expect(first.map(({ sockets }) => sockets)).toEqual([0, 0]);
+    // Each process names itself by its pid first.
+    expect(new Set(first.map(({ process }) => Number(process.split('-')[0])))).toEqual(pids);
+
+    // Connections are handed out in turn (the counts' too): two sockets at a time land on both.
+    const sockets: WebSocket[] = [];
+    let now = first;
+    while (now.some(({ sockets: held }) => held === 0)) {
+      expect(sockets.length).toBeLessThan(10);
+      for (let i = 0; i < 2; i++) {
+        const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${one.credential}`);
+        await new Promise((resolve) => ws.once('open', resolve));
+        sockets.push(ws);
+      }
+      now = await counts();
+      expect(now.reduce((sum, { sockets: held }) => sum + held, 0)).toBe(sockets.length);
+    }
+    // The same answer, whichever process is asked.
+    expect(await counts()).toEqual(now);
+    expect(await counts()).toEqual(now);
+    for (const ws of sockets) ws.close();
+    while ((await counts()).some(({ sockets: held }) => held > 0))
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await counts()).map(({ process }) => process)).toEqual(
+      first.map(({ process }) => process),
+    );
   });
 
   test('kill -9 of one of three under load: the others keep serving, no acknowledged write is lost, another takes its place; a stop stops all', async () => {

@@ -3,11 +3,57 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { z } from 'zod';
 
-import { CONTROL_ROUTES, ERROR_STATUS_HTTP, type Json } from '@/contract/protocol';
+import {
+  CONTROL_ROUTES,
+  ERROR_STATUS_HTTP,
+  FINAL_DETAILS,
+  type Json,
+  type WireError,
+} from '@/contract/protocol';
 import type { BackendCore, TestControl } from '@/server/core';
 import { TreeError } from '@/server/core/tree';
 
 import { HttpError, readJson, sendJson } from './json';
+import type { SocketCensus } from './socketCensus';
+
+/** GET ?deviceId=: which processes hold the device's sockets. Reply: {processes: SocketCount[]}. */
+export const SOCKETS_ROUTE = '/sockets';
+
+/** What the control routes know of the processes serving beside this one. */
+export interface ControlScope {
+  /** The processes on this port (`--workers`). */
+  processes: number;
+  sockets: SocketCensus;
+}
+
+/** The routes whose state is each process's own: with several, each would act on one only. */
+const OWN_STATE = new Set<string>([
+  CONTROL_ROUTES.fail,
+  CONTROL_ROUTES.delay,
+  CONTROL_ROUTES.release,
+  CONTROL_ROUTES.calls,
+]);
+
+/** Refused for good: the route works with one process only. */
+class NeedsOneProcess extends HttpError {
+  constructor(
+    route: string,
+    private readonly processes: number,
+  ) {
+    super(
+      400,
+      'FAILED_PRECONDITION',
+      `Test control's ${route.slice(1)} is each process's own: it needs one process, not ${processes} (--workers)`,
+    );
+  }
+
+  override toWire(): WireError {
+    return {
+      ...super.toWire(),
+      details: { ...FINAL_DETAILS, reason: 'one-process', processes: this.processes },
+    };
+  }
+}
 
 const statusSchema = z.enum(Object.keys(ERROR_STATUS_HTTP) as [keyof typeof ERROR_STATUS_HTTP]);
 const json = z.custom<Json>((value) => value !== undefined);
@@ -62,10 +108,18 @@ export async function handleControl(
   res: ServerResponse,
   route: string,
   query: URLSearchParams,
+  scope: ControlScope,
 ): Promise<void> {
   const control = core.control;
   const method = req.method ?? 'GET';
   try {
+    if (scope.processes > 1 && OWN_STATE.has(route))
+      throw new NeedsOneProcess(route, scope.processes);
+    if (method === 'GET' && route === SOCKETS_ROUTE) {
+      const deviceId = query.get('deviceId');
+      if (!deviceId) throw new HttpError(400, 'INVALID_ARGUMENT', 'Invalid deviceId: Required');
+      return sendJson(res, 200, { processes: await scope.sockets.count(deviceId) });
+    }
     if (method === 'GET' && route === CONTROL_ROUTES.get) {
       return sendJson(res, 200, { value: await control.get(query.get('path') ?? '') });
     }

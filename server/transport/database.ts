@@ -42,6 +42,8 @@ const clientMessage: z.ZodType<ClientMessage> = z.discriminatedUnion('type', [
 export interface DatabaseEndpoint {
   /** Takes the upgrade when it is for the database; false leaves it to others. */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** The open sockets of a device in this process. */
+  socketsOf(deviceId: string): number;
   /** Ends every connection. */
   close(): void;
 }
@@ -60,6 +62,7 @@ export function createDatabaseEndpoint(
     closeTimeout: CLOSE_TIMEOUT_MS,
   };
   const wss = new WebSocketServer(serverOptions);
+  const perDevice = new Map<string, number>();
 
   function connection(ws: WebSocket, credential: string): void {
     const subscriptions = new Map<number, Subscription>();
@@ -111,6 +114,7 @@ export function createDatabaseEndpoint(
     const stopPush = identity
       ? core.onPush(identity.deviceId, (message) => send({ type: 'push', message }))
       : () => {};
+    if (identity) perDevice.set(identity.deviceId, (perDevice.get(identity.deviceId) ?? 0) + 1);
 
     const subscribe = (message: Extract<ClientMessage, { type: 'subscribe' }>) => {
       const { id, type: _type, ...query } = message;
@@ -207,6 +211,10 @@ export function createDatabaseEndpoint(
       for (const subscription of subscriptions.values()) subscription.unsubscribe();
       subscriptions.clear();
       stopPush();
+      if (!identity) return;
+      const left = perDevice.get(identity.deviceId)! - 1;
+      if (left === 0) perDevice.delete(identity.deviceId);
+      else perDevice.set(identity.deviceId, left);
     });
     ws.on('error', () => ws.terminate());
   }
@@ -243,6 +251,7 @@ export function createDatabaseEndpoint(
       );
       return true;
     },
+    socketsOf: (deviceId) => perDevice.get(deviceId) ?? 0,
     close() {
       for (const ws of wss.clients) ws.close(SOCKET_CLOSE.STOPPING, 'The backend is stopping');
       // A client that does not answer the closing handshake is cut off.

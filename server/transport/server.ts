@@ -15,11 +15,12 @@ import {
 import { type AccountRoutes, handleAccount, isAccountRoute } from './account';
 import { connectionKey, limitKey } from './address';
 import { credentialOf, guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
-import { handleControl } from './control';
+import { type ControlScope, handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
 import { createGuard, credentialRefusal, RateLimiter } from './guard';
 import { HttpError, rawResponse, sendError, unavailable } from './json';
 import { DEFAULT_LIMITS, type TransportLimits } from './limits';
+import { localCensus, openSocketCensus, type SocketCensus } from './socketCensus';
 import { createStaticSite } from './static';
 
 export interface TransportOptions {
@@ -29,6 +30,13 @@ export interface TransportOptions {
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
+  /** The processes serving on this port (`--workers`); 1 unless given. */
+  workers?: number;
+  /**
+   * The database several processes may serve at once: test control asks every process listening
+   * on it which of them hold a device's sockets. Without it, only this process is asked.
+   */
+  sharedStore?: string;
   /** Names besides the loopback ones and the listening address that the server answers to. */
   allowedHosts?: readonly string[];
   /** Origins of pages besides the served one that may call the API. */
@@ -125,6 +133,17 @@ export function createTransport(
     (req) => (closing ? unavailable('The backend is stopping') : admit(req)),
     log,
   );
+  /** Test control's view of the processes; its census listens once the server does. */
+  let control: ControlScope | null = null;
+  async function openControl(): Promise<void> {
+    if (!options.testControl) return;
+    const count = (deviceId: string) => database.socketsOf(deviceId);
+    const sockets: SocketCensus =
+      options.sharedStore === undefined
+        ? localCensus(count)
+        : await openSocketCensus(options.sharedStore, count, log);
+    control = { processes: options.workers ?? 1, sockets };
+  }
 
   function cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
@@ -177,13 +196,14 @@ export function createTransport(
     if (isAccountRoute(pathname)) {
       return handleAccount(core, accounts, guard, { appSchemes }, req, res, url);
     }
-    if (under(pathname, HTTP_ROUTES.control) && options.testControl) {
+    if (under(pathname, HTTP_ROUTES.control) && control) {
       return handleControl(
         core,
         req,
         res,
         pathname.slice(HTTP_ROUTES.control.length),
         url.searchParams,
+        control,
       );
     }
     throw new HttpError(404, 'NOT_FOUND', `No route ${method} ${pathname}`);
@@ -269,20 +289,28 @@ export function createTransport(
   });
 
   return {
-    listen: () =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(options.port, options.host, () => {
-          server.off('error', reject);
-          resolve({ port: (server.address() as AddressInfo).port });
+    async listen() {
+      await openControl();
+      try {
+        return await new Promise<{ port: number }>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(options.port, options.host, () => {
+            server.off('error', reject);
+            resolve({ port: (server.address() as AddressInfo).port });
+          });
         });
-      }),
+      } catch (error) {
+        await control?.sockets.close();
+        throw error;
+      }
+    },
 
     close() {
       closing ??= (async () => {
         const closed = new Promise<void>((resolve) => server.close(() => resolve()));
         database.close();
         server.closeIdleConnections();
+        await control?.sockets.close();
         await core.close();
         // Replies of the operations that just finished are on their way; then idle connections go.
         const sweep = setInterval(() => server.closeIdleConnections(), 20);

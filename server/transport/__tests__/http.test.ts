@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import WebSocket from 'ws';
+
 import { ERROR_STATUS_HTTP } from '@/contract/protocol';
 import { fn, removeTempDirs, tempDir, testOperations } from '@/server/__tests__/helpers';
 import { type RunningServer, startServer } from '@/server/main';
@@ -185,6 +187,39 @@ describe('test control over HTTP', () => {
     expect(calls.at(-1)).toMatchObject({
       operation: 'testWrite',
       payload: { playerId: 'p3', path: 'y', value: 2 },
+    });
+  });
+
+  test("one process counts a device's open sockets; a count without a device is refused", async () => {
+    const { credential, deviceId } = (await (await post('/auth/device', {})).json()) as {
+      credential: string;
+      deviceId: string;
+    };
+    const count = async (query: string) => {
+      const res = await fetch(`${server.url}/__control/sockets${query}`);
+      return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+    };
+    const sockets = async () =>
+      ((await count(`?deviceId=${deviceId}`)).body.processes as { sockets: number }[]).map(
+        ({ sockets }) => sockets,
+      );
+    expect(await sockets()).toEqual([0]);
+    const opened = await Promise.all(
+      [1, 2].map(async () => {
+        const ws = new WebSocket(`${server.url.replace('http', 'ws')}/db?credential=${credential}`);
+        await new Promise((resolve) => ws.once('open', resolve));
+        return ws;
+      }),
+    );
+    expect(await sockets()).toEqual([2]);
+    const closed = new Promise((resolve) => opened[0].once('close', resolve));
+    opened[0].close();
+    await closed;
+    while ((await sockets())[0] !== 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    opened[1].close();
+    expect(await count('')).toMatchObject({
+      status: 400,
+      body: { error: { status: 'INVALID_ARGUMENT' } },
     });
   });
 
