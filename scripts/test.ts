@@ -56,8 +56,12 @@ const steps: Step[] = [
 const only = process.argv.slice(2);
 const chosen = steps.filter((step) => only.length === 0 || only.includes(step.name.split(' ')[0]));
 
-// The suites that run the backend on PostgreSQL need a server they may create databases on.
-if (chosen.some((step) => step.name === 'jest') && !process.env.TEST_DATABASE_URL) {
+// The suites and the browser test that run the backend on PostgreSQL need a server they may
+// create databases on.
+if (
+  chosen.some((step) => step.name === 'jest' || step.name === 'browser tests') &&
+  !process.env.TEST_DATABASE_URL
+) {
   console.log('PostgreSQL suites skipped: TEST_DATABASE_URL names no server (.ci/run starts one)');
 }
 

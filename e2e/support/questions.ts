@@ -75,6 +75,12 @@ export const shownQuestion = (phone: Phone) =>
   phone.page.getByTestId('questions-screen').filter({ visible: true });
 
 /**
+ * Whether the backend has taken the answer. By default its call log shows the call, once; a
+ * backend of several processes keeps no call log, so there a test reads what the backend stored.
+ */
+export type AnswerTaken = () => Promise<boolean>;
+
+/**
  * Answers the question on show with its first option (the gauge and the order as they open),
  * waits for the answer to reach the backend.
  */
@@ -84,6 +90,7 @@ export async function answerShown(
   duo: string,
   player: { index: 1 | 2 },
   question: { nbr: number; type: string },
+  taken?: AnswerTaken,
 ) {
   const shown = shownQuestion(phone);
   const confirm = shown.getByTestId('questions-confirm');
@@ -100,7 +107,7 @@ export async function answerShown(
         call.player_index === player.index &&
         call.question_nbr === question.nbr
       );
-    }).length;
+    }).length === 1;
   // The gauge and the order input let their first position be confirmed after two seconds.
   await expect(confirm).toBeEnabled({ timeout: 5_000 });
   // The press handler learns that the button is enabled a moment after the page shows it, so a
@@ -113,11 +120,10 @@ export async function answerShown(
       if (!recorded()) await confirm.click({ timeout: 1_000 });
       expect(recorded()).toBe(true);
     }).toPass({ timeout: 10_000, intervals: [250, 500, 1_000] });
-    await expect.poll(sent, { timeout: 10_000 }).toBe(1);
+    await expect.poll(taken ?? sent, { timeout: 10_000 }).toBe(true);
   } catch (failure) {
-    throw new Error(`${what} did not reach the backend\n${await callTrail(control, phone)}`, {
-      cause: failure,
-    });
+    const trail = await callTrail(control, phone, taken === undefined);
+    throw new Error(`${what} did not reach the backend\n${trail}`, { cause: failure });
   }
 }
 
@@ -129,14 +135,19 @@ export const answersGiven = (phone: Phone): number =>
     }
   ).me?.answers?.length ?? 0;
 
-/** What the phone logged of its calls, and which answers the backend took without a payload. */
-async function callTrail(control: Control, phone: Phone): Promise<string> {
+/**
+ * What the phone logged of its calls, and (from the call log, when the backend keeps one) which
+ * answers the backend took without a payload.
+ */
+async function callTrail(control: Control, phone: Phone, callLog: boolean): Promise<string> {
   const lines = await phone.page.evaluate(() =>
     (globalThis.__appTest?.records('crashReporter') ?? []).map((record) => JSON.stringify(record)),
   );
+  const trail = lines.filter((line) => /submitModeQuestion|Question|recordError/.test(line));
+  if (!callLog) return trail.slice(-20).join('\n');
   const refused = (await control.received('submitModeQuestion')).filter((p) => p === null);
   return [
-    ...lines.filter((line) => /submitModeQuestion|Question|recordError/.test(line)).slice(-20),
+    ...trail.slice(-20),
     `answers received without a payload (refused): ${refused.length}`,
   ].join('\n');
 }
