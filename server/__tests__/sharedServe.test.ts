@@ -439,6 +439,36 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     ).toBe(200);
   });
 
+  test("test control counts a device's sockets in every process listening, its own first; one that never answers is waited for a while only", async () => {
+    const [a, b] = servers;
+    const one = await device(a.url);
+    const counts = async (url: string) =>
+      (await control(url, `/sockets?deviceId=${one.deviceId}`)).body.processes as {
+        process: string;
+        sockets: number;
+      }[];
+    const ws = await socket(b.url, one.credential);
+    const fromA = await counts(a.url);
+    const fromB = await counts(b.url);
+    expect(fromA.map(({ sockets }) => sockets)).toEqual([0, 1]);
+    expect(fromB.map(({ sockets }) => sockets)).toEqual([1, 0]);
+    expect(fromB.map(({ process }) => process)).toEqual(
+      fromA.map(({ process }) => process).reverse(),
+    );
+    // Listening by that name, yet never answering (a process that went): the others' answers.
+    const silent = new pg.Client({
+      connectionString: database,
+      application_name: 'backend-sockets:gone',
+    });
+    await silent.connect();
+    try {
+      expect(await counts(a.url)).toEqual(fromA);
+    } finally {
+      await silent.end();
+    }
+    await ws.close();
+  });
+
   test.each([
     ['a path that is no key', '/set', { path: 'players/a.b', value: 1 }],
     [
