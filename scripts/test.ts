@@ -62,7 +62,9 @@ if (
   chosen.some((step) => step.name === 'jest' || step.name === 'browser tests') &&
   !process.env.TEST_DATABASE_URL
 ) {
-  console.log('PostgreSQL suites skipped: TEST_DATABASE_URL names no server (.ci/run starts one)');
+  console.log(
+    'PostgreSQL suites and the browser test on several processes skipped: TEST_DATABASE_URL names no server (.ci/run starts one)',
+  );
 }
 
 const code = runChecks(
