@@ -18,9 +18,16 @@ export async function startBackend(args: string[]): Promise<Backend> {
     [require.resolve('tsx/cli', { paths: [ROOT] }), 'server/main.ts', ...args],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  // A test process that ends without stopping it (a crash) takes it along.
+  const orphaned = () => server.kill('SIGTERM');
+  process.once('exit', orphaned);
   const exited = new Promise<void>((resolve) => {
-    if (server.exitCode !== null || server.signalCode !== null) resolve();
-    else server.once('exit', () => resolve());
+    const ended = () => {
+      process.off('exit', orphaned);
+      resolve();
+    };
+    if (server.exitCode !== null || server.signalCode !== null) ended();
+    else server.once('exit', ended);
   });
   const stop = async () => {
     if (server.exitCode === null && server.signalCode === null) server.kill('SIGTERM');

@@ -439,7 +439,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     ).toBe(200);
   });
 
-  test("test control counts a device's sockets in every process listening, its own first; one that never answers is waited for a while only", async () => {
+  test("test control counts a device's sockets in every process listening, its own first; one that never answers is waited for a while only, a dropped listening connection is opened again", async () => {
     const [a, b] = servers;
     const one = await device(a.url);
     const counts = async (url: string) =>
@@ -466,6 +466,26 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     } finally {
       await silent.end();
     }
+    // Their listening connections dropped, both listen again and answer as before.
+    await db.query(
+      `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+       WHERE datname = current_database() AND application_name LIKE 'backend-sockets:%'`,
+    );
+    for (const [url, before] of [
+      [a.url, fromA],
+      [b.url, fromB],
+    ] as const) {
+      let reply = await control(url, `/sockets?deviceId=${one.deviceId}`);
+      while (reply.status !== 200 || (reply.body.processes as unknown[]).length < 2) {
+        expect([200, 503]).toContain(reply.status);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        reply = await control(url, `/sockets?deviceId=${one.deviceId}`);
+      }
+      expect(reply.body.processes).toEqual(before);
+    }
+    expect(logged.splice(0)).toEqual(
+      [a, b].map(() => expect.stringContaining('Listening for socket counts')),
+    );
     await ws.close();
   });
 

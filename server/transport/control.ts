@@ -19,6 +19,9 @@ import type { SocketCensus } from './socketCensus';
 /** GET ?deviceId=: which processes hold the device's sockets. Reply: {processes: SocketCount[]}. */
 export const SOCKETS_ROUTE = '/sockets';
 
+/** Far above the ids the backend hands out. */
+const DEVICE_ID_LIMIT = 256;
+
 /** What the control routes know of the processes serving beside this one. */
 export interface ControlScope {
   /** The processes on this port (`--workers`). */
@@ -117,7 +120,9 @@ export async function handleControl(
       throw new NeedsOneProcess(route, scope.processes);
     if (method === 'GET' && route === SOCKETS_ROUTE) {
       const deviceId = query.get('deviceId');
-      if (!deviceId) throw new HttpError(400, 'INVALID_ARGUMENT', 'Invalid deviceId: Required');
+      // Sent on to the other processes in a notification, which holds 8,000 bytes at most.
+      if (!deviceId || deviceId.length > DEVICE_ID_LIMIT)
+        throw new HttpError(400, 'INVALID_ARGUMENT', 'Invalid deviceId: a device id is needed');
       return sendJson(res, 200, { processes: await scope.sockets.count(deviceId) });
     }
     if (method === 'GET' && route === CONTROL_ROUTES.get) {
