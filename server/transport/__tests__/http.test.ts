@@ -190,7 +190,7 @@ describe('test control over HTTP', () => {
     });
   });
 
-  test("one process counts a device's open sockets; a count without a device is refused", async () => {
+  test("one process counts a device's open sockets; a count without a device id (or past its bound) is refused", async () => {
     const { credential, deviceId } = (await (await post('/auth/device', {})).json()) as {
       credential: string;
       deviceId: string;
@@ -217,10 +217,13 @@ describe('test control over HTTP', () => {
     await closed;
     while ((await sockets())[0] !== 1) await new Promise((resolve) => setTimeout(resolve, 10));
     opened[1].close();
-    expect(await count('')).toMatchObject({
-      status: 400,
-      body: { error: { status: 'INVALID_ARGUMENT' } },
-    });
+    for (const query of ['', '?deviceId=', `?deviceId=${'d'.repeat(257)}`]) {
+      expect({ query, ...(await count(query)) }).toMatchObject({
+        query,
+        status: 400,
+        body: { error: { status: 'INVALID_ARGUMENT' } },
+      });
+    }
   });
 
   test('a bad control body is refused', async () => {
