@@ -24,7 +24,8 @@ const LOADERS: Record<RouteScreenName, () => Promise<ComponentType>> = {
   GameModeIntro: () =>
     import('@/features/game/suddenDeath/GameModeIntro').then((module) => module.GameModeIntro),
   GameOver: () => import('@/features/game/suddenDeath/GameOver').then((module) => module.GameOver),
-  Inventory: () => import('@/features/mascot/inventory').then((module) => module.Inventory),
+  Inventory: () =>
+    import('@/features/mascot/inventory/Inventory').then((module) => module.Inventory),
   LandingDeathMode: () =>
     import('@/features/game/suddenDeath/LandingDeathMode').then(
       (module) => module.LandingDeathMode,
@@ -38,7 +39,8 @@ const LOADERS: Record<RouteScreenName, () => Promise<ComponentType>> = {
   Pairing: () => import('@/features/identity/screens/Pairing').then((module) => module.Pairing),
   PreLaunchWaiting: () =>
     import('@/features/game/screens/PreLaunchWaiting').then((module) => module.PreLaunchWaiting),
-  PreviewItem: () => import('@/features/mascot/preview').then((module) => module.PreviewItem),
+  PreviewItem: () =>
+    import('@/features/mascot/preview/PreviewItemScreen').then((module) => module.PreviewItem),
   Pronouns: () => import('@/features/identity/screens/Pronouns').then((module) => module.Pronouns),
   QuestionResult: () =>
     import('@/features/questions/questionResult').then((module) => module.QuestionResult),
