@@ -75,7 +75,7 @@ export type RouteScreenName = keyof typeof SCREENS;
 export const routeScreen = (name: RouteScreenName): ComponentType => SCREENS[name];
 
 /** Nothing to fetch ahead on phones. */
-export function preloadRouteScreens(): void {}
+export function preloadRouteScreens(_names?: readonly RouteScreenName[]): void {}
 
 /** Nothing to fetch ahead on phones. */
 export function useRouteScreenPreload(): void {}
