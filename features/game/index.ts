@@ -13,15 +13,11 @@ export {
 export * from './notificationKinds';
 export * from './palette';
 export * from './questions';
-export * from './roles';
-export * from './sheets';
 export { GameWrapper } from './sheets/GameWrapper';
 export * from './stores/gameModes';
 export * from './stores/gamesPlayed';
 export * from './stores/highScore';
 export * from './stores/invitation';
 export * from './stores/unlock';
-export * from './suddenDeath';
 export * from './turns';
 export * from './types';
-export * from './versus';

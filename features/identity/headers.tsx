@@ -6,4 +6,4 @@ export {
   WelcomeHeader,
 } from './screens/firstRunHeaders';
 export { PairingHeader } from './screens/PairingHeader';
-export { SocialConnectHeader } from './screens/SocialConnect';
+export { SocialConnectHeader } from './screens/SocialConnectHeader';

@@ -1,3 +1,3 @@
 // Headers of the inventory routes.
-export { InventoryHeader } from './inventory';
-export { PreviewItemHeader } from './preview';
+export { InventoryHeader } from './inventory/InventoryHeader';
+export { PreviewItemHeader } from './preview/PreviewItemHeader';

@@ -21,8 +21,8 @@ import { Pronouns } from '@/features/identity/screens/Pronouns';
 import { SocialConflict } from '@/features/identity/screens/SocialConflict';
 import { SocialConnect } from '@/features/identity/screens/SocialConnect';
 import { Welcome } from '@/features/identity/screens/Welcome';
-import { Inventory } from '@/features/mascot/inventory';
-import { PreviewItem } from '@/features/mascot/preview';
+import { Inventory } from '@/features/mascot/inventory/Inventory';
+import { PreviewItem } from '@/features/mascot/preview/PreviewItemScreen';
 import { Shop } from '@/features/mascot/shop/Shop';
 import { AddWidget } from '@/features/missions/addWidget/AddWidget';
 import { Anniversary } from '@/features/missions/anniversary/Anniversary';
@@ -75,7 +75,7 @@ export type RouteScreenName = keyof typeof SCREENS;
 export const routeScreen = (name: RouteScreenName): ComponentType => SCREENS[name];
 
 /** Nothing to fetch ahead on phones. */
-export function preloadRouteScreens(): void {}
+export function preloadRouteScreens(_names?: readonly RouteScreenName[]): void {}
 
 /** Nothing to fetch ahead on phones. */
 export function useRouteScreenPreload(): void {}

@@ -1,7 +1,7 @@
 // The web loads each of these routes' screens in a chunk of its own on first use, so that the
 // first load carries the root layout and the first screen only. Every chunk is fetched a little
 // after the first screen is up and the page is idle, so that no later step waits on the network.
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
 import { runAfterInteractions } from '@/shell/root/afterInteractions';
 
@@ -9,62 +9,48 @@ import type { RouteScreenName } from './routeScreens';
 
 export type { RouteScreenName } from './routeScreens';
 
+// Routes that share code are fetched together, each group in one chunk: a module shared by two
+// chunks would otherwise go into the file every page loads at start.
+const onboarding = () => import('@/features/identity/screens');
+const account = () => import('@/features/home/screens/accountScreens');
+const mascot = () => import('@/features/mascot/screens');
+const missions = () => import('@/features/missions/screens');
+const game = () => import('@/features/game/screens');
+const questionLoop = () => import('@/features/questions/screens');
+
 const LOADERS: Record<RouteScreenName, () => Promise<ComponentType>> = {
-  Missions: () =>
-    import('@/features/missions/tab/MissionsScreen').then((module) => module.Missions),
-  Profile: () => import('@/features/home/profileTab/Profile').then((module) => module.Profile),
-  Shop: () => import('@/features/mascot/shop/Shop').then((module) => module.Shop),
-  AddWidget: () =>
-    import('@/features/missions/addWidget/AddWidget').then((module) => module.AddWidget),
-  Anniversary: () =>
-    import('@/features/missions/anniversary/Anniversary').then((module) => module.Anniversary),
-  AppIcon: () => import('@/features/home/launcherLogo/AppIcon').then((module) => module.AppIcon),
-  Carrousel: () =>
-    import('@/features/identity/screens/Carrousel').then((module) => module.Carrousel),
-  GameModeIntro: () =>
-    import('@/features/game/suddenDeath/GameModeIntro').then((module) => module.GameModeIntro),
-  GameOver: () => import('@/features/game/suddenDeath/GameOver').then((module) => module.GameOver),
-  Inventory: () => import('@/features/mascot/inventory').then((module) => module.Inventory),
-  LandingDeathMode: () =>
-    import('@/features/game/suddenDeath/LandingDeathMode').then(
-      (module) => module.LandingDeathMode,
-    ),
-  Language: () => import('@/features/home/language/Language').then((module) => module.Language),
-  MyAccountEdit: () =>
-    import('@/features/identity/screens/MyAccountEdit').then((module) => module.MyAccountEdit),
-  Name: () => import('@/features/identity/screens/Name').then((module) => module.Name),
-  Notification: () =>
-    import('@/features/identity/screens/Notification').then((module) => module.Notification),
-  Pairing: () => import('@/features/identity/screens/Pairing').then((module) => module.Pairing),
-  PreLaunchWaiting: () =>
-    import('@/features/game/screens/PreLaunchWaiting').then((module) => module.PreLaunchWaiting),
-  PreviewItem: () => import('@/features/mascot/preview').then((module) => module.PreviewItem),
-  Pronouns: () => import('@/features/identity/screens/Pronouns').then((module) => module.Pronouns),
-  QuestionResult: () =>
-    import('@/features/questions/questionResult').then((module) => module.QuestionResult),
-  Questions: () =>
-    import('@/features/questions/screens/Questions').then((module) => module.Questions),
-  RecapQuestions: () =>
-    import('@/features/questions/recap').then((module) => module.RecapQuestions),
-  Result: () => import('@/features/questions/result').then((module) => module.Result),
-  RewardAnimation: () =>
-    import('@/features/missions/reward/RewardAnimation').then((module) => module.RewardAnimation),
-  Settings: () =>
-    import('@/features/home/settingsScreen/Settings').then((module) => module.Settings),
-  SocialConflict: () =>
-    import('@/features/identity/screens/SocialConflict').then((module) => module.SocialConflict),
-  SocialConnect: () =>
-    import('@/features/identity/screens/SocialConnect').then((module) => module.SocialConnect),
-  Streaks: () => import('@/features/missions/streaks/Streaks').then((module) => module.Streaks),
-  SuccessDeathMode: () =>
-    import('@/features/game/suddenDeath/SuccessDeathMode').then(
-      (module) => module.SuccessDeathMode,
-    ),
-  SwitchTellerGuesser: () =>
-    import('@/features/game/roles').then((module) => module.SwitchTellerGuesser),
-  VersusEndLoading: () =>
-    import('@/features/questions/versusEnd').then((module) => module.VersusEndLoading),
-  Welcome: () => import('@/features/identity/screens/Welcome').then((module) => module.Welcome),
+  AppIcon: () => account().then((module) => module.AppIcon),
+  Language: () => account().then((module) => module.Language),
+  Profile: () => account().then((module) => module.Profile),
+  Settings: () => account().then((module) => module.Settings),
+  Carrousel: () => onboarding().then((module) => module.Carrousel),
+  MyAccountEdit: () => onboarding().then((module) => module.MyAccountEdit),
+  Name: () => onboarding().then((module) => module.Name),
+  Notification: () => onboarding().then((module) => module.Notification),
+  Pairing: () => onboarding().then((module) => module.Pairing),
+  Pronouns: () => onboarding().then((module) => module.Pronouns),
+  SocialConflict: () => onboarding().then((module) => module.SocialConflict),
+  SocialConnect: () => onboarding().then((module) => module.SocialConnect),
+  Welcome: () => onboarding().then((module) => module.Welcome),
+  Inventory: () => mascot().then((module) => module.Inventory),
+  PreviewItem: () => mascot().then((module) => module.PreviewItem),
+  Shop: () => mascot().then((module) => module.Shop),
+  AddWidget: () => missions().then((module) => module.AddWidget),
+  Anniversary: () => missions().then((module) => module.Anniversary),
+  Missions: () => missions().then((module) => module.Missions),
+  RewardAnimation: () => missions().then((module) => module.RewardAnimation),
+  Streaks: () => missions().then((module) => module.Streaks),
+  GameModeIntro: () => game().then((module) => module.GameModeIntro),
+  GameOver: () => game().then((module) => module.GameOver),
+  LandingDeathMode: () => game().then((module) => module.LandingDeathMode),
+  PreLaunchWaiting: () => game().then((module) => module.PreLaunchWaiting),
+  SuccessDeathMode: () => game().then((module) => module.SuccessDeathMode),
+  SwitchTellerGuesser: () => game().then((module) => module.SwitchTellerGuesser),
+  QuestionResult: () => questionLoop().then((module) => module.QuestionResult),
+  Questions: () => questionLoop().then((module) => module.Questions),
+  RecapQuestions: () => questionLoop().then((module) => module.RecapQuestions),
+  Result: () => questionLoop().then((module) => module.Result),
+  VersusEndLoading: () => questionLoop().then((module) => module.VersusEndLoading),
 };
 
 /** Route screens loaded by the given loaders, each at most once; exported for its tests. */
@@ -72,10 +58,14 @@ export function lazyRouteScreens<Name extends string>(
   loaders: Record<Name, () => Promise<ComponentType>>,
 ) {
   const loaded = new Map<Name, Promise<ComponentType>>();
+  const ready = new Map<Name, ComponentType>();
   const load = (name: Name): Promise<ComponentType> => {
     let screen = loaded.get(name);
     if (!screen) {
-      screen = loaders[name]();
+      screen = loaders[name]().then((component) => {
+        ready.set(name, component);
+        return component;
+      });
       loaded.set(name, screen);
     }
     return screen;
@@ -84,6 +74,10 @@ export function lazyRouteScreens<Name extends string>(
   function routeScreen(name: Name): ComponentType {
     const Screen = lazy(() => load(name).then((component) => ({ default: component })));
     function RouteScreen() {
+      // Chosen once per mount. A chunk already in draws its screen in this very frame: a
+      // suspended one is revealed only on the renderer's next pass, a few hundred ms later.
+      const [Ready] = useState(() => ready.get(name));
+      if (Ready) return <Ready />;
       return (
         <Suspense fallback={null}>
           <Screen />
@@ -94,9 +88,12 @@ export function lazyRouteScreens<Name extends string>(
     return RouteScreen;
   }
 
-  /** Fetches every chunk not fetched yet; after a failed fetch the route tries again when it opens. */
-  function preload(): void {
-    for (const name of Object.keys(loaders) as Name[]) {
+  /**
+   * Fetches the named chunks (all by default) not fetched yet; after a failed fetch the route
+   * tries again when it opens.
+   */
+  function preload(names: readonly Name[] = Object.keys(loaders) as Name[]): void {
+    for (const name of names) {
       load(name).catch(() => loaded.delete(name));
     }
   }
@@ -120,7 +117,7 @@ export function useRouteScreenPreload(): void {
   useEffect(() => {
     let cancelIdle = () => {};
     const timer = setTimeout(() => {
-      cancelIdle = runAfterInteractions(preloadRouteScreens);
+      cancelIdle = runAfterInteractions(() => preloadRouteScreens());
     }, PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(timer);

@@ -18,7 +18,6 @@ import { imageResources } from '@/ui/images/imageResources';
 
 import {
   ActionTypeGame,
-  currentLeaveGameLink,
   DefaultGameModesStore,
   DefaultGameStore,
   GameContext,
@@ -28,13 +27,16 @@ import {
   GameWrapper,
   InvitationContext,
   type InvitationRecord,
-  leaveGameEntries,
   type ParsedQuestion,
+  TellerGuesser,
+} from '..';
+import {
+  currentLeaveGameLink,
+  leaveGameEntries,
   REPORT_COMMENT_MAX,
   resetLeaveGameLink,
   setLeaveGameLink,
-  TellerGuesser,
-} from '..';
+} from '../sheets';
 import { actor } from '../stores/invitation';
 
 registerOverlays();

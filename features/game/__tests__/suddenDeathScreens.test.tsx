@@ -18,9 +18,13 @@ import { registerOverlays } from '@/testing/overlays';
 import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { GameModeIntro, GameOver, LandingDeathMode, Record, SuccessDeathMode } from '..';
 import { type GameStore } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
+import { GameModeIntro } from '../suddenDeath/GameModeIntro';
+import { GameOver } from '../suddenDeath/GameOver';
+import { LandingDeathMode } from '../suddenDeath/LandingDeathMode';
+import { Record } from '../suddenDeath/Record';
+import { SuccessDeathMode } from '../suddenDeath/SuccessDeathMode';
 import { type GameRouteParams, GameType, type ParsedQuestion, TellerGuesser } from '../types';
 
 registerOverlays();

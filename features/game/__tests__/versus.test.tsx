@@ -17,7 +17,7 @@ import {
   titleOffset,
   versusResultOf,
   VersusResultType,
-} from '..';
+} from '../versus';
 
 registerOverlays();
 

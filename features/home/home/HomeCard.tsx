@@ -8,7 +8,7 @@ import { STANDARD_TOP_MARGIN } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
 
 import { HomeCardContext } from '../homeCards';
-import { Card } from '../profile';
+import { Card } from '../profile/Card';
 
 export function HomeCard({ push }: { push: NavigateCall }) {
   const { displayConfig, onPressCard, closeCard } = useContext(HomeCardContext);

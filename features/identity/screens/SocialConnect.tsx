@@ -6,15 +6,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
-import { type ScreenHeaderProps, Screens, useNavigate } from '@/core/navigation';
+import { Screens, useNavigate } from '@/core/navigation';
 import { storage } from '@/core/storage';
 import { Translate } from '@/i18n';
 import { browser } from '@/platform/browser';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { ICON_SIZE } from '@/ui/layout';
 import { FontFamily, H1, TextNote, TextTiny } from '@/ui/text';
 import { BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
@@ -136,24 +134,6 @@ export function SocialConnect() {
   );
 }
 
-export function SocialConnectHeader({ navigation }: Pick<ScreenHeaderProps, 'navigation'>) {
-  return (
-    <BaseHeaderView>
-      <View style={styles.headerRow}>
-        <View testID="social-connect-back">
-          <SafeAreaHeaderButton
-            icon={Images[Files.nav_arrow]}
-            iconSize={ICON_SIZE / 2}
-            iconStyle={styles.backIcon}
-            viewStyle={styles.noShift}
-            onPress={() => navigation.goBack()}
-          />
-        </View>
-      </View>
-    </BaseHeaderView>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -175,12 +155,4 @@ const styles = StyleSheet.create({
   googleIcon: { width: 20, height: 20 },
   googleLabel: { fontFamily: FontFamily.LATO_BOLD },
   link: { textDecorationLine: 'underline' },
-  headerRow: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.S200,
-  },
-  noShift: { top: 0 },
-  backIcon: { transform: [{ scaleX: -1 }] },
 });

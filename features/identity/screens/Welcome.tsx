@@ -12,6 +12,7 @@ import { TextButton } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { FtueRivePibbo } from './FtueRivePibbo';
+import { welcomeStep } from './welcomeStep';
 
 export const WELCOME_TEXT_DELAY_MS = 600;
 
@@ -20,10 +21,6 @@ export const welcomeSpeech: Record<number, string> = {
   2: 'WelcomeScreenEtape1PibboSpeaks',
   3: 'WelcomeScreenEtape2PibboSpeaks',
 };
-
-export function welcomeStep(value: unknown): number {
-  return value === 2 || value === 3 ? value : 1;
-}
 
 export function Welcome() {
   const { params, setParams, push, setOptions } = useNavigate<{ step?: number }>();

@@ -13,7 +13,7 @@ import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityContext } from '../stores/contexts';
 import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
-import { welcomeStep } from './Welcome';
+import { welcomeStep } from './welcomeStep';
 
 const routeData = <P,>(route: ScreenHeaderProps['route']): P =>
   parseRouteData<P>((route.params as { data?: string } | undefined)?.data);

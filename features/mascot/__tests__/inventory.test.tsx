@@ -17,7 +17,7 @@ import {
   scrolledPastEnd,
   SHOP_ONLY_STATE,
   tileWidth,
-} from '..';
+} from '../inventory';
 import {
   advance,
   DUO,

@@ -8,17 +8,9 @@ import { Translate } from '@/i18n';
 import { registerOverlays } from '@/testing/overlays';
 import { Color, ColorTypes } from '@/ui/tokens';
 
-import {
-  assignedCustomsV1WithReducedCosts,
-  confirmationTitleKey,
-  PREVIEW_ARTBOARDS,
-  PreviewItem,
-  PreviewItemHeader,
-  setPreviewInputs,
-  SHOP_ITEM_CATEGORIES,
-  type ShopItem,
-  tokenCostList,
-} from '..';
+import { assignedCustomsV1WithReducedCosts, SHOP_ITEM_CATEGORIES, type ShopItem } from '..';
+import { confirmationTitleKey, PreviewItemHeader, tokenCostList } from '../preview';
+import { PREVIEW_ARTBOARDS, PreviewItem, setPreviewInputs } from '../preview/PreviewItemScreen';
 import {
   advance,
   DUO,

@@ -5,17 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Token } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 
+import { AllCustoms, type Coins, type ShopItem } from '..';
 import {
-  AllCustoms,
   canAfford,
-  type Coins,
   getCustomRealCost,
   getCustomRealValue,
   orderCustoms,
   ShopCardList,
-  type ShopItem,
   WindScreen,
-} from '..';
+} from '../shop';
 import { haptic, NO_INSETS, previews, renderInStack, trackEvents } from './shopSupport';
 
 const custom = (id: string, tokenCost: ShopItem['tokenCost'], lumetsCost = 0): ShopItem => ({

@@ -8,7 +8,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { defaultValues } from '@/core/remoteConfig';
 import { storage } from '@/core/storage';
 
-import { ActionTypeItems, allEventCustoms, bannerGeometry, type Coins, Shop } from '..';
+import { ActionTypeItems, allEventCustoms, type Coins } from '..';
+import { bannerGeometry, Shop } from '../shop';
 import {
   haptic,
   itemsDispatch,

@@ -1,12 +1,5 @@
 export * from './config';
 export { CostView, type CostViewProps, CostWrapper, type CostWrapperProps } from './CostView';
 export { PreviewItemHeader } from './PreviewItemHeader';
-export {
-  PREVIEW_ARTBOARDS,
-  PreviewItem,
-  type PreviewItemParams,
-  RivePreviewItems,
-  setPreviewInputs,
-} from './PreviewItemScreen';
 export { PreviewItemSheet, type PreviewItemSheetParams } from './PreviewItemSheet';
 export { opositePlayerIndex, type PreviewItemPurchase, usePreviewItem } from './usePreviewItem';

@@ -1,4 +1,4 @@
 // The shop, the item preview and the inventory.
 export { Inventory } from '../inventory';
-export { PreviewItem } from '../preview';
+export { PreviewItem } from '../preview/PreviewItemScreen';
 export { Shop } from '../shop/Shop';

@@ -1,4 +1,3 @@
-export { Anniversary } from './Anniversary';
 export {
   AnniversaryDatePicker,
   type AnniversaryDatePickerParams,

@@ -1,4 +1,3 @@
 export { BADGE_PAIRING_PARAMS, BadgeDaily } from './BadgeDaily';
 export { Card_QDJ, type CardQDJProps } from './Card_QDJ';
-export { dailyCardColors, Streaks } from './Streaks';
 export { type StreakTextKeys, streakTextKeys, UNNAMED_PARTNER, withPartnerName } from './texts';

@@ -45,6 +45,26 @@ describe("the web's route screens", () => {
     expect(fetched).toEqual(['Settings', 'Streaks']);
   });
 
+  test('a preload of named chunks fetches those only; the full one fetches the rest', async () => {
+    const { loaders, fetched } = chunks();
+    const screens = lazyRouteScreens(loaders);
+    screens.preload(['Streaks']);
+    expect(fetched).toEqual(['Streaks']);
+    screens.preload();
+    expect(fetched).toEqual(['Streaks', 'Settings']);
+  });
+
+  test('a screen whose chunk is already in draws on its first render', async () => {
+    const { loaders, arrive } = chunks();
+    const screens = lazyRouteScreens(loaders);
+    screens.preload(['Settings']);
+    arrive.Settings();
+    await flush();
+    const Settings = screens.routeScreen('Settings');
+    render(<Settings />);
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
   test('a failed fetch is tried again by the next preload', async () => {
     let attempts = 0;
     const screens = lazyRouteScreens({

@@ -25,7 +25,8 @@ import {
   checkForValuableCustoms,
   SocialConflict,
 } from '../SocialConflict';
-import { SocialConnect, SocialConnectHeader } from '../SocialConnect';
+import { SocialConnect } from '../SocialConnect';
+import { SocialConnectHeader } from '../SocialConnectHeader';
 import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
 
 jest.mock('@/core/listeners', () => ({
