@@ -13,13 +13,17 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
-import { decodePath, encodePath, readSubtree } from './postgres';
+import { COMMITS_CHANNEL, decodePath, encodePath, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
 import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
 
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
   prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+/** Id pairs as the owners and members tables keep them, as given. */
+const decodeRows = (rows: [string, string][]): [string, string][] =>
+  rows.map(([a, b]) => [decodePath(a), decodePath(b)]);
 
 const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
   isPrefix(a, b) || isPrefix(b, a);
@@ -41,8 +45,6 @@ interface Held {
 const rootOf = (segments: readonly string[]): string =>
   segments.length < 2 ? '' : `${segments[0]}/${segments[1]}`;
 
-/** Where the processes on one database tell each other of their commits. */
-export const CHANNEL = 'backend_commits';
 /** A notification's payload is at most 8,000 bytes: past this, "reload everything held". */
 export const NOTICE_BYTES = 7000;
 /** The application name of a process's listening connection, before the process's id. */
@@ -207,8 +209,8 @@ export class HeldValues {
     this.listener = null;
   }
 
-  /** What a call of this process tells the others, with its commit. */
-  notice(writes: readonly Write[], changes: AccessChanges): { channel: string; payload: string } {
+  /** What a call of this process tells the others, once committed. */
+  notice(writes: readonly Write[], changes: AccessChanges): string {
     let payload = JSON.stringify({
       from: this.id,
       paths: writes.map(({ segments }) => joinPath(segments)),
@@ -217,7 +219,7 @@ export class HeldValues {
     } satisfies Notice);
     if (Buffer.byteLength(payload) > NOTICE_BYTES)
       payload = JSON.stringify({ from: this.id, all: true } satisfies Notice);
-    return { channel: CHANNEL, payload };
+    return payload;
   }
 
   /**
@@ -249,7 +251,7 @@ export class HeldValues {
     });
     client.on('end', lost);
     client.on('notification', ({ channel, payload }) => {
-      if (channel !== CHANNEL) return this.channels.get(channel)?.(payload ?? '');
+      if (channel !== COMMITS_CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
       if (notice.from !== this.id) void this.refresh(notice);
     });
@@ -257,7 +259,7 @@ export class HeldValues {
     try {
       await client.connect();
       // Channel names are constants of ours.
-      for (const channel of [CHANNEL, ...this.channels.keys()])
+      for (const channel of [COMMITS_CHANNEL, ...this.channels.keys()])
         await client.query(`LISTEN ${channel}`);
     } catch (error) {
       if (!again) {
@@ -316,10 +318,10 @@ export class HeldValues {
     if (devices.length > 0) {
       const { rows } = await this.pool.query<[string, string]>({
         text: 'SELECT player_id, device_id FROM owners WHERE device_id = ANY($1)',
-        values: [devices],
+        values: [devices.map(encodePath)],
         rowMode: 'array',
       });
-      binds.push(...rows);
+      binds.push(...decodeRows(rows));
     }
     const duos = new Map<string, string[]>();
     const asked = all ? [...this.duos] : (notice.duos ?? []);
@@ -327,11 +329,12 @@ export class HeldValues {
       const { rows } = await this.pool.query<[string, string]>({
         text: `SELECT duo_id, player_id FROM duo_members WHERE duo_id = ANY($1)
                  OR duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = ANY($2))`,
-        values: [asked, all ? [...this.players] : []],
+        values: [asked.map(encodePath), all ? [...this.players].map(encodePath) : []],
         rowMode: 'array',
       });
       const found = new Map<string, string[]>();
-      for (const [duo, player] of rows) found.set(duo, [...(found.get(duo) ?? []), player]);
+      for (const [duo, player] of decodeRows(rows))
+        found.set(duo, [...(found.get(duo) ?? []), player]);
       for (const duo of new Set([...asked, ...found.keys()])) {
         const members = found.get(duo) ?? [];
         if (this.duos.has(duo) || members.some((player) => this.players.has(player))) {
@@ -414,20 +417,20 @@ export class HeldValues {
     if (!this.devices.has(deviceId)) {
       const { rows } = await this.pool.query<[string]>({
         text: 'SELECT player_id FROM owners WHERE device_id = $1',
-        values: [deviceId],
+        values: [encodePath(deviceId)],
         rowMode: 'array',
       });
-      for (const [player] of rows) binds.push([player, deviceId]);
+      for (const [player] of rows) binds.push([decodePath(player), deviceId]);
     }
     if (root === 'duos' && id !== undefined && !this.duos.has(id)) {
       const { rows } = await this.pool.query<[string]>({
         text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
-        values: [id],
+        values: [encodePath(id)],
         rowMode: 'array',
       });
       duos.set(
         id,
-        rows.map(([player]) => player),
+        rows.map(([player]) => decodePath(player)),
       );
     }
     const partner = root === 'players' && id !== undefined && child === 'identity';
@@ -435,10 +438,11 @@ export class HeldValues {
       const { rows } = await this.pool.query<[string, string]>({
         text: `SELECT duo_id, player_id FROM duo_members
                WHERE duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = $1)`,
-        values: [id],
+        values: [encodePath(id)],
         rowMode: 'array',
       });
-      for (const [duo, player] of rows) duos.set(duo, [...(duos.get(duo) ?? []), player]);
+      for (const [duo, player] of decodeRows(rows))
+        duos.set(duo, [...(duos.get(duo) ?? []), player]);
     }
     // Rights only: nothing is checked again, nobody's value changes.
     this.replica.access.apply({ binds, duos });

@@ -18,7 +18,7 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
-import { decodePath, encodePath, inTransaction, isTransient, subtreeQuery } from './postgres';
+import { decodePath, encodePath, inTransaction, isTransient, WIDE_LOCK } from './postgres';
 import type { Delivery } from './pushes';
 import { seedWrites } from './seed';
 import {
@@ -32,8 +32,6 @@ import {
   type Write,
 } from './tree';
 
-/** Key of the wide lock: held shared by every call, alone by one that reads above the keys. */
-const WIDE_LOCK = 0x4c424b32;
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';
 /** Runs of one call ended by a deadlock before it gives up (each costs the server's deadlock wait). */
@@ -100,6 +98,36 @@ class Loaded implements AccessReader {
     return this.members.get(duoId) ?? this.miss({ kind: 'members', duoId });
   }
 
+  /** Whether the subtree at the segments is loaded. */
+  has(segments: readonly string[]): boolean {
+    return this.subtrees.some((loaded) => isPrefix(loaded, segments));
+  }
+
+  /** The owners of a player when they are loaded. */
+  ownersKnown(playerId: string): string[] | undefined {
+    const devices = this.owners.get(playerId);
+    return devices && [...devices];
+  }
+
+  /** What the steps of these needs read: rows [step, a, b] in the order of the steps. */
+  addSteps(needs: readonly Need[], rows: readonly [number, string, string | null][]): void {
+    const found = needs.map((): [string, string | null][] => []);
+    for (const [step, a, b] of rows) found[step].push([a, b]);
+    needs.forEach((need, i) => {
+      if (need.kind === 'owners')
+        this.addOwners(
+          need.playerId,
+          found[i].map(([device]) => decodePath(device)),
+        );
+      else if (need.kind === 'members')
+        this.addMembers(
+          need.duoId,
+          found[i].map(([player]) => decodePath(player)),
+        );
+      else this.addSubtree(need.segments, found[i] as [string, string][]);
+    });
+  }
+
   addSubtree(segments: string[], rows: [string, string][]): void {
     for (const [leafPath, value] of rows) {
       const path = decodePath(leafPath);
@@ -143,8 +171,9 @@ function callBatch(writes: readonly Write[], changes: AccessChanges) {
           }
         : {}),
     })),
-    binds: changes.binds,
-    duos: [...changes.duos],
+    // Ids as the rows keep them (U+0000 escaped).
+    binds: changes.binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
+    duos: [...changes.duos].map(([duo, members]) => [encodePath(duo), members.map(encodePath)]),
   };
 }
 
@@ -167,13 +196,10 @@ export interface SharedDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
-  /** What to tell the other processes of a call's changes, sent with them. */
-  notify?: (
-    writes: readonly Write[],
-    changes: AccessChanges,
-  ) => { channel: string; payload: string } | undefined;
-  /** Tells the other processes of a call's pushes, in its transaction: they go with its commit. */
-  publishPushes?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<void>;
+  /** What to tell the other processes of a call's changes, right after its commit. */
+  notify?: (writes: readonly Write[], changes: AccessChanges) => string | undefined;
+  /** What to tell them of its pushes, after that (a large one is kept by this transaction). */
+  pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
 }
 
@@ -182,9 +208,30 @@ const unavailable = (): WireError => ({
   message: 'The database cannot be reached',
 });
 
+/** One step of `call_step`: a lock to take, then what to read under it. */
+interface Step {
+  lock?: string;
+  shared?: true;
+  owners?: string;
+  members?: string;
+  node?: string;
+  above?: string[];
+}
+
+/**
+ * Text as an SQL expression that nothing in it can change: base64 holds no quote. A message of
+ * several statements (BEGIN or COMMIT with the rest: one round trip) cannot take parameters.
+ */
+const literal = (text: string): string =>
+  `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
+
+/** Paths of the shared roots an operation read last time, read with its first step since. */
+const PREFETCHED_PER_OPERATION = 4;
+
 export class SharedCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
+  private readonly prefetch = new Map<string, string[][]>();
 
   constructor(
     private readonly pool: pg.Pool,
@@ -237,6 +284,11 @@ export class SharedCalls {
     };
   }
 
+  /**
+   * The handler runs first with nothing loaded; each run that misses something sends one step
+   * (the transaction's BEGIN and wide lock with the first), and the last sends the writes with
+   * COMMIT and then the notices, in one round trip.
+   */
   private async attempt(
     client: pg.PoolClient,
     wide: boolean,
@@ -245,30 +297,37 @@ export class SharedCalls {
     payload: unknown,
   ): Promise<SharedCall> {
     const { now, startedAt, newKey } = this.deps;
-    // One round trip for both (a constant of ours, no parameter): a call makes several.
-    await client.query(
-      `BEGIN; SELECT ${wide ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared'}(${WIDE_LOCK})`,
-    );
+    let begun = false;
     /** Keys locked, and whether alone (else shared: read only). */
     const locked = new Map<string, boolean>();
-    const lock = async (segments: readonly string[], writing = true): Promise<void> => {
+    const lockStep = (segments: readonly string[], writing = true): Step => {
       if (segments.length < 2) {
         if (!wide) throw new NeedsWide();
-        return;
+        return {};
       }
       const key = lockKey(segments);
       const alone = writing || !READ_SHARED.has(segments[0]);
-      if (locked.get(key) === true || (locked.has(key) && !alone)) return;
-      await client.query(
-        alone
-          ? 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))'
-          : 'SELECT pg_advisory_xact_lock_shared(hashtextextended($1, 0))',
-        // PostgreSQL text holds no U+0000, which a key may: kept as the rows keep it.
-        [encodePath(key)],
-      );
+      if (locked.get(key) === true || (locked.has(key) && !alone)) return {};
       locked.set(key, alone);
+      // PostgreSQL text holds no U+0000, which a key may: kept as the rows keep it.
+      return alone ? { lock: encodePath(key) } : { lock: encodePath(key), shared: true };
+    };
+    /** The statement that runs the steps (and applies the batch), BEGIN before the first. */
+    const stepSql = (steps: Step[], batch: string | null): string[] => [
+      ...(begun ? [] : ['BEGIN']),
+      `SELECT need, a, b FROM call_step(${begun ? 'NULL' : String(wide)}, ${literal(JSON.stringify(steps))}::jsonb, ${batch === null ? 'NULL' : `${literal(batch)}::jsonb`})`,
+    ];
+    /** Takes the steps' locks and reads: the rows of each step by its index. */
+    const runSteps = async (steps: Step[]): Promise<[number, string, string | null][]> => {
+      const results = await client.query<[number, string, string | null]>({
+        text: stepSql(steps, null).join('; '),
+        rowMode: 'array',
+      });
+      begun = true;
+      return (Array.isArray(results) ? results[results.length - 1] : results).rows;
     };
     const loaded = new Loaded();
+    const prefetched = this.prefetch.get(definition.name) ?? [];
     for (;;) {
       loaded.missed = null;
       const ctx = new CallContext(loaded, loaded, deviceId, now, startedAt, newKey);
@@ -280,92 +339,115 @@ export class SharedCalls {
         failure = error;
       }
       if (loaded.missed) {
-        await this.load(client, loaded, loaded.missed, lock);
+        const needs: Need[] = [loaded.missed];
+        if (!begun) {
+          for (const segments of prefetched)
+            if (!loaded.has(segments)) needs.push({ kind: 'node', segments });
+        }
+        this.learn(definition.name, loaded.missed);
+        loaded.addSteps(needs, await runSteps(needs.map((need) => this.stepFor(need, lockStep))));
         continue;
       }
       if (failure !== null) {
-        await client.query('ROLLBACK');
+        if (begun) await client.query('ROLLBACK');
         return this.failed(this.callError(definition, failure));
       }
       // Writes made without reading lock what they write all the same.
-      for (const write of ctx.tx.writes) await lock(write.segments);
-      for (const [playerId] of ctx.changes.binds) await lock(['players', playerId]);
-      for (const duoId of ctx.changes.duos.keys()) await lock(['duos', duoId]);
-      if (ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0) {
-        const batch = JSON.stringify(callBatch(ctx.tx.writes, ctx.changes));
-        const told = this.deps.notify?.(ctx.tx.writes, ctx.changes);
-        // The other processes hear of it at the commit, in commit order (LISTEN in held.ts).
-        if (told === undefined) await client.query('SELECT apply_call($1::jsonb)', [batch]);
-        else
-          await client.query('SELECT apply_call($1::jsonb), pg_notify($2, $3)', [
-            batch,
-            told.channel,
-            told.payload,
-          ]);
+      const locks: Step[] = [];
+      for (const write of ctx.tx.writes) locks.push(lockStep(write.segments));
+      for (const [playerId] of ctx.changes.binds) locks.push(lockStep(['players', playerId]));
+      for (const duoId of ctx.changes.duos.keys()) locks.push(lockStep(['duos', duoId]));
+      const steps = locks.filter((step) => step.lock !== undefined);
+      const changed =
+        ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0;
+      const pushes = await this.addressed(loaded, ctx, runSteps);
+      const pushNotice =
+        pushes.length > 0 && this.deps.pushNotice
+          ? await this.deps.pushNotice(client, pushes)
+          : undefined;
+      const commitNotice = changed ? this.deps.notify?.(ctx.tx.writes, ctx.changes) : undefined;
+      if (!changed && steps.length === 0 && !begun)
+        return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
+      const statements =
+        changed || steps.length > 0
+          ? stepSql(steps, changed ? JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)) : null)
+          : begun
+            ? []
+            : ['BEGIN'];
+      // The other processes hear of it once it is committed (LISTEN in held.ts), its pushes
+      // after the change they speak of.
+      const notices =
+        commitNotice === undefined && pushNotice === undefined
+          ? []
+          : [
+              `SELECT notify_commit(${commitNotice === undefined ? 'NULL' : literal(commitNotice)}, ${pushNotice === undefined ? 'NULL' : literal(pushNotice)})`,
+            ];
+      const sent = await client.query<[boolean]>({
+        text: [...statements, 'COMMIT', ...notices].join('; '),
+        rowMode: 'array',
+      });
+      if (notices.length > 0) {
+        const all = Array.isArray(sent) ? sent : [sent];
+        if (all[all.length - 1].rows[0]?.[0] !== true)
+          this.deps.log(`The notice of a call of ${definition.name} was not sent`);
       }
-      const pushes = await this.addressed(client, ctx.pushes);
-      if (pushes.length > 0) await this.deps.publishPushes?.(client, pushes);
-      await client.query('COMMIT');
       return { outcome: { ok: true, result }, writes: ctx.tx.writes, changes: ctx.changes, pushes };
     }
   }
 
-  /** The pushes to the devices that own their players, this call's binds included. */
-  private async addressed(
-    client: pg.ClientBase,
-    pushes: [string, Record<string, Json>][],
-  ): Promise<Delivery[]> {
-    if (pushes.length === 0) return [];
-    const { rows } = await client.query<[string, string]>({
-      text: 'SELECT player_id, device_id FROM owners WHERE player_id = ANY($1)',
-      values: [[...new Set(pushes.map(([playerId]) => playerId))]],
-      rowMode: 'array',
-    });
-    const owners = new Map<string, string[]>();
-    for (const [player, device] of rows)
-      owners.set(player, [...(owners.get(player) ?? []), device]);
-    return pushes
-      .map(([playerId, message]) => ({ devices: owners.get(playerId) ?? [], message }))
-      .filter(({ devices }) => devices.length > 0);
+  /** A node of a shared root read once is read with the first step of the operation's later calls. */
+  private learn(name: string, need: Need): void {
+    if (need.kind !== 'node' || !READ_SHARED.has(need.segments[0]) || need.segments.length < 2)
+      return;
+    const known = this.prefetch.get(name) ?? [];
+    if (known.length >= PREFETCHED_PER_OPERATION) return;
+    if (known.some((segments) => joinPath(segments) === joinPath(need.segments))) return;
+    this.prefetch.set(name, [...known, need.segments]);
   }
 
-  /** Loads what the handler missed, under its lock. */
-  private async load(
-    client: pg.PoolClient,
-    loaded: Loaded,
+  private stepFor(
     need: Need,
-    lock: (segments: readonly string[], writing?: boolean) => Promise<void>,
-  ): Promise<void> {
-    if (need.kind === 'owners') {
-      await lock(['players', need.playerId]);
-      const { rows } = await client.query<[string]>({
-        text: 'SELECT device_id FROM owners WHERE player_id = $1',
-        values: [need.playerId],
-        rowMode: 'array',
-      });
-      loaded.addOwners(
-        need.playerId,
-        rows.map(([device]) => device),
-      );
-      return;
-    }
-    if (need.kind === 'members') {
-      await lock(['duos', need.duoId]);
-      const { rows } = await client.query<[string]>({
-        text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
-        values: [need.duoId],
-        rowMode: 'array',
-      });
-      loaded.addMembers(
-        need.duoId,
-        rows.map(([player]) => player),
-      );
-      return;
-    }
+    lockStep: (segments: readonly string[], writing?: boolean) => Step,
+  ): Step {
+    if (need.kind === 'owners')
+      return { ...lockStep(['players', need.playerId]), owners: encodePath(need.playerId) };
+    if (need.kind === 'members')
+      return { ...lockStep(['duos', need.duoId]), members: encodePath(need.duoId) };
     const { segments } = need;
-    await lock(segments, false);
-    const { rows } = await client.query<[string, string]>(subtreeQuery(segments));
-    loaded.addSubtree(segments, rows);
+    const prefix = (count: number) => encodePath(joinPath(segments.slice(0, count)));
+    return {
+      ...lockStep(segments, false),
+      node: prefix(segments.length),
+      above: segments.slice(0, -1).map((_, i) => prefix(i + 1)),
+    };
+  }
+
+  /**
+   * The pushes to the devices that own their players as the commit will have them: owners loaded
+   * under their lock as they are, the others read in this transaction, this call's binds added.
+   */
+  private async addressed(
+    loaded: Loaded,
+    ctx: CallContext,
+    runSteps: (steps: Step[]) => Promise<[number, string, string | null][]>,
+  ): Promise<Delivery[]> {
+    if (ctx.pushes.length === 0) return [];
+    const owners = new Map<string, Set<string>>();
+    const unknown: string[] = [];
+    for (const [playerId] of ctx.pushes) {
+      if (owners.has(playerId)) continue;
+      const known = loaded.ownersKnown(playerId);
+      owners.set(playerId, new Set(known ?? []));
+      if (!known) unknown.push(playerId);
+    }
+    if (unknown.length > 0) {
+      const rows = await runSteps(unknown.map((playerId) => ({ owners: encodePath(playerId) })));
+      for (const [need, device] of rows) owners.get(unknown[need])!.add(decodePath(device));
+    }
+    for (const [playerId, device] of ctx.changes.binds) owners.get(playerId)?.add(device);
+    return ctx.pushes
+      .map(([playerId, message]) => ({ devices: [...(owners.get(playerId) ?? [])], message }))
+      .filter(({ devices }) => devices.length > 0);
   }
 
   private callError(definition: OperationDefinition, error: unknown): WireError {

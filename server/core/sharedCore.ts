@@ -35,7 +35,7 @@ import {
   validatePayload,
 } from './operations';
 import { checkPayload } from './payload';
-import { describeUrl, migrate, readSubtree } from './postgres';
+import { decodePath, describeUrl, encodePath, migrate, readSubtree } from './postgres';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
@@ -170,7 +170,7 @@ export async function openSharedCore(
     newKey: () => newKey(),
     log,
     notify: (writes, changes) => held.notice(writes, changes),
-    publishPushes: (client, deliveries) => relay.publish(client, deliveries),
+    pushNotice: (client, deliveries) => relay.notice(client, deliveries),
   });
   const control = new ControlState(options.recordCalls ?? false);
   const readConfig = async (): Promise<RemoteConfig> => {
@@ -532,9 +532,9 @@ export async function openSharedCore(
           else {
             const { rows } = await pool.query<{ device_id: string }>(
               'SELECT device_id FROM owners WHERE player_id = $1',
-              [target.playerId ?? ''],
+              [encodePath(target.playerId ?? '')],
             );
-            devices = rows.map(({ device_id }) => device_id);
+            devices = rows.map(({ device_id }) => decodePath(device_id));
           }
           return await relay.sendNow(devices, message);
         } catch (error) {
