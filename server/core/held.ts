@@ -184,6 +184,14 @@ export class HeldValues {
     return this.pendingRun;
   }
 
+  /**
+   * Reads again everything held, as after listening again: a process that ended between a commit
+   * and its notice left a change nobody heard of.
+   */
+  readAll(): Promise<void> {
+    return this.refresh({ from: '', all: true });
+  }
+
   /** Hears another channel on the listening connection; call before `listen`. */
   hear(channel: string, handler: (payload: string) => void, relistened?: () => void): void {
     this.channels.set(channel, handler);

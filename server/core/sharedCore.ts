@@ -7,6 +7,8 @@
 // configuration is read at start and again when another process's test control changed it. Test
 // control reads the database and writes as a call does; its call log, failures and holds are this
 // process's own.
+import cluster from 'node:cluster';
+
 import pg from 'pg';
 import { z } from 'zod';
 
@@ -76,6 +78,16 @@ function settle(outcome: CallOutcome): void {
   throw new Error(message);
 }
 
+/** What the first process of `--workers` tells the others when one of them ended. */
+export interface WorkerEnded {
+  kind: 'workerEnded';
+  pid: number;
+}
+/** The application name of a process's connections, before its process id. */
+const CONNECTION_NAME = 'backend:';
+/** How long a process waits for the connections of one that ended to go, before reading again. */
+const ENDED_WAIT_MS = 2000;
+
 /** Where the processes tell each other that test control changed the configuration. */
 const CONFIG_CHANNEL = 'backend_config';
 /**
@@ -132,6 +144,8 @@ export async function openSharedCore(
       query_timeout: 15_000,
       keepAlive: true,
       idleTimeoutMillis: 10_000,
+      // Named, so that the others can tell when a process that ended has no transaction left.
+      application_name: `${CONNECTION_NAME}${process.pid}`,
     });
     // A connection the server dropped while idle must not end the process.
     made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
@@ -224,6 +238,33 @@ export async function openSharedCore(
     await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
   }
+
+  /**
+   * Another worker ended: a commit it made may not have been told. Once the database has closed
+   * its connections (a COMMIT already sent is then applied or not), everything held is read again.
+   */
+  const workerEnded = async (pid: number): Promise<void> => {
+    const until = Date.now() + ENDED_WAIT_MS;
+    try {
+      while (Date.now() < until) {
+        const { rows } = await readPool.query<{ n: number }>(
+          'SELECT count(*)::integer AS n FROM pg_stat_activity WHERE application_name = $1',
+          [`${CONNECTION_NAME}${pid}`],
+        );
+        if (rows[0].n === 0) break;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } catch {
+      // Read again all the same: the reads say when the database cannot be reached.
+    }
+    await held.readAll();
+  };
+  const fromPrimary = (message: unknown): void => {
+    const ended = message as Partial<WorkerEnded> | null;
+    if (ended?.kind === 'workerEnded' && typeof ended.pid === 'number')
+      void workerEnded(ended.pid);
+  };
+  if (cluster.isWorker) process.on('message', fromPrimary);
 
   let takes = 0;
 
@@ -567,6 +608,7 @@ export async function openSharedCore(
 
     close() {
       closing ??= (async () => {
+        process.off('message', fromPrimary);
         control.releaseAll();
         relay.clear();
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
