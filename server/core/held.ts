@@ -76,6 +76,8 @@ export class HeldValues {
   private readonly duos = new Set<string>();
   private readonly players = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  /** Subscriptions queued and not yet held or refused. */
+  private subscribing = 0;
   private closed = false;
   /** This process, as its notices and its listening connection name it. */
   readonly id = randomUUID();
@@ -106,7 +108,15 @@ export class HeldValues {
     let cancelled = false;
     let entry: SubscriptionEntry | null = null;
     let holding = false;
+    this.subscribing++;
     void this.enqueue(async () => {
+      try {
+        await subscribeNow();
+      } finally {
+        this.subscribing--;
+      }
+    });
+    const subscribeNow = async () => {
       if (cancelled) return;
       try {
         await this.loadAccess(deviceId, query);
@@ -139,7 +149,7 @@ export class HeldValues {
           listener.error(error);
         },
       });
-    });
+    };
     return {
       unsubscribe: () => {
         if (cancelled) return;
@@ -153,8 +163,23 @@ export class HeldValues {
     };
   }
 
-  /** A call this process committed: its writes on what is held, its access changes that matter. */
-  committed(writes: readonly Write[], changes: AccessChanges): Promise<void> {
+  /**
+   * A call this process committed: its writes on what is held, its access changes that matter;
+   * `inTurn`, resolved only after everything queued before it.
+   */
+  committed(writes: readonly Write[], changes: AccessChanges, inTurn = false): Promise<void> {
+    // Nothing held here is written, no subscription is on its way: nothing to read, nobody to
+    // wait for (unless what comes after it, its pushes, must come after what is queued).
+    if (
+      !inTurn &&
+      this.subscribing === 0 &&
+      changes.binds.length === 0 &&
+      changes.duos.size === 0 &&
+      !writes.some(({ segments }) =>
+        this.near(segments).some((held) => overlaps(segments, held.segments)),
+      )
+    )
+      return Promise.resolve();
     // Read again, as another process's: a load or a notice before it may have read a later
     // commit already, which its own writes applied now would undo.
     return this.refresh({

@@ -21,6 +21,8 @@ export const COMMITS_CHANNEL = 'backend_commits';
 export const PUSHES_CHANNEL = 'backend_pushes';
 /** Raised by the batch function when another process took the database over. */
 const TAKEN_OVER = 'LB001';
+/** Raised by `call_step` when what a call took as read is not what is committed (shared.ts). */
+export const GUESSED_WRONG = 'LB002';
 
 /** Each entry brings the schema from its index to the next; never edit one that has shipped. */
 const MIGRATIONS: string[] = [
@@ -142,7 +144,20 @@ const MIGRATIONS: string[] = [
           PERFORM pg_advisory_xact_lock(hashtextextended(n->>'lock', 0));
         END IF;
       END IF;
-      IF n ? 'owners' THEN
+      IF n ? 'owns' THEN
+        IF NOT EXISTS (SELECT 1 FROM owners o
+            WHERE o.player_id = n->>'owns' AND o.device_id = n->>'device') THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'expect' THEN
+        p := n->>'node';
+        IF (SELECT coalesce(jsonb_object_agg(x.path, x.value), '{}'::jsonb) FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0')
+              OR x.path IN (SELECT jsonb_array_elements_text(n->'above')))
+            IS DISTINCT FROM n->'expect' THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'owners' THEN
         RETURN QUERY SELECT i, o.device_id, NULL::text FROM owners o WHERE o.player_id = n->>'owners';
       ELSIF n ? 'members' THEN
         RETURN QUERY SELECT i, m.player_id, NULL::text FROM duo_members m

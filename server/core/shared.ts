@@ -18,7 +18,14 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
-import { decodePath, encodePath, inTransaction, isTransient, WIDE_LOCK } from './postgres';
+import {
+  decodePath,
+  encodePath,
+  GUESSED_WRONG,
+  inTransaction,
+  isTransient,
+  WIDE_LOCK,
+} from './postgres';
 import type { Delivery } from './pushes';
 import { seedWrites } from './seed';
 import {
@@ -71,6 +78,55 @@ export const lockKey = (segments: readonly string[]): string => segments.slice(0
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
   prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
 
+/** Ownerships this process keeps as seen: a bound device is never unbound. */
+const SEEN_OWNERSHIPS = 100_000;
+
+/**
+ * What calls of this process saw committed, that a later call may take as read without a round
+ * trip: that a device owns a player, and subtrees of the shared roots. Each is checked under its
+ * lock in the call's last statement, before its writes; a wrong one fails that statement, and the
+ * call runs again reading everything.
+ */
+class Seen {
+  private readonly owned = new Set<string>();
+  /** Subtrees of the shared roots: path -> their rows by path. */
+  readonly shared = new Map<string, Record<string, string>>();
+
+  owns(deviceId: string, playerId: string): boolean {
+    return this.owned.has(`${playerId}/${deviceId}`);
+  }
+
+  addOwner(playerId: string, deviceId: string): void {
+    const key = `${playerId}/${deviceId}`;
+    // Most recently seen last: the oldest go first.
+    this.owned.delete(key);
+    this.owned.add(key);
+    if (this.owned.size > SEEN_OWNERSHIPS) this.owned.delete(this.owned.values().next().value!);
+  }
+
+  subtree(segments: readonly string[]): [string[], Record<string, string>] | undefined {
+    for (let i = segments.length; i >= 2; i--) {
+      const rows = this.shared.get(joinPath(segments.slice(0, i)));
+      if (rows) return [segments.slice(0, i), rows];
+    }
+    return undefined;
+  }
+
+  /** This process wrote there: what it saw there may be gone. */
+  written(segments: readonly string[]): void {
+    if (!READ_SHARED.has(segments[0])) return;
+    const path = joinPath(segments);
+    for (const seen of [...this.shared.keys()])
+      if (seen === path || seen.startsWith(`${path}/`) || path.startsWith(`${seen}/`))
+        this.shared.delete(seen);
+  }
+}
+
+/** What a call took as read from what was seen: checked before its writes. */
+type Guess =
+  | { kind: 'owns'; playerId: string; deviceId: string }
+  | { kind: 'node'; segments: string[]; rows: Record<string, string> };
+
 /** What one transaction has loaded: subtrees of the tree, owners of players, members of duos. */
 class Loaded implements AccessReader {
   readonly tree = new JsonTree();
@@ -79,14 +135,33 @@ class Loaded implements AccessReader {
   private readonly members = new Map<string, Set<string>>();
   /** The first read that missed in this run, even if the handler caught what it threw. */
   missed: Need | null = null;
+  /** Taken from what was seen instead of read, across the runs. */
+  readonly guesses: Guess[] = [];
+
+  constructor(private readonly seen: Seen | null) {}
 
   node(segments: readonly string[]): Node | null {
-    if (!this.subtrees.some((loaded) => isPrefix(loaded, segments)))
-      this.miss({ kind: 'node', segments: [...segments] });
+    if (!this.subtrees.some((loaded) => isPrefix(loaded, segments))) {
+      const known = READ_SHARED.has(segments[0]) ? this.seen?.subtree(segments) : undefined;
+      if (!known) this.miss({ kind: 'node', segments: [...segments] });
+      else {
+        this.guesses.push({ kind: 'node', segments: known[0], rows: known[1] });
+        this.addSubtree(known[0], Object.entries(known[1]));
+      }
+    }
     return this.tree.node(segments);
   }
 
   owns(deviceId: string, playerId: string): boolean {
+    if (!this.owners.has(playerId) && this.seen?.owns(deviceId, playerId)) {
+      if (
+        !this.guesses.some(
+          (g) => g.kind === 'owns' && g.playerId === playerId && g.deviceId === deviceId,
+        )
+      )
+        this.guesses.push({ kind: 'owns', playerId, deviceId });
+      return true;
+    }
     return this.ownersOf(playerId).has(deviceId);
   }
 
@@ -129,6 +204,8 @@ class Loaded implements AccessReader {
   }
 
   addSubtree(segments: string[], rows: [string, string][]): void {
+    if (READ_SHARED.has(segments[0]) && segments.length >= 2)
+      this.seen?.shared.set(joinPath(segments), Object.fromEntries(rows));
     for (const [leafPath, value] of rows) {
       const path = decodePath(leafPath);
       this.tree.apply([
@@ -139,6 +216,7 @@ class Loaded implements AccessReader {
   }
 
   addOwners(playerId: string, devices: string[]): void {
+    for (const device of devices) this.seen?.addOwner(playerId, device);
     this.owners.set(playerId, new Set(devices));
   }
 
@@ -216,6 +294,10 @@ interface Step {
   members?: string;
   node?: string;
   above?: string[];
+  /** A check instead of a read: the device owns the player; the node's rows are these. */
+  owns?: string;
+  device?: string;
+  expect?: Record<string, string>;
 }
 
 /**
@@ -225,13 +307,10 @@ interface Step {
 const literal = (text: string): string =>
   `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
 
-/** Paths of the shared roots an operation read last time, read with its first step since. */
-const PREFETCHED_PER_OPERATION = 4;
-
 export class SharedCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
-  private readonly prefetch = new Map<string, string[][]>();
+  private readonly seen = new Seen();
 
   constructor(
     private readonly pool: pg.Pool,
@@ -245,6 +324,7 @@ export class SharedCalls {
     payload: unknown,
   ): Promise<SharedCall> {
     let wide = false;
+    let guessing = true;
     for (let run = 1; ; run++) {
       let client: pg.PoolClient;
       try {
@@ -254,7 +334,7 @@ export class SharedCalls {
       }
       let broken = false;
       try {
-        return await this.attempt(client, wide, definition, deviceId, payload);
+        return await this.attempt(client, wide, guessing, definition, deviceId, payload);
       } catch (error) {
         await client.query('ROLLBACK').catch(() => (broken = true));
         if (error instanceof NeedsWide) {
@@ -262,6 +342,12 @@ export class SharedCalls {
           continue;
         }
         const code = (error as { code?: unknown }).code;
+        if (code === GUESSED_WRONG && guessing) {
+          // Changed by another process meanwhile: read from now on.
+          this.seen.shared.clear();
+          guessing = false;
+          continue;
+        }
         if (code === DEADLOCK && run < DEADLOCK_RUNS) {
           this.retried++;
           continue;
@@ -292,6 +378,7 @@ export class SharedCalls {
   private async attempt(
     client: pg.PoolClient,
     wide: boolean,
+    guessing: boolean,
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
@@ -326,8 +413,7 @@ export class SharedCalls {
       begun = true;
       return (Array.isArray(results) ? results[results.length - 1] : results).rows;
     };
-    const loaded = new Loaded();
-    const prefetched = this.prefetch.get(definition.name) ?? [];
+    const loaded = new Loaded(guessing ? this.seen : null);
     for (;;) {
       loaded.missed = null;
       const ctx = new CallContext(loaded, loaded, deviceId, now, startedAt, newKey);
@@ -340,11 +426,6 @@ export class SharedCalls {
       }
       if (loaded.missed) {
         const needs: Need[] = [loaded.missed];
-        if (!begun) {
-          for (const segments of prefetched)
-            if (!loaded.has(segments)) needs.push({ kind: 'node', segments });
-        }
-        this.learn(definition.name, loaded.missed);
         loaded.addSteps(needs, await runSteps(needs.map((need) => this.stepFor(need, lockStep))));
         continue;
       }
@@ -352,12 +433,13 @@ export class SharedCalls {
         if (begun) await client.query('ROLLBACK');
         return this.failed(this.callError(definition, failure));
       }
-      // Writes made without reading lock what they write all the same.
-      const locks: Step[] = [];
+      // What was taken as read is checked under its lock; writes made without reading lock what
+      // they write all the same.
+      const locks: Step[] = loaded.guesses.map((guess) => this.check(guess, lockStep));
       for (const write of ctx.tx.writes) locks.push(lockStep(write.segments));
       for (const [playerId] of ctx.changes.binds) locks.push(lockStep(['players', playerId]));
       for (const duoId of ctx.changes.duos.keys()) locks.push(lockStep(['duos', duoId]));
-      const steps = locks.filter((step) => step.lock !== undefined);
+      const steps = locks.filter((step) => Object.keys(step).length > 0);
       const changed =
         ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0;
       const pushes = await this.addressed(loaded, ctx, runSteps);
@@ -391,18 +473,27 @@ export class SharedCalls {
         if (all[all.length - 1].rows[0]?.[0] !== true)
           this.deps.log(`The notice of a call of ${definition.name} was not sent`);
       }
+      for (const write of ctx.tx.writes) this.seen.written(write.segments);
+      for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
       return { outcome: { ok: true, result }, writes: ctx.tx.writes, changes: ctx.changes, pushes };
     }
   }
 
-  /** A node of a shared root read once is read with the first step of the operation's later calls. */
-  private learn(name: string, need: Need): void {
-    if (need.kind !== 'node' || !READ_SHARED.has(need.segments[0]) || need.segments.length < 2)
-      return;
-    const known = this.prefetch.get(name) ?? [];
-    if (known.length >= PREFETCHED_PER_OPERATION) return;
-    if (known.some((segments) => joinPath(segments) === joinPath(need.segments))) return;
-    this.prefetch.set(name, [...known, need.segments]);
+  /** The step that checks a guess under its lock. */
+  private check(
+    guess: Guess,
+    lockStep: (segments: readonly string[], writing?: boolean) => Step,
+  ): Step {
+    if (guess.kind === 'owns')
+      return {
+        ...lockStep(['players', guess.playerId]),
+        owns: encodePath(guess.playerId),
+        device: encodePath(guess.deviceId),
+      };
+    return {
+      ...this.stepFor({ kind: 'node', segments: guess.segments }, lockStep),
+      expect: guess.rows,
+    };
   }
 
   private stepFor(

@@ -261,8 +261,7 @@ export async function openSharedCore(
   };
   const fromPrimary = (message: unknown): void => {
     const ended = message as Partial<WorkerEnded> | null;
-    if (ended?.kind === 'workerEnded' && typeof ended.pid === 'number')
-      void workerEnded(ended.pid);
+    if (ended?.kind === 'workerEnded' && typeof ended.pid === 'number') void workerEnded(ended.pid);
   };
   if (cluster.isWorker) process.on('message', fromPrimary);
 
@@ -334,7 +333,7 @@ export async function openSharedCore(
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return done.outcome;
     // Subscribers hear of it before its caller and the pushes, as with the file.
-    await held.committed(done.writes, done.changes);
+    await held.committed(done.writes, done.changes, done.pushes.length > 0);
     // The other processes deliver theirs when they hear of the commit.
     for (const { devices, message } of done.pushes) pushTo(devices, message);
     return done.outcome;
