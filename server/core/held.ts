@@ -13,7 +13,7 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
-import { COMMITS_CHANNEL, decodePath, encodePath, readSubtree } from './postgres';
+import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
 import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
@@ -59,6 +59,102 @@ interface Notice {
   paths?: string[];
   duos?: string[];
   binds?: [string, string][];
+}
+
+/**
+ * The notices of this process's commits, sent after them: many in one transaction, for NOTIFY
+ * takes a lock of the whole database at each commit. While one is on its way, the next gather;
+ * the commits' notices of one batch go as one, before its pushes (each after the change it
+ * speaks of at the receivers, which read what is committed).
+ */
+export class Outbox {
+  /** Commits not yet told, each as its notice's parts. */
+  private commits: Required<Pick<Notice, 'paths' | 'duos' | 'binds'>>[] = [];
+  private pushes: string[] = [];
+  private sending: Promise<void> | null = null;
+
+  constructor(
+    private readonly held: HeldValues,
+    private readonly log: (message: string) => void,
+  ) {}
+
+  private get id(): string {
+    return this.held.id;
+  }
+
+  commit(writes: readonly Write[], changes: AccessChanges): void {
+    this.commits.push({
+      paths: writes.map(({ segments }) => joinPath(segments)),
+      duos: [...changes.duos.keys()],
+      binds: changes.binds,
+    });
+    this.send();
+  }
+
+  /** The commits' notices, as few as fit in a notification each. */
+  private packed(): string[] {
+    const payloads: string[] = [];
+    let current: Notice | null = null;
+    let size = 0;
+    const close = () => {
+      if (current) payloads.push(JSON.stringify(current));
+      current = null;
+      size = 0;
+    };
+    for (const part of this.commits) {
+      const bytes = Buffer.byteLength(JSON.stringify(part));
+      // Beside the notice's own few bytes.
+      if (current && size + bytes > NOTICE_BYTES - 100) close();
+      if (bytes > NOTICE_BYTES - 100) {
+        payloads.push(JSON.stringify({ from: this.id, all: true } satisfies Notice));
+        continue;
+      }
+      current ??= { from: this.id, paths: [], duos: [], binds: [] };
+      current.paths!.push(...part.paths);
+      current.duos!.push(...part.duos);
+      current.binds!.push(...part.binds);
+      size += bytes;
+    }
+    close();
+    return payloads;
+  }
+
+  push(payload: string): void {
+    this.pushes.push(payload);
+    this.send();
+  }
+
+  /** Resolves once everything given so far is sent (or failed). */
+  async drained(): Promise<void> {
+    while (this.sending) await this.sending;
+  }
+
+  private send(): void {
+    this.sending ??= (async () => {
+      while (this.commits.length > 0 || this.pushes.length > 0) {
+        const commits = this.packed();
+        const channels = [
+          ...commits.map(() => COMMITS_CHANNEL),
+          ...this.pushes.map(() => PUSHES_CHANNEL),
+        ];
+        const payloads = [...commits, ...this.pushes];
+        this.commits = [];
+        this.pushes = [];
+        try {
+          const { rows } = await this.held
+            .connection()
+            .query<{ sent: boolean }>('SELECT notify_all($1, $2) AS sent', [channels, payloads]);
+          if (!rows[0].sent) throw new Error('refused');
+        } catch (error) {
+          // As a process that ended before its notices: the others read again when told so.
+          this.log(
+            `Notices of ${payloads.length} commits and pushes not sent: ${(error as Error).message}`,
+          );
+        }
+      }
+      this.sending = null;
+    })();
+  }
 }
 
 const orderKey = (query: ParsedQuery): string =>
@@ -217,6 +313,14 @@ export class HeldValues {
     return this.refresh({ from: '', all: true });
   }
 
+  /**
+   * The listening connection, idle but for what it hears, for the notices of this process's
+   * commits: they need no connection of the calls'. Another while it is made again.
+   */
+  connection(): pg.Client | pg.Pool {
+    return this.listener ?? this.pool;
+  }
+
   /** Hears another channel on the listening connection; call before `listen`. */
   hear(channel: string, handler: (payload: string) => void, relistened?: () => void): void {
     this.channels.set(channel, handler);
@@ -240,19 +344,6 @@ export class HeldValues {
     if (this.relisten) clearTimeout(this.relisten);
     void this.listener?.end().catch(() => undefined);
     this.listener = null;
-  }
-
-  /** What a call of this process tells the others, once committed. */
-  notice(writes: readonly Write[], changes: AccessChanges): string {
-    let payload = JSON.stringify({
-      from: this.id,
-      paths: writes.map(({ segments }) => joinPath(segments)),
-      duos: [...changes.duos.keys()],
-      binds: changes.binds,
-    } satisfies Notice);
-    if (Buffer.byteLength(payload) > NOTICE_BYTES)
-      payload = JSON.stringify({ from: this.id, all: true } satisfies Notice);
-    return payload;
   }
 
   /**

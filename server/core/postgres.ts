@@ -121,8 +121,8 @@ const MIGRATIONS: string[] = [
   `,
   // A call's round trips (shared.ts): each takes its locks in turn, each read after its lock (a
   // volatile function's statements each see what is committed when they run), then applies the
-  // writes. The commit's notices go after COMMIT on their own: NOTIFY holds a lock of the whole
-  // database from its commit until that commit is on disk.
+  // writes. The commits' notices go after them, many in one transaction (held.ts): NOTIFY holds
+  // a lock of the whole database from its commit until the commit is done.
   `
   CREATE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
     RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
@@ -178,10 +178,15 @@ const MIGRATIONS: string[] = [
       PERFORM apply_call(batch);
     END IF;
   END $$;
-  CREATE FUNCTION notify_commit(commits text, pushes text) RETURNS boolean LANGUAGE plpgsql AS $$
+  CREATE FUNCTION notify_all(channels text[], payloads text[]) RETURNS boolean
+    LANGUAGE plpgsql AS $$
   BEGIN
-    IF commits IS NOT NULL THEN PERFORM pg_notify('${COMMITS_CHANNEL}', commits); END IF;
-    IF pushes IS NOT NULL THEN PERFORM pg_notify('${PUSHES_CHANNEL}', pushes); END IF;
+    -- A transaction of notices only: nothing in it to wait for the disk for, while it holds the
+    -- notices' lock of the whole database.
+    PERFORM set_config('synchronous_commit', 'off', true);
+    FOR i IN 1 .. coalesce(array_length(channels, 1), 0) LOOP
+      PERFORM pg_notify(channels[i], payloads[i]);
+    END LOOP;
     RETURN true;
   EXCEPTION WHEN OTHERS THEN
     RETURN false;

@@ -268,15 +268,15 @@ export interface SharedCall {
   changes: AccessChanges;
   /** Its pushes, to the devices that owned their players at the commit. */
   pushes: Delivery[];
+  /** What tells the other processes of them, to be sent after the commit. */
+  pushNotice?: string;
 }
 
 export interface SharedDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
-  /** What to tell the other processes of a call's changes, right after its commit. */
-  notify?: (writes: readonly Write[], changes: AccessChanges) => string | undefined;
-  /** What to tell them of its pushes, after that (a large one is kept by this transaction). */
+  /** What tells the other processes of a call's pushes (a large one kept by its transaction). */
   pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
 }
@@ -373,7 +373,7 @@ export class SharedCalls {
   /**
    * The handler runs first with nothing loaded; each run that misses something sends one step
    * (the transaction's BEGIN and wide lock with the first), and the last sends the writes with
-   * COMMIT and then the notices, in one round trip.
+   * COMMIT, in one round trip.
    */
   private async attempt(
     client: pg.PoolClient,
@@ -447,7 +447,6 @@ export class SharedCalls {
         pushes.length > 0 && this.deps.pushNotice
           ? await this.deps.pushNotice(client, pushes)
           : undefined;
-      const commitNotice = changed ? this.deps.notify?.(ctx.tx.writes, ctx.changes) : undefined;
       if (!changed && steps.length === 0 && !begun)
         return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
       const statements =
@@ -456,26 +455,16 @@ export class SharedCalls {
           : begun
             ? []
             : ['BEGIN'];
-      // The other processes hear of it once it is committed (LISTEN in held.ts), its pushes
-      // after the change they speak of.
-      const notices =
-        commitNotice === undefined && pushNotice === undefined
-          ? []
-          : [
-              `SELECT notify_commit(${commitNotice === undefined ? 'NULL' : literal(commitNotice)}, ${pushNotice === undefined ? 'NULL' : literal(pushNotice)})`,
-            ];
-      const sent = await client.query<[boolean]>({
-        text: [...statements, 'COMMIT', ...notices].join('; '),
-        rowMode: 'array',
-      });
-      if (notices.length > 0) {
-        const all = Array.isArray(sent) ? sent : [sent];
-        if (all[all.length - 1].rows[0]?.[0] !== true)
-          this.deps.log(`The notice of a call of ${definition.name} was not sent`);
-      }
+      await client.query([...statements, 'COMMIT'].join('; '));
       for (const write of ctx.tx.writes) this.seen.written(write.segments);
       for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
-      return { outcome: { ok: true, result }, writes: ctx.tx.writes, changes: ctx.changes, pushes };
+      return {
+        outcome: { ok: true, result },
+        writes: ctx.tx.writes,
+        changes: ctx.changes,
+        pushes,
+        pushNotice,
+      };
     }
   }
 

@@ -27,7 +27,7 @@ import type {
 import { payloadText, stopping } from './calls';
 import type { CallContext } from './context';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
-import { HeldValues } from './held';
+import { HeldValues, Outbox } from './held';
 import { keyGenerator } from './keys';
 import {
   BackendUnavailable,
@@ -174,6 +174,7 @@ export async function openSharedCore(
     }
     return reached;
   }
+  const outbox = new Outbox(held, log);
   const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
   held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
   /** Until this process has its number from the database, no call runs. */
@@ -183,7 +184,6 @@ export async function openSharedCore(
     startedAt,
     newKey: () => newKey(),
     log,
-    notify: (writes, changes) => held.notice(writes, changes),
     pushNotice: (client, deliveries) => relay.notice(client, deliveries),
   });
   const control = new ControlState(options.recordCalls ?? false);
@@ -332,6 +332,10 @@ export async function openSharedCore(
   ): Promise<CallOutcome> {
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return done.outcome;
+    // The others hear of it once committed (LISTEN in held.ts).
+    if (done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0)
+      outbox.commit(done.writes, done.changes);
+    if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
     // Subscribers hear of it before its caller and the pushes, as with the file.
     await held.committed(done.writes, done.changes, done.pushes.length > 0);
     // The other processes deliver theirs when they hear of the commit.
@@ -613,6 +617,7 @@ export async function openSharedCore(
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
         await Promise.allSettled(pending);
         pushListeners.clear();
+        await outbox.drained();
         held.clear();
         await held.settled();
         await pool.end();
