@@ -66,6 +66,13 @@ const writeAndPushAny = defineOperation({
   },
 });
 
+/** The time as calls see it: the test clock's offset included. */
+const now = defineOperation({
+  name: 'testNow',
+  schema: z.object({}),
+  handler: (ctx) => ctx.now(),
+});
+
 /** A key as calls make them. */
 const newKey = defineOperation({
   name: 'testNewKey',
@@ -106,6 +113,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
           setAny,
           gated,
           newKey,
+          now,
         ],
         log: (m) => logged.push(m),
       },
@@ -641,6 +649,56 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       JSON.stringify({ values: { greeting: 'hi' }, experiments: { f: 'v' } })
     )
       await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+
+  test('what a process saw of the test clock is checked: moved by the other, its next call reads the new offset', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    const offset = async () =>
+      ((await call(b.url, 'testNow', {}, credential)).body.result as number) - Date.now();
+    // Read once, then taken as read by the calls after it.
+    for (let i = 0; i < 2; i++) expect(Math.abs(await offset())).toBeLessThan(60_000);
+    const days = 10 * 86_400_000;
+    expect(
+      await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: days }),
+    ).toEqual(ok);
+    for (let i = 0; i < 2; i++) expect(Math.abs((await offset()) - days)).toBeLessThan(60_000);
+  });
+
+  test("ids holding U+0000 and U+0001 serve as any other: a player bound in one process is its device's in the other, its duo gives rights there", async () => {
+    const [a, b] = servers;
+    const one = await device(a.url);
+    const player = 'p\u0000\u00011';
+    const duo = 'd\u0000\u00022';
+    expect((await call(a.url, 'testBind', { playerId: player }, one.credential)).status).toBe(200);
+    expect(
+      await call(b.url, 'testWrite', { playerId: player, path: 'n', value: 1 }, one.credential),
+    ).toEqual({ status: 200, body: { result: 1 } });
+    expect(
+      (await call(a.url, 'testDuo', { duoId: duo, players: [player] }, one.credential)).status,
+    ).toBe(200);
+    const ws = await socket(b.url, one.credential);
+    ws.subscribe(1, { path: `duos/${duo}` });
+    ws.subscribe(2, { path: `players/${player}/n` });
+    expect(await ws.until(2)).toEqual(
+      expect.arrayContaining([
+        { type: 'value', id: 1, value: null },
+        { type: 'value', id: 2, value: 1 },
+      ]),
+    );
+    // Another process's push to the player reaches the device, looked up by the id.
+    expect(await control(a.url, '/push', { playerId: player, message: { hi: 1 } })).toEqual({
+      status: 200,
+      body: { reached: 1 },
+    });
+    expect((await ws.until(3))[2]).toEqual({ type: 'push', message: { hi: 1 } });
+    await ws.close();
+    const { rows } = await db.query<{ player_id: string; duo_id: string }>(
+      'SELECT m.player_id, m.duo_id FROM duo_members m JOIN owners o USING (player_id)',
+    );
+    expect(rows).toEqual([
+      { player_id: 'p\u0001\u0001\u0001\u00021', duo_id: 'd\u0001\u0001\u00022' },
+    ]);
   });
 
   test('keys made in two processes are kept apart by a part of each process', async () => {
