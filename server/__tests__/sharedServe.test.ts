@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import type { Json, ServerMessage, WireError } from '@/contract/protocol';
 import { defineOperation } from '@/server/core';
-import { HeldValues } from '@/server/core/held';
+import { HeldValues, Outbox } from '@/server/core/held';
 import type { SharedCore } from '@/server/core/sharedCore';
 import { parseQuery } from '@/server/core/subscriptions';
 import { type RunningServer, startServer } from '@/server/main';
@@ -542,6 +542,40 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect(got).toEqual([expect.objectContaining({ available: true })]);
     expect(seen).toEqual([expect.stringContaining('cannot be reached')]);
     held.clear();
+  });
+
+  test('notices gathered while one is on its way go together, each within a notification, the commits before the pushes', async () => {
+    const pool = new pg.Pool({ connectionString: database, max: 1 });
+    const seen: string[] = [];
+    const held = new HeldValues(pool, (message) => seen.push(message));
+    const outbox = new Outbox(held, (message) => seen.push(message));
+    const heard: { channel: string; payload: string }[] = [];
+    let wake = () => {};
+    db.on('notification', ({ channel, payload }) => {
+      heard.push({ channel, payload: payload ?? '' });
+      wake();
+    });
+    await db.query('LISTEN backend_commits; LISTEN backend_pushes');
+    // 40 commits of some 400 bytes each: past one notification together.
+    const paths = Array.from({ length: 40 }, (_, i) => `players/p${i}/${'x'.repeat(400)}`);
+    for (const path of paths)
+      outbox.commit([{ segments: path.split('/'), value: 1 }], { binds: [], duos: new Map() });
+    outbox.push(JSON.stringify({ from: held.id, deliveries: [] }));
+    await outbox.drained();
+    const told = () =>
+      heard
+        .filter(({ channel }) => channel === 'backend_commits')
+        .flatMap(({ payload }) => (JSON.parse(payload) as { paths: string[] }).paths);
+    while (told().length < 40 || !heard.some(({ channel }) => channel === 'backend_pushes'))
+      await new Promise<void>((resolve) => (wake = resolve));
+    expect(told()).toEqual(paths);
+    // Fewer sends than commits, none of "everything"; the push after the commits sent with it.
+    expect(heard.length).toBeLessThan(20);
+    expect(heard.every(({ payload }) => !payload.includes('"all"'))).toBe(true);
+    expect(heard[heard.length - 1].channel).toBe('backend_pushes');
+    expect(seen).toEqual([]);
+    held.clear();
+    await pool.end();
   });
 
   test('a push comes once its call is committed', async () => {
