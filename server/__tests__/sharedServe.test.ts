@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { z } from 'zod';
 
 import type { Json, ServerMessage, WireError } from '@/contract/protocol';
-import { defineOperation } from '@/server/core';
+import { defineOperation, OperationError } from '@/server/core';
 import { HeldValues, Outbox } from '@/server/core/held';
 import type { SharedCore } from '@/server/core/sharedCore';
 import { parseQuery } from '@/server/core/subscriptions';
@@ -73,6 +73,16 @@ const now = defineOperation({
   handler: (ctx) => ctx.now(),
 });
 
+/** Refuses before the given time as calls see it. */
+const after = defineOperation({
+  name: 'testAfter',
+  schema: z.object({ at: z.number() }),
+  handler: (ctx, { at }) => {
+    if (ctx.now() < at) throw new OperationError('FAILED_PRECONDITION', 'too early');
+    return null;
+  },
+});
+
 /** A key as calls make them. */
 const newKey = defineOperation({
   name: 'testNewKey',
@@ -114,6 +124,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
           gated,
           newKey,
           now,
+          after,
         ],
         log: (m) => logged.push(m),
       },
@@ -697,6 +708,19 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: days }),
     ).toEqual(ok);
     for (let i = 0; i < 2; i++) expect(Math.abs((await offset()) - days)).toBeLessThan(60_000);
+    // A refusal that rests on what was seen is checked too: seen at 0, moved on by the other.
+    expect(await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: 0 })).toEqual(
+      ok,
+    );
+    for (let i = 0; i < 2; i++) expect(Math.abs(await offset())).toBeLessThan(60_000);
+    expect(
+      await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: days }),
+    ).toEqual(ok);
+    const at = Date.now() + days / 2;
+    expect(await call(b.url, 'testAfter', { at }, credential)).toEqual({
+      status: 200,
+      body: { result: null },
+    });
   });
 
   test("ids holding U+0000 and U+0001 serve as any other: a player bound in one process is its device's in the other, its duo gives rights there", async () => {

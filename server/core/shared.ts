@@ -430,6 +430,11 @@ export class SharedCalls {
         continue;
       }
       if (failure !== null) {
+        // A refusal may rest on what was taken as read: checked before it is told.
+        const checks = loaded.guesses
+          .map((guess) => this.check(guess, lockStep))
+          .filter((step) => Object.keys(step).length > 0);
+        if (checks.length > 0) await runSteps(checks);
         if (begun) await client.query('ROLLBACK');
         return this.failed(this.callError(definition, failure));
       }
