@@ -796,8 +796,18 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect((await ws.until(3))[2]).toEqual({ type: 'value', id: 1, value: 3 });
     while (b.core.config().values.after !== 'drop')
       await new Promise((resolve) => setTimeout(resolve, 5));
+    // The writer's own listening connection gone: its notices go on another connection.
+    await db.query(
+      'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1',
+      [`backend-listener:${(a.core as SharedCore).held.id}`],
+    );
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 4 }, credential);
+    expect((await ws.until(4))[3]).toEqual({ type: 'value', id: 1, value: 4 });
     await ws.close();
-    expect(logged.splice(0)).toEqual([expect.stringContaining('Listening for other processes')]);
+    expect(logged.splice(0)).toEqual([
+      expect.stringContaining('Listening for other processes'),
+      expect.stringContaining('Listening for other processes'),
+    ]);
   });
 
   test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {

@@ -140,16 +140,21 @@ export class Outbox {
         const payloads = [...commits, ...this.pushes];
         this.commits = [];
         this.pushes = [];
-        try {
-          const { rows } = await this.held
-            .connection()
-            .query<{ sent: boolean }>('SELECT notify_all($1, $2) AS sent', [channels, payloads]);
-          if (!rows[0].sent) throw new Error('refused');
-        } catch (error) {
-          // As a process that ended before its notices: the others read again when told so.
-          this.log(
-            `Notices of ${payloads.length} commits and pushes not sent: ${(error as Error).message}`,
-          );
+        // Once more on another connection when the listening one went meanwhile.
+        for (let attempt = 1; attempt <= 2; attempt++) {
+          try {
+            const { rows } = await this.held
+              .connection()
+              .query<{ sent: boolean }>('SELECT notify_all($1, $2) AS sent', [channels, payloads]);
+            if (!rows[0].sent) throw new Error('refused');
+            break;
+          } catch (error) {
+            // As a process that ended before its notices: the others read again when told so.
+            if (attempt === 2)
+              this.log(
+                `Notices of ${payloads.length} commits and pushes not sent: ${(error as Error).message}`,
+              );
+          }
         }
       }
       this.sending = null;
@@ -182,6 +187,8 @@ export class HeldValues {
   /** Told when listening again: what was sent meanwhile went unheard. */
   private readonly relistened: (() => void)[] = [];
   private listener: pg.Client | null = null;
+  /** Whether the listening connection listens (else it is on its way). */
+  private listening = false;
   /** What the next read again is to cover, and that read. */
   private pending: Notice | null = null;
   private pendingRun: Promise<void> | null = null;
@@ -318,7 +325,7 @@ export class HeldValues {
    * commits: they need no connection of the calls'. Another while it is made again.
    */
   connection(): pg.Client | pg.Pool {
-    return this.listener ?? this.pool;
+    return this.listening && this.listener ? this.listener : this.pool;
   }
 
   /** Hears another channel on the listening connection; call before `listen`. */
@@ -344,6 +351,7 @@ export class HeldValues {
     if (this.relisten) clearTimeout(this.relisten);
     void this.listener?.end().catch(() => undefined);
     this.listener = null;
+    this.listening = false;
   }
 
   /**
@@ -362,6 +370,7 @@ export class HeldValues {
     const lost = () => {
       if (this.listener !== client || this.closed) return;
       this.listener = null;
+      this.listening = false;
       void client.end().catch(() => undefined);
       this.relisten = setTimeout(() => {
         this.relisten = null;
@@ -394,6 +403,7 @@ export class HeldValues {
       lost();
       return;
     }
+    this.listening = true;
     if (again) {
       void this.refresh({ from: '', all: true });
       for (const told of this.relistened) told();
