@@ -82,13 +82,44 @@ export class Outbox {
     return this.held.id;
   }
 
-  commit(writes: readonly Write[], changes: AccessChanges): void {
+  /**
+   * When nothing is on its way or waiting: the notices of one commit, to go in the last
+   * statement of the message that commits it (a round trip less before the others hear of it),
+   * and `done` once that message is answered. Else null: they go through the outbox.
+   */
+  direct(
+    writes: readonly Write[],
+    changes: AccessChanges,
+    push: string | undefined,
+  ): { channels: string[]; payloads: string[]; done: () => void } | null {
+    if (this.sending || this.commits.length > 0 || this.pushes.length > 0) return null;
+    if (writes.length > 0 || changes.binds.length > 0 || changes.duos.size > 0)
+      this.commit(writes, changes, false);
+    const commits = this.packed();
+    this.commits = [];
+    let release = () => {};
+    this.sending = new Promise<void>((resolve) => (release = resolve));
+    return {
+      channels: [
+        ...commits.map(() => COMMITS_CHANNEL),
+        ...(push === undefined ? [] : [PUSHES_CHANNEL]),
+      ],
+      payloads: [...commits, ...(push === undefined ? [] : [push])],
+      done: () => {
+        this.sending = null;
+        release();
+        if (this.commits.length > 0 || this.pushes.length > 0) this.send();
+      },
+    };
+  }
+
+  commit(writes: readonly Write[], changes: AccessChanges, send = true): void {
     this.commits.push({
       paths: writes.map(({ segments }) => joinPath(segments)),
       duos: [...changes.duos.keys()],
       binds: changes.binds,
     });
-    this.send();
+    if (send) this.send();
   }
 
   /** The commits' notices, as few as fit in a notification each. */

@@ -270,12 +270,23 @@ export interface SharedCall {
   pushes: Delivery[];
   /** What tells the other processes of them, to be sent after the commit. */
   pushNotice?: string;
+  /** Its notices went with its commit. */
+  told?: true;
 }
 
 export interface SharedDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
+  /**
+   * The notices of a call's commit to send in the message that commits it, when they need not
+   * wait for others before them; `done` once it is answered.
+   */
+  direct?: (
+    writes: readonly Write[],
+    changes: AccessChanges,
+    push: string | undefined,
+  ) => { channels: string[]; payloads: string[]; done: () => void } | null;
   /** What tells the other processes of a call's pushes (a large one kept by its transaction). */
   pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
@@ -460,7 +471,26 @@ export class SharedCalls {
           : begun
             ? []
             : ['BEGIN'];
-      await client.query([...statements, 'COMMIT'].join('; '));
+      const direct =
+        changed || pushNotice !== undefined
+          ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
+          : null;
+      const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
+      try {
+        // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
+        // disk's wait (see postgres.ts).
+        await client.query(
+          [
+            ...statements,
+            'COMMIT',
+            ...(direct
+              ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
+              : []),
+          ].join('; '),
+        );
+      } finally {
+        direct?.done();
+      }
       for (const write of ctx.tx.writes) this.seen.written(write.segments);
       for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
       return {
@@ -468,7 +498,7 @@ export class SharedCalls {
         writes: ctx.tx.writes,
         changes: ctx.changes,
         pushes,
-        pushNotice,
+        ...(direct ? { told: true as const } : { pushNotice }),
       };
     }
   }

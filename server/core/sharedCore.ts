@@ -185,6 +185,7 @@ export async function openSharedCore(
     newKey: () => newKey(),
     log,
     pushNotice: (client, deliveries) => relay.notice(client, deliveries),
+    direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
   const control = new ControlState(options.recordCalls ?? false);
   const readConfig = async (): Promise<RemoteConfig> => {
@@ -333,8 +334,9 @@ export async function openSharedCore(
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return done.outcome;
     // The others hear of it once committed (LISTEN in held.ts).
-    if (done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0)
-      outbox.commit(done.writes, done.changes);
+    const changed =
+      done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
+    if (changed && !done.told) outbox.commit(done.writes, done.changes);
     if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
     // Subscribers hear of it before its caller and the pushes, as with the file.
     await held.committed(done.writes, done.changes, done.pushes.length > 0);
