@@ -39,7 +39,8 @@ const USAGE = `Usage: npm run bench -- [options]
                   file and, with --store, PostgreSQL held in memory (--hold-in-memory) and
                   served shared (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
-                  setup) to FILE; scripts/bench/profile.ts summarises it
+                  setup) to FILE; with --workers, each process's whole life into FILE.<N>/
+                  (N processes); scripts/bench/profile.ts summarises them
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
 
 interface Options {
@@ -223,7 +224,10 @@ async function spawnWorkers(
   url: string,
   workers: number,
   limits: Record<string, number>,
+  profile: string | null,
 ): Promise<{ url: string; close(): Promise<void> }> {
+  // The workers start with the same flags: each writes its profile when it stops.
+  const profiling = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}.${workers}`] : [];
   const child = fork(
     path.join(__dirname, 'bench', 'workersServer.ts'),
     [
@@ -232,7 +236,7 @@ async function spawnWorkers(
       ...['--pool-size', String(Math.max(2, Math.min(16, Math.floor(90 / workers) - 2)))],
     ],
     {
-      execArgv: ['--import', 'tsx'],
+      execArgv: ['--import', 'tsx', ...profiling],
       env: { ...process.env, BENCH_LIMITS: JSON.stringify(limits) },
       stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
     },
@@ -274,7 +278,7 @@ async function run(opts: Options, store: Store): Promise<Row> {
   };
   const workers =
     store.kind === 'postgres' && store.workers
-      ? await spawnWorkers(database!.url, store.workers, limits)
+      ? await spawnWorkers(database!.url, store.workers, limits, opts.profile)
       : null;
   const server =
     workers ??

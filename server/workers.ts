@@ -3,6 +3,8 @@
 // stopped. Each worker is a whole backend, stateless apart from its own sockets.
 import cluster, { type Worker } from 'node:cluster';
 
+import type { WorkerEnded } from './core/sharedCore';
+
 /** What a worker tells the first process. */
 export type WorkerMessage =
   { kind: 'listening'; url: string } | { kind: 'failed'; message: string };
@@ -63,6 +65,9 @@ export function startWorkers(count: number, log: (message: string) => void): Pro
           return;
         }
         log(`Worker ${worker.process.pid} ended (${signal ?? `code ${code}`}): starting another`);
+        // It may have ended between a commit and its notice: the others read everything again.
+        const ended: WorkerEnded = { kind: 'workerEnded', pid: worker.process.pid! };
+        for (const other of alive) if (other.isConnected()) other.send(ended, undefined, () => {});
         if (served) fork();
         else setTimeout(() => stopping || fork(), REFORK_MS).unref();
       });

@@ -5,8 +5,8 @@ import WebSocket from 'ws';
 import { z } from 'zod';
 
 import type { Json, ServerMessage, WireError } from '@/contract/protocol';
-import { defineOperation } from '@/server/core';
-import { HeldValues } from '@/server/core/held';
+import { defineOperation, OperationError } from '@/server/core';
+import { HeldValues, Outbox } from '@/server/core/held';
 import type { SharedCore } from '@/server/core/sharedCore';
 import { parseQuery } from '@/server/core/subscriptions';
 import { type RunningServer, startServer } from '@/server/main';
@@ -66,6 +66,23 @@ const writeAndPushAny = defineOperation({
   },
 });
 
+/** The time as calls see it: the test clock's offset included. */
+const now = defineOperation({
+  name: 'testNow',
+  schema: z.object({}),
+  handler: (ctx) => ctx.now(),
+});
+
+/** Refuses before the given time as calls see it. */
+const after = defineOperation({
+  name: 'testAfter',
+  schema: z.object({ at: z.number() }),
+  handler: (ctx, { at }) => {
+    if (ctx.now() < at) throw new OperationError('FAILED_PRECONDITION', 'too early');
+    return null;
+  },
+});
+
 /** A key as calls make them. */
 const newKey = defineOperation({
   name: 'testNewKey',
@@ -106,6 +123,8 @@ describeStore(POSTGRES)('serving from a shared database', () => {
           setAny,
           gated,
           newKey,
+          now,
+          after,
         ],
         log: (m) => logged.push(m),
       },
@@ -586,6 +605,40 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     held.clear();
   });
 
+  test('notices gathered while one is on its way go together, each within a notification, the commits before the pushes', async () => {
+    const pool = new pg.Pool({ connectionString: database, max: 1 });
+    const seen: string[] = [];
+    const held = new HeldValues(pool, (message) => seen.push(message));
+    const outbox = new Outbox(held, (message) => seen.push(message));
+    const heard: { channel: string; payload: string }[] = [];
+    let wake = () => {};
+    db.on('notification', ({ channel, payload }) => {
+      heard.push({ channel, payload: payload ?? '' });
+      wake();
+    });
+    await db.query('LISTEN backend_commits; LISTEN backend_pushes');
+    // 40 commits of some 400 bytes each: past one notification together.
+    const paths = Array.from({ length: 40 }, (_, i) => `players/p${i}/${'x'.repeat(400)}`);
+    for (const path of paths)
+      outbox.commit([{ segments: path.split('/'), value: 1 }], { binds: [], duos: new Map() });
+    outbox.push(JSON.stringify({ from: held.id, deliveries: [] }));
+    await outbox.drained();
+    const told = () =>
+      heard
+        .filter(({ channel }) => channel === 'backend_commits')
+        .flatMap(({ payload }) => (JSON.parse(payload) as { paths: string[] }).paths);
+    while (told().length < 40 || !heard.some(({ channel }) => channel === 'backend_pushes'))
+      await new Promise<void>((resolve) => (wake = resolve));
+    expect(told()).toEqual(paths);
+    // Fewer sends than commits, none of "everything"; the push after the commits sent with it.
+    expect(heard.length).toBeLessThan(20);
+    expect(heard.every(({ payload }) => !payload.includes('"all"'))).toBe(true);
+    expect(heard[heard.length - 1].channel).toBe('backend_pushes');
+    expect(seen).toEqual([]);
+    held.clear();
+    await pool.end();
+  });
+
   test('a push comes once its call is committed', async () => {
     const [a] = servers;
     const { credential } = await device(a.url);
@@ -693,6 +746,69 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
   });
 
+  test('what a process saw of the test clock is checked: moved by the other, its next call reads the new offset', async () => {
+    const [a, b] = servers;
+    const { credential } = await device(a.url);
+    const offset = async () =>
+      ((await call(b.url, 'testNow', {}, credential)).body.result as number) - Date.now();
+    // Read once, then taken as read by the calls after it.
+    for (let i = 0; i < 2; i++) expect(Math.abs(await offset())).toBeLessThan(60_000);
+    const days = 10 * 86_400_000;
+    expect(
+      await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: days }),
+    ).toEqual(ok);
+    for (let i = 0; i < 2; i++) expect(Math.abs((await offset()) - days)).toBeLessThan(60_000);
+    // A refusal that rests on what was seen is checked too: seen at 0, moved on by the other.
+    expect(await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: 0 })).toEqual(
+      ok,
+    );
+    for (let i = 0; i < 2; i++) expect(Math.abs(await offset())).toBeLessThan(60_000);
+    expect(
+      await control(a.url, '/set', { path: 'test_control/clock/offsetMs', value: days }),
+    ).toEqual(ok);
+    const at = Date.now() + days / 2;
+    expect(await call(b.url, 'testAfter', { at }, credential)).toEqual({
+      status: 200,
+      body: { result: null },
+    });
+  });
+
+  test("ids holding U+0000 and U+0001 serve as any other: a player bound in one process is its device's in the other, its duo gives rights there", async () => {
+    const [a, b] = servers;
+    const one = await device(a.url);
+    const player = 'p\u0000\u00011';
+    const duo = 'd\u0000\u00022';
+    expect((await call(a.url, 'testBind', { playerId: player }, one.credential)).status).toBe(200);
+    expect(
+      await call(b.url, 'testWrite', { playerId: player, path: 'n', value: 1 }, one.credential),
+    ).toEqual({ status: 200, body: { result: 1 } });
+    expect(
+      (await call(a.url, 'testDuo', { duoId: duo, players: [player] }, one.credential)).status,
+    ).toBe(200);
+    const ws = await socket(b.url, one.credential);
+    ws.subscribe(1, { path: `duos/${duo}` });
+    ws.subscribe(2, { path: `players/${player}/n` });
+    expect(await ws.until(2)).toEqual(
+      expect.arrayContaining([
+        { type: 'value', id: 1, value: null },
+        { type: 'value', id: 2, value: 1 },
+      ]),
+    );
+    // Another process's push to the player reaches the device, looked up by the id.
+    expect(await control(a.url, '/push', { playerId: player, message: { hi: 1 } })).toEqual({
+      status: 200,
+      body: { reached: 1 },
+    });
+    expect((await ws.until(3))[2]).toEqual({ type: 'push', message: { hi: 1 } });
+    await ws.close();
+    const { rows } = await db.query<{ player_id: string; duo_id: string }>(
+      'SELECT m.player_id, m.duo_id FROM duo_members m JOIN owners o USING (player_id)',
+    );
+    expect(rows).toEqual([
+      { player_id: 'p\u0001\u0001\u0001\u00021', duo_id: 'd\u0001\u0001\u00022' },
+    ]);
+  });
+
   test('keys made in two processes are kept apart by a part of each process', async () => {
     const [a, b] = servers;
     const { credential } = await device(a.url);
@@ -730,8 +846,18 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect((await ws.until(3))[2]).toEqual({ type: 'value', id: 1, value: 3 });
     while (b.core.config().values.after !== 'drop')
       await new Promise((resolve) => setTimeout(resolve, 5));
+    // The writer's own listening connection gone: its notices go on another connection.
+    await db.query(
+      'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1',
+      [`backend-listener:${(a.core as SharedCore).held.id}`],
+    );
+    await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 4 }, credential);
+    expect((await ws.until(4))[3]).toEqual({ type: 'value', id: 1, value: 4 });
     await ws.close();
-    expect(logged.splice(0)).toEqual([expect.stringContaining('Listening for other processes')]);
+    expect(logged.splice(0)).toEqual([
+      expect.stringContaining('Listening for other processes'),
+      expect.stringContaining('Listening for other processes'),
+    ]);
   });
 
   test('killed under load, the database keeps every acknowledged call and no part of any other', async () => {

@@ -347,6 +347,34 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
     expect([...now].every(gone)).toBe(true);
   });
 
+  test('a commit nobody was told of (its process ended between the commit and the notice) reaches the subscribers on the others once the first process reports the end', async () => {
+    const url = await start(3);
+    const credential = await player(url, 'p1');
+    const pids = await pidsOf(url, credential, 6);
+    expect(pids.size).toBe(3);
+    // One socket on each process, in turn as connections are handed out.
+    const sockets = [];
+    for (let i = 0; i < 3; i++) sockets.push(await subscribed(url, credential, 'p1'));
+    expect(
+      (await call(url, 'testWrite', { playerId: 'p1', path: 'a', value: 1 }, credential)).status,
+    ).toBe(200);
+    for (const socket of sockets) await socket.until(1);
+    // Committed as a call commits, with no notice after it.
+    await db.query("UPDATE nodes SET value = '2' WHERE path = 'players/p1/a'");
+    const [victim] = pids;
+    process.kill(victim, 'SIGKILL');
+    const outcomes = await Promise.all(
+      sockets.map(({ until }) =>
+        until(2).then(
+          () => 'value 2',
+          () => 'closed',
+        ),
+      ),
+    );
+    expect(outcomes.sort()).toEqual(['closed', 'value 2', 'value 2']);
+    for (const { ws } of sockets) ws.close();
+  });
+
   test('a start that cannot reach the database fails with the reason', async () => {
     const broken = new URL(database);
     broken.pathname = '/no_such_database';

@@ -13,13 +13,17 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
-import { decodePath, encodePath, readSubtree } from './postgres';
+import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
 import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
 
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
   prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+/** Id pairs as the owners and members tables keep them, as given. */
+const decodeRows = (rows: [string, string][]): [string, string][] =>
+  rows.map(([a, b]) => [decodePath(a), decodePath(b)]);
 
 const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
   isPrefix(a, b) || isPrefix(b, a);
@@ -41,8 +45,6 @@ interface Held {
 const rootOf = (segments: readonly string[]): string =>
   segments.length < 2 ? '' : `${segments[0]}/${segments[1]}`;
 
-/** Where the processes on one database tell each other of their commits. */
-export const CHANNEL = 'backend_commits';
 /** A notification's payload is at most 8,000 bytes: past this, "reload everything held". */
 export const NOTICE_BYTES = 7000;
 /** The application name of a process's listening connection, before the process's id. */
@@ -57,6 +59,138 @@ interface Notice {
   paths?: string[];
   duos?: string[];
   binds?: [string, string][];
+}
+
+/**
+ * The notices of this process's commits, sent after them: many in one transaction, for NOTIFY
+ * takes a lock of the whole database at each commit. While one is on its way, the next gather;
+ * the commits' notices of one batch go as one, before its pushes (each after the change it
+ * speaks of at the receivers, which read what is committed).
+ */
+export class Outbox {
+  /** Commits not yet told, each as its notice's parts. */
+  private commits: Required<Pick<Notice, 'paths' | 'duos' | 'binds'>>[] = [];
+  private pushes: string[] = [];
+  private sending: Promise<void> | null = null;
+
+  constructor(
+    private readonly held: HeldValues,
+    private readonly log: (message: string) => void,
+  ) {}
+
+  private get id(): string {
+    return this.held.id;
+  }
+
+  /**
+   * When nothing is on its way or waiting: the notices of one commit, to go in the last
+   * statement of the message that commits it (a round trip less before the others hear of it),
+   * and `done` once that message is answered. Else null: they go through the outbox.
+   */
+  direct(
+    writes: readonly Write[],
+    changes: AccessChanges,
+    push: string | undefined,
+  ): { channels: string[]; payloads: string[]; done: () => void } | null {
+    if (this.sending || this.commits.length > 0 || this.pushes.length > 0) return null;
+    if (writes.length > 0 || changes.binds.length > 0 || changes.duos.size > 0)
+      this.commit(writes, changes, false);
+    const commits = this.packed();
+    this.commits = [];
+    let release = () => {};
+    this.sending = new Promise<void>((resolve) => (release = resolve));
+    return {
+      channels: [
+        ...commits.map(() => COMMITS_CHANNEL),
+        ...(push === undefined ? [] : [PUSHES_CHANNEL]),
+      ],
+      payloads: [...commits, ...(push === undefined ? [] : [push])],
+      done: () => {
+        this.sending = null;
+        release();
+        if (this.commits.length > 0 || this.pushes.length > 0) this.send();
+      },
+    };
+  }
+
+  commit(writes: readonly Write[], changes: AccessChanges, send = true): void {
+    this.commits.push({
+      paths: writes.map(({ segments }) => joinPath(segments)),
+      duos: [...changes.duos.keys()],
+      binds: changes.binds,
+    });
+    if (send) this.send();
+  }
+
+  /** The commits' notices, as few as fit in a notification each. */
+  private packed(): string[] {
+    const payloads: string[] = [];
+    let current: Notice | null = null;
+    let size = 0;
+    const close = () => {
+      if (current) payloads.push(JSON.stringify(current));
+      current = null;
+      size = 0;
+    };
+    for (const part of this.commits) {
+      const bytes = Buffer.byteLength(JSON.stringify(part));
+      // Beside the notice's own few bytes.
+      if (current && size + bytes > NOTICE_BYTES - 100) close();
+      if (bytes > NOTICE_BYTES - 100) {
+        payloads.push(JSON.stringify({ from: this.id, all: true } satisfies Notice));
+        continue;
+      }
+      current ??= { from: this.id, paths: [], duos: [], binds: [] };
+      current.paths!.push(...part.paths);
+      current.duos!.push(...part.duos);
+      current.binds!.push(...part.binds);
+      size += bytes;
+    }
+    close();
+    return payloads;
+  }
+
+  push(payload: string): void {
+    this.pushes.push(payload);
+    this.send();
+  }
+
+  /** Resolves once everything given so far is sent (or failed). */
+  async drained(): Promise<void> {
+    while (this.sending) await this.sending;
+  }
+
+  private send(): void {
+    this.sending ??= (async () => {
+      while (this.commits.length > 0 || this.pushes.length > 0) {
+        const commits = this.packed();
+        const channels = [
+          ...commits.map(() => COMMITS_CHANNEL),
+          ...this.pushes.map(() => PUSHES_CHANNEL),
+        ];
+        const payloads = [...commits, ...this.pushes];
+        this.commits = [];
+        this.pushes = [];
+        // Once more on another connection when the listening one went meanwhile.
+        for (let attempt = 1; attempt <= 2; attempt++) {
+          try {
+            const { rows } = await this.held
+              .connection()
+              .query<{ sent: boolean }>('SELECT notify_all($1, $2) AS sent', [channels, payloads]);
+            if (!rows[0].sent) throw new Error('refused');
+            break;
+          } catch (error) {
+            // As a process that ended before its notices: the others read again when told so.
+            if (attempt === 2)
+              this.log(
+                `Notices of ${payloads.length} commits and pushes not sent: ${(error as Error).message}`,
+              );
+          }
+        }
+      }
+      this.sending = null;
+    })();
+  }
 }
 
 const orderKey = (query: ParsedQuery): string =>
@@ -74,6 +208,8 @@ export class HeldValues {
   private readonly duos = new Set<string>();
   private readonly players = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  /** Subscriptions queued and not yet held or refused. */
+  private subscribing = 0;
   private closed = false;
   /** This process, as its notices and its listening connection name it. */
   readonly id = randomUUID();
@@ -82,6 +218,8 @@ export class HeldValues {
   /** Told when listening again: what was sent meanwhile went unheard. */
   private readonly relistened: (() => void)[] = [];
   private listener: pg.Client | null = null;
+  /** Whether the listening connection listens (else it is on its way). */
+  private listening = false;
   /** What the next read again is to cover, and that read. */
   private pending: Notice | null = null;
   private pendingRun: Promise<void> | null = null;
@@ -104,7 +242,15 @@ export class HeldValues {
     let cancelled = false;
     let entry: SubscriptionEntry | null = null;
     let holding = false;
+    this.subscribing++;
     void this.enqueue(async () => {
+      try {
+        await subscribeNow();
+      } finally {
+        this.subscribing--;
+      }
+    });
+    const subscribeNow = async () => {
       if (cancelled) return;
       try {
         await this.loadAccess(deviceId, query);
@@ -137,7 +283,7 @@ export class HeldValues {
           listener.error(error);
         },
       });
-    });
+    };
     return {
       unsubscribe: () => {
         if (cancelled) return;
@@ -151,8 +297,23 @@ export class HeldValues {
     };
   }
 
-  /** A call this process committed: its writes on what is held, its access changes that matter. */
-  committed(writes: readonly Write[], changes: AccessChanges): Promise<void> {
+  /**
+   * A call this process committed: its writes on what is held, its access changes that matter;
+   * `inTurn`, resolved only after everything queued before it.
+   */
+  committed(writes: readonly Write[], changes: AccessChanges, inTurn = false): Promise<void> {
+    // Nothing held here is written, no subscription is on its way: nothing to read, nobody to
+    // wait for (unless what comes after it, its pushes, must come after what is queued).
+    if (
+      !inTurn &&
+      this.subscribing === 0 &&
+      changes.binds.length === 0 &&
+      changes.duos.size === 0 &&
+      !writes.some(({ segments }) =>
+        this.near(segments).some((held) => overlaps(segments, held.segments)),
+      )
+    )
+      return Promise.resolve();
     // Read again, as another process's: a load or a notice before it may have read a later
     // commit already, which its own writes applied now would undo.
     return this.refresh({
@@ -182,6 +343,22 @@ export class HeldValues {
     return this.pendingRun;
   }
 
+  /**
+   * Reads again everything held, as after listening again: a process that ended between a commit
+   * and its notice left a change nobody heard of.
+   */
+  readAll(): Promise<void> {
+    return this.refresh({ from: '', all: true });
+  }
+
+  /**
+   * The listening connection, idle but for what it hears, for the notices of this process's
+   * commits: they need no connection of the calls'. Another while it is made again.
+   */
+  connection(): pg.Client | pg.Pool {
+    return this.listening && this.listener ? this.listener : this.pool;
+  }
+
   /** Hears another channel on the listening connection; call before `listen`. */
   hear(channel: string, handler: (payload: string) => void, relistened?: () => void): void {
     this.channels.set(channel, handler);
@@ -205,19 +382,7 @@ export class HeldValues {
     if (this.relisten) clearTimeout(this.relisten);
     void this.listener?.end().catch(() => undefined);
     this.listener = null;
-  }
-
-  /** What a call of this process tells the others, with its commit. */
-  notice(writes: readonly Write[], changes: AccessChanges): { channel: string; payload: string } {
-    let payload = JSON.stringify({
-      from: this.id,
-      paths: writes.map(({ segments }) => joinPath(segments)),
-      duos: [...changes.duos.keys()],
-      binds: changes.binds,
-    } satisfies Notice);
-    if (Buffer.byteLength(payload) > NOTICE_BYTES)
-      payload = JSON.stringify({ from: this.id, all: true } satisfies Notice);
-    return { channel: CHANNEL, payload };
+    this.listening = false;
   }
 
   /**
@@ -236,6 +401,7 @@ export class HeldValues {
     const lost = () => {
       if (this.listener !== client || this.closed) return;
       this.listener = null;
+      this.listening = false;
       void client.end().catch(() => undefined);
       this.relisten = setTimeout(() => {
         this.relisten = null;
@@ -249,7 +415,7 @@ export class HeldValues {
     });
     client.on('end', lost);
     client.on('notification', ({ channel, payload }) => {
-      if (channel !== CHANNEL) return this.channels.get(channel)?.(payload ?? '');
+      if (channel !== COMMITS_CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
       if (notice.from !== this.id) void this.refresh(notice);
     });
@@ -257,7 +423,7 @@ export class HeldValues {
     try {
       await client.connect();
       // Channel names are constants of ours.
-      for (const channel of [CHANNEL, ...this.channels.keys()])
+      for (const channel of [COMMITS_CHANNEL, ...this.channels.keys()])
         await client.query(`LISTEN ${channel}`);
     } catch (error) {
       if (!again) {
@@ -268,6 +434,7 @@ export class HeldValues {
       lost();
       return;
     }
+    this.listening = true;
     if (again) {
       void this.refresh({ from: '', all: true });
       for (const told of this.relistened) told();
@@ -316,10 +483,10 @@ export class HeldValues {
     if (devices.length > 0) {
       const { rows } = await this.pool.query<[string, string]>({
         text: 'SELECT player_id, device_id FROM owners WHERE device_id = ANY($1)',
-        values: [devices],
+        values: [devices.map(encodePath)],
         rowMode: 'array',
       });
-      binds.push(...rows);
+      binds.push(...decodeRows(rows));
     }
     const duos = new Map<string, string[]>();
     const asked = all ? [...this.duos] : (notice.duos ?? []);
@@ -327,11 +494,12 @@ export class HeldValues {
       const { rows } = await this.pool.query<[string, string]>({
         text: `SELECT duo_id, player_id FROM duo_members WHERE duo_id = ANY($1)
                  OR duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = ANY($2))`,
-        values: [asked, all ? [...this.players] : []],
+        values: [asked.map(encodePath), all ? [...this.players].map(encodePath) : []],
         rowMode: 'array',
       });
       const found = new Map<string, string[]>();
-      for (const [duo, player] of rows) found.set(duo, [...(found.get(duo) ?? []), player]);
+      for (const [duo, player] of decodeRows(rows))
+        found.set(duo, [...(found.get(duo) ?? []), player]);
       for (const duo of new Set([...asked, ...found.keys()])) {
         const members = found.get(duo) ?? [];
         if (this.duos.has(duo) || members.some((player) => this.players.has(player))) {
@@ -414,20 +582,20 @@ export class HeldValues {
     if (!this.devices.has(deviceId)) {
       const { rows } = await this.pool.query<[string]>({
         text: 'SELECT player_id FROM owners WHERE device_id = $1',
-        values: [deviceId],
+        values: [encodePath(deviceId)],
         rowMode: 'array',
       });
-      for (const [player] of rows) binds.push([player, deviceId]);
+      for (const [player] of rows) binds.push([decodePath(player), deviceId]);
     }
     if (root === 'duos' && id !== undefined && !this.duos.has(id)) {
       const { rows } = await this.pool.query<[string]>({
         text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
-        values: [id],
+        values: [encodePath(id)],
         rowMode: 'array',
       });
       duos.set(
         id,
-        rows.map(([player]) => player),
+        rows.map(([player]) => decodePath(player)),
       );
     }
     const partner = root === 'players' && id !== undefined && child === 'identity';
@@ -435,10 +603,11 @@ export class HeldValues {
       const { rows } = await this.pool.query<[string, string]>({
         text: `SELECT duo_id, player_id FROM duo_members
                WHERE duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = $1)`,
-        values: [id],
+        values: [encodePath(id)],
         rowMode: 'array',
       });
-      for (const [duo, player] of rows) duos.set(duo, [...(duos.get(duo) ?? []), player]);
+      for (const [duo, player] of decodeRows(rows))
+        duos.set(duo, [...(duos.get(duo) ?? []), player]);
     }
     // Rights only: nothing is checked again, nobody's value changes.
     this.replica.access.apply({ binds, duos });

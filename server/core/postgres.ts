@@ -14,8 +14,15 @@ import { JsonTree, type Node } from './tree';
 
 /** Key of the advisory lock migrations run under (any fixed number of ours). */
 const MIGRATION_LOCK = 0x4c424b31;
+/** Key of the wide lock: held shared by every call, alone by one that reads above the keys. */
+export const WIDE_LOCK = 0x4c424b32;
+/** Where the processes on one database tell each other of their commits, and of their pushes. */
+export const COMMITS_CHANNEL = 'backend_commits';
+export const PUSHES_CHANNEL = 'backend_pushes';
 /** Raised by the batch function when another process took the database over. */
 const TAKEN_OVER = 'LB001';
+/** Raised by `call_step` when what a call took as read is not what is committed (shared.ts). */
+export const GUESSED_WRONG = 'LB002';
 
 /** Each entry brings the schema from its index to the next; never edit one that has shipped. */
 const MIGRATIONS: string[] = [
@@ -112,6 +119,86 @@ const MIGRATIONS: string[] = [
     window_start double precision NOT NULL, blocked_until double precision NOT NULL,
     rounds integer NOT NULL);
   `,
+  // A call's round trips (shared.ts): each takes its locks in turn, each read after its lock (a
+  // volatile function's statements each see what is committed when they run), then applies the
+  // writes. The commits' notices go after them, many in one transaction (held.ts): NOTIFY holds
+  // a lock of the whole database from its commit until the commit is done.
+  `
+  CREATE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
+    RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
+  DECLARE
+    n jsonb;
+    i integer := 0;
+    p text;
+  BEGIN
+    IF wide THEN
+      PERFORM pg_advisory_xact_lock(${WIDE_LOCK});
+    ELSIF NOT wide THEN
+      PERFORM pg_advisory_xact_lock_shared(${WIDE_LOCK});
+    END IF;
+    FOR n IN SELECT * FROM jsonb_array_elements(needs) LOOP
+      IF n ? 'lock' THEN
+        IF n ? 'shared' THEN
+          PERFORM pg_advisory_xact_lock_shared(hashtextextended(n->>'lock', 0));
+        ELSE
+          PERFORM pg_advisory_xact_lock(hashtextextended(n->>'lock', 0));
+        END IF;
+      END IF;
+      IF n ? 'owns' THEN
+        IF NOT EXISTS (SELECT 1 FROM owners o
+            WHERE o.player_id = n->>'owns' AND o.device_id = n->>'device') THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'expect' THEN
+        p := n->>'node';
+        IF (SELECT coalesce(jsonb_object_agg(x.path, x.value), '{}'::jsonb) FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0')
+              OR x.path IN (SELECT jsonb_array_elements_text(n->'above')))
+            IS DISTINCT FROM n->'expect' THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'owners' THEN
+        RETURN QUERY SELECT i, o.device_id, NULL::text FROM owners o WHERE o.player_id = n->>'owners';
+      ELSIF n ? 'members' THEN
+        RETURN QUERY SELECT i, m.player_id, NULL::text FROM duo_members m
+          WHERE m.duo_id = n->>'members';
+      ELSIF n ? 'node' THEN
+        p := n->>'node';
+        IF p = '' THEN
+          RETURN QUERY SELECT i, x.path, x.value FROM nodes x;
+        ELSE
+          RETURN QUERY SELECT i, x.path, x.value FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0')
+              OR x.path IN (SELECT jsonb_array_elements_text(n->'above'));
+        END IF;
+      END IF;
+      i := i + 1;
+    END LOOP;
+    IF batch IS NOT NULL THEN
+      PERFORM apply_call(batch);
+    END IF;
+  END $$;
+  CREATE FUNCTION notify_all(channels text[], payloads text[]) RETURNS boolean
+    LANGUAGE plpgsql AS $$
+  BEGIN
+    -- A transaction of notices only: nothing in it to wait for the disk for, while it holds the
+    -- notices' lock of the whole database.
+    PERFORM set_config('synchronous_commit', 'off', true);
+    FOR i IN 1 .. coalesce(array_length(channels, 1), 0) LOOP
+      PERFORM pg_notify(channels[i], payloads[i]);
+    END LOOP;
+    RETURN true;
+  EXCEPTION WHEN OTHERS THEN
+    RETURN false;
+  END $$;
+  -- Ids in these tables are kept escaped as paths are: those stored before with U+0001 as such.
+  UPDATE owners SET player_id = replace(player_id, chr(1), chr(1) || chr(2)),
+      device_id = replace(device_id, chr(1), chr(1) || chr(2))
+    WHERE strpos(player_id, chr(1)) > 0 OR strpos(device_id, chr(1)) > 0;
+  UPDATE duo_members SET duo_id = replace(duo_id, chr(1), chr(1) || chr(2)),
+      player_id = replace(player_id, chr(1), chr(1) || chr(2))
+    WHERE strpos(duo_id, chr(1)) > 0 OR strpos(player_id, chr(1)) > 0;
+  `,
 ];
 
 /**
@@ -168,6 +255,8 @@ const encodeBatch = (batch: Batch): Batch => ({
     rows: write.rows.map(([leaf, json]) => [encodePath(leaf), json]),
     ...(write.leafAbove === undefined ? {} : { leafAbove: encodePath(write.leafAbove) }),
   })),
+  binds: batch.binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
+  duos: batch.duos.map(([duo, members]) => [encodePath(duo), members.map(encodePath)]),
 });
 
 /**
@@ -280,6 +369,8 @@ export async function migrate(client: pg.ClientBase): Promise<void> {
  */
 const ROWS_PER_STATEMENT = 50_000;
 
+const decodePair = ([a, b]: string[]): [string, string] => [decodePath(a), decodePath(b)];
+
 async function loadState(client: pg.PoolClient): Promise<LoadedState> {
   const rows = async (sql: string, values: unknown[] = []): Promise<string[][]> =>
     (await client.query<string[]>({ text: sql, values, rowMode: 'array' })).rows;
@@ -300,8 +391,8 @@ async function loadState(client: pg.PoolClient): Promise<LoadedState> {
   return {
     leaves,
     credentials: (await rows('SELECT hash, device_id FROM credentials')) as [string, string][],
-    owners: (await rows('SELECT player_id, device_id FROM owners')) as [string, string][],
-    duoMembers: (await rows('SELECT duo_id, player_id FROM duo_members')) as [string, string][],
+    owners: (await rows('SELECT player_id, device_id FROM owners')).map(decodePair),
+    duoMembers: (await rows('SELECT duo_id, player_id FROM duo_members')).map(decodePair),
     config: meta.get('config') ?? null,
     seeded: meta.has('seeded'),
     lastBatch: Number(meta.get('batch') ?? 0),

@@ -9,8 +9,9 @@ import pg from 'pg';
 import type { Json } from '@/contract/protocol';
 
 import { LISTENER_NAME, NOTICE_BYTES } from './held';
+import { PUSHES_CHANNEL } from './postgres';
 
-export const PUSH_CHANNEL = 'backend_pushes';
+export const PUSH_CHANNEL = PUSHES_CHANNEL;
 /** A push kept in the table is read within this long, or never: then it goes. */
 const KEPT_MINUTES = 5;
 /** How long test control's push waits for the other processes to say whom they reached. */
@@ -57,18 +58,19 @@ export class PushRelay {
     private readonly log: (message: string) => void,
   ) {}
 
-  /** Tells the others of the deliveries, inside the transaction that commits them (or alone). */
-  async publish(db: pg.ClientBase | pg.Pool, deliveries: Delivery[], ask?: string): Promise<void> {
-    let payload = JSON.stringify({ from: this.id, deliveries, ask } satisfies PushNotice);
-    if (Buffer.byteLength(payload) > NOTICE_BYTES) {
-      const { rows } = await db.query<{ id: string }>(
-        `WITH gone AS (DELETE FROM pushes WHERE at < now() - interval '${KEPT_MINUTES} minutes')
-         INSERT INTO pushes (body) VALUES ($1) RETURNING id`,
-        [JSON.stringify(deliveries)],
-      );
-      payload = JSON.stringify({ from: this.id, stored: rows[0].id, ask } satisfies PushNotice);
-    }
-    await db.query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, payload]);
+  /**
+   * What tells the others of the deliveries: sent after the commit of the transaction it is made
+   * in (or alone), which keeps a message too large for a notification.
+   */
+  async notice(db: pg.ClientBase | pg.Pool, deliveries: Delivery[], ask?: string): Promise<string> {
+    const payload = JSON.stringify({ from: this.id, deliveries, ask } satisfies PushNotice);
+    if (Buffer.byteLength(payload) <= NOTICE_BYTES) return payload;
+    const { rows } = await db.query<{ id: string }>(
+      `WITH gone AS (DELETE FROM pushes WHERE at < now() - interval '${KEPT_MINUTES} minutes')
+       INSERT INTO pushes (body) VALUES ($1) RETURNING id`,
+      [JSON.stringify(deliveries)],
+    );
+    return JSON.stringify({ from: this.id, stored: rows[0].id, ask } satisfies PushNotice);
   }
 
   /** A notice on the push channel. */
@@ -136,7 +138,8 @@ export class PushRelay {
       timer = setTimeout(resolve, ASK_MS);
     });
     try {
-      await this.publish(this.pool, [{ devices, message }], ask);
+      const payload = await this.notice(this.pool, [{ devices, message }], ask);
+      await this.pool.query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, payload]);
       await answered;
     } finally {
       clearTimeout(timer);

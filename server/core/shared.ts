@@ -18,7 +18,14 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { finalError, OperationError } from './operations';
-import { decodePath, encodePath, inTransaction, isTransient, subtreeQuery } from './postgres';
+import {
+  decodePath,
+  encodePath,
+  GUESSED_WRONG,
+  inTransaction,
+  isTransient,
+  WIDE_LOCK,
+} from './postgres';
 import type { Delivery } from './pushes';
 import { seedWrites } from './seed';
 import {
@@ -32,8 +39,6 @@ import {
   type Write,
 } from './tree';
 
-/** Key of the wide lock: held shared by every call, alone by one that reads above the keys. */
-const WIDE_LOCK = 0x4c424b32;
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';
 /** Runs of one call ended by a deadlock before it gives up (each costs the server's deadlock wait). */
@@ -73,6 +78,55 @@ export const lockKey = (segments: readonly string[]): string => segments.slice(0
 const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
   prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
 
+/** Ownerships this process keeps as seen: a bound device is never unbound. */
+const SEEN_OWNERSHIPS = 100_000;
+
+/**
+ * What calls of this process saw committed, that a later call may take as read without a round
+ * trip: that a device owns a player, and subtrees of the shared roots. Each is checked under its
+ * lock in the call's last statement, before its writes; a wrong one fails that statement, and the
+ * call runs again reading everything.
+ */
+class Seen {
+  private readonly owned = new Set<string>();
+  /** Subtrees of the shared roots: path -> their rows by path. */
+  readonly shared = new Map<string, Record<string, string>>();
+
+  owns(deviceId: string, playerId: string): boolean {
+    return this.owned.has(`${playerId}/${deviceId}`);
+  }
+
+  addOwner(playerId: string, deviceId: string): void {
+    const key = `${playerId}/${deviceId}`;
+    // Most recently seen last: the oldest go first.
+    this.owned.delete(key);
+    this.owned.add(key);
+    if (this.owned.size > SEEN_OWNERSHIPS) this.owned.delete(this.owned.values().next().value!);
+  }
+
+  subtree(segments: readonly string[]): [string[], Record<string, string>] | undefined {
+    for (let i = segments.length; i >= 2; i--) {
+      const rows = this.shared.get(joinPath(segments.slice(0, i)));
+      if (rows) return [segments.slice(0, i), rows];
+    }
+    return undefined;
+  }
+
+  /** This process wrote there: what it saw there may be gone. */
+  written(segments: readonly string[]): void {
+    if (!READ_SHARED.has(segments[0])) return;
+    const path = joinPath(segments);
+    for (const seen of [...this.shared.keys()])
+      if (seen === path || seen.startsWith(`${path}/`) || path.startsWith(`${seen}/`))
+        this.shared.delete(seen);
+  }
+}
+
+/** What a call took as read from what was seen: checked before its writes. */
+type Guess =
+  | { kind: 'owns'; playerId: string; deviceId: string }
+  | { kind: 'node'; segments: string[]; rows: Record<string, string> };
+
 /** What one transaction has loaded: subtrees of the tree, owners of players, members of duos. */
 class Loaded implements AccessReader {
   readonly tree = new JsonTree();
@@ -81,14 +135,33 @@ class Loaded implements AccessReader {
   private readonly members = new Map<string, Set<string>>();
   /** The first read that missed in this run, even if the handler caught what it threw. */
   missed: Need | null = null;
+  /** Taken from what was seen instead of read, across the runs. */
+  readonly guesses: Guess[] = [];
+
+  constructor(private readonly seen: Seen | null) {}
 
   node(segments: readonly string[]): Node | null {
-    if (!this.subtrees.some((loaded) => isPrefix(loaded, segments)))
-      this.miss({ kind: 'node', segments: [...segments] });
+    if (!this.subtrees.some((loaded) => isPrefix(loaded, segments))) {
+      const known = READ_SHARED.has(segments[0]) ? this.seen?.subtree(segments) : undefined;
+      if (!known) this.miss({ kind: 'node', segments: [...segments] });
+      else {
+        this.guesses.push({ kind: 'node', segments: known[0], rows: known[1] });
+        this.addSubtree(known[0], Object.entries(known[1]));
+      }
+    }
     return this.tree.node(segments);
   }
 
   owns(deviceId: string, playerId: string): boolean {
+    if (!this.owners.has(playerId) && this.seen?.owns(deviceId, playerId)) {
+      if (
+        !this.guesses.some(
+          (g) => g.kind === 'owns' && g.playerId === playerId && g.deviceId === deviceId,
+        )
+      )
+        this.guesses.push({ kind: 'owns', playerId, deviceId });
+      return true;
+    }
     return this.ownersOf(playerId).has(deviceId);
   }
 
@@ -100,7 +173,39 @@ class Loaded implements AccessReader {
     return this.members.get(duoId) ?? this.miss({ kind: 'members', duoId });
   }
 
+  /** Whether the subtree at the segments is loaded. */
+  has(segments: readonly string[]): boolean {
+    return this.subtrees.some((loaded) => isPrefix(loaded, segments));
+  }
+
+  /** The owners of a player when they are loaded. */
+  ownersKnown(playerId: string): string[] | undefined {
+    const devices = this.owners.get(playerId);
+    return devices && [...devices];
+  }
+
+  /** What the steps of these needs read: rows [step, a, b] in the order of the steps. */
+  addSteps(needs: readonly Need[], rows: readonly [number, string, string | null][]): void {
+    const found = needs.map((): [string, string | null][] => []);
+    for (const [step, a, b] of rows) found[step].push([a, b]);
+    needs.forEach((need, i) => {
+      if (need.kind === 'owners')
+        this.addOwners(
+          need.playerId,
+          found[i].map(([device]) => decodePath(device)),
+        );
+      else if (need.kind === 'members')
+        this.addMembers(
+          need.duoId,
+          found[i].map(([player]) => decodePath(player)),
+        );
+      else this.addSubtree(need.segments, found[i] as [string, string][]);
+    });
+  }
+
   addSubtree(segments: string[], rows: [string, string][]): void {
+    if (READ_SHARED.has(segments[0]) && segments.length >= 2)
+      this.seen?.shared.set(joinPath(segments), Object.fromEntries(rows));
     for (const [leafPath, value] of rows) {
       const path = decodePath(leafPath);
       this.tree.apply([
@@ -111,6 +216,7 @@ class Loaded implements AccessReader {
   }
 
   addOwners(playerId: string, devices: string[]): void {
+    for (const device of devices) this.seen?.addOwner(playerId, device);
     this.owners.set(playerId, new Set(devices));
   }
 
@@ -143,8 +249,9 @@ function callBatch(writes: readonly Write[], changes: AccessChanges) {
           }
         : {}),
     })),
-    binds: changes.binds,
-    duos: [...changes.duos],
+    // Ids as the rows keep them (U+0000 escaped).
+    binds: changes.binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
+    duos: [...changes.duos].map(([duo, members]) => [encodePath(duo), members.map(encodePath)]),
   };
 }
 
@@ -161,19 +268,27 @@ export interface SharedCall {
   changes: AccessChanges;
   /** Its pushes, to the devices that owned their players at the commit. */
   pushes: Delivery[];
+  /** What tells the other processes of them, to be sent after the commit. */
+  pushNotice?: string;
+  /** Its notices went with its commit. */
+  told?: true;
 }
 
 export interface SharedDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
-  /** What to tell the other processes of a call's changes, sent with them. */
-  notify?: (
+  /**
+   * The notices of a call's commit to send in the message that commits it, when they need not
+   * wait for others before them; `done` once it is answered.
+   */
+  direct?: (
     writes: readonly Write[],
     changes: AccessChanges,
-  ) => { channel: string; payload: string } | undefined;
-  /** Tells the other processes of a call's pushes, in its transaction: they go with its commit. */
-  publishPushes?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<void>;
+    push: string | undefined,
+  ) => { channels: string[]; payloads: string[]; done: () => void } | null;
+  /** What tells the other processes of a call's pushes (a large one kept by its transaction). */
+  pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
 }
 
@@ -182,9 +297,31 @@ const unavailable = (): WireError => ({
   message: 'The database cannot be reached',
 });
 
+/** One step of `call_step`: a lock to take, then what to read under it. */
+interface Step {
+  lock?: string;
+  shared?: true;
+  owners?: string;
+  members?: string;
+  node?: string;
+  above?: string[];
+  /** A check instead of a read: the device owns the player; the node's rows are these. */
+  owns?: string;
+  device?: string;
+  expect?: Record<string, string>;
+}
+
+/**
+ * Text as an SQL expression that nothing in it can change: base64 holds no quote. A message of
+ * several statements (BEGIN or COMMIT with the rest: one round trip) cannot take parameters.
+ */
+const literal = (text: string): string =>
+  `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
+
 export class SharedCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
+  private readonly seen = new Seen();
 
   constructor(
     private readonly pool: pg.Pool,
@@ -198,6 +335,7 @@ export class SharedCalls {
     payload: unknown,
   ): Promise<SharedCall> {
     let wide = false;
+    let guessing = true;
     for (let run = 1; ; run++) {
       let client: pg.PoolClient;
       try {
@@ -207,7 +345,7 @@ export class SharedCalls {
       }
       let broken = false;
       try {
-        return await this.attempt(client, wide, definition, deviceId, payload);
+        return await this.attempt(client, wide, guessing, definition, deviceId, payload);
       } catch (error) {
         await client.query('ROLLBACK').catch(() => (broken = true));
         if (error instanceof NeedsWide) {
@@ -215,6 +353,12 @@ export class SharedCalls {
           continue;
         }
         const code = (error as { code?: unknown }).code;
+        if (code === GUESSED_WRONG && guessing) {
+          // Changed by another process meanwhile: read from now on.
+          this.seen.shared.clear();
+          guessing = false;
+          continue;
+        }
         if (code === DEADLOCK && run < DEADLOCK_RUNS) {
           this.retried++;
           continue;
@@ -237,38 +381,50 @@ export class SharedCalls {
     };
   }
 
+  /**
+   * The handler runs first with nothing loaded; each run that misses something sends one step
+   * (the transaction's BEGIN and wide lock with the first), and the last sends the writes with
+   * COMMIT, in one round trip.
+   */
   private async attempt(
     client: pg.PoolClient,
     wide: boolean,
+    guessing: boolean,
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
   ): Promise<SharedCall> {
     const { now, startedAt, newKey } = this.deps;
-    // One round trip for both (a constant of ours, no parameter): a call makes several.
-    await client.query(
-      `BEGIN; SELECT ${wide ? 'pg_advisory_xact_lock' : 'pg_advisory_xact_lock_shared'}(${WIDE_LOCK})`,
-    );
+    let begun = false;
     /** Keys locked, and whether alone (else shared: read only). */
     const locked = new Map<string, boolean>();
-    const lock = async (segments: readonly string[], writing = true): Promise<void> => {
+    const lockStep = (segments: readonly string[], writing = true): Step => {
       if (segments.length < 2) {
         if (!wide) throw new NeedsWide();
-        return;
+        return {};
       }
       const key = lockKey(segments);
       const alone = writing || !READ_SHARED.has(segments[0]);
-      if (locked.get(key) === true || (locked.has(key) && !alone)) return;
-      await client.query(
-        alone
-          ? 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))'
-          : 'SELECT pg_advisory_xact_lock_shared(hashtextextended($1, 0))',
-        // PostgreSQL text holds no U+0000, which a key may: kept as the rows keep it.
-        [encodePath(key)],
-      );
+      if (locked.get(key) === true || (locked.has(key) && !alone)) return {};
       locked.set(key, alone);
+      // PostgreSQL text holds no U+0000, which a key may: kept as the rows keep it.
+      return alone ? { lock: encodePath(key) } : { lock: encodePath(key), shared: true };
     };
-    const loaded = new Loaded();
+    /** The statement that runs the steps (and applies the batch), BEGIN before the first. */
+    const stepSql = (steps: Step[], batch: string | null): string[] => [
+      ...(begun ? [] : ['BEGIN']),
+      `SELECT need, a, b FROM call_step(${begun ? 'NULL' : String(wide)}, ${literal(JSON.stringify(steps))}::jsonb, ${batch === null ? 'NULL' : `${literal(batch)}::jsonb`})`,
+    ];
+    /** Takes the steps' locks and reads: the rows of each step by its index. */
+    const runSteps = async (steps: Step[]): Promise<[number, string, string | null][]> => {
+      const results = await client.query<[number, string, string | null]>({
+        text: stepSql(steps, null).join('; '),
+        rowMode: 'array',
+      });
+      begun = true;
+      return (Array.isArray(results) ? results[results.length - 1] : results).rows;
+    };
+    const loaded = new Loaded(guessing ? this.seen : null);
     for (;;) {
       loaded.missed = null;
       const ctx = new CallContext(loaded, loaded, deviceId, now, startedAt, newKey);
@@ -280,92 +436,133 @@ export class SharedCalls {
         failure = error;
       }
       if (loaded.missed) {
-        await this.load(client, loaded, loaded.missed, lock);
+        const needs: Need[] = [loaded.missed];
+        loaded.addSteps(needs, await runSteps(needs.map((need) => this.stepFor(need, lockStep))));
         continue;
       }
       if (failure !== null) {
-        await client.query('ROLLBACK');
+        // A refusal may rest on what was taken as read: checked before it is told.
+        const checks = loaded.guesses
+          .map((guess) => this.check(guess, lockStep))
+          .filter((step) => Object.keys(step).length > 0);
+        if (checks.length > 0) await runSteps(checks);
+        if (begun) await client.query('ROLLBACK');
         return this.failed(this.callError(definition, failure));
       }
-      // Writes made without reading lock what they write all the same.
-      for (const write of ctx.tx.writes) await lock(write.segments);
-      for (const [playerId] of ctx.changes.binds) await lock(['players', playerId]);
-      for (const duoId of ctx.changes.duos.keys()) await lock(['duos', duoId]);
-      if (ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0) {
-        const batch = JSON.stringify(callBatch(ctx.tx.writes, ctx.changes));
-        const told = this.deps.notify?.(ctx.tx.writes, ctx.changes);
-        // The other processes hear of it at the commit, in commit order (LISTEN in held.ts).
-        if (told === undefined) await client.query('SELECT apply_call($1::jsonb)', [batch]);
-        else
-          await client.query('SELECT apply_call($1::jsonb), pg_notify($2, $3)', [
-            batch,
-            told.channel,
-            told.payload,
-          ]);
+      // What was taken as read is checked under its lock; writes made without reading lock what
+      // they write all the same.
+      const locks: Step[] = loaded.guesses.map((guess) => this.check(guess, lockStep));
+      for (const write of ctx.tx.writes) locks.push(lockStep(write.segments));
+      for (const [playerId] of ctx.changes.binds) locks.push(lockStep(['players', playerId]));
+      for (const duoId of ctx.changes.duos.keys()) locks.push(lockStep(['duos', duoId]));
+      const steps = locks.filter((step) => Object.keys(step).length > 0);
+      const changed =
+        ctx.tx.writes.length > 0 || ctx.changes.binds.length > 0 || ctx.changes.duos.size > 0;
+      const pushes = await this.addressed(loaded, ctx, runSteps);
+      const pushNotice =
+        pushes.length > 0 && this.deps.pushNotice
+          ? await this.deps.pushNotice(client, pushes)
+          : undefined;
+      if (!changed && steps.length === 0 && !begun)
+        return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
+      const statements =
+        changed || steps.length > 0
+          ? stepSql(steps, changed ? JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)) : null)
+          : begun
+            ? []
+            : ['BEGIN'];
+      const direct =
+        changed || pushNotice !== undefined
+          ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
+          : null;
+      const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
+      try {
+        // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
+        // disk's wait (see postgres.ts).
+        await client.query(
+          [
+            ...statements,
+            'COMMIT',
+            ...(direct
+              ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
+              : []),
+          ].join('; '),
+        );
+      } finally {
+        direct?.done();
       }
-      const pushes = await this.addressed(client, ctx.pushes);
-      if (pushes.length > 0) await this.deps.publishPushes?.(client, pushes);
-      await client.query('COMMIT');
-      return { outcome: { ok: true, result }, writes: ctx.tx.writes, changes: ctx.changes, pushes };
+      for (const write of ctx.tx.writes) this.seen.written(write.segments);
+      for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
+      return {
+        outcome: { ok: true, result },
+        writes: ctx.tx.writes,
+        changes: ctx.changes,
+        pushes,
+        ...(direct ? { told: true as const } : { pushNotice }),
+      };
     }
   }
 
-  /** The pushes to the devices that own their players, this call's binds included. */
-  private async addressed(
-    client: pg.ClientBase,
-    pushes: [string, Record<string, Json>][],
-  ): Promise<Delivery[]> {
-    if (pushes.length === 0) return [];
-    const { rows } = await client.query<[string, string]>({
-      text: 'SELECT player_id, device_id FROM owners WHERE player_id = ANY($1)',
-      values: [[...new Set(pushes.map(([playerId]) => playerId))]],
-      rowMode: 'array',
-    });
-    const owners = new Map<string, string[]>();
-    for (const [player, device] of rows)
-      owners.set(player, [...(owners.get(player) ?? []), device]);
-    return pushes
-      .map(([playerId, message]) => ({ devices: owners.get(playerId) ?? [], message }))
-      .filter(({ devices }) => devices.length > 0);
+  /** The step that checks a guess under its lock. */
+  private check(
+    guess: Guess,
+    lockStep: (segments: readonly string[], writing?: boolean) => Step,
+  ): Step {
+    if (guess.kind === 'owns')
+      return {
+        ...lockStep(['players', guess.playerId]),
+        owns: encodePath(guess.playerId),
+        device: encodePath(guess.deviceId),
+      };
+    return {
+      ...this.stepFor({ kind: 'node', segments: guess.segments }, lockStep),
+      expect: guess.rows,
+    };
   }
 
-  /** Loads what the handler missed, under its lock. */
-  private async load(
-    client: pg.PoolClient,
-    loaded: Loaded,
+  private stepFor(
     need: Need,
-    lock: (segments: readonly string[], writing?: boolean) => Promise<void>,
-  ): Promise<void> {
-    if (need.kind === 'owners') {
-      await lock(['players', need.playerId]);
-      const { rows } = await client.query<[string]>({
-        text: 'SELECT device_id FROM owners WHERE player_id = $1',
-        values: [need.playerId],
-        rowMode: 'array',
-      });
-      loaded.addOwners(
-        need.playerId,
-        rows.map(([device]) => device),
-      );
-      return;
-    }
-    if (need.kind === 'members') {
-      await lock(['duos', need.duoId]);
-      const { rows } = await client.query<[string]>({
-        text: 'SELECT player_id FROM duo_members WHERE duo_id = $1',
-        values: [need.duoId],
-        rowMode: 'array',
-      });
-      loaded.addMembers(
-        need.duoId,
-        rows.map(([player]) => player),
-      );
-      return;
-    }
+    lockStep: (segments: readonly string[], writing?: boolean) => Step,
+  ): Step {
+    if (need.kind === 'owners')
+      return { ...lockStep(['players', need.playerId]), owners: encodePath(need.playerId) };
+    if (need.kind === 'members')
+      return { ...lockStep(['duos', need.duoId]), members: encodePath(need.duoId) };
     const { segments } = need;
-    await lock(segments, false);
-    const { rows } = await client.query<[string, string]>(subtreeQuery(segments));
-    loaded.addSubtree(segments, rows);
+    const prefix = (count: number) => encodePath(joinPath(segments.slice(0, count)));
+    return {
+      ...lockStep(segments, false),
+      node: prefix(segments.length),
+      above: segments.slice(0, -1).map((_, i) => prefix(i + 1)),
+    };
+  }
+
+  /**
+   * The pushes to the devices that own their players as the commit will have them: owners loaded
+   * under their lock as they are, the others read in this transaction, this call's binds added.
+   */
+  private async addressed(
+    loaded: Loaded,
+    ctx: CallContext,
+    runSteps: (steps: Step[]) => Promise<[number, string, string | null][]>,
+  ): Promise<Delivery[]> {
+    if (ctx.pushes.length === 0) return [];
+    const owners = new Map<string, Set<string>>();
+    const unknown: string[] = [];
+    for (const [playerId] of ctx.pushes) {
+      if (owners.has(playerId)) continue;
+      const known = loaded.ownersKnown(playerId);
+      owners.set(playerId, new Set(known ?? []));
+      if (!known) unknown.push(playerId);
+    }
+    if (unknown.length > 0) {
+      const rows = await runSteps(unknown.map((playerId) => ({ owners: encodePath(playerId) })));
+      for (const [need, device] of rows) owners.get(unknown[need])!.add(decodePath(device));
+    }
+    for (const [playerId, device] of ctx.changes.binds) owners.get(playerId)?.add(device);
+    return ctx.pushes
+      .map(([playerId, message]) => ({ devices: [...(owners.get(playerId) ?? [])], message }))
+      .filter(({ devices }) => devices.length > 0);
   }
 
   private callError(definition: OperationDefinition, error: unknown): WireError {

@@ -7,6 +7,8 @@
 // configuration is read at start and again when another process's test control changed it. Test
 // control reads the database and writes as a call does; its call log, failures and holds are this
 // process's own.
+import cluster from 'node:cluster';
+
 import pg from 'pg';
 import { z } from 'zod';
 
@@ -25,7 +27,7 @@ import type {
 import { payloadText, stopping } from './calls';
 import type { CallContext } from './context';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
-import { HeldValues } from './held';
+import { HeldValues, Outbox } from './held';
 import { keyGenerator } from './keys';
 import {
   BackendUnavailable,
@@ -35,7 +37,7 @@ import {
   validatePayload,
 } from './operations';
 import { checkPayload } from './payload';
-import { describeUrl, migrate, readSubtree } from './postgres';
+import { decodePath, describeUrl, encodePath, migrate, readSubtree } from './postgres';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
@@ -75,6 +77,16 @@ function settle(outcome: CallOutcome): void {
   if (status === 'INVALID_ARGUMENT') throw new TreeError(message);
   throw new Error(message);
 }
+
+/** What the first process of `--workers` tells the others when one of them ended. */
+export interface WorkerEnded {
+  kind: 'workerEnded';
+  pid: number;
+}
+/** The application name of a process's connections, before its process id. */
+const CONNECTION_NAME = 'backend:';
+/** How long a process waits for the connections of one that ended to go, before reading again. */
+const ENDED_WAIT_MS = 2000;
 
 /** Where the processes tell each other that test control changed the configuration. */
 const CONFIG_CHANNEL = 'backend_config';
@@ -132,6 +144,8 @@ export async function openSharedCore(
       query_timeout: 15_000,
       keepAlive: true,
       idleTimeoutMillis: 10_000,
+      // Named, so that the others can tell when a process that ended has no transaction left.
+      application_name: `${CONNECTION_NAME}${process.pid}`,
     });
     // A connection the server dropped while idle must not end the process.
     made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
@@ -160,6 +174,7 @@ export async function openSharedCore(
     }
     return reached;
   }
+  const outbox = new Outbox(held, log);
   const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
   held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
   /** Until this process has its number from the database, no call runs. */
@@ -169,8 +184,8 @@ export async function openSharedCore(
     startedAt,
     newKey: () => newKey(),
     log,
-    notify: (writes, changes) => held.notice(writes, changes),
-    publishPushes: (client, deliveries) => relay.publish(client, deliveries),
+    pushNotice: (client, deliveries) => relay.notice(client, deliveries),
+    direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
   const control = new ControlState(options.recordCalls ?? false);
   const readConfig = async (): Promise<RemoteConfig> => {
@@ -224,6 +239,32 @@ export async function openSharedCore(
     await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
   }
+
+  /**
+   * Another worker ended: a commit it made may not have been told. Once the database has closed
+   * its connections (a COMMIT already sent is then applied or not), everything held is read again.
+   */
+  const workerEnded = async (pid: number): Promise<void> => {
+    const until = Date.now() + ENDED_WAIT_MS;
+    try {
+      while (Date.now() < until) {
+        const { rows } = await readPool.query<{ n: number }>(
+          'SELECT count(*)::integer AS n FROM pg_stat_activity WHERE application_name = $1',
+          [`${CONNECTION_NAME}${pid}`],
+        );
+        if (rows[0].n === 0) break;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    } catch {
+      // Read again all the same: the reads say when the database cannot be reached.
+    }
+    await held.readAll();
+  };
+  const fromPrimary = (message: unknown): void => {
+    const ended = message as Partial<WorkerEnded> | null;
+    if (ended?.kind === 'workerEnded' && typeof ended.pid === 'number') void workerEnded(ended.pid);
+  };
+  if (cluster.isWorker) process.on('message', fromPrimary);
 
   let takes = 0;
 
@@ -292,8 +333,13 @@ export async function openSharedCore(
   ): Promise<CallOutcome> {
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return done.outcome;
+    // The others hear of it once committed (LISTEN in held.ts).
+    const changed =
+      done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
+    if (changed && !done.told) outbox.commit(done.writes, done.changes);
+    if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
     // Subscribers hear of it before its caller and the pushes, as with the file.
-    await held.committed(done.writes, done.changes);
+    await held.committed(done.writes, done.changes, done.pushes.length > 0);
     // The other processes deliver theirs when they hear of the commit.
     for (const { devices, message } of done.pushes) pushTo(devices, message);
     return done.outcome;
@@ -532,9 +578,9 @@ export async function openSharedCore(
           else {
             const { rows } = await pool.query<{ device_id: string }>(
               'SELECT device_id FROM owners WHERE player_id = $1',
-              [target.playerId ?? ''],
+              [encodePath(target.playerId ?? '')],
             );
-            devices = rows.map(({ device_id }) => device_id);
+            devices = rows.map(({ device_id }) => decodePath(device_id));
           }
           return await relay.sendNow(devices, message);
         } catch (error) {
@@ -567,11 +613,13 @@ export async function openSharedCore(
 
     close() {
       closing ??= (async () => {
+        process.off('message', fromPrimary);
         control.releaseAll();
         relay.clear();
         while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
         await Promise.allSettled(pending);
         pushListeners.clear();
+        await outbox.drained();
         held.clear();
         await held.settled();
         await pool.end();
