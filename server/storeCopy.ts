@@ -19,6 +19,8 @@ export interface Dump {
 
 const OWN_META = ['batch', 'holder'];
 
+const decodePair = ([a, b]: [string, string]): [string, string] => [decodePath(a), decodePath(b)];
+
 const QUERIES = {
   nodes: 'SELECT path, value FROM nodes ORDER BY path',
   credentials: 'SELECT hash, device_id FROM credentials ORDER BY hash',
@@ -40,8 +42,9 @@ export async function readStore(where: string): Promise<Dump> {
       const dump: Dump = {
         nodes: (await rows(QUERIES.nodes)).map(([path, value]) => [decodePath(path), value]),
         credentials: await rows(QUERIES.credentials),
-        owners: await rows(QUERIES.owners),
-        duoMembers: await rows(QUERIES.duoMembers),
+        // Ids are kept escaped as paths are.
+        owners: (await rows(QUERIES.owners)).map(decodePair),
+        duoMembers: (await rows(QUERIES.duoMembers)).map(decodePair),
         meta: (await rows(QUERIES.meta)).filter(([key]) => !OWN_META.includes(key)),
       };
       await client.query('COMMIT');

@@ -24,6 +24,9 @@ describeStore(POSTGRES)('store:copy', () => {
       value: { name: 'Ann', 'odd\u0000key': [1, true, 'x'] },
     });
     await core.call(device, fn('testDuo'), { duoId: 'd1', players: ['p1', 'p2'] });
+    // Ids the database keeps escaped come back as they were.
+    const odd = await deviceWith(core, 'p\u0000x', 'p\u0001y');
+    await core.call(odd, fn('testDuo'), { duoId: 'd\u0000z', players: ['p\u0000x', 'p\u0001y'] });
     core.control.setRemoteConfig({ theme: 'dark' });
     await core.close();
 
