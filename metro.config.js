@@ -24,9 +24,18 @@ const isLegacyWebGestures = (context, moduleName, platform) =>
   /(^|\/)web_hammer\//.test(moduleName) &&
   context.originModulePath.includes(gestureHandler) &&
   !context.originModulePath.includes(`${path.sep}web_hammer${path.sep}`);
+// On the web the gesture library comes on first use, through a stand-in that fetches it.
+const gestureHandlerWeb = path.join(__dirname, 'platform', 'gestureHandlerWeb.tsx');
+const isGestureHandlerOnWeb = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === 'react-native-gesture-handler' &&
+  context.originModulePath !== gestureHandlerWeb;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (isGestureHandlerOnWeb(context, moduleName, platform)) {
+    return { type: 'sourceFile', filePath: gestureHandlerWeb };
   }
   if (isLegacyWebGestures(context, moduleName, platform)) {
     return { type: 'sourceFile', filePath: legacyWebGestures };

@@ -1,8 +1,9 @@
 // The code the first screen does not draw but the next ones may at any moment (the features'
-// sheets and modals, the toast library) is fetched a little after the root mounts, once the page
+// sheets and modals, the toast and gesture libraries) is fetched a little after the root mounts, once the page
 // is idle, so that the first screen's own files come first and no later sheet waits long.
 import { useEffect } from 'react';
 
+import { preloadGestureHandler } from '@/platform/gesturePreload';
 import { preloadToastLibrary } from '@/ui/toast';
 
 import { runAfterInteractions } from './afterInteractions';
@@ -14,6 +15,7 @@ export const UI_PRELOAD_DELAY_MS = 1500;
 export function preloadUi(): void {
   preloadOverlays();
   preloadToastLibrary();
+  preloadGestureHandler();
 }
 
 /** Mounted once at the root. */

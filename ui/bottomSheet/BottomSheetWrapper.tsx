@@ -1,5 +1,13 @@
 // The sheet queue: always draws its first entry, and closing it draws the next one at once.
-import { createElement, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
+import {
+  createElement,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -140,10 +148,13 @@ export function BottomSheetWrapper({ children, playerDuo, deleteEvents }: Bottom
       {Body && shown && entry && (
         <GestureHandlerRootView style={StyleSheet.absoluteFill} key={showing}>
           <ShownBottomSheetContext.Provider value={shown}>
-            {createElement(Body, {
-              ...entry.bottomsheetParam,
-              closeBottomSheet: shown.closeBottomSheet,
-            })}
+            {/* The web's sheet frame may wait for the gesture library: nothing until it came. */}
+            <Suspense fallback={null}>
+              {createElement(Body, {
+                ...entry.bottomsheetParam,
+                closeBottomSheet: shown.closeBottomSheet,
+              })}
+            </Suspense>
           </ShownBottomSheetContext.Provider>
         </GestureHandlerRootView>
       )}
