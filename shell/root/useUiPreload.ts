@@ -1,9 +1,10 @@
 // The code the first screen does not draw but the next ones may at any moment (the features'
-// sheets and modals, the toast and gesture libraries) is fetched a little after the root mounts, once the page
+// sheets and modals, the toast, gesture and action-sheet libraries) is fetched a little after the root mounts, once the page
 // is idle, so that the first screen's own files come first and no later sheet waits long.
 import { useEffect } from 'react';
 
 import { preloadGestureHandler } from '@/platform/gesturePreload';
+import { preloadActionSheet } from '@/ui/actionSheet';
 import { preloadToastLibrary } from '@/ui/toast';
 
 import { runAfterInteractions } from './afterInteractions';
@@ -16,6 +17,7 @@ export function preloadUi(): void {
   preloadOverlays();
   preloadToastLibrary();
   preloadGestureHandler();
+  preloadActionSheet();
 }
 
 /** Mounted once at the root. */
