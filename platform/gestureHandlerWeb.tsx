@@ -77,8 +77,12 @@ export function lazyGestureLibrary(fetch: () => Promise<Library>) {
     const factories = lib.Gesture as unknown as Record<string, (...args: unknown[]) => unknown>;
     let gesture = factories[record.factory](...record.args.map((arg) => real(arg, lib)));
     for (const [method, args] of record.calls) {
-      const target = gesture as Record<string, (...args: unknown[]) => unknown>;
-      gesture = target[method](...args.map((arg) => real(arg, lib)));
+      const target = gesture as Record<string, unknown>;
+      // Only the builder's own calls: anything else read off a recording before then is no call.
+      if (typeof target[method] !== 'function') continue;
+      gesture = (target[method] as (...args: unknown[]) => unknown)(
+        ...args.map((arg) => real(arg, lib)),
+      );
     }
     built.set(value as object, gesture);
     return gesture;

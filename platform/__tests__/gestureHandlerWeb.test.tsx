@@ -69,7 +69,7 @@ describe('the gesture library on the web', () => {
     expect(ends).toEqual(['end']);
   });
 
-  test('composed gestures recorded before the code came are built with their parts', async () => {
+  test('composed gestures recorded before the code came are built with their parts, reads left out', async () => {
     const { gestures, fetches } = setUp();
     const ends: string[] = [];
     const both = gestures.Gesture.Simultaneous(
@@ -80,6 +80,8 @@ describe('the gesture library on the web', () => {
         })
         .withTestId('inner-pan'),
     );
+    // Read as data before the code came (a log line): no call of the builder.
+    expect(JSON.stringify({ both })).toBe('{"both":{}}');
     drawn(gestures, both);
     await act(async () => fetches[0].resolve());
     await flush();
