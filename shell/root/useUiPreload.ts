@@ -1,8 +1,9 @@
 // The code the first screen does not draw but the next ones may at any moment (the features'
-// sheets and modals, the toast, gesture and action-sheet libraries) is fetched a little after the root mounts, once the page
+// sheets and modals, the toast, gesture, action-sheet and audio libraries) is fetched a little after the root mounts, once the page
 // is idle, so that the first screen's own files come first and no later sheet waits long.
 import { useEffect } from 'react';
 
+import { preloadAudioLibrary } from '@/platform/audio';
 import { preloadGestureHandler } from '@/platform/gesturePreload';
 import { preloadActionSheet } from '@/ui/actionSheet';
 import { preloadToastLibrary } from '@/ui/toast';
@@ -18,6 +19,7 @@ export function preloadUi(): void {
   preloadToastLibrary();
   preloadGestureHandler();
   preloadActionSheet();
+  preloadAudioLibrary();
 }
 
 /** Mounted once at the root. */
