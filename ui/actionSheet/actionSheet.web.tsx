@@ -114,7 +114,12 @@ export function lazyActionSheet(fetch: () => Promise<SheetComponent>) {
             {children}
           </View>
           {Loaded && (
-            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            // Touches reach the app unless a sheet is open: the library's sheet fills the screen.
+            <View
+              testID="action-sheet-layer"
+              style={StyleSheet.absoluteFill}
+              pointerEvents={open ? 'box-none' : 'none'}
+            >
               <Loaded ref={attach} pointerEvents="box-none">
                 <View />
               </Loaded>

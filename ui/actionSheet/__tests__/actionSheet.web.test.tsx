@@ -45,6 +45,11 @@ function setUp() {
   return { fetches, answers, ask: () => act(() => ask()) };
 }
 
+/** Whether touches outside an open sheet's own controls stay off the app beneath. */
+const layerTakesTouches = () =>
+  screen.getByTestId('action-sheet-layer', { includeHiddenElements: true }).props.pointerEvents !==
+  'none';
+
 /** Whether screen readers reach the app beneath the sheet. */
 const appHidden = () =>
   screen.getByTestId('action-sheet-app', { includeHiddenElements: true }).props
@@ -62,6 +67,7 @@ describe('the action sheet on the web', () => {
       await flush();
       expect(screen.getByText('Accept')).toBeTruthy();
       expect(appHidden()).toBe(true);
+      expect(layerTakesTouches()).toBe(true);
 
       // The sheet takes no choice while it slides in.
       await act(async () => {
@@ -74,6 +80,8 @@ describe('the action sheet on the web', () => {
       expect(answers).toEqual([1]);
       expect(screen.queryByText('Accept')).toBeNull();
       expect(appHidden()).toBe(false);
+      // Its code stays, drawn over the app, but lets every touch through.
+      expect(layerTakesTouches()).toBe(false);
 
       // With its code here, the next one opens at once.
       ask();
