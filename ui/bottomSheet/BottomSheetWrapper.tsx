@@ -146,17 +146,18 @@ export function BottomSheetWrapper({ children, playerDuo, deleteEvents }: Bottom
     <BottomSheetContext.Provider value={value}>
       {children}
       {Body && shown && entry && (
-        <GestureHandlerRootView style={StyleSheet.absoluteFill} key={showing}>
-          <ShownBottomSheetContext.Provider value={shown}>
-            {/* The web's sheet frame may wait for the gesture library: nothing until it came. */}
-            <Suspense fallback={null}>
+        // The web's sheet frame may wait for the gesture library: until it came nothing is drawn,
+        // the full-screen layer included, so that the screen below still takes its touches.
+        <Suspense fallback={null} key={showing}>
+          <GestureHandlerRootView testID="bottom-sheet-layer" style={StyleSheet.absoluteFill}>
+            <ShownBottomSheetContext.Provider value={shown}>
               {createElement(Body, {
                 ...entry.bottomsheetParam,
                 closeBottomSheet: shown.closeBottomSheet,
               })}
-            </Suspense>
-          </ShownBottomSheetContext.Provider>
-        </GestureHandlerRootView>
+            </ShownBottomSheetContext.Provider>
+          </GestureHandlerRootView>
+        </Suspense>
       )}
     </BottomSheetContext.Provider>
   );

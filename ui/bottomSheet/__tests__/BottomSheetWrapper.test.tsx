@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { lazyBody } from '@/ui/lazy';
 
-import { type BottomSheetBody, registerBottomSheet } from '../configBottomSheet';
+import {
+  type BottomSheetBody,
+  type BottomSheetBodyProps,
+  registerBottomSheet,
+} from '../configBottomSheet';
 import { BottomSheetDisplayType as K } from '../types';
 import {
   add,
@@ -192,6 +196,24 @@ describe('a sheet whose code comes on first use', () => {
     expect(deletions()).toEqual([
       { id_duo: DUO.idDuo, player_index: String(DUO.index), events_id: ['e1'] },
     ]);
+  });
+
+  test('a sheet whose frame waits for more code draws nothing, its full-screen layer included', async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let ready = false;
+    const Sheet = testSheet(K.PAIRING);
+    registerBottomSheet(K.PAIRING, (props: BottomSheetBodyProps) => {
+      if (!ready) throw arrived;
+      return <Sheet {...props} />;
+    });
+    renderQueue();
+    add(K.PAIRING, K.PAIRING, { label: 'later' });
+    expect(screen.queryByTestId('bottom-sheet-layer')).toBeNull();
+    ready = true;
+    await act(async () => arrive());
+    expect(screen.getByTestId('bottom-sheet-layer')).toBeTruthy();
+    expect(label()).toBe('PAIRING:later');
   });
 
   test('a failed fetch leaves the queue, not the inbox; the next showing fetches again', async () => {
