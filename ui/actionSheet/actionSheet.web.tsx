@@ -28,7 +28,7 @@ interface SheetInstance {
 /** The library's sheet: it draws its children, then the sheet over them. */
 export type SheetComponent = ComponentType<{
   ref?: Ref<SheetInstance>;
-  pointerEvents?: 'box-none';
+  pointerEvents?: 'box-none' | 'none';
   children: ReactNode;
 }>;
 
@@ -120,7 +120,8 @@ export function lazyActionSheet(fetch: () => Promise<SheetComponent>) {
               style={StyleSheet.absoluteFill}
               pointerEvents={open ? 'box-none' : 'none'}
             >
-              <Loaded ref={attach} pointerEvents="box-none">
+              {/* Its own outer view lets its children take touches: it must be told too. */}
+              <Loaded ref={attach} pointerEvents={open ? 'box-none' : 'none'}>
                 <View />
               </Loaded>
             </View>

@@ -45,10 +45,12 @@ function setUp() {
   return { fetches, answers, ask: () => act(() => ask()) };
 }
 
-/** Whether touches outside an open sheet's own controls stay off the app beneath. */
-const layerTakesTouches = () =>
-  screen.getByTestId('action-sheet-layer', { includeHiddenElements: true }).props.pointerEvents !==
-  'none';
+/** Whether the sheet's layer, or the library's view inside it, may take touches off the app. */
+const layerTakesTouches = () => {
+  const layer = screen.getByTestId('action-sheet-layer', { includeHiddenElements: true });
+  const sheetRoot = layer.children[0] as { props: { pointerEvents?: string } };
+  return layer.props.pointerEvents !== 'none' || sheetRoot.props.pointerEvents !== 'none';
+};
 
 /** Whether screen readers reach the app beneath the sheet. */
 const appHidden = () =>
