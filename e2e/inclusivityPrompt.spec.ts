@@ -22,6 +22,11 @@ test('a neutral pronoun in a language without inclusive forms: the sheet asks be
   await a.page.reload();
   const mode = await classicMode(a);
   const card = a.page.getByTestId(`game-mode-${mode.id}`).filter({ visible: true });
+  // The backend serves every test at once: this duo's invitations only.
+  const invitations = async () =>
+    (await control.received('invitePlayerToGame')).filter(
+      (payload) => (payload as { duo_id?: string }).duo_id === duo,
+    ).length;
   await expect(card).toBeVisible({ timeout: 15_000 });
 
   await card.click();
@@ -29,7 +34,7 @@ test('a neutral pronoun in a language without inclusive forms: the sheet asks be
   await a.page.getByText('Play anyway').click();
   await expect(a.page.getByText('Attention!')).toBeHidden();
   await expect(a.page.getByTestId('invitation-sender')).toBeVisible();
-  await expect.poll(async () => (await control.received('invitePlayerToGame')).length).toBe(1);
+  await expect.poll(invitations).toBe(1);
 
   // The sheet has gone: the screen beneath takes touches again.
   await a.page.getByTestId('invitation-cross').click();
@@ -39,5 +44,5 @@ test('a neutral pronoun in a language without inclusive forms: the sheet asks be
   await card.click();
   await a.page.getByText('Cancel', { exact: true }).click();
   await expect(a.page.getByText('Attention!')).toBeHidden();
-  expect(await control.received('invitePlayerToGame')).toHaveLength(1);
+  expect(await invitations()).toBe(1);
 });
