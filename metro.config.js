@@ -1,4 +1,5 @@
-// Metro: .riv animation files are assets; backend, browser tests and scripts stay out of the app bundle.
+// Metro: .riv animation files are assets; backend, browser tests and scripts stay out of the app bundle;
+// the web leaves out library code the app never runs.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -15,9 +16,29 @@ config.resolver.blockList = ['server', 'e2e', 'scripts'].map(
 // The validation library's every-language message table: its English default is all the app reads.
 const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 const zodLocales = path.join(__dirname, 'platform', 'zodLocales.ts');
+// The gesture library's older web implementation and its touch library: never turned on here.
+const gestureHandler = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+const legacyWebGestures = path.join(__dirname, 'platform', 'gestureHandlerWebLegacy.ts');
+const isLegacyWebGestures = (context, moduleName, platform) =>
+  platform === 'web' &&
+  /(^|\/)web_hammer\//.test(moduleName) &&
+  context.originModulePath.includes(gestureHandler) &&
+  !context.originModulePath.includes(`${path.sep}web_hammer${path.sep}`);
+// On the web the gesture library comes on first use, through a stand-in that fetches it.
+const gestureHandlerWeb = path.join(__dirname, 'platform', 'gestureHandlerWeb.tsx');
+const isGestureHandlerOnWeb = (context, moduleName, platform) =>
+  platform === 'web' &&
+  moduleName === 'react-native-gesture-handler' &&
+  context.originModulePath !== gestureHandlerWeb;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (isGestureHandlerOnWeb(context, moduleName, platform)) {
+    return { type: 'sourceFile', filePath: gestureHandlerWeb };
+  }
+  if (isLegacyWebGestures(context, moduleName, platform)) {
+    return { type: 'sourceFile', filePath: legacyWebGestures };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -4,6 +4,7 @@ import { createAudio } from './impl';
 import type { Audio } from './types';
 
 export { FakeAudio, FakeAudioPlayer } from './fake';
+export { preloadAudioLibrary } from './impl';
 export type {
   Audio,
   AudioMode,

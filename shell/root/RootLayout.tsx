@@ -20,6 +20,7 @@ import { prepareRootServices } from './prepareRootServices';
 import { EmotionReceivedSlot, InstallConversionContext } from './slots';
 import { useLegacyCopy } from './useLegacyCopy';
 import { useStartServices } from './useStartServices';
+import { useUiPreload } from './useUiPreload';
 
 prepareRootServices();
 
@@ -59,6 +60,7 @@ export function RootLayout() {
   const [playerInstallConversion, setPlayerInstallConversion] = useState<InstallConversion>();
   useStartServices(setPlayerInstallConversion);
   useRouteScreenPreload();
+  useUiPreload();
   const migrated = useLegacyCopy();
   // Built once: a new report re-renders only the slot that reads it.
   const tree = useMemo(() => <RootTree />, []);

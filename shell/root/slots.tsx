@@ -1,6 +1,5 @@
 // Providers whose own module may not read the stores they need (ui and i18n sit below the
 // features) nor make the inbox calls: each slot reads or builds them here and hands them in.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
@@ -21,6 +20,7 @@ import { initListenerUserEvents } from '@/shell/inbox/listener';
 import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { configDisplay } from '@/shell/update/configDisplay';
+import { ActionSheetHost } from '@/ui/actionSheet';
 import { BottomSheetWrapper } from '@/ui/bottomSheet';
 import { ToastWrapper } from '@/ui/toast';
 
@@ -30,12 +30,7 @@ type Children = { children: ReactNode };
 export const InstallConversionContext = createContext<InstallConversion | undefined>(undefined);
 
 export function ActionSheetSlot({ children }: Children) {
-  // The provider takes exactly one element.
-  return (
-    <ActionSheetProvider>
-      <>{children}</>
-    </ActionSheetProvider>
-  );
+  return <ActionSheetHost>{children}</ActionSheetHost>;
 }
 
 /** The update service, drawing the app's forced-update and maintenance screens. */

@@ -1,9 +1,18 @@
 // The sheet queue: always draws its first entry, and closing it draws the next one at once.
-import { createElement, type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
+import {
+  createElement,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { useLoadedBody } from '@/ui/lazy';
 import { type DeleteEvents, ToastContext, type ToastDuoLink } from '@/ui/toast';
 
 import {
@@ -98,18 +107,27 @@ export function BottomSheetWrapper({ children, playerDuo, deleteEvents }: Bottom
   const first = firstSheet(queue.store);
   const firstId = first?.[0];
   const entry = first?.[1];
-  const Body = entry ? sheetBodyOf(entry.typeMessage) : null;
+  const registered = entry ? sheetBodyOf(entry.typeMessage) : null;
   const showing = firstId === undefined ? undefined : queue.showings.get(firstId);
+  // A sheet whose code has not come yet waits first in the queue, drawing nothing.
+  const { body: Body, failed } = useLoadedBody(registered, showing);
 
   // A first entry that draws nothing would hold the queue for ever.
   useEffect(() => {
-    if (firstId === undefined || Body) return;
+    if (firstId === undefined || registered) return;
     loggingEnvWrapper(
       LogLevel.WARN,
       'BottomSheetWrapper -- dropped sheet ' + firstId + ' of kind ' + String(entry?.typeMessage),
     );
     void remove(firstId);
-  }, [firstId, entry, Body, remove]);
+  }, [firstId, entry, registered, remove]);
+
+  // Nor may one whose code could not be fetched; an inbox entry stays in the inbox and comes
+  // back with its next delivery.
+  useEffect(() => {
+    if (firstId === undefined || !failed) return;
+    dispatch({ type: 'DELETE_BOTTOMSHEET', id: firstId });
+  }, [firstId, failed, dispatch]);
 
   const value = useMemo<BottomSheetContextValue>(
     () => ({ dispatch, closeBottomSheet }),
@@ -128,14 +146,18 @@ export function BottomSheetWrapper({ children, playerDuo, deleteEvents }: Bottom
     <BottomSheetContext.Provider value={value}>
       {children}
       {Body && shown && entry && (
-        <GestureHandlerRootView style={StyleSheet.absoluteFill} key={showing}>
-          <ShownBottomSheetContext.Provider value={shown}>
-            {createElement(Body, {
-              ...entry.bottomsheetParam,
-              closeBottomSheet: shown.closeBottomSheet,
-            })}
-          </ShownBottomSheetContext.Provider>
-        </GestureHandlerRootView>
+        // The web's sheet frame may wait for the gesture library: until it came nothing is drawn,
+        // the full-screen layer included, so that the screen below still takes its touches.
+        <Suspense fallback={null} key={showing}>
+          <GestureHandlerRootView testID="bottom-sheet-layer" style={StyleSheet.absoluteFill}>
+            <ShownBottomSheetContext.Provider value={shown}>
+              {createElement(Body, {
+                ...entry.bottomsheetParam,
+                closeBottomSheet: shown.closeBottomSheet,
+              })}
+            </ShownBottomSheetContext.Provider>
+          </GestureHandlerRootView>
+        </Suspense>
       )}
     </BottomSheetContext.Provider>
   );

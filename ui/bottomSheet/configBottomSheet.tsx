@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LazyBody } from '@/ui/lazy';
 import { TextBody } from '@/ui/text';
 import { Spacing } from '@/ui/tokens';
 
@@ -21,6 +22,9 @@ export type BottomSheetBodyProps<P extends object = BottomSheetParam> = P & {
 };
 
 export type BottomSheetBody = ComponentType<BottomSheetBodyProps>;
+
+/** A registry entry: the component, or its code fetched when the sheet is first drawn. */
+export type BottomSheetEntryBody = BottomSheetBody | LazyBody<BottomSheetBody>;
 
 export function placeholderSheet(kind: string): BottomSheetBody {
   function PlaceholderSheet() {
@@ -41,7 +45,7 @@ export function placeholderSheet(kind: string): BottomSheetBody {
 const K = BottomSheetDisplayType;
 
 /** `DEFAULT` draws nothing: it is only the id the two anniversary sheets share. */
-export const configBottomSheet: Record<BottomSheetKey, BottomSheetBody | null> = {
+export const configBottomSheet: Record<BottomSheetKey, BottomSheetEntryBody | null> = {
   [K.DEFAULT]: null,
   [K.PAIRING]: placeholderSheet(K.PAIRING),
   [K.SOCIAL_CONFLICT]: placeholderSheet(K.SOCIAL_CONFLICT),
@@ -64,13 +68,13 @@ export const configBottomSheet: Record<BottomSheetKey, BottomSheetBody | null> =
 /** A feature puts its sheet in place of the placeholder; ui cannot import features. */
 export function registerBottomSheet<P extends object>(
   key: Exclude<BottomSheetKey, typeof K.DEFAULT>,
-  body: ComponentType<BottomSheetBodyProps<P>>,
+  body: ComponentType<BottomSheetBodyProps<P>> | LazyBody<ComponentType<BottomSheetBodyProps<P>>>,
 ): void {
-  configBottomSheet[key] = body as unknown as BottomSheetBody;
+  configBottomSheet[key] = body as unknown as BottomSheetEntryBody;
 }
 
-/** The component of a registry key; nothing for `DEFAULT` or a key the app does not know. */
-export function sheetBodyOf(typeMessage: string): BottomSheetBody | null {
+/** The entry of a registry key; nothing for `DEFAULT` or a key the app does not know. */
+export function sheetBodyOf(typeMessage: string): BottomSheetEntryBody | null {
   return Object.prototype.hasOwnProperty.call(configBottomSheet, typeMessage)
     ? configBottomSheet[typeMessage as BottomSheetKey]
     : null;

@@ -24,6 +24,7 @@ export { BottomSheetWrapper, type BottomSheetWrapperProps } from './BottomSheetW
 export {
   type BottomSheetBody,
   type BottomSheetBodyProps,
+  type BottomSheetEntryBody,
   configBottomSheet,
   placeholderSheet,
   registerBottomSheet,

@@ -6,14 +6,22 @@ import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { BackgroundOpacity } from '@/ui/bottomSheet/BackgroundOpacity';
+import { type LazyBody, useLoadedBody } from '@/ui/lazy';
 import { Spacing } from '@/ui/tokens';
 
 export const MODAL_SCALE_MS = 250;
 export const MODAL_BLUR_INTENSITY = 60;
 
+type ModalComponent = ComponentType<Record<string, unknown>>;
+
 export interface ModalProps {
-  /** No component: nothing is drawn and every touch reaches the screen below. */
-  Component?: ComponentType<Record<string, unknown>> | null;
+  /**
+   * No component: nothing is drawn and every touch reaches the screen below. Code still on its
+   * way draws nothing either, until it comes.
+   */
+  Component?: ModalComponent | LazyBody<ModalComponent> | null;
+  /** The code of a lazy component could not be fetched. */
+  onLoadFailed?: () => void;
   hasBlurEffect?: boolean;
   props?: Record<string, unknown>;
   /** Android blurs only what lies inside this target view. */
@@ -22,7 +30,17 @@ export interface ModalProps {
 
 const androidBlur = Platform.OS === 'android';
 
-export function Modal({ Component, hasBlurEffect = false, props = {}, blurTarget }: ModalProps) {
+export function Modal({
+  Component: entry,
+  onLoadFailed,
+  hasBlurEffect = false,
+  props = {},
+  blurTarget,
+}: ModalProps) {
+  const { body: Component, failed } = useLoadedBody(entry);
+  useEffect(() => {
+    if (failed) onLoadFailed?.();
+  }, [failed, onLoadFailed]);
   if (!Component) return null;
   return (
     <View style={styles.layer} testID="modal-layer">

@@ -75,6 +75,7 @@ export function ModalWrapper({ children }: { children: ReactNode }) {
       <Modal
         key={store.modalType}
         Component={configModal[store.modalType] as Parameters<typeof Modal>[0]['Component']}
+        onLoadFailed={closeModal}
         hasBlurEffect={store.hasBlurEffect}
         props={props}
         blurTarget={blurTarget}

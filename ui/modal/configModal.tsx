@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { LazyBody } from '@/ui/lazy';
 import { TextBody } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
@@ -12,6 +13,9 @@ import { type ModalParams, ModalType } from './types';
 export type ModalBodyProps<P extends object = ModalParams> = P & { closeModal: () => void };
 
 export type ModalBody = ComponentType<ModalBodyProps>;
+
+/** A registry entry: the component, or its code fetched when the modal is first drawn. */
+export type ModalEntryBody = ModalBody | LazyBody<ModalBody>;
 
 /** A tap on the card closes it: the backdrop never does. */
 export function placeholderModal(kind: string): ModalBody {
@@ -26,7 +30,7 @@ export function placeholderModal(kind: string): ModalBody {
   return PlaceholderModal;
 }
 
-export const configModal: Record<ModalType, ModalBody | null> = {
+export const configModal: Record<ModalType, ModalEntryBody | null> = {
   [ModalType.NULL]: null,
   [ModalType.INVITATION_SENDER]: placeholderModal('INVITATION_SENDER'),
   [ModalType.INVITATION_RECEIVER]: placeholderModal('INVITATION_RECEIVER'),
@@ -36,9 +40,9 @@ export const configModal: Record<ModalType, ModalBody | null> = {
 /** A feature puts its modal in place of the placeholder; ui cannot import features. */
 export function registerModal<P extends object>(
   modalType: Exclude<ModalType, typeof ModalType.NULL>,
-  body: ComponentType<ModalBodyProps<P>>,
+  body: ComponentType<ModalBodyProps<P>> | LazyBody<ComponentType<ModalBodyProps<P>>>,
 ): void {
-  configModal[modalType] = body as unknown as ModalBody;
+  configModal[modalType] = body as unknown as ModalEntryBody;
 }
 
 const styles = StyleSheet.create({

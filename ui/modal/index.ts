@@ -2,6 +2,7 @@ export {
   configModal,
   type ModalBody,
   type ModalBodyProps,
+  type ModalEntryBody,
   placeholderModal,
   registerModal,
 } from './configModal';

@@ -1,11 +1,9 @@
 // The toast queue's provider: shows the first pending toast, one at a time, and the next one
 // once the shown one is out of the queue (and, for an inbox entry, out of the inbox).
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { displayToast } from './displayToast';
 import type { ToastDuoLink, ToastPartner, ToastPlayer } from './players';
-import { toastConfig } from './toastConfig';
 import { DefaultToastStore, ToastContext, toastReducer } from './ToastContext';
 import type { CurrentToastEvent, DeleteEvents } from './types';
 
@@ -57,9 +55,4 @@ export function ToastWrapper({
 
   const value = useMemo(() => ({ store, dispatch }), [store]);
   return <ToastContext.Provider value={value}>{children}</ToastContext.Provider>;
-}
-
-/** The toast host, mounted by the root layout beside the providers; it draws above everything. */
-export function ToastHost() {
-  return <Toast config={toastConfig} />;
 }

@@ -1,11 +1,10 @@
 // Shows one queued toast through the host and, once it has hidden, takes it out of the queue.
-import Toast from 'react-native-toast-message';
-
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { parseTextDisplay } from './parseTextDisplay';
 import type { ToastDuoLink, ToastPartner, ToastPlayer } from './players';
+import { withToastLibrary } from './toastLibrary';
 import {
   ActionTypeToast,
   type CurrentToastEvent,
@@ -76,14 +75,16 @@ export function displayToast({
     );
   };
 
-  Toast.show({
-    type,
-    text1: title,
-    text2: description,
-    props: {},
-    onHide: () => {
-      onHidden?.();
-      setTimeout(remove, TIME_BETWEEN_TOASTS);
-    },
-  });
+  withToastLibrary((toast) =>
+    toast.show({
+      type,
+      text1: title,
+      text2: description,
+      props: {},
+      onHide: () => {
+        onHidden?.();
+        setTimeout(remove, TIME_BETWEEN_TOASTS);
+      },
+    }),
+  );
 }

@@ -2,8 +2,6 @@ export { displayToast, type DisplayToastArgs } from './displayToast';
 export { parseTextDisplay } from './parseTextDisplay';
 export * from './players';
 export { type NumberedValues, parseToken, TellerGuesser } from './textTemplate';
-export { ToastComponent, type ToastComponentProps } from './ToastComponent';
-export { toastConfig } from './toastConfig';
 export {
   DefaultToastStore,
   initialToastStore,
@@ -11,5 +9,11 @@ export {
   type ToastContextValue,
   toastReducer,
 } from './ToastContext';
-export { ToastHost, ToastWrapper, type ToastWrapperProps } from './ToastWrapper';
+export {
+  preloadToastLibrary,
+  ToastHost,
+  type ToastLibrary,
+  withToastLibrary,
+} from './toastLibrary';
+export { ToastWrapper, type ToastWrapperProps } from './ToastWrapper';
 export * from './types';

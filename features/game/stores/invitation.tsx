@@ -1,7 +1,6 @@
 // The game invitation store. Only its "loaded" marker survives a restart: the invitation itself
 // always comes from the duo's subscription. The backend alone changes invitations; this store
 // calls and listens, and turns each snapshot into a selected mode, a modal or the loading screen.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import {
   createContext,
   type ReactNode,
@@ -26,6 +25,7 @@ import {
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { NavigateCall } from '@/core/navigation';
 import { LanguageContext, Translate } from '@/i18n';
+import { useActionSheet } from '@/ui/actionSheet';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { HapticImpact } from '@/ui/haptics';
 import { ModalContext, type ModalParams, ModalType } from '@/ui/modal';

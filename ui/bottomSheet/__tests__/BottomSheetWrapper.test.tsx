@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lazyBody } from '@/ui/lazy';
+
+import {
+  type BottomSheetBody,
+  type BottomSheetBodyProps,
+  registerBottomSheet,
+} from '../configBottomSheet';
 import { BottomSheetDisplayType as K } from '../types';
 import {
   add,
@@ -15,6 +22,7 @@ import {
   restoreSheets,
   sheetLog,
   shiftOf,
+  testSheet,
   useSheetTimers,
 } from './support';
 
@@ -153,6 +161,79 @@ describe('a first entry that draws nothing', () => {
     expect(reporter().lines).toContain(
       'WARN: BottomSheetWrapper -- dropped sheet ' + id + ' of kind ' + kind,
     );
+  });
+});
+
+describe('a sheet whose code comes on first use', () => {
+  /** The fetches asked for so far, each settled by the test. */
+  function lazyPairing() {
+    const fetches: { resolve: (body: BottomSheetBody) => void; reject: (e: Error) => void }[] = [];
+    registerBottomSheet(
+      K.PAIRING,
+      lazyBody(
+        () => new Promise<BottomSheetBody>((resolve, reject) => fetches.push({ resolve, reject })),
+      ),
+    );
+    return fetches;
+  }
+
+  test('waits first in the queue drawing nothing, then is drawn once its code has come', async () => {
+    const fetches = lazyPairing();
+    renderQueue();
+    add('e1', K.PAIRING, { label: 'a' });
+    add(K.RATING, K.RATING);
+    await advance(1000);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    add('e1', K.PAIRING, { label: 'b' });
+    expect(fetches).toHaveLength(1);
+
+    await act(async () => fetches[0].resolve(testSheet(K.PAIRING) as BottomSheetBody));
+    expect(label()).toBe('PAIRING:b');
+    expect(shiftOf(screen.getByTestId('bottom-sheet'))).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    expect(label()).toBe('RATING:');
+    await advance(10);
+    expect(deletions()).toEqual([
+      { id_duo: DUO.idDuo, player_index: String(DUO.index), events_id: ['e1'] },
+    ]);
+  });
+
+  test('a sheet whose frame waits for more code draws nothing, its full-screen layer included', async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let ready = false;
+    const Sheet = testSheet(K.PAIRING);
+    registerBottomSheet(K.PAIRING, (props: BottomSheetBodyProps) => {
+      if (!ready) throw arrived;
+      return <Sheet {...props} />;
+    });
+    renderQueue();
+    add(K.PAIRING, K.PAIRING, { label: 'later' });
+    expect(screen.queryByTestId('bottom-sheet-layer')).toBeNull();
+    ready = true;
+    await act(async () => arrive());
+    expect(screen.getByTestId('bottom-sheet-layer')).toBeTruthy();
+    expect(label()).toBe('PAIRING:later');
+  });
+
+  test('a failed fetch leaves the queue, not the inbox; the next showing fetches again', async () => {
+    const fetches = lazyPairing();
+    renderQueue();
+    add('e2', K.PAIRING);
+    add(K.RATING, K.RATING);
+    await act(async () => fetches[0].reject(new Error('offline')));
+    expect(label()).toBe('RATING:');
+    expect(reporter().errors.map((parts) => String(parts[0]))).toContain(
+      'useLoadedBody -- fetch failed',
+    );
+    fireEvent.press(screen.getByTestId('sheet-close'));
+
+    add('e2', K.PAIRING, { label: 'again' });
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve(testSheet(K.PAIRING) as BottomSheetBody));
+    expect(label()).toBe('PAIRING:again');
+    await advance(10);
+    expect(deletions()).toEqual([]);
   });
 });
 

@@ -5,8 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { lazyBody } from '@/ui/lazy';
 
-import { configModal, type ModalBodyProps, registerModal } from '../configModal';
+import { configModal, type ModalBody, type ModalBodyProps, registerModal } from '../configModal';
 import { ModalContext, type ModalContextValue } from '../ModalContext';
 import { ModalWrapper } from '../ModalWrapper';
 import { modalReducer } from '../reducer';
@@ -184,6 +185,53 @@ describe('the modal layer', () => {
     expect(screen.getByText('INVITATION_SENDER')).toBeTruthy();
     fireEvent.press(screen.getByTestId('placeholder-modal-INVITATION_SENDER'));
     expect(screen.queryByTestId('modal-layer')).toBeNull();
+  });
+});
+
+describe('a modal whose code comes on first use', () => {
+  function lazyResult() {
+    const fetches: { resolve: (body: ModalBody) => void; reject: (e: Error) => void }[] = [];
+    registerModal(
+      ModalType.VERSUS_RESULT,
+      lazyBody(
+        () => new Promise<ModalBody>((resolve, reject) => fetches.push({ resolve, reject })),
+      ),
+    );
+    return fetches;
+  }
+
+  test('draws nothing, backdrop included, until its code has come; then opens with its card growing', async () => {
+    const fetches = lazyResult();
+    renderModals();
+    open(ModalType.VERSUS_RESULT, { label: 'result' });
+    advance(1000);
+    expect(screen.queryByTestId('modal-layer')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-button'));
+    expect(screenPress).toHaveBeenCalledTimes(1);
+
+    await act(async () => fetches[0].resolve(TestModal as ModalBody));
+    expect(label()).toBe('result');
+    expect(modal.store.modalType).toBe(ModalType.VERSUS_RESULT);
+    const grow = getAnimatedStyle(screen.getByTestId('modal-card') as never) as {
+      transform: { scale: number }[];
+    };
+    expect(grow.transform[0].scale).toBeLessThan(1);
+  });
+
+  test('a failed fetch closes it, logged; opening it again fetches again', async () => {
+    const fetches = lazyResult();
+    renderModals();
+    open(ModalType.VERSUS_RESULT, { label: 'first' });
+    await act(async () => fetches[0].reject(new Error('offline')));
+    expect(modal.store.modalType).toBe(ModalType.NULL);
+    expect(
+      (crashReporter.get() as FakeCrashReporter).errors.map((parts) => String(parts[0])),
+    ).toContain('useLoadedBody -- fetch failed');
+
+    open(ModalType.VERSUS_RESULT, { label: 'again' });
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve(TestModal as ModalBody));
+    expect(label()).toBe('again');
   });
 });
 

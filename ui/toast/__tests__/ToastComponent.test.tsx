@@ -5,7 +5,9 @@ import Toast from 'react-native-toast-message';
 import { H3, TextBody, TextNote } from '@/ui/text';
 import { Color, ColorTypes } from '@/ui/tokens';
 
-import { ToastComponent, toastConfig, ToastDisplayType } from '..';
+import { ToastDisplayType } from '..';
+import { ToastComponent } from '../ToastComponent';
+import { toastConfig } from '../toastConfig';
 
 /** The text components drawing each text, with their bold flag. */
 function drawnTexts() {

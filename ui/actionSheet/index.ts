@@ -1,0 +1,1 @@
+export { ActionSheetHost, preloadActionSheet, useActionSheet } from './actionSheet';

@@ -1,0 +1,8 @@
+export {
+  type BodyEntry,
+  isLazyBody,
+  type LazyBody,
+  lazyBody,
+  type LoadedBody,
+  useLoadedBody,
+} from './lazyBody';
