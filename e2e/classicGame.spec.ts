@@ -3,14 +3,9 @@
 // screen once the backend has closed the game, where one of them asks for another.
 import { pairedDuo, type Player, routeParams, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { classicMode, invite } from './support/game';
+import { classicMode, expectOneCompletedGame, invite } from './support/game';
 import { answerShown, holdQuestionLoading, shownQuestion } from './support/questions';
-
-const routeOf = (phone: Phone) => new URL(phone.page.url()).pathname.replace(/^\//, '');
-
-async function onRoute(phone: Phone, route: string) {
-  await expect.poll(() => routeOf(phone), { timeout: 20_000 }).toBe(route);
-}
+import { onAddress } from './support/routes';
 
 test('a ten-question classic game from the invitation to the result on both phones', async ({
   openPhone,
@@ -64,7 +59,7 @@ test('a ten-question classic game from the invitation to the result on both phon
       await answerShown(control, phone, duo, player, { nbr: i, type: questions[i].type });
     }
     for (const [phone] of phones) {
-      await onRoute(phone, 'QuestionResult');
+      await onAddress(phone.page, 'QuestionResult');
       expect((routeParams(phone).me as { progress?: number }).progress).toBe(i);
       await expect(
         phone.page.getByTestId('question-result').filter({ visible: true }),
@@ -73,20 +68,14 @@ test('a ten-question classic game from the invitation to the result on both phon
     for (const [phone] of phones) {
       await phone.page.getByTestId('question-result-next').filter({ visible: true }).click();
     }
-    if (i === 4) for (const [phone] of phones) await onRoute(phone, 'SwitchTellerGuesser');
+    if (i === 4) for (const [phone] of phones) await onAddress(phone.page, 'SwitchTellerGuesser');
   }
 
   for (const [phone] of phones) {
-    await onRoute(phone, 'Result');
+    await onAddress(phone.page, 'Result');
     expect((routeParams(phone).me as { progress?: number }).progress).toBe(10);
   }
-  const history = (await control.get(`duos/${duo}/game_history`)) as Record<
-    string,
-    { player_1?: { state?: string }; player_2?: { state?: string } }
-  > | null;
-  const games = Object.values(history ?? {});
-  expect(games).toHaveLength(1);
-  expect([games[0].player_1?.state, games[0].player_2?.state]).toEqual(['completed', 'completed']);
+  await expectOneCompletedGame(control, duo);
   expect(await control.get(`duos/${duo}/invitations`)).toBeNull();
 
   // Ten answers of which the backend rated some: the score shows, and "Play Again" invites anew.

@@ -11,9 +11,9 @@ import { E2E_BUILD } from '../scripts/lib/webBuild';
 import { startBackend } from './support/backend';
 import { deviceOf, pairedDuo, type Player, routeParams, startAs } from './support/duo';
 import { expect, type Phone, test as base } from './support/fixtures';
-import { classicMode, invite } from './support/game';
+import { classicMode, expectOneCompletedGame, invite } from './support/game';
 import { answerShown, holdQuestionLoading, shownQuestion } from './support/questions';
-import { onShow } from './support/routes';
+import { onAddress, onShow } from './support/routes';
 
 const SERVER = process.env.TEST_DATABASE_URL;
 /** Reloads of a phone, at most, until its socket lands on the other process. */
@@ -83,12 +83,6 @@ function oneConnection(baseURL: string): Promise<void> {
       })
       .on('error', reject);
   });
-}
-
-const routeOf = (phone: Phone) => new URL(phone.page.url()).pathname.replace(/^\//, '');
-
-async function onRoute(phone: Phone, route: string) {
-  await expect.poll(() => routeOf(phone), { timeout: 20_000 }).toBe(route);
 }
 
 test('a classic game to the result on two phones whose sockets sit on different processes', async ({
@@ -170,27 +164,21 @@ test('a classic game to the result on two phones whose sockets sit on different 
       );
     }
     for (const [phone] of phones) {
-      await onRoute(phone, 'QuestionResult');
+      await onAddress(phone.page, 'QuestionResult');
       expect((routeParams(phone).me as { progress?: number }).progress).toBe(i);
     }
     for (const [phone] of phones) {
       await phone.page.getByTestId('question-result-next').filter({ visible: true }).click();
     }
-    if (i === 4) for (const [phone] of phones) await onRoute(phone, 'SwitchTellerGuesser');
+    if (i === 4) for (const [phone] of phones) await onAddress(phone.page, 'SwitchTellerGuesser');
   }
 
   for (const [phone] of phones) {
-    await onRoute(phone, 'Result');
+    await onAddress(phone.page, 'Result');
     expect((routeParams(phone).me as { progress?: number }).progress).toBe(10);
     await expect(phone.page.getByTestId('result-screen').filter({ visible: true })).toBeVisible();
   }
-  const history = (await control.get(`duos/${duo}/game_history`)) as Record<
-    string,
-    { player_1?: { state?: string }; player_2?: { state?: string } }
-  > | null;
-  const games = Object.values(history ?? {});
-  expect(games).toHaveLength(1);
-  expect([games[0].player_1?.state, games[0].player_2?.state]).toEqual(['completed', 'completed']);
+  await expectOneCompletedGame(control, duo);
 
   // The next invitation crosses too.
   await a.page

@@ -1,6 +1,6 @@
 // A game between the two phones of a duo: the modes a phone keeps, and the invitation the mode
 // list sends (the home screen's mode cards, not built yet, make the same call).
-import type { Route } from '@playwright/test';
+import { expect, type Route } from '@playwright/test';
 
 import type { Json } from '../../contract/protocol';
 import type { Player } from './duo';
@@ -120,4 +120,15 @@ export async function seedGame(
     nbrQuestions,
     startPlayerIndex: startPlayerIndex ?? game.startPlayerIndex,
   });
+}
+
+/** The duo's history holds one game, completed by both players. */
+export async function expectOneCompletedGame(control: Control, duo: string) {
+  const history = (await control.get(`duos/${duo}/game_history`)) as Record<
+    string,
+    { player_1?: { state?: string }; player_2?: { state?: string } }
+  > | null;
+  const games = Object.values(history ?? {});
+  expect(games).toHaveLength(1);
+  expect([games[0].player_1?.state, games[0].player_2?.state]).toEqual(['completed', 'completed']);
 }

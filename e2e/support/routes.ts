@@ -28,3 +28,9 @@ export const onShow = (page: Page, route: string, timeout?: number) =>
   route in BUILT_SCREENS
     ? expect(routeMarker(page, route)).toBeVisible({ timeout })
     : expect(routeMarker(page, route)).toHaveText(route, { timeout });
+
+/** Waits until the page's address names `route` (for screens that are told apart by it). */
+export async function onAddress(page: Page, route: string, timeout = 20_000) {
+  const routeOf = () => new URL(page.url()).pathname.replace(/^\//, '');
+  await expect.poll(routeOf, { timeout }).toBe(route);
+}
