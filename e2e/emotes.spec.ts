@@ -17,6 +17,17 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
   const inbox = `duos/${duo}/user_event/player_2`;
   await expect(a.page.getByTestId('emote-buttons')).toBeVisible();
 
+  // The bubble's time on screen, read by B's page itself: the test's own polls may see it late.
+  await b.page.evaluate(() => {
+    const seen: { shown?: number; gone?: number } = {};
+    (window as unknown as { bubbleSeen: typeof seen }).bubbleSeen = seen;
+    new MutationObserver(() => {
+      const now = performance.now();
+      const there = document.querySelector('[data-testid="emotion-bubble"]') !== null;
+      if (there) seen.shown ??= now;
+      else if (seen.shown !== undefined) seen.gone ??= now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   const soundRequested = b.page.waitForRequest(/emotion12amoureux/);
   // A clicks the first emote, as a person would. Until the animation has loaded a click does
   // nothing, so it is clicked again until one has gone out.
@@ -36,13 +47,15 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
   const bubble = b.page.getByTestId('emotion-bubble');
   await expect(bubble).toBeVisible();
   await expect(bubble.getByTestId('emotion_inlove')).toBeAttached();
-  const shownAt = Date.now();
   // The emote's sound is fetched when the bubble plays it.
   await soundRequested;
 
   await expect.poll(() => control.get(inbox), { timeout: 10_000 }).toBeNull();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2000);
   await expect(bubble).toBeHidden();
+  const seen = await b.page.evaluate(
+    () => (window as unknown as { bubbleSeen: { shown?: number; gone?: number } }).bubbleSeen,
+  );
+  expect(seen.gone! - seen.shown!).toBeGreaterThanOrEqual(2000);
 
   expect(await control.received('deleteEvent')).toContainEqual({
     id_duo: duo,
