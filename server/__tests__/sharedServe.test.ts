@@ -13,7 +13,7 @@ import { type RunningServer, startServer } from '@/server/main';
 
 import { deferred, fn, spawnServer, testOperations } from './helpers';
 import { increment } from './shared';
-import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores';
+import { describeStore, dropDatabases, freshDatabase, POSTGRES, storedAt } from './stores';
 
 jest.setTimeout(60_000);
 afterAll(dropDatabases);
@@ -131,12 +131,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     );
   const device = async (url: string) =>
     (await post(url, '/auth/device', {})).body as { credential: string; deviceId: string };
-  const stored = async (path: string): Promise<unknown> => {
-    const { rows } = await db.query<{ value: string }>('SELECT value FROM nodes WHERE path = $1', [
-      path,
-    ]);
-    return rows.length === 0 ? undefined : JSON.parse(rows[0].value);
-  };
+  const stored = (path: string) => storedAt(db, path);
 
   beforeEach(async () => {
     database = await freshDatabase();

@@ -69,6 +69,14 @@ export async function freshDatabase(): Promise<string> {
   return url.toString();
 }
 
+/** The value stored at a path (the leaf's row), read through the given client. */
+export async function storedAt(db: pg.ClientBase, path: string): Promise<unknown> {
+  const { rows } = await db.query<{ value: string }>('SELECT value FROM nodes WHERE path = $1', [
+    path,
+  ]);
+  return rows.length === 0 ? undefined : JSON.parse(rows[0].value);
+}
+
 export async function dropDatabases(): Promise<void> {
   if (!database) return;
   const url = new URL(await database);

@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 import type { Json, ServerMessage } from '@/contract/protocol';
 
 import { type Child, fn, spawnServer } from './helpers';
-import { describeStore, dropDatabases, freshDatabase, POSTGRES } from './stores';
+import { describeStore, dropDatabases, freshDatabase, POSTGRES, storedAt } from './stores';
 
 jest.setTimeout(120_000);
 afterAll(dropDatabases);
@@ -118,12 +118,7 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
       },
     };
   };
-  const stored = async (path: string): Promise<unknown> => {
-    const { rows } = await db.query<{ value: string }>('SELECT value FROM nodes WHERE path = $1', [
-      path,
-    ]);
-    return rows.length === 0 ? undefined : JSON.parse(rows[0].value);
-  };
+  const stored = (path: string) => storedAt(db, path);
 
   beforeEach(async () => {
     database = await freshDatabase();
