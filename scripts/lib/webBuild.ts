@@ -117,6 +117,10 @@ export function buildWeb({
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         EXPO_PUBLIC_TEST_HOOK: testHook ? '1' : '0',
+        // Leaves out the exports nothing imports, and the modules their packages mark free of
+        // side effects when nothing uses them. The exporter does this for production only.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
       },
       encoding: 'utf8',
     },
