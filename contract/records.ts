@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { AnswerRating, GameState, InvitationState, QuestionType } from './game';
-import { missionIdListSchema, missionItemSchema, missionsCompletedSchema } from './missions';
+import { missionIdListSchema, missionItemSchema, missionsCompletedSchema } from './missionRecords';
 import {
   DATABASE_PATHS,
   type DuoLinkRecord,

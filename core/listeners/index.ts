@@ -15,7 +15,10 @@ export {
   type ListenerCallback,
   type ListenerEntry,
   parseRecord,
+  type RecordDelivery,
+  recordDelivery,
   type RecordSnapshot,
   removeListener,
+  SCHEMAS_RETRY_MS,
   type SubscribedRecord,
 } from './registry';

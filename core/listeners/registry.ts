@@ -1,9 +1,10 @@
 // Every database subscription of the app, so that each can be closed again: by its parameters,
 // by kind, or by group when the duo changes or the player logs out. Every delivery is checked
 // against its record's schema here, once for all readers.
-import { SUBSCRIBED_RECORDS, type SubscribedRecords } from '@/contract/records';
+import type { SubscribedRecords } from '@/contract/records';
 import { call_db } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { loadRecordSchemas, type RecordSchemas, recordSchemasNow } from '@/core/recordSchemas';
 import type { DatabaseQuery, DataSnapshot } from '@/platform/backend';
 
 import {
@@ -36,17 +37,19 @@ export type ListenerCallback<K extends ListenerType, A extends unknown[]> = (
 
 /**
  * The delivery checked against its record's schema; a mismatch is logged and delivered as absent.
- * Subscriptions made here go through it; one made elsewhere calls it itself.
+ * The schemas are those of `recordDelivery`, which waits for them where they come later.
  */
 export function parseRecord<K extends keyof SubscribedRecords>(
   type: K,
   path: string,
   snapshot: DataSnapshot,
+  schemas: RecordSchemas | null = recordSchemasNow(),
 ): RecordSnapshot<SubscribedRecords[K]> {
+  if (schemas === null) throw new Error(`Record of ${type} at ${path} read before its schemas`);
   const raw: unknown = snapshot.val();
   let value: SubscribedRecords[K] | null = null;
   if (raw !== null && raw !== undefined) {
-    const parsed = SUBSCRIBED_RECORDS[type].safeParse(raw);
+    const parsed = schemas.SUBSCRIBED_RECORDS[type].safeParse(raw);
     if (parsed.success) value = parsed.data as SubscribedRecords[K];
     else {
       const issue = parsed.error.issues[0];
@@ -59,10 +62,71 @@ export function parseRecord<K extends keyof SubscribedRecords>(
   return { key: snapshot.key, exists: () => value !== null, val: () => value };
 }
 
+/** After a failed fetch of the schemas, the next try. */
+export const SCHEMAS_RETRY_MS = 2000;
+
+export interface RecordDelivery {
+  /** The subscription's callback. */
+  onValue: (snapshot: DataSnapshot) => void;
+  /** Drops what is held: nothing is given once the subscription is closed. */
+  close: () => void;
+}
+
+/**
+ * A subscription's callback that gives each delivery parsed. Until the schemas are here (the web
+ * fetches them on first use), deliveries are held and given in their order once they are; a
+ * failed fetch is tried again. Subscriptions made here go through it; one made elsewhere uses it
+ * itself.
+ */
+export function recordDelivery<K extends keyof SubscribedRecords>(
+  type: K,
+  path: string,
+  deliver: (record: RecordSnapshot<SubscribedRecords[K]>) => void,
+): RecordDelivery {
+  let held: DataSnapshot[] = [];
+  let closed = false;
+  let waiting = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+
+  const giveHeld = (schemas: RecordSchemas) => {
+    waiting = false;
+    while (!closed && held.length > 0) deliver(parseRecord(type, path, held.shift()!, schemas));
+  };
+  const wait = () => {
+    waiting = true;
+    loadRecordSchemas().then(giveHeld, (error: unknown) => {
+      if (closed) return;
+      loggingEnvWrapper(LogLevel.WARN, `Record schemas not fetched for ${type}`, error);
+      retry = setTimeout(wait, SCHEMAS_RETRY_MS);
+    });
+  };
+  if (recordSchemasNow() === null) void loadRecordSchemas().catch(() => undefined);
+
+  return {
+    onValue: (snapshot) => {
+      if (closed) return;
+      const schemas = recordSchemasNow();
+      if (schemas !== null && held.length === 0) {
+        deliver(parseRecord(type, path, snapshot, schemas));
+        return;
+      }
+      held.push(snapshot);
+      if (!waiting) wait();
+    },
+    close: () => {
+      closed = true;
+      held = [];
+      clearTimeout(retry);
+    },
+  };
+}
+
 export interface ListenerEntry {
   params: ListenerParams;
   path: string;
   callBack: (snapshot: DataSnapshot) => void;
+  /** Drops the deliveries still waiting for the schemas. */
+  drop: () => void;
   /** The location subscribed, or the pairing query. */
   ref: DatabaseQuery;
 }
@@ -71,7 +135,10 @@ export const currentListenerDB: Record<ListenerType, ListenerEntry[]> = Object.f
   listenerTypes.map((type) => [type, []]),
 ) as unknown as Record<ListenerType, ListenerEntry[]>;
 
-const close = (entry: ListenerEntry): void => entry.ref.off('value', entry.callBack);
+const close = (entry: ListenerEntry): void => {
+  entry.ref.off('value', entry.callBack);
+  entry.drop();
+};
 
 export function closeAllListenersOnListenerType(type: ListenerType): void {
   const entries = currentListenerDB[type];
@@ -104,11 +171,15 @@ export function addListener<K extends ListenerType, A extends unknown[] = []>(
       ? location.orderByChild(PAIRING_ORDER_CHILD).equalTo(params[PAIRING_PLAYER_PARAM] ?? null)
       : location;
   removeListener(type, params);
-  const wrapper = (snapshot: DataSnapshot) => {
-    if (callBack) callBack(parseRecord(type, path, snapshot), ...extraArgs);
-  };
-  ref.on('value', wrapper);
-  currentListenerDB[type].push({ params, path, callBack: wrapper, ref });
+  const delivery = recordDelivery(type, path, (record) => callBack?.(record, ...extraArgs));
+  ref.on('value', delivery.onValue);
+  currentListenerDB[type].push({
+    params,
+    path,
+    callBack: delivery.onValue,
+    drop: delivery.close,
+    ref,
+  });
 }
 
 const closeGroup = (types: readonly ListenerType[]) =>

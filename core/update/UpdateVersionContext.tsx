@@ -4,10 +4,9 @@ import { createContext, type ReactNode, useEffect, useMemo, useState } from 'rea
 
 import { DATABASE_PATHS } from '@/contract/protocol';
 import { call_db } from '@/core/backend';
-import { parseRecord } from '@/core/listeners';
+import { recordDelivery } from '@/core/listeners';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { appVersion } from '@/platform/appVersion';
-import type { DataSnapshot } from '@/platform/backend';
 
 import { defaultUpdateVersion, toUpdateVersion, type UpdateVersion } from './version';
 
@@ -29,11 +28,11 @@ export function UpdateVersionWrapper({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     const ref = call_db.ref(VERSION_PATH);
-    const onValue = (snapshot: DataSnapshot) => {
-      const value = parseRecord('VERSION', VERSION_PATH, snapshot).val();
+    const { onValue, close } = recordDelivery('VERSION', VERSION_PATH, (record) => {
+      const value = record.val();
       loggingEnvWrapper(LogLevel.INFO, 'UpdateVersionWrapper -- version received', value);
       setUpdateVersion(toUpdateVersion(value, appVersion.get().getVersion()));
-    };
+    });
     ref.on('value', onValue, (error) =>
       loggingEnvWrapper(
         LogLevel.ERROR,
@@ -41,7 +40,10 @@ export function UpdateVersionWrapper({ children }: { children?: ReactNode }) {
         error,
       ),
     );
-    return () => ref.off('value', onValue);
+    return () => {
+      ref.off('value', onValue);
+      close();
+    };
   }, []);
 
   const value = useMemo(() => ({ updateVersion }), [updateVersion]);

@@ -11,7 +11,7 @@ import {
   useReducer,
 } from 'react';
 
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import { GameModesContext } from '@/features/game/stores/gameModes';
 import type { GameModeData } from '@/features/game/types';
 import { Translate } from '@/i18n';

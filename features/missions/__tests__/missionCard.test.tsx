@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import type { CfResult } from '@/core/backend/response';
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';

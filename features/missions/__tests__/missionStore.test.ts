@@ -1,4 +1,4 @@
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
 import {

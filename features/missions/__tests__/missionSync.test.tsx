@@ -3,7 +3,8 @@ import { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { z } from 'zod';
 
-import type { MissionInfos, MissionItem, Privilege } from '@/contract/missions';
+import type { MissionInfos, MissionItem } from '@/contract/missionRecords';
+import type { Privilege } from '@/contract/missions';
 import { closeAllListenersDuos, currentListenerDB } from '@/core/listeners';
 import { storage } from '@/core/storage';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { closeAllListenersDuos, currentListenerDB } from '@/core/listeners';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';

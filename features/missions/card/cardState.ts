@@ -1,10 +1,6 @@
 // What a mission card shows for a mission's state and the two players' own states.
-import {
-  type MissionInfos,
-  type MissionPlayer,
-  MissionPlayerProgressState,
-  MissionProgressState,
-} from '@/contract/missions';
+import type { MissionInfos, MissionPlayer } from '@/contract/missionRecords';
+import { MissionPlayerProgressState, MissionProgressState } from '@/contract/missions';
 import type { backgroundKeys } from '@/ui/tokens';
 
 import type { MissionEntry } from '../stores/missions';

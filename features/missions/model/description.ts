@@ -1,7 +1,7 @@
 // The sentence a mission card shows for a mission's description.
 import { useCallback, useContext } from 'react';
 
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import { GameModesContext } from '@/features/game/stores/gameModes';
 import type { GameModeData } from '@/features/game/types';
 import type { EmotionMascotType } from '@/features/mascot/catalogue';

@@ -1,8 +1,7 @@
 // The mission store's record, its actions and its reducer, with the pure helpers the
 // synchronisation and the screens share.
+import type { MissionInfos, MissionItem } from '@/contract/missionRecords';
 import {
-  type MissionInfos,
-  type MissionItem,
   MissionPlayerProgressState,
   MissionProgressState,
   MISSIONS_PRIVILEGES,

@@ -12,7 +12,8 @@ import {
   useRef,
 } from 'react';
 
-import { type MissionInfos, MISSIONS_PRIVILEGES, type Privilege } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
+import { MISSIONS_PRIVILEGES, type Privilege } from '@/contract/missions';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import type { CfResult } from '@/core/backend/response';
 import { addListener, ListenerType } from '@/core/listeners';

@@ -3,14 +3,11 @@
 // of duo resets it) is dropped: it would bring the old duo's missions back.
 import { useEffect, useRef, useState } from 'react';
 
-import {
-  type MissionInfos,
-  missionInfosSchema,
-  MISSIONS_PRIVILEGES,
-  type Privilege,
-} from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
+import { MISSIONS_PRIVILEGES, type Privilege } from '@/contract/missions';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { loadRecordSchemas, type RecordSchemas } from '@/core/recordSchemas';
 
 import { ActionTypeMissions, type MissionEntry, type MissionStore } from '../model/store';
 import type { Latest, MissionDispatch, MissionSources, ResetGeneration } from './sources';
@@ -36,14 +33,14 @@ export const idsWithoutInfos = (entries: Record<string, MissionEntry> | undefine
   Object.entries(entries ?? {}).flatMap(([id, entry]) => (entry.infos ? [] : [id]));
 
 /** The records of a reply that are descriptions; others are logged and left out. */
-export function repliedMissions(data: unknown): MissionInfos[] {
+export function repliedMissions(data: unknown, schemas: RecordSchemas): MissionInfos[] {
   const list =
     typeof data === 'object' && data !== null
       ? (data as { missions?: unknown }).missions
       : undefined;
   if (!Array.isArray(list)) return [];
   return list.flatMap((record) => {
-    const parsed = missionInfosSchema.safeParse(record);
+    const parsed = schemas.missionInfosSchema.safeParse(record);
     if (parsed.success) return [parsed.data];
     loggingEnvWrapper(LogLevel.WARN, 'getMissionsInfo: not a mission description', record);
     return [];
@@ -69,16 +66,20 @@ async function sendFetch(
 ): Promise<boolean> {
   const sentGeneration = generation.current;
   try {
-    const result = await retry(
-      CloudFunctionNames.GET_MISSIONS_INFO,
-      { missionsIds, player_id: sources.current.player.id, privilege },
-      sources.current.dispatchToast,
-    );
+    // The reply is read with the schemas, which the web fetches on first use: both at once.
+    const [result, schemas] = await Promise.all([
+      retry(
+        CloudFunctionNames.GET_MISSIONS_INFO,
+        { missionsIds, player_id: sources.current.player.id, privilege },
+        sources.current.dispatchToast,
+      ),
+      loadRecordSchemas(),
+    ]);
     if (generation.current !== sentGeneration) {
       loggingEnvWrapper(LogLevel.INFO, 'getMissionsInfo: reply for a store since reset, dropped');
       return false;
     }
-    const missions = repliedMissions(result?.data?.data);
+    const missions = repliedMissions(result?.data?.data, schemas);
     dispatch({
       type: ActionTypeMissions.UPDATE_INFOS_MISSIONS,
       missions: missions.map((infos) => ({

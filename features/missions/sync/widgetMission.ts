@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { MissionInfos } from '@/contract/missions';
+import type { MissionInfos } from '@/contract/missionRecords';
 import { CloudFunctionNames, ResponseStatus, traceCfCallable } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { playersInfo } from '@/features/identity/stores/playersInfo';

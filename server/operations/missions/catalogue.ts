@@ -1,7 +1,8 @@
 // The missions a duo is handed, per tier, in the order it meets them: weights ascend, and a
 // weight's first digit is the level the app reports. Only evaluators this backend counts are in
 // it; the launcher icon, the questionnaire and the streak are not reported to it (yet).
-import { type Evaluator, Evaluators, type MissionInfos, Privilege } from '@/contract/missions';
+import { type MissionInfos } from '@/contract/missionRecords';
+import { type Evaluator, Evaluators, Privilege } from '@/contract/missions';
 import { MODE_IDS } from '@/server/games/gameModes';
 
 export interface MissionTemplate {

@@ -4,7 +4,8 @@
 // answered with nothing new, as often as it asks.
 import { z } from 'zod';
 
-import { DEFAULT_MISSION_NBR, type MissionInfos, privilegeSchema } from '@/contract/missions';
+import { type MissionInfos, privilegeSchema } from '@/contract/missionRecords';
+import { DEFAULT_MISSION_NBR } from '@/contract/missions';
 import type { Json } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';

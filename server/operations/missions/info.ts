@@ -2,7 +2,7 @@
 // answered, others left out.
 import { z } from 'zod';
 
-import { type MissionInfos, privilegeSchema } from '@/contract/missions';
+import { type MissionInfos, privilegeSchema } from '@/contract/missionRecords';
 import type { Json } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import { defineOperation, OperationError } from '@/server/core/operations';

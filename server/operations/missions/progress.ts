@@ -4,11 +4,10 @@
 // both players; fusion ones count each player on their own, and complete once both reach `n`.
 import { CUSTOM_CATEGORIES } from '@/contract/customs';
 import { AnswerRating, type QuestionType, Token } from '@/contract/game';
+import { type MissionInfos, type MissionItem } from '@/contract/missionRecords';
 import {
   Evaluators,
   isFusion,
-  type MissionInfos,
-  type MissionItem,
   MissionPlayerProgressState,
   MissionProgressState,
 } from '@/contract/missions';

@@ -7,9 +7,8 @@ import {
   missionInfosSchema,
   type MissionItem,
   missionItemSchema,
-  MISSIONS_PRIVILEGES,
-  type Privilege,
-} from '@/contract/missions';
+} from '@/contract/missionRecords';
+import { MISSIONS_PRIVILEGES, type Privilege } from '@/contract/missions';
 import { DATABASE_PATHS, fillPath, type Json } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 

@@ -2,7 +2,7 @@
 // progress given, so that a test starts from any mission state without playing up to it.
 import { z } from 'zod';
 
-import { missionInfosSchema, missionItemSchema } from '@/contract/missions';
+import { missionInfosSchema, missionItemSchema } from '@/contract/missionRecords';
 import type { Json } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';

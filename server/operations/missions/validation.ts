@@ -5,12 +5,8 @@
 import { z } from 'zod';
 
 import { TOKEN_KINDS } from '@/contract/game';
-import {
-  type MissionItem,
-  MissionPlayerProgressState,
-  MissionProgressState,
-  privilegeSchema,
-} from '@/contract/missions';
+import { type MissionItem, privilegeSchema } from '@/contract/missionRecords';
+import { MissionPlayerProgressState, MissionProgressState } from '@/contract/missions';
 import { playersInfoSchema } from '@/contract/records';
 import { databaseKey } from '@/contract/schemas';
 import { defineOperation, OperationError } from '@/server/core/operations';

@@ -1,0 +1,1 @@
+export { loadRecordSchemas, type RecordSchemas, recordSchemasNow } from './load';

@@ -1,0 +1,30 @@
+// The schemas and the validation library stay out of the first load: nothing is received before
+// the backend's socket opens, and the chunk is asked for when the first subscription is made.
+import type * as Schemas from './schemas';
+
+export type RecordSchemas = typeof Schemas;
+
+export interface RecordSchemasLoader {
+  /** The schemas once their chunk is here, else null. */
+  recordSchemasNow(): RecordSchemas | null;
+  /** Fetches the chunk once; a failed fetch is asked again by the next call. */
+  loadRecordSchemas(): Promise<RecordSchemas>;
+}
+
+export function lazyRecordSchemas(fetch: () => Promise<RecordSchemas>): RecordSchemasLoader {
+  let loaded: RecordSchemas | null = null;
+  let loading: Promise<RecordSchemas> | null = null;
+  return {
+    recordSchemasNow: () => loaded,
+    loadRecordSchemas: () =>
+      (loading ??= fetch().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+}
+
+export const { recordSchemasNow, loadRecordSchemas } = lazyRecordSchemas(() => import('./schemas'));
