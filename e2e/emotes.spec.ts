@@ -72,6 +72,55 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
   );
 });
 
+test('an emote that comes before the bubble’s code shows once the code is here, for its whole time', async ({
+  openPhone,
+  control,
+}) => {
+  const { duo, ann, ben, b } = await pairedDuo(openPhone, control, 'emote-late');
+  // The bubble's code is held from B's start, its preload included.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await b.context.route(/\/EmoteDisc-[0-9a-f]+\.js$/, async (route) => {
+    held++;
+    await released;
+    await route.fallback();
+  });
+  await startAs(b, duo, ben, ann);
+  await b.page.evaluate(() => {
+    const seen: { shown?: number; gone?: number } = {};
+    (window as unknown as { bubbleSeen: typeof seen }).bubbleSeen = seen;
+    new MutationObserver(() => {
+      const now = performance.now();
+      const there = document.querySelector('[data-testid="emotion-bubble"]') !== null;
+      if (there) seen.shown ??= now;
+      else if (seen.shown !== undefined) seen.gone ??= now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const inbox = `duos/${duo}/user_event/player_2`;
+  await control.set(`${inbox}/late-emote`, { type: 'emote', contextualData: { emote_id: 'wink' } });
+  await expect.poll(() => held).toBe(1);
+  const bubble = b.page.getByTestId('emotion-bubble');
+  await expect(bubble).toHaveCount(0);
+  expect(await control.get(inbox)).not.toBeNull();
+
+  const releasedAt = await b.page.evaluate(() => performance.now());
+  release();
+  await expect(bubble.getByTestId('emotion_wink')).toBeAttached();
+  await expect.poll(() => control.get(inbox), { timeout: 10_000 }).toBeNull();
+  await expect(bubble).toBeHidden();
+  const seen = await b.page.evaluate(
+    () => (window as unknown as { bubbleSeen: { shown?: number; gone?: number } }).bubbleSeen,
+  );
+  expect(seen.shown!).toBeGreaterThanOrEqual(releasedAt);
+  expect(seen.gone! - seen.shown!).toBeGreaterThanOrEqual(2000);
+  expect(await control.received('deleteEvent')).toContainEqual({
+    id_duo: duo,
+    player_index: '2',
+    events_id: ['late-emote'],
+  });
+});
+
 test('a wallet that comes to cover customs marks them new on the Shop tab until the duo comes apart', async ({
   openPhone,
   control,

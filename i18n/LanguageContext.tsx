@@ -7,6 +7,7 @@ import {
   use,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useReducer,
   useSyncExternalStore,
@@ -24,6 +25,7 @@ import {
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { ToastDispatch } from '@/core/toast/types';
 
+import { loadGrammar } from './grammar';
 import { LanguageConfiguration, type LanguageRecord } from './languages';
 import { localizationReady, whenLocalizationReady } from './localization';
 import { Translate } from './Translate';
@@ -158,6 +160,12 @@ export function LanguageWrapper({ children }: { children: ReactNode }) {
   const textsVersion = useSyncExternalStore(Translate.subscribe, Translate.textsVersion);
   const [languages, dispatch] = useReducer(reducer, undefined, defaultLanguageStore);
   const { playersInfo, playerIndex, dispatchToast } = useContext(LanguageSourcesContext);
+  // Questions come filled in the duo's language, whatever the interface's: what filling them
+  // needs is fetched as soon as that language is known, well before a game's first question.
+  const gameLanguage = languages.languageGame.language;
+  useEffect(() => {
+    loadGrammar(gameLanguage).catch(() => undefined);
+  }, [gameLanguage]);
 
   const listenLanguage = useCallback((idDuo: string) => {
     addListener(ListenerType.DUO_LANGUAGE, { ':id_duo': idDuo }, onDuoLanguage, [dispatch]);

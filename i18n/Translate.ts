@@ -2,13 +2,15 @@
 // (common texts under the application's own) and fills arguments into texts. Lookups stay
 // synchronous: the tables of a language other than English are loaded first (`loadLanguage`),
 // and a change to a language whose tables are not here yet keeps the texts of the last one until
-// they arrive, so no frame ever shows a key or an empty text for it.
+// they arrive, so no frame ever shows a key or an empty text for it. What the language's texts
+// need to be filled (Russian's declension) is waited for with its tables.
 import { consoleLine, loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { deviceLocales, findBestLanguageTag } from '@/platform/locales';
 
 import { appTableReady, loadAppTable, loadedAppTables } from './appStrings';
 import { commonTableReady, loadCommonTable, loadedCommonTables } from './commonStrings';
 import { formatText } from './format';
+import { grammarReady, loadGrammar } from './grammar';
 import { Tts } from './tts';
 import type { StringTable, StringTableSet, TextArgument } from './types';
 
@@ -67,12 +69,15 @@ export class TranslateService {
   getLocale = (): string => this._currentLocale;
 
   /**
-   * Resolves once the tables of `language`, taken as `setLocale` would take it, are here. A
-   * change of language awaits it before `setLocale` and `changeLanguage`.
+   * Resolves once the tables of `language`, taken as `setLocale` would take it, are here, with
+   * what its texts need to be filled. A change of language awaits it before `setLocale` and
+   * `changeLanguage`.
    */
   loadLanguage = (language: string): Promise<void> => {
     const locale = this.localeFor(language);
-    return Promise.all([loadCommonTable(locale), loadAppTable(locale)]).then(() => undefined);
+    return Promise.all([loadCommonTable(locale), loadAppTable(locale), loadGrammar(locale)]).then(
+      () => undefined,
+    );
   };
 
   /** False only while the texts of the start language are still on their way. */
@@ -153,7 +158,8 @@ export class TranslateService {
     const locale = this._currentLocale;
     const commonReady = commonTableReady(locale);
     const specificReady = this.specificReady(locale);
-    if (commonReady && specificReady) {
+    const grammar = grammarReady(locale);
+    if (commonReady && specificReady && grammar) {
       this._pendingLocale = undefined;
       this.merge(locale, locale, locale);
       return;
@@ -168,6 +174,12 @@ export class TranslateService {
     Promise.all([
       loadCommonTable(locale).catch(failed('common')),
       specificReady ? undefined : loadAppTable(locale).catch(failed('application')),
+      // Without it the texts still come, their names undeclined: better than no language at all.
+      grammar
+        ? undefined
+        : loadGrammar(locale).catch((error: unknown) =>
+            loggingEnvWrapper(LogLevel.WARN, `Translate: no declension for ${locale}`, error),
+          ),
     ]).then(
       () => {
         if (this._pendingLocale !== locale) return;
@@ -184,7 +196,7 @@ export class TranslateService {
     );
     // The texts of the last language stay meanwhile; at start English stands in for them.
     if (this._currentStrings === undefined || this._standIn) {
-      this.merge(locale, commonReady ? locale : 'en', specificReady ? locale : 'en');
+      this.merge(locale, commonReady ? locale : 'en', specificReady ? locale : 'en', grammar);
     }
   }
 
@@ -199,13 +211,19 @@ export class TranslateService {
     return this.specificOf(code) !== undefined || appTableReady(code);
   }
 
-  private merge(locale: string, commonLocale: string, specificLocale: string): void {
+  /** `complete`: nothing more is awaited for the locale's texts (stand-ins aside). */
+  private merge(
+    locale: string,
+    commonLocale: string,
+    specificLocale: string,
+    complete = true,
+  ): void {
     const common = this._bkpCommon;
     this._currentStrings = {
       ...(common && has(common, commonLocale) ? common[commonLocale] : {}),
       ...(this.specificOf(specificLocale) ?? {}),
     };
-    this._standIn = commonLocale !== locale || specificLocale !== locale;
+    this._standIn = !complete || commonLocale !== locale || specificLocale !== locale;
     this.built();
   }
 

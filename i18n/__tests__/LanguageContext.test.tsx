@@ -7,6 +7,8 @@ import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { backend } from '@/platform/backend';
 import { defineOperation, type MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { declension } from '@/platform/declension';
+import { lazyDeclension } from '@/platform/declension/impl.web';
 import { flush } from '@/testing/flush';
 
 import {
@@ -268,6 +270,32 @@ describe('LanguageWrapper', () => {
     await act(flush);
     expect(current().languages.languageGame).toEqual({ language: '', inclusive: false, id: '' });
     expect(userProperties().language_questions).toBeNull();
+  });
+
+  test('a Russian question language has the declension fetched, in whatever interface language', async () => {
+    const fetches: (() => void)[] = [];
+    declension.set(
+      lazyDeclension(
+        () =>
+          new Promise((resolve) =>
+            fetches.push(() => resolve({ declineFirstName: (name) => name })),
+          ),
+      ),
+    );
+    await setUpBackend();
+    const current = mount();
+    lb().control.set('duos/D/language', 'de');
+    act(() => current().listenLanguage('D'));
+    await act(flush);
+    expect(fetches).toEqual([]);
+
+    lb().control.set('duos/D/language', 'ru');
+    await act(flush);
+    expect(current().languages.languagePlayer.language).toBe('en');
+    expect(fetches).toHaveLength(1);
+    fetches[0]();
+    await act(flush);
+    expect(declension.get().isLoaded()).toBe(true);
   });
 
   test('listening again, for the same duo or another, keeps one subscription', async () => {

@@ -5,6 +5,8 @@ import { inclineFirstname } from 'lvovich';
 import type { Declension } from './types';
 
 export const createDeclension = (): Declension => ({
+  load: () => Promise.resolve(),
+  isLoaded: () => true,
   declineFirstName: (name, gender, grammaticalCase) =>
     inclineFirstname(name, grammaticalCase, gender),
 });

@@ -1,8 +1,10 @@
 // The code the first screen does not draw but the next ones may at any moment (the features'
-// sheets and modals, the toast, gesture, action-sheet and audio libraries) is fetched a little after the root mounts, once the page
-// is idle, so that the first screen's own files come first and no later sheet waits long.
+// sheets and modals, the toast, gesture, action-sheet and audio libraries, the emote bubble's
+// disc) is fetched a little after the root mounts, once the page is idle, so that the first
+// screen's own files come first and no later sheet waits long.
 import { useEffect } from 'react';
 
+import { preloadEmoteBubble } from '@/features/mascot';
 import { preloadAudioLibrary } from '@/platform/audio';
 import { preloadGestureHandler } from '@/platform/gesturePreload';
 import { preloadActionSheet } from '@/ui/actionSheet';
@@ -20,6 +22,7 @@ export function preloadUi(): void {
   preloadGestureHandler();
   preloadActionSheet();
   preloadAudioLibrary();
+  preloadEmoteBubble();
 }
 
 /** Mounted once at the root. */

@@ -10,6 +10,7 @@ import { HapticImpact } from '@/ui/haptics';
 
 import { EmotionContext } from '../stores/emotion';
 import { configEmotion, EMOTE_PRESS_REGIONS, EMOTE_RIVE, emoteOfState } from './config';
+import { preloadEmoteBubble } from './emoteDisc';
 
 export const EMOTE_BAR_HEIGHT = 80;
 
@@ -41,6 +42,8 @@ export function EmoteButton({ isInGame = false }: { isInGame?: boolean }) {
     }, EMOTE_RIVE.burstMs);
     timers.current.add(timer);
     configEmotion[pressed.emotion].action(sendEmotion(player, playerDuo, partner));
+    // The partner may answer in kind: the bubble's code should be here by then.
+    preloadEmoteBubble();
   };
 
   return (

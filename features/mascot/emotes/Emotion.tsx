@@ -1,5 +1,6 @@
 // The emote bubble: a 90 x 90 disc that pops in, holds, and shrinks away within 2750 ms, with the
-// emote's sound. Removal hangs on the timer only, never on the animation's end.
+// emote's sound. Removal hangs on the timer only, never on the animation's end. Where the disc's
+// code comes later (the web), the bubble, its sound and its time wait for it.
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { type ImageStyle, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -9,7 +10,6 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundManager } from '@/ui/sound';
@@ -18,6 +18,7 @@ import { timingAnimation } from '@/ui/tokens';
 import { ActionTypeEmotion, type EmoteSrc, EmotionContext, ID_SENDER } from '../stores/emotion';
 import { allEmotions } from '../stores/mascot';
 import { isEmotion, SoundPerEmotion } from './config';
+import { useEmoteDisc } from './emoteDisc';
 
 export const EMOTE_SHOW_MS = 2750;
 /** Between growing in and shrinking away: 187 + 2375 + 187 ends just inside the 2750 ms. */
@@ -63,8 +64,9 @@ export function Emotion({
 
   const eventId = currentEmote?.eventId;
   const emoteId = currentEmote?.emoteId;
+  const { Disc, ready } = useEmoteDisc(eventId);
   useEffect(() => {
-    if (eventId === undefined || emoteId === undefined) return;
+    if (eventId === undefined || emoteId === undefined || !ready) return;
     if (isEmotion(emoteId)) SoundManager.play(SoundPerEmotion[emoteId]);
     scale.set(0);
     scale.set(
@@ -84,9 +86,9 @@ export function Emotion({
       }
     }, EMOTE_SHOW_MS);
     return () => clearTimeout(timer);
-  }, [eventId, emoteId, receiver, scale]);
+  }, [eventId, emoteId, receiver, scale, ready]);
 
-  if (!currentEmote) return null;
+  if (!currentEmote || !ready) return null;
   // An emote this version does not know has no picture: the bubble shows empty and still leaves.
   const picture = isEmotion(currentEmote.emoteId)
     ? Images[Files[allEmotions[currentEmote.emoteId].file as keyof typeof Files]]
@@ -94,15 +96,7 @@ export function Emotion({
   return (
     <View style={[styles.bubble, { top, left }]} testID="emotion-bubble">
       <Animated.View style={[StyleSheet.absoluteFill, animated]}>
-        <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <RadialGradient id="emote-disc" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor="#FFFFFF" stopOpacity="0.9" />
-              <Stop offset="1" stopColor="#FFFFFF" stopOpacity="0" />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={SIZE / 2} cy={SIZE / 2} r={SIZE / 2} fill="url(#emote-disc)" />
-        </Svg>
+        {Disc ? <Disc size={SIZE} /> : null}
         <NativeImage
           file={Images[Files.emotion_negative]}
           resizeMode="contain"

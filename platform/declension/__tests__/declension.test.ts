@@ -44,3 +44,9 @@ it('the fake declines for real, and records the question', () => {
     { method: 'declineFirstName', args: ['Саша', 'female', 'dative'] },
   ]);
 });
+
+it('where the library is bundled, names decline from the start', async () => {
+  const bundled = createDeclension();
+  expect(bundled.isLoaded()).toBe(true);
+  await expect(bundled.load()).resolves.toBeUndefined();
+});
