@@ -1,14 +1,20 @@
 // The page's clipboard can be refused (no permission, no focus, a headless browser): the text is
-// then kept here, so the app's own copy and paste still agree. Every call is recorded.
-import * as ExpoClipboard from 'expo-clipboard';
-
+// then kept here, so the app's own copy and paste still agree. Every call is recorded. The
+// clipboard library comes on the first copy or paste: no screen of the first load uses it.
 import { FakeClipboard } from './fake';
 import type { Clipboard } from './types';
 
+type ClipboardLibrary = Pick<typeof import('expo-clipboard'), 'setStringAsync' | 'getStringAsync'>;
+
 class WebClipboard extends FakeClipboard {
+  constructor(private readonly library: () => Promise<ClipboardLibrary>) {
+    super();
+  }
+
   override async setString(text: string): Promise<void> {
     await super.setString(text);
     try {
+      const ExpoClipboard = await this.library();
       await ExpoClipboard.setStringAsync(text);
     } catch (e) {
       if (__DEV__) console.log('clipboard: the page refused the copy', e);
@@ -18,6 +24,7 @@ class WebClipboard extends FakeClipboard {
   override async getString(): Promise<string> {
     const kept = await super.getString();
     try {
+      const ExpoClipboard = await this.library();
       return await ExpoClipboard.getStringAsync();
     } catch {
       return kept;
@@ -25,4 +32,6 @@ class WebClipboard extends FakeClipboard {
   }
 }
 
-export const createClipboard = (): Clipboard => new WebClipboard();
+export const createClipboard = (
+  library: () => Promise<ClipboardLibrary> = () => import('expo-clipboard'),
+): Clipboard => new WebClipboard(library);
