@@ -22,9 +22,8 @@ import { H2, SemantiqueToken, TextBody, TextButton } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';
 
 import { type GameModeData } from '../types';
-import { versusResultOf, type VersusRow } from './versusResult';
+import { RESULT_VS_FILE, versusResultOf, type VersusRow } from './versusResult';
 
-export const RESULT_VS_FILE = 'result_vs';
 export const VERSUS_STATE_MACHINE = 'State Machine 1';
 const BANNER = { width: 354, height: 110 };
 const MARK = 16;

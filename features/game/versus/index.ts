@@ -3,13 +3,13 @@ export {
   type ContentResultVersusProps,
   ModalVersusResult,
   type ModalVersusResultParams,
-  RESULT_VS_FILE,
   titleOffset,
 } from './ModalVersusResult';
 export {
   ConfigVersusResult,
   determineVersusResult,
   maxPointsForVersus,
+  RESULT_VS_FILE,
   sumRatings,
   type VersusPlayer,
   type VersusResultConfig,

@@ -2,6 +2,9 @@
 import { AnswerRating } from '@/contract/game';
 import { Files } from '@/ui/images';
 
+/** The versus result's animation, on the result screen and in its modal. */
+export const RESULT_VS_FILE = 'result_vs';
+
 export const VersusResultType = {
   WIN: 'WIN',
   LOSE: 'LOSE',

@@ -13,7 +13,8 @@ import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { type GameModeData, type GameRouteParams, GameType } from '@/features/game/types';
-import { RESULT_VS_FILE, versusResultOf } from '@/features/game/versus';
+// Not the folder's index: that would bring the result modal into this screen's chunk.
+import { RESULT_VS_FILE, versusResultOf } from '@/features/game/versus/versusResult';
 import {
   PartnerContext,
   PlayerDuoDataContext,
