@@ -100,8 +100,6 @@ export function recordDelivery<K extends keyof SubscribedRecords>(
       retry = setTimeout(wait, SCHEMAS_RETRY_MS);
     });
   };
-  if (recordSchemasNow() === null) void loadRecordSchemas().catch(() => undefined);
-
   return {
     onValue: (snapshot) => {
       if (closed) return;

@@ -1,1 +1,6 @@
-export { loadRecordSchemas, type RecordSchemas, recordSchemasNow } from './load';
+export {
+  loadRecordSchemas,
+  preloadRecordSchemas,
+  type RecordSchemas,
+  recordSchemasNow,
+} from './load';

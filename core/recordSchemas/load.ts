@@ -6,3 +6,5 @@ export type RecordSchemas = typeof schemas;
 export const recordSchemasNow = (): RecordSchemas | null => schemas;
 
 export const loadRecordSchemas = (): Promise<RecordSchemas> => Promise.resolve(schemas);
+
+export const preloadRecordSchemas = (): void => undefined;

@@ -1,5 +1,6 @@
 // The schemas and the validation library stay out of the first load: nothing is received before
-// the backend's socket opens, and the chunk is asked for when the first subscription is made.
+// the backend's socket opens. The chunk is asked for by the first delivery, or by the start-up
+// preload once the first screen is drawn.
 import type * as Schemas from './schemas';
 
 export type RecordSchemas = typeof Schemas;
@@ -28,3 +29,6 @@ export function lazyRecordSchemas(fetch: () => Promise<RecordSchemas>): RecordSc
 }
 
 export const { recordSchemasNow, loadRecordSchemas } = lazyRecordSchemas(() => import('./schemas'));
+
+/** Fetches the chunk ahead of the first delivery; a failure is left to that delivery. */
+export const preloadRecordSchemas = (): void => void loadRecordSchemas().catch(() => undefined);

@@ -1,9 +1,10 @@
 // The code the first screen does not draw but the next ones may at any moment (the features'
 // sheets and modals, the toast, gesture, action-sheet and audio libraries, the emote bubble's
-// disc) is fetched a little after the root mounts, once the page is idle, so that the first
+// disc, the record schemas) is fetched a little after the root mounts, once the page is idle, so that the first
 // screen's own files come first and no later sheet waits long.
 import { useEffect } from 'react';
 
+import { preloadRecordSchemas } from '@/core/recordSchemas';
 import { preloadEmoteBubble } from '@/features/mascot';
 import { preloadAudioLibrary } from '@/platform/audio';
 import { preloadGestureHandler } from '@/platform/gesturePreload';
@@ -23,6 +24,7 @@ export function preloadUi(): void {
   preloadActionSheet();
   preloadAudioLibrary();
   preloadEmoteBubble();
+  preloadRecordSchemas();
 }
 
 /** Mounted once at the root. */

@@ -53,8 +53,9 @@ beforeEach(() => {
 
 test('deliveries before the schemas wait and are given in their order, each parsed', async () => {
   const delivery = open();
-  expect(mockLoader.fetches).toHaveLength(1); // asked for when the subscription is made
+  expect(mockLoader.fetches).toHaveLength(0); // asked for by the first delivery
   delivery.onValue(snapshot(good));
+  expect(mockLoader.fetches).toHaveLength(1);
   delivery.onValue(snapshot(bad));
   expect(given).toEqual([]);
   await arrive();
