@@ -1,9 +1,35 @@
 // Emotes between two phones of one duo: A presses an emote, the backend writes it into B's inbox,
 // B shows it in the bubble over its screen and deletes the entry once the bubble has gone.
+import type { Page } from '@playwright/test';
+
 import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
 import { pibboInputs } from './support/mascot';
+
+interface BubbleTimes {
+  shown?: number;
+  gone?: number;
+}
+
+/**
+ * The bubble's time on screen, noted by the receiving page itself (page time, ms): the test's
+ * own polls may see it late on a loaded machine.
+ */
+const watchBubble = (page: Page) =>
+  page.evaluate(() => {
+    const seen: BubbleTimes = {};
+    (window as unknown as { bubbleSeen: BubbleTimes }).bubbleSeen = seen;
+    new MutationObserver(() => {
+      const now = performance.now();
+      const there = document.querySelector('[data-testid="emotion-bubble"]') !== null;
+      if (there) seen.shown ??= now;
+      else if (seen.shown !== undefined) seen.gone ??= now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+const bubbleSeen = (page: Page): Promise<BubbleTimes> =>
+  page.evaluate(() => (window as unknown as { bubbleSeen: BubbleTimes }).bubbleSeen);
 
 test('an emote pressed on one phone pops up on the other and its entry is deleted after 2750 ms', async ({
   openPhone,
@@ -17,17 +43,7 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
   const inbox = `duos/${duo}/user_event/player_2`;
   await expect(a.page.getByTestId('emote-buttons')).toBeVisible();
 
-  // The bubble's time on screen, read by B's page itself: the test's own polls may see it late.
-  await b.page.evaluate(() => {
-    const seen: { shown?: number; gone?: number } = {};
-    (window as unknown as { bubbleSeen: typeof seen }).bubbleSeen = seen;
-    new MutationObserver(() => {
-      const now = performance.now();
-      const there = document.querySelector('[data-testid="emotion-bubble"]') !== null;
-      if (there) seen.shown ??= now;
-      else if (seen.shown !== undefined) seen.gone ??= now;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await watchBubble(b.page);
   const soundRequested = b.page.waitForRequest(/emotion12amoureux/);
   // A clicks the first emote, as a person would. Until the animation has loaded a click does
   // nothing, so it is clicked again until one has gone out.
@@ -52,9 +68,7 @@ test('an emote pressed on one phone pops up on the other and its entry is delete
 
   await expect.poll(() => control.get(inbox), { timeout: 10_000 }).toBeNull();
   await expect(bubble).toBeHidden();
-  const seen = await b.page.evaluate(
-    () => (window as unknown as { bubbleSeen: { shown?: number; gone?: number } }).bubbleSeen,
-  );
+  const seen = await bubbleSeen(b.page);
   expect(seen.gone! - seen.shown!).toBeGreaterThanOrEqual(2000);
 
   expect(await control.received('deleteEvent')).toContainEqual({
@@ -87,16 +101,7 @@ test('an emote that comes before the bubble’s code shows once the code is here
     await route.fallback();
   });
   await startAs(b, duo, ben, ann);
-  await b.page.evaluate(() => {
-    const seen: { shown?: number; gone?: number } = {};
-    (window as unknown as { bubbleSeen: typeof seen }).bubbleSeen = seen;
-    new MutationObserver(() => {
-      const now = performance.now();
-      const there = document.querySelector('[data-testid="emotion-bubble"]') !== null;
-      if (there) seen.shown ??= now;
-      else if (seen.shown !== undefined) seen.gone ??= now;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  await watchBubble(b.page);
   const inbox = `duos/${duo}/user_event/player_2`;
   await control.set(`${inbox}/late-emote`, { type: 'emote', contextualData: { emote_id: 'wink' } });
   await expect.poll(() => held).toBe(1);
@@ -109,9 +114,7 @@ test('an emote that comes before the bubble’s code shows once the code is here
   await expect(bubble.getByTestId('emotion_wink')).toBeAttached();
   await expect.poll(() => control.get(inbox), { timeout: 10_000 }).toBeNull();
   await expect(bubble).toBeHidden();
-  const seen = await b.page.evaluate(
-    () => (window as unknown as { bubbleSeen: { shown?: number; gone?: number } }).bubbleSeen,
-  );
+  const seen = await bubbleSeen(b.page);
   expect(seen.shown!).toBeGreaterThanOrEqual(releasedAt);
   expect(seen.gone! - seen.shown!).toBeGreaterThanOrEqual(2000);
   expect(await control.received('deleteEvent')).toContainEqual({
