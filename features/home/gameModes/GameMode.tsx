@@ -1,6 +1,6 @@
 // One card of the home mode list: the mode in its own colours with its badges; a press plays
 // the mode's jingle and starts it, or opens the sheet its event state calls for.
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type ImageStyle,
   StyleSheet,
@@ -384,7 +384,8 @@ export function CardGameMode({
   );
 }
 
-export function GameMode({
+/** Memoised: the list redraws with each store it reads, mostly leaving a card's props alone. */
+export const GameMode = memo(function GameMode({
   mode,
   played,
   router,
@@ -410,7 +411,7 @@ export function GameMode({
       testID={`game-mode-${mode.id}`}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressable: { width: '100%', marginBottom: Spacing.S200 },

@@ -1,6 +1,6 @@
 // The column of game-mode cards on Home: nothing before any list is known, pulsing placeholders
 // while only the stored copy is, the real cards once the backend's list has arrived.
-import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -72,7 +72,7 @@ export const configGameModeList: Readonly<
   ),
 };
 
-export function GameModeList({ router }: { router: GameModeRouter }) {
+export const GameModeList = memo(function GameModeList({ router }: { router: GameModeRouter }) {
   const { store } = useContext(GameModesContext);
   const { gamesTypesPlayed } = useContext(GamesPlayedContext);
   const { languages } = useContext(LanguageContext);
@@ -103,7 +103,7 @@ export function GameModeList({ router }: { router: GameModeRouter }) {
       {render({ gameModes, router, isGamePlayed })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center' },
