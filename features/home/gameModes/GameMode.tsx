@@ -40,12 +40,11 @@ import { H3, TextBody } from '@/ui/text';
 import { BorderRadius, ImageSize, Spacing } from '@/ui/tokens';
 
 import { useOnScreen } from './onScreen';
-import { useSelectGameMode } from './selectGameMode';
+import { type SelectGameMode, useCardSelectGameMode } from './selectGameMode';
 
 export const BACKGROUND_OPACITY = 'rgba(255, 255, 255, 0.30)';
 
 export type GameModeRouter = Pick<Navigate, 'push'>;
-type SelectGameMode = (mode: GameModeData, invite: boolean) => unknown;
 type FileKey = keyof typeof Files;
 
 export interface GameModeDisplay {
@@ -209,7 +208,7 @@ function useMinuteRefresh(displayType: GameModeDisplayType, setClock: (now: numb
 }
 
 export function useGameMode(mode: GameModeData, played: boolean) {
-  const selectGameMode = useSelectGameMode();
+  const selectGameMode = useCardSelectGameMode();
   const { languages } = useContext(LanguageContext);
   const language = languages.languagePlayer.language;
   const { dispatch } = useContext(BottomSheetContext);

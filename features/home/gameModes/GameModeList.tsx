@@ -18,6 +18,7 @@ import { BorderRadius, Spacing } from '@/ui/tokens';
 
 import { filterGameModes, sortGameModes } from './filterGameModes';
 import { GameMode, type GameModeRouter } from './GameMode';
+import { GameModeSelection } from './selectGameMode';
 
 export const CONTAINER_WIDTH = 350;
 export const CONTAINER_HEIGHT = 116;
@@ -65,9 +66,11 @@ export const configGameModeList: Readonly<
   ),
   [FullLoadingState.LIVE]: ({ gameModes, router, isGamePlayed }) => (
     <View style={styles.cards}>
-      {gameModes.map((mode) => (
-        <GameMode key={mode.id} mode={mode} played={isGamePlayed(mode.id)} router={router} />
-      ))}
+      <GameModeSelection>
+        {gameModes.map((mode) => (
+          <GameMode key={mode.id} mode={mode} played={isGamePlayed(mode.id)} router={router} />
+        ))}
+      </GameModeSelection>
     </View>
   ),
 };
