@@ -4,7 +4,7 @@
 // app's goal is its splash logo) and a returning paired player (a profile that has opened the site
 // before, so its cache is warm; the app's goal is the home screen's mode list). The template's goal
 // is its first text in both.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,19 +15,28 @@ import { type RunningServer, startServer } from '@/server/main';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { prepareAnchor } from './lib/anchor';
+import { type CpuProfile, formatSummary, mapsLocator, summarise } from './lib/cpuProfile';
 import { installProbe, type ProbeResult, readProbe } from './lib/pageProbe';
-import { buildWeb, ROOT } from './lib/webBuild';
+import { buildWeb, mapsDirOf, ROOT } from './lib/webBuild';
 
-const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both] [--case new|returning|both]
-  --runs N    profiles per site, mode and case (default 11, at least 3)
-  --mode M    loopback, throttled (20 Mbit/s, 40 ms) or both (default both)
-  --case C    new (a new install), returning (a paired player, warm cache) or both (default both)`;
+const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both] [--case new|returning|both] [--profile DIR]
+  --runs N       profiles per site, mode and case (default 11, at least 3)
+  --mode M       loopback, throttled (20 Mbit/s, 40 ms) or both (default both)
+  --case C       new (a new install), returning (a paired player, warm cache) or both (default both)
+  --profile DIR  after the measured runs, one more run of each site per mode and case with the CPU
+                 profiler on, not counted: DIR gets the .cpuprofile and a summary by module`;
 
 type Mode = 'loopback' | 'throttled';
 type Case = 'new' | 'returning';
 
-function options(argv: string[]): { runs: number; modes: Mode[]; cases: Case[] } {
+function options(argv: string[]): {
+  runs: number;
+  modes: Mode[];
+  cases: Case[];
+  profileDir: string | null;
+} {
   let runs = 11;
+  let profileDir: string | null = null;
   let modes: Mode[] = ['loopback', 'throttled'];
   let cases: Case[] = ['new', 'returning'];
   for (let i = 0; i < argv.length; i++) {
@@ -45,6 +54,9 @@ function options(argv: string[]): { runs: number; modes: Mode[]; cases: Case[] }
       if (chosen === 'both') cases = ['new', 'returning'];
       else if (chosen === 'new' || chosen === 'returning') cases = [chosen];
       else throw new Error(`--case takes new, returning or both, not ${chosen}`);
+    } else if (flag === '--profile') {
+      profileDir = argv[++i];
+      if (!profileDir) throw new Error('--profile needs a folder');
     } else if (flag === '--help') {
       console.log(USAGE);
       process.exit(0);
@@ -52,7 +64,7 @@ function options(argv: string[]): { runs: number; modes: Mode[]; cases: Case[] }
       throw new Error(`Unknown option ${flag}\n\n${USAGE}`);
     }
   }
-  return { runs, modes, cases };
+  return { runs, modes, cases, profileDir };
 }
 
 const THROTTLE = { latency: 40, bytesPerSecond: (20 * 1_000_000) / 8 };
@@ -185,7 +197,14 @@ async function warmUp(page: Page, site: Site): Promise<void> {
   await settled();
 }
 
-async function measure(site: Site, mode: Mode, kind: Case): Promise<Sample> {
+/** Where a profiled run writes its CPU profile (`.cpuprofile`) and summary (`.txt`). */
+interface ProfileOut {
+  file: string;
+  /** The build's source maps, for naming modules; null: scripts are named by URL. */
+  mapsDir: string | null;
+}
+
+async function measure(site: Site, mode: Mode, kind: Case, cpu?: ProfileOut): Promise<Sample> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-web-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -214,9 +233,23 @@ async function measure(site: Site, mode: Mode, kind: Case): Promise<Sample> {
         uploadThroughput: THROTTLE.bytesPerSecond,
       });
     }
+    if (cpu) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const settled = settle(page);
     await page.goto(site.server.url + '/', { waitUntil: 'load', timeout: 60_000 });
     await settled();
+    if (cpu) {
+      const { profile: recorded } = await cdp.send('Profiler.stop');
+      writeFileSync(`${cpu.file}.cpuprofile`, JSON.stringify(recorded));
+      const summary = summarise(
+        recorded as CpuProfile,
+        cpu.mapsDir ? mapsLocator(cpu.mapsDir) : () => null,
+      );
+      writeFileSync(`${cpu.file}.txt`, formatSummary(`${site.name}, ${mode}, ${kind}`, summary));
+    }
     const probe: ProbeResult = await page.evaluate(readProbe);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const script = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
@@ -310,9 +343,11 @@ function report(
 }
 
 async function main(): Promise<void> {
-  const { runs, modes, cases } = options(process.argv.slice(2));
+  const { runs, modes, cases, profileDir } = options(process.argv.slice(2));
   const anchorDir = prepareAnchor();
-  buildWeb({ outDir: 'dist', testHook: false });
+  // The maps stay outside the served folder: the served JS is the same with or without them.
+  buildWeb({ outDir: 'dist', testHook: false, sourceMaps: profileDir !== null });
+  if (profileDir) mkdirSync(profileDir, { recursive: true });
   const appDir = path.join(ROOT, 'dist');
 
   const quiet = () => {};
@@ -352,6 +387,17 @@ async function main(): Promise<void> {
         }
         process.stdout.write('\n');
         report(mode, kind, runs, samples);
+        if (profileDir) {
+          for (const site of sites) {
+            const file = path.join(profileDir, `${mode}-${kind}-${site.name}`);
+            const mapsDir = site.name === 'app' ? mapsDirOf('dist') : null;
+            const sample = await measure(site, mode, kind, { file, mapsDir });
+            console.log(
+              `profiled ${site.name}: ${path.relative(process.cwd(), file)}.{cpuprofile,txt} ` +
+                `(script ${sample.scriptMs.toFixed(0)} ms with the profiler on)`,
+            );
+          }
+        }
       }
     }
   } finally {

@@ -1,9 +1,10 @@
 // The web loads each of these routes' screens in a chunk of its own on first use, so that the
-// first load carries the root layout and the first screen only. Every chunk is fetched a little
-// after the first screen is up and the page is idle, so that no later step waits on the network.
+// first load carries the root layout and the first screen only. Every chunk is fetched once the
+// first screen's files are in and the page is idle, or at the first press, so that no later step
+// waits on the network.
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 
-import { runAfterInteractions } from '@/shell/root/afterInteractions';
+import { afterFirstScreen } from '@/shell/root/afterFirstScreen';
 
 import type { RouteScreenName } from './routeScreens';
 
@@ -101,27 +102,11 @@ export function lazyRouteScreens<Name extends string>(
   return { routeScreen, preload };
 }
 
-/**
- * How long after the root mounts the other screens are fetched: the first screen's own images
- * and fonts come first (a new install's splash stays 5 s, a returning player's home needs a tap
- * before it leaves).
- */
-export const PRELOAD_DELAY_MS = 1500;
-
 const screens = lazyRouteScreens(LOADERS);
 export const routeScreen = screens.routeScreen;
 export const preloadRouteScreens = screens.preload;
 
-/** Mounted once at the root: fetches the other screens' chunks after the delay, when idle. */
+/** Mounted once at the root: fetches the other screens' chunks after the first screen's. */
 export function useRouteScreenPreload(): void {
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const timer = setTimeout(() => {
-      cancelIdle = runAfterInteractions(() => preloadRouteScreens());
-    }, PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-    };
-  }, []);
+  useEffect(() => afterFirstScreen(() => preloadRouteScreens()), []);
 }

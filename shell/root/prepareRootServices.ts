@@ -9,8 +9,10 @@ import { setForegroundPresentation } from '@/shell/push';
 
 import { holdBackMessages } from './initMessaging';
 import { registerOverlays } from './overlays';
+import { prefetchFirstPicture } from './prefetchFirstPicture';
 
 export function prepareRootServices(): void {
+  prefetchFirstPicture();
   // The push module's own load step: how notifications show while the app is in front.
   setForegroundPresentation();
   analytics.get();

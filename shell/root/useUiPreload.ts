@@ -1,7 +1,8 @@
 // The code the first screen does not draw but the next ones may at any moment (the features'
 // sheets and modals, the toast, gesture, action-sheet and audio libraries, the emote bubble's
-// disc, the record schemas) is fetched a little after the root mounts, once the page is idle, so that the first
-// screen's own files come first and no later sheet waits long.
+// disc, the record schemas) is fetched once the first screen's own files are in and the page is
+// idle, or at the person's first press, so that the first screen comes first and no later sheet
+// waits long.
 import { useEffect } from 'react';
 
 import { preloadRecordSchemas } from '@/core/recordSchemas';
@@ -11,11 +12,8 @@ import { preloadGestureHandler } from '@/platform/gesturePreload';
 import { preloadActionSheet } from '@/ui/actionSheet';
 import { preloadToastLibrary } from '@/ui/toast';
 
-import { runAfterInteractions } from './afterInteractions';
+import { afterFirstScreen } from './afterFirstScreen';
 import { preloadOverlays } from './overlays';
-
-/** As long as the route screens wait, for the same reason. */
-export const UI_PRELOAD_DELAY_MS = 1500;
 
 export function preloadUi(): void {
   preloadOverlays();
@@ -29,14 +27,5 @@ export function preloadUi(): void {
 
 /** Mounted once at the root. */
 export function useUiPreload(): void {
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const timer = setTimeout(() => {
-      cancelIdle = runAfterInteractions(preloadUi);
-    }, UI_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle();
-    };
-  }, []);
+  useEffect(() => afterFirstScreen(preloadUi), []);
 }

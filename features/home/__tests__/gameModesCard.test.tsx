@@ -19,7 +19,7 @@ import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { provide, renderScreen } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { GameMode, triggerSoundOnGameModeSelection } from '../gameModes';
+import { GameMode, GameModeSelection, triggerSoundOnGameModeSelection } from '../gameModes';
 
 initLocalization();
 
@@ -58,19 +58,24 @@ function show({
   const gameModesDispatch = jest.fn();
   const sheetDispatch = jest.fn();
   const push = jest.fn();
-  renderScreen(<GameMode mode={mode} played={played} router={{ push }} />, {
-    player,
-    duo: { ...duo, partnerId },
-    partner,
-    invitation: { invit },
-    invitationRecord: invitation,
-    bottomSheet: { dispatch: sheetDispatch, closeBottomSheet: () => undefined },
-    providers: [
-      provide(GameModesContext, { dispatch: gameModesDispatch }),
-      provide(HighScoreContext, { store: highScores }),
-    ],
-    safeArea: false,
-  });
+  renderScreen(
+    <GameModeSelection>
+      <GameMode mode={mode} played={played} router={{ push }} />
+    </GameModeSelection>,
+    {
+      player,
+      duo: { ...duo, partnerId },
+      partner,
+      invitation: { invit },
+      invitationRecord: invitation,
+      bottomSheet: { dispatch: sheetDispatch, closeBottomSheet: () => undefined },
+      providers: [
+        provide(GameModesContext, { dispatch: gameModesDispatch }),
+        provide(HighScoreContext, { store: highScores }),
+      ],
+      safeArea: false,
+    },
+  );
   const press = () => fireEvent.press(screen.getByTestId(`game-mode-${mode.id}`));
   const selected = () =>
     gameModesDispatch.mock.calls.filter(([action]) => action.type === ActionTypeGameMode.SELECT);
@@ -92,6 +97,45 @@ beforeEach(() => {
 });
 
 describe('a press on a mode card selects the mode and invites the partner', () => {
+  it('reads the stores as they are at the press, though the card was not drawn for them', async () => {
+    const invit = jest.fn(() => Promise.resolve(undefined));
+    const dispatch = jest.fn();
+    const card = (
+      <GameModeSelection>
+        <GameMode mode={classic} played={false} router={{ push: jest.fn() }} />
+      </GameModeSelection>
+    );
+    const options = (partnerName: string, record: Partial<InvitationRecord>) => ({
+      player,
+      duo,
+      partner: { ...partner, name: partnerName },
+      invitation: { invit },
+      invitationRecord: { ...defaultInvitation, loaded: true, ...record },
+      providers: [
+        provide(GameModesContext, { dispatch }),
+        provide(HighScoreContext, { store: {} }),
+      ],
+      safeArea: false as const,
+    });
+    const view = renderScreen(card, options('Ben', {}));
+    view.rerenderScreen(card, options('Benjamin', { id: 'newer' }));
+    fireEvent.press(screen.getByTestId(`game-mode-${classic.id}`));
+    await settle();
+    expect(invit).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.anything(),
+      { name: 'Benjamin', gender: 'm' },
+      expect.objectContaining({ id: 'newer' }),
+      classic,
+    );
+    // An invitation under way since: the next press selects nothing and invites nobody.
+    view.rerenderScreen(card, options('Benjamin', { id: 'newer', mode_id: 'other' }));
+    fireEvent.press(screen.getByTestId(`game-mode-${classic.id}`));
+    await settle();
+    expect(invit).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
   it('selects the mode and invites with the player, the duo, the partner and the invitation', async () => {
     const invitation = { ...defaultInvitation, loaded: true, id: 'old' };
     const { press, selected, invit } = show({ invitation });
@@ -282,11 +326,11 @@ describe('the minute refresh of event cards', () => {
     availableSince: NOW + opensIn,
   });
   const cards = (modes: GameModeData[]) => (
-    <>
+    <GameModeSelection>
       {modes.map((mode) => (
         <GameMode key={mode.id} mode={mode} played={false} router={{ push: jest.fn() }} />
       ))}
-    </>
+    </GameModeSelection>
   );
   const options = {
     player,

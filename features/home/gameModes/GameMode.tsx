@@ -1,6 +1,6 @@
 // One card of the home mode list: the mode in its own colours with its badges; a press plays
 // the mode's jingle and starts it, or opens the sheet its event state calls for.
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type ImageStyle,
   StyleSheet,
@@ -40,12 +40,11 @@ import { H3, TextBody } from '@/ui/text';
 import { BorderRadius, ImageSize, Spacing } from '@/ui/tokens';
 
 import { useOnScreen } from './onScreen';
-import { useSelectGameMode } from './selectGameMode';
+import { type SelectGameMode, useCardSelectGameMode } from './selectGameMode';
 
 export const BACKGROUND_OPACITY = 'rgba(255, 255, 255, 0.30)';
 
 export type GameModeRouter = Pick<Navigate, 'push'>;
-type SelectGameMode = (mode: GameModeData, invite: boolean) => unknown;
 type FileKey = keyof typeof Files;
 
 export interface GameModeDisplay {
@@ -209,7 +208,7 @@ function useMinuteRefresh(displayType: GameModeDisplayType, setClock: (now: numb
 }
 
 export function useGameMode(mode: GameModeData, played: boolean) {
-  const selectGameMode = useSelectGameMode();
+  const selectGameMode = useCardSelectGameMode();
   const { languages } = useContext(LanguageContext);
   const language = languages.languagePlayer.language;
   const { dispatch } = useContext(BottomSheetContext);
@@ -384,7 +383,8 @@ export function CardGameMode({
   );
 }
 
-export function GameMode({
+/** Memoised: the list redraws with each store it reads, mostly leaving a card's props alone. */
+export const GameMode = memo(function GameMode({
   mode,
   played,
   router,
@@ -410,7 +410,7 @@ export function GameMode({
       testID={`game-mode-${mode.id}`}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressable: { width: '100%', marginBottom: Spacing.S200 },

@@ -1,6 +1,6 @@
 // The column of game-mode cards on Home: nothing before any list is known, pulsing placeholders
 // while only the stored copy is, the real cards once the backend's list has arrived.
-import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -18,6 +18,7 @@ import { BorderRadius, Spacing } from '@/ui/tokens';
 
 import { filterGameModes, sortGameModes } from './filterGameModes';
 import { GameMode, type GameModeRouter } from './GameMode';
+import { GameModeSelection } from './selectGameMode';
 
 export const CONTAINER_WIDTH = 350;
 export const CONTAINER_HEIGHT = 116;
@@ -65,14 +66,16 @@ export const configGameModeList: Readonly<
   ),
   [FullLoadingState.LIVE]: ({ gameModes, router, isGamePlayed }) => (
     <View style={styles.cards}>
-      {gameModes.map((mode) => (
-        <GameMode key={mode.id} mode={mode} played={isGamePlayed(mode.id)} router={router} />
-      ))}
+      <GameModeSelection>
+        {gameModes.map((mode) => (
+          <GameMode key={mode.id} mode={mode} played={isGamePlayed(mode.id)} router={router} />
+        ))}
+      </GameModeSelection>
     </View>
   ),
 };
 
-export function GameModeList({ router }: { router: GameModeRouter }) {
+export const GameModeList = memo(function GameModeList({ router }: { router: GameModeRouter }) {
   const { store } = useContext(GameModesContext);
   const { gamesTypesPlayed } = useContext(GamesPlayedContext);
   const { languages } = useContext(LanguageContext);
@@ -103,7 +106,7 @@ export function GameModeList({ router }: { router: GameModeRouter }) {
       {render({ gameModes, router, isGamePlayed })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center' },

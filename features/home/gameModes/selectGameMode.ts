@@ -1,6 +1,15 @@
 // Picking a mode on a home card: the mode becomes the selected one and, unless the card only
 // wants it selected (an announced event), the partner is invited to it.
-import { useCallback, useContext, useRef } from 'react';
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import {
@@ -11,9 +20,10 @@ import {
 } from '@/features/game';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
 
-/** One card's selection; a second press while its invitation call runs does nothing. */
-export function useSelectGameMode() {
-  const selecting = useRef(false);
+export type SelectGameMode = (mode: GameModeData, invite: boolean) => Promise<void>;
+
+/** The selection with the stores as they are now, and no guard against a second press. */
+function useSelectCall(): SelectGameMode {
   const { dispatch } = useContext(GameModesContext);
   const { invitation, invit } = useContext(InvitationContext);
   const { store: player } = useContext(PlayerIdentityContext);
@@ -22,24 +32,73 @@ export function useSelectGameMode() {
 
   return useCallback(
     async (mode: GameModeData, invite: boolean) => {
-      if (selecting.current || invitation.mode_id) return;
+      if (invitation.mode_id) return;
+      dispatch({ type: ActionTypeGameMode.SELECT, game: mode });
+      if (!invite) return;
+      await invit(
+        { id: player.id, name: player.name, gender: player.gender },
+        { idDuo: playerDuo.idDuo, partnerId: playerDuo.partnerId, index: playerDuo.index },
+        { name: partner.name, gender: partner.gender },
+        invitation,
+        mode,
+      );
+    },
+    [dispatch, invit, invitation, player, playerDuo, partner],
+  );
+}
+
+/** `call` behind a guard of its own: a second call while the first runs does nothing. */
+function useGuarded(call: SelectGameMode): SelectGameMode {
+  const selecting = useRef(false);
+  return useCallback(
+    async (mode: GameModeData, invite: boolean) => {
+      if (selecting.current) return;
       selecting.current = true;
       try {
-        dispatch({ type: ActionTypeGameMode.SELECT, game: mode });
-        if (!invite) return;
-        await invit(
-          { id: player.id, name: player.name, gender: player.gender },
-          { idDuo: playerDuo.idDuo, partnerId: playerDuo.partnerId, index: playerDuo.index },
-          { name: partner.name, gender: partner.gender },
-          invitation,
-          mode,
-        );
+        await call(mode, invite);
       } catch (failure) {
         loggingEnvWrapper(LogLevel.ERROR, 'fail to invit E:', failure);
       } finally {
         selecting.current = false;
       }
     },
-    [dispatch, invit, invitation, player, playerDuo, partner],
+    [call],
   );
+}
+
+/** One card's selection; a second press while its invitation call runs does nothing. */
+export function useSelectGameMode(): SelectGameMode {
+  return useGuarded(useSelectCall());
+}
+
+const SharedSelectContext = createContext<SelectGameMode | null>(null);
+
+/**
+ * Around a list of cards: one selection that always reads the stores as they are, given to every
+ * card under one unchanging value, so that a store a card reads only when pressed (the
+ * invitation, the player, the partner) does not redraw every card when it changes.
+ */
+export function GameModeSelection({ children }: { children: ReactNode }) {
+  const call = useSelectCall();
+  const [latest] = useState(() => new LatestSelection(call));
+  useLayoutEffect(() => latest.set(call), [latest, call]);
+  return createElement(SharedSelectContext.Provider, { value: latest.select }, children);
+}
+
+/** Holds the newest selection; `select` stays the same function throughout. */
+class LatestSelection {
+  constructor(private call: SelectGameMode) {}
+
+  set(call: SelectGameMode): void {
+    this.call = call;
+  }
+
+  readonly select: SelectGameMode = (mode, invite) => this.call(mode, invite);
+}
+
+/** A card's selection under `GameModeSelection`, with the card's own guard. */
+export function useCardSelectGameMode(): SelectGameMode {
+  const shared = useContext(SharedSelectContext);
+  if (!shared) throw new Error('A game-mode card is drawn outside GameModeSelection');
+  return useGuarded(shared);
 }

@@ -1,5 +1,6 @@
 // The Home tab's header: the streak badge and the Lumets counter on the left, the inventory on
 // the right, over a background that fades in as the screen below scrolls.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,7 +23,12 @@ export interface HomeHeaderProps {
   window: { width: number; height: number };
 }
 
-export function HomeHeader({ points, router, scrollOffset, window }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({
+  points,
+  router,
+  scrollOffset,
+  window,
+}: HomeHeaderProps) {
   const { top } = useSafeAreaInsets();
   const height = HEADER_HEIGHT + top;
   const windowHeight = window.height;
@@ -67,7 +73,7 @@ export function HomeHeader({ points, router, scrollOffset, window }: HomeHeaderP
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -1,12 +1,12 @@
 // The Home card slot: today's daily-question card while it is offered and not dismissed, else
 // the promo card the provider picked, or nothing.
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { memo, useContext, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNavigate } from '@/core/navigation';
 import { PlayerDuoDataContext } from '@/features/identity';
 import { DailyQuestionContext } from '@/features/missions';
-import { Translate } from '@/i18n';
+import { LanguageContext, Translate } from '@/i18n';
 import { STANDARD_TOP_MARGIN } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
 
@@ -18,13 +18,15 @@ import { HomeCard } from './HomeCard';
 /** How long the played card stays before it gives way. */
 export const PLAYED_CARD_MS = 3000;
 
-export function HomeNotification() {
+export const HomeNotification = memo(function HomeNotification() {
   const { getDailyQuestion, displayDaily, toggleDisplay, hasBeenPlayed, hideDaily } =
     useContext(DailyQuestionContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { push } = useNavigate();
   const { height } = useWindowDimensions();
   const selectGameMode = useSelectGameMode();
+  // Read so that the card's texts are looked up again when the interface language changes.
+  useContext(LanguageContext);
 
   const daily = getDailyQuestion();
   const text = configText[hasBeenPlayed ? 1 : 0];
@@ -61,7 +63,7 @@ export function HomeNotification() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: {

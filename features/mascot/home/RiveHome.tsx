@@ -1,6 +1,6 @@
 // The mascot scene: the duo's bird in its landscape, wearing the worn customs. Two views of one
 // animation file are created once; customs, theme, idle moves and the wink reach them as inputs.
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -118,7 +118,8 @@ export interface RiveHomeProps {
   skyColorOverride?: string;
 }
 
-export function RiveHome({
+/** Memoised: Home redraws with every store it reads, the scene only with its own inputs. */
+export const RiveHome = memo(function RiveHome({
   config,
   triggerWink = false,
   previewItem,
@@ -194,7 +195,7 @@ export function RiveHome({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0 },

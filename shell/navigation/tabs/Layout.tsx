@@ -1,8 +1,9 @@
 // The tab root's layout: the bottom bar of the four main screens with their badges. The entries
-// are built on each draw, so they follow the interface language and the badge counts.
+// are built anew when the interface language or a badge count changes, and only then: the stores
+// the counts come from change often at start, and each new set of entries redraws every tab.
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { type BottomTabBarButtonProps, Tabs } from 'expo-router/tabs';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,13 +66,34 @@ export function Layout() {
   const toValidate = useContext(MissionContext).missions.nbrMissionsToValidate;
   const unread = useHelpshiftUnreadCount();
   // Read so that the labels are looked up again when the interface language changes.
-  useContext(LanguageContext);
+  const language = useContext(LanguageContext);
 
+  return (
+    <TabsOf
+      bottom={bottom}
+      shop={newItems}
+      missions={toValidate}
+      profile={unread}
+      language={language}
+    />
+  );
+}
+
+interface TabsProps {
+  bottom: number;
+  shop: number;
+  missions: number;
+  profile: number;
+  /** Not read: a new value of the language store draws the labels again. */
+  language: unknown;
+}
+
+const TabsOf = memo(function TabsOf({ bottom, shop, missions, profile }: TabsProps) {
   const counts: Record<BottomTabScreens, number> = {
     index: 0,
-    Shop: newItems,
-    Missions: toValidate,
-    Profile: unread,
+    Shop: shop,
+    Missions: missions,
+    Profile: profile,
   };
   const screens = TAB_ORDER.map((tab) => {
     const title = Translate.amarel(BottomTabConfig[tab].title);
@@ -110,7 +132,7 @@ export function Layout() {
       {screens}
     </Tabs>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: { marginTop: Spacing.S50 },

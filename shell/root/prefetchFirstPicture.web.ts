@@ -1,0 +1,24 @@
+// A new install's first screen is the splash logo: its file is asked for while the root module
+// loads, so that it is in the cache when the splash draws, instead of being fetched only then.
+// A returning player's browser finds it in its cache.
+import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
+
+import { Files, Images } from '@/ui/images';
+import { imageResources } from '@/ui/images/imageResources';
+
+export function prefetchFirstPicture(): void {
+  const key = Images[Files.logo_2lignes]?.source?.uri;
+  const resource = key === undefined ? undefined : imageResources[key];
+  // The bundler hands a required picture over as its asset id (or, in tests, its address).
+  const uri =
+    typeof resource === 'number'
+      ? Asset.fromModule(resource).uri
+      : !Array.isArray(resource) && typeof resource === 'object'
+        ? resource.uri
+        : undefined;
+  if (!uri) return;
+  Image.prefetch(uri).catch(() => {
+    // The splash asks for it again itself.
+  });
+}
