@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
 import { deviceLocales, FakeDeviceLocales, findBestLanguageTag } from '..';
-import { createDeviceLocales as createWeb } from '../impl.web';
+import { browserLanguageTags, browserMoney } from '../impl.web';
 
 // Resolved by jest's native platform, not by the linter's resolver (which prefers the web file).
 const { createDeviceLocales: createNative } = require('../impl') as typeof import('../impl');
@@ -32,13 +32,36 @@ describe('findBestLanguageTag', () => {
 const locale = (languageTag: string) =>
   ({ languageTag }) as unknown as ReturnType<typeof getLocales>[number];
 
-describe.each([
-  ['native', createNative],
-  ['web', createWeb],
-])('%s implementation', (_name, create) => {
-  test('gives the device tags in order of preference', () => {
-    mockedGetLocales.mockReturnValue([locale('zh-HK'), locale('fr-FR')]);
-    expect(create().getLanguageTags()).toEqual(['zh-HK', 'fr-FR']);
+test('the native implementation gives the device tags in order of preference', () => {
+  mockedGetLocales.mockReturnValue([locale('zh-HK'), locale('fr-FR')]);
+  expect(createNative().getLanguageTags()).toEqual(['zh-HK', 'fr-FR']);
+});
+
+describe('the web implementation reads the browser', () => {
+  test.each([
+    [
+      'its list, in order',
+      { languages: ['zh-HK', 'fr-FR'], language: 'zh-HK' },
+      ['zh-HK', 'fr-FR'],
+    ],
+    ['its one language when the list is empty', { languages: [], language: 'de-DE' }, ['de-DE']],
+  ])('%s', (_name, browser, tags) => {
+    expect(browserLanguageTags(browser)).toEqual(tags);
+  });
+
+  test('without either, the formatting default', () => {
+    const formatting = Intl.DateTimeFormat().resolvedOptions().locale;
+    expect(browserLanguageTags({})).toEqual([formatting || 'en-US']);
+  });
+
+  test.each([
+    ['fr-FR', 'FR'],
+    ['pt-BR', 'BR'],
+    ['fr', null],
+    ['not a tag', null],
+    [undefined, null],
+  ])('the country of %p is %p, and no currency', (tag, regionCode) => {
+    expect(browserMoney(tag)).toEqual({ currencyCode: null, regionCode });
   });
 });
 
