@@ -1,16 +1,5 @@
 import { type CpuProfile, locator, summarise } from '../cpuProfile';
-
-const vlq = (value: number) => {
-  let v = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    let digit = v & 31;
-    v >>>= 5;
-    if (v > 0) digit |= 32;
-    out += 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'[digit];
-  } while (v > 0);
-  return out;
-};
+import { vlq } from './vlq';
 
 // One generated line: columns 0-99 from react-dom, 100-199 from Home.tsx (named "Home"),
 // 200 on from react-dom again; the second line is not mapped.

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { bytesBySource } from '../bundleModules';
 import { budgetOf, checkBudget, JS_DIR, measureBuild } from '../sizeBudget';
+import { vlq } from './vlq';
 
 const HASH = 'a'.repeat(32);
 
@@ -23,17 +24,6 @@ function noise(length: number): string {
 
 /** One generated line whose segments name the sources in order, each filled with its bytes. */
 function fixtureFile(parts: [source: number, bytes: number][]): { code: string; mappings: string } {
-  const vlq = (value: number) => {
-    let v = value < 0 ? (-value << 1) | 1 : value << 1;
-    let out = '';
-    do {
-      let digit = v & 31;
-      v >>>= 5;
-      if (v > 0) digit |= 32;
-      out += 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'[digit];
-    } while (v > 0);
-    return out;
-  };
   let previous = 0;
   let column = 0;
   const segments: string[] = [];
