@@ -66,6 +66,22 @@ export interface InvitedPartner {
   gender?: string;
 }
 
+// What the invitation calls take of the identity stores' values: only these fields.
+export const invitingPlayer = (player: InvitingPlayer): InvitingPlayer => ({
+  id: player.id,
+  name: player.name,
+  gender: player.gender,
+});
+export const invitingDuo = (duo: InvitingDuo): InvitingDuo => ({
+  idDuo: duo.idDuo,
+  partnerId: duo.partnerId,
+  index: duo.index,
+});
+export const invitedPartner = (partner: InvitedPartner): InvitedPartner => ({
+  name: partner.name,
+  gender: partner.gender,
+});
+
 export interface InvitationContextValue {
   invitation: InvitationRecord;
   setInvitation: (invitation: InvitationRecord) => void;

@@ -17,6 +17,9 @@ import {
   type GameModeData,
   GameModesContext,
   InvitationContext,
+  invitedPartner,
+  invitingDuo,
+  invitingPlayer,
 } from '@/features/game';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
 
@@ -36,9 +39,9 @@ function useSelectCall(): SelectGameMode {
       dispatch({ type: ActionTypeGameMode.SELECT, game: mode });
       if (!invite) return;
       await invit(
-        { id: player.id, name: player.name, gender: player.gender },
-        { idDuo: playerDuo.idDuo, partnerId: playerDuo.partnerId, index: playerDuo.index },
-        { name: partner.name, gender: partner.gender },
+        invitingPlayer(player),
+        invitingDuo(playerDuo),
+        invitedPartner(partner),
         invitation,
         mode,
       );

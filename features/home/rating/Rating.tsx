@@ -14,7 +14,12 @@ import {
 import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { type NavigateCall, Screens } from '@/core/navigation';
 import { displayHelpShift } from '@/core/supportChat';
-import { InvitationContext, type InvitationContextValue } from '@/features/game/stores/invitation';
+import {
+  InvitationContext,
+  type InvitationContextValue,
+  invitingDuo,
+  invitingPlayer,
+} from '@/features/game/stores/invitation';
 import type { GameModeData } from '@/features/game/types';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
@@ -60,12 +65,7 @@ function RatingBody({ selectedGameMode, replayGame, reset, close }: BodyProps) {
 
   const leadOn = () => {
     if (selectedGameMode) {
-      replayGame?.(
-        selectedGameMode,
-        { id: player.id, name: player.name, gender: player.gender },
-        { idDuo: playerDuo.idDuo, partnerId: playerDuo.partnerId, index: playerDuo.index },
-        invitation,
-      );
+      replayGame?.(selectedGameMode, invitingPlayer(player), invitingDuo(playerDuo), invitation);
     } else {
       reset(Screens.HOME, { startListener: false }, true);
     }

@@ -12,6 +12,9 @@ import {
   type GameModeData,
   GameModesContext,
   InvitationContext,
+  invitedPartner,
+  invitingDuo,
+  invitingPlayer,
   Pronoun,
 } from '@/features/game';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
@@ -97,9 +100,9 @@ export function Streaks() {
     try {
       dispatch({ type: ActionTypeGameMode.SELECT, game: dailyMode });
       await invit(
-        { id: player.id, name: player.name, gender: player.gender },
-        { idDuo: playerDuo.idDuo, partnerId: playerDuo.partnerId, index: playerDuo.index },
-        { name: partner.name, gender: partner.gender },
+        invitingPlayer(player),
+        invitingDuo(playerDuo),
+        invitedPartner(partner),
         invitation,
         dailyMode,
       );

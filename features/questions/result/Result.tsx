@@ -11,7 +11,7 @@ import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { Screens, useNavigate } from '@/core/navigation';
 import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import { InvitationContext } from '@/features/game/stores/invitation';
+import { InvitationContext, invitingDuo, invitingPlayer } from '@/features/game/stores/invitation';
 import { type GameModeData, type GameRouteParams, GameType } from '@/features/game/types';
 // Not the folder's index: that would bring the result modal into this screen's chunk.
 import { RESULT_VS_FILE, versusResultOf } from '@/features/game/versus/versusResult';
@@ -149,13 +149,7 @@ export function Result() {
   const onDecorationPlay = useCallback(() => void HapticNotification.SUCCESS(), []);
 
   const replay = useCallback(
-    () =>
-      replayGame(
-        mode,
-        { id: player.id, name: player.name, gender: player.gender },
-        { idDuo: playerDuo.idDuo, partnerId: playerDuo.partnerId, index: playerDuo.index },
-        invitation,
-      ),
+    () => replayGame(mode, invitingPlayer(player), invitingDuo(playerDuo), invitation),
     [replayGame, mode, player, playerDuo, invitation],
   );
 
