@@ -79,3 +79,8 @@ export function preloadRouteScreens(_names?: readonly RouteScreenName[]): void {
 
 /** Nothing to fetch ahead on phones. */
 export function useRouteScreenPreload(): void {}
+
+/** Nothing to fetch ahead on phones. */
+export function GameRoutesPreload(): null {
+  return null;
+}

@@ -2,8 +2,9 @@
 // first load carries the root layout and the first screen only. Every chunk is fetched once the
 // first screen's files are in and the page is idle, or at the first press, so that no later step
 // waits on the network.
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } from 'react';
 
+import { InvitationContext } from '@/features/game';
 import { afterFirstScreen } from '@/shell/root/afterFirstScreen';
 
 import type { RouteScreenName } from './routeScreens';
@@ -109,4 +110,32 @@ export const preloadRouteScreens = screens.preload;
 /** Mounted once at the root: fetches the other screens' chunks after the first screen's. */
 export function useRouteScreenPreload(): void {
   useEffect(() => afterFirstScreen(() => preloadRouteScreens()), []);
+}
+
+/** The routes a game goes through, fetched once an invitation is under way. */
+export const GAME_ROUTE_SCREENS: readonly RouteScreenName[] = [
+  'PreLaunchWaiting',
+  'GameModeIntro',
+  'SwitchTellerGuesser',
+  'LandingDeathMode',
+  'GameOver',
+  'SuccessDeathMode',
+  'Questions',
+  'QuestionResult',
+  'VersusEndLoading',
+  'Result',
+  'RecapQuestions',
+];
+
+/** Mounted inside the stores: an invitation sent or received makes the game's routes likely. */
+export function GameRoutesPreload({
+  preload = preloadRouteScreens,
+}: {
+  preload?: (names: readonly RouteScreenName[]) => void;
+}): null {
+  const invited = Boolean(useContext(InvitationContext).invitation.mode_id);
+  useEffect(() => {
+    if (invited) preload(GAME_ROUTE_SCREENS);
+  }, [invited, preload]);
+  return null;
 }

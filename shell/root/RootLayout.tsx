@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
-import { useRouteScreenPreload } from '@/shell/navigation/routeScreens';
+import { GameRoutesPreload, useRouteScreenPreload } from '@/shell/navigation/routeScreens';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { useAppFonts } from '@/ui/text';
 import { ToastHost } from '@/ui/toast';
@@ -36,6 +36,7 @@ function AppContent() {
       {/* Animations play in full even when the system asks for reduced motion. */}
       <ReducedMotionConfig mode={ReduceMotion.Never} />
       <NativeStackNavigator />
+      <GameRoutesPreload />
       <EmotionReceivedSlot />
       <UpgradeProtectionWrapper />
     </>

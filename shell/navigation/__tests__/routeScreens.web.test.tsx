@@ -2,9 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import {
+  InvitationContext,
+  type InvitationContextValue,
+  type InvitationRecord,
+} from '@/features/game';
 import { flush } from '@/testing';
 
-import { lazyRouteScreens } from '../routeScreens.web';
+import { GAME_ROUTE_SCREENS, GameRoutesPreload, lazyRouteScreens } from '../routeScreens.web';
 
 /** Two screens whose chunks arrive when the test says; counts the fetches. */
 function chunks() {
@@ -77,5 +82,23 @@ describe("the web's route screens", () => {
     await flush();
     screens.preload();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the game routes after an invitation', () => {
+  const withInvitation = (invitation: InvitationRecord, preload: jest.Mock) => (
+    <InvitationContext.Provider value={{ invitation } as InvitationContextValue}>
+      <GameRoutesPreload preload={preload} />
+    </InvitationContext.Provider>
+  );
+
+  test('are fetched once an invitation is under way, once for it, and not before', () => {
+    const preload = jest.fn();
+    const { rerender } = render(withInvitation({ loaded: true, event: '' }, preload));
+    expect(preload).not.toHaveBeenCalled();
+    rerender(withInvitation({ loaded: true, event: 'invitation', mode_id: 'classic' }, preload));
+    rerender(withInvitation({ loaded: true, event: 'accepted', mode_id: 'classic' }, preload));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenCalledWith(GAME_ROUTE_SCREENS);
   });
 });
