@@ -146,13 +146,21 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
       got.push(JSON.parse(String(data)) as ServerMessage);
       wake();
     });
-    const until = async (count: number) => {
-      while (got.length < count) await new Promise<void>((resolve) => (wake = resolve));
+    // Bounded well inside the test's time, so that a message that never comes shows what did.
+    const until = async (done: (messages: ServerMessage[]) => boolean) => {
+      const deadline = Date.now() + 60_000;
+      while (!done(got)) {
+        if (Date.now() > deadline) throw new Error(`still waiting; got ${JSON.stringify(got)}`);
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+          setTimeout(resolve, 1000).unref();
+        });
+      }
       return got.slice();
     };
     await new Promise((resolve) => ws.once('open', resolve));
     ws.send(JSON.stringify({ type: 'subscribe', id: 1, path: 'players/p1/pushed' }));
-    await until(1);
+    await until((messages) => messages.length > 0);
     const ran = new Set<number>();
     for (let value = 1; value <= 10; value++) {
       const reply = await call(url, 'testWriteAndPush', { playerId: 'p1', value }, credential);
@@ -160,13 +168,27 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
     }
     // Through both processes, whichever holds the socket.
     expect(ran.size).toBe(2);
-    const values = Array.from({ length: 10 }, (_, i) => i + 1);
-    expect((await until(21)).slice(1)).toEqual(
-      values.flatMap((value) => [
-        { type: 'value', id: 1, value },
-        { type: 'push', message: { value } },
-      ]),
+    const last = (message: ServerMessage) =>
+      message.type === 'push' && (message.message as { value?: number }).value === 10;
+    const messages = (await until((seen) => seen.some(last))).slice(1);
+    // Every push, in order. A subscriber is owed the latest value, not each one: a write that
+    // comes before the holder has re-read the one before may stand for both. Values only go
+    // forward, and each push comes after the value it speaks of.
+    const pushes = messages.flatMap((message) =>
+      message.type === 'push' ? [(message.message as { value: number }).value] : [],
     );
+    expect(pushes).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    let seen = 0;
+    for (const message of messages) {
+      if (message.type === 'value') {
+        const value = message.value as number;
+        expect(value).toBeGreaterThan(seen);
+        seen = value;
+      } else if (message.type === 'push') {
+        expect(seen).toBeGreaterThanOrEqual((message.message as { value: number }).value);
+      }
+    }
+    expect(seen).toBe(10);
     const closed = new Promise((resolve) => ws.once('close', resolve));
     ws.close();
     await closed;
