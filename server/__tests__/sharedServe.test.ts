@@ -110,6 +110,8 @@ describeStore(POSTGRES)('serving from a shared database', () => {
   let servers: RunningServer[] = [];
   let db: pg.Client;
   const logged: string[] = [];
+  /** Lines a test expects may come, even after it ends (a count in flight on a dropped connection). */
+  let tolerated: (line: string) => boolean = () => false;
 
   const serve = () =>
     startServer(
@@ -134,6 +136,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
   const stored = (path: string) => storedAt(db, path);
 
   beforeEach(async () => {
+    tolerated = () => false;
     database = await freshDatabase();
     servers = [await serve(), await serve()];
     db = new pg.Client({ connectionString: database });
@@ -142,7 +145,8 @@ describeStore(POSTGRES)('serving from a shared database', () => {
   afterEach(async () => {
     await Promise.all(servers.map((server) => server.close()));
     await db.end();
-    expect(logged).toEqual([]);
+    // Emptied each time, so that one test's line fails that test only.
+    expect(logged.splice(0).filter((line) => !tolerated(line))).toEqual([]);
   });
 
   test('a credential one process issued serves in the other; calls on one record from both are all counted', async () => {
@@ -480,7 +484,9 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     } finally {
       await silent.end();
     }
-    // Their listening connections dropped, both listen again and answer as before.
+    // Their listening connections dropped, both listen again and answer as before. A count
+    // asked of a process while its connection was going may be told unanswered, now or later.
+    tolerated = (line) => line.startsWith('Socket count not answered: Connection terminated');
     await db.query(
       `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
        WHERE datname = current_database() AND application_name LIKE 'backend-sockets:%'`,
@@ -497,7 +503,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       }
       expect(reply.body.processes).toEqual(before);
     }
-    expect(logged.splice(0)).toEqual(
+    expect(logged.splice(0).filter((line) => !tolerated(line))).toEqual(
       [a, b].map(() => expect.stringContaining('Listening for socket counts')),
     );
     await ws.close();
