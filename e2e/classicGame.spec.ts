@@ -3,7 +3,7 @@
 // screen once the backend has closed the game, where one of them asks for another.
 import { pairedDuo, type Player, routeParams, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { classicMode, expectOneCompletedGame, invite } from './support/game';
+import { acceptInvitation, classicMode, expectOneCompletedGame, invite } from './support/game';
 import { answerShown, holdQuestionLoading, shownQuestion } from './support/questions';
 import { onAddress } from './support/routes';
 
@@ -20,9 +20,7 @@ test('a ten-question classic game from the invitation to the result on both phon
 
   const loading = await holdQuestionLoading(control, [a, b]);
   await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
+  await acceptInvitation(b);
   const questions = await loading.swap(duo);
   expect(questions).toHaveLength(10);
 

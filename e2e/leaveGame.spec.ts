@@ -4,7 +4,7 @@
 import { CONTROL_ROUTES, HTTP_ROUTES, type Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
-import { classicMode, invite } from './support/game';
+import { acceptInvitation, classicMode, invite } from './support/game';
 import { onShow } from './support/routes';
 
 test('a player leaves a running game: both phones go home and the partner is named', async ({
@@ -22,9 +22,7 @@ test('a player leaves a running game: both phones go home and the partner is nam
   const mode = await classicMode(a);
   await classicMode(b);
   await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
+  await acceptInvitation(b);
   for (const phone of [a, b]) {
     await expect(phone.page.getByTestId('questions-screen')).toBeVisible({ timeout: 20_000 });
   }

@@ -3,7 +3,7 @@
 
 import { pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { classicMode, invite } from './support/game';
+import { acceptInvitation, classicMode, invite } from './support/game';
 import { holdQuestionLoading } from './support/questions';
 
 /** Resolves once the page has drawn two more frames: input sent before it has been handled. */
@@ -111,9 +111,7 @@ test('a mouse drag reorders the rows and the confirmed answer follows them', asy
   // Both phones' question loads wait until the game's first question is an order question.
   const loading = await holdQuestionLoading(control, [a, b]);
   await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
+  await acceptInvitation(b);
   const order = {
     questionId: `${duo}-order`,
     type: 'Multiple',

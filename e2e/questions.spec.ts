@@ -2,7 +2,7 @@
 // shows the question screen with the same question and its own role.
 import { pairedDuo, startAs } from './support/duo';
 import { expect, test } from './support/fixtures';
-import { classicMode, invite } from './support/game';
+import { acceptInvitation, classicMode, invite } from './support/game';
 
 test('both phones reach the same first question, each in its own role', async ({
   openPhone,
@@ -16,9 +16,7 @@ test('both phones reach the same first question, each in its own role', async ({
   await classicMode(b);
 
   await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
+  await acceptInvitation(b);
 
   const revealed: string[] = [];
   for (const phone of [a, b]) {

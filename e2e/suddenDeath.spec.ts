@@ -4,7 +4,7 @@
 import type { Json } from '../contract/protocol';
 import { pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { invite, playersInfoOf, suddenDeathMode } from './support/game';
+import { acceptInvitation, invite, playersInfoOf, suddenDeathMode } from './support/game';
 
 interface Shown {
   teller?: string;
@@ -61,9 +61,7 @@ test('a sudden-death game: rules on both phones, then game over until the backen
   await suddenDeathMode(b);
   const playersInfo = playersInfoOf(duo, ann, ben);
   await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
+  await acceptInvitation(b);
 
   for (const phone of [a, b]) {
     await expect(phone.page.getByTestId('game-mode-intro')).toBeVisible({ timeout: 15_000 });

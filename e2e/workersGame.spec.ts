@@ -11,7 +11,7 @@ import { E2E_BUILD } from '../scripts/lib/webBuild';
 import { startBackend } from './support/backend';
 import { deviceOf, pairedDuo, type Player, routeParams, startAs } from './support/duo';
 import { expect, type Phone, test as base } from './support/fixtures';
-import { classicMode, expectOneCompletedGame, invite } from './support/game';
+import { acceptInvitation, classicMode, expectOneCompletedGame, invite } from './support/game';
 import { answerShown, holdQuestionLoading, shownQuestion } from './support/questions';
 import { onAddress, onShow } from './support/routes';
 
@@ -122,9 +122,7 @@ test('a classic game to the result on two phones whose sockets sit on different 
   await classicMode(b);
   const loading = await holdQuestionLoading(control, [a, b]);
   await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
+  await acceptInvitation(b);
   const questions = await loading.swap(duo);
   expect(questions).toHaveLength(10);
 

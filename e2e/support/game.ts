@@ -57,6 +57,13 @@ export async function invite(phone: Phone, duo: string, from: Player, to: Player
   );
 }
 
+/** The invited phone accepts the invitation it shows. */
+export async function acceptInvitation(phone: Phone) {
+  const receiver = phone.page.getByTestId('invitation-receiver');
+  await expect(receiver).toBeVisible();
+  await receiver.getByText('Accept').click();
+}
+
 /** The versus mode of the list the phone keeps. */
 export const versusMode = (phone: Phone): Promise<Mode> =>
   storedMode(phone, (m) => m.attributs?.includes('VM') ?? false, 'versus');
