@@ -78,9 +78,6 @@ export const routeScreen = (name: RouteScreenName): ComponentType => SCREENS[nam
 export function preloadRouteScreens(_names?: readonly RouteScreenName[]): void {}
 
 /** Nothing to fetch ahead on phones. */
-export function useRouteScreenPreload(): void {}
-
-/** Nothing to fetch ahead on phones. */
 export function GameRoutesPreload(): null {
   return null;
 }

@@ -1,11 +1,10 @@
 // The web loads each of these routes' screens in a chunk of its own on first use, so that the
-// first load carries the root layout and the first screen only. Every chunk is fetched once the
-// first screen's files are in and the page is idle, or at the first press, so that no later step
-// waits on the network.
+// first load carries the root layout and the first screen only. Every chunk is fetched by the
+// start-up preload (`shell/root/useUiPreload.ts`), and the game's as soon as an invitation is
+// under way, so that no later step waits on the network.
 import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } from 'react';
 
 import { InvitationContext } from '@/features/game';
-import { afterFirstScreen } from '@/shell/root/afterFirstScreen';
 
 import type { RouteScreenName } from './routeScreens';
 
@@ -106,11 +105,6 @@ export function lazyRouteScreens<Name extends string>(
 const screens = lazyRouteScreens(LOADERS);
 export const routeScreen = screens.routeScreen;
 export const preloadRouteScreens = screens.preload;
-
-/** Mounted once at the root: fetches the other screens' chunks after the first screen's. */
-export function useRouteScreenPreload(): void {
-  useEffect(() => afterFirstScreen(() => preloadRouteScreens()), []);
-}
 
 /** The routes a game goes through, fetched once an invitation is under way. */
 export const GAME_ROUTE_SCREENS: readonly RouteScreenName[] = [

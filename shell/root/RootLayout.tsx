@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
-import { GameRoutesPreload, useRouteScreenPreload } from '@/shell/navigation/routeScreens';
+import { GameRoutesPreload } from '@/shell/navigation/routeScreens';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { useAppFonts } from '@/ui/text';
 import { ToastHost } from '@/ui/toast';
@@ -60,7 +60,6 @@ export function RootLayout() {
   useAppFonts();
   const [playerInstallConversion, setPlayerInstallConversion] = useState<InstallConversion>();
   useStartServices(setPlayerInstallConversion);
-  useRouteScreenPreload();
   useUiPreload();
   const migrated = useLegacyCopy();
   // Built once: a new report re-renders only the slot that reads it.
