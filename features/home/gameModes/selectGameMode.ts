@@ -6,9 +6,7 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useLayoutEffect,
   useRef,
-  useState,
 } from 'react';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
@@ -22,6 +20,7 @@ import {
   invitingPlayer,
 } from '@/features/game';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
+import { useLatest } from '@/features/identity/useLatest';
 
 export type SelectGameMode = (mode: GameModeData, invite: boolean) => Promise<void>;
 
@@ -82,21 +81,12 @@ const SharedSelectContext = createContext<SelectGameMode | null>(null);
  * invitation, the player, the partner) does not redraw every card when it changes.
  */
 export function GameModeSelection({ children }: { children: ReactNode }) {
-  const call = useSelectCall();
-  const [latest] = useState(() => new LatestSelection(call));
-  useLayoutEffect(() => latest.set(call), [latest, call]);
-  return createElement(SharedSelectContext.Provider, { value: latest.select }, children);
-}
-
-/** Holds the newest selection; `select` stays the same function throughout. */
-class LatestSelection {
-  constructor(private call: SelectGameMode) {}
-
-  set(call: SelectGameMode): void {
-    this.call = call;
-  }
-
-  readonly select: SelectGameMode = (mode, invite) => this.call(mode, invite);
+  const latest = useLatest(useSelectCall());
+  const select = useCallback<SelectGameMode>(
+    (mode, invite) => latest.current(mode, invite),
+    [latest],
+  );
+  return createElement(SharedSelectContext.Provider, { value: select }, children);
 }
 
 /** A card's selection under `GameModeSelection`, with the card's own guard. */
