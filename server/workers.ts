@@ -29,9 +29,13 @@ export function startWorkers(count: number, log: (message: string) => void): Pro
   let started = false;
   let listening = 0;
   let stopped: Promise<void> | null = null;
+  /** Forks waiting for their time: they keep this process alive while no worker is. */
+  const waiting = new Set<ReturnType<typeof setTimeout>>();
 
   const stop = (): Promise<void> => {
     stopping = true;
+    for (const timer of waiting) clearTimeout(timer);
+    waiting.clear();
     stopped ??= new Promise<void>((resolve) => {
       if (alive.size === 0) return resolve();
       cluster.on('exit', () => {
@@ -69,7 +73,15 @@ export function startWorkers(count: number, log: (message: string) => void): Pro
         const ended: WorkerEnded = { kind: 'workerEnded', pid: worker.process.pid! };
         for (const other of alive) if (other.isConnected()) other.send(ended, undefined, () => {});
         if (served) fork();
-        else setTimeout(() => stopping || fork(), REFORK_MS).unref();
+        else {
+          // Not unref'd: while the database is down every worker may be waiting here, and the
+          // first process must not end for having nothing else to do.
+          const timer = setTimeout(() => {
+            waiting.delete(timer);
+            if (!stopping) fork();
+          }, REFORK_MS);
+          waiting.add(timer);
+        }
       });
     };
     for (let i = 0; i < count; i++) fork();

@@ -40,6 +40,8 @@ export interface OperationContext {
   startedAt: number;
   /** New push id-like key, unique and increasing. */
   newKey(): string;
+  /** A uniform whole number in [0, max), from a secure source: for secrets such as codes. */
+  randomInt(max: number): number;
   /** Bind a player the operation creates to the calling device. */
   bindPlayer(playerId: string): void;
   /** Final PERMISSION_DENIED unless the calling device owns the player. */

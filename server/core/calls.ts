@@ -9,6 +9,7 @@ import { unauthenticated } from './access';
 import type { CallOutcome, OperationContext, OperationDefinition } from './api';
 import { CallContext } from './context';
 import type { ControlState } from './control';
+import { Draws } from './draws';
 import { type GroupCommit, StorageError } from './log';
 import {
   BackendUnavailable,
@@ -178,7 +179,8 @@ export class CallPipeline {
     payload: unknown,
   ): Promise<Executed> {
     const { replica, committer, now, startedAt, newKey } = this.deps;
-    const ctx = new CallContext(replica.tree, replica.access, deviceId, now, startedAt, newKey);
+    const draws = new Draws(now, newKey);
+    const ctx = new CallContext(replica.tree, replica.access, deviceId, startedAt, draws);
     const epoch = committer.epoch;
     let outcome: CallOutcome;
     try {

@@ -6,6 +6,7 @@ import type { Json } from '@/contract/protocol';
 
 import type { AccessChanges, AccessRules } from './access';
 import type { DeviceIdentity, OperationContext } from './api';
+import { Draws } from './draws';
 import { OperationError } from './operations';
 import { BufferedTransaction, type TreeReader } from './transaction';
 import { checkKey } from './tree';
@@ -31,9 +32,9 @@ export class CallContext implements OperationContext {
     tree: TreeReader,
     private readonly access: AccessReader,
     deviceId: string,
-    private readonly clock: () => number,
     readonly startedAt: number,
-    readonly newKey: () => string,
+    /** A handler run again (shared.ts) is handed the draws of its earlier runs. */
+    private readonly draws: Draws,
   ) {
     this.tx = new BufferedTransaction(tree);
     this.caller = { deviceId };
@@ -41,7 +42,15 @@ export class CallContext implements OperationContext {
 
   now(): number {
     const offset = this.tx.get(CLOCK_OFFSET_PATH);
-    return this.clock() + (typeof offset === 'number' && Number.isFinite(offset) ? offset : 0);
+    return this.draws.now() + (typeof offset === 'number' && Number.isFinite(offset) ? offset : 0);
+  }
+
+  newKey(): string {
+    return this.draws.newKey();
+  }
+
+  randomInt(max: number): number {
+    return this.draws.randomInt(max);
   }
 
   bindPlayer(playerId: string): void {

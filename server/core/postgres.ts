@@ -302,12 +302,26 @@ export function describeUrl(url: string): string {
 
 export const isPostgresUrl = (text: string): boolean => /^postgres(ql)?:\/\//i.test(text);
 
-/** Connection failures and server shutdowns, as opposed to a refusal of what was sent. */
+/**
+ * Failures that trying again later may not meet: the connection or the server went, a
+ * serialisation failure or a deadlock. Anything else (a full lock table, a fault of ours) is no
+ * outage and must not be answered as one.
+ */
 export function isTransient(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
-  if (typeof code !== 'string') return true;
-  // Connection exceptions, operator intervention (shutdown, restart), insufficient resources.
-  return /^(08|57P|53)/.test(code) || /^E[A-Z]+$/.test(code);
+  if (typeof code === 'string') {
+    // Connection exceptions; shutdown, crash, starting up; serialisation; deadlock; too many
+    // connections; the socket's own errors (ECONNREFUSED, ECONNRESET, EAI_AGAIN…).
+    return /^(08...|57P0[123]|40001|40P01|53300|E[A-Z_]+)$/.test(code);
+  }
+  // The driver's own, without a code: the connection ended, or did not answer in time.
+  return (
+    error instanceof Error &&
+    error.constructor === Error &&
+    /^(Connection terminated|timeout expired|timeout exceeded when trying to connect|Query read timeout|Client has encountered a connection error|Client was closed)/.test(
+      error.message,
+    )
+  );
 }
 
 /**
@@ -331,6 +345,20 @@ export async function inTransaction<T>(
   } finally {
     client.release(broken);
   }
+}
+
+/**
+ * A pool whose connections never end the process when the server goes: an idle one that drops is
+ * reported; one checked out fails the query it runs (or the next), which its caller answers, and
+ * the pool drops it when it is released.
+ */
+export function openPool(config: pg.PoolConfig, report: (message: string) => void): pg.Pool {
+  const pool = new pg.Pool(config);
+  pool.on('error', (error) => report(`PostgreSQL connection lost: ${error.message}`));
+  // Without a listener, the 'error' a checked-out client emits is thrown: the pool listens only
+  // while a client is idle.
+  pool.on('connect', (client) => client.on('error', () => undefined));
+  return pool;
 }
 
 export interface PostgresLogOptions {
@@ -405,17 +433,18 @@ export async function openPostgresLog(
   options: PostgresLogOptions = {},
 ): Promise<ChangeLog> {
   const where = describeUrl(url);
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: 2,
-    connectionTimeoutMillis: 5000,
-    // A connection that hangs (a partition) fails its batch instead of holding up every call.
-    query_timeout: 15_000,
-    keepAlive: true,
-    idleTimeoutMillis: 10_000,
-  });
-  // A connection the server dropped while idle must not end the process: the next batch reconnects.
-  pool.on('error', (error) => options.report?.(`PostgreSQL connection lost: ${error.message}`));
+  const pool = openPool(
+    {
+      connectionString: url,
+      max: 2,
+      connectionTimeoutMillis: 5000,
+      // A connection that hangs (a partition) fails its batch instead of holding up every call.
+      query_timeout: 15_000,
+      keepAlive: true,
+      idleTimeoutMillis: 10_000,
+    },
+    (message) => options.report?.(message),
+  );
   const holder = randomUUID();
   let loaded: LoadedState;
   try {

@@ -17,6 +17,7 @@ import type { Json, WireError } from '@/contract/protocol';
 import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
+import { Draws } from './draws';
 import { finalError, OperationError } from './operations';
 import {
   decodePath,
@@ -43,6 +44,15 @@ import {
 const DEADLOCK = '40P01';
 /** Runs of one call ended by a deadlock before it gives up (each costs the server's deadlock wait). */
 const DEADLOCK_RUNS = 5;
+/**
+ * Runs of a handler in one transaction: each loads one more part it read. The largest operations
+ * read a few dozen; a handler that reads somewhere new on every run never settles, and each run
+ * holds one more lock until the call ends.
+ */
+export const HANDLER_RUNS = 100;
+
+/** A handler that did not settle within its runs. */
+class Unsettled extends Error {}
 
 /** What a handler read that its transaction has not loaded. */
 type Need =
@@ -322,6 +332,8 @@ export class SharedCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
   private readonly seen = new Seen();
+  /** Whether the last call reached the database: an outage is logged once, not per call. */
+  private reachable = true;
 
   constructor(
     private readonly pool: pg.Pool,
@@ -336,16 +348,28 @@ export class SharedCalls {
   ): Promise<SharedCall> {
     let wide = false;
     let guessing = true;
+    // Kept across every run and transaction of this call: each sees the same world.
+    const draws = new Draws(this.deps.now, this.deps.newKey);
     for (let run = 1; ; run++) {
       let client: pg.PoolClient;
       try {
         client = await this.pool.connect();
-      } catch {
-        return this.failed(unavailable());
+      } catch (error) {
+        return this.unreachable(error);
       }
       let broken = false;
       try {
-        return await this.attempt(client, wide, guessing, definition, deviceId, payload);
+        const done = await this.attempt(
+          client,
+          wide,
+          guessing,
+          draws,
+          definition,
+          deviceId,
+          payload,
+        );
+        this.reached();
+        return done;
       } catch (error) {
         await client.query('ROLLBACK').catch(() => (broken = true));
         if (error instanceof NeedsWide) {
@@ -363,13 +387,32 @@ export class SharedCalls {
           this.retried++;
           continue;
         }
-        if (code !== DEADLOCK && isTransient(error)) return this.failed(unavailable());
-        this.deps.log(`Call of ${definition.name} failed: ${(error as Error).message}`);
+        if (isTransient(error)) return this.unreachable(error);
+        this.deps.log(
+          `Call of ${definition.name} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
         return this.failed(finalError('INTERNAL', 'INTERNAL'));
       } finally {
         client.release(broken);
       }
     }
+  }
+
+  /** A transient failure: 503, and the outage logged at its start. */
+  private unreachable(error: unknown): SharedCall {
+    if (this.reachable) {
+      this.reachable = false;
+      this.deps.log(
+        `PostgreSQL cannot be reached (${(error as Error).message}): calls answer UNAVAILABLE until it can`,
+      );
+    }
+    return this.failed(unavailable());
+  }
+
+  private reached(): void {
+    if (this.reachable) return;
+    this.reachable = true;
+    this.deps.log('PostgreSQL reached again');
   }
 
   private failed(error: WireError): SharedCall {
@@ -390,11 +433,12 @@ export class SharedCalls {
     client: pg.PoolClient,
     wide: boolean,
     guessing: boolean,
+    draws: Draws,
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
   ): Promise<SharedCall> {
-    const { now, startedAt, newKey } = this.deps;
+    const { startedAt } = this.deps;
     let begun = false;
     /** Keys locked, and whether alone (else shared: read only). */
     const locked = new Map<string, boolean>();
@@ -425,9 +469,14 @@ export class SharedCalls {
       return (Array.isArray(results) ? results[results.length - 1] : results).rows;
     };
     const loaded = new Loaded(guessing ? this.seen : null);
-    for (;;) {
+    for (let runs = 1; ; runs++) {
+      if (runs > HANDLER_RUNS)
+        throw new Unsettled(
+          `${definition.name} read something new on each of ${HANDLER_RUNS} runs`,
+        );
       loaded.missed = null;
-      const ctx = new CallContext(loaded, loaded, deviceId, now, startedAt, newKey);
+      draws.rewind();
+      const ctx = new CallContext(loaded, loaded, deviceId, startedAt, draws);
       let result: Json = null;
       let failure: unknown = null;
       try {

@@ -9,7 +9,6 @@
 // process's own.
 import cluster from 'node:cluster';
 
-import pg from 'pg';
 import { z } from 'zod';
 
 import { deployedName, type Json, type WireError } from '@/contract/protocol';
@@ -37,7 +36,7 @@ import {
   validatePayload,
 } from './operations';
 import { checkPayload } from './payload';
-import { decodePath, describeUrl, encodePath, migrate, readSubtree } from './postgres';
+import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './postgres';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
@@ -136,21 +135,20 @@ export async function openSharedCore(
   const now = options.now ?? Date.now;
   const startedAt = now();
   const registry = new OperationRegistry(options.operations ?? []);
-  const connect = (max: number) => {
-    const made = new pg.Pool({
-      connectionString: url,
-      max,
-      connectionTimeoutMillis: 5000,
-      query_timeout: 15_000,
-      keepAlive: true,
-      idleTimeoutMillis: 10_000,
-      // Named, so that the others can tell when a process that ended has no transaction left.
-      application_name: `${CONNECTION_NAME}${process.pid}`,
-    });
-    // A connection the server dropped while idle must not end the process.
-    made.on('error', (error) => log(`PostgreSQL connection lost: ${error.message}`));
-    return made;
-  };
+  const connect = (max: number) =>
+    openPool(
+      {
+        connectionString: url,
+        max,
+        connectionTimeoutMillis: 5000,
+        query_timeout: 15_000,
+        keepAlive: true,
+        idleTimeoutMillis: 10_000,
+        // Named, so that the others can tell when a process that ended has no transaction left.
+        application_name: `${CONNECTION_NAME}${process.pid}`,
+      },
+      log,
+    );
   const pool = connect(options.poolSize ?? POOL_SIZE);
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).

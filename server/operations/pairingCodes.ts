@@ -1,7 +1,5 @@
 // Pairing codes: one record per player under `pairing` (what the player's query shows), and a
 // private index from code to owner so that a code is found without reading every record.
-import { randomInt } from 'node:crypto';
-
 import { fillPath, IDENTITY_PATHS, type Json, type PairingRecord } from '@/contract/protocol';
 import type { OperationContext } from '@/server/core/api';
 
@@ -15,8 +13,9 @@ const recordPath = (playerId: string): string =>
   fillPath(IDENTITY_PATHS.PAIRING_RECORD, { player_id: playerId });
 const indexPath = (token: string): string => fillPath(CODE_INDEX, { token });
 
-const randomCode = (): string => {
-  const pick = () => ALPHABET[randomInt(ALPHABET.length)];
+/** Drawn through the call, so that a handler run again draws the same codes. */
+const randomCode = (ctx: OperationContext): string => {
+  const pick = () => ALPHABET[ctx.randomInt(ALPHABET.length)];
   return `${pick()}${pick()}${pick()}-${pick()}${pick()}${pick()}`;
 };
 
@@ -69,11 +68,11 @@ export function issueCode(
 ): PairingRecord {
   removeCode(ctx, playerId);
   const now = ctx.now();
-  let token = randomCode();
+  let token = randomCode(ctx);
   for (;;) {
     const taken = findCode(ctx, token);
     if (taken === null || taken.timeOut <= now) break;
-    token = randomCode();
+    token = randomCode(ctx);
   }
   const record: PairingRecord = {
     id_actor: playerId,

@@ -8,6 +8,7 @@ import pg from 'pg';
 import { deviceWith, fn, removeTempDirs, testOperations } from '@/server/__tests__/helpers';
 import { describeStore, dropDatabases, POSTGRES, type StoreKind } from '@/server/__tests__/stores';
 import { StorageUnavailable } from '@/server/core';
+import { isTransient } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
 
 jest.setTimeout(30_000);
@@ -196,5 +197,36 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     const versions = await client.query('SELECT version FROM schema_version ORDER BY version');
     await client.end();
     expect(versions.rows).toEqual([1, 2, 3, 4].map((version) => ({ version })));
+  });
+});
+
+describe('which failures a later try may not meet', () => {
+  const withCode = (code: string) => Object.assign(new Error('refused'), { code });
+  test.each([
+    [
+      'a connection refused',
+      Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+      true,
+    ],
+    ['a name not resolved yet', withCode('EAI_AGAIN'), true],
+    ['the server shutting down', withCode('57P01'), true],
+    ['the server starting up', withCode('57P03'), true],
+    ['a connection exception', withCode('08006'), true],
+    ['a serialisation failure', withCode('40001'), true],
+    ['a deadlock', withCode('40P01'), true],
+    ['too many connections', withCode('53300'), true],
+    ['the connection ended under a query', new Error('Connection terminated unexpectedly'), true],
+    ['no answer in time', new Error('Query read timeout'), true],
+    ['the lock table full', withCode('53200'), false],
+    ['a constraint refused', withCode('23505'), false],
+    [
+      'a fault of ours, with a message like the driver’s',
+      new TypeError('Connection terminated'),
+      false,
+    ],
+    ['a plain error of ours', new Error('cannot read that'), false],
+    ['not an error at all', 'text', false],
+  ])('%s', (_name, error, transient) => {
+    expect(isTransient(error)).toBe(transient);
   });
 });

@@ -9,7 +9,7 @@ import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/
 import { defineOperation, type OperationDefinition } from '@/server/core';
 import { CLOCK_OFFSET_PATH } from '@/server/core/context';
 import { migrate } from '@/server/core/postgres';
-import { SharedCalls } from '@/server/core/shared';
+import { HANDLER_RUNS, SharedCalls } from '@/server/core/shared';
 
 jest.setTimeout(60_000);
 afterAll(dropDatabases);
@@ -246,6 +246,56 @@ describeStore(POSTGRES)('calls on a shared database', () => {
       { ok: true, result: null },
     ]);
     expect(calls.retried).toBeGreaterThanOrEqual(1);
+  });
+
+  describe('a handler run again after each read it had not loaded', () => {
+    /** Draws a code and reads its index entry, as a new pairing code does: until a free one. */
+    const drawing = defineOperation({
+      name: 'testDrawing',
+      schema: z.object({}),
+      handler: (ctx) => {
+        // Drawn anew on each run, a code would never be one already loaded.
+        let code = ctx.randomInt(2 ** 40);
+        while (ctx.tx.get(`codes/c${code}`) !== null) code = ctx.randomInt(2 ** 40);
+        ctx.tx.set(`codes/c${code}`, { key: ctx.newKey(), at: ctx.now() });
+        return code;
+      },
+    });
+
+    test('sees the same draws on every run, so the call settles and writes what it returned', async () => {
+      const { outcome, writes } = await run(drawing, {});
+      expect(outcome.ok).toBe(true);
+      const code = (outcome as { result: number }).result;
+      expect(writes.map(({ segments }) => segments.join('/'))).toEqual([`codes/c${code}`]);
+      const { rows } = await pool.query<{ n: number }>(
+        "SELECT count(DISTINCT split_part(path, '/', 2))::integer AS n FROM nodes WHERE path LIKE $1",
+        ['codes/%'],
+      );
+      expect(rows[0].n).toBe(1);
+    });
+
+    test('one that reads somewhere new on every run ends as an internal error, logged, after a bounded number of runs', async () => {
+      let runs = 0;
+      const restless = defineOperation({
+        name: 'testRestless',
+        schema: z.object({}),
+        handler: (ctx) => ctx.tx.get(`duos/d${runs++}/x`),
+      });
+      logged.length = 0;
+      const { outcome } = await run(restless, {});
+      expect(outcome).toEqual({
+        ok: false,
+        error: { status: 'INTERNAL', message: 'INTERNAL', details: expect.anything() },
+      });
+      expect(runs).toBe(HANDLER_RUNS);
+      expect(logged).toEqual([expect.stringContaining('testRestless')]);
+      // Its transaction ended: no lock of it is left.
+      const { rows } = await pool.query<{ n: number }>(
+        `SELECT count(*)::integer AS n FROM pg_locks
+         WHERE locktype = 'advisory' AND database = (SELECT oid FROM pg_database WHERE datname = current_database())`,
+      );
+      expect(rows[0].n).toBe(0);
+    });
   });
 
   test('the database out of reach answers UNAVAILABLE without details', async () => {
