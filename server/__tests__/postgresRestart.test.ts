@@ -1,0 +1,252 @@
+// PostgreSQL stopped at once under load and started again: the backend, on one process or on
+// several, rides it out. It answers 503 meanwhile, serves again once the database is back, never
+// exits, and keeps every write it acknowledged. The database here is a server of the test's own,
+// since it is the one stopped.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import pg from 'pg';
+
+import { type Child, fn, spawnServer } from './helpers';
+import { POSTGRES_URL } from './stores';
+
+jest.setTimeout(180_000);
+
+const FIXTURE = 'server/__tests__/fixtures/cluster-server.ts';
+const CALLERS = 40;
+/** A request not answered in this long counts as unanswered, never as the test's failure. */
+const ANSWER_MS = 20_000;
+/** Bounds of the waits below: far above what they take, so that a slow machine passes. */
+const WAIT_MS = 90_000;
+
+const pgBin = (): string | null => {
+  try {
+    const versions = fs.readdirSync('/usr/lib/postgresql').sort((a, b) => Number(a) - Number(b));
+    const bin = path.join('/usr/lib/postgresql', versions[versions.length - 1] ?? '', 'bin');
+    return fs.existsSync(path.join(bin, 'pg_ctl')) ? bin : null;
+  } catch {
+    return null;
+  }
+};
+const BIN = POSTGRES_URL ? pgBin() : null;
+/** The server refuses to run as root: then it runs as the postgres user. */
+const AS_ROOT = process.getuid?.() === 0;
+
+/** A PostgreSQL server of the test's own, in a temporary folder. */
+class OwnServer {
+  readonly dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pg-restart-'));
+  port = 0;
+
+  private run(tool: string, args: string[]): void {
+    const command = path.join(BIN!, tool);
+    if (AS_ROOT)
+      execFileSync('runuser', ['-u', 'postgres', '--', command, ...args], { stdio: 'ignore' });
+    else execFileSync(command, args, { stdio: 'ignore' });
+  }
+
+  async init(): Promise<void> {
+    this.port = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as net.AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+    if (AS_ROOT) execFileSync('chown', ['postgres:', this.dir]);
+    this.run('initdb', ['-D', path.join(this.dir, 'data'), '-U', 'postgres', '-A', 'trust']);
+  }
+
+  start(): void {
+    this.run('pg_ctl', [
+      ...['-D', path.join(this.dir, 'data'), '-l', path.join(this.dir, 'log'), '-w', '-s'],
+      ...['-o', `-c listen_addresses=127.0.0.1 -p ${this.port} -k ${this.dir}`, 'start'],
+    ]);
+  }
+
+  /** As a crash would: no checkpoint, every connection cut. */
+  stopNow(): void {
+    this.run('pg_ctl', ['-D', path.join(this.dir, 'data'), '-m', 'immediate', '-w', '-s', 'stop']);
+  }
+
+  remove(): void {
+    try {
+      this.stopNow();
+    } catch {
+      // Not running.
+    }
+    fs.rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  url(database = 'postgres'): string {
+    return `postgres://postgres@127.0.0.1:${this.port}/${database}`;
+  }
+}
+
+interface Answer {
+  status: number | 'no answer' | 'refused';
+  result?: unknown;
+}
+
+function call(url: string, name: string, data: unknown, credential: string): Promise<Answer> {
+  return new Promise((resolve) => {
+    const req = http.request(
+      `${url}/fn/${fn(name)}`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${credential}` },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => {
+          const body = JSON.parse(text) as { result?: unknown };
+          resolve({ status: res.statusCode!, result: body.result });
+        });
+        res.on('error', () => resolve({ status: 'no answer' }));
+      },
+    );
+    req.setTimeout(ANSWER_MS, () => req.destroy(new Error('no answer')));
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      resolve({ status: error.code === 'ECONNREFUSED' ? 'refused' : 'no answer' }),
+    );
+    req.end(JSON.stringify({ data }));
+  });
+}
+
+async function device(url: string): Promise<string> {
+  const body = await new Promise<string>((resolve, reject) => {
+    const req = http.request(
+      `${url}/auth/device`,
+      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(text));
+      },
+    );
+    req.on('error', reject);
+    req.end('{}');
+  });
+  return (JSON.parse(body) as { credential: string }).credential;
+}
+
+const waitFor = async (done: () => boolean, what: string): Promise<void> => {
+  const deadline = Date.now() + WAIT_MS;
+  while (!done()) {
+    if (Date.now() > deadline) throw new Error(`still waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+};
+
+(BIN ? describe : describe.skip)(
+  'PostgreSQL stopped at once under load, then started again',
+  () => {
+    const server = new OwnServer();
+    let child: Child | null = null;
+
+    beforeAll(async () => {
+      await server.init();
+      server.start();
+    });
+    afterEach(async () => {
+      if (child && child.process.exitCode === null && child.process.signalCode === null) {
+        child.process.kill('SIGTERM');
+        await child.exited;
+      }
+      child = null;
+    });
+    afterAll(() => server.remove());
+
+    test.each([
+      ['one process', 1],
+      ['two processes (--workers 2)', 2],
+    ])(
+      '%s: 503 while it is down, served again once it is back, no process exits, every acknowledged write kept',
+      async (_name, workers) => {
+        const database = `restart_${workers}`;
+        const admin = new pg.Client({ connectionString: server.url() });
+        await admin.connect();
+        await admin.query(`CREATE DATABASE ${database}`);
+        await admin.end();
+        child = await spawnServer(FIXTURE, [
+          ...['--store', server.url(database), '--port', '0', '--static', 'none'],
+          ...['--workers', String(workers), '--credential-burst', '1000'],
+        ]);
+        const url = child.url;
+        let exited = false;
+        void child.exited.then(() => (exited = true));
+        const credentials = await Promise.all(Array.from({ length: CALLERS }, () => device(url)));
+        const pids = async () => {
+          const seen = new Set<unknown>();
+          for (let i = 0; i < 4 * workers; i++)
+            seen.add((await call(url, 'testPid', {}, credentials[0])).result);
+          return seen;
+        };
+        const before = await pids();
+        expect(before.size).toBe(workers);
+
+        // Each caller counts its own duo up, tagging each write: an acknowledged one must be kept.
+        const acknowledged: { duo: string; count: number; by: string }[] = [];
+        const statuses: Answer['status'][] = [];
+        let phase: 'before' | 'down' | 'after' = 'before';
+        const servedAfter = new Set<number>();
+        let stop = false;
+        const callers = credentials.map(async (credential, caller) => {
+          for (let n = 0; !stop; n++) {
+            const by = `c${caller}-${n}`;
+            const duo = `d${caller}`;
+            const answer = await call(url, 'testIncrement', { duoId: duo, by }, credential);
+            statuses.push(answer.status);
+            if (answer.status === 200) {
+              acknowledged.push({ duo, count: (answer.result as number) + 1, by });
+              if (phase === 'after') servedAfter.add(caller);
+            } else await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        });
+
+        try {
+          await waitFor(() => acknowledged.length >= 2 * CALLERS, 'calls before the stop');
+          server.stopNow();
+          phase = 'down';
+          const downAt = statuses.length;
+          await waitFor(
+            () => statuses.slice(downAt).includes(503),
+            'a 503 while the database is down',
+          );
+          server.start();
+          phase = 'after';
+          await waitFor(() => servedAfter.size === CALLERS, 'every caller served again');
+        } finally {
+          stop = true;
+          await Promise.all(callers);
+        }
+
+        expect(exited).toBe(false);
+        expect(await pids()).toEqual(before);
+        // Answered as an outage, never refused, never an internal error.
+        expect(new Set(statuses)).toEqual(new Set([200, 503]));
+
+        const db = new pg.Client({ connectionString: server.url(database) });
+        await db.connect();
+        try {
+          const { rows } = await db.query<{ path: string; value: string }>(
+            "SELECT path, value FROM nodes WHERE path LIKE 'duos/%/by/%'",
+          );
+          const stored = new Map(
+            rows.map(({ path: at, value }) => [at, JSON.parse(value) as string]),
+          );
+          const lost = acknowledged.filter(
+            ({ duo, count, by }) => stored.get(`duos/${duo}/by/${count}`) !== by,
+          );
+          expect(lost).toEqual([]);
+        } finally {
+          await db.end();
+        }
+      },
+    );
+  },
+);
