@@ -36,6 +36,14 @@ const BIN = POSTGRES_URL ? pgBin() : null;
 /** The server refuses to run as root: then it runs as the postgres user. */
 const AS_ROOT = process.getuid?.() === 0;
 
+const freePort = (): Promise<number> =>
+  new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+
 /** A PostgreSQL server of the test's own, in a temporary folder. */
 class OwnServer {
   readonly dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pg-restart-'));
@@ -49,12 +57,7 @@ class OwnServer {
   }
 
   async init(): Promise<void> {
-    this.port = await new Promise<number>((resolve) => {
-      const probe = net.createServer().listen(0, '127.0.0.1', () => {
-        const { port } = probe.address() as net.AddressInfo;
-        probe.close(() => resolve(port));
-      });
-    });
+    this.port = await freePort();
     if (AS_ROOT) execFileSync('chown', ['postgres:', this.dir]);
     this.run('initdb', ['-D', path.join(this.dir, 'data'), '-U', 'postgres', '-A', 'trust']);
   }
@@ -248,5 +251,45 @@ const waitFor = async (done: () => boolean, what: string): Promise<void> => {
         }
       },
     );
+
+    test('every worker gone while it is down: the first process keeps forking them until they start', async () => {
+      const database = 'restart_refork';
+      const admin = new pg.Client({ connectionString: server.url() });
+      await admin.connect();
+      await admin.query(`CREATE DATABASE ${database}`);
+      await admin.end();
+      child = await spawnServer(FIXTURE, [
+        // A port of its own: with none left listening, workers on port 0 would each take another.
+        ...['--store', server.url(database), '--port', String(await freePort())],
+        ...['--static', 'none', '--workers', '2'],
+      ]);
+      const { url } = child;
+      let exited = false;
+      void child.exited.then(() => (exited = true));
+      const credential = await device(url);
+      const before = new Set<number>();
+      while (before.size < 2)
+        before.add((await call(url, 'testPid', {}, credential)).result as number);
+
+      let output = '';
+      child.process.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      server.stopNow();
+      for (const pid of before) process.kill(pid, 'SIGKILL');
+      // Their replacements cannot open the database: each fails, and another is forked later.
+      await waitFor(() => (output.match(/ended/g) ?? []).length >= 4 || exited, 'failed starts');
+      expect(exited).toBe(false);
+      server.start();
+
+      const after = new Set<number>();
+      const deadline = Date.now() + WAIT_MS;
+      while (after.size < 2 && !exited && Date.now() < deadline) {
+        const answer = await call(url, 'testPid', {}, credential);
+        if (answer.status === 200) after.add(answer.result as number);
+        else await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(exited).toBe(false);
+      expect(after.size).toBe(2);
+      for (const pid of after) expect(before.has(pid)).toBe(false);
+    });
   },
 );
