@@ -68,13 +68,13 @@ const EMPTY: AttemptRecord = {
 };
 
 /** The guesses in flight at `now`: none once the latest reservation is stale. */
-const pendingAt = (record: AttemptRecord, now: number): number =>
+const inFlight = (record: AttemptRecord, now: number): number =>
   now - record.pendingAt >= PENDING_STALE_MS ? 0 : record.pending;
 
 /** Whether a record says nothing any more: no wait, no recent rounds, nothing in flight. */
-export const isIdle = (record: AttemptRecord, now: number, { windowMs }: AttemptBounds): boolean =>
+const isIdle = (record: AttemptRecord, now: number, { windowMs }: AttemptBounds): boolean =>
   now - Math.max(record.blockedUntil, record.windowStart) >= 2 * windowMs &&
-  pendingAt(record, now) === 0;
+  inFlight(record, now) === 0;
 
 /** A key's record after one more wrong guess at `now`. */
 export function afterFailure(
@@ -112,7 +112,7 @@ export function afterReserve(
   const record = previous ?? { ...EMPTY, windowStart: now };
   if (record.blockedUntil > now) return { wait: record.blockedUntil - now };
   const failures = now - record.windowStart >= bounds.windowMs ? 0 : record.failures;
-  const pending = pendingAt(record, now);
+  const pending = inFlight(record, now);
   if (failures + pending >= bounds.failures) return { wait: PENDING_RETRY_MS };
   return { record: { ...record, pending: pending + 1, pendingAt: now } };
 }
@@ -188,18 +188,19 @@ export async function guarded<T>(
   check: () => Promise<T>,
   wrong: (result: T) => boolean,
 ): Promise<{ wait: number } | { result: T }> {
-  for (let i = 0; i < counts.length; i++) {
-    const wait = await counts[i].attempts.reserve(counts[i].keys);
-    if (wait > 0) {
-      await giveBack(counts.slice(0, i));
-      return { wait };
-    }
-  }
+  let reserved = 0;
   let result: T;
   try {
+    for (; reserved < counts.length; reserved++) {
+      const wait = await counts[reserved].attempts.reserve(counts[reserved].keys);
+      if (wait > 0) {
+        await giveBack(counts.slice(0, reserved));
+        return { wait };
+      }
+    }
     result = await check();
   } catch (error) {
-    await giveBack(counts);
+    await giveBack(counts.slice(0, reserved));
     throw error;
   }
   if (wrong(result)) await settleAll(counts, true);

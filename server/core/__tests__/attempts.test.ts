@@ -179,14 +179,21 @@ describe.each([
     expect(await limiter.reserve(['free'])).toBe(PENDING_RETRY_MS);
   });
 
-  maybe('a guess that a later limiter refuses is given back to the earlier ones', async () => {
+  maybe('a guess that a later limiter refuses, or whose check fails, is given back', async () => {
     const [device, address] = [(await open(clock)).limiter(), (await open(clock)).limiter()];
-    for (let n = 0; n < BOUNDS.failures; n++) expect(await address.reserve(['a'])).toBe(0);
-    const check = jest.fn(() => Promise.resolve('checked'));
     const counts = [
       { attempts: device, keys: ['d'] },
       { attempts: address, keys: ['a'] },
     ];
+    await expect(
+      guarded(
+        counts,
+        () => Promise.reject(new Error('lost')),
+        () => true,
+      ),
+    ).rejects.toThrow('lost');
+    for (let n = 0; n < BOUNDS.failures; n++) expect(await address.reserve(['a'])).toBe(0);
+    const check = jest.fn(() => Promise.resolve('checked'));
     expect(await guarded(counts, check, () => true)).toEqual({ wait: PENDING_RETRY_MS });
     expect(check).not.toHaveBeenCalled();
     for (let n = 0; n < BOUNDS.failures; n++) expect(await device.reserve(['d'])).toBe(0);
