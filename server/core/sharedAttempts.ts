@@ -52,9 +52,11 @@ export class SharedAttempts implements Attempts {
       }
       await this.write(client, next);
       if (++this.settled % PRUNE_EVERY === 0) {
+        // Rows another guess holds are its own business: skipped, not waited for.
         await client.query(
-          `DELETE FROM attempts WHERE key LIKE $1 AND greatest(blocked_until, window_start) < $2
-             AND (pending = 0 OR pending_at <= $3)`,
+          `DELETE FROM attempts WHERE key IN (SELECT key FROM attempts WHERE key LIKE $1
+             AND greatest(blocked_until, window_start) < $2 AND (pending = 0 OR pending_at <= $3)
+             FOR UPDATE SKIP LOCKED)`,
           [`${this.name}/%`, now - 2 * this.bounds.windowMs, now - PENDING_STALE_MS],
         );
       }
