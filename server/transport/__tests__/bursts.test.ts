@@ -45,8 +45,8 @@ const tally = (answers: { status: number; reason: unknown }[]): Record<string, n
   return counts;
 };
 
-describe.each([SQLITE, POSTGRES_SHARED])('guesses at once, $name', (store) => {
-  describeStore(store)('', () => {
+for (const store of [SQLITE, POSTGRES_SHARED]) {
+  describeStore(store)(`guesses at once, ${store.name}`, () => {
     let server: RunningServer;
     beforeEach(async () => {
       server = await startServer(
@@ -126,7 +126,7 @@ describe.each([SQLITE, POSTGRES_SHARED])('guesses at once, $name', (store) => {
 
     /** The sign-in page asking for an account's token. */
     async function passwords() {
-      const email = `${Math.random().toString(36).slice(2)}@example.test`;
+      const email = 'gus@example.test';
       const ask = (password: string) => post(ACCOUNT_ROUTES.token, { email, password });
       expect((await ask('the password')).status).toBe(200);
       return { wrong: (n: number) => ask(`wrong ${n}!`), right: () => ask('the password') };
@@ -136,7 +136,7 @@ describe.each([SQLITE, POSTGRES_SHARED])('guesses at once, $name', (store) => {
       ['pairing codes from one device', pairingCodes, 404, 'unknown'],
       ['passwords of one account', passwords, 403, 'wrong-password'],
     ])('%s', (_name, secret, wrongStatus, wrongReason) => {
-      test(`${BURST} wrong ones at once: only the limit are checked`, async () => {
+      test(`${BURST} wrong ones at once: no more are checked than the limit`, async () => {
         const { wrong } = await secret();
         const answers = await Promise.all(Array.from({ length: BURST }, (_, n) => wrong(n)));
         expect(tally(answers)).toEqual({
@@ -159,4 +159,4 @@ describe.each([SQLITE, POSTGRES_SHARED])('guesses at once, $name', (store) => {
       });
     });
   });
-});
+}
