@@ -22,7 +22,7 @@ import {
 import { limitKey } from './address';
 import { HttpError, readJson, sendError, sendJson } from './json';
 
-/** Callables that take a secret a caller could guess: wrong guesses are counted. */
+/** Callables that take a secret a caller could guess: each guess is counted before it runs. */
 export interface GuessedCalls {
   /** By deployed name: the field of the secret, and whether an outcome was a wrong guess. */
   calls: Map<string, { field: string; missed(outcome: CallOutcome): boolean }>;
