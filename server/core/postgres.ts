@@ -199,6 +199,12 @@ const MIGRATIONS: string[] = [
       player_id = replace(player_id, chr(1), chr(1) || chr(2))
     WHERE strpos(duo_id, chr(1)) > 0 OR strpos(player_id, chr(1)) > 0;
   `,
+  // Guesses reserved before their secret is checked (sharedAttempts.ts): how many are in flight
+  // per key, and when the latest was reserved, after which those of a dead process go stale.
+  `
+  ALTER TABLE attempts ADD COLUMN pending integer NOT NULL DEFAULT 0,
+    ADD COLUMN pending_at double precision NOT NULL DEFAULT 0;
+  `,
 ];
 
 /**

@@ -15,7 +15,12 @@ import {
 } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import type { BackendCore, CallOutcome, TestControl } from '@/server/core/api';
-import { AttemptLimiter, DEFAULT_ATTEMPT_BOUNDS, tooManyAttempts } from '@/server/core/attempts';
+import {
+  AttemptLimiter,
+  DEFAULT_ATTEMPT_BOUNDS,
+  guarded,
+  tooManyAttempts,
+} from '@/server/core/attempts';
 import { finalError, validatePayload } from '@/server/core/operations';
 
 import { ACCOUNT_PATHS, forgetAccount, passwordPath, sessionOf, sessionPath } from './accounts';
@@ -224,19 +229,33 @@ export function createAccountService(
 
   /**
    * null when the password is the account's, or sets it when the account has none; else the
-   * refusal. A wrong one counts against the account and the address.
+   * refusal. Each guess is counted against the account and the address before it is checked, and
+   * given back unless it was wrong.
    */
   async function checkPassword(
     uid: string,
     password: string | undefined,
     address: string,
   ): Promise<CallOutcome | null> {
-    const keys = { account: [uid], address: [address] };
-    const wait = Math.max(
-      await accountGuesses.waitFor(keys.account),
-      await addressGuesses.waitFor(keys.address),
+    const answer = await guarded(
+      [
+        { attempts: accountGuesses, keys: [uid] },
+        { attempts: addressGuesses, keys: [address] },
+      ],
+      () => comparePassword(uid, password),
+      (result) => result === 'wrong',
     );
-    if (wait > 0) return { ok: false, error: tooManyAttempts(wait, 'password') };
+    if ('wait' in answer) return { ok: false, error: tooManyAttempts(answer.wait, 'password') };
+    return answer.result === 'wrong'
+      ? passwordRefused('wrong-password', 'That is not the password of this e-mail')
+      : answer.result;
+  }
+
+  /** As checkPassword, with 'wrong' for a wrong password: the one answer that counts. */
+  async function comparePassword(
+    uid: string,
+    password: string | undefined,
+  ): Promise<CallOutcome | null | 'wrong'> {
     if (password === undefined) {
       return passwordRefused('password-needed', 'Type the password of this e-mail');
     }
@@ -265,9 +284,7 @@ export function createAccountService(
     const given = await derive(password, Buffer.from(stored.salt, 'base64url'));
     const expected = Buffer.from(stored.hash, 'base64url');
     if (given.length === expected.length && timingSafeEqual(given, expected)) return null;
-    await accountGuesses.failed(keys.account);
-    await addressGuesses.failed(keys.address);
-    return passwordRefused('wrong-password', 'That is not the password of this e-mail');
+    return 'wrong';
   }
 
   return {

@@ -15,13 +15,14 @@ import {
   AttemptLimiter,
   type Attempts,
   DEFAULT_ATTEMPT_BOUNDS,
+  guarded,
   tooManyAttempts,
 } from '@/server/core/attempts';
 
 import { limitKey } from './address';
 import { HttpError, readJson, sendError, sendJson } from './json';
 
-/** Callables that take a secret a caller could guess: wrong guesses are counted. */
+/** Callables that take a secret a caller could guess: each guess is counted before it runs. */
 export interface GuessedCalls {
   /** By deployed name: the field of the secret, and whether an outcome was a wrong guess. */
   calls: Map<string, { field: string; missed(outcome: CallOutcome): boolean }>;
@@ -79,25 +80,25 @@ export async function handleCall(
   const credential = credentialOf(req);
   const secret = guessed?.calls.get(deployed);
   const device = secret ? core.authenticate(credential)?.deviceId : undefined;
-  const keys =
-    device === undefined
-      ? null
-      : { device: [device], address: [limitKey(req.socket.remoteAddress)] };
-  if (guessed && secret && keys) {
-    const wait = Math.max(
-      await guessed.devices.waitFor(keys.device),
-      await guessed.addresses.waitFor(keys.address),
+  const call = () => core.call(credential, deployed, body.data);
+  let outcome: CallOutcome;
+  if (guessed && secret && device !== undefined) {
+    const answer = await guarded(
+      [
+        { attempts: guessed.devices, keys: [device] },
+        { attempts: guessed.addresses, keys: [limitKey(req.socket.remoteAddress)] },
+      ],
+      call,
+      secret.missed,
     );
-    if (wait > 0) {
-      const refusal = tooManyAttempts(wait, secret.field);
+    if ('wait' in answer) {
+      const refusal = tooManyAttempts(answer.wait, secret.field);
       sendError(res, ERROR_STATUS_HTTP[refusal.status] ?? 429, refusal);
       return;
     }
-  }
-  const outcome = await core.call(credential, deployed, body.data);
-  if (guessed && secret && keys && secret.missed(outcome)) {
-    await guessed.devices.failed(keys.device);
-    await guessed.addresses.failed(keys.address);
+    outcome = answer.result;
+  } else {
+    outcome = await call();
   }
   if (outcome.ok) sendJson(res, 200, { result: outcome.result });
   else sendError(res, ERROR_STATUS_HTTP[outcome.error.status] ?? 500, outcome.error);

@@ -196,7 +196,7 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     await client.connect();
     const versions = await client.query('SELECT version FROM schema_version ORDER BY version');
     await client.end();
-    expect(versions.rows).toEqual([1, 2, 3, 4].map((version) => ({ version })));
+    expect(versions.rows).toEqual([1, 2, 3, 4, 5].map((version) => ({ version })));
   });
 });
 

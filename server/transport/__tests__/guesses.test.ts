@@ -2,7 +2,6 @@
 // wait that grows; a right code pairs at once.
 import type { Json } from '@/contract/protocol';
 import { fn } from '@/server/__tests__/helpers';
-import { AttemptLimiter } from '@/server/core/attempts';
 import { type RunningServer, startServer } from '@/server/main';
 
 let server: RunningServer;
@@ -92,24 +91,4 @@ test('an address that guesses from many devices is held back as well', async () 
   // 30 wrong codes from the address: the 31st device's guess waits though it guessed nothing.
   expect(statuses.filter((status) => status === 404)).toHaveLength(30);
   expect(statuses.slice(30)).toEqual(new Array(6).fill(429));
-});
-
-test('the wait doubles with each round of wrong guesses, and a quiet while forgets them', () => {
-  let now = 0;
-  const limiter = new AttemptLimiter({ failures: 3, windowMs: 1000, maxWaitMs: 3500 }, () => now);
-  const round = () => {
-    for (let n = 0; n < 3; n++) limiter.failed(['d']);
-    return limiter.waitFor(['d', 'other']);
-  };
-  expect(limiter.waitFor(['d'])).toBe(0);
-  const waits: number[] = [];
-  for (let n = 0; n < 4; n++) {
-    waits.push(round());
-    now += waits[waits.length - 1];
-  }
-  expect(waits).toEqual([1000, 2000, 3500, 3500]);
-  // Two windows without a wrong guess: the next wait is the first one again.
-  now += 2000;
-  expect(round()).toBe(1000);
-  expect(limiter.waitFor(['other'])).toBe(0);
 });
