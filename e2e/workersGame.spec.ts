@@ -1,6 +1,7 @@
-// A classic game between two phones whose sockets sit on different processes of one backend
-// (`--workers 2` on a PostgreSQL database of its own): each phone's calls, the changes it hears
-// and the pushes it gets cross from one process to the other.
+// Two phones on one backend of two processes (`--workers 2` on a PostgreSQL database of its own):
+// a classic game between phones whose sockets sit on different processes, so that each phone's
+// calls, the changes it hears and the pushes it gets cross from one to the other; and two fresh
+// phones pairing through the pairing code screen with a code the shared store issued.
 import http from 'node:http';
 
 import type { APIRequestContext } from '@playwright/test';
@@ -10,6 +11,7 @@ import { HTTP_ROUTES } from '../contract/protocol';
 import { E2E_BUILD } from '../scripts/lib/webBuild';
 import { startBackend } from './support/backend';
 import { deviceOf, pairedDuo, type Player, routeParams, startAs } from './support/duo';
+import { expectPaired, finishFirstRun, onboardToCodePage, stored } from './support/firstRun';
 import { expect, type Phone, test as base } from './support/fixtures';
 import { acceptInvitation, classicMode, expectOneCompletedGame, invite } from './support/game';
 import { answerShown, holdQuestionLoading, shownQuestion } from './support/questions';
@@ -185,4 +187,34 @@ test('a classic game to the result on two phones whose sockets sit on different 
     .getByText('Play Again')
     .click();
   await expect(b.page.getByTestId('invitation-receiver')).toBeVisible({ timeout: 15_000 });
+});
+
+test('two fresh phones pair through the pairing code screen: the invited one types the code the other shows', async ({
+  openPhone,
+  control,
+}) => {
+  test.setTimeout(180_000);
+  // Each phone opened just before its first run: the splash moves on by itself after a while.
+  const a = await openPhone();
+  const code = await onboardToCodePage(a.page, 'Ann');
+  const b = await openPhone({ origin: 'localhost' });
+  expect(await onboardToCodePage(b.page, 'Ben')).not.toBe(code);
+  for (const { context } of [a, b]) await context.grantPermissions(['notifications']);
+
+  await b.page.getByTestId('pairing-code-field').fill(code);
+  await finishFirstRun(b.page);
+  await finishFirstRun(a.page);
+  await expectPaired(a.page, b.page, { a: 'Ann', b: 'Ben' });
+
+  // One duo of both at the backend.
+  const [idA, idB] = await Promise.all(
+    [a, b].map(async ({ page }) => (await stored(page, 'PlayerIdentity'))!.id as string),
+  );
+  const duoA = (await control.get(`players/${idA}/duo`)) as { idDuo: string };
+  expect(duoA).toMatchObject({ partnerId: idB, index: 1 });
+  expect(await control.get(`players/${idB}/duo`)).toEqual({
+    idDuo: duoA.idDuo,
+    partnerId: idA,
+    index: 2,
+  });
 });
