@@ -16,12 +16,14 @@ export interface Answer {
   body: Record<string, Json>;
 }
 
+/** `timeoutMs`: an answer that does not come in that long fails the request (`'no answer'`). */
 export function request(
   url: string,
   method: string,
   route: string,
   body?: Json,
   credential?: string,
+  timeoutMs?: number,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -43,6 +45,8 @@ export function request(
         res.on('error', reject);
       },
     );
+    if (timeoutMs !== undefined)
+      req.setTimeout(timeoutMs, () => req.destroy(new Error('no answer')));
     req.on('error', reject);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });

@@ -4,14 +4,16 @@
 // since it is the one stopped.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import pg from 'pg';
 
+import type { Json } from '@/contract/protocol';
+
 import { type Child, fn, spawnServer } from './helpers';
+import { device, request as overHttp } from './overHttp';
 import { POSTGRES_URL } from './stores';
 
 jest.setTimeout(180_000);
@@ -93,49 +95,14 @@ interface Answer {
   result?: unknown;
 }
 
-function call(url: string, name: string, data: unknown, credential: string): Promise<Answer> {
-  return new Promise((resolve) => {
-    const req = http.request(
-      `${url}/fn/${fn(name)}`,
-      {
-        method: 'POST',
-        agent: false,
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${credential}` },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => {
-          const body = JSON.parse(text) as { result?: unknown };
-          resolve({ status: res.statusCode!, result: body.result });
-        });
-        res.on('error', () => resolve({ status: 'no answer' }));
-      },
-    );
-    req.setTimeout(ANSWER_MS, () => req.destroy(new Error('no answer')));
-    req.on('error', (error: NodeJS.ErrnoException) =>
-      resolve({ status: error.code === 'ECONNREFUSED' ? 'refused' : 'no answer' }),
-    );
-    req.end(JSON.stringify({ data }));
-  });
-}
-
-async function device(url: string): Promise<string> {
-  const body = await new Promise<string>((resolve, reject) => {
-    const req = http.request(
-      `${url}/auth/device`,
-      { method: 'POST', agent: false, headers: { 'Content-Type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => resolve(text));
-      },
-    );
-    req.on('error', reject);
-    req.end('{}');
-  });
-  return (JSON.parse(body) as { credential: string }).credential;
-}
+/** A call whose failure to connect or to be answered is an answer too, told apart. */
+const call = (url: string, name: string, data: Json, credential: string): Promise<Answer> =>
+  overHttp(url, 'POST', `/fn/${fn(name)}`, { data }, credential, ANSWER_MS).then(
+    ({ status, body }) => ({ status, result: body.result }),
+    (error: NodeJS.ErrnoException) => ({
+      status: error.code === 'ECONNREFUSED' ? 'refused' : 'no answer',
+    }),
+  );
 
 const waitFor = async (done: () => boolean, what: string): Promise<void> => {
   const deadline = Date.now() + WAIT_MS;
@@ -182,7 +149,9 @@ const waitFor = async (done: () => boolean, what: string): Promise<void> => {
         const url = child.url;
         let exited = false;
         void child.exited.then(() => (exited = true));
-        const credentials = await Promise.all(Array.from({ length: CALLERS }, () => device(url)));
+        const credentials = await Promise.all(
+          Array.from({ length: CALLERS }, async () => (await device(url)).credential),
+        );
         const pids = async () => {
           const seen = new Set<unknown>();
           for (let i = 0; i < 4 * workers; i++)
@@ -266,7 +235,7 @@ const waitFor = async (done: () => boolean, what: string): Promise<void> => {
       const { url } = child;
       let exited = false;
       void child.exited.then(() => (exited = true));
-      const credential = await device(url);
+      const { credential } = await device(url);
       const before = new Set<number>();
       while (before.size < 2)
         before.add((await call(url, 'testPid', {}, credential)).result as number);

@@ -1,13 +1,12 @@
 // The backend as `--workers N` runs it: N processes on one port and one shared database, each
 // connection handed to one of them in turn.
-import http from 'node:http';
-
 import pg from 'pg';
 import WebSocket from 'ws';
 
 import type { Json, ServerMessage } from '@/contract/protocol';
 
 import { type Child, fn, spawnServer } from './helpers';
+import { request as overHttp } from './overHttp';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES, storedAt } from './stores';
 
 jest.setTimeout(120_000);
@@ -18,40 +17,10 @@ const FIXTURE = 'server/__tests__/fixtures/cluster-server.ts';
 const ANSWER_MS = 10_000;
 
 /** A request on a connection of its own, so that each may land on another process. */
-function request(
-  method: string,
-  url: string,
-  route: string,
-  body?: unknown,
-  credential?: string,
-): Promise<{ status: number; body: Record<string, Json> }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${url}${route}`,
-      {
-        method,
-        agent: false,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(credential ? { Authorization: `Bearer ${credential}` } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () =>
-          resolve({ status: res.statusCode!, body: JSON.parse(text) as Record<string, Json> }),
-        );
-        res.on('error', reject);
-      },
-    );
-    // As the app's client gives up: a connection handed to a process in the moment it was killed
-    // is never answered (the first process lost it on its way).
-    req.setTimeout(ANSWER_MS, () => req.destroy(new Error('no answer')));
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const request = (method: string, url: string, route: string, body?: unknown, credential?: string) =>
+  // As the app's client gives up: a connection handed to a process in the moment it was killed
+  // is never answered (the first process lost it on its way).
+  overHttp(url, method, route, body as Json, credential, ANSWER_MS);
 
 const post = (url: string, route: string, body: unknown, credential?: string) =>
   request('POST', url, route, body, credential);
