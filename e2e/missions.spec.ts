@@ -242,8 +242,8 @@ test('on two web phones, the widget mission the duo holds makes room for another
   await control.set(`${missions}/progress/Freemium/${WIDGET}`, FRESH);
   await control.set(`${missions}/ids/I/Freemium`, [WIDGET]);
   const reports = async () =>
-    ((await control.received('reportPlatform')) as { duo_id?: string }[]).filter(
-      (call) => call.duo_id === duo.duo,
+    ((await control.received('reportPlatform')) as ({ duo_id?: string } | null)[]).filter(
+      (call) => call?.duo_id === duo.duo,
     );
 
   // Ann's phone alone has reported: Ben may still play on a phone, so the mission stays.

@@ -478,6 +478,7 @@ describe('mission synchronisation', () => {
     });
 
     test('following a duo reports the platform to it, once per duo', async () => {
+      await followIds('');
       await followIds();
       await followIds();
       await ownPlayers(['P'], { E: ['P', 'Q'] });

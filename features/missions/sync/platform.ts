@@ -19,7 +19,8 @@ export function reportPlatform(
   sources: Latest<MissionSources>,
   duoId: string,
 ): void {
-  if (report.duoId === duoId) return;
+  // No duo yet (a player before pairing is followed with an empty id): nothing to tell.
+  if (duoId === '' || report.duoId === duoId) return;
   report.duoId = duoId;
   retry(
     CloudFunctionNames.REPORT_PLATFORM,
