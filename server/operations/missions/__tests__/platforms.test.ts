@@ -51,13 +51,13 @@ describe('the widget mission and the platforms the duo reported', () => {
     expect(WIDGET_AT).toBeLessThan(FREEMIUM.length - 1);
   });
 
-  test.each<[string, Record<Index, string[]>, boolean]>([
-    ['a web-only duo', { 1: ['web'], 2: ['web'] }, false],
-    ['a mixed duo', { 1: ['web'], 2: ['android'] }, true],
-    ['a phone duo', { 1: ['ios'], 2: ['android'] }, true],
-    ['a player on the web and on a phone', { 1: ['web', 'android'], 2: ['web'] }, true],
-    ['a duo whose partner has reported nothing yet', { 1: ['web'], 2: [] }, true],
-  ])('%s, when its turn comes: given it %s', async (_case, platforms, given) => {
+  test.each<[string, boolean, Record<Index, string[]>]>([
+    ['a web-only duo', false, { 1: ['web'], 2: ['web'] }],
+    ['a mixed duo', true, { 1: ['web'], 2: ['android'] }],
+    ['a phone duo', true, { 1: ['ios'], 2: ['android'] }],
+    ['a player on the web and on a phone', true, { 1: ['web', 'android'], 2: ['web'] }],
+    ['a duo whose partner has reported nothing yet', true, { 1: ['web'], 2: [] }],
+  ])('%s, when its turn comes: given it %s', async (_case, given, platforms) => {
     await reportAll(platforms);
     handedUpTo(WIDGET_AT);
     await generate(t, 'Freemium', 3);
@@ -70,18 +70,18 @@ describe('the widget mission and the platforms the duo reported', () => {
     expect(heldWeights()).toEqual(weightsFrom(WIDGET_AT + (given ? 3 : 4), 1));
   });
 
-  test.each<[string, Record<Index, string[]>, Json | null, boolean]>([
-    ['a web-only duo', { 1: ['web'], 2: ['web'] }, null, true],
-    ['a mixed duo', { 1: ['web'], 2: ['ios'] }, null, false],
-    ['a phone duo', { 1: ['android'], 2: ['android'] }, null, false],
-    ['a web-only duo of which one player is still unheard', { 1: ['web'], 2: [] }, null, false],
+  test.each<[string, boolean, Record<Index, string[]>, Json | null]>([
+    ['a web-only duo', true, { 1: ['web'], 2: ['web'] }, null],
+    ['a mixed duo', false, { 1: ['web'], 2: ['ios'] }, null],
+    ['a phone duo', false, { 1: ['android'], 2: ['android'] }, null],
+    ['a web-only duo of which one player is still unheard', false, { 1: ['web'], 2: [] }, null],
     [
       'a web-only duo with a widget counted',
+      false,
       { 1: ['web'], 2: ['web'] },
       item('I', [0, 0], [1, 1]),
-      false,
     ],
-  ])('%s that already holds it: replaced %s', async (_case, platforms, counted, replaced) => {
+  ])('%s that already holds it: replaced %s', async (_case, replaced, platforms, counted) => {
     // Handed before anything was reported, as every duo's was before the reports.
     handedUpTo(WIDGET_AT - 1);
     await generate(t, 'Freemium', 3);
