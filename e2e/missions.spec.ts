@@ -1,6 +1,7 @@
 // Missions between two phones of one duo: the backend fills each tier, a mission both players
 // complete by sending an emote turns "C" on both phones, the first validator is told the partner
-// still has to validate, and the second collects the tokens into the duo's treasure.
+// still has to validate, and the second collects the tokens into the duo's treasure. Two web
+// phones' duo gives up the widget mission it holds once both have reported where they run.
 import type { Json } from '../contract/protocol';
 import { type Duo, pairedDuo, type Player, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
