@@ -1,6 +1,7 @@
 // Missions between two phones of one duo: the backend fills each tier, a mission both players
 // complete by sending an emote turns "C" on both phones, the first validator is told the partner
-// still has to validate, and the second collects the tokens into the duo's treasure.
+// still has to validate, and the second collects the tokens into the duo's treasure. Two web
+// phones' duo gives up the widget mission it holds once both have reported where they run.
 import type { Json } from '../contract/protocol';
 import { type Duo, pairedDuo, type Player, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
@@ -215,4 +216,54 @@ test('a validation the backend refuses for good opens no reward screen and leave
       }
     ).state,
   ).toBe('D');
+});
+
+test('on two web phones, the widget mission the duo holds makes room for another once both have said where they run', async ({
+  openPhone,
+  control,
+}) => {
+  test.setTimeout(120_000);
+  const duo = await pairedDuo(openPhone, control, 'widget');
+  const { ann, ben, a, b } = duo;
+  await control.set(`duos/${duo.duo}/mascot`, STARTING_MASCOT);
+  const missions = `duos/${duo.duo}/missions`;
+  const WIDGET = 'e2e-mission-widget';
+  const widgetCard = (phone: Phone) =>
+    phone.page.getByTestId(`mission:${WIDGET}`).filter({ visible: true });
+  // Held from before the phones reported their platform, as every duo's was.
+  await control.set(`${missions}/infos/Freemium/${WIDGET}`, {
+    id: WIDGET,
+    evaluator: 26,
+    n: 1,
+    variables: {},
+    rewards: [0, 0, 0, 0, 0, 1],
+    premium: 'Freemium',
+    weight: 302,
+  });
+  await control.set(`${missions}/progress/Freemium/${WIDGET}`, FRESH);
+  await control.set(`${missions}/ids/I/Freemium`, [WIDGET]);
+  const reports = async () =>
+    ((await control.received('reportPlatform')) as ({ duo_id?: string } | null)[]).filter(
+      (call) => call?.duo_id === duo.duo,
+    );
+
+  // Ann's phone alone has reported: Ben may still play on a phone, so the mission stays.
+  await startAs(a, duo.duo, ann, ben);
+  await expect.poll(reports).toEqual([{ duo_id: duo.duo, platform: 'web' }]);
+  await tab(a, 'Missions').click();
+  await expect(widgetCard(a)).toContainText('Each player must add the "Your relationship" widget');
+  expect(await idsOf(control, `${missions}/ids/I/Freemium`)).toContain(WIDGET);
+
+  await startAs(b, duo.duo, ben, ann);
+  await expect.poll(async () => (await reports()).length).toBe(2);
+  await expect.poll(() => idsOf(control, `${missions}/ids/I/Freemium`)).not.toContain(WIDGET);
+  expect(await idsOf(control, `${missions}/ids/I/Freemium`)).toHaveLength(3);
+  const held = await idsOf(control, `${missions}/ids/I/Freemium`);
+  await tab(b, 'Missions').click();
+  for (const phone of [a, b]) {
+    for (const id of held) {
+      await expect(phone.page.getByTestId(`mission:${id}`).filter({ visible: true })).toBeVisible();
+    }
+    await expect(widgetCard(phone)).toHaveCount(0);
+  }
 });

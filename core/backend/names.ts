@@ -48,6 +48,7 @@ export const CloudFunctionNames = {
   MAJ_PLAYER_META: 'majPlayerMeta',
   EDIT_ANNIVERSARY: 'EditAnniversary',
   ADD_WIDGET: 'addWidget',
+  REPORT_PLATFORM: 'reportPlatform',
 } as const;
 export type CloudFunctionNames = (typeof CloudFunctionNames)[keyof typeof CloudFunctionNames];
 

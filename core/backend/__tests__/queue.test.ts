@@ -90,7 +90,7 @@ describe('QueryQueue', () => {
         'editPlayerAnalytics',
       ].sort(),
     );
-    expect(Object.keys(duplicateExecutionAllowed)).toHaveLength(45);
+    expect(Object.keys(duplicateExecutionAllowed)).toHaveLength(46);
   });
 
   test('a second call of an operation that may not run twice is refused with the bare value', async () => {

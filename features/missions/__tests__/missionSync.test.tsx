@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 import { z } from 'zod';
 
 import type { MissionInfos, MissionItem } from '@/contract/missionRecords';
-import type { Privilege } from '@/contract/missions';
+import { Evaluators, type Privilege } from '@/contract/missions';
 import { closeAllListenersDuos, currentListenerDB } from '@/core/listeners';
 import { storage } from '@/core/storage';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
@@ -475,6 +475,48 @@ describe('mission synchronisation', () => {
 
       comeBack();
       await waitFor(() => expect(callsOf('addWidget')).toHaveLength(2));
+    });
+
+    test('following a duo reports the platform to it, once per duo', async () => {
+      await followIds('');
+      await followIds();
+      await followIds();
+      await ownPlayers(['P'], { E: ['P', 'Q'] });
+      await followIds('E');
+      await waitFor(() => expect(callsOf('reportPlatform')).toHaveLength(2));
+      expect(callsOf('reportPlatform')).toEqual([
+        { duo_id: 'D', platform: Platform.OS },
+        { duo_id: 'E', platform: Platform.OS },
+      ]);
+    });
+
+    test('on the web, the widget mission of a duo whose partner plays on the web too makes room', async () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      given('Freemium', [
+        ['a', 100],
+        ['w', 302],
+        ['c', 102],
+      ]);
+      lb().control.set('duos/D/missions/infos/Freemium/w', {
+        ...infos('w', 'Freemium', 302),
+        evaluator: Evaluators.ADD_WIDGET,
+      } as unknown as Json);
+      // Nobody has counted anything on it: nothing is lost by replacing it.
+      lb().control.set('duos/D/missions/progress/Freemium/w', {
+        ...item('I'),
+        player_1: { progress: 0, state: 0 },
+        player_2: { progress: 0, state: 0 },
+      } as unknown as Json);
+      lb().control.set('duos/D/missions/platforms/Q', { web: true });
+      await followIds();
+      await waitFor(() => expect(seen.missions.missions.progress.Freemium.w).toBeUndefined());
+      await waitFor(() => expect(seen.missions.getArrayMissions()).toHaveLength(3));
+      const held = seen.missions.missions.ids.Freemium;
+      expect(held).toHaveLength(3);
+      expect(held).not.toContain('w');
+      expect(seen.missions.getArrayMissions().map((mission) => mission.evaluator)).not.toContain(
+        Evaluators.ADD_WIDGET,
+      );
     });
   });
 });

@@ -38,6 +38,7 @@ import {
 import { missionsCompletedCallBack, useMissionLevel } from '../sync/analytics';
 import { useMissionDescriptions } from '../sync/descriptions';
 import { createMissionIdsSync, MissionIdsCallBack } from '../sync/missionIds';
+import { createPlatformReport, reportPlatform } from '../sync/platform';
 import { useMissionsToValidate } from '../sync/toValidate';
 import { useWidgetMission } from '../sync/widgetMission';
 
@@ -68,7 +69,7 @@ export interface MissionContextValue {
   loadMissionsIds: ListLoader;
   /** Follows the duo's completed missions. */
   listenerMissionsCompleted: (idDuo: string) => void;
-  /** Follows the duo's missions in progress, one subscription per tier. */
+  /** Follows the duo's missions in progress, one subscription per tier; reports the platform. */
   listenerMissionsIds: (idDuo: string) => void;
   /** The descriptions held, Freemium then Premium, for the calls that report missions. */
   getArrayMissions: () => MissionInfos[];
@@ -137,8 +138,10 @@ export function MissionWrapper({ children }: { children: ReactNode }) {
   const listenerMissionsCompleted = useCallback((idDuo: string) => {
     addListener(ListenerType.MISSIONS_COMPLETED, { ':duo_id': idDuo }, missionsCompletedCallBack);
   }, []);
+  const platformReport = useRef(createPlatformReport());
   const listenerMissionsIds = useCallback(
     (idDuo: string) => {
+      reportPlatform(platformReport.current, sources, idDuo);
       MISSIONS_PRIVILEGES.forEach((privilege) =>
         addListener(
           ListenerType.MISSION_ID,

@@ -1,22 +1,55 @@
 // Tops a tier of the duo's missions up from the catalogue, in its order. Both phones of a duo ask
 // when they see a short list, so the count asked for is capped at what the tier lacks: two calls
 // for the same gap make the missions once. A duo that has met every mission of the tier is
-// answered with nothing new, as often as it asks.
+// answered with nothing new, as often as it asks. A mission the duo's devices cannot complete is
+// passed over for good.
 import { z } from 'zod';
 
 import { type MissionInfos, privilegeSchema } from '@/contract/missionRecords';
-import { DEFAULT_MISSION_NBR } from '@/contract/missions';
+import { DEFAULT_MISSION_NBR, type Privilege } from '@/contract/missions';
 import type { Json } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
+import type { OperationContext } from '@/server/core/api';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
 import { requireOwnMember } from '../game/shared';
 import { CATALOGUE } from './catalogue';
+import { missionsInReach } from './platforms';
 import { freshItem, generatorPath, idsPath, infosPath, readIds, writeItem } from './store';
 
 /** Far above a tier's size: a larger ask is a fault of the caller. */
 export const MAX_TO_GENERATE = 10;
+
+/** Makes up to `count` of the tier's next missions, no more than it lacks; their ids. */
+export function topUp(
+  ctx: OperationContext,
+  duoId: string,
+  privilege: Privilege,
+  count: number,
+): string[] {
+  const ids = readIds(ctx, duoId, privilege);
+  const wanted = Math.min(count, DEFAULT_MISSION_NBR[privilege] - ids.length);
+  const handed = ctx.tx.get(generatorPath(duoId, privilege));
+  const start = typeof handed === 'number' ? handed : 0;
+  const templates = CATALOGUE[privilege];
+  const inReach = missionsInReach(ctx, duoId);
+  const made: string[] = [];
+  let next = start;
+  while (made.length < wanted && next < templates.length) {
+    const template = templates[next++];
+    if (!inReach(template)) continue;
+    const id = ctx.newKey();
+    const infos: MissionInfos = { ...template, id, premium: privilege };
+    ctx.tx.set(infosPath(duoId, privilege, id), infos as unknown as Json);
+    writeItem(ctx, duoId, privilege, id, freshItem(ctx.now()));
+    made.push(id);
+  }
+  if (next !== start) ctx.tx.set(generatorPath(duoId, privilege), next);
+  // The list last: a phone seeing the new ids finds their progress already there.
+  if (made.length > 0) ctx.tx.set(idsPath(duoId, privilege), [...ids, ...made]);
+  return made;
+}
 
 export const generateMissions = defineOperation({
   name: 'generateMissions',
@@ -28,24 +61,6 @@ export const generateMissions = defineOperation({
   }),
   handler: (ctx, { duo_id, privilege, numberToGenerate }) => {
     requireOwnMember(ctx, duo_id);
-    const ids = readIds(ctx, duo_id, privilege);
-    const wanted = Math.min(numberToGenerate, DEFAULT_MISSION_NBR[privilege] - ids.length);
-    const handed = ctx.tx.get(generatorPath(duo_id, privilege));
-    const start = typeof handed === 'number' ? handed : 0;
-    const templates = CATALOGUE[privilege].slice(start, start + Math.max(0, wanted));
-    const made: string[] = [];
-    for (const template of templates) {
-      const id = ctx.newKey();
-      const infos: MissionInfos = { ...template, id, premium: privilege };
-      ctx.tx.set(infosPath(duo_id, privilege, id), infos as unknown as Json);
-      writeItem(ctx, duo_id, privilege, id, freshItem(ctx.now()));
-      made.push(id);
-    }
-    if (made.length > 0) {
-      ctx.tx.set(generatorPath(duo_id, privilege), start + made.length);
-      // The list last: a phone seeing the new ids finds their progress already there.
-      ctx.tx.set(idsPath(duo_id, privilege), [...ids, ...made]);
-    }
-    return success({ missionsIds: made });
+    return success({ missionsIds: topUp(ctx, duo_id, privilege, numberToGenerate) });
   },
 });

@@ -35,6 +35,10 @@ export const counterPath = (duoId: string, id: string): string =>
 export const generatorPath = (duoId: string, tier: Privilege): string =>
   `${duoPath(duoId)}/missions/generator/${tier}`;
 
+/** The platforms a player's devices have reported in this duo, each as a key set to true. */
+export const platformsPath = (duoId: string, playerId: string): string =>
+  `${duoPath(duoId)}/missions/platforms/${playerId}`;
+
 /** A stored id list, holes dropped; anything else is empty. */
 export function readIdList(ctx: OperationContext, path: string): string[] {
   const parsed = missionIdListSchema.safeParse(ctx.tx.get(path));
@@ -71,6 +75,22 @@ export const writeItem = (
   id: string,
   item: MissionItem,
 ): void => ctx.tx.set(progressPath(duoId, tier, id), item as unknown as Json);
+
+/** Takes a mission off the tier's list with its records. */
+export function dropMission(
+  ctx: OperationContext,
+  duoId: string,
+  tier: Privilege,
+  id: string,
+): void {
+  ctx.tx.set(
+    idsPath(duoId, tier),
+    readIds(ctx, duoId, tier).filter((held) => held !== id),
+  );
+  ctx.tx.remove(progressPath(duoId, tier, id));
+  ctx.tx.remove(infosPath(duoId, tier, id));
+  ctx.tx.remove(counterPath(duoId, id));
+}
 
 /** A new mission's progress: nobody has started. */
 export const freshItem = (now: number): MissionItem => ({

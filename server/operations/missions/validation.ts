@@ -14,18 +14,7 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 import { success } from '../common';
 import { coinsPath, readCoins } from '../customs';
 import { requireMissionPlayer } from './caller';
-import {
-  completedPath,
-  counterPath,
-  idsPath,
-  infosPath,
-  progressPath,
-  readIdList,
-  readIds,
-  readInfos,
-  readItem,
-  writeItem,
-} from './store';
+import { completedPath, dropMission, readIdList, readInfos, readItem, writeItem } from './store';
 
 /** Why a validation was refused; the error's `details.reason`. */
 export const ValidationRefusal = {
@@ -104,13 +93,7 @@ export const missionValidation = defineOperation({
       ...readIdList(ctx, completedPath(duo_id, privilege)),
       id_mission,
     ]);
-    ctx.tx.set(
-      idsPath(duo_id, privilege),
-      readIds(ctx, duo_id, privilege).filter((id) => id !== id_mission),
-    );
-    ctx.tx.remove(progressPath(duo_id, privilege, id_mission));
-    ctx.tx.remove(infosPath(duo_id, privilege, id_mission));
-    ctx.tx.remove(counterPath(duo_id, id_mission));
+    dropMission(ctx, duo_id, privilege, id_mission);
     return success({ rewarded: true });
   },
 });
