@@ -401,6 +401,13 @@ const ROWS: Row[] = [
     ],
   },
   {
+    operation: 'reportPlatform',
+    calls: (s) => [['ben', { duo_id: s.duo, platform: 'android' }]],
+    wrote: (s) => ({
+      [`duos/${s.duo}/missions/platforms/${s.player.ben}`]: { android: true },
+    }),
+  },
+  {
     operation: 'createStreak',
     calls: (s) => [['ann', { duo_id: s.duo }]],
     wrote: (s) => ({
