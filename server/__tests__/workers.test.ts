@@ -172,11 +172,15 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
     );
     expect(await stored('duos/d1/count')).toBe(20);
 
-    // 20 in all, whichever process asks: one was taken above, and so was the player's.
-    const statuses: number[] = [];
-    for (let i = 0; i < 20; i++) statuses.push((await post(url, '/auth/device', {})).status);
-    expect(statuses.filter((status) => status === 200)).toHaveLength(19);
-    expect(statuses[19]).toBe(503);
+    // One burst of 20 for the address, whichever process asks: asked until refused, at most the
+    // 20 (less the player's, unless it came back since) and one more per 2 s the asking took,
+    // the pace of refills. Two bursts, one per process, would give twice as many.
+    const began = Date.now();
+    let given = 0;
+    while (given < 100 && (await post(url, '/auth/device', {})).status === 200) given++;
+    const refills = Math.floor((Date.now() - began) / 2000);
+    expect(given).toBeGreaterThanOrEqual(19);
+    expect(given).toBeLessThanOrEqual(20 + refills);
   });
 
   test("test control on two processes: the shared parts through either, each process's own refused for good; a device's sockets counted in both", async () => {
