@@ -24,16 +24,18 @@ test('offline soon after Home, before the idle preload: a call draws the connect
   });
   const toast = page.getByRole('alert').filter({ hasText: 'You’ve lost network connection' });
   await expect(toast).toBeVisible();
+  // Its icon too: drawn from a file fetched before the connection went.
   await expect
     .poll(() =>
       toast
         .locator('img')
-        .evaluateAll((images) =>
-          images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+        .evaluateAll(
+          (images) =>
+            images.length > 0 &&
+            images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
         ),
     )
     .toBe(true);
-  expect(await toast.locator('img').count()).toBeGreaterThan(0);
 
   await context.setOffline(false);
   await expect

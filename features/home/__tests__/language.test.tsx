@@ -78,6 +78,7 @@ const callsOf = (operation: string) =>
     .filter((call) => call.operation === operation)
     .map(({ deployedName, payload }) => [deployedName, payload]);
 
+const toasts = jest.fn();
 let track: jest.SpyInstance;
 let sound: jest.SpyInstance;
 beforeEach(async () => {
@@ -96,8 +97,6 @@ beforeEach(async () => {
   lb().control.clearCalls();
 });
 afterEach(() => jest.restoreAllMocks());
-
-const toasts = jest.fn();
 
 /** The screen for `languageRoute`, inside the app's own language store. */
 function show(languageRoute: string) {
