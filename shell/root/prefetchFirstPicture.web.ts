@@ -7,8 +7,9 @@ import { Image } from 'react-native';
 import { Files, Images } from '@/ui/images';
 import { imageResources } from '@/ui/images/imageResources';
 
-export function prefetchFirstPicture(): void {
-  const key = Images[Files.logo_2lignes]?.source?.uri;
+/** Asks for the picture's file now, so that it is in the cache when it is drawn. */
+export function prefetchPicture(file: Files): void {
+  const key = Images[file]?.source?.uri;
   const resource = key === undefined ? undefined : imageResources[key];
   // The bundler hands a required picture over as its asset id (or, in tests, its address).
   const uri =
@@ -19,6 +20,10 @@ export function prefetchFirstPicture(): void {
         : undefined;
   if (!uri) return;
   Image.prefetch(uri).catch(() => {
-    // The splash asks for it again itself.
+    // The picture asks for it again itself.
   });
+}
+
+export function prefetchFirstPicture(): void {
+  prefetchPicture(Files.logo_2lignes);
 }

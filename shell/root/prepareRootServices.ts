@@ -10,9 +10,11 @@ import { setForegroundPresentation } from '@/shell/push';
 import { holdBackMessages } from './initMessaging';
 import { registerOverlays } from './overlays';
 import { prefetchFirstPicture } from './prefetchFirstPicture';
+import { preloadOfflineToast } from './useUiPreload';
 
 export function prepareRootServices(): void {
   prefetchFirstPicture();
+  preloadOfflineToast();
   // The push module's own load step: how notifications show while the app is in front.
   setForegroundPresentation();
   analytics.get();

@@ -1,8 +1,9 @@
 // The code the first screen does not draw but the next ones may at any moment (the other
-// routes' screens, the features' sheets and modals, the toast, gesture, action-sheet and audio
+// routes' screens, the features' sheets and modals, the gesture, action-sheet and audio
 // libraries, the emote bubble's disc, the record schemas) is fetched once the first screen's own
 // files are in and the page is idle, or at the person's first press, so that the first screen
-// comes first and no later one waits long.
+// comes first and no later one waits long. The toast library and the error toast's icon come at
+// once: a call made offline shows that toast, and offline nothing more can be fetched.
 import { useEffect } from 'react';
 
 import { preloadRecordSchemas } from '@/core/recordSchemas';
@@ -11,15 +12,22 @@ import { preloadAudioLibrary } from '@/platform/audio';
 import { preloadGestureHandler } from '@/platform/gesturePreload';
 import { preloadRouteScreens } from '@/shell/navigation/routeScreens';
 import { preloadActionSheet } from '@/ui/actionSheet';
+import { Files } from '@/ui/images';
 import { preloadToastLibrary } from '@/ui/toast';
 
 import { afterFirstScreen } from './afterFirstScreen';
 import { preloadOverlays } from './overlays';
+import { prefetchPicture } from './prefetchFirstPicture';
+
+/** What the connection-lost toast draws; asked for before the first call can be made. */
+export function preloadOfflineToast(): void {
+  preloadToastLibrary();
+  prefetchPicture(Files.toast_error);
+}
 
 export function preloadUi(): void {
   preloadRouteScreens();
   preloadOverlays();
-  preloadToastLibrary();
   preloadGestureHandler();
   preloadActionSheet();
   preloadAudioLibrary();

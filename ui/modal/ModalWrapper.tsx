@@ -1,8 +1,10 @@
 // The modal store. A new modal replaces the open one: the open one goes at once, the new one
 // comes 300 ms later; a newer request cancels a replacement still waiting, and so does
-// `clearModals`, for a caller whose modals have lost their reason to show.
+// `clearModals`, for a caller whose modals have lost their reason to show. The screens that read
+// the store hear of a change only after the modal has been drawn or taken away: a close does not
+// wait for the screen beneath to draw itself again.
 import { BlurTargetView } from 'expo-blur';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { useSyncStore } from '@/ui/bottomSheet/useSyncStore';
@@ -60,9 +62,10 @@ export function ModalWrapper({ children }: { children: ReactNode }) {
     dispatch({ type: ActionTypeModal.DELETE_MODAL });
   }, [cancelPending, dispatch]);
 
+  const publishedStore = useDeferredValue(store);
   const value = useMemo<ModalContextValue>(
-    () => ({ store, addModal, closeModal, clearModals }),
-    [store, addModal, closeModal, clearModals],
+    () => ({ store: publishedStore, addModal, closeModal, clearModals }),
+    [publishedStore, addModal, closeModal, clearModals],
   );
 
   const props = useMemo(() => ({ ...store.params, closeModal }), [store.params, closeModal]);

@@ -1,5 +1,5 @@
 // The toast library's host with the app's card renderers. On the web this module and the library
-// come in a chunk of their own when the first toast is shown or once the page is idle.
+// come in a chunk of their own, fetched as the root module loads.
 import { useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 

@@ -1,5 +1,6 @@
-// The web fetches the toast library and its host on first use, or once the page is idle after
-// start. A toast asked for before then waits until the host is on screen, then shows.
+// The web fetches the toast library and its host as the root module loads (a call made offline
+// shows a toast, and offline nothing can be fetched), or on first use if that fetch failed. A
+// toast asked for before then waits until the host is on screen, then shows.
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';

@@ -78,6 +78,7 @@ const callsOf = (operation: string) =>
     .filter((call) => call.operation === operation)
     .map(({ deployedName, payload }) => [deployedName, payload]);
 
+const toasts = jest.fn();
 let track: jest.SpyInstance;
 let sound: jest.SpyInstance;
 beforeEach(async () => {
@@ -85,6 +86,7 @@ beforeEach(async () => {
   mockNav.router.back.mockClear();
   mockNav.router.canGoBack.mockReturnValue(true);
   mockNav.reset.mockClear();
+  toasts.mockClear();
   track = jest.spyOn(ThirdPartyManager, 'trackEvent').mockImplementation(() => {});
   jest.spyOn(ThirdPartyManager, 'setUserProperty').mockImplementation(() => {});
   sound = jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
@@ -105,6 +107,7 @@ function show(languageRoute: string) {
         <Language />
       </LanguageWrapper>
     </LanguageSourcesContext>,
+    { toast: { dispatch: toasts } },
   );
 }
 
@@ -213,16 +216,36 @@ describe('a choice', () => {
     },
   );
 
-  test('of an app language whose tables do not come: logged, nothing switches, the screen closes', async () => {
+  test('of an app language whose tables do not come: logged, the connection-lost toast, nothing switches, the screen stays for another choice', async () => {
     show('app');
     press('ko');
-    await waitFor(() => expect(mockNav.router.back).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(toasts.mock.calls).toEqual([
+        [
+          {
+            type: 'ADD_TOAST',
+            eventId: 'network_error',
+            eventData: {
+              typeMessage: 'ERROR_FULL',
+              snackbarParam: { text2: 'ErrorsToastConnectionLost' },
+            },
+          },
+        ],
+      ]),
+    );
     expect(Translate.getLocale()).toBe('en');
     expect(marked()).toEqual(['en']);
     expect(callsOf('editPlayerIdentity')).toEqual([]);
+    expect(mockNav.router.back).not.toHaveBeenCalled();
     expect(
       (crashReporter.get() as FakeCrashReporter).errors.map((parts) => String(parts[0])),
     ).toContain('Language: no tables for ko');
+
+    // The screen still takes a press: French comes, and the screen closes.
+    press('fr');
+    await waitFor(() => expect(mockNav.router.back).toHaveBeenCalledTimes(1));
+    expect(Translate.getLocale()).toBe('fr');
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 
   test('opened with nothing under it, the screen leaves to Home', async () => {

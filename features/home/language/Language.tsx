@@ -1,5 +1,7 @@
 // One screen for two choices: the player's interface language ("app") and the duo's question
 // language ("questions"). Both take effect here at once; the backend follows without being waited.
+// An interface language whose tables cannot be fetched changes nothing: the connection-lost toast
+// says so and the screen stays, for another choice.
 import { useContext, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
+import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
 import {
   allLanguages,
   type LanguageChoice,
@@ -18,6 +21,7 @@ import {
 } from '@/i18n';
 import { SelectionController } from '@/ui/components';
 import { TextBody } from '@/ui/text';
+import { ToastContext } from '@/ui/toast';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 export type LanguageRoute = 'app' | 'questions';
@@ -57,6 +61,7 @@ export function Language() {
   const route: LanguageRoute = params.languageRoute === 'app' ? 'app' : 'questions';
   const config = languageRoutes[route];
   const { languages, setLanguagePlayer, setLanguageDuo } = useContext(LanguageContext);
+  const { dispatch: dispatchToast } = useContext(ToastContext);
   const insets = useSafeAreaInsets();
   // One change at a time: an interface change waits for its tables before the screen closes.
   const changing = useRef(false);
@@ -68,30 +73,42 @@ export function Language() {
     else reset(Screens.HOME, { startListener: false }, true);
   };
 
-  const changeApp = async (ref: string) => {
+  /** Whether the interface changed: not without the language's tables. */
+  const changeApp = async (ref: string): Promise<boolean> => {
     try {
       await loadLanguage(ref);
     } catch (failure) {
-      // Without its tables the interface would stay in the old texts: nothing changes.
+      // The tables come over the network (the web's chunks): its lost-connection toast is the
+      // app's word for it.
       loggingEnvWrapper(LogLevel.ERROR, 'Language: no tables for ' + ref, failure);
-      return;
+      dispatchToast({
+        type: ActionTypeToast.ADD_TOAST,
+        eventId: EventsInAppId.NETWORK_ERROR,
+        eventData: {
+          typeMessage: ToastDisplayType.ERROR_FULL,
+          snackbarParam: { text2: 'ErrorsToastConnectionLost' },
+        },
+      });
+      return false;
     }
     Translate.setLocale(ref);
     Translate.changeLanguage(ref);
     void setLanguagePlayer(ref);
+    return true;
   };
 
   const choose = async (ref: string) => {
     if (changing.current) return;
     changing.current = true;
     ThirdPartyManager.trackEvent(config.event);
+    let changed = true;
     try {
-      if (route === 'app') await changeApp(ref);
+      if (route === 'app') changed = await changeApp(ref);
       else void setLanguageDuo(ref);
     } finally {
       changing.current = false;
     }
-    close();
+    if (changed) close();
   };
 
   return (

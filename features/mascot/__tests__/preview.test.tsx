@@ -160,7 +160,7 @@ describe('buying from the preview', () => {
     },
   );
 
-  // A refusal, as a reply or as a failed call, ends the loading and leaves the sheet open.
+  // A refusal, as a reply or as a failed unlock, ends the loading and leaves the sheet open.
   test.each([
     [
       'an "error" reply (the wallet was spent meanwhile)',
@@ -179,17 +179,6 @@ describe('buying from the preview', () => {
         }),
       0,
     ],
-    [
-      'a failed change',
-      'changeCustom',
-      () =>
-        lb().control.failNext({
-          operation: 'changeCustom',
-          status: 'FAILED_PRECONDITION',
-          details: { shouldRetry: false },
-        }),
-      1,
-    ],
   ])('after %s: no toast, sheet open, both buttons usable', async (_case, _op, fault, changes) => {
     const { view, toast } = await openPreview(C2, ENOUGH);
     buy();
@@ -206,13 +195,45 @@ describe('buying from the preview', () => {
     expect(screen.getByTestId('preview-item-sheet')).toBeTruthy();
     expect(screen.getByTestId('buttons-stack-1')).toBeEnabled();
     expect(screen.queryByTestId('birds-paw-loading')).toBeNull();
-    if (changes === 0) expect(view.getPathname()).toBe('/PreviewItem');
+    expect(view.getPathname()).toBe('/PreviewItem');
 
     // The player may confirm again: a new purchase starts.
     confirm();
     await advance(400);
     expect(received('unlockCustom')).toHaveLength(2);
   });
+
+  // The custom is owned before the wearing call answers: the preview goes back at once.
+  test.each([
+    ['answers', 1],
+    ['fails', 0],
+  ] as const)(
+    'while "changeCustom" is on its way the sheet goes with the preview; when it %s, %i toast',
+    async (outcome, toasts) => {
+      const { view, toast } = await openPreview(C2, ENOUGH);
+      buy();
+      await advance(10);
+      lb().control.delayNext({ operation: 'changeCustom' });
+      if (outcome === 'fails') {
+        lb().control.failNext({
+          operation: 'changeCustom',
+          status: 'FAILED_PRECONDITION',
+          details: { shouldRetry: false },
+        });
+      }
+      confirm();
+      await advance(400);
+      expect(received('changeCustom')).toHaveLength(1);
+      expect(view.getPathname()).toBe('/');
+      // Nothing is left over the screen gone back to, to take its next press.
+      expect(screen.queryByTestId('bottom-sheet-layer')).toBeNull();
+
+      lb().control.release('changeCustom');
+      await advance(400);
+      expect(toast).toHaveBeenCalledTimes(toasts);
+      expect(screen.queryByTestId('bottom-sheet-layer')).toBeNull();
+    },
+  );
 
   test('a free custom: no price, enabled with an empty wallet, sent as free with its listed cost', async () => {
     await openPreview(C3, EMPTY, { isFree: true });

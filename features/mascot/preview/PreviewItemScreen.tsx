@@ -173,8 +173,14 @@ export function PreviewItem() {
   useEffect(() => {
     if (wentBack.current || !item || !(owned[item.category] ?? []).includes(item.id)) return;
     wentBack.current = true;
+    // The purchase sheet goes with its screen: while the buy flow's last call is still on its
+    // way it would cover the screen gone back to and take its first press.
+    dispatch({
+      type: ActionTypeBottomSheet.DELETE_BOTTOMSHEET,
+      id: BottomSheetDisplayType.PREVIEW_ITEM,
+    });
     router.back();
-  }, [owned, item, router]);
+  }, [owned, item, router, dispatch]);
 
   // Once per opening, whatever the wallet does afterwards.
   const notEnoughSent = useRef(false);

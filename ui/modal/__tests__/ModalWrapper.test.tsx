@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -141,6 +141,31 @@ describe('opening and closing', () => {
     act(() => (received[received.length - 1].closeModal as () => void)());
     expect(label()).toBeNull();
     expect(modal.store).toEqual({ modalType: 'NULL', params: {}, hasBlurEffect: false });
+  });
+
+  test('a close takes the modal away before the screens that read the store draw again', () => {
+    const order: string[] = [];
+    function Screen() {
+      useContext(ModalContext);
+      order.push('screen drawn');
+      return null;
+    }
+    function ClosingBody({ closeModal }: ModalBodyProps) {
+      useLayoutEffect(() => () => void order.push('modal gone'), []);
+      return <Pressable testID="modal-close" onPress={closeModal} />;
+    }
+    registerModal(ModalType.VERSUS_RESULT, ClosingBody);
+    render(
+      <ModalWrapper>
+        <Probe />
+        <Screen />
+      </ModalWrapper>,
+    );
+    open(ModalType.VERSUS_RESULT);
+    order.length = 0;
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(order).toEqual(['modal gone', 'screen drawn']);
+    expect(modal.store.modalType).toBe(ModalType.NULL);
   });
 
   test('a modal opened without parameters receives only closeModal', () => {
