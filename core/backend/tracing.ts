@@ -2,12 +2,7 @@
 // toast, waits until the device is online and is sent again, with no limit (until the signal the
 // call started with ends).
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
-import {
-  ActionTypeToast,
-  EventsInAppId,
-  type ToastDispatch,
-  ToastDisplayType,
-} from '@/core/toast/types';
+import { connectionLostToast, type ToastDispatch } from '@/core/toast/types';
 import type { Json } from '@/platform/backend';
 import { network } from '@/platform/network';
 
@@ -80,14 +75,7 @@ export function traceCfCallable<T = Json>(
       endTracing(name);
       if (!isNetworkLoss(failure)) throw failure;
       if (signal.aborted) return stopped<CfResult<T>>();
-      dispatchToast({
-        type: ActionTypeToast.ADD_TOAST,
-        eventId: EventsInAppId.NETWORK_ERROR,
-        eventData: {
-          typeMessage: ToastDisplayType.ERROR_FULL,
-          snackbarParam: { text2: 'ErrorsToastConnectionLost' },
-        },
-      });
+      dispatchToast(connectionLostToast());
       await networkAvailable(signal);
       if (signal.aborted) return stopped<CfResult<T>>();
       return traceCfCallable<T>(name, params, dispatchToast, signal);

@@ -83,3 +83,13 @@ export type ToastAction = AddToastsAction | AddToastAction | RemoveToastAction;
 
 /** What every callable call receives as its last argument. */
 export type ToastDispatch = (action: ToastAction) => void;
+
+/** The connection-lost toast: what a call shows offline, and a language whose tables cannot come. */
+export const connectionLostToast = (): AddToastAction => ({
+  type: ActionTypeToast.ADD_TOAST,
+  eventId: EventsInAppId.NETWORK_ERROR,
+  eventData: {
+    typeMessage: ToastDisplayType.ERROR_FULL,
+    snackbarParam: { text2: 'ErrorsToastConnectionLost' },
+  },
+});

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
-import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
+import { connectionLostToast } from '@/core/toast/types';
 import {
   allLanguages,
   type LanguageChoice,
@@ -81,14 +81,7 @@ export function Language() {
       // The tables come over the network (the web's chunks): its lost-connection toast is the
       // app's word for it.
       loggingEnvWrapper(LogLevel.ERROR, 'Language: no tables for ' + ref, failure);
-      dispatchToast({
-        type: ActionTypeToast.ADD_TOAST,
-        eventId: EventsInAppId.NETWORK_ERROR,
-        eventData: {
-          typeMessage: ToastDisplayType.ERROR_FULL,
-          snackbarParam: { text2: 'ErrorsToastConnectionLost' },
-        },
-      });
+      dispatchToast(connectionLostToast());
       return false;
     }
     Translate.setLocale(ref);
