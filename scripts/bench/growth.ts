@@ -18,7 +18,7 @@ import { DEVICES, DUO, type PlayedDuo, playedDuo, PLAYERS } from './playedDuo';
 import { percentile } from './protocol';
 
 /** The backend's heap at most: past it the process ends instead of taking the machine's memory. */
-const HEAP_MB = 12_288;
+const HEAP_MB = 8192;
 /** Calls measured, in turn on the first player of this many duos spread over those stored. */
 const CALLS = 300;
 const CALLED_DUOS = 20;

@@ -5,7 +5,7 @@
 import pg from 'pg';
 
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
-import { migrate } from '@/server/core/postgres';
+import { migrate, subtreeQuery } from '@/server/core/postgres';
 
 jest.setTimeout(120_000);
 afterAll(dropDatabases);
@@ -57,6 +57,7 @@ const duo = id('d', 250);
 const device = id('device-', 500);
 const at = `players/${player}`;
 const above = ['players', at];
+const subtree = subtreeQuery(['players', player, 'identity']);
 
 /** Each kind of statement a call sends, with the large tables it reads. */
 const CASES: { name: string; query: [string, unknown[]]; reads: string[] }[] = [
@@ -152,6 +153,34 @@ const CASES: { name: string; query: [string, unknown[]]; reads: string[] }[] = [
       [player],
     ],
     reads: ['duo_members'],
+  },
+  {
+    name: 'a subtree read as committed (readSubtree)',
+    query: [subtree.text, subtree.values ?? []],
+    reads: ['nodes'],
+  },
+  {
+    name: 'subtrees read again after a commit',
+    query: [
+      `SELECT n.path, n.value FROM unnest($1::text[]) AS p(x)
+           JOIN nodes n ON n.path >= p.x || '/' AND n.path < p.x || '0'
+         UNION ALL SELECT path, value FROM nodes WHERE path = ANY($2)`,
+      [
+        [`${at}/identity`, `${at}/duo`],
+        ['players', at, `${at}/identity`, `${at}/duo`],
+      ],
+    ],
+    reads: ['nodes'],
+  },
+  {
+    name: "the children an ordered query matches (a player's pairing code)",
+    query: [
+      `SELECT path FROM nodes
+         WHERE path >= $1 || '/' AND path < $1 || '0' AND right(path, length($2) + 1) = '/' || $2
+           AND value = $3`,
+      ['pairing', 'id_actor', JSON.stringify(player)],
+    ],
+    reads: ['nodes'],
   },
   {
     name: "a credential's device",
