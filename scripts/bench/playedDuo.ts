@@ -1,7 +1,7 @@
 // One duo as the product leaves it after some use, made through the real operations on a core in
 // memory: two players paired by a code, a classic game played to the end (its history, ratings,
 // the Lumets and the streak it credits), the free missions handed out, emotes in the inbox: some
-// 200 leaves, 12 KB. The growth benchmark stores copies of it, its ids renamed for each.
+// 200 leaves, 11 KB. The growth benchmark stores copies of it, its ids renamed for each.
 import type { QuestionFromDB } from '@/contract/game';
 import { deployedName, type Json } from '@/contract/protocol';
 import { createBackendCore } from '@/server/core';
@@ -159,7 +159,7 @@ export async function playedDuo(): Promise<PlayedDuo> {
       if (/\{\d\}/.test(path + json)) throw new Error(`A placeholder is taken: ${path}`);
       const templated: [string, string] = [placed(path), placed(json)];
       if (templated[0] !== path) rows.push(templated);
-      // The push log of the test hooks is no duo's record.
+      // The push log, under keys of its own, is left out: no copy of it is a duo's record.
       else if (templated[1] === json) shared.push(templated);
     }
     return { rows, shared, ids };
