@@ -34,10 +34,10 @@ const USAGE = `Usage: npm run bench -- [options]
                   one port (--workers), each in a process of its own (e.g. --workers 1,2,4,8);
                   a table of calls/s and delivery p99 for all runs at the end
   --timeout S     give up after S seconds (default 120)
-  --growth N,N…  instead: fill a database with N duos (each count in turn) and measure the
-                  restart to serving, the backend's memory and one call's p99, on the SQLite
-                  file and, with --store, PostgreSQL held in memory (--hold-in-memory) and
-                  served shared (e.g. --growth 1000,10000,100000)
+  --growth N,N…  instead: fill a database with N played duos (each count in turn) and measure
+                  the restart to serving, the backend's memory and one call's p50 and p99, on
+                  the SQLite file and, with --store, PostgreSQL held in memory (--hold-in-memory)
+                  and served shared (e.g. --growth 1000,10000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; with --workers, each process's whole life into FILE.<N>/
                   (N processes); scripts/bench/profile.ts summarises them

@@ -1,56 +1,126 @@
 // Growth: with many duos stored, how long a restart takes until the backend serves, the memory it
-// then holds, and one call's latency, for each store. The database is filled directly (rows as
-// a store:copy would write them), then the backend starts in a process of its own.
+// then holds, and one call's latency, for each store. Each duo is a copy of one played duo
+// (playedDuo.ts), written straight into the database's tables (rows as a store:copy would write
+// them), then the backend starts in a process of its own.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { deployedName } from '@/contract/protocol';
-import { type Dump, writeStore } from '@/server/storeCopy';
+import pg from 'pg';
 
+import { deployedName } from '@/contract/protocol';
+import { isPostgresUrl, migrate } from '@/server/core/postgres';
+import { openDatabase } from '@/server/core/sqlite';
+
+import { DEVICES, DUO, type PlayedDuo, playedDuo, PLAYERS } from './playedDuo';
 import { percentile } from './protocol';
 
-/** Some twenty leaves per duo, as the product's records hold after a few games. */
-function duos(count: number): Dump {
-  const nodes: [string, string][] = [];
-  const owners: [string, string][] = [];
-  const duoMembers: [string, string][] = [];
-  for (let d = 0; d < count; d++) {
-    const duo = `duo${d}`;
-    const players = [`a${d}`, `b${d}`];
-    players.forEach((player, i) => {
-      nodes.push([`players/${player}/identity/name`, JSON.stringify(`Player ${player}`)]);
-      nodes.push([`players/${player}/identity/language`, '"en"']);
-      nodes.push([`players/${player}/duo/idDuo`, JSON.stringify(duo)]);
-      nodes.push([`players/${player}/duo/partnerId`, JSON.stringify(players[1 - i])]);
-      nodes.push([`players/${player}/duo/index`, String(i + 1)]);
-      owners.push([player, `device-${player}`]);
-      duoMembers.push([duo, player]);
-    });
-    nodes.push([`duos/${duo}/language`, '"en"']);
-    nodes.push([`duos/${duo}/mascot/points`, String(d % 500)]);
-    for (let c = 0; c < 6; c++) nodes.push([`duos/${duo}/mascot/coins/${c}`, String(c)]);
-    nodes.push([`duos/${duo}/mascot/items/equiped/Color`, '"c_001_23"']);
-    nodes.push([`duos/${duo}/mascot/items/equiped/HairStyle`, '"h_001_23"']);
-    nodes.push([`duos/${duo}/streak/count`, String(d % 30)]);
+/** The backend's heap at most: past it the process ends instead of taking the machine's memory. */
+const HEAP_MB = 8192;
+/** Calls measured, in turn on the first player of this many duos spread over those stored. */
+const CALLS = 300;
+const CALLED_DUOS = 20;
+
+/** Copy n's id for the template's id. */
+const copyId = (id: string, n: number): string => `${id}${n}`;
+
+const fill = (text: string, ids: readonly string[], n: number): string =>
+  text.replace(/\{(\d)\}/g, (_, i: string) => copyId(ids[Number(i)], n));
+
+/** The duos' owners and members: [player, device] and [duo, player] of copy n. */
+const accessOf = ({ ids }: PlayedDuo, n: number) => ({
+  owners: PLAYERS.map((p, i): [string, string] => [copyId(ids[p], n), copyId(ids[DEVICES[i]], n)]),
+  members: PLAYERS.map((p): [string, string] => [copyId(ids[DUO], n), copyId(ids[p], n)]),
+});
+
+function fillSqlite(file: string, duo: PlayedDuo, count: number): void {
+  const db = openDatabase(file);
+  try {
+    const node = db.prepare('INSERT INTO nodes (path, value) VALUES (?, ?)');
+    const owner = db.prepare('INSERT INTO owners (player_id, device_id) VALUES (?, ?)');
+    const member = db.prepare('INSERT INTO duo_members (duo_id, player_id) VALUES (?, ?)');
+    db.transaction(() => {
+      for (const [leaf, value] of duo.shared) node.run(leaf, value);
+      for (let n = 0; n < count; n++) {
+        for (const [leaf, value] of duo.rows)
+          node.run(fill(leaf, duo.ids, n), fill(value, duo.ids, n));
+        const { owners, members } = accessOf(duo, n);
+        for (const row of owners) owner.run(...row);
+        for (const row of members) member.run(...row);
+      }
+      db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', 'growth'), ('batch', '1')").run();
+    })();
+  } finally {
+    db.close();
   }
-  nodes.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return { nodes, credentials: [], owners, duoMembers, meta: [['seeded', 'growth']] };
+}
+
+/** In the server, from one copy: the nodes' primary key built once after, not row by row. */
+async function fillPostgres(url: string, duo: PlayedDuo, count: number): Promise<void> {
+  // The ids go into the statements' text: keys of ours, checked all the same.
+  for (const id of duo.ids) if (!/^[\w-]+$/.test(id)) throw new Error(`Unexpected id ${id}`);
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await migrate(client);
+    await client.query("SET maintenance_work_mem = '1GB'");
+    await client.query('CREATE TEMP TABLE template (path text, value text)');
+    await client.query('INSERT INTO template SELECT * FROM unnest($1::text[], $2::text[])', [
+      duo.rows.map(([leaf]) => leaf),
+      duo.rows.map(([, value]) => value),
+    ]);
+    const filled = (column: string) =>
+      duo.ids.reduce((sql, id, i) => `replace(${sql}, '{${i}}', '${id}' || n)`, column);
+    const id = (i: number) => `'${duo.ids[i]}' || n`;
+    await client.query('BEGIN');
+    await client.query('ALTER TABLE nodes DROP CONSTRAINT nodes_pkey');
+    await client.query(
+      'INSERT INTO nodes (path, value) SELECT * FROM unnest($1::text[], $2::text[])',
+      [duo.shared.map(([leaf]) => leaf), duo.shared.map(([, value]) => value)],
+    );
+    await client.query(
+      `INSERT INTO nodes (path, value) SELECT ${filled('path')}, ${filled('value')}
+       FROM generate_series(0, ${count - 1}) n, template`,
+    );
+    await client.query('ALTER TABLE nodes ADD PRIMARY KEY (path)');
+    for (const [p, d] of PLAYERS.map((p, i) => [p, DEVICES[i]])) {
+      await client.query(
+        `INSERT INTO owners (player_id, device_id)
+         SELECT ${id(p)}, ${id(d)} FROM generate_series(0, ${count - 1}) n`,
+      );
+      await client.query(
+        `INSERT INTO duo_members (duo_id, player_id)
+         SELECT ${id(DUO)}, ${id(p)} FROM generate_series(0, ${count - 1}) n`,
+      );
+    }
+    await client.query("INSERT INTO meta (key, value) VALUES ('seeded', 'growth'), ('batch', '1')");
+    await client.query('COMMIT');
+    await client.query('ANALYZE');
+  } finally {
+    await client.end();
+  }
 }
 
 interface Measured {
   startMs: number;
   rssMb: number;
+  callP50: number;
   callP99: number;
 }
 
-async function measure(where: string, shared: boolean): Promise<Measured> {
+async function measure(
+  where: string,
+  shared: boolean,
+  duo: PlayedDuo,
+  count: number,
+): Promise<Measured> {
   const started = performance.now();
   const child = spawn(
     process.execPath,
     [
+      `--max-old-space-size=${HEAP_MB}`,
       '--import',
       'tsx',
       path.join(__dirname, 'growthServer.ts'),
@@ -67,7 +137,9 @@ async function measure(where: string, shared: boolean): Promise<Measured> {
         const match = /Local backend on (\S+)/.exec(output);
         if (match) resolve(match[1]);
       });
-      child.once('exit', (code) => reject(new Error(`The backend ended (${code})`)));
+      child.once('exit', (code, signal) =>
+        reject(new Error(`the backend ended before serving (${signal ?? code})`)),
+      );
     });
     const startMs = performance.now() - started;
     const status = fs.readFileSync(`/proc/${child.pid}/status`, 'utf8');
@@ -81,27 +153,29 @@ async function measure(where: string, shared: boolean): Promise<Measured> {
         },
         body: JSON.stringify(body),
       });
-      if (res.status !== 200) throw new Error(`${route}: HTTP ${res.status}`);
+      if (res.status !== 200) throw new Error(`${route}: HTTP ${res.status} ${await res.text()}`);
       return (await res.json()) as Record<string, unknown>;
     };
     const { credential } = (await post('/auth/device', {})) as { credential: string };
-    await post(
-      `/fn/${deployedName('benchRegister')}`,
-      { data: { playerId: 'growth' } },
-      credential,
+    const players = Array.from({ length: Math.min(CALLED_DUOS, count) }, (_, i) =>
+      copyId(duo.ids[PLAYERS[0]], Math.floor((i * count) / Math.min(CALLED_DUOS, count))),
     );
+    for (const playerId of players)
+      await post(`/fn/${deployedName('benchRegister')}`, { data: { playerId } }, credential);
     const times: number[] = [];
-    for (let seq = 0; seq < 300; seq++) {
+    for (let seq = 0; seq < CALLS; seq++) {
       const at = performance.now();
-      await post(
-        `/fn/${deployedName('benchWrite')}`,
-        { data: { playerId: 'growth', seq } },
+      const { result } = await post(
+        `/fn/${deployedName('editPlayerIdentity')}`,
+        { data: { id: players[seq % players.length], name: `Ana ${seq}` } },
         credential,
       );
       times.push(performance.now() - at);
+      if ((result as { status?: unknown }).status !== 'success')
+        throw new Error(`editPlayerIdentity: ${JSON.stringify(result)}`);
     }
     times.sort((a, b) => a - b);
-    return { startMs, rssMb, callP99: percentile(times, 99) };
+    return { startMs, rssMb, callP50: percentile(times, 50), callP99: percentile(times, 99) };
   } finally {
     child.kill('SIGKILL');
   }
@@ -116,18 +190,34 @@ export async function growth(
     fresh(): Promise<{ where: string; drop(): Promise<void> }>;
   }[],
 ): Promise<void> {
-  console.log('Growth: duos stored, restart to serving, backend RSS, one call p99 (300 in a row)');
+  const duo = await playedDuo();
+  const bytes = duo.rows.reduce((sum, [leaf, value]) => sum + leaf.length + value.length, 0);
+  console.log(
+    `Growth: duos stored (each a played duo: ${duo.rows.length} leaves, ${(bytes / 1024).toFixed(0)} KB), ` +
+      `restart to serving, backend RSS, one call (editPlayerIdentity, ${CALLS} in a row) p50 and p99`,
+  );
   for (const count of counts) {
-    const dump = duos(count);
     for (const store of stores) {
       const { where, drop } = await store.fresh();
+      const label = `  ${String(count).padStart(7)} duos, ${store.name.padEnd(17)}:`;
       try {
-        await writeStore(where, dump);
-        const { startMs, rssMb, callP99 } = await measure(where, store.shared ?? false);
-        console.log(
-          `  ${String(count).padStart(7)} duos, ${store.name.padEnd(17)}: restart ${startMs.toFixed(0)} ms, ` +
-            `RSS ${rssMb.toFixed(0)} MB, call p99 ${callP99.toFixed(1)} ms`,
+        const filling = performance.now();
+        if (isPostgresUrl(where)) await fillPostgres(where, duo, count);
+        else fillSqlite(where, duo, count);
+        const filled = ((performance.now() - filling) / 1000).toFixed(0);
+        const { startMs, rssMb, callP50, callP99 } = await measure(
+          where,
+          store.shared ?? false,
+          duo,
+          count,
         );
+        console.log(
+          `${label} restart ${startMs.toFixed(0)} ms, RSS ${rssMb.toFixed(0)} MB, ` +
+            `call p50 ${callP50.toFixed(1)} ms, p99 ${callP99.toFixed(1)} ms (filled in ${filled} s)`,
+        );
+      } catch (error) {
+        // One store out of memory at a size leaves the others to measure.
+        console.log(`${label} ${(error as Error).message}`);
       } finally {
         await drop();
       }

@@ -493,7 +493,7 @@ export class HeldValues {
     if (asked.length > 0 || (all && this.players.size > 0)) {
       const { rows } = await this.pool.query<[string, string]>({
         text: `SELECT duo_id, player_id FROM duo_members WHERE duo_id = ANY($1)
-                 OR duo_id IN (SELECT duo_id FROM duo_members WHERE player_id = ANY($2))`,
+                 OR duo_id = ANY (ARRAY(SELECT duo_id FROM duo_members WHERE player_id = ANY($2)))`,
         values: [asked.map(encodePath), all ? [...this.players].map(encodePath) : []],
         rowMode: 'array',
       });

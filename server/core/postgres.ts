@@ -205,6 +205,97 @@ const MIGRATIONS: string[] = [
   ALTER TABLE attempts ADD COLUMN pending integer NOT NULL DEFAULT 0,
     ADD COLUMN pending_at double precision NOT NULL DEFAULT 0;
   `,
+  // Reads by index whatever the size of the tables: the paths above a node as an array (as
+  // `IN (SELECT jsonb_array_elements_text(…))` the read of a node scanned all of nodes), and
+  // the owners by device and the members by player, which a process reads when a device
+  // subscribes or a duo changes (held.ts).
+  `
+  CREATE INDEX owners_by_device ON owners (device_id);
+  CREATE INDEX duo_members_by_player ON duo_members (player_id);
+  CREATE OR REPLACE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
+  DECLARE
+    w jsonb;
+    p text;
+    item jsonb;
+  BEGIN
+    FOR w IN SELECT * FROM jsonb_array_elements(batch->'writes') LOOP
+      p := w->>'path';
+      IF w ? 'above' THEN
+        DELETE FROM nodes WHERE path = ANY (ARRAY(SELECT jsonb_array_elements_text(w->'above')));
+      END IF;
+      IF p = '' THEN
+        DELETE FROM nodes;
+      ELSE
+        DELETE FROM nodes WHERE path = p OR (path >= p || '/' AND path < p || '0');
+      END IF;
+      INSERT INTO nodes (path, value)
+        SELECT r->>0, r->>1 FROM jsonb_array_elements(w->'rows') r
+        ON CONFLICT (path) DO UPDATE SET value = excluded.value;
+    END LOOP;
+    INSERT INTO owners (player_id, device_id)
+      SELECT b->>0, b->>1 FROM jsonb_array_elements(batch->'binds') b ON CONFLICT DO NOTHING;
+    FOR item IN SELECT * FROM jsonb_array_elements(batch->'duos') LOOP
+      DELETE FROM duo_members WHERE duo_id = item->>0;
+      INSERT INTO duo_members (duo_id, player_id)
+        SELECT item->>0, m FROM jsonb_array_elements_text(item->1) m ON CONFLICT DO NOTHING;
+    END LOOP;
+  END $$;
+  CREATE OR REPLACE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
+    RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
+  DECLARE
+    n jsonb;
+    i integer := 0;
+    p text;
+    above text[];
+  BEGIN
+    IF wide THEN
+      PERFORM pg_advisory_xact_lock(${WIDE_LOCK});
+    ELSIF NOT wide THEN
+      PERFORM pg_advisory_xact_lock_shared(${WIDE_LOCK});
+    END IF;
+    FOR n IN SELECT * FROM jsonb_array_elements(needs) LOOP
+      IF n ? 'lock' THEN
+        IF n ? 'shared' THEN
+          PERFORM pg_advisory_xact_lock_shared(hashtextextended(n->>'lock', 0));
+        ELSE
+          PERFORM pg_advisory_xact_lock(hashtextextended(n->>'lock', 0));
+        END IF;
+      END IF;
+      IF n ? 'node' THEN
+        p := n->>'node';
+        above := ARRAY(SELECT jsonb_array_elements_text(coalesce(n->'above', '[]')));
+      END IF;
+      IF n ? 'owns' THEN
+        IF NOT EXISTS (SELECT 1 FROM owners o
+            WHERE o.player_id = n->>'owns' AND o.device_id = n->>'device') THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'expect' THEN
+        IF (SELECT coalesce(jsonb_object_agg(x.path, x.value), '{}'::jsonb) FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above))
+            IS DISTINCT FROM n->'expect' THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'owners' THEN
+        RETURN QUERY SELECT i, o.device_id, NULL::text FROM owners o WHERE o.player_id = n->>'owners';
+      ELSIF n ? 'members' THEN
+        RETURN QUERY SELECT i, m.player_id, NULL::text FROM duo_members m
+          WHERE m.duo_id = n->>'members';
+      ELSIF n ? 'node' THEN
+        IF p = '' THEN
+          RETURN QUERY SELECT i, x.path, x.value FROM nodes x;
+        ELSE
+          RETURN QUERY SELECT i, x.path, x.value FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+        END IF;
+      END IF;
+      i := i + 1;
+    END LOOP;
+    IF batch IS NOT NULL THEN
+      PERFORM apply_call(batch);
+    END IF;
+  END $$;
+  `,
 ];
 
 /**

@@ -196,7 +196,9 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     await client.connect();
     const versions = await client.query('SELECT version FROM schema_version ORDER BY version');
     await client.end();
-    expect(versions.rows).toEqual([1, 2, 3, 4, 5].map((version) => ({ version })));
+    // Each version once, in order, whatever their number.
+    expect(versions.rows.length).toBeGreaterThanOrEqual(5);
+    expect(versions.rows).toEqual(versions.rows.map((_, i) => ({ version: i + 1 })));
   });
 });
 
