@@ -216,7 +216,7 @@ function writeArtboard(
     ]);
     next = 3;
   }
-  const targets = new Map<string, number>([[ROOT, next]]);
+  const targets = new Map<string, number>();
   const drawing: Art[] = [
     {
       kind: 'group',

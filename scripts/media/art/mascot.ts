@@ -135,15 +135,27 @@ function mouth(kind: MascotOptions['mouth']): Art[] {
   return [];
 }
 
+/** The eyes (each a group the animations blink), the beak, the mouth and what is worn. */
+function face({ eyes = 'open', rightEye = eyes, mouth: kind, wear = [] }: MascotOptions): Art[] {
+  return [
+    pivot(EYES.left[0], EYES.left[1], eye(eyes, EYES.left, -1), { name: 'eyeL' }),
+    pivot(EYES.right[0], EYES.right[1], eye(rightEye, EYES.right, 1), { name: 'eyeR' }),
+    path(
+      [
+        [88, 108],
+        [112, 108],
+        [100, 124],
+      ],
+      { fill: colors.beak, stroke: colors.beak, strokeWidth: 5 },
+    ),
+    ...mouth(kind),
+    ...wear,
+  ];
+}
+
 /** The mascot's parts, in drawing order, each a named group the animations can move. */
 export function mascot(options: MascotOptions = {}): Art[] {
-  const {
-    body = colors.body,
-    wing = colors.wing,
-    eyes = 'open',
-    rightEye = eyes,
-    cheer = false,
-  } = options;
+  const { body = colors.body, wing = colors.wing, cheer = false } = options;
   const wingAngle = cheer ? 50 : 0;
   const bird = group(
     [
@@ -178,18 +190,7 @@ export function mascot(options: MascotOptions = {}): Art[] {
         ],
         { name: 'body' },
       ),
-      pivot(EYES.left[0], EYES.left[1], eye(eyes, EYES.left, -1), { name: 'eyeL' }),
-      pivot(EYES.right[0], EYES.right[1], eye(rightEye, EYES.right, 1), { name: 'eyeR' }),
-      path(
-        [
-          [88, 108],
-          [112, 108],
-          [100, 124],
-        ],
-        { fill: colors.beak, stroke: colors.beak, strokeWidth: 5 },
-      ),
-      ...mouth(options.mouth),
-      ...(options.wear ?? []),
+      ...face(options),
     ],
     { name: 'pibbo' },
   );
@@ -200,22 +201,10 @@ export function mascot(options: MascotOptions = {}): Art[] {
 
 /** The head alone (eyes, beak, cheeks, the top of the body), for stickers. */
 export function mascotHead(options: MascotOptions = {}): Art[] {
-  const { body = colors.body, eyes = 'open', rightEye = eyes } = options;
   return [
-    ellipse(100, 100, 64, 58, { fill: body }),
+    ellipse(100, 100, 64, 58, { fill: options.body ?? colors.body }),
     ellipse(62, 112, 9, 5.5, { fill: colors.cheek }),
     ellipse(138, 112, 9, 5.5, { fill: colors.cheek }),
-    ...eye(eyes, EYES.left, -1),
-    ...eye(rightEye, EYES.right, 1),
-    path(
-      [
-        [88, 108],
-        [112, 108],
-        [100, 124],
-      ],
-      { fill: colors.beak, stroke: colors.beak, strokeWidth: 5 },
-    ),
-    ...mouth(options.mouth),
-    ...(options.wear ?? []),
+    ...face(options),
   ];
 }

@@ -352,7 +352,7 @@ const PICTURES: Readonly<Record<string, Draw>> = {
   sticker_survey: layers(disc(icon.sticker), ic('clipboard-list', icon.accent)),
   pibbo_shadow: (w, h) =>
     `<ellipse cx="${w / 2}" cy="${h * 0.9}" rx="${w * 0.42}" ry="${h * 0.05}" fill="${ink}" opacity="0.18"/>`,
-  sticker_head: head(),
+  sticker_head: layers(disc(white), head()),
   pronoun_man: ic('mars', brand.pictonBlue[600]),
   pronoun_woman: ic('venus', brand.coral[500]),
   pronoun_neutral: ic('non-binary', brand.gigas[500]),

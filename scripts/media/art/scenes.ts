@@ -30,17 +30,19 @@ const place = (art: Art[], x: number, bottom: number, scale: number, name?: stri
     scaleY: scale,
   });
 
-/** The mascot's rest: breathing, with a blink near the end of every loop. */
-const breathing = (name = 'idle'): RivAnimation =>
-  animation(name, 150, [
-    key('body', 'scaleY', [
-      [0, 1],
-      [75, 1.035],
-      [150, 1],
-    ]),
-    blink('eyeL', 150, 120),
-    blink('eyeR', 150, 120),
-  ]);
+const REST = 150;
+
+/** The mascot's rest: breathing over REST frames, with a blink near the end unless `blinks` is off. */
+const restKeys = (blinks = true): RivKey[] => [
+  key('body', 'scaleY', [
+    [0, 1],
+    [REST / 2, 1.035],
+    [REST, 1],
+  ]),
+  ...(blinks ? [blink('eyeL', REST, 120), blink('eyeR', REST, 120)] : []),
+];
+
+const breathing = (): RivAnimation => animation('idle', REST, restKeys());
 
 const flap = (duration: number, degrees: number) => [
   sway('wingL', duration, degrees),
@@ -51,8 +53,9 @@ const flap = (duration: number, degrees: number) => [
 
 export const SCENE_WIDTH = 400;
 export const SCENE_HEIGHT = 660;
-const MASCOT_SCALE = 1.1;
-const MASCOT_BOTTOM = 600;
+const MASCOT_SCALE = 1.3;
+// The feet stand on the front hill, above the screen's lower cards and the emote bar.
+const MASCOT_BOTTOM = 440;
 
 /** The custom numbers of a category, 0 (none) first. */
 export const customNumbers = (category: ShopItemCategory): number[] => [
@@ -225,8 +228,9 @@ export const landscapeLook = (state: string): Look => ({
   height: SCENE_HEIGHT,
   art: [
     circle(320, 120, 46, { fill: scene.sun }),
-    ellipse(90, 600, 240, 130, { fill: THEMES[0][1], paintName: 'hillBack' }),
-    ellipse(330, 640, 260, 120, { fill: THEMES[0][0], paintName: 'hillFront' }),
+    ellipse(80, 500, 260, 90, { fill: THEMES[0][1], paintName: 'hillBack' }),
+    ellipse(320, 540, 300, 110, { fill: THEMES[0][0], paintName: 'hillFront' }),
+    rect(0, 520, SCENE_WIDTH, SCENE_HEIGHT - 520, { fill: THEMES[0][0], paintName: 'ground' }),
   ],
   animations: [
     animation('idle', 600, [
@@ -239,6 +243,7 @@ export const landscapeLook = (state: string): Look => ({
     ...THEMES.map(([front, back], n) =>
       pose(`${state}_${n}`, [
         ['hillFront', 'color', argb(front)],
+        ['ground', 'color', argb(front)],
         ['hillBack', 'color', argb(back)],
       ]),
     ),
@@ -340,28 +345,15 @@ export const branchLook = (state: string): Look => ({
 // ---- Mascot boards elsewhere --------------------------------------------------------------------
 
 /** The mascot alone on a square board, resting, plus extra drawings and moves. */
-function mascotBoard(
-  options: MascotOptions,
-  extra: { art?: Art[]; keys?: RivKey[]; size?: number } = {},
-): Look {
-  const size = extra.size ?? 300;
+function mascotBoard(options: MascotOptions, extra: { art?: Art[]; keys?: RivKey[] } = {}): Look {
+  const size = 300;
+  // Closed, heart or spiral eyes do not blink.
+  const blinks = !options.eyes || options.eyes === 'open';
   return {
     width: size,
     height: size,
     art: [place(mascot(options), size / 2, size * 0.92, size / 240), ...(extra.art ?? [])],
-    animations: [
-      animation('idle', 150, [
-        key('body', 'scaleY', [
-          [0, 1],
-          [75, 1.035],
-          [150, 1],
-        ]),
-        ...(options.eyes && options.eyes !== 'open'
-          ? []
-          : [blink('eyeL', 150, 120), blink('eyeR', 150, 120)]),
-        ...(extra.keys ?? []),
-      ]),
-    ],
+    animations: [animation('idle', REST, [...restKeys(blinks), ...(extra.keys ?? [])])],
   };
 }
 
@@ -1130,8 +1122,9 @@ const ftueBackground = (): Look => ({
   ...FTUE,
   art: [
     circle(320, 110, 40, { fill: scene.sun }),
-    ellipse(90, 470, 240, 90, { fill: THEMES[0][1] }),
-    ellipse(330, 500, 260, 80, { fill: THEMES[0][0] }),
+    ellipse(80, 430, 240, 60, { fill: THEMES[0][1] }),
+    ellipse(320, 460, 280, 70, { fill: THEMES[0][0] }),
+    rect(0, 450, 400, 50, { fill: THEMES[0][0] }),
   ],
   animations: [
     animation('idle', 240, [
@@ -1147,19 +1140,8 @@ const ftueBackground = (): Look => ({
 /** The first-run mascot: standing on the hills, resting and waving. */
 const ftuePibbo = (): Look => ({
   ...FTUE,
-  art: [place(mascot({ mouth: 'smile' }), 200, 470, 1.1)],
-  animations: [
-    animation('idle', 150, [
-      key('body', 'scaleY', [
-        [0, 1],
-        [75, 1.035],
-        [150, 1],
-      ]),
-      blink('eyeL', 150, 120),
-      blink('eyeR', 150, 120),
-      sway('wingR', 75, -35),
-    ]),
-  ],
+  art: [place(mascot({ mouth: 'smile' }), 200, 400, 1)],
+  animations: [animation('idle', REST, [...restKeys(), sway('wingR', 75, -35)])],
 });
 
 const constructionColor = (board: string): string =>
