@@ -114,8 +114,8 @@ const homepage: SceneArtboard[] = [
   slot('Accessories_Neck', 'SM_Accesories', 'numneckaccessories', ShopItemCategory.ACCESSORY_NECK),
 ];
 
-// Placeholder presses: the real files answer taps with their own listeners; here a trigger per
-// choice enters the state the screen waits for.
+// Presses: a file could answer taps with listeners of its own; ours take a trigger per choice,
+// which enters the state the screen waits for.
 const feedbackLabels = ['love', 'like', 'dislike', 'report', 'error'];
 const emoteDigits = [0, 1, 2, 3];
 
