@@ -1,13 +1,15 @@
-// npm run media [-- --force]: writes a placeholder for every manifest entry whose file is missing
-// (all of them with --force). Running it twice writes nothing the second time.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// npm run media [-- --force] [-- --sheet]: draws every manifest entry whose file is missing (all
+// of them with --force); running it twice writes nothing the second time, and a forced run writes
+// the same bytes again. --sheet also writes the contact sheet of every picture.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { pictureSvg } from './art/pictures';
 import { manifest as appManifest, type MediaManifest } from './manifest';
-import { placeholderPng } from './png';
-import { placeholderRiv, placeholderRivFile } from './riv';
-import { placeholderWav, silentMp3 } from './sound';
-import { placeholderSvg } from './svg';
+import { rasterize } from './raster';
+import { sceneRiv, sceneRivFile } from './riv';
+import { contactSheet } from './sheet';
+import { mp3, seedOf, synthesise, wav } from './sound';
 
 export const FOLDERS = {
   pictures: 'assets/images',
@@ -23,7 +25,7 @@ export interface GenerateResult {
 const baseName = (file: string) => path.basename(file, path.extname(file));
 
 function unsupported(file: string): never {
-  throw new Error(`no placeholder generator for ${file}`);
+  throw new Error(`no generator for ${file}`);
 }
 
 export function generateMedia({
@@ -49,31 +51,59 @@ export function generateMedia({
     emit(FOLDERS.pictures, p.file, () => {
       const size = { width: p.width ?? 256, height: p.height ?? 256 };
       const ext = path.extname(p.file).toLowerCase();
-      if (ext === '.png') return placeholderPng(baseName(p.file), size);
-      if (ext === '.svg') return placeholderSvg(baseName(p.file), size);
+      const svg = () => pictureSvg(baseName(p.file), size.width, size.height);
+      if (ext === '.png') return rasterize(svg());
+      if (ext === '.svg') return svg();
       return unsupported(p.file);
     });
   }
   for (const s of manifest.sounds) {
     emit(FOLDERS.sounds, s.file, () => {
       const ext = path.extname(s.file).toLowerCase();
-      if (ext === '.mp3') return silentMp3(s.durationMs);
-      if (ext === '.wav') return placeholderWav(baseName(s.file), { durationMs: s.durationMs });
+      const samples = () =>
+        synthesise(s.kind ?? 'tap', s.durationMs ?? 300, seedOf(baseName(s.file)));
+      if (ext === '.mp3') return mp3(samples());
+      if (ext === '.wav') return wav(samples());
       return unsupported(s.file);
     });
   }
   for (const a of manifest.animations) {
     emit(FOLDERS.animations, a.file, () => {
       if (path.extname(a.file).toLowerCase() !== '.riv') unsupported(a.file);
-      if (a.artboards) return placeholderRivFile(a.artboards);
-      return placeholderRiv(baseName(a.file), { stateMachine: a.stateMachine, inputs: a.inputs });
+      if (a.artboards) return sceneRivFile(a.artboards);
+      return sceneRiv(baseName(a.file), { stateMachine: a.stateMachine, inputs: a.inputs });
     });
   }
   return result;
 }
 
+/** Reads back every PNG picture of the manifest, as written, for the contact sheet. */
+export function writeContactSheet(
+  target: string,
+  { root = path.resolve(__dirname, '..', '..'), manifest = appManifest } = {},
+): void {
+  const pngs = manifest.pictures.filter((p) => p.file.toLowerCase().endsWith('.png'));
+  const sheet = contactSheet(
+    pngs.map((p) => ({
+      name: baseName(p.file),
+      png: readFileSync(path.join(root, FOLDERS.pictures, p.file)),
+      width: p.width ?? 256,
+      height: p.height ?? 256,
+    })),
+  );
+  mkdirSync(path.dirname(target), { recursive: true });
+  writeFileSync(target, sheet);
+}
+
+// Ignored by git and not part of the app: the sheet is for review only.
+const SHEET = 'dist/media-sheet.png';
+
 if (require.main === module) {
   const { written, skipped } = generateMedia({ force: process.argv.includes('--force') });
   for (const file of written) console.log(`wrote ${file}`);
   console.log(`${written.length} written, ${skipped.length} already present`);
+  if (process.argv.includes('--sheet')) {
+    writeContactSheet(path.resolve(__dirname, '..', '..', SHEET));
+    console.log(`wrote ${SHEET}`);
+  }
 }

@@ -1,10 +1,11 @@
-// The media the app registers by name. `npm run media` writes a placeholder for every entry whose
-// file is missing. Files are relative to
+// The media the app registers by name. `npm run media` draws every entry whose file is missing.
+// Files are relative to
 // assets/images, assets/sound and assets/animations; the extension picks the format.
 import { animations } from './manifest/animations';
 import { pictures } from './manifest/pictures';
 import { sounds } from './manifest/sounds';
-import type { PlaceholderArtboard, PlaceholderInput } from './riv';
+import type { SceneArtboard, SceneInput } from './riv';
+import type { SoundKind } from './sound';
 
 export interface PictureEntry {
   /** .png or .svg */
@@ -14,8 +15,10 @@ export interface PictureEntry {
 }
 
 export interface SoundEntry {
-  /** .mp3 (silence) or .wav (a short tone) */
+  /** .mp3 or .wav */
   file: string;
+  /** What it sounds like (default a tap). */
+  kind?: SoundKind;
   durationMs?: number;
 }
 
@@ -24,9 +27,9 @@ export interface AnimationEntry {
   file: string;
   /** One artboard named after the file, with this state machine and inputs... */
   stateMachine?: string;
-  inputs?: PlaceholderInput[];
+  inputs?: SceneInput[];
   /** ...or these artboards (the first is the default one). */
-  artboards?: PlaceholderArtboard[];
+  artboards?: SceneArtboard[];
 }
 
 export interface MediaManifest {

@@ -1,7 +1,8 @@
-// Writes small `.riv` files (runtime binary format 7) for placeholder animations: artboards with
-// a background and a rectangle, linear animations keyed on the rectangle, state machines, named
-// text runs and nested artboards. The table of contents is empty, so only property keys the
-// runtime knows may appear.
+// Writes small `.riv` files (runtime binary format 7): artboards with a background and a drawing
+// (ellipses, rounded rectangles and straight-edged paths in groups, see art/shapes.ts), linear
+// animations keyed on its named groups and paints, state machines, named text runs and nested
+// artboards. The table of contents is empty, so only property keys the runtime knows may appear.
+import type { Art, Primitive } from './art/shapes';
 
 export type RivInput =
   | { type: 'bool'; name: string; value?: boolean }
@@ -10,13 +11,21 @@ export type RivInput =
 
 export type RivProperty = 'x' | 'y' | 'rotation' | 'scaleX' | 'scaleY' | 'opacity';
 
+/** Group properties take numbers (rotation in radians); a paint's `color` takes ARGB. */
+export interface RivKey {
+  /** A group's name or a paint's name in the drawing; default the whole drawing. */
+  target?: string;
+  property: RivProperty | 'color';
+  frames: { frame: number; value: number }[];
+}
+
 export interface RivAnimation {
   name: string;
   fps?: number;
   /** In frames. */
   duration?: number;
   loop?: 'oneShot' | 'loop' | 'pingPong';
-  keys?: { property: RivProperty; frames: { frame: number; value: number }[] }[];
+  keys?: RivKey[];
 }
 
 export type NumberOp = '==' | '!=' | '<=' | '>=' | '<' | '>';
@@ -68,8 +77,14 @@ export interface RivNestedArtboard {
   stateMachine?: string;
 }
 
+/** The group the whole drawing sits in, pivoting on the artboard's centre. */
+export const ROOT = 'root';
+
 export interface RivDocument {
-  artboard: { name: string; width: number; height: number; background?: number; color?: number };
+  /** `background` is ARGB; 0 leaves the artboard transparent. */
+  artboard: { name: string; width: number; height: number; background?: number };
+  /** Drawn over the background, in the artboard's coordinates. */
+  art?: Art[];
   animations: RivAnimation[];
   stateMachines: RivStateMachine[];
   textRuns?: RivTextRun[];
@@ -185,37 +200,32 @@ function writeArtboard(
   doc: RivDocument,
   resolve: (nested: RivNestedArtboard) => ResolvedNested,
 ): void {
-  const { name, width, height, background = 0xfff4efe6, color = 0xff6a4cff } = doc.artboard;
-  // Artboard components, in index order: 0 artboard, 1 background fill, 2 its colour,
-  // 3 shape (the animated object), 4 rectangle, 5 fill, 6 its colour; then the text with its
-  // style and runs, then each nested artboard followed by its state machine.
+  const { name, width, height, background = 0 } = doc.artboard;
   w.object(1, [
     [4, str(name)],
     [7, f32(width)],
     [8, f32(height)],
   ]);
-  w.object(20, [[5, uint(0)]]);
-  w.object(18, [
-    [5, uint(1)],
-    [37, { color: background }],
-  ]);
-  w.object(3, [
-    [5, uint(0)],
-    [13, f32(width / 2)],
-    [14, f32(height / 2)],
-  ]);
-  w.object(7, [
-    [5, uint(3)],
-    [20, f32(width / 2)],
-    [21, f32(height / 2)],
-  ]);
-  w.object(20, [[5, uint(3)]]);
-  w.object(18, [
-    [5, uint(5)],
-    [37, { color }],
-  ]);
-  const SHAPE = 3;
-  let next = 7;
+  // Component ids are indexes in the artboard's object list, the artboard being 0.
+  let next = 1;
+  if (background) {
+    w.object(20, [[5, uint(0)]]);
+    w.object(18, [
+      [5, uint(1)],
+      [37, { color: background }],
+    ]);
+    next = 3;
+  }
+  const targets = new Map<string, number>();
+  const drawing: Art[] = [
+    {
+      kind: 'group',
+      name: ROOT,
+      x: width / 2,
+      y: height / 2,
+      children: [{ kind: 'group', x: -width / 2, y: -height / 2, children: doc.art ?? [] }],
+    },
+  ];
 
   if (doc.textRuns?.length) {
     const text = next++;
@@ -232,33 +242,22 @@ function writeArtboard(
       next++;
     }
   }
-  for (const nested of doc.nested ?? []) {
-    const { artboardId, stateMachine } = resolve(nested);
-    const host = next++;
-    w.object(92, [
-      [4, str(nested.name)],
-      [5, uint(0)],
-      [197, uint(artboardId)],
-    ]);
-    if (!stateMachine) continue;
-    const machine = next++;
-    w.object(95, [
-      [5, uint(host)],
-      [198, uint(stateMachine.id)],
-    ]);
-    // The host reaches the nested machine's inputs only through these stand-ins, each carrying
-    // the input's starting value (it is applied when the nested artboard starts).
-    stateMachine.inputs.forEach((input, inputId) => {
-      const props: [number, Value][] = [
-        [4, str(input.name)],
-        [5, uint(machine)],
-        [237, uint(inputId)],
-      ];
-      if (input.type === 'bool') w.object(123, [...props, [238, { bool: !!input.value }]]);
-      else if (input.type === 'number') w.object(124, [...props, [239, f32(input.value ?? 0)]]);
-      else w.object(122, props);
-      next++;
-    });
+  // Nested artboards not placed in the drawing go under it, the first listed lowest.
+  const placed = new Set<string>();
+  const nestedByName = new Map((doc.nested ?? []).map((n) => [n.name, n]));
+  const writer: ArtWriter = {
+    w,
+    targets,
+    nested(name, parent, id) {
+      const entry = nestedByName.get(name);
+      if (!entry) throw new Error(`${doc.artboard.name}: no nested artboard "${name}" to place`);
+      placed.add(name);
+      return writeNested(w, entry, resolve(entry), parent, id);
+    },
+  };
+  next = writeArt(writer, drawing, 0, next);
+  for (const nested of [...(doc.nested ?? [])].reverse()) {
+    if (!placed.has(nested.name)) next = writeNested(w, nested, resolve(nested), 0, next);
   }
 
   for (const anim of doc.animations) {
@@ -268,16 +267,25 @@ function writeArtboard(
       [57, uint(anim.duration ?? 60)],
       [59, uint(LOOPS[anim.loop ?? 'loop'])],
     ]);
-    if (!anim.keys?.length) continue;
-    w.object(25, [[51, uint(SHAPE)]]);
-    for (const key of anim.keys) {
-      w.object(26, [[53, uint(PROPERTY_KEYS[key.property])]]);
-      for (const kf of key.frames) {
-        w.object(30, [
-          [67, uint(kf.frame)],
-          [68, uint(1)],
-          [70, f32(kf.value)],
-        ]);
+    // One keyed object per target, holding all of that target's keyed properties.
+    const byTarget = new Map<number, RivKey[]>();
+    for (const key of anim.keys ?? []) {
+      const id = targets.get(key.target ?? ROOT);
+      if (id === undefined) throw new Error(`${anim.name}: nothing named "${key.target}"`);
+      byTarget.set(id, [...(byTarget.get(id) ?? []), key]);
+    }
+    for (const [id, keys] of byTarget) {
+      w.object(25, [[51, uint(id)]]);
+      for (const key of keys) {
+        const color = key.property === 'color';
+        w.object(26, [[53, uint(color ? 37 : PROPERTY_KEYS[key.property as RivProperty])]]);
+        for (const kf of key.frames) {
+          w.object(color ? 37 : 30, [
+            [67, uint(kf.frame)],
+            [68, uint(1)],
+            color ? [88, { color: kf.value >>> 0 }] : [70, f32(kf.value)],
+          ]);
+        }
       }
     }
   }
@@ -329,6 +337,161 @@ function writeArtboard(
   }
 }
 
+/** Writes a nested artboard under `parent` as object `id`; returns the next free id. */
+function writeNested(
+  w: ByteWriter,
+  nested: RivNestedArtboard,
+  { artboardId, stateMachine }: ResolvedNested,
+  parent: number,
+  id: number,
+): number {
+  let next = id + 1;
+  w.object(92, [
+    [4, str(nested.name)],
+    [5, uint(parent)],
+    [197, uint(artboardId)],
+  ]);
+  if (!stateMachine) return next;
+  const machine = next++;
+  w.object(95, [
+    [5, uint(id)],
+    [198, uint(stateMachine.id)],
+  ]);
+  // The host reaches the nested machine's inputs only through these stand-ins, each carrying
+  // the input's starting value (it is applied when the nested artboard starts).
+  stateMachine.inputs.forEach((input, inputId) => {
+    const props: [number, Value][] = [
+      [4, str(input.name)],
+      [5, uint(machine)],
+      [237, uint(inputId)],
+    ];
+    if (input.type === 'bool') w.object(123, [...props, [238, { bool: !!input.value }]]);
+    else if (input.type === 'number') w.object(124, [...props, [239, f32(input.value ?? 0)]]);
+    else w.object(122, props);
+    next++;
+  });
+  return next;
+}
+
+interface ArtWriter {
+  w: ByteWriter;
+  /** Names of groups and paints, by component id. */
+  targets: Map<string, number>;
+  /** Writes the nested artboard placed at this point of the drawing. */
+  nested(name: string, parent: number, id: number): number;
+}
+
+/** '#RRGGBB' as opaque ARGB. */
+export const argb = (hex: string): number => (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
+
+// Stroke caps and joins: round.
+const ROUND = 1;
+
+function writePaints(
+  w: ByteWriter,
+  a: Primitive,
+  shape: number,
+  next: number,
+  targets: Map<string, number>,
+): number {
+  if (a.fill) {
+    w.object(20, [[5, uint(shape)]]);
+    w.object(18, [
+      [5, uint(next)],
+      [37, { color: argb(a.fill) }],
+    ]);
+    if (a.paintName) targets.set(a.paintName, next + 1);
+    next += 2;
+  }
+  if (a.stroke) {
+    w.object(24, [
+      [5, uint(shape)],
+      [47, f32(a.strokeWidth ?? 1)],
+      [48, uint(ROUND)],
+      [49, uint(ROUND)],
+    ]);
+    w.object(18, [
+      [5, uint(next)],
+      [37, { color: argb(a.stroke) }],
+    ]);
+    if (a.paintName && !a.fill) targets.set(a.paintName, next + 1);
+    next += 2;
+  }
+  return next;
+}
+
+/**
+ * Writes a drawing under `parent`, its first object getting id `next`; returns the next free id.
+ * The runtime draws the first object on top, so siblings are written last to first.
+ */
+function writeArt(writer: ArtWriter, art: readonly Art[], parent: number, next: number): number {
+  const { w, targets } = writer;
+  const deg = Math.PI / 180;
+  for (const a of [...art].reverse()) {
+    if (a.kind === 'nested') {
+      next = writer.nested(a.name, parent, next);
+      continue;
+    }
+    const id = next++;
+    if (a.kind === 'group') {
+      const props: [number, Value][] = [[5, uint(parent)]];
+      if (a.name) props.unshift([4, str(a.name)]);
+      if (a.x) props.push([13, f32(a.x)]);
+      if (a.y) props.push([14, f32(a.y)]);
+      if (a.rotate) props.push([15, f32(a.rotate * deg)]);
+      if ((a.scaleX ?? 1) !== 1) props.push([16, f32(a.scaleX!)]);
+      if ((a.scaleY ?? 1) !== 1) props.push([17, f32(a.scaleY!)]);
+      if ((a.opacity ?? 1) !== 1) props.push([18, f32(a.opacity!)]);
+      w.object(2, props);
+      if (a.name) targets.set(a.name, id);
+      next = writeArt(writer, a.children, id, next);
+      continue;
+    }
+    const path = next++;
+    if (a.kind === 'ellipse') {
+      w.object(3, [
+        [5, uint(parent)],
+        [13, f32(a.cx)],
+        [14, f32(a.cy)],
+        [15, f32((a.rotate ?? 0) * deg)],
+      ]);
+      w.object(4, [
+        [5, uint(id)],
+        [20, f32(2 * a.rx)],
+        [21, f32(2 * a.ry)],
+      ]);
+    } else if (a.kind === 'rect') {
+      w.object(3, [
+        [5, uint(parent)],
+        [13, f32(a.x + a.w / 2)],
+        [14, f32(a.y + a.h / 2)],
+      ]);
+      w.object(7, [
+        [5, uint(id)],
+        [20, f32(a.w)],
+        [21, f32(a.h)],
+        [31, f32(a.r ?? 0)],
+      ]);
+    } else {
+      w.object(3, [[5, uint(parent)]]);
+      w.object(16, [
+        [5, uint(id)],
+        [32, { bool: a.closed !== false }],
+      ]);
+      for (const [x, y] of a.points) {
+        w.object(5, [
+          [5, uint(path)],
+          [24, f32(x)],
+          [25, f32(y)],
+        ]);
+        next++;
+      }
+    }
+    next = writePaints(w, a, id, next, targets);
+  }
+  return next;
+}
+
 function writeCondition(
   w: ByteWriter,
   machine: string,
@@ -347,41 +510,62 @@ function writeCondition(
   }
 }
 
-/** A placeholder input; `state` names the state it drives (default: the input's own name). */
-export type PlaceholderInput = RivInput & { state?: string };
+/**
+ * An input and the state it drives (`state`, default the input's own name). A number input with
+ * `choices` gets a layer of its own instead, with one state per choice named `state_value`, held
+ * while the input equals that value. A bool input that is `once` plays its state through when set,
+ * then returns to idle.
+ */
+export type SceneInput = RivInput & { state?: string; choices?: readonly number[]; once?: boolean };
 
-export interface PlaceholderStateMachine {
+export interface SceneStateMachine {
   name: string;
-  inputs?: PlaceholderInput[];
+  inputs?: SceneInput[];
 }
 
-export interface PlaceholderArtboard {
+export interface SceneArtboard {
   name: string;
   /** Default: one "State Machine 1" without inputs; [] for none. */
-  stateMachines?: PlaceholderStateMachine[];
+  stateMachines?: SceneStateMachine[];
   /** Names of text runs, each starting as its own name. */
   textRuns?: string[];
   nested?: RivNestedArtboard[];
   width?: number;
   height?: number;
+  /** ARGB; default transparent. */
+  background?: number;
+  art?: Art[];
+  /**
+   * Animations by state name ("idle" included); a state without one gets a default: a slow
+   * breath of the whole drawing for idle, a turn for the others.
+   */
+  animations?: RivAnimation[];
 }
 
 export const DEFAULT_STATE_MACHINE = 'State Machine 1';
 
+/** The state a choice of a number input holds. */
+export const choiceState = (state: string, value: number): string => `${state}_${value}`;
+
+const HUB = 'choose';
+
 /**
- * One placeholder artboard: each state machine has a looping "idle" state and one state per
- * input: a bool input's state plays while it is true, a number input's while it is above its
- * starting value, and a trigger's plays once and returns to idle.
+ * One artboard: each state machine has a looping "idle" state and one state per input: a bool
+ * input's state plays while it is true, a number input's while it is above its starting value,
+ * and a trigger's plays once and returns to idle. Inputs with choices get a layer each.
  */
-export function placeholderArtboard({
+export function sceneArtboard({
   name,
   stateMachines = [{ name: DEFAULT_STATE_MACHINE }],
   textRuns = [],
   nested,
   width = 300,
   height = 300,
-}: PlaceholderArtboard): RivDocument {
-  const spin = (to: number) => [
+  background,
+  art,
+  animations: given = [],
+}: SceneArtboard): RivDocument {
+  const turn = (to: number) => [
     {
       property: 'rotation' as const,
       frames: [
@@ -390,42 +574,62 @@ export function placeholderArtboard({
       ],
     },
   ];
-  const animations: RivAnimation[] = [
-    {
-      name: 'idle',
-      loop: 'pingPong',
-      keys: [
-        {
-          property: 'scaleX',
-          frames: [
-            { frame: 0, value: 1 },
-            { frame: 60, value: 0.8 },
-          ],
-        },
-      ],
-    },
-  ];
-  // States of the same name share their animation, across state machines too.
-  const animationOf = (state: string, input: RivInput) => {
-    if (animations.some((a) => a.name === state)) return;
-    animations.push(
-      input.type === 'trigger'
-        ? { name: state, loop: 'oneShot', duration: 30, keys: spin(Math.PI) }
-        : { name: state, loop: 'loop', keys: spin(2 * Math.PI) },
-    );
+  const animations: RivAnimation[] = [...given];
+  const ensure = (anim: RivAnimation) => {
+    if (!animations.some((a) => a.name === anim.name)) animations.push(anim);
   };
+  ensure({
+    name: 'idle',
+    loop: 'pingPong',
+    duration: 90,
+    keys: [
+      {
+        property: 'scaleY',
+        frames: [
+          { frame: 0, value: 1 },
+          { frame: 90, value: 0.96 },
+        ],
+      },
+    ],
+  });
+  // A hub with nothing keyed: values stay as the last choice left them.
+  const hubAnimation = () => ensure({ name: HUB, loop: 'oneShot', duration: 1 });
 
   const machines = stateMachines.map(({ name: machine, inputs = [] }): RivStateMachine => {
     const transitions: RivTransition[] = [{ from: 'entry', to: 'idle' }];
     const states = ['idle'];
-    for (const { state: named, ...input } of inputs) {
+    const layers: RivLayer[] = [];
+    for (const { state: named, choices, once, ...input } of inputs) {
       const state = named ?? input.name;
-      animationOf(state, input);
+      if (input.type === 'number' && choices) {
+        hubAnimation();
+        const chosen = choices.map((v) => choiceState(state, v));
+        chosen.forEach((s) => ensure({ name: s, loop: 'oneShot', duration: 1 }));
+        layers.push({
+          name: state,
+          states: [HUB, ...chosen],
+          transitions: [
+            { from: 'entry', to: HUB },
+            ...choices.flatMap((value, i): RivTransition[] => [
+              { from: HUB, to: chosen[i], conditions: [{ input: input.name, op: '==', value }] },
+              { from: chosen[i], to: HUB, conditions: [{ input: input.name, op: '!=', value }] },
+            ]),
+          ],
+        });
+        continue;
+      }
+      ensure(
+        input.type === 'trigger' || once
+          ? { name: state, loop: 'oneShot', duration: 30, keys: turn(Math.PI) }
+          : { name: state, loop: 'loop', keys: turn(2 * Math.PI) },
+      );
       if (!states.includes(state)) states.push(state);
       if (input.type === 'bool') {
         transitions.push(
           { from: 'idle', to: state, conditions: [{ input: input.name, value: true }] },
-          { from: state, to: 'idle', conditions: [{ input: input.name, value: false }] },
+          once
+            ? { from: state, to: 'idle', exitTimePercent: 100 }
+            : { from: state, to: 'idle', conditions: [{ input: input.name, value: false }] },
         );
       } else if (input.type === 'number') {
         const rest = input.value ?? 0;
@@ -442,13 +646,14 @@ export function placeholderArtboard({
     }
     return {
       name: machine,
-      inputs: inputs.map(({ state: _state, ...input }) => input),
-      layers: [{ states, transitions }],
+      inputs: inputs.map(({ state: _s, choices: _c, once: _o, ...input }) => input),
+      layers: [{ states, transitions }, ...layers],
     };
   });
 
   return {
-    artboard: { name, width, height, color: colorFor(name) },
+    artboard: { name, width, height, background },
+    art,
     animations,
     stateMachines: machines,
     textRuns: textRuns.map((run) => ({ name: run, text: run })),
@@ -456,28 +661,22 @@ export function placeholderArtboard({
   };
 }
 
-/** A placeholder file of several artboards; the first is the default one. */
-export function placeholderRivFile(artboards: PlaceholderArtboard[]): Uint8Array {
-  return writeRivFile(artboards.map(placeholderArtboard));
+/** A file of several artboards; the first is the default one. */
+export function sceneRivFile(artboards: SceneArtboard[]): Uint8Array {
+  return writeRivFile(artboards.map(sceneArtboard));
 }
 
-/** A placeholder file of one artboard, named after the file, with one state machine. */
-export function placeholderRiv(
+/** A file of one artboard, named after the file, with one state machine. */
+export function sceneRiv(
   name: string,
   {
     stateMachine = DEFAULT_STATE_MACHINE,
     inputs = [],
-  }: { stateMachine?: string; inputs?: PlaceholderInput[] } = {},
+    ...board
+  }: { stateMachine?: string; inputs?: SceneInput[] } & Omit<
+    SceneArtboard,
+    'name' | 'stateMachines'
+  > = {},
 ): Uint8Array {
-  return placeholderRivFile([{ name, stateMachines: [{ name: stateMachine, inputs }] }]);
-}
-
-/** An opaque ARGB colour picked from the name, so placeholders tell apart at a glance. */
-function colorFor(name: string): number {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const r = 0x40 + (h & 0x7f);
-  const g = 0x40 + ((h >> 7) & 0x7f);
-  const b = 0x40 + ((h >> 14) & 0x7f);
-  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+  return sceneRivFile([{ name, stateMachines: [{ name: stateMachine, inputs }], ...board }]);
 }

@@ -1,10 +1,10 @@
-// tsx scripts/media/verify-decode.ts: decodes the placeholder sound formats in headless chromium
+// tsx scripts/media/verify-decode.ts: decodes the sound formats we write in headless chromium
 // (about:blank, no server, no network) and prints what the browser made of them. Exits 1 on failure.
 import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
-import { placeholderWav, silentMp3 } from './sound';
+import { mp3, synthesise, wav } from './sound';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -47,7 +47,8 @@ export async function verifyDecode(): Promise<Record<string, DecodeReport>> {
   });
   try {
     const page = await browser.newPage();
-    const samples = { mp3: silentMp3(500), wav: placeholderWav('check') };
+    const tone = synthesise('success', 500);
+    const samples = { mp3: mp3(tone), wav: wav(tone) };
     const reports: Record<string, DecodeReport> = {};
     for (const [kind, bytes] of Object.entries(samples)) {
       reports[kind] = await page.evaluate(decodeInPage, bytes.toString('base64'));

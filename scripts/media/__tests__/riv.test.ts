@@ -14,16 +14,11 @@ import type {
   StateMachineInstance,
 } from '@rive-app/canvas/rive_advanced.mjs';
 
+import { circle, group, nestedAt, path as pathArt, rect } from '../art/shapes';
 import { riveWasmPath } from '../copy-rive-wasm';
 import { FOLDERS } from '../generate';
 import { animations as appAnimations } from '../manifest/animations';
-import {
-  DEFAULT_STATE_MACHINE,
-  placeholderRiv,
-  placeholderRivFile,
-  type RivDocument,
-  writeRiv,
-} from '../riv';
+import { DEFAULT_STATE_MACHINE, type RivDocument, sceneRiv, sceneRivFile, writeRiv } from '../riv';
 
 let runtime: RiveCanvas;
 const consoleError = console.error;
@@ -117,8 +112,8 @@ async function load(bytes: Uint8Array, artboardName?: string): Promise<Loaded> {
 const typed = (input: SMIInput, kind: string) =>
   kind === 'bool' ? input.asBool() : input.asNumber();
 
-describe('placeholderRiv in the web runtime', () => {
-  const bytes = placeholderRiv('maintenance', {
+describe('sceneRiv in the web runtime', () => {
+  const bytes = sceneRiv('maintenance', {
     stateMachine: 'State Machine 1',
     inputs: [
       { type: 'bool', name: 'isOpen' },
@@ -265,8 +260,79 @@ describe('writeRiv', () => {
   });
 });
 
-describe('placeholderRivFile', () => {
-  const bytes = placeholderRivFile([
+describe('drawings', () => {
+  const drawing: RivDocument = {
+    artboard: { name: 'dots', width: 200, height: 100 },
+    art: [
+      group([circle(0, 0, 8, { fill: '#FF0000' })], { name: 'dot', x: 20, y: 30 }),
+      rect(0, 80, 200, 20, { fill: '#00FF00', r: 4, paintName: 'floor' }),
+      pathArt(
+        [
+          [0, 0],
+          [10, 0],
+          [5, 8],
+        ],
+        { stroke: '#0000FF', strokeWidth: 2 },
+      ),
+    ],
+    animations: [
+      {
+        name: 'move',
+        duration: 60,
+        keys: [
+          {
+            target: 'dot',
+            property: 'x',
+            frames: [
+              { frame: 0, value: 20 },
+              { frame: 60, value: 120 },
+            ],
+          },
+          { target: 'floor', property: 'color', frames: [{ frame: 0, value: 0xff0000ff }] },
+        ],
+      },
+    ],
+    stateMachines: [
+      {
+        name: 'Main',
+        inputs: [],
+        layers: [{ states: ['move'], transitions: [{ from: 'entry', to: 'move' }] }],
+      },
+    ],
+  };
+
+  it('loads with its named groups where the drawing puts them, and keyed groups move', async () => {
+    const rive = await load(writeRiv(drawing));
+    expect(rive.artboard.node('dot').y).toBe(30);
+    rive.start('Main').advance(0.5);
+    // Half way from 20 to 120, give or take the frame that enters the state.
+    expect(rive.artboard.node('dot').x).toBeGreaterThan(65);
+    expect(rive.artboard.node('dot').x).toBeLessThan(75);
+  });
+
+  it.each([
+    [
+      'a key on a name the drawing lacks',
+      {
+        ...drawing,
+        animations: [
+          { name: 'move', keys: [{ target: 'nope', property: 'x' as const, frames: [] }] },
+        ],
+      },
+      /nothing named "nope"/,
+    ],
+    [
+      'a nested artboard placed but not listed',
+      { ...drawing, art: [nestedAt('Hats')] },
+      /no nested artboard "Hats"/,
+    ],
+  ])('refuses %s', (_what, doc, message) => {
+    expect(() => writeRiv(doc)).toThrow(message);
+  });
+});
+
+describe('sceneRivFile', () => {
+  const bytes = sceneRivFile([
     {
       name: 'Main',
       stateMachines: [
@@ -344,9 +410,9 @@ describe('placeholderRivFile', () => {
       /no state machine "Nope" in "Plain"/,
     ],
   ])('refuses a nested artboard naming %s', (_what, nested, message) => {
-    expect(() =>
-      placeholderRivFile([{ name: 'Main', nested: [nested] }, { name: 'Plain' }]),
-    ).toThrow(message);
+    expect(() => sceneRivFile([{ name: 'Main', nested: [nested] }, { name: 'Plain' }])).toThrow(
+      message,
+    );
   });
 });
 
@@ -401,5 +467,44 @@ describe("the app's animation files", () => {
   ])('the mascot scene %s reaches "%s" at the path %s', async (board, input, at) => {
     const { artboard } = await load(read('homepage_final.riv'), board);
     expect(artboard.inputByPath(input, at)?.name).toBe(input);
+  });
+
+  describe('the mascot of the home scene', () => {
+    const mascot = async () => {
+      const rive = await load(read('homepage_final.riv'), 'Main_Pibbo');
+      const sm = rive.start('SM_Main_Pibbo');
+      return { sm, node: (name: string) => rive.artboard.node(name) };
+    };
+
+    it('rests breathing, and winks its right eye when "on_click" turns on', async () => {
+      const { sm, node } = await mascot();
+      expect(sm.advance()).toContain('idle');
+      sm.input('on_click').asBool().value = true;
+      expect(sm.advance(0.25)).toContain('wink');
+      expect(node('eyeR').scaleY).toBeLessThan(0.5);
+      expect(node('eyeL').scaleY).toBeCloseTo(1, 1);
+      sm.input('on_click').asBool().value = false;
+      expect(sm.advance(1)).toContain('idle');
+      expect(node('eyeR').scaleY).toBeGreaterThan(0.9);
+    });
+
+    it.each([
+      ['numBodyColor', 3, 'numBodyColor_3'],
+      ['numHair', 2, 'numHair_2'],
+      ['Idle_Animations', 1, 'Idle_Animations_1'],
+    ])('holds a state for each value of %s', async (input, value, state) => {
+      const { sm } = await mascot();
+      sm.advance();
+      sm.input(input).asNumber().value = value;
+      expect(sm.advance(0.1)).toContain(state);
+    });
+
+    it('hops on idle move 1', async () => {
+      const { sm, node } = await mascot();
+      sm.advance();
+      sm.input('Idle_Animations').asNumber().value = 1;
+      sm.advance(0.4);
+      expect(node('pibbo').y).toBeLessThan(-5);
+    });
   });
 });

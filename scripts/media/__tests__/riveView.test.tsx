@@ -15,7 +15,7 @@ import type { RiveAlignment, RiveFit, RiveViewHandle } from '@/platform/animatio
 import { RiveView } from '@/platform/animations/RiveView.web';
 
 import { riveWasmPath } from '../copy-rive-wasm';
-import { placeholderRivFile } from '../riv';
+import { sceneRivFile } from '../riv';
 
 const mockFiles = new Map<string, Uint8Array>();
 const mockLoaded: RiveInstance[] = [];
@@ -64,7 +64,7 @@ jest.mock('@rive-app/react-canvas', () => {
 const SCENE = '/scene.riv';
 mockFiles.set(
   SCENE,
-  placeholderRivFile([
+  sceneRivFile([
     {
       name: 'Scene',
       stateMachines: [{ name: 'SM_Scene', inputs: [{ type: 'bool', name: 'on_click' }] }],
