@@ -39,7 +39,8 @@ beforeAll(async () => {
     wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
   );
   runtime = await RuntimeLoader.awaitInstance();
-}, 30_000);
+  // Compiling the WASM takes seconds on a loaded machine: a bound far above it.
+}, 180_000);
 
 afterAll(() => {
   console.error = consoleError;
