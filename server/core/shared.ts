@@ -46,8 +46,8 @@ const DEADLOCK = '40P01';
 const DEADLOCK_RUNS = 5;
 /**
  * Runs of a handler in one transaction: each loads one more part it read. The largest operations
- * read a few dozen; a handler that reads somewhere new on every run never settles, and each run
- * holds one more lock until the call ends.
+ * need about twenty (closing a game with three missions); a handler that reads somewhere new on
+ * every run never settles, and each run holds one more lock until the call ends.
  */
 export const HANDLER_RUNS = 100;
 
