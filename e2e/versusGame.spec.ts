@@ -161,8 +161,12 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
       expected.push(verdicts[q] ? 10 : 0);
       await expect.poll(() => control.get(ratingsPath)).toEqual(expected);
       const sent = (await judged()).at(-1) as Record<string, Json>;
-      expect(Object.keys(sent)).toEqual(['duo_id', 'invitation_id', 'validation']);
-      expect(sent).toEqual({ duo_id: duo, invitation_id: invitationId, validation: verdicts[q] });
+      expect(sent).toEqual({
+        duo_id: duo,
+        invitation_id: invitationId,
+        validation: verdicts[q],
+        question_nbr: q,
+      });
 
       // Continue shows once the rating is there and its verdict has played; a press takes it away
       // until the next verdict.
