@@ -6,11 +6,14 @@ import { expect, type Phone, test } from './support/fixtures';
 import { onShow } from './support/routes';
 
 /** Opens the screen by its address within the running app. */
-async function openScreen(phone: Phone, route: string, data?: unknown) {
+async function openScreen(phone: Phone, route: string, data: unknown) {
   await phone.page.evaluate(
     ({ route, data }) => {
-      const query = data === undefined ? '' : `?data=${encodeURIComponent(JSON.stringify(data))}`;
-      window.history.pushState({}, '', `/${route}${query}`);
+      window.history.pushState(
+        {},
+        '',
+        `/${route}?data=${encodeURIComponent(JSON.stringify(data))}`,
+      );
       window.dispatchEvent(new PopStateEvent('popstate'));
     },
     { route, data },
@@ -36,8 +39,14 @@ test("a phone restarted on Home after an in-app return there follows its partner
   await languageScreen(a).getByRole('radio', { name: 'Français (France)' }).click();
   await expect.poll(() => control.get(`duos/${duo}/language`)).toBe('fr');
 
-  // The question-language line of Ben's Settings shows her choice.
-  await openScreen(b, 'Settings');
+  // The question-language line of Ben's Settings, reached through his Profile tab (an address
+  // opened within the app would start the subscriptions again), shows her choice.
+  await b.page.getByTestId('tab-Profile').filter({ visible: true }).click();
+  await b.page
+    .getByTestId('profile-screen')
+    .filter({ visible: true })
+    .getByTestId('profile-line-settings')
+    .click();
   await expect(
     b.page
       .getByTestId('settings-screen')
