@@ -5,19 +5,7 @@ import type { WebSocketRoute } from '@playwright/test';
 
 import { pairedDuo, restartOnReturnedHome, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { classicMode } from './support/game';
-
-/** The phone presses Accept `delayMs` after its received invitation shows. */
-const acceptOnSight = (phone: Phone, delayMs: number) =>
-  phone.page.evaluate((delay) => {
-    const observer = new MutationObserver(() => {
-      const button = document.querySelector<HTMLElement>('[data-testid="invitation-accept"]');
-      if (!button) return;
-      observer.disconnect();
-      setTimeout(() => button.click(), delay);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, delayMs);
+import { acceptOnSight, classicMode, homeCard } from './support/game';
 
 /**
  * The phone's database socket, passed through, except the waiting records of the duo's
@@ -59,9 +47,6 @@ async function dropWaitingInvitations(phone: Phone, duo: string) {
   });
   return gate;
 }
-
-const homeCard = (phone: Phone, modeId: string) =>
-  phone.page.getByTestId(`game-mode-${modeId}`).filter({ visible: true });
 
 /** What happened to the sender's phone before its invitation, or on the way of its records. */
 const SENDERS = {

@@ -1,69 +1,21 @@
 // A versus verdict whose reply is lost after the backend stored it: the app sends it again, and
 // the next question keeps waiting for its own verdict. The guesser sees the teller's answer to
 // the third question only once the teller has judged it.
-import type { Locator, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
-import type { Json } from '../contract/protocol';
-import { pairedDuo, routeParams, startAs } from './support/duo';
-import { expect, type Phone, test } from './support/fixtures';
-import { holdCalls, invite, seedGame, shortVersusList, versusMode } from './support/game';
+import { expect, test } from './support/fixtures';
+import { answer, pressUntil, startVersus } from './support/versus';
 
 const N = 6;
 const VERDICT_MS = 20_000;
-
-const answersOf = (phone: Phone) =>
-  ((routeParams(phone) as { me?: { answers?: string[] } }).me?.answers ?? []).length;
-
-/** Presses `button` until `done` holds (a press during a card swap is dropped by the app). */
-async function pressUntil(button: Locator, done: () => Promise<boolean>) {
-  await expect(async () => {
-    if (!(await done())) await button.click();
-    expect(await done()).toBe(true);
-  }).toPass({ intervals: [250, 500], timeout: 15_000 });
-}
-
-async function answer(phone: Phone, text: string) {
-  const { page } = phone;
-  const input = page.getByTestId('versus-card-top').getByTestId('versus-input');
-  await expect(input).toBeVisible({ timeout: 10_000 });
-  await input.fill(text);
-  await expect(input).toHaveValue(text);
-  await page.keyboard.press('Enter');
-  await expect(page.locator('textarea:focus')).toHaveCount(0);
-  const confirm = page.getByTestId('versus-confirm');
-  await expect(confirm).toHaveText('Continue');
-  const before = answersOf(phone);
-  await pressUntil(confirm, async () => answersOf(phone) === before + 1);
-}
 
 test("a verdict sent again after its reply was lost judges its own question, not the next one's", async ({
   openPhone,
   control,
 }) => {
   test.setTimeout(180_000);
-  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'resent', '127.0.0.1');
-  for (const phone of [a, b]) await shortVersusList(phone, N);
-  await startAs(a, duo, ann, ben);
-  await startAs(b, duo, ben, ann);
-  const mode = await versusMode(a);
-  await versusMode(b);
-  const holds = await Promise.all([a, b].map((phone) => holdCalls(phone, 'getModeQuestions')));
-  await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
-  await expect.poll(() => control.get(`duos/${duo}/invitations`)).not.toBeNull();
-  const invitationId = Object.keys(
-    (await control.get(`duos/${duo}/invitations`)) as Record<string, Json>,
-  )[0];
-  await expect.poll(() => control.get(`games/${invitationId}`)).not.toBeNull();
   // Ann tells the first half: questions 0 to 2.
-  await seedGame(control, invitationId, { nbrQuestions: N, startPlayerIndex: 1 });
-  for (const hold of holds) hold.release();
-  for (const phone of [a, b]) {
-    await expect(phone.page.getByTestId('game-mode-intro')).toBeVisible({ timeout: 15_000 });
-  }
-  for (const phone of [a, b]) await phone.page.getByTestId('intro-cta').click();
+  const { duo, a, b, invitationId } = await startVersus(openPhone, control, 'resent', N);
   const [teller, guesser] = [a, b];
   for (const q of [0, 1, 2]) {
     await answer(teller, `teller says ${q}`);
