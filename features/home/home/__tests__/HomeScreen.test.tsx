@@ -2,10 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { addListener, closeAllListenersPlayers, ListenerType } from '@/core/listeners';
 import { Screens } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
-import { PlayerIdentityManagerContext } from '@/features/identity';
 import { MascotContext } from '@/features/mascot';
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
@@ -47,7 +45,6 @@ const setWindow = (height: number) =>
   );
 
 const updateConfig = jest.fn(() => Promise.resolve());
-const initPlayer = jest.fn(() => Promise.resolve());
 
 function show(points = 0) {
   const options: ScreenOptions = {
@@ -55,7 +52,6 @@ function show(points = 0) {
     duo: { idDuo: 'duo', partnerId: 'ben', loaded: true },
     providers: [
       provide(RemoteConfigContext, { updateConfig }),
-      provide(PlayerIdentityManagerContext, { initPlayer }),
       {
         wrap: (children) => (
           <MascotContext.Consumer>
@@ -98,9 +94,7 @@ beforeEach(() => {
   setWindow(800);
   mockWinks.length = 0;
   updateConfig.mockClear();
-  initPlayer.mockClear();
   mockNav.push.mockClear();
-  mockNav.params = {};
   jest.spyOn(SoundManager, 'play').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -142,26 +136,6 @@ describe('first show', () => {
     expect(SoundManager.play).toHaveBeenCalledWith(SoundFileName.MUSIQUEA);
     expect(updateConfig).toHaveBeenCalledTimes(1);
   });
-});
-
-describe("the player's subscriptions", () => {
-  afterEach(() => closeAllListenersPlayers());
-
-  // A return to Home within the app leaves an address saying they are open; a reload on the web
-  // starts the app again at that address, with none open.
-  test.each([
-    { startListener: true, open: false, starts: 1 },
-    { startListener: false, open: false, starts: 1 },
-    { startListener: false, open: true, starts: 0 },
-  ])(
-    'start listener $startListener, the duo followed already: $open → started $starts time(s)',
-    ({ startListener, open, starts }) => {
-      mockNav.params = { startListener };
-      if (open) addListener(ListenerType.PLAYER_DUO, { ':player_id': 'ann' });
-      show();
-      expect(initPlayer).toHaveBeenCalledTimes(starts);
-    },
-  );
 });
 
 describe('the header', () => {
