@@ -3,7 +3,7 @@
 // modal may come back over the game that has just started, on either phone.
 import { pairedDuo, startAs } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { classicMode } from './support/game';
+import { acceptOnSight, classicMode, homeCard } from './support/game';
 
 const ROUNDS = 10;
 // How long after the loading screen shows a phone is watched for a modal drawn over it.
@@ -29,21 +29,6 @@ const coverWatch = (phone: Phone) =>
       (globalThis as unknown as { __coverWatch: { loading: boolean; covered: boolean } })
         .__coverWatch,
   );
-
-/** The phone presses Accept `delayMs` after its received invitation shows. */
-const acceptOnSight = (phone: Phone, delayMs: number) =>
-  phone.page.evaluate((delay) => {
-    const observer = new MutationObserver(() => {
-      const button = document.querySelector<HTMLElement>('[data-testid="invitation-accept"]');
-      if (!button) return;
-      observer.disconnect();
-      setTimeout(() => button.click(), delay);
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  }, delayMs);
-
-const homeCard = (phone: Phone, modeId: string) =>
-  phone.page.getByTestId(`game-mode-${modeId}`).filter({ visible: true });
 
 test('an invitation accepted within 100 ms leaves no modal over the loading screen', async ({
   openPhone,

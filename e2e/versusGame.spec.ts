@@ -2,12 +2,11 @@
 // questions, the teller judges each guess, both press Continue once the rating has landed, the
 // roles switch at half time, and after the last verdict both phones wait on the closing screen
 // and open the result with its outcome modal.
-import type { Locator } from '@playwright/test';
-
 import type { Json } from '../contract/protocol';
-import { pairedDuo, routeParams, startAs } from './support/duo';
+import { routeParams } from './support/duo';
 import { expect, type Phone, test } from './support/fixtures';
-import { holdCalls, invite, seedGame, shortVersusList, versusMode } from './support/game';
+import { holdCalls } from './support/game';
+import { answer, pressUntil, startVersus, teller } from './support/versus';
 
 const N = 4;
 const VERDICT_MS = 20_000;
@@ -15,75 +14,13 @@ const VERDICT_MS = 20_000;
 const stored = (phone: Phone) =>
   phone.page.evaluate(() => localStorage.getItem('kv.VersusValidatingState'));
 
-const answersOf = (phone: Phone) =>
-  ((routeParams(phone) as { me?: { answers?: string[] } }).me?.answers ?? []).length;
-
-/**
- * Presses `button` until `done` holds. The app's buttons tell no one they are disabled (a press
- * on a disabled one is taken and dropped), so a press made during a card swap is tried again;
- * a second press after one that counted is dropped the same way.
- */
-async function pressUntil(button: Locator, done: () => Promise<boolean>) {
-  await expect(async () => {
-    if (!(await done())) await button.click();
-    expect(await done()).toBe(true);
-  }).toPass({ intervals: [250, 500], timeout: 15_000 });
-}
-
-const teller = (phone: Phone) => (routeParams(phone) as { teller?: 'T' | 'G' }).teller;
-
-/** The phone writes `text` on the answer card on top and confirms it. */
-async function answer(phone: Phone, text: string) {
-  const { page } = phone;
-  const input = page.getByTestId('versus-card-top').getByTestId('versus-input');
-  await expect(input).toBeVisible({ timeout: 10_000 });
-  await input.fill(text);
-  await expect(input).toHaveValue(text);
-  // The focused field hides the button; its return key ends the editing, without a line break,
-  // and brings the button back. During a card swap the field typed into may no longer be the one
-  // on top: the key goes to whichever holds the focus.
-  await page.keyboard.press('Enter');
-  await expect(input).toHaveValue(text);
-  await expect(page.locator('textarea:focus')).toHaveCount(0);
-  const confirm = page.getByTestId('versus-confirm');
-  await expect(confirm).toHaveText('Continue');
-  const before = answersOf(phone);
-  await pressUntil(confirm, async () => answersOf(phone) === before + 1);
-  expect((routeParams(phone) as { me: { answers: string[] } }).me.answers.at(-1)).toBe(text);
-}
-
 test('a versus game: two halves of answers and verdicts, the role switch, the closing screen and the result', async ({
   openPhone,
   control,
 }) => {
   test.setTimeout(180_000);
-  const { duo, ann, ben, a, b } = await pairedDuo(openPhone, control, 'versus', '127.0.0.1');
-  for (const phone of [a, b]) await shortVersusList(phone, N);
-  await startAs(a, duo, ann, ben);
-  await startAs(b, duo, ben, ann);
-
-  const mode = await versusMode(a);
+  const { duo, ben, a, b, mode, invitationId } = await startVersus(openPhone, control, 'versus', N);
   expect((mode as { nbrQuestions?: number }).nbrQuestions).toBe(N);
-  await versusMode(b);
-  const holds = await Promise.all([a, b].map((phone) => holdCalls(phone, 'getModeQuestions')));
-  await invite(a, duo, ann, ben, mode);
-  const receiver = b.page.getByTestId('invitation-receiver');
-  await expect(receiver).toBeVisible();
-  await receiver.getByText('Accept').click();
-
-  await expect.poll(() => control.get(`duos/${duo}/invitations`)).not.toBeNull();
-  const invitationId = Object.keys(
-    (await control.get(`duos/${duo}/invitations`)) as Record<string, Json>,
-  )[0];
-  await expect.poll(() => control.get(`games/${invitationId}`)).not.toBeNull();
-  // Ann tells first, so the second half's teller, who closes the game, is the duo's player 2.
-  await seedGame(control, invitationId, { nbrQuestions: N, startPlayerIndex: 1 });
-  for (const hold of holds) hold.release();
-
-  for (const phone of [a, b]) {
-    await expect(phone.page.getByTestId('game-mode-intro')).toBeVisible({ timeout: 15_000 });
-  }
-  for (const phone of [a, b]) await phone.page.getByTestId('intro-cta').click();
   for (const phone of [a, b]) {
     await expect(phone.page.getByTestId('versus-card-top').getByTestId('versus-input')).toBeVisible(
       { timeout: 15_000 },
@@ -161,8 +98,12 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
       expected.push(verdicts[q] ? 10 : 0);
       await expect.poll(() => control.get(ratingsPath)).toEqual(expected);
       const sent = (await judged()).at(-1) as Record<string, Json>;
-      expect(Object.keys(sent)).toEqual(['duo_id', 'invitation_id', 'validation']);
-      expect(sent).toEqual({ duo_id: duo, invitation_id: invitationId, validation: verdicts[q] });
+      expect(sent).toEqual({
+        duo_id: duo,
+        invitation_id: invitationId,
+        validation: verdicts[q],
+        question_nbr: q,
+      });
 
       // Continue shows once the rating is there and its verdict has played; a press takes it away
       // until the next verdict.

@@ -100,3 +100,14 @@ export async function pairedDuo(
 /** The `data` parameter of the screen on show, as the app put it in the address. */
 export const routeParams = (phone: Phone): Record<string, unknown> =>
   JSON.parse(new URL(phone.page.url()).searchParams.get('data') ?? '{}') as Record<string, unknown>;
+
+/**
+ * The phone starts again (a reload) on Home at the address an in-app return there leaves: the
+ * end of a game, the Language screen opened with nothing under it, the account screens.
+ */
+export async function restartOnReturnedHome(phone: Phone) {
+  const home = new URL('/', phone.page.url());
+  home.searchParams.set('data', JSON.stringify({ startListener: false }));
+  await phone.page.goto(home.toString());
+  await onShow(phone.page, 'Home');
+}

@@ -64,6 +64,22 @@ export async function acceptInvitation(phone: Phone) {
   await receiver.getByText('Accept').click();
 }
 
+/** The phone presses Accept `delayMs` after its received invitation shows. */
+export const acceptOnSight = (phone: Phone, delayMs: number) =>
+  phone.page.evaluate((delay) => {
+    const observer = new MutationObserver(() => {
+      const button = document.querySelector<HTMLElement>('[data-testid="invitation-accept"]');
+      if (!button) return;
+      observer.disconnect();
+      setTimeout(() => button.click(), delay);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, delayMs);
+
+/** The Home card of the mode on show. */
+export const homeCard = (phone: Phone, modeId: string) =>
+  phone.page.getByTestId(`game-mode-${modeId}`).filter({ visible: true });
+
 /** The versus mode of the list the phone keeps. */
 export const versusMode = (phone: Phone): Promise<Mode> =>
   storedMode(phone, (m) => m.attributs?.includes('VM') ?? false, 'versus');

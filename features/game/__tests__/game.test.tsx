@@ -29,6 +29,25 @@ import {
 } from '..';
 import type { GameModeData, ParsedQuestion, QuestionFromDB } from '../types';
 
+/** While on, deliveries of the ratings subscriptions wait here, as they would on the network. */
+const mockRatings = { hold: false, held: [] as (() => void)[] };
+jest.mock('@/core/listeners', () => {
+  const actual = jest.requireActual<typeof import('@/core/listeners')>('@/core/listeners');
+  const addListener: typeof actual.addListener = (type, params, callBack, extraArgs) =>
+    actual.addListener(
+      type,
+      params,
+      type === actual.ListenerType.ANSWER_TYPE && callBack
+        ? (record, ...args) => {
+            if (mockRatings.hold) mockRatings.held.push(() => callBack(record, ...args));
+            else callBack(record, ...args);
+          }
+        : callBack,
+      extraArgs,
+    );
+  return { ...actual, addListener };
+});
+
 const lb = () => (backend.get() as MemoryBackend).core;
 const reporter = () => crashReporter.get() as FakeCrashReporter;
 const errors = () => reporter().errors.map((parts) => parts.map(String).join(''));
@@ -342,6 +361,24 @@ describe('the partner’s record', () => {
     expect(seen.game.store.answerRatings?.[3]).toBe(ratings[3]);
   });
 
+  test("a game started before the last one was ended never shows the last one's ratings", async () => {
+    const invitation = { loaded: true, event: 'CLASSIC', id: 'I1' } as InvitationRecord;
+    await mount({ invitation });
+    await start();
+    lb().control.set('duos/D/game_history/I1/answerRatings', [10, 0, 10]);
+    await flush();
+    expect(seen.game.store.answerRatings).toEqual([10, 0, 10]);
+    // The partner's next invitation is accepted from the result screen: no end of game between.
+    invitation.id = 'I2';
+    mockRatings.hold = true;
+    await start();
+    // The new game's ratings have not come yet: its start reply's (none) stand meanwhile.
+    expect(seen.game.store.answerRatings).toEqual([]);
+    mockRatings.hold = false;
+    await act(async () => mockRatings.held.splice(0).forEach((deliver) => deliver()));
+    expect(seen.game.store.answerRatings).toEqual([]);
+  });
+
   test('"aborted" sends the player home, resets the game and listens for invitations again', async () => {
     await follow();
     lb().control.set('duos/D/game_history/I1/answerRatings', [10]);
@@ -480,8 +517,13 @@ test('an action without a handler leaves the store as it was and is logged', () 
       player_1: { progress: 0, answers: [], state: 'in progress' },
       player_2: { progress: 1, answers: ['x'], state: 'in progress' },
       playerIndex: 1,
+      answerRatings: [],
     }),
-  ).toEqual({ isEndGame: false, duo: { progress: 1, answers: ['x'], state: 'in progress' } });
+  ).toEqual({
+    isEndGame: false,
+    duo: { progress: 1, answers: ['x'], state: 'in progress' },
+    answerRatings: [],
+  });
 });
 
 describe.each([

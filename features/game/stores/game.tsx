@@ -80,6 +80,8 @@ export type GameAction =
       player_1: GameHistoryPlayer;
       player_2: GameHistoryPlayer;
       playerIndex: number;
+      /** This game's ratings as its start reply gives them. */
+      answerRatings: AnswerRating[];
     }
   | { type: typeof ActionTypeGame.QUIT_GAME }
   | { type: typeof ActionTypeGame.SYNC_DUO; history: GameHistoryPlayer }
@@ -98,6 +100,9 @@ export const gameReducer = tableReducer<GameStore, GameAction>(
     new_game: (state, action) => ({
       ...state,
       duo: action.playerIndex === 2 ? action.player_1 : action.player_2,
+      // A game started without the last one ended must not show that one's ratings until its
+      // own subscription delivers.
+      answerRatings: action.answerRatings,
       isEndGame: false,
     }),
     quit_game: freshStore,
@@ -314,6 +319,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
           player_1: reply.player_1,
           player_2: reply.player_2,
           playerIndex,
+          answerRatings: reply.answerRatings ?? [],
         });
         removeListener(ListenerType.INVITATION, { ':id_duo': duoId });
         const partnerIndex = opositePlayerIndex(playerIndex);

@@ -16,6 +16,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
+import { currentListenerDB, ListenerType } from '@/core/listeners';
 import { useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import { InvitationContext } from '@/features/game';
@@ -74,7 +75,11 @@ export function Home() {
   // flags stand for that here.
   const storageLoaded = player.loaded && playerDuo.loaded;
   const startPlayer = useEffectEvent(() => {
-    if (!storageLoaded || params.startListener !== true) return;
+    if (!storageLoaded) return;
+    // A return to Home within the app says the subscriptions are open; a start at that same
+    // address (a reload on the web) has none open yet and starts them all the same.
+    const following = currentListenerDB[ListenerType.PLAYER_DUO].length > 0;
+    if (params.startListener !== true && following) return;
     initPlayer().catch(() => resetLoadedInvitation());
   });
   useEffect(() => startPlayer(), [storageLoaded]);

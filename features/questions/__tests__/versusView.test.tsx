@@ -193,8 +193,10 @@ describe('a half of a versus game', () => {
     await press('verdict-revealed');
     await press('versus-verdict-yes');
     await advance(0);
-    expect(verdicts).toEqual([{ duo_id: 'D1', invitation_id: 'I1', validation: true }]);
-    expect(Object.keys(verdicts[0])).toEqual(['duo_id', 'invitation_id', 'validation']);
+    // Each verdict names its question: one sent again judges that question only.
+    expect(verdicts).toEqual([
+      { duo_id: 'D1', invitation_id: 'I1', validation: true, question_nbr: 0 },
+    ]);
     await press('versus-verdict-no');
     expect(verdicts).toHaveLength(1);
 
@@ -211,7 +213,12 @@ describe('a half of a versus game', () => {
     await press('verdict-revealed');
     await press('versus-verdict-no');
     await advance(0);
-    expect(verdicts[1]).toEqual({ duo_id: 'D1', invitation_id: 'I1', validation: false });
+    expect(verdicts[1]).toEqual({
+      duo_id: 'D1',
+      invitation_id: 'I1',
+      validation: false,
+      question_nbr: 1,
+    });
     expect(confirm()).toBeNull();
     // The teller's animation flag stays set after the first verdict: the rating alone is
     // awaited, and a rating of 0 counts as present.

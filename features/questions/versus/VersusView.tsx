@@ -248,7 +248,13 @@ export function VersusView({
     setPanelActive(false);
     traceCfCallable(
       CloudFunctionNames.VALIDATE_ANSWER,
-      { duo_id: playerDuo.idDuo, invitation_id: invitationId, validation },
+      // Named, so that the call sent again after a lost reply judges this question only.
+      {
+        duo_id: playerDuo.idDuo,
+        invitation_id: invitationId,
+        validation,
+        question_nbr: validationIndex,
+      },
       dispatchToast,
     ).catch(() => {});
     setValidationDisabled(false);

@@ -127,13 +127,23 @@ export const validateAnswer = defineOperation({
     invitation_id: databaseKey,
     /** True: the guesser's answer matches the teller's. */
     validation: z.boolean(),
+    /** The question judged; without it, the first one without a rating (older apps). */
+    question_nbr: z.number().int().nonnegative().optional(),
   }),
-  handler: (ctx, { duo_id, invitation_id, validation }) => {
+  handler: (ctx, { duo_id, invitation_id, validation, question_nbr }) => {
     requireOwnMember(ctx, duo_id);
     const game = requireGame(ctx, duo_id, invitation_id);
     requireRunning(game, invitation_id);
-    // The verdict names no question: it is for the first one without a rating.
-    const question = firstUnrated(readRatings(ctx, duo_id, invitation_id));
+    const ratings = readRatings(ctx, duo_id, invitation_id);
+    const next = firstUnrated(ratings);
+    const question = question_nbr ?? next;
+    if (question > next) {
+      throw new OperationError(
+        'INVALID_ARGUMENT',
+        `Question ${next} is to be judged before question ${question}`,
+        { field: 'question_nbr' },
+      );
+    }
     const type = game.questions[question]?.type;
     if (type !== 'Libre') {
       throw new OperationError(
@@ -145,6 +155,12 @@ export const validateAnswer = defineOperation({
     }
     // Only the teller judges the guess.
     requireOwnIndex(ctx, duo_id, tellerIndex(question, game.nbrQuestions, game.startPlayerIndex));
+    // The verdict sent again (a lost reply, resent) is the same success: the first one stays,
+    // and the next question is not judged by it.
+    const given = ratings[question];
+    if (given !== null && given !== undefined) {
+      return success({ question_nbr: question, rating: given });
+    }
     const answered = ([1, 2] as const).every(
       (index) =>
         (readPlayerRecord(ctx, duo_id, invitation_id, index)?.answers.length ?? 0) > question,

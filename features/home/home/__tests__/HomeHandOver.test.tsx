@@ -4,6 +4,7 @@ import { type ReactNode, useContext, useEffect, useLayoutEffect, useState } from
 import { Text } from 'react-native';
 
 import { SURVEY_FORM_BASE_URL } from '@/core/config/settings';
+import { addListener, closeAllListenersPlayers, ListenerType } from '@/core/listeners';
 import {
   DynamicLinkWrapper,
   PlayerDuoDataContext,
@@ -107,12 +108,19 @@ beforeEach(() => {
 });
 
 describe('Home starts the player’s subscriptions once the stores are loaded', () => {
-  test.each<[string, object | undefined, number]>([
-    ['with startListener true', { startListener: true }, 1],
-    ['with startListener false', { startListener: false }, 0],
-    ['without parameters', undefined, 0],
-  ])('%s', async (_name, params, calls) => {
+  afterEach(() => closeAllListenersPlayers());
+
+  // A return to Home within the app says the subscriptions are open (startListener false); a
+  // reload on the web starts the app again at that same address, with none open.
+  test.each<[string, object | undefined, boolean, number]>([
+    ['with startListener true', { startListener: true }, false, 1],
+    ['with startListener false, at a start', { startListener: false }, false, 1],
+    ['without parameters, at a start', undefined, false, 1],
+    ['with startListener false, the duo followed', { startListener: false }, true, 0],
+    ['without parameters, the duo followed', undefined, true, 0],
+  ])('%s', async (_name, params, followed, calls) => {
     initPlayer.mockResolvedValue(undefined);
+    if (followed) addListener(ListenerType.PLAYER_DUO, { ':player_id': 'P1' });
     await showHome(params);
     expect(initPlayer).toHaveBeenCalledTimes(calls);
     expect(resetLoadedInvitation).not.toHaveBeenCalled();

@@ -195,6 +195,32 @@ describe('validateAnswer in a versus game', () => {
     expect(history(t, invitationId)?.answerRatings).toEqual([10, 0, 10, 0]);
   });
 
+  test('a verdict sent again for its question changes nothing: the next question waits for its own', async () => {
+    const { invitationId, questions, teller } = await versus();
+    for (let question = 0; question < 3; question++) {
+      await play(t, invitationId, questions, question, ['Pizza', 'Sushi']);
+    }
+    const judge = (question: number, validation: boolean) =>
+      t.call(t.phone[teller], 'validateAnswer', {
+        duo_id: DUO,
+        invitation_id: invitationId,
+        validation,
+        question_nbr: question,
+      });
+    await judge(0, true);
+    await judge(1, false);
+    // The reply of the second verdict was lost and the app sent it again.
+    expect(await judge(1, false)).toMatchObject({
+      ok: true,
+      result: { status: 'success', data: { question_nbr: 1, rating: 0 } },
+    });
+    expect(history(t, invitationId)?.answerRatings).toEqual([10, 0]);
+    // A question ahead of the first unjudged one is refused.
+    expect(await judge(3, true)).toMatchObject(refused('INVALID_ARGUMENT'));
+    await judge(2, true);
+    expect(history(t, invitationId)?.answerRatings).toEqual([10, 0, 10]);
+  });
+
   test.each<[string, (game: Awaited<ReturnType<typeof versus>>) => Promise<string>, string]>([
     ['by the guesser', async (game) => t.phone[game.guesser], 'PERMISSION_DENIED'],
     ['by a stranger', async () => t.stranger, 'PERMISSION_DENIED'],
