@@ -12,6 +12,7 @@ export {
   closeAllListenersOnListenerType,
   closeAllListenersPlayers,
   currentListenerDB,
+  isListening,
   type ListenerCallback,
   type ListenerEntry,
   parseRecord,

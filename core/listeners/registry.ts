@@ -133,6 +133,9 @@ export const currentListenerDB: Record<ListenerType, ListenerEntry[]> = Object.f
   listenerTypes.map((type) => [type, []]),
 ) as unknown as Record<ListenerType, ListenerEntry[]>;
 
+/** Whether a subscription of the kind is open. */
+export const isListening = (type: ListenerType): boolean => currentListenerDB[type].length > 0;
+
 const close = (entry: ListenerEntry): void => {
   entry.ref.off('value', entry.callBack);
   entry.drop();

@@ -16,7 +16,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { currentListenerDB, ListenerType } from '@/core/listeners';
+import { isListening, ListenerType } from '@/core/listeners';
 import { useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import { InvitationContext } from '@/features/game';
@@ -78,8 +78,7 @@ export function Home() {
     if (!storageLoaded) return;
     // A return to Home within the app says the subscriptions are open; a start at that same
     // address (a reload on the web) has none open yet and starts them all the same.
-    const following = currentListenerDB[ListenerType.PLAYER_DUO].length > 0;
-    if (params.startListener !== true && following) return;
+    if (params.startListener !== true && isListening(ListenerType.PLAYER_DUO)) return;
     initPlayer().catch(() => resetLoadedInvitation());
   });
   useEffect(() => startPlayer(), [storageLoaded]);
