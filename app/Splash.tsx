@@ -1,1 +1,1 @@
-export { Splash as default } from '@/features/identity/screens/Splash';
+export { Splash as default } from '@/features/identity/onboarding/Splash';

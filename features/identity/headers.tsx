@@ -1,9 +1,9 @@
 // Headers of the onboarding and pairing routes.
+export { SocialConnectHeader } from './account/SocialConnectHeader';
 export {
   NameHeader,
   NotificationHeader,
   PronounHeader,
   WelcomeHeader,
-} from './screens/firstRunHeaders';
-export { PairingHeader } from './screens/PairingHeader';
-export { SocialConnectHeader } from './screens/SocialConnectHeader';
+} from './onboarding/firstRunHeaders';
+export { PairingHeader } from './pairing/PairingHeader';

@@ -13,10 +13,10 @@ import {
   AccountConnected,
   AccountDisconnect,
   AccountRemove,
-} from '@/features/identity/screens/sheets/AccountSheets';
-import { PairingDelete } from '@/features/identity/screens/sheets/PairingDelete';
-import { PairingSuccess } from '@/features/identity/screens/sheets/PairingSuccess';
-import { SocialConflictSheet } from '@/features/identity/screens/sheets/SocialConflictSheet';
+} from '@/features/identity/sheets/AccountSheets';
+import { PairingDelete } from '@/features/identity/sheets/PairingDelete';
+import { PairingSuccess } from '@/features/identity/sheets/PairingSuccess';
+import { SocialConflictSheet } from '@/features/identity/sheets/SocialConflictSheet';
 import { PreviewItemSheet } from '@/features/mascot/preview/PreviewItemSheet';
 import { AnniversaryDatePicker } from '@/features/missions/anniversary/AnniversaryDatePicker';
 import { AnniversaryFirstSave } from '@/features/missions/anniversary/AnniversaryFirstSave';

@@ -1,13 +1,17 @@
 // Onboarding, pairing and account screens.
-export { Carrousel } from './Carrousel';
-export { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
-export { FtueRivePibbo } from './FtueRivePibbo';
-export { MyAccountEdit } from './MyAccountEdit';
-export { Name } from './Name';
-export { Notification } from './Notification';
-export { Pairing } from './Pairing';
-export { Pronouns } from './Pronouns';
-export { SocialConflict } from './SocialConflict';
-export { SocialConnect } from './SocialConnect';
-export { Splash } from './Splash';
-export { Welcome } from './Welcome';
+export { MyAccountEdit } from '../account/MyAccountEdit';
+export { SocialConflict } from '../account/SocialConflict';
+export { SocialConnect } from '../account/SocialConnect';
+export { Carrousel } from '../onboarding/Carrousel';
+export {
+  FtueProgressStepper,
+  FtueProgressVariant,
+  FtueSegment,
+} from '../onboarding/FtueProgressStepper';
+export { FtueRivePibbo } from '../onboarding/FtueRivePibbo';
+export { Name } from '../onboarding/Name';
+export { Notification } from '../onboarding/Notification';
+export { Pronouns } from '../onboarding/Pronouns';
+export { Splash } from '../onboarding/Splash';
+export { Welcome } from '../onboarding/Welcome';
+export { Pairing } from '../pairing/Pairing';

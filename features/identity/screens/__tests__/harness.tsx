@@ -21,8 +21,13 @@ import { initLocalization } from '@/i18n/localization';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { provide, provideRecord, type ScreenOptions, screenTree } from '@/testing';
 
+import {
+  NameHeader,
+  NotificationHeader,
+  PronounHeader,
+  WelcomeHeader,
+} from '../../onboarding/firstRunHeaders';
 import { Carrousel, Name, Notification, Pronouns, Splash, Welcome } from '..';
-import { NameHeader, NotificationHeader, PronounHeader, WelcomeHeader } from '../firstRunHeaders';
 
 initLocalization();
 

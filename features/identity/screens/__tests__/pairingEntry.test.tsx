@@ -7,9 +7,9 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
+import { formatText, usePairing, validator } from '../../pairing/usePairing';
 import type { PairingToken } from '../../stores/pairing';
 import type { PlayerDuo, PlayerIdentity } from '../../stores/types';
-import { formatText, usePairing, validator } from '../usePairing';
 
 const PLAYER: PlayerIdentity = { id: 'P1', name: 'Ann', debug: false, loaded: true };
 const DUO: PlayerDuo = { idDuo: 'D1', partnerId: '', index: 1, loaded: true };
@@ -249,7 +249,7 @@ describe('a pairDuo reply that reports an error', () => {
       schema: z.unknown(),
       handler: () => ({ status: 'error', data: null, message: 'no such code' }),
     });
-    const seen: { pairingPlayer?: import('../usePairing').PairingPlayer } = {};
+    const seen: { pairingPlayer?: import('../../pairing/usePairing').PairingPlayer } = {};
     function Probe() {
       seen.pairingPlayer = useContext(PlayerIdentityManagerContext).pairingPlayer;
       return null;

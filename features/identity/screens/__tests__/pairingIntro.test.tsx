@@ -6,7 +6,7 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { navigateRecorder } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Pairing } from '../Pairing';
+import { Pairing } from '../../pairing/Pairing';
 import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
 
 const mockNav = { ...navigateRecorder(), setOptions: jest.fn() };

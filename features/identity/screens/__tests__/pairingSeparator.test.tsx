@@ -3,7 +3,7 @@ import { screen } from 'expo-router/testing-library';
 
 import { Translate } from '@/i18n';
 
-import { Pairing } from '../Pairing';
+import { Pairing } from '../../pairing/Pairing';
 import { renderIdentity, url } from './support';
 
 test.each(['en', 'de', 'ja', 'ru'])('the separator reads "OU" in %s', (language) => {

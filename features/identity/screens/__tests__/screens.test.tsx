@@ -14,19 +14,19 @@ import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { type FakeShare, share } from '@/platform/share';
 
-import { DynamicLinkUrl } from '../../stores/dynamicLink';
-import type { PairingToken } from '../../stores/pairing';
-import { MyAccountEdit } from '../MyAccountEdit';
-import { Pairing } from '../Pairing';
-import { PairingHeader } from '../PairingHeader';
+import { MyAccountEdit } from '../../account/MyAccountEdit';
 import {
   checkForCoins,
   checkForDuoValuables,
   checkForValuableCustoms,
   SocialConflict,
-} from '../SocialConflict';
-import { SocialConnect } from '../SocialConnect';
-import { SocialConnectHeader } from '../SocialConnectHeader';
+} from '../../account/SocialConflict';
+import { SocialConnect } from '../../account/SocialConnect';
+import { SocialConnectHeader } from '../../account/SocialConnectHeader';
+import { Pairing } from '../../pairing/Pairing';
+import { PairingHeader } from '../../pairing/PairingHeader';
+import { DynamicLinkUrl } from '../../stores/dynamicLink';
+import type { PairingToken } from '../../stores/pairing';
 import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
 
 jest.mock('@/core/listeners', () => ({

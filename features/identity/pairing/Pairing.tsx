@@ -29,11 +29,11 @@ import { BorderRadius, BorderWidth, Color, ColorTypes, Position, Spacing } from 
 
 import { errorFieldsJson } from '../managers/errorFields';
 import { PlayerIdentityManagerContext } from '../managers/PlayerIdentityManager';
+import { FtueRivePibbo } from '../onboarding/FtueRivePibbo';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
 import { ActionTypeDynamicLink, DynamicLinkContext, DynamicLinkUrl } from '../stores/dynamicLink';
 import { PairingContext } from '../stores/pairing';
 import { useLatest } from '../useLatest';
-import { FtueRivePibbo } from './FtueRivePibbo';
 import { usePairing } from './usePairing';
 
 export interface PairingParams {

@@ -9,7 +9,11 @@ import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+import {
+  FtueProgressStepper,
+  FtueProgressVariant,
+  FtueSegment,
+} from '../onboarding/FtueProgressStepper';
 import type { PairingParams } from './Pairing';
 
 const ICON = Color[ColorTypes.ICON].DEFAULT_LIGHT;

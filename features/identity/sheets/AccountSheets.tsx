@@ -12,8 +12,8 @@ import { Files, Images } from '@/ui/images';
 import { H2, TextBody, TextButton, TextHighlight } from '@/ui/text';
 import { Spacing } from '@/ui/tokens';
 
-import { socialConnectionTrackEvent } from '../../managers/socialHelpers';
-import { PlayerDuoDataContext } from '../../stores/contexts';
+import { socialConnectionTrackEvent } from '../managers/socialHelpers';
+import { PlayerDuoDataContext } from '../stores/contexts';
 import {
   STICKER_ACCOUNT_DISCONNECT_SIZE,
   STICKER_ACCOUNT_REMOVE_SIZE,

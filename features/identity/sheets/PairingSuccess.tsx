@@ -14,8 +14,8 @@ import { Files, Images } from '@/ui/images';
 import { H2, TextBody, TextButton } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { useLatest } from '../../useLatest';
-import { trackConversion } from '../usePairing';
+import { trackConversion } from '../pairing/usePairing';
+import { useLatest } from '../useLatest';
 
 export interface PairingSuccessParams {
   isOnboarding?: boolean;

@@ -14,10 +14,10 @@ import { H2, H3, TextBody } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { errorFieldsJson } from '../../managers/errorFields';
-import type { PlayerIdentityManagerContextValue } from '../../managers/PlayerIdentityManager';
-import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '../../stores/contexts';
-import { ActionTypeDynamicLink, DynamicLinkContext } from '../../stores/dynamicLink';
+import { errorFieldsJson } from '../managers/errorFields';
+import type { PlayerIdentityManagerContextValue } from '../managers/PlayerIdentityManager';
+import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
+import { ActionTypeDynamicLink, DynamicLinkContext } from '../stores/dynamicLink';
 import { STICKER_ACCOUNT_REMOVE_SIZE } from './accountSizes';
 
 export const UnpairReason = {
