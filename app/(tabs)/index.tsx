@@ -1,1 +1,1 @@
-export { Home as default } from '@/features/home/home/Home';
+export { Home as default } from '@/features/home/homeTab/Home';

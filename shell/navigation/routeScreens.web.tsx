@@ -13,7 +13,7 @@ export type { RouteScreenName } from './routeScreens';
 // Routes that share code are fetched together, each group in one chunk: a module shared by two
 // chunks would otherwise go into the file every page loads at start.
 const onboarding = () => import('@/features/identity/screens');
-const account = () => import('@/features/home/screens/accountScreens');
+const account = () => import('@/features/home/screens');
 const mascot = () => import('@/features/mascot/screens');
 const missions = () => import('@/features/missions/screens');
 const game = () => import('@/features/game/screens');

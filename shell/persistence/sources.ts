@@ -6,7 +6,7 @@ import { RemoteConfigContext } from '@/core/remoteConfig';
 import { UpdateContext } from '@/core/update';
 import { GameModesContext, HighScoreContext, InvitationContext } from '@/features/game';
 import { HomeCardContext } from '@/features/home/homeCards';
-import { SettingsContext } from '@/features/home/settings';
+import { SettingsContext } from '@/features/home/stores';
 import {
   PartnerContext,
   PlayerDuoDataContext,

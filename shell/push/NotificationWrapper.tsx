@@ -6,7 +6,7 @@ import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens } from '@/core/navigation/Screens';
 import { useNavigate } from '@/core/navigation/useNavigate';
-import { PermissionAppStatus, SettingsContext } from '@/features/home/settings';
+import { PermissionAppStatus, SettingsContext } from '@/features/home/stores';
 import { PlayerIdentityContext } from '@/features/identity';
 import { StreakContext } from '@/features/missions';
 import {

@@ -14,7 +14,7 @@ import {
   UnlockWrapper,
 } from '@/features/game';
 import { LauncherLogoWrapper } from '@/features/home/launcherLogo';
-import { SettingsWrapper } from '@/features/home/settings';
+import { SettingsWrapper } from '@/features/home/stores';
 import {
   DynamicLinkWrapper,
   PairingWrapper,

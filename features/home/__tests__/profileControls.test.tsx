@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Screens } from '@/core/navigation';
-import { SettingsWrapper } from '@/features/home/settings';
+import { SettingsWrapper } from '@/features/home/stores';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { type FakeHaptics, haptics } from '@/platform/haptics';

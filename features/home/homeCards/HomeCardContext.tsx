@@ -20,7 +20,7 @@ import { LanguageContext } from '@/i18n';
 import { storeReview } from '@/platform/storeReview';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 
-import { notificationCheck, SettingsContext } from '../settings';
+import { notificationCheck, SettingsContext } from '../stores';
 import { homeCardActions, homeCardAvailability } from './cardTables';
 import {
   defaultHomeCardDisplayConfig,

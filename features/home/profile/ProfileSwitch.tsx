@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { SettingsContext } from '@/features/home/settings';
+import { SettingsContext } from '@/features/home/stores';
 import { HapticImpact } from '@/ui/haptics';
 import { BackgroundColors } from '@/ui/tokens';
 

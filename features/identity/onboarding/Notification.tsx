@@ -11,7 +11,7 @@ import {
   PermissionApp,
   PermissionAppStatus,
   SettingsContext,
-} from '@/features/home/settings';
+} from '@/features/home/stores';
 import { Translate } from '@/i18n';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { ScrollButtonView, ScrollView } from '@/ui/form';

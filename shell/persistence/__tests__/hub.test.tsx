@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { FullLoadingState, LocalStorageKeys as K } from '@/core/storage';
 import { ActionTypeGameMode } from '@/features/game';
-import { PermissionAppStatus } from '@/features/home/settings';
+import { PermissionAppStatus } from '@/features/home/stores';
 import { ActionTypePlayerDuoLocal } from '@/features/identity';
 import { ActionTypeMascot } from '@/features/mascot';
 import { type FakeNotifications, notifications } from '@/platform/notifications';

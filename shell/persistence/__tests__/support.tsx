@@ -14,7 +14,7 @@ import { RemoteConfigWrapper } from '@/core/remoteConfig';
 import { NoUpdateScreen, UpdateContext, UpdateVersionWrapper } from '@/core/update';
 import { GameModesWrapper, HighScoreWrapper, InvitationWrapper } from '@/features/game';
 import { HomeCardWrapper } from '@/features/home/homeCards';
-import { SettingsWrapper } from '@/features/home/settings';
+import { SettingsWrapper } from '@/features/home/stores';
 import {
   PartnerWrapper,
   PlayerDuoDataWrapper,

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { LocalStorageKeys as K } from '@/core/storage';
-import { SettingsContext } from '@/features/home/settings';
+import { SettingsContext } from '@/features/home/stores';
 import { initLocalization } from '@/i18n/localization';
 import { lb, useAppVersion } from '@/shell/upgrades/__tests__/support';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades/UpgradeProtectionWrapper';

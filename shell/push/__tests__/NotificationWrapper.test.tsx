@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { PermissionAppStatus, SettingsContext } from '@/features/home/settings';
+import { PermissionAppStatus, SettingsContext } from '@/features/home/stores';
 import { StreakContext } from '@/features/missions';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import { browser, type FakeBrowser } from '@/platform/browser';

@@ -14,7 +14,7 @@ import {
 } from '@/features/game';
 import { HomeCardContext } from '@/features/home/homeCards';
 import { LauncherLogoContext } from '@/features/home/launcherLogo';
-import { SettingsContext } from '@/features/home/settings';
+import { SettingsContext } from '@/features/home/stores';
 import {
   DynamicLinkContext,
   PairingContext,

@@ -9,7 +9,7 @@ import {
   currentListenerDB,
 } from '@/core/listeners';
 import { HAS_MIGRATED_KEY, storage } from '@/core/storage';
-import { Home } from '@/features/home/screens';
+import { Home } from '@/features/home/homeTab/Home';
 import {
   ActionTypePartner,
   PartnerContext,

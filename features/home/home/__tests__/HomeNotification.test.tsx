@@ -23,7 +23,7 @@ import { navigateRecorder, provide, renderScreen } from '@/testing';
 import { Files } from '@/ui/images';
 
 import { HomeCard as HomeCardId, HomeCardContext } from '../../homeCards';
-import { HomeNotification, PLAYED_CARD_MS } from '../HomeNotification';
+import { HomeNotification, PLAYED_CARD_MS } from '../../homeTab/HomeNotification';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

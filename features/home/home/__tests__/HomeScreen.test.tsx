@@ -11,8 +11,8 @@ import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { navigateRecorder, provide, renderScreen, type ScreenOptions } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Home } from '../Home';
-import { calculateHeight, mascotTapHeight } from '../layout';
+import { Home } from '../../homeTab/Home';
+import { calculateHeight, mascotTapHeight } from '../../homeTab/layout';
 
 const mockNav = { ...navigateRecorder(), router: { navigate: jest.fn() } };
 jest.mock('@/core/navigation', () => ({

@@ -12,7 +12,7 @@ import { type FakeStoreReview, storeReview } from '@/platform/storeReview';
 import { navigateRecorder, provide, screenTree } from '@/testing';
 import { BottomSheetDisplayType } from '@/ui/bottomSheet';
 
-import { PermissionAppStatus, type PermissionState, SettingsContext } from '../../settings';
+import { PermissionAppStatus, type PermissionState, SettingsContext } from '../../stores';
 import {
   HOME_CARD_PAUSE_MS,
   HomeCard,

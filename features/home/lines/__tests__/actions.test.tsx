@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Dimensions } from 'react-native';
 
 import { PRIVACY_POLICY_URL } from '@/core/config/settings';
-import { SettingsContext } from '@/features/home/settings';
+import { SettingsContext } from '@/features/home/stores';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { type FakeSystemAlert, systemAlert } from '@/platform/alert';

@@ -35,7 +35,7 @@ import {
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { GameModeList } from '../../gameModes';
-import { Profile } from '../Profile';
+import { Profile } from '../../profile/Profile';
 
 const mockNav = navigateRecorder<{ displayAnniversaryFirstSaveBottomSheet?: boolean }>();
 jest.mock('@/core/navigation', () => ({

@@ -4,8 +4,8 @@ import { initLocalization } from '@/i18n/localization';
 import { navigateRecorder, provide, renderScreen, type ScreenOptions } from '@/testing';
 
 import type { ProfileWrapperProps } from '../../lines';
-import { SettingsContext } from '../../settings';
-import { Profile } from '../Profile';
+import { Profile } from '../../profile/Profile';
+import { SettingsContext } from '../../stores';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -16,7 +16,7 @@ import {
   requestPermission,
   SettingsContext,
   SettingsWrapper,
-} from '..';
+} from '../../stores';
 
 afterEach(() => {
   SoundManager.setSound(true);

@@ -7,11 +7,7 @@ import type { ComponentType } from 'react';
 import { ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
 import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
-import {
-  PermissionAppStatus,
-  type PermissionState,
-  SettingsContext,
-} from '@/features/home/settings';
+import { PermissionAppStatus, type PermissionState, SettingsContext } from '@/features/home/stores';
 import {
   PlayerIdentityManagerContext,
   type PlayerIdentityManagerContextValue,

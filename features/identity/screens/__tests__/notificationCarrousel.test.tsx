@@ -4,7 +4,7 @@ import { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { CarrouselScreenCTAEvents, Events } from '@/core/analytics';
-import { PermissionAppStatus, SettingsContext, SettingsWrapper } from '@/features/home/settings';
+import { PermissionAppStatus, SettingsContext, SettingsWrapper } from '@/features/home/stores';
 import { type FakeNotifications, notifications } from '@/platform/notifications';
 import { type FakePushMessaging, push } from '@/platform/push';
 import { type FakeSupportChat, supportChat } from '@/platform/supportChat';

@@ -34,7 +34,7 @@ import { SoundFileName, SoundManager } from '@/ui/sound';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { GameModeList } from '../gameModes';
-import { SettingsContext } from '../settings';
+import { SettingsContext } from '../stores';
 import { HomeHeader } from './HomeHeader';
 import { HomeNotification } from './HomeNotification';
 import { mascotTapHeight } from './layout';

@@ -16,9 +16,9 @@ import { BackgroundColors, Spacing } from '@/ui/tokens';
 
 import { DebugPanel, useDebugSwitch } from '../debug';
 import { ProfileCategory, ProfileWrapper } from '../lines';
-import { ProfilePairingCard } from '../profile';
 import { PromotionalInsert } from '../promoInserts';
-import { notificationCheck, SettingsContext } from '../settings';
+import { notificationCheck, SettingsContext } from '../stores';
+import { ProfilePairingCard } from '.';
 import { MarvikWrapper } from './MarvikWrapper';
 import { ProfileHeader } from './ProfileHeader';
 import { useFirstSaveSheet } from './useFirstSaveSheet';
