@@ -27,7 +27,7 @@ import { Shop } from '@/features/mascot/shop/Shop';
 import { AddWidget } from '@/features/missions/addWidget/AddWidget';
 import { Anniversary } from '@/features/missions/anniversary/Anniversary';
 import { RewardAnimation } from '@/features/missions/reward/RewardAnimation';
-import { Streaks } from '@/features/missions/streaks/Streaks';
+import { Streaks } from '@/features/missions/streakViews/Streaks';
 import { Missions } from '@/features/missions/tab/MissionsScreen';
 import { QuestionResult } from '@/features/questions/questionResult';
 import { RecapQuestions } from '@/features/questions/recap';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { type Navigate, Screens } from '@/core/navigation';
-import { BadgeDaily } from '@/features/missions/streaks';
+import { BadgeDaily } from '@/features/missions/streakViews';
 import { ButtonHeader } from '@/ui/components';
 import { HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { type Navigate, Screens } from '@/core/navigation';
-import { BadgeDaily } from '@/features/missions/streaks';
+import { BadgeDaily } from '@/features/missions/streakViews';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { BackgroundColors, BASE_ICON_SIZE, Spacing } from '@/ui/tokens';
 

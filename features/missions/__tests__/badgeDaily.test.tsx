@@ -7,7 +7,7 @@ import { navigateRecorder, provide, renderScreen } from '@/testing';
 import { pelletColors } from '@/ui/components';
 
 import { type DuoStreak, StreakContext } from '../stores/streak';
-import { BadgeDaily } from '../streaks/BadgeDaily';
+import { BadgeDaily } from '../streakViews/BadgeDaily';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -28,8 +28,8 @@ import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 import { DailyQuestionContext } from '../stores/dailyQuestion';
 import { type DuoStreak, StreakContext } from '../stores/streak';
 import { formatDateStr } from '../streak';
-import { Streaks } from '../streaks/Streaks';
-import { streakTextKeys } from '../streaks/texts';
+import { Streaks } from '../streakViews/Streaks';
+import { streakTextKeys } from '../streakViews/texts';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -2,5 +2,5 @@
 export { AddWidget } from '../addWidget/AddWidget';
 export { Anniversary } from '../anniversary/Anniversary';
 export { RewardAnimation } from '../reward/RewardAnimation';
-export { Streaks } from '../streaks/Streaks';
+export { Streaks } from '../streakViews/Streaks';
 export { Missions } from '../tab/MissionsScreen';

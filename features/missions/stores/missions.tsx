@@ -34,7 +34,7 @@ import {
   type MissionAction,
   missionReducer,
   type MissionStore,
-} from '../model/store';
+} from '../model/missionReducer';
 import { missionsCompletedCallBack, useMissionLevel } from '../sync/analytics';
 import { useMissionDescriptions } from '../sync/descriptions';
 import { createMissionIdsSync, MissionIdsCallBack } from '../sync/missionIds';
@@ -57,7 +57,7 @@ export {
   type MissionStore,
   type NewMissionsCount,
   updateMissionsIdsDisplayStatus,
-} from '../model/store';
+} from '../model/missionReducer';
 
 type ListLoader = (ids?: string[] | null) => boolean;
 

@@ -11,7 +11,7 @@ import {
 } from '@/core/analytics';
 import type { RecordSnapshot } from '@/core/listeners';
 
-import type { MissionEntry } from '../model/store';
+import type { MissionEntry } from '../model/missionReducer';
 import { missionLevelProperty } from './missionIds';
 
 export function trackMissionsCompletedEvents(total: number): void {

@@ -9,7 +9,7 @@ import { CloudFunctionNames, retry } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { loadRecordSchemas, type RecordSchemas } from '@/core/recordSchemas';
 
-import { ActionTypeMissions, type MissionEntry, type MissionStore } from '../model/store';
+import { ActionTypeMissions, type MissionEntry, type MissionStore } from '../model/missionReducer';
 import type { Latest, MissionDispatch, MissionSources, ResetGeneration } from './sources';
 
 export interface TierFetch {

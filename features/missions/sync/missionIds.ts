@@ -8,7 +8,7 @@ import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { getStorage, LocalStorageKeys } from '@/core/storage';
 import { DefaultPlayerDuoLocal, type PlayerDuo } from '@/features/identity/stores/types';
 
-import { ActionTypeMissions, type MissionEntry } from '../model/store';
+import { ActionTypeMissions, type MissionEntry } from '../model/missionReducer';
 import type { Latest, MissionDispatch, MissionSources } from './sources';
 
 /** The user property of a tier's mission level. */

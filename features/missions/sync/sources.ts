@@ -3,7 +3,7 @@
 import type { ToastDispatch } from '@/core/toast/types';
 import type { Partner, PlayerDuo, PlayerIdentity } from '@/features/identity/stores/types';
 
-import type { MissionAction, MissionStore } from '../model/store';
+import type { MissionAction, MissionStore } from '../model/missionReducer';
 
 export interface MissionSources {
   missions: MissionStore;

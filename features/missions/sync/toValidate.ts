@@ -3,7 +3,11 @@ import { useEffect } from 'react';
 
 import type { Privilege } from '@/contract/missions';
 
-import { ActionTypeMissions, countMissionToValidate, type MissionEntry } from '../model/store';
+import {
+  ActionTypeMissions,
+  countMissionToValidate,
+  type MissionEntry,
+} from '../model/missionReducer';
 import type { MissionDispatch } from './sources';
 
 export function useMissionsToValidate(

@@ -10,7 +10,7 @@ import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { playersInfo } from '@/features/identity/stores/playersInfo';
 import { legacyStore } from '@/platform/legacyStore';
 
-import { arrayMissions } from '../model/store';
+import { arrayMissions } from '../model/missionReducer';
 import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from '../model/widgetFlags';
 import type { Latest, MissionSources } from './sources';
 

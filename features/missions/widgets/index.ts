@@ -7,9 +7,9 @@ import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { legacyStore } from '@/platform/legacyStore';
 import { widgets, type WidgetTaskHandler } from '@/platform/widgets';
 
-import { getDaysSinceAnniversary } from './anniversary/dayCount';
-import { getDayLabel } from './anniversary/dayLabel';
-import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from './model/widgetFlags';
+import { getDaysSinceAnniversary } from '../anniversary/dayCount';
+import { getDayLabel } from '../anniversary/dayLabel';
+import { WIDGET_MISSION_PENDING_KEY, WIDGET_MISSION_TRIGGERED_KEY } from '../model/widgetFlags';
 import {
   anniversaryTimestampStorageKey,
   defaultDuvellaWidgetData,
@@ -19,11 +19,11 @@ import {
   IOS_WIDGET_ALT_VARIANT_VALUE,
   IOS_WIDGET_BASE_VARIANT_VALUE,
   variantOfWidget,
-} from './widgets/config';
-import { DuvellaWidget } from './widgets/DuvellaWidget';
+} from './config';
+import { DuvellaWidget } from './DuvellaWidget';
 
-export * from './widgets/config';
-export { DuvellaWidget } from './widgets/DuvellaWidget';
+export * from './config';
+export { DuvellaWidget } from './DuvellaWidget';
 
 const FLAG_ON = '1';
 
