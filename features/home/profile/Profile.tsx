@@ -19,7 +19,7 @@ import { ProfileCategory, ProfileWrapper } from '../lines';
 import { PromotionalInsert } from '../promoInserts';
 import { notificationCheck, SettingsContext } from '../stores';
 import { ProfilePairingCard } from '.';
-import { MarvikWrapper } from './MarvikWrapper';
+import { MarvikWrapper } from './BandedBackdrop';
 import { ProfileHeader } from './ProfileHeader';
 import { useFirstSaveSheet } from './useFirstSaveSheet';
 import { useMascotArtboard } from './useMascotArtboard';
