@@ -6,22 +6,26 @@ import { BackgroundColors } from '@/ui/tokens';
 
 type BackgroundKey = keyof typeof BackgroundColors;
 
-export interface MarvikWrapperProps {
+export interface BandedBackdropProps {
   colorTop: BackgroundKey;
   /** The upper band's colour when not given. */
   colorBottom?: BackgroundKey;
   children: ReactNode;
 }
 
-export function MarvikWrapper({ colorTop, colorBottom = colorTop, children }: MarvikWrapperProps) {
+export function BandedBackdrop({
+  colorTop,
+  colorBottom = colorTop,
+  children,
+}: BandedBackdropProps) {
   return (
     <View style={styles.fill}>
       <View
-        testID="marvik-top"
+        testID="backdrop-top"
         style={[styles.top, { backgroundColor: BackgroundColors[colorTop] }]}
       />
       <View
-        testID="marvik-bottom"
+        testID="backdrop-bottom"
         style={[styles.bottom, { backgroundColor: BackgroundColors[colorBottom] }]}
       />
       {children}

@@ -19,7 +19,7 @@ import { ProfileCategory, ProfileWrapper } from '../lines';
 import { PromotionalInsert } from '../promoInserts';
 import { notificationCheck, SettingsContext } from '../stores';
 import { ProfilePairingCard } from '.';
-import { MarvikWrapper } from './BandedBackdrop';
+import { BandedBackdrop } from './BandedBackdrop';
 import { ProfileHeader } from './ProfileHeader';
 import { useFirstSaveSheet } from './useFirstSaveSheet';
 import { useMascotArtboard } from './useMascotArtboard';
@@ -69,7 +69,7 @@ export function Profile() {
 
   return (
     <View style={styles.fill} testID="profile-screen">
-      <MarvikWrapper colorTop="BRAND_PRIMARY_DEFAULT" colorBottom="DEFAULT">
+      <BandedBackdrop colorTop="BRAND_PRIMARY_DEFAULT" colorBottom="DEFAULT">
         <ScrollView
           ref={scroll}
           testID="profile-scroll"
@@ -121,7 +121,7 @@ export function Profile() {
             {player.debug ? <DebugPanel /> : null}
           </View>
         </ScrollView>
-      </MarvikWrapper>
+      </BandedBackdrop>
     </View>
   );
 }
