@@ -35,7 +35,7 @@ const LOOKS: Record<StackScreens, RouteLook> = {
   [StackScreens.SPLASH]: {},
   [StackScreens.WELCOME]: { header: WelcomeHeader, overContent: true, transition: FADE },
   [StackScreens.NAME]: { header: NameHeader, overContent: true, transition: SLIDE },
-  [StackScreens.PRONOUN]: { header: PronounHeader, overContent: true, transition: SLIDE },
+  [StackScreens.PRONOUNS]: { header: PronounHeader, overContent: true, transition: SLIDE },
   [StackScreens.SOCIAL_CONNECT]: { header: SocialConnectHeader, transition: SLIDE },
   [StackScreens.PAIRING]: { header: PairingHeader, overContent: true },
   [StackScreens.NOTIFICATION]: { header: NotificationHeader },

@@ -6,53 +6,42 @@ import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } f
 
 import { InvitationContext } from '@/features/game';
 
-import type { RouteScreenName } from './routeScreens';
+import {
+  ROUTE_GROUP,
+  type RouteGroup,
+  type RouteGroups,
+  type RouteScreenName,
+} from './routeGroups';
+import { GAME_ROUTES } from './stackRoutes';
 
-export type { RouteScreenName } from './routeScreens';
+export type { RouteScreenName } from './routeGroups';
 
-// Routes that share code are fetched together, each group in one chunk: a module shared by two
-// chunks would otherwise go into the file every page loads at start.
-const onboarding = () => import('@/features/identity/screens');
-const account = () => import('@/features/home/screens');
-const mascot = () => import('@/features/mascot/screens');
-const missions = () => import('@/features/missions/screens');
-const game = () => import('@/features/game/screens');
-const questionLoop = () => import('@/features/questions/screens');
-
-const LOADERS: Record<RouteScreenName, () => Promise<ComponentType>> = {
-  AppIcon: () => account().then((module) => module.AppIcon),
-  Language: () => account().then((module) => module.Language),
-  Profile: () => account().then((module) => module.Profile),
-  Settings: () => account().then((module) => module.Settings),
-  Carrousel: () => onboarding().then((module) => module.Carrousel),
-  MyAccountEdit: () => onboarding().then((module) => module.MyAccountEdit),
-  Name: () => onboarding().then((module) => module.Name),
-  Notification: () => onboarding().then((module) => module.Notification),
-  Pairing: () => onboarding().then((module) => module.Pairing),
-  Pronouns: () => onboarding().then((module) => module.Pronouns),
-  SocialConflict: () => onboarding().then((module) => module.SocialConflict),
-  SocialConnect: () => onboarding().then((module) => module.SocialConnect),
-  Welcome: () => onboarding().then((module) => module.Welcome),
-  Inventory: () => mascot().then((module) => module.Inventory),
-  PreviewItem: () => mascot().then((module) => module.PreviewItem),
-  Shop: () => mascot().then((module) => module.Shop),
-  AddWidget: () => missions().then((module) => module.AddWidget),
-  Anniversary: () => missions().then((module) => module.Anniversary),
-  Missions: () => missions().then((module) => module.Missions),
-  RewardAnimation: () => missions().then((module) => module.RewardAnimation),
-  Streaks: () => missions().then((module) => module.Streaks),
-  GameModeIntro: () => game().then((module) => module.GameModeIntro),
-  GameOver: () => game().then((module) => module.GameOver),
-  LandingDeathMode: () => game().then((module) => module.LandingDeathMode),
-  PreLaunchWaiting: () => game().then((module) => module.PreLaunchWaiting),
-  SuccessDeathMode: () => game().then((module) => module.SuccessDeathMode),
-  SwitchTellerGuesser: () => game().then((module) => module.SwitchTellerGuesser),
-  QuestionResult: () => questionLoop().then((module) => module.QuestionResult),
-  Questions: () => questionLoop().then((module) => module.Questions),
-  RecapQuestions: () => questionLoop().then((module) => module.RecapQuestions),
-  Result: () => questionLoop().then((module) => module.Result),
-  VersusEndLoading: () => questionLoop().then((module) => module.VersusEndLoading),
+/** Each group is one chunk: its `screens/` barrel. */
+const GROUP_CHUNKS: { readonly [G in RouteGroup]: () => Promise<RouteGroups[G]> } = {
+  onboarding: () => import('@/features/identity/screens'),
+  account: () => import('@/features/home/screens'),
+  mascot: () => import('@/features/mascot/screens'),
+  missions: () => import('@/features/missions/screens'),
+  game: () => import('@/features/game/screens'),
+  questionLoop: () => import('@/features/questions/screens'),
 };
+
+/** One loader per route: its group's chunk, then the screen the chunk exports under its name. */
+export function routeLoaders<Name extends string, Group extends string>(
+  groupOf: Readonly<Record<Name, Group>>,
+  chunks: Readonly<Record<Group, () => Promise<object>>>,
+): Record<Name, () => Promise<ComponentType>> {
+  const names = Object.keys(groupOf) as Name[];
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      () =>
+        chunks[groupOf[name]]().then(
+          (chunk) => (chunk as Readonly<Record<Name, ComponentType>>)[name],
+        ),
+    ]),
+  ) as Record<Name, () => Promise<ComponentType>>;
+}
 
 /** Route screens loaded by the given loaders, each at most once; exported for its tests. */
 export function lazyRouteScreens<Name extends string>(
@@ -102,24 +91,9 @@ export function lazyRouteScreens<Name extends string>(
   return { routeScreen, preload };
 }
 
-const screens = lazyRouteScreens(LOADERS);
+const screens = lazyRouteScreens(routeLoaders(ROUTE_GROUP, GROUP_CHUNKS));
 export const routeScreen = screens.routeScreen;
 export const preloadRouteScreens = screens.preload;
-
-/** The routes a game goes through, fetched once an invitation is under way. */
-export const GAME_ROUTE_SCREENS: readonly RouteScreenName[] = [
-  'PreLaunchWaiting',
-  'GameModeIntro',
-  'SwitchTellerGuesser',
-  'LandingDeathMode',
-  'GameOver',
-  'SuccessDeathMode',
-  'Questions',
-  'QuestionResult',
-  'VersusEndLoading',
-  'Result',
-  'RecapQuestions',
-];
 
 /** Mounted inside the stores: an invitation sent or received makes the game's routes likely. */
 export function GameRoutesPreload({
@@ -129,7 +103,7 @@ export function GameRoutesPreload({
 }): null {
   const invited = Boolean(useContext(InvitationContext).invitation.mode_id);
   useEffect(() => {
-    if (invited) preload(GAME_ROUTE_SCREENS);
+    if (invited) preload(GAME_ROUTES);
   }, [invited, preload]);
   return null;
 }

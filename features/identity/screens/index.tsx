@@ -1,17 +1,11 @@
-// Onboarding, pairing and account screens.
+// The identity routes' screens: onboarding, pairing and the account. The web fetches them as one
+// chunk; Splash, the first screen without a player, is imported by its route file.
 export { MyAccountEdit } from '../account/MyAccountEdit';
 export { SocialConflict } from '../account/SocialConflict';
 export { SocialConnect } from '../account/SocialConnect';
 export { Carrousel } from '../onboarding/Carrousel';
-export {
-  FtueProgressStepper,
-  FtueProgressVariant,
-  FtueSegment,
-} from '../onboarding/FtueProgressStepper';
-export { FtueRivePibbo } from '../onboarding/FtueRivePibbo';
 export { Name } from '../onboarding/Name';
 export { Notification } from '../onboarding/Notification';
 export { Pronouns } from '../onboarding/Pronouns';
-export { Splash } from '../onboarding/Splash';
 export { Welcome } from '../onboarding/Welcome';
 export { Pairing } from '../pairing/Pairing';

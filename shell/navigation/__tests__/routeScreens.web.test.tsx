@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { ROUTE_FILES } from '@/core/navigation';
 import {
   InvitationContext,
   type InvitationContextValue,
@@ -9,7 +10,9 @@ import {
 } from '@/features/game';
 import { flush } from '@/testing';
 
-import { GAME_ROUTE_SCREENS, GameRoutesPreload, lazyRouteScreens } from '../routeScreens.web';
+import { ROUTE_GROUP } from '../routeGroups';
+import { GameRoutesPreload, lazyRouteScreens, routeLoaders } from '../routeScreens.web';
+import { GAME_ROUTES } from '../stackRoutes';
 
 /** Two screens whose chunks arrive when the test says; counts the fetches. */
 function chunks() {
@@ -85,6 +88,39 @@ describe("the web's route screens", () => {
   });
 });
 
+describe("each route's loader", () => {
+  const First = () => null;
+  const Second = () => null;
+  const Third = () => null;
+  const groups = { one: { First, Second }, two: { Third } };
+
+  test.each([
+    ['First', 'one', First],
+    ['Second', 'one', Second],
+    ['Third', 'two', Third],
+  ] as const)(
+    '%s is fetched with group %s and is its export of that name',
+    async (name, group, screen) => {
+      const fetched: string[] = [];
+      const chunk = (key: keyof typeof groups) => () => {
+        fetched.push(key);
+        return Promise.resolve(groups[key]);
+      };
+      const loaders = routeLoaders(
+        { First: 'one', Second: 'one', Third: 'two' },
+        { one: chunk('one'), two: chunk('two') },
+      );
+      await expect(loaders[name]()).resolves.toBe(screen);
+      expect(fetched).toEqual([group]);
+    },
+  );
+
+  test('every grouped screen is a route the app serves', () => {
+    const served = ROUTE_FILES.map((file) => file.replace(/^\(tabs\)\//, ''));
+    expect(Object.keys(ROUTE_GROUP).filter((name) => !served.includes(name as never))).toEqual([]);
+  });
+});
+
 describe('the game routes after an invitation', () => {
   const withInvitation = (invitation: InvitationRecord, preload: jest.Mock) => (
     <InvitationContext.Provider value={{ invitation } as InvitationContextValue}>
@@ -99,6 +135,6 @@ describe('the game routes after an invitation', () => {
     rerender(withInvitation({ loaded: true, event: 'invitation', mode_id: 'classic' }, preload));
     rerender(withInvitation({ loaded: true, event: 'accepted', mode_id: 'classic' }, preload));
     expect(preload).toHaveBeenCalledTimes(1);
-    expect(preload).toHaveBeenCalledWith(GAME_ROUTE_SCREENS);
+    expect(preload).toHaveBeenCalledWith(GAME_ROUTES);
   });
 });

@@ -23,7 +23,8 @@ import {
   PronounHeader,
   WelcomeHeader,
 } from '../../onboarding/firstRunHeaders';
-import { Carrousel, Name, Notification, Pronouns, Splash, Welcome } from '..';
+import { Splash } from '../../onboarding/Splash';
+import { Carrousel, Name, Notification, Pronouns, Welcome } from '..';
 
 initLocalization();
 
