@@ -15,7 +15,7 @@ import { navigateRecorder, renderScreen } from '@/testing';
 import { SoundManager } from '@/ui/sound';
 
 import { ORDER_CONFIRM_DELAY_MS } from '../inputs';
-import { Questions } from '../screens/Questions';
+import { Questions } from '../step/Questions';
 import { drop, lift } from './multipleListMock';
 
 jest.mock('react-native-reorderable-list', () =>

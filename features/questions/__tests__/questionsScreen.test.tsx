@@ -19,7 +19,7 @@ import type { FakeCrashReporter } from '@/platform/crashReporter/fake';
 import { flush, navigateRecorder, renderScreen } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Questions } from '../screens/Questions';
+import { Questions } from '../step/Questions';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -22,7 +22,7 @@ import type { MemoryBackend } from '@/platform/backend/memory';
 import { navigateRecorder, screenTree } from '@/testing';
 import { SoundManager } from '@/ui/sound';
 
-import { Questions } from '../screens/Questions';
+import { Questions } from '../step/Questions';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -2,5 +2,5 @@
 export { QuestionResult } from '../questionResult';
 export { RecapQuestions } from '../recap';
 export { Result } from '../result';
+export { Questions } from '../step/Questions';
 export { VersusEndLoading } from '../versusEnd';
-export { Questions } from './Questions';

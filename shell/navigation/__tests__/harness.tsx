@@ -20,8 +20,8 @@ import { unstable_settings } from '../stackRoutes';
 
 // The navigation tests stay on the routes they open: the question, question-result and role-switch screens leave
 // at once without a running game, so these three stand as placeholders here.
-jest.mock('@/features/questions/screens/Questions', () => ({
-  ...jest.requireActual('@/features/questions/screens/Questions'),
+jest.mock('@/features/questions/step/Questions', () => ({
+  ...jest.requireActual('@/features/questions/step/Questions'),
   Questions: jest.requireActual('@/testing/RoutePlaceholder').placeholderScreen('Questions'),
 }));
 jest.mock('@/features/questions/questionResult', () => ({

@@ -35,15 +35,15 @@ import { Color, ColorTypes, Shadows, Spacing } from '@/ui/tokens';
 import { QuestionHeader } from '../header';
 import { type AnswerInputProps, Binary, Gauge, Multiple, UniqChoice } from '../inputs';
 import { RiveFeedback } from '../rating';
+import { VersusView } from '../versus';
+import { Waiting } from '../waiting';
 import {
   CheckButton,
   QuestionCard,
   QuestionStepManagerType,
   useQuestion,
   useQuestionSound,
-} from '../step';
-import { VersusView } from '../versus';
-import { Waiting } from '../waiting';
+} from '.';
 
 export const INFINITE_SCREEN_WARNING = '--Bug ecran infini construction de partie';
 const EMOTE_BAR_BOTTOM = 64 + Spacing.S200;
