@@ -37,13 +37,11 @@ import { type AnswerInputProps, Binary, Gauge, Multiple, UniqChoice } from '../i
 import { RiveFeedback } from '../rating';
 import { VersusView } from '../versus';
 import { Waiting } from '../waiting';
-import {
-  CheckButton,
-  QuestionCard,
-  QuestionStepManagerType,
-  useQuestion,
-  useQuestionSound,
-} from '.';
+import { CheckButton } from './CheckButton';
+import { QuestionCard } from './QuestionCard';
+import { QuestionStepManagerType } from './types';
+import { useQuestion } from './useQuestion';
+import { useQuestionSound } from './useQuestionSound';
 
 export const INFINITE_SCREEN_WARNING = '--Bug ecran infini construction de partie';
 const EMOTE_BAR_BOTTOM = 64 + Spacing.S200;
