@@ -1,4 +1,4 @@
-// The game's set-up, role-switch and sudden-death screens.
+// The game routes' screens (set-up, role switch, sudden death): one route group, one web chunk.
 export { PreLaunchWaiting } from '../preLaunch/PreLaunchWaiting';
 export { SwitchTellerGuesser } from '../roles';
 export { GameModeIntro } from '../suddenDeath/GameModeIntro';

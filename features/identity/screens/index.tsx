@@ -1,5 +1,5 @@
-// The identity routes' screens: onboarding, pairing and the account. The web fetches them as one
-// chunk; Splash, the first screen without a player, is imported by its route file.
+// The identity routes' screens (onboarding, pairing, account): one route group, one web chunk.
+// Splash, the first screen without a player, is imported by its route file.
 export { MyAccountEdit } from '../account/MyAccountEdit';
 export { SocialConflict } from '../account/SocialConflict';
 export { SocialConnect } from '../account/SocialConnect';

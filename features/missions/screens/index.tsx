@@ -1,4 +1,5 @@
-// The routes of the missions, streak, anniversary and widget screens.
+// The missions tab, the streak, anniversary, reward and widget screens: one route group, one web
+// chunk.
 export { AddWidget } from '../addWidget/AddWidget';
 export { Anniversary } from '../anniversary/Anniversary';
 export { RewardAnimation } from '../reward/RewardAnimation';

@@ -1,4 +1,4 @@
-// Question-loop screens.
+// The question loop's screens: one route group, one web chunk.
 export { QuestionResult } from '../questionResult';
 export { RecapQuestions } from '../recap';
 export { Result } from '../result';
