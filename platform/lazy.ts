@@ -4,10 +4,10 @@
 
 /** A fetch made at most once at a time and kept once it succeeded. */
 export interface Once<T> {
-  /** The fetch's answer: the first call fetches, later ones share it (or fetch again after a failure). */
+  /** The first call fetches; later ones share that fetch, or fetch again after a failure. */
   (): Promise<T>;
   /** What the fetch brought, once it has; else undefined. */
-  now(): T | undefined;
+  readonly now: () => T | undefined;
 }
 
 export function once<T>(fetch: () => Promise<T>): Once<T> {
@@ -30,7 +30,7 @@ export function once<T>(fetch: () => Promise<T>): Once<T> {
 /** `once` for each key: one key's fetch, failure or retry leaves the others alone. */
 export interface OnceBy<K, T> {
   (key: K): Promise<T>;
-  now(key: K): T | undefined;
+  readonly now: (key: K) => T | undefined;
 }
 
 export function onceBy<K, T>(fetch: (key: K) => Promise<T>): OnceBy<K, T> {
