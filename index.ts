@@ -2,6 +2,7 @@
 // must load before any screen, then the router's root and the home-screen widget handler.
 import '@/platform/installTestHook';
 import '@/shell/testing/installTestHook';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import 'react-native-gesture-handler';
 import 'react-native-reanimated';
 import '@/shell/root/locationShim';

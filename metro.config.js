@@ -18,14 +18,14 @@ const zodV4 = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 const zodLocales = path.join(__dirname, 'platform', 'zodLocales.ts');
 // The gesture library's older web implementation and its touch library: never turned on here.
 const gestureHandler = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
-const legacyWebGestures = path.join(__dirname, 'platform', 'gestureHandlerWebLegacy.ts');
+const legacyWebGestures = path.join(__dirname, 'platform', 'gestures', 'webLegacyStandIn.ts');
 const isLegacyWebGestures = (context, moduleName, platform) =>
   platform === 'web' &&
   /(^|\/)web_hammer\//.test(moduleName) &&
   context.originModulePath.includes(gestureHandler) &&
   !context.originModulePath.includes(`${path.sep}web_hammer${path.sep}`);
 // On the web the gesture library comes on first use, through a stand-in that fetches it.
-const gestureHandlerWeb = path.join(__dirname, 'platform', 'gestureHandlerWeb.tsx');
+const gestureHandlerWeb = path.join(__dirname, 'platform', 'gestures', 'webStandIn.tsx');
 const isGestureHandlerOnWeb = (context, moduleName, platform) =>
   platform === 'web' &&
   moduleName === 'react-native-gesture-handler' &&

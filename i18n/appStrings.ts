@@ -1,11 +1,17 @@
 // The application tables by interface-language code. Those in the bundle are here from the
 // start; any other one is loaded once, when its language is first chosen, and kept.
+import { onceBy } from '@/platform/lazy';
+
 import { bundledAppTables, loadAppChunk } from './appChunks';
 import { type AmarelLanguages, languagesSupported } from './languages';
 import type { StringTable, StringTableSet } from './types';
 
 const loaded: Record<string, StringTable> = { ...bundledAppTables };
-const loading = new Map<string, Promise<void>>();
+const fetchTable = onceBy((code: AmarelLanguages) =>
+  loadAppChunk(code).then((table) => {
+    loaded[code] = table;
+  }),
+);
 
 /** The application tables loaded so far, by code; it grows as tables arrive. */
 export const loadedAppTables: StringTableSet = loaded;
@@ -20,20 +26,5 @@ export const appTableReady = (code: string): boolean =>
 /** Resolves once `code`'s table is here (at once for a code without one). */
 export function loadAppTable(code: string): Promise<void> {
   if (appTableReady(code)) return Promise.resolve();
-  let pending = loading.get(code);
-  if (!pending) {
-    pending = loadAppChunk(code as AmarelLanguages).then(
-      (table) => {
-        loaded[code] = table;
-        loading.delete(code);
-      },
-      (error: unknown) => {
-        // The next call asks again: the chunk may come on a second try.
-        loading.delete(code);
-        throw error;
-      },
-    );
-    loading.set(code, pending);
-  }
-  return pending;
+  return fetchTable(code as AmarelLanguages);
 }

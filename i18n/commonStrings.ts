@@ -2,6 +2,8 @@
 // part of the bundle; every other table is loaded once, when its language is first chosen, and
 // kept. Four of them (fr-CA, zh, zh-Hant, ar) belong to no interface language and are never
 // selected.
+import { onceBy } from '@/platform/lazy';
+
 import { loadCommonChunk } from './commonChunks';
 import { commonStringsEn } from './tables/common/en';
 import type { CommonLanguage } from './tables/common/types';
@@ -29,7 +31,11 @@ export const COMMON_LANGUAGES: readonly CommonLanguage[] = [
 ];
 
 const loaded: Record<string, StringTable> = { en: commonStringsEn };
-const loading = new Map<string, Promise<void>>();
+const fetchTable = onceBy((code: CommonLanguage) =>
+  loadCommonChunk(code).then((table) => {
+    loaded[code] = table;
+  }),
+);
 
 /** The common tables loaded so far, by code; it grows as tables arrive. */
 export const loadedCommonTables: StringTableSet = loaded;
@@ -44,20 +50,5 @@ export const commonTableReady = (code: string): boolean =>
 /** Resolves once `code`'s table is here (at once for a code without one). */
 export function loadCommonTable(code: string): Promise<void> {
   if (commonTableReady(code)) return Promise.resolve();
-  let pending = loading.get(code);
-  if (!pending) {
-    pending = loadCommonChunk(code as CommonLanguage).then(
-      (table) => {
-        loaded[code] = table;
-        loading.delete(code);
-      },
-      (error: unknown) => {
-        // The next call asks again: the chunk may come on a second try.
-        loading.delete(code);
-        throw error;
-      },
-    );
-    loading.set(code, pending);
-  }
-  return pending;
+  return fetchTable(code as CommonLanguage);
 }

@@ -1,6 +1,8 @@
 // The schemas and the validation library stay out of the first load: nothing is received before
 // the backend's socket opens. The chunk is asked for by the first delivery, or by the start-up
 // preload once the first screen is drawn.
+import { once } from '@/platform/lazy';
+
 import type * as Schemas from './schemas';
 
 export type RecordSchemas = typeof Schemas;
@@ -13,19 +15,8 @@ export interface RecordSchemasLoader {
 }
 
 export function lazyRecordSchemas(fetch: () => Promise<RecordSchemas>): RecordSchemasLoader {
-  let loaded: RecordSchemas | null = null;
-  let loading: Promise<RecordSchemas> | null = null;
-  return {
-    recordSchemasNow: () => loaded,
-    loadRecordSchemas: () =>
-      (loading ??= fetch().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      )),
-  };
+  const load = once(fetch);
+  return { recordSchemasNow: () => load.now() ?? null, loadRecordSchemas: load };
 }
 
 export const { recordSchemasNow, loadRecordSchemas } = lazyRecordSchemas(() => import('./schemas'));

@@ -1,6 +1,7 @@
 // expo-audio on the web, fetched on the first sound asked for or once the page is idle after
 // start: a player asked to play, seek or change before then does so once the library has come,
 // and the audio mode asked for before then is set on its arrival.
+import { once } from '../lazy';
 import { LazyPlayer, type PlayerOpener } from './lazyPlayer';
 import type { Audio, AudioMode } from './types';
 
@@ -8,27 +9,18 @@ type Library = Pick<typeof import('expo-audio'), 'createAudioPlayer' | 'setAudio
 
 /** The service behind the given fetch of the library; exported for its tests. */
 export function lazyAudio(fetch: () => Promise<Library>): Audio & { preload: () => void } {
-  let library: Library | undefined;
-  let pending: Promise<Library> | undefined;
   // The mode asked for before the library came, set on its arrival.
   let mode: Partial<AudioMode> | undefined;
-  const load = (): Promise<Library> => {
-    pending ??= fetch().then(
-      async (loaded) => {
-        if (mode) await loaded.setAudioModeAsync(mode).catch(() => {});
-        return (library = loaded);
-      },
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    );
-    return pending;
-  };
+  const load = once(() =>
+    fetch().then(async (loaded) => {
+      if (mode) await loaded.setAudioModeAsync(mode).catch(() => {});
+      return loaded;
+    }),
+  );
   const opener: PlayerOpener = {
-    open: (source, options) => library?.createAudioPlayer(source, options),
+    open: (source, options) => load.now()?.createAudioPlayer(source, options),
     whenReady: (then) => {
-      if (library) {
+      if (load.now()) {
         then(true);
         return;
       }
@@ -41,6 +33,7 @@ export function lazyAudio(fetch: () => Promise<Library>): Audio & { preload: () 
   };
   return {
     setAudioMode: async (wanted) => {
+      const library = load.now();
       if (library) return library.setAudioModeAsync(wanted);
       mode = { ...mode, ...wanted };
     },

@@ -4,6 +4,7 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { onceBy } from '../lazy';
 import { LOCALE_CHUNKS } from './localeChunks';
 import type { DateLocaleCode, LoadedLocaleCode } from './types';
 
@@ -26,7 +27,11 @@ const SOURCE: Record<DateLocaleCode, LoadedLocaleCode | 'en'> = {
 };
 
 const loaded = new Map<string, Locale>([['en', enUS]]);
-const loading = new Map<string, Promise<void>>();
+const fetchLocale = onceBy((source: LoadedLocaleCode) =>
+  LOCALE_CHUNKS[source]().then((locale) => {
+    loaded.set(source, locale);
+  }),
+);
 
 const sourceOf = (code: string | undefined): LoadedLocaleCode | 'en' | undefined =>
   code !== undefined && Object.prototype.hasOwnProperty.call(SOURCE, code)
@@ -49,20 +54,5 @@ export const hasDateLocale = (code: string | undefined): boolean => {
 export function loadDateLocale(code: string | undefined): Promise<void> {
   const source = sourceOf(code);
   if (source === undefined || loaded.has(source)) return Promise.resolve();
-  let pending = loading.get(source);
-  if (!pending) {
-    pending = LOCALE_CHUNKS[source as LoadedLocaleCode]().then(
-      (locale) => {
-        loaded.set(source, locale);
-        loading.delete(source);
-      },
-      (error: unknown) => {
-        // A later call asks again: the chunk may come on a second try.
-        loading.delete(source);
-        throw error;
-      },
-    );
-    loading.set(source, pending);
-  }
-  return pending;
+  return fetchLocale(source as LoadedLocaleCode);
 }

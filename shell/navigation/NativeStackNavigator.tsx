@@ -3,6 +3,7 @@
 import { Stack } from 'expo-router';
 import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PlayerIdentityContext } from '@/features/identity';

@@ -5,6 +5,7 @@
 import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } from 'react';
 
 import { InvitationContext } from '@/features/game';
+import { onceBy } from '@/platform/lazy';
 
 import {
   ROUTE_GROUP,
@@ -47,26 +48,14 @@ export function routeLoaders<Name extends string, Group extends string>(
 export function lazyRouteScreens<Name extends string>(
   loaders: Record<Name, () => Promise<ComponentType>>,
 ) {
-  const loaded = new Map<Name, Promise<ComponentType>>();
-  const ready = new Map<Name, ComponentType>();
-  const load = (name: Name): Promise<ComponentType> => {
-    let screen = loaded.get(name);
-    if (!screen) {
-      screen = loaders[name]().then((component) => {
-        ready.set(name, component);
-        return component;
-      });
-      loaded.set(name, screen);
-    }
-    return screen;
-  };
+  const load = onceBy((name: Name) => loaders[name]());
 
   function routeScreen(name: Name): ComponentType {
     const Screen = lazy(() => load(name).then((component) => ({ default: component })));
     function RouteScreen() {
       // Chosen once per mount. A chunk already in draws its screen in this very frame: a
       // suspended one is revealed only on the renderer's next pass, a few hundred ms later.
-      const [Ready] = useState(() => ready.get(name));
+      const [Ready] = useState(() => load.now(name));
       if (Ready) return <Ready />;
       return (
         <Suspense fallback={null}>
@@ -84,7 +73,7 @@ export function lazyRouteScreens<Name extends string>(
    */
   function preload(names: readonly Name[] = Object.keys(loaders) as Name[]): void {
     for (const name of names) {
-      load(name).catch(() => loaded.delete(name));
+      load(name).catch(() => {});
     }
   }
 

@@ -11,6 +11,7 @@ import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
 import { GameRoutesPreload } from '@/shell/navigation/routeScreens';
+import { useUiPreload } from '@/shell/startup/useUiPreload';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { useAppFonts } from '@/ui/text';
 import { ToastHost } from '@/ui/toast';
@@ -20,7 +21,6 @@ import { prepareRootServices } from './prepareRootServices';
 import { EmotionReceivedSlot, InstallConversionContext } from './slots';
 import { useLegacyCopy } from './useLegacyCopy';
 import { useStartServices } from './useStartServices';
-import { useUiPreload } from './useUiPreload';
 
 prepareRootServices();
 

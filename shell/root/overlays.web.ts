@@ -1,6 +1,7 @@
 // The web fetches the features' sheets and modals in one chunk of their own, when one is first
 // drawn or once the page is idle after start, whichever comes first; a sheet or modal asked for
 // before then waits for it (see `useLoadedBody`).
+import { once } from '@/platform/lazy';
 import { registerBottomSheet } from '@/ui/bottomSheet/configBottomSheet';
 import { lazyBody } from '@/ui/lazy';
 import { registerModal } from '@/ui/modal/configModal';
@@ -11,14 +12,7 @@ type Bodies = Pick<typeof import('./overlayBodies'), 'SHEET_BODIES' | 'MODAL_BOD
 
 /** Registers every key behind the given fetch of the bodies, made once; exported for its tests. */
 export function lazyOverlays(fetch: () => Promise<Bodies>) {
-  let pending: Promise<Bodies> | undefined;
-  const fetchBodies = (): Promise<Bodies> => {
-    pending ??= fetch().catch((failure: unknown) => {
-      pending = undefined;
-      throw failure;
-    });
-    return pending;
-  };
+  const fetchBodies = once(fetch);
 
   function register(): void {
     for (const key of OVERLAY_SHEET_KEYS) {

@@ -6,11 +6,11 @@ import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { setForegroundPresentation } from '@/shell/push';
+import { prefetchFirstPicture } from '@/shell/startup/prefetchFirstPicture';
+import { preloadOfflineToast } from '@/shell/startup/useUiPreload';
 
 import { holdBackMessages } from './initMessaging';
 import { registerOverlays } from './overlays';
-import { prefetchFirstPicture } from './prefetchFirstPicture';
-import { preloadOfflineToast } from './useUiPreload';
 
 export function prepareRootServices(): void {
   prefetchFirstPicture();

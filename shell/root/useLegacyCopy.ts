@@ -6,8 +6,7 @@ import { AppState } from 'react-native';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { hasMigratedFromLegacyStore, migrateFromLegacyStore } from '@/core/storage';
-
-import { runAfterInteractions } from './afterInteractions';
+import { runAfterInteractions } from '@/shell/startup/afterInteractions';
 
 /** Waits between tries: doubled after each failure, up to the last one. */
 export const LEGACY_COPY_RETRY_MS = [5_000, 10_000, 20_000, 40_000, 60_000] as const;

@@ -18,6 +18,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { once } from '@/platform/lazy';
 
 type Callback = Parameters<ActionSheetProps['showActionSheetWithOptions']>[1];
 
@@ -38,21 +39,10 @@ export const useActionSheet = (): ActionSheetProps => useContext(Context);
 
 /** The host behind the given fetch of the sheet; exported for its tests. */
 export function lazyActionSheet(fetch: () => Promise<SheetComponent>) {
-  let Sheet: SheetComponent | undefined;
-  let pending: Promise<SheetComponent> | undefined;
-  const load = (): Promise<SheetComponent> => {
-    pending ??= fetch().then(
-      (component) => (Sheet = component),
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    );
-    return pending;
-  };
+  const load = once(fetch);
 
   function ActionSheetHost({ children }: { children: ReactNode }) {
-    const [Loaded, setLoaded] = useState(() => Sheet);
+    const [Loaded, setLoaded] = useState(load.now);
     const [open, setOpen] = useState(false);
     const instance = useRef<SheetInstance | null>(null);
     const waiting = useRef<[ActionSheetOptions, Callback][]>([]);

@@ -3,6 +3,7 @@
 // slide-out comes back to close the sheet.
 import { type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,

@@ -9,6 +9,7 @@ import {
   useMemo,
 } from 'react';
 import { StyleSheet } from 'react-native';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { once } from '@/platform/lazy';
 
 export interface LazyBody<C> {
   readonly kind: 'lazy';
@@ -13,22 +14,8 @@ export interface LazyBody<C> {
 }
 
 export function lazyBody<C>(fetch: () => Promise<C>): LazyBody<C> {
-  let pending: Promise<C> | undefined;
-  let value: C | undefined;
-  const load = (): Promise<C> => {
-    pending ??= fetch().then(
-      (component) => {
-        value = component;
-        return component;
-      },
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    );
-    return pending;
-  };
-  return { kind: 'lazy', load, loaded: () => value };
+  const load = once(fetch);
+  return { kind: 'lazy', load, loaded: load.now };
 }
 
 export const isLazyBody = <C>(entry: C | LazyBody<C>): entry is LazyBody<C> =>

@@ -4,6 +4,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { once } from '@/platform/lazy';
 
 import type { ToastLibrary } from './toastLibrary';
 
@@ -16,26 +17,19 @@ export interface ToastHostModule {
 
 /** The library behind the given fetch; exported for its tests. */
 export function lazyToastLibrary(fetch: () => Promise<ToastHostModule>) {
+  // Set before the hosts waiting for it are told, so that a host mounted then finds it.
   let host: ToastHostModule | undefined;
-  let pending: Promise<ToastHostModule> | undefined;
   let mounted = false;
   const waiting: ((toast: ToastLibrary) => void)[] = [];
   const arrivals = new Set<(module: ToastHostModule) => void>();
 
-  const fetchHost = (): Promise<ToastHostModule> => {
-    pending ??= fetch().then(
-      (module) => {
-        host = module;
-        for (const arrived of [...arrivals]) arrived(module);
-        return module;
-      },
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    );
-    return pending;
-  };
+  const fetchHost = once(() =>
+    fetch().then((module) => {
+      host = module;
+      for (const arrived of [...arrivals]) arrived(module);
+      return module;
+    }),
+  );
 
   const flush = () => {
     if (!host || !mounted) return;

@@ -5,6 +5,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { once } from '@/platform/lazy';
 
 import type { EmoteDiscProps, EmoteDiscState } from './EmoteDisc';
 
@@ -16,20 +17,10 @@ export interface EmoteDiscModule {
 
 /** The disc behind the given fetch; exported for its tests. */
 export function lazyEmoteDisc(fetch: () => Promise<EmoteDiscModule>) {
-  let disc: Disc | undefined;
-  let pending: Promise<Disc> | undefined;
-  const load = (): Promise<Disc> => {
-    pending ??= fetch().then(
-      (module) => (disc = module.EmoteDisc),
-      (failure: unknown) => {
-        pending = undefined;
-        throw failure;
-      },
-    );
-    return pending;
-  };
+  const load = once(() => fetch().then((module) => module.EmoteDisc));
 
   function useEmoteDisc(eventId: string | undefined): EmoteDiscState {
+    const disc = load.now();
     // Kept in an object: a component handed to a state setter would be called as an updater.
     const [arrived, setArrived] = useState<{ Disc: Disc } | undefined>(disc && { Disc: disc });
     const [failedFor, setFailedFor] = useState<string>();

@@ -1,6 +1,7 @@
 // The grid of one shop tab: its customs ordered for the wallet of the moment, three to a row.
 import { type RefObject, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { ScrollView } from 'react-native-gesture-handler';
 
 import { useNavigate } from '@/core/navigation';

@@ -2,6 +2,7 @@
 // 0 at the bottom, between the two answer labels.
 import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+// The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { Gesture } from 'react-native-gesture-handler';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import ReorderableList, {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import * as realLibrary from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { GESTURE_FETCH_RETRY_MS, lazyGestureLibrary, State } from '../gestureHandlerWeb';
+import { GESTURE_FETCH_RETRY_MS, lazyGestureLibrary, State } from '../webStandIn';
 
 type Library = typeof realLibrary;
 

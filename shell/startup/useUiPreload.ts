@@ -9,14 +9,14 @@ import { useEffect } from 'react';
 import { preloadRecordSchemas } from '@/core/recordSchemas';
 import { preloadEmoteBubble } from '@/features/mascot';
 import { preloadAudioLibrary } from '@/platform/audio';
-import { preloadGestureHandler } from '@/platform/gesturePreload';
+import { preloadGestureHandler } from '@/platform/gestures/preload';
 import { preloadRouteScreens } from '@/shell/navigation/routeScreens';
+import { preloadOverlays } from '@/shell/root/overlays';
 import { preloadActionSheet } from '@/ui/actionSheet';
 import { Files } from '@/ui/images';
 import { preloadToastLibrary } from '@/ui/toast';
 
 import { afterFirstScreen } from './afterFirstScreen';
-import { preloadOverlays } from './overlays';
 import { prefetchPicture } from './prefetchFirstPicture';
 
 /** What the connection-lost toast draws; asked for before the first call can be made. */

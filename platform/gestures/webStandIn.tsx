@@ -7,6 +7,8 @@
 import { createElement, forwardRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { once } from '../lazy';
+
 type Library = typeof import('react-native-gesture-handler');
 
 /** How long after a failed fetch the next one starts, while something waits for the code. */
@@ -46,24 +48,19 @@ const recordOf = (value: unknown): Recorded | undefined =>
 
 /** The library behind the given fetch; exported for its tests. */
 export function lazyGestureLibrary(fetch: () => Promise<Library>) {
-  let library: Library | undefined;
-  let pending: Promise<Library> | undefined;
   const built = new WeakMap<object, unknown>();
 
   const attempt = (): Promise<Library> =>
-    fetch().then(
-      (loaded) => (library = loaded),
-      () =>
-        new Promise<Library>((resolve) => setTimeout(resolve, GESTURE_FETCH_RETRY_MS)).then(
-          attempt,
-        ),
+    fetch().catch(() =>
+      new Promise<Library>((resolve) => setTimeout(resolve, GESTURE_FETCH_RETRY_MS)).then(attempt),
     );
 
   /** Fetches once; a failed fetch is made again after a pause until it succeeds. */
-  const load = (): Promise<Library> => (pending ??= attempt());
+  const load = once(attempt);
 
   /** The library, or a suspension until it has come. */
   const need = (): Library => {
+    const library = load.now();
     if (library) return library;
     throw load();
   };
@@ -93,6 +90,7 @@ export function lazyGestureLibrary(fetch: () => Promise<Library>) {
     {
       get(_target, factory) {
         if (typeof factory !== 'string') return undefined;
+        const library = load.now();
         if (library) return (library.Gesture as unknown as Record<string, unknown>)[factory];
         return (...args: unknown[]) => recorder(factory, args);
       },

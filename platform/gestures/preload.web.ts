@@ -1,2 +1,2 @@
 // Fetches the web's gesture library ahead of its first use.
-export { preloadGestureHandler } from './gestureHandlerWeb';
+export { preloadGestureHandler } from './webStandIn';
