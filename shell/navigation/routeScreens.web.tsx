@@ -1,6 +1,6 @@
 // The web loads each of these routes' screens in a chunk of its own on first use, so that the
 // first load carries the root layout and the first screen only. Every chunk is fetched by the
-// start-up preload (`shell/root/useUiPreload.ts`), and the game's as soon as an invitation is
+// start-up preload (`shell/startup/useUiPreload.ts`), and the game's as soon as an invitation is
 // under way, so that no later step waits on the network.
 import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } from 'react';
 
