@@ -11,6 +11,7 @@ import {
   useReducer,
 } from 'react';
 
+import type { EmotionMascotType } from '@/contract/game';
 import type { MissionInfos } from '@/contract/missionRecords';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
@@ -25,7 +26,6 @@ import {
   type ToastPlayer,
 } from '@/ui/toast';
 
-import type { EmotionMascotType } from '../catalogue';
 
 export interface EmoteReceivedEntry {
   emote_id: string;
