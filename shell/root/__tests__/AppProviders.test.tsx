@@ -2,6 +2,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { type Context, type ReactNode, use } from 'react';
 
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
+import { MissionListContext } from '@/core/missionList';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import { UpdateContext, UpdateVersionContext } from '@/core/update';
 import {
@@ -120,7 +121,7 @@ const PROVIDES: Record<string, object[]> = {
   UnlockWrapper: [UnlockContext],
   GamesPlayedWrapper: [GamesPlayedContext],
   DailyQuestionWrapper: [DailyQuestionContext],
-  MissionWrapper: [MissionContext],
+  MissionWrapper: [MissionContext, MissionListContext],
   EmotionWrapper: [EmotionContext],
   StreakWrapper: [StreakContext],
   RemoteConfigWrapper: [RemoteConfigContext],
