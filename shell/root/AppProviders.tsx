@@ -26,7 +26,7 @@ import {
   PlayerSocialManagerWrapper,
   PlayerSocialWrapper,
 } from '@/features/identity';
-import { BuyableItemsWrapper, EmotionWrapper, MascotWrapper } from '@/features/mascot';
+import { BuyableItemsWrapper, EmotionWrapper } from '@/features/mascot';
 import {
   AnniversaryWrapper,
   DailyQuestionWrapper,
@@ -44,6 +44,7 @@ import {
   BottomSheetSlot,
   HomeCardSlot,
   LanguageSlot,
+  MascotSlot,
   PlayerDuoManagerSlot,
   ToastSlot,
   UpdateSlot,
@@ -80,7 +81,7 @@ export const OUTER_PROVIDERS: readonly ProviderEntry[] = [
   entry('StreakWrapper', StreakWrapper),
   entry('RemoteConfigWrapper', RemoteConfigWrapper),
   entry('BuyableItemsWrapper', BuyableItemsWrapper),
-  entry('MascotWrapper', MascotWrapper),
+  entry('MascotWrapper', MascotSlot),
   entry('LanguageWrapper', LanguageSlot),
   entry('ModalWrapper', ModalWrapper),
   entry('ResponsiveWrapper', ResponsiveWrapper),

@@ -1,19 +1,21 @@
 // Providers whose own module may not read the stores they need (ui and i18n sit below the
 // features) nor make the inbox calls: each slot reads or builds them here and hands them in.
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation/useNavigate';
 import { UpdateWrapper } from '@/core/update';
+import { GamesPlayedContext } from '@/features/game';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import {
+  GameSummaryContext,
   IdentityLanguageSources,
   PartnerContext,
   PlayerDuoDataContext,
   PlayerDuoManagerWrapper,
   PlayerIdentityContext,
 } from '@/features/identity';
-import { EmotionReceived } from '@/features/mascot';
+import { EmotionReceived, MascotContext, MascotWrapper } from '@/features/mascot';
 import { LanguageWrapper } from '@/i18n/LanguageContext';
 import { deleteEvents } from '@/shell/inbox/events';
 import { initListenerUserEvents } from '@/shell/inbox/listener';
@@ -87,6 +89,30 @@ export function PlayerDuoManagerSlot({ children }: Children) {
     <PlayerDuoManagerWrapper initListenerUserEvents={initListenerUserEvents}>
       {children}
     </PlayerDuoManagerWrapper>
+  );
+}
+
+/** The summary of the duo's game that identity's account screens weigh, from game and mascot. */
+export function GameSummarySource({ children }: Children) {
+  const { mascotStore } = useContext(MascotContext);
+  const { gamesTypesPlayed } = useContext(GamesPlayedContext);
+  const summary = useMemo(
+    () => ({
+      points: mascotStore.points,
+      gamesTypesPlayed,
+      ownedCustoms: mascotStore.items.owned,
+    }),
+    [mascotStore.points, mascotStore.items.owned, gamesTypesPlayed],
+  );
+  return <GameSummaryContext.Provider value={summary}>{children}</GameSummaryContext.Provider>;
+}
+
+/** The mascot store, with the game summary inside it: the played games are mounted outside. */
+export function MascotSlot({ children }: Children) {
+  return (
+    <MascotWrapper>
+      <GameSummarySource>{children}</GameSummarySource>
+    </MascotWrapper>
   );
 }
 

@@ -18,6 +18,7 @@ import { LauncherLogoContext } from '@/features/home/launcherLogo';
 import { SettingsContext } from '@/features/home/settings';
 import {
   DynamicLinkContext,
+  GameSummaryContext,
   PairingContext,
   PartnerContext,
   PartnerManagerContext,
@@ -126,7 +127,7 @@ const PROVIDES: Record<string, object[]> = {
   StreakWrapper: [StreakContext],
   RemoteConfigWrapper: [RemoteConfigContext],
   BuyableItemsWrapper: [BuyableItemsContext],
-  MascotWrapper: [MascotContext],
+  MascotWrapper: [MascotContext, GameSummaryContext],
   LanguageWrapper: [LanguageSourcesContext, LanguageContext],
   ModalWrapper: [ModalContext],
   ResponsiveWrapper: [ResponsiveContext],
