@@ -21,7 +21,6 @@ import {
   PartnerManagerWrapper,
   PartnerWrapper,
   PlayerDuoDataWrapper,
-  PlayerIdentityManagerWrapper,
   PlayerIdentityWrapper,
   PlayerSocialManagerWrapper,
   PlayerSocialWrapper,
@@ -33,6 +32,7 @@ import {
   MissionWrapper,
   StreakWrapper,
 } from '@/features/missions';
+import { PlayerDuoManagerSlot, PlayerIdentityManagerSlot } from '@/shell/duo';
 import { LoadingLocalStorageWrapper, LocalStorageWrapper } from '@/shell/persistence';
 import { NotificationWrapper } from '@/shell/push';
 import { ResponsiveWrapper } from '@/ui/layout';
@@ -45,7 +45,6 @@ import {
   HomeCardSlot,
   LanguageSlot,
   MascotSlot,
-  PlayerDuoManagerSlot,
   ToastSlot,
   UpdateSlot,
 } from './slots';
@@ -103,7 +102,7 @@ export const INNER_PROVIDERS: readonly ProviderEntry[] = [
   entry('PartnerManagerWrapper', PartnerManagerWrapper),
   entry('PlayerDuoManagerWrapper', PlayerDuoManagerSlot),
   entry('PlayerSocialManagerWrapper', PlayerSocialManagerWrapper),
-  entry('PlayerIdentityManagerWrapper', PlayerIdentityManagerWrapper),
+  entry('PlayerIdentityManagerWrapper', PlayerIdentityManagerSlot),
   entry('DynamicLinkWrapper', DynamicLinkWrapper),
   entry('NotificationWrapper', NotificationWrapper),
   entry('LauncherLogoWrapper', LauncherLogoWrapper),

@@ -1,5 +1,6 @@
 // Providers whose own module may not read the stores they need (ui and i18n sit below the
 // features) nor make the inbox calls: each slot reads or builds them here and hands them in.
+// The duo's managers have theirs in `shell/duo`.
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
@@ -12,13 +13,11 @@ import {
   IdentityLanguageSources,
   PartnerContext,
   PlayerDuoDataContext,
-  PlayerDuoManagerWrapper,
   PlayerIdentityContext,
 } from '@/features/identity';
 import { EmotionReceived, MascotContext, MascotWrapper } from '@/features/mascot';
 import { LanguageWrapper } from '@/i18n/LanguageContext';
 import { deleteEvents } from '@/shell/inbox/events';
-import { initListenerUserEvents } from '@/shell/inbox/listener';
 import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { configDisplay } from '@/shell/update/configDisplay';
@@ -80,15 +79,6 @@ export function AnalyticsLocalManagerSlot({ children }: Children) {
     <AnalyticsLocalManagerWrapper playerInstallConversion={playerInstallConversion}>
       {children}
     </AnalyticsLocalManagerWrapper>
-  );
-}
-
-/** The duo manager opens the duo's inbox, which lives up here, with the duo's other subscriptions. */
-export function PlayerDuoManagerSlot({ children }: Children) {
-  return (
-    <PlayerDuoManagerWrapper initListenerUserEvents={initListenerUserEvents}>
-      {children}
-    </PlayerDuoManagerWrapper>
   );
 }
 

@@ -13,7 +13,6 @@ import type { DataSnapshot } from '@/platform/backend';
 import {
   DuoCase,
   duoCase,
-  type DuoInboxArgs,
   PairingContext,
   PartnerContext,
   PartnerManagerContext,
@@ -27,7 +26,16 @@ import {
   PlayerDuoManagerWrapper,
   TIMETAMP_UPDATED_PAIRING,
 } from '..';
-import { lb, log, Neighbours, note, ownPlayers, recordServices, settle } from './support';
+import {
+  duoEvents,
+  lb,
+  log,
+  Neighbours,
+  note,
+  ownPlayers,
+  recordServices,
+  settle,
+} from './support';
 
 jest.mock('react-native-reanimated/mock', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
@@ -120,8 +128,6 @@ function Probe() {
   return null;
 }
 
-const inbox = ({ playerDuo }: DuoInboxArgs) => note('inbox')(playerDuo.idDuo, playerDuo.index);
-
 function Tree() {
   return (
     <PlayerDuoDataWrapper>
@@ -142,7 +148,7 @@ function Tree() {
               },
             }}
           >
-            <PlayerDuoManagerWrapper initListenerUserEvents={inbox}>
+            <PlayerDuoManagerWrapper duoEvents={duoEvents}>
               <Probe />
             </PlayerDuoManagerWrapper>
           </PairingContext.Provider>
@@ -173,38 +179,10 @@ async function deliver(node: Link | null) {
 
 const storedLink = () => JSON.parse(storage.getString('PlayerDuo') ?? 'null') as Link | null;
 
-const duoSubscriptions = (idDuo: string, index: number) => [
-  `listenerAnniversaryDate ${idDuo}`,
-  `listenInvitation ${idDuo} P function`,
-  `listenGamesTypesPlayed ${idDuo} ${index}`,
-  `listenMascotCoins ${idDuo}`,
-  `listenMascotPoint ${idDuo}`,
-  `listenMascotCustoms ${idDuo}`,
-  `listenUnlockGames ${idDuo}`,
-  `listenerHighScore ${idDuo}`,
-  `listenLanguage ${idDuo}`,
-  `inbox ${idDuo} ${index}`,
-];
+// What the other features' stores do then is the shell's duo composition's (shell/duo).
+const duoSubscriptions = (idDuo: string, index: number) => [`duoLoaded ${idDuo} ${index} P`];
 
-const newDuo = (idDuo: string) => [
-  `property id_duo ${idDuo}`,
-  'setAnniversaryTimestamp 0',
-  'closeAllListenersDuos',
-  // The duo-bound stores, in order.
-  `listenLanguage ${idDuo}`,
-  'resetPartner',
-  'resetDailyQuestion',
-  'missions reset_missions',
-  'game reset_game',
-  'mascot RESET_POINT',
-  // The mission subscriptions move to the new duo.
-  'close MISSIONS_COMPLETED',
-  'close MISSION_PROGRESS',
-  'close MISSION_ID',
-  'missions reset_missions',
-  `listenerMissionsCompleted ${idDuo}`,
-  `listenerMissionsIds ${idDuo}`,
-];
+const newDuo = (idDuo: string) => [`property id_duo ${idDuo}`, `duoLeft ${idDuo}`];
 
 const PAIRING_SOUND = 'sound validationappairage.mp3';
 
@@ -322,7 +300,7 @@ describe('each value of the duo node plays the effects of its case, the store up
       entry.callBack(snapshot);
     });
     expect(log.filter((line) => line === PAIRING_SOUND)).toHaveLength(1);
-    expect(log.filter((line) => line.startsWith('inbox'))).toEqual(['inbox D 1']);
+    expect(log.filter((line) => line.startsWith('duoLoaded'))).toEqual(['duoLoaded D 1 P']);
   });
 });
 
