@@ -31,6 +31,7 @@ export {
 } from './stores/contexts';
 export * from './stores/dynamicLink';
 export * from './stores/gameSummary';
+export * from './stores/notificationPermission';
 export * from './stores/pairing';
 export { type PlayersInfo, playersInfo } from './stores/playersInfo';
 export * from './stores/types';

@@ -14,7 +14,6 @@ import {
   UnlockWrapper,
 } from '@/features/game';
 import { LauncherLogoWrapper } from '@/features/home/launcherLogo';
-import { SettingsWrapper } from '@/features/home/settings';
 import {
   DynamicLinkWrapper,
   PairingWrapper,
@@ -45,6 +44,7 @@ import {
   HomeCardSlot,
   LanguageSlot,
   MascotSlot,
+  SettingsSlot,
   ToastSlot,
   UpdateSlot,
 } from './slots';
@@ -61,7 +61,7 @@ const entry = (name: string, Provider: ProviderEntry['Provider']): ProviderEntry
 
 export const OUTER_PROVIDERS: readonly ProviderEntry[] = [
   entry('LoadingLocalStorageWrapper', LoadingLocalStorageWrapper),
-  entry('SettingsWrapper', SettingsWrapper),
+  entry('SettingsWrapper', SettingsSlot),
   entry('UpdateVersionWrapper', UpdateVersionWrapper),
   entry('UpdateWrapper', UpdateSlot),
   entry('ActionSheetProvider', ActionSheetSlot),

@@ -9,8 +9,15 @@ import { UpdateWrapper } from '@/core/update';
 import { GamesPlayedContext } from '@/features/game';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import {
+  checkPermission,
+  PermissionApp,
+  SettingsContext,
+  SettingsWrapper,
+} from '@/features/home/settings';
+import {
   GameSummaryContext,
   IdentityLanguageSources,
+  NotificationPermissionContext,
   PartnerContext,
   PlayerDuoDataContext,
   PlayerIdentityContext,
@@ -79,6 +86,31 @@ export function AnalyticsLocalManagerSlot({ children }: Children) {
     <AnalyticsLocalManagerWrapper playerInstallConversion={playerInstallConversion}>
       {children}
     </AnalyticsLocalManagerWrapper>
+  );
+}
+
+const isGranted = async (): Promise<boolean> => (await checkPermission()) === PermissionApp.GRANTED;
+
+/** The notification permission of the device preferences, for identity's notification screen. */
+export function NotificationPermissionSource({ children }: Children) {
+  const { permission, requestPermissionNotification } = useContext(SettingsContext);
+  const value = useMemo(
+    () => ({ permission, requestPermissionNotification, isGranted }),
+    [permission, requestPermissionNotification],
+  );
+  return (
+    <NotificationPermissionContext.Provider value={value}>
+      {children}
+    </NotificationPermissionContext.Provider>
+  );
+}
+
+/** The device preferences, with the notification permission that identity reads inside them. */
+export function SettingsSlot({ children }: Children) {
+  return (
+    <SettingsWrapper>
+      <NotificationPermissionSource>{children}</NotificationPermissionSource>
+    </SettingsWrapper>
   );
 }
 

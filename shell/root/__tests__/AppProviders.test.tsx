@@ -19,6 +19,7 @@ import { SettingsContext } from '@/features/home/settings';
 import {
   DynamicLinkContext,
   GameSummaryContext,
+  NotificationPermissionContext,
   PairingContext,
   PartnerContext,
   PartnerManagerContext,
@@ -108,7 +109,7 @@ const ActionSheetContext = (
 /** The stores each provider serves (a provider that serves none has no entry). */
 const PROVIDES: Record<string, object[]> = {
   LoadingLocalStorageWrapper: [LoadingLocalStorageContext],
-  SettingsWrapper: [SettingsContext],
+  SettingsWrapper: [SettingsContext, NotificationPermissionContext],
   UpdateVersionWrapper: [UpdateVersionContext],
   UpdateWrapper: [UpdateContext],
   ActionSheetProvider: [ActionSheetContext],
