@@ -15,7 +15,6 @@ import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { BASE_ICON_SIZE, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-
 const INGAME_BACKGROUND = Color[ColorTypes.BACKGROUND].INGAME_DEFAULT;
 
 export function ResultHeaderView({ navigation, route }: ScreenHeaderProps) {

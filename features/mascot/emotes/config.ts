@@ -3,7 +3,6 @@ import { EmotionMascotType } from '@/contract/game';
 import type { RivePressRegion } from '@/ui/animations';
 import { SoundFileName } from '@/ui/sound';
 
-
 /** By the digit of the pressed button. */
 export const EMOTE_BY_DIGIT: readonly EmotionMascotType[] = [
   EmotionMascotType.INLOVE,

@@ -7,7 +7,6 @@ import { NativeImage } from '@/ui/images';
 import { TextNote } from '@/ui/text';
 import { Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';
 
-
 export function ToolTipTokens({ tokens }: { tokens: Coins | readonly number[] }) {
   const rows = Object.entries(tokens ?? {})
     .map(([token, count]) => [Number(token) as Token, Number(count) || 0] as const)

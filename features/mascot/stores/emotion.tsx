@@ -26,7 +26,6 @@ import {
   type ToastPlayer,
 } from '@/ui/toast';
 
-
 export interface EmoteReceivedEntry {
   emote_id: string;
 }

@@ -16,10 +16,7 @@ import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { renderScreen } from '@/testing';
 import { Files } from '@/ui/images';
 
-import { PROGRESS_OFF_COLOR,
-  QuestionHeader,
-  segmentColors,
-} from '../header';
+import { PROGRESS_OFF_COLOR, QuestionHeader, segmentColors } from '../header';
 
 initLocalization();
 

@@ -6,15 +6,7 @@ import { type FakeNotifications, notifications } from '@/platform/notifications'
 import { type FakePushMessaging, push } from '@/platform/push';
 import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 
-import {
-  at,
-  landings,
-  pathname,
-  renderFirstRun,
-  searchData,
-  sent,
-  trackSpy,
-} from './harness';
+import { at, landings, pathname, renderFirstRun, searchData, sent, trackSpy } from './harness';
 
 const carrouselAt1 = { path: '/Carrousel', data: JSON.stringify({ step: 1 }) };
 const where = () => ({ path: pathname(), data: searchData() });

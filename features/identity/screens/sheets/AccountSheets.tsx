@@ -133,11 +133,7 @@ function AccountWarning({ look, onPress, callback }: AccountWarningParams & { lo
             testID="account-warning-confirm"
             onPress={() => {
               setBusy(true);
-              socialConnectionTrackEvent(
-                points,
-                look.confirmEvents,
-                playerDuo.partnerId || '',
-              );
+              socialConnectionTrackEvent(points, look.confirmEvents, playerDuo.partnerId || '');
               // A refusal leaves the sheet busy: the player closes it to give up.
               onPress().then(
                 () => {
