@@ -2,18 +2,13 @@ import { render } from '@testing-library/react-native';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { useContext, useEffect } from 'react';
 
-import {
-  closeAllListenersDuos,
-  closeAllListenersPlayers,
-  currentListenerDB,
-} from '@/core/listeners';
+import { currentListenerDB } from '@/core/listeners';
 import { storage } from '@/core/storage';
 import type { DataSnapshot } from '@/platform/backend';
 
 import {
   DuoCase,
   duoCase,
-  PairingContext,
   PartnerContext,
   PartnerManagerContext,
   PartnerManagerWrapper,
@@ -27,12 +22,13 @@ import {
   TIMETAMP_UPDATED_PAIRING,
 } from '..';
 import {
+  closeDuoTest,
   duoEvents,
+  DuoNeighbours,
   lb,
   log,
-  Neighbours,
-  note,
   ownPlayers,
+  PAIRING_SOUND,
   recordServices,
   settle,
 } from './support';
@@ -131,29 +127,11 @@ function Probe() {
 function Tree() {
   return (
     <PlayerDuoDataWrapper>
-      <Neighbours>
-        <PartnerManagerContext.Provider
-          value={{
-            listenerPartnerIdentity: note('listenerPartnerIdentity'),
-            resetPartner: note('resetPartner'),
-          }}
-        >
-          <PairingContext.Provider
-            value={{
-              pairing: undefined,
-              setPairing: note('setPairing'),
-              refreshToken: async (duoId) => {
-                note('refreshToken')(duoId);
-                return undefined;
-              },
-            }}
-          >
-            <PlayerDuoManagerWrapper duoEvents={duoEvents}>
-              <Probe />
-            </PlayerDuoManagerWrapper>
-          </PairingContext.Provider>
-        </PartnerManagerContext.Provider>
-      </Neighbours>
+      <DuoNeighbours>
+        <PlayerDuoManagerWrapper duoEvents={duoEvents}>
+          <Probe />
+        </PlayerDuoManagerWrapper>
+      </DuoNeighbours>
     </PlayerDuoDataWrapper>
   );
 }
@@ -184,14 +162,7 @@ const duoSubscriptions = (idDuo: string, index: number) => [`duoLoaded ${idDuo} 
 
 const newDuo = (idDuo: string) => [`property id_duo ${idDuo}`, `duoLeft ${idDuo}`];
 
-const PAIRING_SOUND = 'sound validationappairage.mp3';
-
-afterEach(() => {
-  closeAllListenersDuos();
-  closeAllListenersPlayers();
-  currentListenerDB.PAIRING.length = 0;
-  jest.restoreAllMocks();
-});
+afterEach(closeDuoTest);
 
 describe('each value of the duo node plays the effects of its case, the store update last', () => {
   test.each<[string, Link | undefined, Link, string[]]>([

@@ -5,6 +5,11 @@ import type { ReactNode } from 'react';
 import { z } from 'zod';
 
 import { ThirdPartyManager } from '@/core/analytics';
+import {
+  closeAllListenersDuos,
+  closeAllListenersPlayers,
+  currentListenerDB,
+} from '@/core/listeners';
 import * as registry from '@/core/listeners/registry';
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
 import type { ToastDispatch } from '@/core/toast/types';
@@ -16,6 +21,8 @@ import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } fr
 import { SoundManager } from '@/ui/sound';
 
 import type { DuoEvents } from '../managers/duoEvents';
+import { PartnerManagerContext } from '../managers/PartnerManager';
+import { PairingContext } from '../stores/pairing';
 
 export const lb = () => (backend.get() as MemoryBackend).core;
 
@@ -140,3 +147,40 @@ export function Neighbours({
     safeArea: false,
   });
 }
+
+/** The neighbours, with identity's partner manager and pairing store as logging stand-ins. */
+export function DuoNeighbours({ children }: { children: ReactNode }) {
+  return (
+    <Neighbours>
+      <PartnerManagerContext.Provider
+        value={{
+          listenerPartnerIdentity: note('listenerPartnerIdentity'),
+          resetPartner: note('resetPartner'),
+        }}
+      >
+        <PairingContext.Provider
+          value={{
+            pairing: undefined,
+            setPairing: note('setPairing'),
+            refreshToken: async (duoId) => {
+              note('refreshToken')(duoId);
+              return undefined;
+            },
+          }}
+        >
+          {children}
+        </PairingContext.Provider>
+      </PartnerManagerContext.Provider>
+    </Neighbours>
+  );
+}
+
+/** What a duo test opened, closed; the spies put back. */
+export function closeDuoTest() {
+  closeAllListenersDuos();
+  closeAllListenersPlayers();
+  currentListenerDB.PAIRING.length = 0;
+  jest.restoreAllMocks();
+}
+
+export const PAIRING_SOUND = 'sound validationappairage.mp3';

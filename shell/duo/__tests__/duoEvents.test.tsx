@@ -1,17 +1,10 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { type ReactNode, useContext, useEffect } from 'react';
 
-import {
-  closeAllListenersDuos,
-  closeAllListenersPlayers,
-  currentListenerDB,
-} from '@/core/listeners';
 import { storage } from '@/core/storage';
 import { GameContext, HighScoreContext, InvitationContext, UnlockContext } from '@/features/game';
 import {
   type DuoEvents,
-  PairingContext,
-  PartnerManagerContext,
   PlayerDuoDataContext,
   type PlayerDuoDataContextValue,
   PlayerDuoDataWrapper,
@@ -19,11 +12,13 @@ import {
   type PlayerDuoManagerContextValue,
 } from '@/features/identity';
 import {
+  closeDuoTest,
+  DuoNeighbours,
   lb,
   log,
-  Neighbours,
   note,
   ownPlayers,
+  PAIRING_SOUND,
   recordServices,
   settle,
 } from '@/features/identity/__tests__/support';
@@ -42,18 +37,6 @@ jest.mock('react-native-reanimated/mock', () => ({
 
 /** Stand-ins of every store a duo change reaches, each call written to the log. */
 const STORES = [
-  provide(PartnerManagerContext, {
-    listenerPartnerIdentity: note('listenerPartnerIdentity'),
-    resetPartner: note('resetPartner'),
-  }),
-  provide(PairingContext, {
-    pairing: undefined,
-    setPairing: note('setPairing'),
-    refreshToken: async (duoId: string) => {
-      note('refreshToken')(duoId);
-      return undefined;
-    },
-  }),
   provide(MissionContext, {
     dispatch: ({ type }: { type: string }) => note('missions')(type),
     listenerMissionsCompleted: note('listenerMissionsCompleted'),
@@ -86,7 +69,7 @@ const STORES = [
 
 function Stores({ children }: { children: ReactNode }) {
   const tree = STORES.reduceRight((inner, layer) => layer.wrap(inner), <>{children}</>);
-  return <Neighbours>{tree}</Neighbours>;
+  return <DuoNeighbours>{tree}</DuoNeighbours>;
 }
 
 const seen: {
@@ -168,14 +151,7 @@ const leftFor = (idDuo: string) => [
   ...followedMissions(idDuo),
 ];
 
-const PAIRING_SOUND = 'sound validationappairage.mp3';
-
-afterEach(() => {
-  closeAllListenersDuos();
-  closeAllListenersPlayers();
-  currentListenerDB.PAIRING.length = 0;
-  jest.restoreAllMocks();
-});
+afterEach(closeDuoTest);
 
 describe('each duo event starts or resets the stores of every feature, in order', () => {
   test.each<[string, (events: DuoEvents) => void, string[]]>([
