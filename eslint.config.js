@@ -14,8 +14,18 @@ const layerZones = LAYERS.slice(1).map((layer, index) => ({
   message: `${layer} imports only the layers below it (${LAYERS.slice(index + 2).join(', ') || 'none'})`,
 }));
 
+// The features, lowest first: a feature may import the ones before it, never one after it.
+const FEATURES = ['identity', 'game', 'mascot', 'missions', 'questions', 'home'];
+
+const featureZones = FEATURES.slice(0, -1).map((feature, index) => ({
+  target: `./features/${feature}`,
+  from: FEATURES.slice(index + 1).map((above) => `./features/${above}`),
+  message: `features/${feature} imports only the features before it (${FEATURES.slice(0, index).join(', ') || 'none'})`,
+}));
+
 const IMPORT_ZONES = [
   ...layerZones,
+  ...featureZones,
   {
     target: APP_SIDE.map((layer) => `./${layer}`),
     from: './server',

@@ -91,6 +91,18 @@ export const TOKEN_KINDS = Object.values(Token).filter(
   (member) => typeof member === 'number',
 ).length;
 
+/** A duo's balance: how many of each token it holds. */
+export type Coins = Partial<Record<Token, number>>;
+
+/** The emotes a player sends the partner's mascot. */
+export const EmotionMascotType = {
+  HYPNOTISED: 'hypnotised',
+  INLOVE: 'inlove',
+  WINK: 'wink',
+  ANGRY: 'angry',
+} as const;
+export type EmotionMascotType = (typeof EmotionMascotType)[keyof typeof EmotionMascotType];
+
 /** Language code -> text. */
 export type Translated = Record<string, string>;
 

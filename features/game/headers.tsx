@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Screens, useNavigate } from '@/core/navigation';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
-import { LEAVE_GAME_COMPONENT_HEIGHT, LeaveGame } from '@/features/questions/header/LeaveGame';
-import { RecapButton, recapParams } from '@/features/questions/recap/RecapButton';
 import { BaseHeaderView, useRouteData } from '@/ui/header';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+
+import { LEAVE_GAME_COMPONENT_HEIGHT, LeaveGame, RecapButton, recapParams } from './header';
 
 export function PrelaunchHeader({ route }: ScreenHeaderProps) {
   const params = useRouteData(route);

@@ -30,6 +30,8 @@ export {
   PlayerSocialWrapper,
 } from './stores/contexts';
 export * from './stores/dynamicLink';
+export * from './stores/gameSummary';
+export * from './stores/notificationPermission';
 export * from './stores/pairing';
 export { type PlayersInfo, playersInfo } from './stores/playersInfo';
 export * from './stores/types';

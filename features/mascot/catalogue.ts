@@ -16,14 +16,6 @@ import {
 import type { Token } from '@/contract/game';
 import type { PonctualEvents, Seasonals } from '@/core/remoteConfig';
 
-export const EmotionMascotType = {
-  HYPNOTISED: 'hypnotised',
-  INLOVE: 'inlove',
-  WINK: 'wink',
-  ANGRY: 'angry',
-} as const;
-export type EmotionMascotType = (typeof EmotionMascotType)[keyof typeof EmotionMascotType];
-
 export { ShopItemCategory };
 
 /** The categories in their order. */

@@ -7,14 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Screens } from '@/core/navigation';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
+import { RecapButton, recapParams } from '@/features/game/header';
 import { ButtonHeader, IconText, IconTextSize } from '@/ui/components';
 import { HapticImpact } from '@/ui/haptics';
 import { BaseAnimatedHeaderView, BaseHeaderView, useRouteData } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { BASE_ICON_SIZE, Color, ColorTypes, Spacing } from '@/ui/tokens';
-
-import { RecapButton, recapParams } from './recap/RecapButton';
 
 const INGAME_BACKGROUND = Color[ColorTypes.BACKGROUND].INGAME_DEFAULT;
 

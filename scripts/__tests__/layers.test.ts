@@ -52,6 +52,24 @@ describe('an import that runs back up the layers fails lint', () => {
   });
 });
 
+describe('a feature importing one later in the feature order fails lint', () => {
+  test.each([
+    ['features/identity/planted.ts', '@/features/game'],
+    ['features/identity/managers/planted.tsx', '@/features/missions/stores/missions'],
+    ['features/identity/__tests__/planted.test.tsx', '@/features/mascot'],
+    ['features/identity/planted.ts', '@/features/home/profile'],
+    ['features/game/planted.ts', '@/features/questions/header'],
+    ['features/game/stores/planted.ts', '../../missions'],
+    ['features/mascot/planted.ts', '@/features/missions'],
+    ['features/missions/stores/planted.ts', '@/features/home/profile'],
+    ['features/questions/planted.ts', '@/features/home/stores'],
+  ])('%s importing %s', async (file, target) => {
+    expect(await layerErrors(file, target)).toEqual([
+      expect.stringMatching(/imports only the features before it/),
+    ]);
+  });
+});
+
 describe('the backend and the app share only the contract', () => {
   test.each([
     ['core/planted.ts', '@/server/core'],
@@ -73,6 +91,12 @@ test.each([
   ['shell/planted.ts', '@/features/identity'],
   ['features/home/planted.ts', '@/features/identity'],
   ['features/home/planted.ts', '@/ui/tokens'],
+  ['features/home/planted.ts', '@/features/questions/screens'],
+  ['features/questions/planted.ts', '@/features/missions'],
+  ['features/missions/planted.ts', '@/features/mascot'],
+  ['features/mascot/planted.ts', '@/features/game'],
+  ['features/game/planted.ts', '@/features/identity/stores/contexts'],
+  ['features/game/planted.ts', './header'],
   ['ui/planted.ts', '@/i18n/Translate'],
   ['i18n/planted.ts', '@/core/logging'],
   ['core/planted.ts', '@/contract/protocol'],

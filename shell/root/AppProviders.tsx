@@ -14,25 +14,24 @@ import {
   UnlockWrapper,
 } from '@/features/game';
 import { LauncherLogoWrapper } from '@/features/home/launcherLogo';
-import { SettingsWrapper } from '@/features/home/stores';
 import {
   DynamicLinkWrapper,
   PairingWrapper,
   PartnerManagerWrapper,
   PartnerWrapper,
   PlayerDuoDataWrapper,
-  PlayerIdentityManagerWrapper,
   PlayerIdentityWrapper,
   PlayerSocialManagerWrapper,
   PlayerSocialWrapper,
 } from '@/features/identity';
-import { BuyableItemsWrapper, EmotionWrapper, MascotWrapper } from '@/features/mascot';
+import { BuyableItemsWrapper, EmotionWrapper } from '@/features/mascot';
 import {
   AnniversaryWrapper,
   DailyQuestionWrapper,
   MissionWrapper,
   StreakWrapper,
 } from '@/features/missions';
+import { PlayerDuoManagerSlot, PlayerIdentityManagerSlot } from '@/shell/duo';
 import { LoadingLocalStorageWrapper, LocalStorageWrapper } from '@/shell/persistence';
 import { NotificationWrapper } from '@/shell/push';
 import { ResponsiveWrapper } from '@/ui/layout';
@@ -44,7 +43,8 @@ import {
   BottomSheetSlot,
   HomeCardSlot,
   LanguageSlot,
-  PlayerDuoManagerSlot,
+  MascotSlot,
+  SettingsSlot,
   ToastSlot,
   UpdateSlot,
 } from './slots';
@@ -61,7 +61,7 @@ const entry = (name: string, Provider: ProviderEntry['Provider']): ProviderEntry
 
 export const OUTER_PROVIDERS: readonly ProviderEntry[] = [
   entry('LoadingLocalStorageWrapper', LoadingLocalStorageWrapper),
-  entry('SettingsWrapper', SettingsWrapper),
+  entry('SettingsWrapper', SettingsSlot),
   entry('UpdateVersionWrapper', UpdateVersionWrapper),
   entry('UpdateWrapper', UpdateSlot),
   entry('ActionSheetProvider', ActionSheetSlot),
@@ -80,7 +80,7 @@ export const OUTER_PROVIDERS: readonly ProviderEntry[] = [
   entry('StreakWrapper', StreakWrapper),
   entry('RemoteConfigWrapper', RemoteConfigWrapper),
   entry('BuyableItemsWrapper', BuyableItemsWrapper),
-  entry('MascotWrapper', MascotWrapper),
+  entry('MascotWrapper', MascotSlot),
   entry('LanguageWrapper', LanguageSlot),
   entry('ModalWrapper', ModalWrapper),
   entry('ResponsiveWrapper', ResponsiveWrapper),
@@ -102,7 +102,7 @@ export const INNER_PROVIDERS: readonly ProviderEntry[] = [
   entry('PartnerManagerWrapper', PartnerManagerWrapper),
   entry('PlayerDuoManagerWrapper', PlayerDuoManagerSlot),
   entry('PlayerSocialManagerWrapper', PlayerSocialManagerWrapper),
-  entry('PlayerIdentityManagerWrapper', PlayerIdentityManagerWrapper),
+  entry('PlayerIdentityManagerWrapper', PlayerIdentityManagerSlot),
   entry('DynamicLinkWrapper', DynamicLinkWrapper),
   entry('NotificationWrapper', NotificationWrapper),
   entry('LauncherLogoWrapper', LauncherLogoWrapper),

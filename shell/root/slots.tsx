@@ -1,22 +1,30 @@
 // Providers whose own module may not read the stores they need (ui and i18n sit below the
 // features) nor make the inbox calls: each slot reads or builds them here and hands them in.
-import { createContext, type ReactNode, useContext } from 'react';
+// The duo's managers have theirs in `shell/duo`.
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { InstallConversion } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation/useNavigate';
 import { UpdateWrapper } from '@/core/update';
+import { GamesPlayedContext } from '@/features/game';
 import { HomeCardWrapper } from '@/features/home/homeCards';
 import {
+  checkPermission,
+  PermissionApp,
+  SettingsContext,
+  SettingsWrapper,
+} from '@/features/home/stores';
+import {
+  GameSummaryContext,
   IdentityLanguageSources,
+  NotificationPermissionContext,
   PartnerContext,
   PlayerDuoDataContext,
-  PlayerDuoManagerWrapper,
   PlayerIdentityContext,
 } from '@/features/identity';
-import { EmotionReceived } from '@/features/mascot';
+import { EmotionReceived, MascotContext, MascotWrapper } from '@/features/mascot';
 import { LanguageWrapper } from '@/i18n/LanguageContext';
 import { deleteEvents } from '@/shell/inbox/events';
-import { initListenerUserEvents } from '@/shell/inbox/listener';
 import { AnalyticsLocalManagerWrapper } from '@/shell/localAnalytics/AnalyticsLocalManagerWrapper';
 import { LoadingLocalStorageContext } from '@/shell/persistence';
 import { configDisplay } from '@/shell/update/configDisplay';
@@ -81,12 +89,52 @@ export function AnalyticsLocalManagerSlot({ children }: Children) {
   );
 }
 
-/** The duo manager opens the duo's inbox, which lives up here, with the duo's other subscriptions. */
-export function PlayerDuoManagerSlot({ children }: Children) {
+const isGranted = async (): Promise<boolean> => (await checkPermission()) === PermissionApp.GRANTED;
+
+/** The notification permission of the device preferences, for identity's notification screen. */
+export function NotificationPermissionSource({ children }: Children) {
+  const { permission, requestPermissionNotification } = useContext(SettingsContext);
+  const value = useMemo(
+    () => ({ permission, requestPermissionNotification, isGranted }),
+    [permission, requestPermissionNotification],
+  );
   return (
-    <PlayerDuoManagerWrapper initListenerUserEvents={initListenerUserEvents}>
+    <NotificationPermissionContext.Provider value={value}>
       {children}
-    </PlayerDuoManagerWrapper>
+    </NotificationPermissionContext.Provider>
+  );
+}
+
+/** The device preferences, with the notification permission that identity reads inside them. */
+export function SettingsSlot({ children }: Children) {
+  return (
+    <SettingsWrapper>
+      <NotificationPermissionSource>{children}</NotificationPermissionSource>
+    </SettingsWrapper>
+  );
+}
+
+/** The summary of the duo's game that identity's account screens weigh, from game and mascot. */
+export function GameSummarySource({ children }: Children) {
+  const { mascotStore } = useContext(MascotContext);
+  const { gamesTypesPlayed } = useContext(GamesPlayedContext);
+  const summary = useMemo(
+    () => ({
+      points: mascotStore.points,
+      gamesTypesPlayed,
+      ownedCustoms: mascotStore.items.owned,
+    }),
+    [mascotStore.points, mascotStore.items.owned, gamesTypesPlayed],
+  );
+  return <GameSummaryContext.Provider value={summary}>{children}</GameSummaryContext.Provider>;
+}
+
+/** The mascot store, with the game summary inside it: the played games are mounted outside. */
+export function MascotSlot({ children }: Children) {
+  return (
+    <MascotWrapper>
+      <GameSummarySource>{children}</GameSummarySource>
+    </MascotWrapper>
   );
 }
 

@@ -21,6 +21,7 @@ export {
 } from './IconLabel';
 export { default as IconText, type IconTextProps, IconTextSize } from './IconText';
 export { ColorPellet, Pellet, pelletColors, type PelletProps, PelletType } from './Pellet';
+export { AppLanguageChevron, QuestionsLanguageChevron, RightChevron } from './RightChevron';
 export { SelectionController, type SelectionControllerProps } from './SelectionController';
 export { default as SimpleIcon, type SimpleIconProps } from './SimpleIcon';
 export { type TabEventParams, default as Tabs, type TabsProps } from './Tabs';

@@ -13,7 +13,6 @@ import {
   PlayerDuoDataContext,
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
-import { sendFeedback } from '@/features/questions/rating/sendFeedback';
 import { Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import {
@@ -30,6 +29,7 @@ import { H2, TextButton, TextHighlight } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
+import { sendFeedback } from '../sendFeedback';
 import { actor, type InvitationRecord, playersInfoOf } from '../stores/invitation';
 import { opositePlayerIndex } from '../turns';
 import {

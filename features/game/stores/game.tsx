@@ -25,6 +25,7 @@ import {
 } from '@/core/listeners';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
+import { MissionListContext } from '@/core/missionList';
 import { type NavigateCall, Screens } from '@/core/navigation';
 import type { ToastDispatch } from '@/core/toast/types';
 import {
@@ -32,7 +33,6 @@ import {
   PlayerDuoDataContext,
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
-import { MissionContext } from '@/features/missions';
 import { LanguageContext } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastContext } from '@/ui/toast';
@@ -205,7 +205,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
   const { store: modes } = useContext(GameModesContext);
   const { invitation, listenInvitation, resetLoadedInvitation } = useContext(InvitationContext);
   const { currentHighScore } = useContext(HighScoreContext);
-  const missions = useContext(MissionContext);
+  const missions = useContext(MissionListContext);
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);

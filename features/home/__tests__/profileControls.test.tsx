@@ -9,19 +9,13 @@ import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { renderScreen } from '@/testing';
+import { AppLanguageChevron, QuestionsLanguageChevron } from '@/ui/components';
 import { isHapticEnabled, setHapticEnabled } from '@/ui/haptics';
 import { Files } from '@/ui/images';
 import { H2, H3 } from '@/ui/text';
 import { BackgroundColors } from '@/ui/tokens';
 
-import {
-  AppLanguageChevron,
-  Card,
-  HapticSwitch,
-  ProfilePairingCard,
-  ProfileSwitch,
-  QuestionsLanguageChevron,
-} from '../profile';
+import { Card, HapticSwitch, ProfilePairingCard, ProfileSwitch } from '../profile';
 
 const felt = () => (haptics.get() as FakeHaptics).given();
 const language = (code: string) => ({ language: code, inclusive: false, id: '' });

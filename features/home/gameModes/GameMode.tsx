@@ -13,6 +13,7 @@ import {
 import { GameAttribute } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { type Navigate, Screens } from '@/core/navigation';
+import { MINUTES_IN_MILLISECOND, SECONDS_IN_MILLISECOND } from '@/core/time/spans';
 import {
   defaultGameModeIntegration,
   GAME_MODE_BASE_EVENT_NAME_HALLOWEE,
@@ -23,7 +24,6 @@ import {
   HighScoreContext,
 } from '@/features/game';
 import { PlayerDuoDataContext } from '@/features/identity';
-import { MINUTES_IN_MILLISECOND, SECONDS_IN_MILLISECOND } from '@/features/missions/streak';
 import { formatRelativeTime, LanguageContext, Translate } from '@/i18n';
 import { RiveView } from '@/platform/animations';
 import { useRiveCache } from '@/ui/animations';

@@ -1,8 +1,8 @@
 // Which game modes the home list shows, and in which order.
 import { GameAttribute } from '@/contract/game';
 import { isModeUnlocked } from '@/contract/modeAccess';
+import { HOURS_IN_MILLISECOND } from '@/core/time/spans';
 import { type GameModeData, type GameModesStore } from '@/features/game';
-import { HOURS_IN_MILLISECOND } from '@/features/missions/streak';
 import { deviceLocales } from '@/platform/locales';
 
 /** Debug searches stop at this many modes before sorting. */

@@ -4,15 +4,9 @@ import type { ComponentType } from 'react';
 import type { ImageStyle, TextStyle } from 'react-native';
 
 import { LauncherLogo } from '@/features/home/launcherLogo';
-import {
-  AppLanguageChevron,
-  HapticSwitch,
-  MusicSwitch,
-  QuestionsLanguageChevron,
-  RightChevron,
-  SoundSwitch,
-} from '@/features/home/profile';
+import { HapticSwitch, MusicSwitch, SoundSwitch } from '@/features/home/profile';
 import { AnniversaryRightPart } from '@/features/missions';
+import { AppLanguageChevron, QuestionsLanguageChevron, RightChevron } from '@/ui/components';
 import { Files } from '@/ui/images';
 import { IconColors, TextColors } from '@/ui/tokens';
 

@@ -10,4 +10,3 @@ export {
   SWITCH_THUMB_OFF,
   SWITCH_THUMB_ON,
 } from './ProfileSwitch';
-export { AppLanguageChevron, QuestionsLanguageChevron, RightChevron } from './RightChevron';

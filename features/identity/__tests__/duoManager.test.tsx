@@ -2,19 +2,13 @@ import { render } from '@testing-library/react-native';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { useContext, useEffect } from 'react';
 
-import {
-  closeAllListenersDuos,
-  closeAllListenersPlayers,
-  currentListenerDB,
-} from '@/core/listeners';
+import { currentListenerDB } from '@/core/listeners';
 import { storage } from '@/core/storage';
 import type { DataSnapshot } from '@/platform/backend';
 
 import {
   DuoCase,
   duoCase,
-  type DuoInboxArgs,
-  PairingContext,
   PartnerContext,
   PartnerManagerContext,
   PartnerManagerWrapper,
@@ -27,7 +21,17 @@ import {
   PlayerDuoManagerWrapper,
   TIMETAMP_UPDATED_PAIRING,
 } from '..';
-import { lb, log, Neighbours, note, ownPlayers, recordServices, settle } from './support';
+import {
+  closeDuoTest,
+  duoEvents,
+  DuoNeighbours,
+  lb,
+  log,
+  ownPlayers,
+  PAIRING_SOUND,
+  recordServices,
+  settle,
+} from './support';
 
 jest.mock('react-native-reanimated/mock', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
@@ -120,34 +124,14 @@ function Probe() {
   return null;
 }
 
-const inbox = ({ playerDuo }: DuoInboxArgs) => note('inbox')(playerDuo.idDuo, playerDuo.index);
-
 function Tree() {
   return (
     <PlayerDuoDataWrapper>
-      <Neighbours>
-        <PartnerManagerContext.Provider
-          value={{
-            listenerPartnerIdentity: note('listenerPartnerIdentity'),
-            resetPartner: note('resetPartner'),
-          }}
-        >
-          <PairingContext.Provider
-            value={{
-              pairing: undefined,
-              setPairing: note('setPairing'),
-              refreshToken: async (duoId) => {
-                note('refreshToken')(duoId);
-                return undefined;
-              },
-            }}
-          >
-            <PlayerDuoManagerWrapper initListenerUserEvents={inbox}>
-              <Probe />
-            </PlayerDuoManagerWrapper>
-          </PairingContext.Provider>
-        </PartnerManagerContext.Provider>
-      </Neighbours>
+      <DuoNeighbours>
+        <PlayerDuoManagerWrapper duoEvents={duoEvents}>
+          <Probe />
+        </PlayerDuoManagerWrapper>
+      </DuoNeighbours>
     </PlayerDuoDataWrapper>
   );
 }
@@ -173,47 +157,12 @@ async function deliver(node: Link | null) {
 
 const storedLink = () => JSON.parse(storage.getString('PlayerDuo') ?? 'null') as Link | null;
 
-const duoSubscriptions = (idDuo: string, index: number) => [
-  `listenerAnniversaryDate ${idDuo}`,
-  `listenInvitation ${idDuo} P function`,
-  `listenGamesTypesPlayed ${idDuo} ${index}`,
-  `listenMascotCoins ${idDuo}`,
-  `listenMascotPoint ${idDuo}`,
-  `listenMascotCustoms ${idDuo}`,
-  `listenUnlockGames ${idDuo}`,
-  `listenerHighScore ${idDuo}`,
-  `listenLanguage ${idDuo}`,
-  `inbox ${idDuo} ${index}`,
-];
+// What the other features' stores do then is the shell's duo composition's (shell/duo).
+const duoSubscriptions = (idDuo: string, index: number) => [`duoLoaded ${idDuo} ${index} P`];
 
-const newDuo = (idDuo: string) => [
-  `property id_duo ${idDuo}`,
-  'setAnniversaryTimestamp 0',
-  'closeAllListenersDuos',
-  // The duo-bound stores, in order.
-  `listenLanguage ${idDuo}`,
-  'resetPartner',
-  'resetDailyQuestion',
-  'missions reset_missions',
-  'game reset_game',
-  'mascot RESET_POINT',
-  // The mission subscriptions move to the new duo.
-  'close MISSIONS_COMPLETED',
-  'close MISSION_PROGRESS',
-  'close MISSION_ID',
-  'missions reset_missions',
-  `listenerMissionsCompleted ${idDuo}`,
-  `listenerMissionsIds ${idDuo}`,
-];
+const newDuo = (idDuo: string) => [`property id_duo ${idDuo}`, `duoLeft ${idDuo}`];
 
-const PAIRING_SOUND = 'sound validationappairage.mp3';
-
-afterEach(() => {
-  closeAllListenersDuos();
-  closeAllListenersPlayers();
-  currentListenerDB.PAIRING.length = 0;
-  jest.restoreAllMocks();
-});
+afterEach(closeDuoTest);
 
 describe('each value of the duo node plays the effects of its case, the store update last', () => {
   test.each<[string, Link | undefined, Link, string[]]>([
@@ -322,7 +271,7 @@ describe('each value of the duo node plays the effects of its case, the store up
       entry.callBack(snapshot);
     });
     expect(log.filter((line) => line === PAIRING_SOUND)).toHaveLength(1);
-    expect(log.filter((line) => line.startsWith('inbox'))).toEqual(['inbox D 1']);
+    expect(log.filter((line) => line.startsWith('duoLoaded'))).toEqual(['duoLoaded D 1 P']);
   });
 });
 

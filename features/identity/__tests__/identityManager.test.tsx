@@ -27,6 +27,7 @@ import {
   PlayerSocialWrapper,
 } from '..';
 import {
+  duoEvents,
   lb,
   log,
   logLines,
@@ -75,7 +76,7 @@ function mount({ identity, duo, tenjinAdvertisingId }: Start = {}) {
                 value={{ listenerPlayerDuo: note('listenerPlayerDuo') }}
               >
                 <PlayerSocialManagerWrapper>
-                  <PlayerIdentityManagerWrapper>
+                  <PlayerIdentityManagerWrapper duoEvents={duoEvents}>
                     <Probe />
                   </PlayerIdentityManagerWrapper>
                 </PlayerSocialManagerWrapper>
@@ -170,14 +171,12 @@ describe('createPlayer', () => {
     ]);
     expect(logLines('__createPlayer_id_player: ')).toEqual(['__createPlayer_id_player: P']);
     expect(reporter().userId).toBe('P');
-    expect(log.slice(0, 10)).toEqual([
+    expect(log.slice(0, 8)).toEqual([
       'subscribe pairing?id_actor=P',
       'listenerPlayerDuo P  D',
       'subscribe players/P/identity',
       'subscribe players/P/social',
-      'missions reset_missions',
-      'listenerMissionsCompleted D',
-      'listenerMissionsIds D',
+      'duoFollowed D',
       'listenLanguage D',
       'updateTenjinAnalyticsId P undefined',
       // Then the identity node arrives.
@@ -250,13 +249,11 @@ describe('initPlayer', () => {
       tenjinAdvertisingId: 'adv',
     });
     await run((m) => m.initPlayer());
-    expect(log.slice(0, 9)).toEqual([
+    expect(log.slice(0, 7)).toEqual([
       'listenerPlayerDuo P Q D',
       'subscribe players/P/identity',
       'subscribe players/P/social',
-      'missions reset_missions',
-      'listenerMissionsCompleted D',
-      'listenerMissionsIds D',
+      'duoFollowed D',
       'listenLanguage D',
       'updateTenjinAnalyticsId P adv',
       'updateDateLastSession P',

@@ -5,25 +5,24 @@ import type { ReactNode } from 'react';
 import { z } from 'zod';
 
 import { ThirdPartyManager } from '@/core/analytics';
+import {
+  closeAllListenersDuos,
+  closeAllListenersPlayers,
+  currentListenerDB,
+} from '@/core/listeners';
 import * as registry from '@/core/listeners/registry';
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
 import type { ToastDispatch } from '@/core/toast/types';
-import { GameContext } from '@/features/game/stores/game';
-import { HighScoreContext } from '@/features/game/stores/highScore';
-import { InvitationContext } from '@/features/game/stores/invitation';
-import { UnlockContext } from '@/features/game/stores/unlock';
-import { EmotionContext } from '@/features/mascot/stores/emotion';
-import { MascotContext } from '@/features/mascot/stores/mascot';
-import { AnniversaryContext } from '@/features/missions/stores/anniversary';
-import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
-import { MissionContext } from '@/features/missions/stores/missions';
 import { LanguageContext } from '@/i18n';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } from '@/testing';
-import { BottomSheetContext } from '@/ui/bottomSheet';
 import { SoundManager } from '@/ui/sound';
+
+import type { DuoEvents } from '../managers/duoEvents';
+import { PartnerManagerContext } from '../managers/PartnerManager';
+import { PairingContext } from '../stores/pairing';
 
 export const lb = () => (backend.get() as MemoryBackend).core;
 
@@ -112,8 +111,13 @@ export function recordSubscriptions() {
 }
 
 export const toastDispatch: ToastDispatch = jest.fn();
-export const sheetDispatch = jest.fn();
-export const emotionDispatch = jest.fn();
+
+/** The duo events as identity tells them, each written to the log. */
+export const duoEvents: DuoEvents = {
+  duoFollowed: note('duoFollowed'),
+  duoLoaded: (duo, playerId) => note('duoLoaded')(duo.idDuo, duo.index, playerId),
+  duoLeft: note('duoLeft'),
+};
 
 /** Stand-ins of the stores the managers call into, each call written to the log. */
 export function Neighbours({
@@ -135,34 +139,6 @@ export function Neighbours({
         listenLanguage: note('listenLanguage'),
         updateLanguagePlayerInApp: note('updateLanguagePlayerInApp'),
       }),
-      provide(MissionContext, {
-        dispatch: ({ type }: { type: string }) => note('missions')(type),
-        listenerMissionsCompleted: note('listenerMissionsCompleted'),
-        listenerMissionsIds: note('listenerMissionsIds'),
-      }),
-      provide(DailyQuestionContext, { resetDailyQuestion: note('resetDailyQuestion') }),
-      provide(AnniversaryContext, {
-        listenerAnniversaryDate: note('listenerAnniversaryDate'),
-        setAnniversaryTimestamp: note('setAnniversaryTimestamp'),
-      }),
-      provide(GameContext, {
-        dispatch: ({ type }: { type: string }) => note('game')(type),
-        listenGamesTypesPlayed: note('listenGamesTypesPlayed'),
-      }),
-      provide(InvitationContext, {
-        listenInvitation: (idDuo: string, playerId: string, reset: unknown) =>
-          note('listenInvitation')(idDuo, playerId, typeof reset),
-      }),
-      provide(UnlockContext, { listenUnlockGames: note('listenUnlockGames') }),
-      provide(HighScoreContext, { listenerHighScore: note('listenerHighScore') }),
-      provide(MascotContext, {
-        dispatch: ({ type }: { type: string }) => note('mascot')(type),
-        listenMascotCoins: note('listenMascotCoins'),
-        listenMascotPoint: note('listenMascotPoint'),
-        listenMascotCustoms: note('listenMascotCustoms'),
-      }),
-      provide(EmotionContext, { dispatch: emotionDispatch }),
-      provide(BottomSheetContext, { dispatch: sheetDispatch }),
       provide(AnalyticsLocalManagerContext, {
         updateDateLastSession: async (id: string) => note('updateDateLastSession')(id),
         updateTenjinAnalyticsId: note('updateTenjinAnalyticsId'),
@@ -171,3 +147,40 @@ export function Neighbours({
     safeArea: false,
   });
 }
+
+/** The neighbours, with identity's partner manager and pairing store as logging stand-ins. */
+export function DuoNeighbours({ children }: { children: ReactNode }) {
+  return (
+    <Neighbours>
+      <PartnerManagerContext.Provider
+        value={{
+          listenerPartnerIdentity: note('listenerPartnerIdentity'),
+          resetPartner: note('resetPartner'),
+        }}
+      >
+        <PairingContext.Provider
+          value={{
+            pairing: undefined,
+            setPairing: note('setPairing'),
+            refreshToken: async (duoId) => {
+              note('refreshToken')(duoId);
+              return undefined;
+            },
+          }}
+        >
+          {children}
+        </PairingContext.Provider>
+      </PartnerManagerContext.Provider>
+    </Neighbours>
+  );
+}
+
+/** What a duo test opened, closed; the spies put back. */
+export function closeDuoTest() {
+  closeAllListenersDuos();
+  closeAllListenersPlayers();
+  currentListenerDB.PAIRING.length = 0;
+  jest.restoreAllMocks();
+}
+
+export const PAIRING_SOUND = 'sound validationappairage.mp3';

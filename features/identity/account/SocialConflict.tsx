@@ -8,8 +8,6 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { closeAllListenersDuos, closeAllListenersPlayers } from '@/core/listeners';
 import { Screens, useNavigate } from '@/core/navigation';
-import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import { MascotContext } from '@/features/mascot/stores/mascot';
 import { Translate } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
@@ -21,6 +19,7 @@ import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityManagerContext } from '../managers/PlayerIdentityManager';
 import { PartnerContext, PlayerIdentityContext } from '../stores/contexts';
+import { GameSummaryContext } from '../stores/gameSummary';
 import { Pronoun } from '../stores/types';
 
 /** Customs every duo owns or gets for nothing: they never count as valuable. */
@@ -205,8 +204,7 @@ export function SocialConflict() {
   const { params, reset } = useNavigate<SocialConflictParams>();
   const { store: player } = useContext(PlayerIdentityContext);
   const { partner } = useContext(PartnerContext);
-  const { mascotStore } = useContext(MascotContext);
-  const { gamesTypesPlayed } = useContext(GamesPlayedContext);
+  const { points, gamesTypesPlayed, ownedCustoms } = useContext(GameSummaryContext);
   const { refreshPlayerListeners } = useContext(PlayerIdentityManagerContext);
   const { dispatch: dispatchSheet } = useContext(BottomSheetContext);
   const { dispatch: dispatchToast } = useContext(ToastContext);
@@ -243,10 +241,6 @@ export function SocialConflict() {
     });
   };
 
-  const ownedCustoms = ownedIds(
-    mascotStore.items.owned as unknown as Record<string, readonly string[]>,
-  );
-
   return (
     <SafeAreaView style={styles.screen} testID="social-conflict">
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -265,9 +259,9 @@ export function SocialConflict() {
             title="SocialConflictTitleH3NewGame"
             first={player.name}
             second={partner.name}
-            lumets={mascotStore.points}
+            lumets={points}
             games={countGamesPlayed(gamesTypesPlayed)}
-            accessories={checkForValuableCustoms(ownedCustoms)}
+            accessories={checkForValuableCustoms(ownedIds(ownedCustoms))}
           />
         </SelectionControllerRadio>
         <SelectionControllerRadio

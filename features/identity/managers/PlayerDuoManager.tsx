@@ -1,34 +1,18 @@
 // Follows the player's duo node. Pairing, re-invitation, unpairing and account switches all reach
 // the phone as a rewrite of that node; comparing it with the duo link stored on the device tells
-// which happened, and starts or resets every store that belongs to a duo.
+// which happened. Identity's own part is played here; the stores of the other features that
+// belong to a duo are started or reset through the duo events the shell hands in.
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef } from 'react';
 
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import {
   addListener,
-  closeAllListenersDuos,
-  closeAllListenersOnListenerType,
   ListenerType,
   type RecordSnapshot,
   type SubscribedRecord,
 } from '@/core/listeners';
-import { useNavigate } from '@/core/navigation';
 import { getStorage, LocalStorageKeys, updateStorage } from '@/core/storage';
-import type { ToastDispatch } from '@/core/toast/types';
-import { ActionTypeGame, GameContext } from '@/features/game/stores/game';
-import { HighScoreContext } from '@/features/game/stores/highScore';
-import { InvitationContext } from '@/features/game/stores/invitation';
-import { UnlockContext } from '@/features/game/stores/unlock';
-import { type EmotionAction, EmotionContext } from '@/features/mascot/stores/emotion';
-import { ActionTypeMascot, MascotContext } from '@/features/mascot/stores/mascot';
-import { AnniversaryContext } from '@/features/missions/stores/anniversary';
-import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
-import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/missions';
-import { LanguageContext } from '@/i18n';
-import { BottomSheetContext } from '@/ui/bottomSheet';
-import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { ToastContext } from '@/ui/toast';
 
 import { PlayerDuoDataContext } from '../stores/contexts';
 import {
@@ -38,21 +22,8 @@ import {
 } from '../stores/pairing';
 import { ActionTypePlayerDuoLocal, DefaultPlayerDuoLocal, type PlayerDuo } from '../stores/types';
 import { useLatest } from '../useLatest';
+import type { DuoEvents, DuoNode } from './duoEvents';
 import { PartnerManagerContext } from './PartnerManager';
-
-/** The duo node as the backend writes it under `players/:player_id/duo`. */
-/** The player's duo link as its subscription delivers it. */
-export type DuoNode = SubscribedRecord<'PLAYER_DUO'>;
-
-export interface DuoInboxArgs {
-  playerDuo: { idDuo: string; index: 1 | 2 };
-  dispatchToast: ToastDispatch;
-  dispatchEmotion: (action: EmotionAction) => void;
-  dispatchBottomSheet: BottomSheetDispatch;
-}
-
-/** Opens the player's inbox of the duo; the composition hands it in. */
-export type InitListenerUserEvents = (args: DuoInboxArgs) => void;
 
 export const DuoCase = {
   FIRST_PAIRING: 'FIRST_PAIRING',
@@ -93,97 +64,24 @@ export const PlayerDuoManagerContext = createContext<PlayerDuoManagerContextValu
 
 export function PlayerDuoManagerWrapper({
   children,
-  initListenerUserEvents,
+  duoEvents,
 }: {
   children: ReactNode;
-  initListenerUserEvents: InitListenerUserEvents;
+  duoEvents: DuoEvents;
 }) {
   const { dispatch: dispatchDuo } = useContext(PlayerDuoDataContext);
   const partnerManager = useContext(PartnerManagerContext);
   const pairing = useContext(PairingContext);
-  const language = useContext(LanguageContext);
-  const invitation = useContext(InvitationContext);
-  const game = useContext(GameContext);
-  const unlock = useContext(UnlockContext);
-  const highScore = useContext(HighScoreContext);
-  const mascot = useContext(MascotContext);
-  const emotion = useContext(EmotionContext);
-  const anniversary = useContext(AnniversaryContext);
-  const dailyQuestion = useContext(DailyQuestionContext);
-  const missions = useContext(MissionContext);
-  const toast = useContext(ToastContext);
-  const bottomSheet = useContext(BottomSheetContext);
-  const { reset } = useNavigate();
 
   // The subscription fires long after it was opened: every effect uses the operations of now.
-  const ops = useLatest({
-    dispatchDuo,
-    partnerManager,
-    pairing,
-    language,
-    invitation,
-    game,
-    unlock,
-    highScore,
-    mascot,
-    emotion,
-    anniversary,
-    dailyQuestion,
-    missions,
-    toast,
-    bottomSheet,
-    reset,
-    initListenerUserEvents,
-  });
+  const ops = useLatest({ dispatchDuo, partnerManager, pairing, duoEvents });
   /** The duo whose subscriptions this manager last started; never cleared. */
   const startedDuo = useRef('');
 
   const listenAllDuoListeners = useCallback(
     (duo: DuoNode, playerId: string) => {
-      const o = ops.current;
-      const { idDuo } = duo;
-      startedDuo.current = idDuo;
-      o.anniversary.listenerAnniversaryDate(idDuo);
-      o.invitation.listenInvitation(idDuo, playerId, o.reset);
-      o.game.listenGamesTypesPlayed(idDuo, duo.index);
-      o.mascot.listenMascotCoins(idDuo);
-      o.mascot.listenMascotPoint(idDuo);
-      o.mascot.listenMascotCustoms(idDuo);
-      o.unlock.listenUnlockGames(idDuo);
-      o.highScore.listenerHighScore(idDuo);
-      o.language.listenLanguage(idDuo);
-      o.initListenerUserEvents({
-        playerDuo: duo,
-        dispatchToast: o.toast.dispatch,
-        dispatchEmotion: o.emotion.dispatch,
-        dispatchBottomSheet: o.bottomSheet.dispatch,
-      });
-    },
-    [ops],
-  );
-
-  const dispatchsReset = useCallback(
-    (idDuo: string) => {
-      const o = ops.current;
-      o.language.listenLanguage(idDuo);
-      o.partnerManager.resetPartner();
-      o.dailyQuestion.resetDailyQuestion();
-      o.missions.dispatch({ type: ActionTypeMissions.RESET_MISSIONS });
-      o.game.dispatch({ type: ActionTypeGame.RESET_GAME });
-      o.mascot.dispatch({ type: ActionTypeMascot.RESET_POINT });
-    },
-    [ops],
-  );
-
-  const restartMissionListeners = useCallback(
-    (idDuo: string) => {
-      const o = ops.current;
-      closeAllListenersOnListenerType(ListenerType.MISSIONS_COMPLETED);
-      closeAllListenersOnListenerType(ListenerType.MISSION_PROGRESS);
-      closeAllListenersOnListenerType(ListenerType.MISSION_ID);
-      o.missions.dispatch({ type: ActionTypeMissions.RESET_MISSIONS });
-      o.missions.listenerMissionsCompleted(idDuo);
-      o.missions.listenerMissionsIds(idDuo);
+      startedDuo.current = duo.idDuo;
+      ops.current.duoEvents.duoLoaded(duo, playerId);
     },
     [ops],
   );
@@ -247,10 +145,7 @@ export function PlayerDuoManagerWrapper({
           break;
         case DuoCase.NEW_DUO:
           ThirdPartyManager.setUserProperties({ [UserProperties.ID_DUO]: node.idDuo });
-          ops.current.anniversary.setAnniversaryTimestamp(0);
-          closeAllListenersDuos();
-          dispatchsReset(node.idDuo);
-          restartMissionListeners(node.idDuo);
+          ops.current.duoEvents.duoLeft(node.idDuo);
           if (!filled(node.partnerId)) {
             listenerPairingActor(playerId, node.idDuo, pairing.setPairing, pairing.refreshToken);
           } else {
@@ -262,14 +157,7 @@ export function PlayerDuoManagerWrapper({
       }
       updateStore(node, stored);
     },
-    [
-      ops,
-      followPartner,
-      listenAllDuoListeners,
-      dispatchsReset,
-      restartMissionListeners,
-      updateStore,
-    ],
+    [ops, followPartner, listenAllDuoListeners, updateStore],
   );
 
   const listenerPlayerDuo = useCallback(

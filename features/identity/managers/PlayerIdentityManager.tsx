@@ -20,7 +20,6 @@ import {
 } from '@/core/listeners';
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
-import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/missions';
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
 import { ToastContext } from '@/ui/toast';
@@ -35,6 +34,7 @@ import {
   type Pronoun,
 } from '../stores/types';
 import { useLatest } from '../useLatest';
+import type { DuoEvents } from './duoEvents';
 import { errorFieldsJson } from './errorFields';
 import { PlayerDuoManagerContext } from './PlayerDuoManager';
 import { PlayerSocialManagerContext } from './PlayerSocialManager';
@@ -168,7 +168,13 @@ function onIdentityValue(
   });
 }
 
-export function PlayerIdentityManagerWrapper({ children }: { children: ReactNode }) {
+export function PlayerIdentityManagerWrapper({
+  children,
+  duoEvents,
+}: {
+  children: ReactNode;
+  duoEvents: Pick<DuoEvents, 'duoFollowed'>;
+}) {
   const { store: player, dispatch } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { store: analytics } = useContext(AnalyticsLocalContext);
@@ -177,7 +183,6 @@ export function PlayerIdentityManagerWrapper({ children }: { children: ReactNode
   const { listenerPlayerSocial } = useContext(PlayerSocialManagerContext);
   const { setPairing, refreshToken } = useContext(PairingContext);
   const { listenLanguage, updateLanguagePlayerInApp } = useContext(LanguageContext);
-  const missions = useContext(MissionContext);
   const { dispatch: dispatchToast } = useContext(ToastContext);
 
   // Operations read the stores as they are when called.
@@ -191,7 +196,7 @@ export function PlayerIdentityManagerWrapper({ children }: { children: ReactNode
     setPairing,
     refreshToken,
     listenLanguage,
-    missions,
+    duoEvents,
     dispatchToast,
   });
   // The identity subscription switches the interface with the language store of its moment.
@@ -211,9 +216,7 @@ export function PlayerIdentityManagerWrapper({ children }: { children: ReactNode
         languageSwitch,
       ]);
       o.listenerPlayerSocial(playerId);
-      o.missions.dispatch({ type: ActionTypeMissions.RESET_MISSIONS });
-      o.missions.listenerMissionsCompleted(idDuo);
-      o.missions.listenerMissionsIds(idDuo);
+      o.duoEvents.duoFollowed(idDuo);
       o.listenLanguage(idDuo);
       o.analyticsManager.updateTenjinAnalyticsId(playerId, advertisingId);
     },

@@ -1,3 +1,4 @@
+export * from './duoEvents';
 export * from './PartnerManager';
 export * from './PlayerDuoManager';
 export * from './PlayerIdentityManager';

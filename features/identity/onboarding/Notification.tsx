@@ -6,12 +6,6 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { generatecif, registerHelpshiftPushToken } from '@/core/supportChat';
-import {
-  checkPermission,
-  PermissionApp,
-  PermissionAppStatus,
-  SettingsContext,
-} from '@/features/home/stores';
 import { Translate } from '@/i18n';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { ScrollButtonView, ScrollView } from '@/ui/form';
@@ -21,6 +15,7 @@ import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityManagerContext } from '../managers';
 import { PlayerIdentityContext } from '../stores/contexts';
+import { NotificationPermissionContext } from '../stores/notificationPermission';
 
 export const notificationArguments = [
   { file: Files.notification_arg_1, text: 'NotificationsDescriptionArg1' },
@@ -32,7 +27,9 @@ export const notificationArguments = [
 export function Notification() {
   const { params, reset, router } = useNavigate<{ isOnboarding?: boolean }>();
   const isOnboarding = params.isOnboarding === true;
-  const { permission, requestPermissionNotification } = useContext(SettingsContext);
+  const { permission, requestPermissionNotification, isGranted } = useContext(
+    NotificationPermissionContext,
+  );
   const { store: player } = useContext(PlayerIdentityContext);
   const { setFCMToken } = useContext(PlayerIdentityManagerContext);
   const [scrollable, setScrollable] = useState(false);
@@ -56,7 +53,7 @@ export function Notification() {
     ThirdPartyManager.trackEvent(Events.NOTIFICATIONS_ClickOnAccept, { player_id: player.id });
     if (
       !isOnboarding &&
-      permission.permissionAppStatus === PermissionAppStatus.DISABLED &&
+      permission.permissionAppStatus === 'disabled' &&
       permission.status === 'denied'
     ) {
       Linking.openSettings().catch((failure: unknown) =>
@@ -73,8 +70,8 @@ export function Notification() {
   };
 
   const onForeground = useEffectEvent(() => {
-    void checkPermission().then((result) => {
-      if (result === PermissionApp.GRANTED) void requestSequence();
+    void isGranted().then((granted) => {
+      if (granted) void requestSequence();
     });
   });
 

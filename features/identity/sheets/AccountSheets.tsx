@@ -4,7 +4,6 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
-import { MascotContext } from '@/features/mascot/stores/mascot';
 import { Translate } from '@/i18n';
 import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
@@ -14,6 +13,7 @@ import { Spacing } from '@/ui/tokens';
 
 import { socialConnectionTrackEvent } from '../managers/socialHelpers';
 import { PlayerDuoDataContext } from '../stores/contexts';
+import { GameSummaryContext } from '../stores/gameSummary';
 import {
   STICKER_ACCOUNT_DISCONNECT_SIZE,
   STICKER_ACCOUNT_REMOVE_SIZE,
@@ -112,7 +112,7 @@ export const REMOVE_LOOK: WarningLook = {
 };
 
 function AccountWarning({ look, onPress, callback }: AccountWarningParams & { look: WarningLook }) {
-  const { mascotStore } = useContext(MascotContext);
+  const { points } = useContext(GameSummaryContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const [busy, setBusy] = useState(false);
 
@@ -133,11 +133,7 @@ function AccountWarning({ look, onPress, callback }: AccountWarningParams & { lo
             testID="account-warning-confirm"
             onPress={() => {
               setBusy(true);
-              socialConnectionTrackEvent(
-                mascotStore.points,
-                look.confirmEvents,
-                playerDuo.partnerId || '',
-              );
+              socialConnectionTrackEvent(points, look.confirmEvents, playerDuo.partnerId || '');
               // A refusal leaves the sheet busy: the player closes it to give up.
               onPress().then(
                 () => {

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Token } from '@/contract/game';
+import { type Coins, Token } from '@/contract/game';
 import { Screens } from '@/core/navigation';
 
-import { AllCustoms, type Coins, type ShopItem } from '..';
+import { AllCustoms, type ShopItem } from '..';
 import {
   canAfford,
   getCustomRealCost,

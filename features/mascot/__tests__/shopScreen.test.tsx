@@ -5,10 +5,11 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import type { Coins } from '@/contract/game';
 import { defaultValues } from '@/core/remoteConfig';
 import { storage } from '@/core/storage';
 
-import { ActionTypeItems, allEventCustoms, type Coins } from '..';
+import { ActionTypeItems, allEventCustoms } from '..';
 import { bannerGeometry, Shop } from '../shop';
 import {
   haptic,

@@ -1,8 +1,7 @@
 // The four emotes in the emote bar's order: the digit its animation reports, the emote, its sound.
+import { EmotionMascotType } from '@/contract/game';
 import type { RivePressRegion } from '@/ui/animations';
 import { SoundFileName } from '@/ui/sound';
-
-import { EmotionMascotType } from '../catalogue';
 
 /** By the digit of the pressed button. */
 export const EMOTE_BY_DIGIT: readonly EmotionMascotType[] = [

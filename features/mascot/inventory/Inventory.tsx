@@ -22,6 +22,7 @@ import Animated, {
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { MissionListContext } from '@/core/missionList';
 import { Screens, useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import {
@@ -30,7 +31,6 @@ import {
   PlayerIdentityContext,
   playersInfo,
 } from '@/features/identity';
-import { MissionContext } from '@/features/missions';
 import { LittleBar } from '@/ui/bottomSheet';
 import { Tabs } from '@/ui/components';
 import { HapticImpact } from '@/ui/haptics';
@@ -98,7 +98,7 @@ export function Inventory() {
   const { store: player } = useContext(PlayerIdentityContext);
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { partner } = useContext(PartnerContext);
-  const missions = useContext(MissionContext);
+  const missions = useContext(MissionListContext);
   const { reset } = useNavigate();
   const [selected, setSelected] = useState(0);
   const panelHeight = useSharedValue(PANEL_MIN_HEIGHT);

@@ -5,6 +5,7 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Coins } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
 import { RemoteConfigContext } from '@/core/remoteConfig';
@@ -25,7 +26,7 @@ import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 import { type ShopItem, ShopItemCategory } from '../catalogue';
 import { customInputNumber, RiveHome, wornNumbers } from '../home/RiveHome';
 import { canAfford } from '../shop/pricing';
-import { type Coins, MascotContext } from '../stores/mascot';
+import { MascotContext } from '../stores/mascot';
 import { tokenCostList } from './config';
 import { CostView } from './CostView';
 import type { PreviewItemSheetParams } from './PreviewItemSheet';

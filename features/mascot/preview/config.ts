@@ -1,10 +1,9 @@
 // Tables keyed by custom category, shared by the purchase sheet, the preview screen and the
 // inventory, and the price forms the sheet and the preview screen draw.
-import type { Token } from '@/contract/game';
+import type { Coins, Token } from '@/contract/game';
 import { Files, type ImageEntry, Images } from '@/ui/images';
 
 import { ShopItemCategory } from '../catalogue';
-import type { Coins } from '../stores/mascot';
 
 const C = ShopItemCategory;
 

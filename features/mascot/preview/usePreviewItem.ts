@@ -6,6 +6,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import type { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { type CfResult, CloudFunctionNames, traceCfCallable } from '@/core/backend';
+import { MissionListContext } from '@/core/missionList';
 import { ActionTypeToast, EventsInAppId, ToastDisplayType } from '@/core/toast/types';
 import {
   PartnerContext,
@@ -13,7 +14,6 @@ import {
   PlayerIdentityContext,
   playersInfo,
 } from '@/features/identity';
-import { MissionContext } from '@/features/missions';
 import { ToastContext, type ToastDispatch } from '@/ui/toast';
 
 import type { ShopItemCategory } from '../catalogue';
@@ -47,7 +47,7 @@ export function usePreviewItem({
   const { playerDuo } = useContext(PlayerDuoDataContext);
   const { store: player } = useContext(PlayerIdentityContext);
   const { partner } = useContext(PartnerContext);
-  const missions = useContext(MissionContext);
+  const missions = useContext(MissionListContext);
   const { dispatch } = useContext(ToastContext);
   const [loading, setLoading] = useState(false);
   // The flag as of this moment: a second press before the next render must see it set too.

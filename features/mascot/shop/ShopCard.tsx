@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { Coins } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { type NavigateCall, Screens } from '@/core/navigation';
 import { Translate } from '@/i18n';
@@ -14,7 +15,6 @@ import { TextBody } from '@/ui/text';
 import { BorderRadius, Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';
 
 import type { ShopItem } from '../catalogue';
-import type { Coins } from '../stores/mascot';
 import { type OrderedCustom, tokenCostPairs } from './pricing';
 
 export const CELL_MARGIN = 16;

@@ -1,13 +1,11 @@
 // The count of each fruit token, one row per token of the map, zero counts included.
 import { StyleSheet, View } from 'react-native';
 
-import type { Token } from '@/contract/game';
+import type { Coins, Token } from '@/contract/game';
 import { CoinConfig } from '@/ui/badges/CoinConfig';
 import { NativeImage } from '@/ui/images';
 import { TextNote } from '@/ui/text';
 import { Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';
-
-import type { Coins } from '../stores/mascot';
 
 export function ToolTipTokens({ tokens }: { tokens: Coins | readonly number[] }) {
   const rows = Object.entries(tokens ?? {})

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Coins } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Screens } from '@/core/navigation';
 import { ButtonHeader } from '@/ui/components';
@@ -12,7 +13,6 @@ import { Files, Images } from '@/ui/images';
 import { Color, ColorTypes, ImageSize, Position, Spacing, springAnimation } from '@/ui/tokens';
 
 import { tokensNumber } from '../stores/items';
-import type { Coins } from '../stores/mascot';
 import { ToolTip } from './ToolTip';
 import { ToolTipTokens } from './ToolTipTokens';
 import { useToolTip } from './useToolTip';

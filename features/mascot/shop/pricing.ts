@@ -2,10 +2,9 @@
 // free ones first, then new, then seen and affordable, then the rest, owned ones last; the
 // dearest first within each group.
 
-import { Token } from '@/contract/game';
+import { type Coins, Token } from '@/contract/game';
 
 import { isFreeCustom, type ShopItem } from '../catalogue';
-import type { Coins } from '../stores/mascot';
 
 /** The weight of each fruit token when customs are ranked by price. */
 export const tokensCoef: Readonly<Record<Token, number>> = {

@@ -1,5 +1,7 @@
+import type { Coins } from '@/contract/game';
+
 import type { ShopItem } from '../catalogue';
-import type { Coins, MascotItems } from './mascot';
+import type { MascotItems } from './mascot';
 
 export interface Wallet {
   coins: Coins;

@@ -11,12 +11,13 @@ import {
   useReducer,
 } from 'react';
 
+import type { EmotionMascotType } from '@/contract/game';
 import type { MissionInfos } from '@/contract/missionRecords';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { tableReducer } from '@/core/logging/tableReducer';
+import { MissionListContext } from '@/core/missionList';
 import { playersInfo } from '@/features/identity/stores/playersInfo';
-import { MissionContext } from '@/features/missions';
 import {
   ToastContext,
   type ToastDispatch,
@@ -24,8 +25,6 @@ import {
   type ToastPartner,
   type ToastPlayer,
 } from '@/ui/toast';
-
-import type { EmotionMascotType } from '../catalogue';
 
 export interface EmoteReceivedEntry {
   emote_id: string;
@@ -153,7 +152,7 @@ export function nextToPromote(store: EmotionStore): EmoteSrc | undefined {
 export function EmotionWrapper({ children }: { children: ReactNode }) {
   const [store, dispatch] = useReducer(reducer, DefaultEmotionStore);
   const { dispatch: dispatchToast } = useContext(ToastContext);
-  const missions = useContext(MissionContext);
+  const missions = useContext(MissionListContext);
   const getArrayMissions = missions.getArrayMissions;
 
   // Received emotes show one at a time: the next one as soon as none is on show.

@@ -10,11 +10,11 @@ import {
   useReducer,
 } from 'react';
 
+import type { Coins } from '@/contract/game';
 import { tableReducer } from '@/core/logging/tableReducer';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 
 import { ponctualEventsCustoms, seasonalCustoms, type ShopItem } from '../catalogue';
-import type { Coins } from './mascot';
 
 export interface ItemsStore {
   newItems: string[];

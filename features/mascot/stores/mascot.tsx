@@ -10,7 +10,7 @@ import {
   useReducer,
 } from 'react';
 
-import { Token } from '@/contract/game';
+import { type Coins, EmotionMascotType, Token } from '@/contract/game';
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { addListener, ListenerType, type SubscribedRecord } from '@/core/listeners';
 import { tableReducer } from '@/core/logging/tableReducer';
@@ -19,14 +19,12 @@ import { FullLoadingState } from '@/core/storage';
 import {
   AllCustoms,
   DEFAULT_EQUIPED_ITEMS,
-  EmotionMascotType,
   SHOP_ITEM_CATEGORIES,
   type ShopItem,
   type ShopItemCategory,
 } from '../catalogue';
 import { BuyableItemsContext } from './items';
 
-export type Coins = Partial<Record<Token, number>>;
 export type CategoryMap<T> = Record<ShopItemCategory, T>;
 
 export interface MascotItems {

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { MissionInfos, MissionItem } from '@/contract/missionRecords';
 import { Evaluators, type Privilege } from '@/contract/missions';
 import { closeAllListenersDuos, currentListenerDB } from '@/core/listeners';
+import { MissionListContext, type MissionListContextValue } from '@/core/missionList';
 import { storage } from '@/core/storage';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
 import type { Json } from '@/platform/backend';
@@ -24,11 +25,13 @@ const lb = memoryBackend;
 const fake = () => analytics.get() as FakeAnalytics;
 const flags = () => (legacyStore.get() as FakeLegacyStore).values;
 
-const seen = {} as { missions: MissionContextValue };
+const seen = {} as { missions: MissionContextValue; list: MissionListContextValue };
 function Probe() {
   const missions = useContext(MissionContext);
+  const list = useContext(MissionListContext);
   useEffect(() => {
     seen.missions = missions;
+    seen.list = list;
   });
   return null;
 }
@@ -151,6 +154,8 @@ describe('mission synchronisation', () => {
         })),
       );
       expect(seen.missions.getArrayMissions()).toEqual(held);
+      // Game and emote payloads read the same list through the context below the features.
+      expect(seen.list.getArrayMissions()).toEqual(held);
       expect(seen.missions.getIdsMissionInProgress()).toEqual(ids);
       // Every first id counts as new after the reset of a refresh.
       expect(seen.missions.missions.missionIdsNew).toEqual([...ids.Freemium, ...ids.Premium]);

@@ -1,10 +1,10 @@
 // The sentence a mission card shows for a mission's description.
 import { useCallback, useContext } from 'react';
 
+import type { EmotionMascotType } from '@/contract/game';
 import type { MissionInfos } from '@/contract/missionRecords';
 import { GameModesContext } from '@/features/game/stores/gameModes';
 import type { GameModeData } from '@/features/game/types';
-import type { EmotionMascotType } from '@/features/mascot/catalogue';
 import { parseEvaluator, Translate } from '@/i18n';
 import { LanguageContext } from '@/i18n/LanguageContext';
 

@@ -1,7 +1,7 @@
 // What the phone needs to word a mission: the description key of each evaluator and the emotion
 // keys a description names.
+import type { EmotionMascotType } from '@/contract/game';
 import type { Evaluator } from '@/contract/missions';
-import type { EmotionMascotType } from '@/features/mascot/catalogue';
 
 /** Evaluator number to the string key of its description. */
 export const EvaluatorTranslateConfig: Readonly<Record<Evaluator, string>> = {

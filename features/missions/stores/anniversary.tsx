@@ -13,8 +13,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { addListener, ListenerType } from '@/core/listeners';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
-import { RightChevron } from '@/features/home/profile/RightChevron';
 import { LanguageContext } from '@/i18n';
+import { RightChevron } from '@/ui/components';
 import { TextBody } from '@/ui/text';
 import { Color, ColorTypes } from '@/ui/tokens';
 

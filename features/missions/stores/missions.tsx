@@ -17,6 +17,7 @@ import { MISSIONS_PRIVILEGES, type Privilege } from '@/contract/missions';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import type { CfResult } from '@/core/backend/response';
 import { addListener, ListenerType } from '@/core/listeners';
+import { MissionListContext } from '@/core/missionList';
 import {
   PartnerContext,
   PlayerDuoDataContext,
@@ -209,5 +210,10 @@ export function MissionWrapper({ children }: { children: ReactNode }) {
       missionValidation,
     ],
   );
-  return <MissionContext.Provider value={value}>{children}</MissionContext.Provider>;
+  const list = useMemo(() => ({ getArrayMissions }), [getArrayMissions]);
+  return (
+    <MissionContext.Provider value={value}>
+      <MissionListContext.Provider value={list}>{children}</MissionListContext.Provider>
+    </MissionContext.Provider>
+  );
 }

@@ -14,17 +14,17 @@ import {
 
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { CloudFunctionNames, retry } from '@/core/backend';
+import {
+  HOURS_IN_MILLISECOND,
+  MINUTES_IN_MILLISECOND,
+  SECONDS_IN_MILLISECOND,
+} from '@/core/time/spans';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
 import { ToastContext } from '@/ui/toast';
 
 import { isToday } from '../streak/calendar';
 import { listenerStreakCurrent, type ReceivedStreak } from '../streak/listener';
-import {
-  getCountdownToMidnight,
-  HOURS_IN_MILLISECOND,
-  MINUTES_IN_MILLISECOND,
-  SECONDS_IN_MILLISECOND,
-} from '../streak/time';
+import { getCountdownToMidnight } from '../streak/time';
 import { MissionContext } from './missions';
 
 export interface StreakCurrent {

@@ -1,10 +1,9 @@
-// Time spans in milliseconds and the countdowns the streak screens show.
-
-export const SECONDS_IN_MILLISECOND = 1000;
-export const MINUTES_IN_MILLISECOND = 60000;
-export const HOURS_IN_MILLISECOND = 3600000;
-export const DAYS_IN_MILLISECOND = 86400000;
-export const WEEKS_IN_MILLISECOND = 604800000;
+// The countdowns the streak screens show.
+import {
+  HOURS_IN_MILLISECOND,
+  MINUTES_IN_MILLISECOND,
+  SECONDS_IN_MILLISECOND,
+} from '@/core/time/spans';
 
 export interface Countdown {
   hours: number;

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SECONDS_IN_MILLISECOND } from '@/core/time/spans';
 import { Translate } from '@/i18n';
 import { RiveView } from '@/platform/animations';
 import { useRiveCache } from '@/ui/animations';
@@ -10,7 +11,7 @@ import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { H3, TextBody, TextButton } from '@/ui/text';
 import { BorderRadius, Spacing, TypedColors } from '@/ui/tokens';
 
-import { type Countdown, getCountdownToMidnight, SECONDS_IN_MILLISECOND } from '../streak';
+import { type Countdown, getCountdownToMidnight } from '../streak';
 
 export interface CardQDJProps {
   hasPlayedToday: boolean;

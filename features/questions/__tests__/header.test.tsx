@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
+import { LEAVE_GAME_COMPONENT_HEIGHT, leaveGameIcon } from '@/features/game/header';
 import { getIngameColorPalette } from '@/features/game/palette';
 import {
   type GameModeData,
@@ -15,13 +16,7 @@ import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { renderScreen } from '@/testing';
 import { Files } from '@/ui/images';
 
-import {
-  LEAVE_GAME_COMPONENT_HEIGHT,
-  leaveGameIcon,
-  PROGRESS_OFF_COLOR,
-  QuestionHeader,
-  segmentColors,
-} from '../header';
+import { PROGRESS_OFF_COLOR, QuestionHeader, segmentColors } from '../header';
 
 initLocalization();
 

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
+import { sendFeedback } from '@/features/game/sendFeedback';
 import { ReportType } from '@/features/game/types';
 import { animations, type FakeAnimations } from '@/platform/animations';
 import { backend } from '@/platform/backend';
@@ -11,7 +12,7 @@ import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { flush } from '@/testing';
 import { setHapticEnabled } from '@/ui/haptics';
 
-import { pickOfState, RiveFeedback, sendFeedback } from '../rating';
+import { pickOfState, RiveFeedback } from '../rating';
 
 const lb = () => (backend.get() as MemoryBackend).core;
 const feedbackCalls = () =>

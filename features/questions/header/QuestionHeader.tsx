@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { GameAttribute } from '@/contract/game';
+import { LeaveGame } from '@/features/game/header';
 import { getIngameColorPalette, type IngamePalette } from '@/features/game/palette';
 import { opositeTellerGuesser } from '@/features/game/turns';
 import { type GameRouteParams, TellerGuesser } from '@/features/game/types';
@@ -11,7 +12,6 @@ import { Files, Images, NativeImage } from '@/ui/images';
 import { BASE_ICON_SIZE, Color, ColorTypes } from '@/ui/tokens';
 import { BrandColors } from '@/ui/tokens/palette';
 
-import { LeaveGame } from './LeaveGame';
 import { ProgressBar } from './ProgressBar';
 
 export interface QuestionHeaderProps {

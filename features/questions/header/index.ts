@@ -1,11 +1,4 @@
 export {
-  BIG_FINGER_MARGIN,
-  LEAVE_GAME_COMPONENT_HEIGHT,
-  LeaveGame,
-  leaveGameIcon,
-  type LeaveGameProps,
-} from './LeaveGame';
-export {
   ProgressBar,
   type ProgressBarProps,
   SEGMENT_THICKNESS,

@@ -11,6 +11,8 @@ import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
+import { LeaveGame } from '@/features/game/header';
+import { sendFeedback } from '@/features/game/sendFeedback';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { type ReportType, TellerGuesser } from '@/features/game/types';
 import {
@@ -30,8 +32,7 @@ import { ToastContext } from '@/ui/toast/ToastContext';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { QuestionResultCompare, Wahoo } from '../compare';
-import { LeaveGame } from '../header';
-import { RiveFeedback, sendFeedback } from '../rating';
+import { RiveFeedback } from '../rating';
 import { CheckButton } from '../step';
 import { DescriptionText } from './DescriptionText';
 import { goToQuestionResultNextScreen, type ResultRouteParams } from './nextScreen';

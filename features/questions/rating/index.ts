@@ -8,4 +8,3 @@ export {
   RiveFeedback,
   type RiveFeedbackProps,
 } from './RiveFeedback';
-export { type FeedbackPayload, sendFeedback } from './sendFeedback';

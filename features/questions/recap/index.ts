@@ -1,4 +1,3 @@
-export { RecapButton, recapParams } from './RecapButton';
 export {
   EndGame,
   type EndGameProps,

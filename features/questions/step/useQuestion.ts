@@ -4,10 +4,10 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { createDefaultAnswer } from '@/features/game/questions';
+import { sendFeedback } from '@/features/game/sendFeedback';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { type GameRouteParams, type ReportType, TellerGuesser } from '@/features/game/types';
-import { sendFeedback } from '@/features/questions/rating/sendFeedback';
 import { ToastContext } from '@/ui/toast/ToastContext';
 import { Spacing } from '@/ui/tokens';
 

@@ -2,6 +2,7 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { type Context, type ReactNode, use } from 'react';
 
 import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/localAnalytics';
+import { MissionListContext } from '@/core/missionList';
 import { RemoteConfigContext } from '@/core/remoteConfig';
 import { UpdateContext, UpdateVersionContext } from '@/core/update';
 import {
@@ -17,6 +18,8 @@ import { LauncherLogoContext } from '@/features/home/launcherLogo';
 import { SettingsContext } from '@/features/home/stores';
 import {
   DynamicLinkContext,
+  GameSummaryContext,
+  NotificationPermissionContext,
   PairingContext,
   PartnerContext,
   PartnerManagerContext,
@@ -106,7 +109,7 @@ const ActionSheetContext = (
 /** The stores each provider serves (a provider that serves none has no entry). */
 const PROVIDES: Record<string, object[]> = {
   LoadingLocalStorageWrapper: [LoadingLocalStorageContext],
-  SettingsWrapper: [SettingsContext],
+  SettingsWrapper: [SettingsContext, NotificationPermissionContext],
   UpdateVersionWrapper: [UpdateVersionContext],
   UpdateWrapper: [UpdateContext],
   ActionSheetProvider: [ActionSheetContext],
@@ -120,12 +123,12 @@ const PROVIDES: Record<string, object[]> = {
   UnlockWrapper: [UnlockContext],
   GamesPlayedWrapper: [GamesPlayedContext],
   DailyQuestionWrapper: [DailyQuestionContext],
-  MissionWrapper: [MissionContext],
+  MissionWrapper: [MissionContext, MissionListContext],
   EmotionWrapper: [EmotionContext],
   StreakWrapper: [StreakContext],
   RemoteConfigWrapper: [RemoteConfigContext],
   BuyableItemsWrapper: [BuyableItemsContext],
-  MascotWrapper: [MascotContext],
+  MascotWrapper: [MascotContext, GameSummaryContext],
   LanguageWrapper: [LanguageSourcesContext, LanguageContext],
   ModalWrapper: [ModalContext],
   ResponsiveWrapper: [ResponsiveContext],

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { LocalStorageKeys, storage } from '@/core/storage';
 import { analytics, type FakeAnalytics } from '@/platform/analytics';
+import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { type FakeNotifications, notifications } from '@/platform/notifications';
 import { isHapticEnabled, setHapticEnabled } from '@/ui/haptics';
 import { SoundManager } from '@/ui/sound';
@@ -231,5 +232,32 @@ describe('notification permission record', () => {
       status: 'granted',
       permissionAppStatus: PermissionAppStatus.GRANTED,
     });
+  });
+});
+
+describe('the store asks for the notification permission', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['undetermined', false, 'denied', PermissionAppStatus.DISABLED],
+    ['undetermined', true, 'granted', PermissionAppStatus.GRANTED],
+    ['denied', true, 'denied', PermissionAppStatus.DISABLED],
+  ] as const)(
+    'from %s (grant on request: %s) the record becomes %s / %s',
+    async (before, grant, status, appStatus) => {
+      fake().permission = before;
+      fake().grantOnRequest = grant;
+      const { settings } = await mount();
+      await act(() => settings().requestPermissionNotification());
+      expect(settings().permission).toMatchObject({ status, permissionAppStatus: appStatus });
+    },
+  );
+
+  test('a failing request is logged and still resolves', async () => {
+    jest.spyOn(fake(), 'requestPermissions').mockRejectedValue(new Error('no prompt'));
+    const { settings } = await mount();
+    await act(() => settings().requestPermissionNotification());
+    const errors = (crashReporter.get() as FakeCrashReporter).errors.flat().map(String);
+    expect(errors).toContain('requestPermissionNotification:Error: no prompt');
   });
 });

@@ -7,14 +7,16 @@ import type { ComponentType } from 'react';
 import { ThirdPartyManager } from '@/core/analytics';
 import { useNavigate } from '@/core/navigation';
 import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
-import { PermissionAppStatus, type PermissionState, SettingsContext } from '@/features/home/stores';
 import {
+  type NotificationPermission,
+  NotificationPermissionContext,
   PlayerIdentityManagerContext,
   type PlayerIdentityManagerContextValue,
 } from '@/features/identity';
 import { LanguageConfiguration } from '@/i18n';
 import { initLocalization } from '@/i18n/localization';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { notifications } from '@/platform/notifications';
 import { provide, provideRecord, type ScreenOptions, screenTree } from '@/testing';
 
 import {
@@ -31,7 +33,7 @@ initLocalization();
 export interface Setup {
   id?: string;
   language?: string;
-  permission?: Partial<PermissionState>;
+  permission?: Partial<NotificationPermission['permission']>;
   manager?: Partial<PlayerIdentityManagerContextValue>;
   requestPermissionNotification?: () => Promise<void>;
 }
@@ -67,17 +69,12 @@ export function renderFirstRun(setup: Setup, initialUrl: string) {
     player: { id: setup.id ?? '', loaded: true },
     providers: [
       provideRecord(
-        SettingsContext,
+        NotificationPermissionContext,
         'permission',
+        { status: 'blocked', permissionAppStatus: 'disabled', ...setup.permission },
         {
-          loaded: true,
-          status: 'blocked',
-          permissionAppStatus: PermissionAppStatus.DISABLED,
-          ...setup.permission,
-        },
-        {
-          sound: true,
-          music: true,
+          // The system's answer now, as the fake notification service gives it.
+          isGranted: async () => (await notifications.get().getPermissions()).status === 'granted',
           ...(setup.requestPermissionNotification && {
             requestPermissionNotification: setup.requestPermissionNotification,
           }),

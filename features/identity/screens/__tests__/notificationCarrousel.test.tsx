@@ -1,24 +1,12 @@
-import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { useContext, useEffect } from 'react';
 import { AppState, type AppStateStatus, Linking } from 'react-native';
 
 import { CarrouselScreenCTAEvents, Events } from '@/core/analytics';
-import { PermissionAppStatus, SettingsContext, SettingsWrapper } from '@/features/home/stores';
 import { type FakeNotifications, notifications } from '@/platform/notifications';
 import { type FakePushMessaging, push } from '@/platform/push';
 import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 
-import {
-  at,
-  landings,
-  loggedErrors,
-  pathname,
-  renderFirstRun,
-  searchData,
-  sent,
-  trackSpy,
-} from './harness';
+import { at, landings, pathname, renderFirstRun, searchData, sent, trackSpy } from './harness';
 
 const carrouselAt1 = { path: '/Carrousel', data: JSON.stringify({ step: 1 }) };
 const where = () => ({ path: pathname(), data: searchData() });
@@ -45,7 +33,7 @@ describe('Notification in the first run', () => {
         {
           id: 'p1',
           // A stored grant does not spare the first run the question.
-          permission: { status: 'granted', permissionAppStatus: PermissionAppStatus.GRANTED },
+          permission: { status: 'granted', permissionAppStatus: 'granted' },
           requestPermissionNotification,
           manager: { setFCMToken },
         },
@@ -109,7 +97,7 @@ describe('Notification from the settings', () => {
     const requestPermissionNotification = jest.fn(async () => {});
     await fromSettings({
       id: 'p1',
-      permission: { status: 'denied', permissionAppStatus: PermissionAppStatus.DISABLED },
+      permission: { status: 'denied', permissionAppStatus: 'disabled' },
       requestPermissionNotification,
     });
     fireEvent.press(screen.getByTestId('notif-receive'));
@@ -128,7 +116,7 @@ describe('Notification from the settings', () => {
       const setFCMToken = jest.fn(async () => {});
       await fromSettings({
         id: 'p1',
-        permission: { status: 'denied', permissionAppStatus: PermissionAppStatus.DISABLED },
+        permission: { status: 'denied', permissionAppStatus: 'disabled' },
         manager: { setFCMToken },
       });
       act(() => foreground?.('background'));
@@ -149,7 +137,7 @@ describe('Notification from the settings', () => {
     const requestPermissionNotification = jest.fn(async () => {});
     await fromSettings({
       id: 'p1',
-      permission: { status: 'blocked', permissionAppStatus: PermissionAppStatus.DISABLED },
+      permission: { status: 'blocked', permissionAppStatus: 'disabled' },
       requestPermissionNotification,
     });
     fireEvent.press(screen.getByTestId('notif-receive'));
@@ -161,53 +149,6 @@ describe('Notification from the settings', () => {
   test('the first run ignores the foreground', () => {
     renderFirstRun({ id: 'p1' }, at('Notification', { isOnboarding: true }));
     expect(foreground).toBeUndefined();
-  });
-});
-
-describe('the settings store asks for the notification permission', () => {
-  function Probe({
-    onValue,
-  }: {
-    onValue: (value: React.ContextType<typeof SettingsContext>) => void;
-  }) {
-    const value = useContext(SettingsContext);
-    useEffect(() => {
-      onValue(value);
-    });
-    return null;
-  }
-
-  test.each([
-    ['undetermined', false, 'denied', PermissionAppStatus.DISABLED],
-    ['undetermined', true, 'granted', PermissionAppStatus.GRANTED],
-    ['denied', true, 'denied', PermissionAppStatus.DISABLED],
-  ] as const)(
-    'from %s (grant on request: %s) the record becomes %s / %s',
-    async (before, grant, status, appStatus) => {
-      const fake = notifications.get() as FakeNotifications;
-      fake.permission = before;
-      fake.grantOnRequest = grant;
-      let seen: React.ContextType<typeof SettingsContext> | undefined;
-      render(
-        <SettingsWrapper>
-          <Probe onValue={(value) => (seen = value)} />
-        </SettingsWrapper>,
-      );
-      await act(async () => seen!.requestPermissionNotification());
-      expect(seen!.permission).toMatchObject({ status, permissionAppStatus: appStatus });
-    },
-  );
-
-  test('a failing request is logged and still resolves', async () => {
-    jest.spyOn(notifications.get(), 'requestPermissions').mockRejectedValue(new Error('no prompt'));
-    let seen: React.ContextType<typeof SettingsContext> | undefined;
-    render(
-      <SettingsWrapper>
-        <Probe onValue={(value) => (seen = value)} />
-      </SettingsWrapper>,
-    );
-    await act(async () => seen!.requestPermissionNotification());
-    expect(loggedErrors()).toContain('requestPermissionNotification:Error: no prompt');
   });
 });
 

@@ -255,7 +255,7 @@ describe('a pairDuo reply that reports an error', () => {
       return null;
     }
     render(
-      <PlayerIdentityManagerWrapper>
+      <PlayerIdentityManagerWrapper duoEvents={{ duoFollowed: jest.fn() }}>
         <Probe />
       </PlayerIdentityManagerWrapper>,
     );

@@ -5,12 +5,6 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { type ComponentType } from 'react';
 
 import { ThirdPartyManager } from '@/core/analytics';
-import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
-import {
-  defaultStore as defaultMascot,
-  MascotContext,
-  type MascotStore,
-} from '@/features/mascot/stores/mascot';
 import { initLocalization } from '@/i18n/localization';
 import { provide, screenTree, SheetHost, sheetQueue } from '@/testing';
 import { registerOverlays } from '@/testing/overlays';
@@ -29,6 +23,7 @@ import {
   emptyDynamicLink,
   generateDynamicLink,
 } from '../../stores/dynamicLink';
+import { type GameSummary, GameSummaryContext } from '../../stores/gameSummary';
 import { PairingContext, type PairingContextValue } from '../../stores/pairing';
 import {
   DefaultPartenerStore,
@@ -51,8 +46,8 @@ export interface World {
   duo: Partial<PlayerDuo>;
   partner: Partial<Partner>;
   social: Partial<PlayerSocial>;
-  mascot: Partial<MascotStore>;
-  games: Record<string, unknown>;
+  mascot: Partial<Pick<GameSummary, 'points' | 'ownedCustoms'>>;
+  games: GameSummary['gamesTypesPlayed'];
   identity: Partial<PlayerIdentityManagerContextValue>;
   socialManager: Partial<PlayerSocialManagerContextValue>;
   pairing: Partial<PairingContextValue>;
@@ -82,7 +77,6 @@ export function renderIdentity(
   const duo = { ...DefaultPlayerDuoLocal, idDuo: 'D1', loaded: true, ...w.duo };
   const partner = { ...DefaultPartenerStore, ...w.partner };
   const social = { ...DefaultSocialStore, ...w.social };
-  const mascot = { ...defaultMascot, ...w.mascot };
   function Layout() {
     return screenTree(<SheetHost playerDuo={duo} />, {
       toast: { dispatch: w.toast ?? jest.fn() },
@@ -91,17 +85,10 @@ export function renderIdentity(
       partner,
       providers: [
         provide(PlayerSocialContext, { store: social }),
-        provide(MascotContext, {
-          mascotStore: mascot,
-          dispatch: jest.fn(),
-          allCustomsFiltered: () => [],
-          listenMascotPoint: jest.fn(),
-          listenMascotCoins: jest.fn(),
-          listenMascotCustoms: jest.fn(),
-        }),
-        provide(GamesPlayedContext, {
+        provide(GameSummaryContext, {
+          points: w.mascot?.points ?? 0,
           gamesTypesPlayed: w.games ?? {},
-          setGamesTypesPlayed: jest.fn(),
+          ownedCustoms: w.mascot?.ownedCustoms ?? {},
         }),
         provide(PlayerIdentityManagerContext, { ...identityDefaults(), ...w.identity }),
         provide(PlayerSocialManagerContext, { ...socialDefaults(), ...w.socialManager }),

@@ -16,6 +16,7 @@ import { type AnswerRating } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { LocalStorageKeys, storage } from '@/core/storage';
 import type { IngamePalette } from '@/features/game/palette';
+import { sendFeedback } from '@/features/game/sendFeedback';
 import { type ReportType, TellerGuesser } from '@/features/game/types';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
@@ -27,7 +28,7 @@ import { H1, TextHighlight, TextNote } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { RiveFeedback, sendFeedback } from '../../rating';
+import { RiveFeedback } from '../../rating';
 import { InputReveal } from './InputReveal';
 import { cardPadding, UserType } from './layout';
 

@@ -1,4 +1,4 @@
-// The chevron at the right end of a profile line, and the language lines' code before it.
+// The chevron at the right end of a line, and the language lines' code before it.
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -5,11 +5,6 @@ import { useContext } from 'react';
 import { z } from 'zod';
 
 import { sendWaitingNotification } from '@/features/game';
-import { initLocalization, loadLanguage, Translate } from '@/i18n';
-import { backend } from '@/platform/backend';
-import type { MemoryBackend } from '@/platform/backend/memory';
-import { ToastContext } from '@/ui/toast';
-
 import {
   ActionTypePlayerDuoLocal,
   IdentityLanguageSources,
@@ -20,7 +15,11 @@ import {
   type PlayerDuoDataContextValue,
   PlayerDuoDataWrapper,
   PlayerIdentityWrapper,
-} from '..';
+} from '@/features/identity';
+import { initLocalization, loadLanguage, Translate } from '@/i18n';
+import { backend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
+import { ToastContext } from '@/ui/toast';
 
 // As on the web: only English is bundled, every other table arrives a moment after it is asked for.
 jest.mock('@/i18n/appChunks', () => {

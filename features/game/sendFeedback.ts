@@ -7,7 +7,8 @@ import {
   type ToastDispatch,
   ToastDisplayType,
 } from '@/core/toast/types';
-import { ReportType } from '@/features/game/types';
+
+import { ReportType } from './types';
 
 export interface FeedbackPayload {
   id_question: string;

@@ -1,0 +1,1 @@
+export { MissionListContext, type MissionListContextValue } from './MissionListContext';

@@ -1,0 +1,2 @@
+export { PlayerDuoManagerSlot, PlayerIdentityManagerSlot } from './DuoManagerSlots';
+export { useDuoEvents, useFollowMissions } from './useDuoEvents';
