@@ -9,6 +9,7 @@ import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { DividerThickness } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { H1, TextBody, TextHighlight, TextNote } from '@/ui/text';
 import {
@@ -50,16 +51,13 @@ export function GameOver() {
 
   // The game is closed: invitations may arrive again. Once, whatever redraws follow.
   const listening = useRef(false);
-  const latest = useRef({ listenInvitation, idDuo: playerDuo.idDuo, id: player.id, reset });
-  useEffect(() => {
-    latest.current = { listenInvitation, idDuo: playerDuo.idDuo, id: player.id, reset };
-  });
+  const latest = useLatest({ listenInvitation, idDuo: playerDuo.idDuo, id: player.id, reset });
   useEffect(() => {
     if (!shouldNavigate || listening.current) return;
     listening.current = true;
     const now = latest.current;
     now.listenInvitation(now.idDuo, now.id, now.reset);
-  }, [shouldNavigate]);
+  }, [latest, shouldNavigate]);
 
   const onPress = () => {
     if (!shouldNavigate) return;

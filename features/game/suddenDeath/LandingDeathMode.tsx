@@ -14,6 +14,7 @@ import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider, TitleTranslatedDivider } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { IconText, IconTextSize } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files } from '@/ui/images';
 import { styles as cardStyles } from '@/ui/layout';
 import { SoundFileName, SoundManager } from '@/ui/sound';
@@ -77,10 +78,7 @@ export function LandingDeathMode() {
   });
   const { stage, machine, questionsFiltered } = opened;
 
-  const latest = useRef({ params, setParams });
-  useEffect(() => {
-    latest.current = { params, setParams };
-  });
+  const latest = useLatest({ params, setParams });
 
   const writeCounter = (texts: readonly string[]) =>
     texts.forEach((text, i) => counter.current?.setTextRunValue(`Number${i + 1}`, text));

@@ -27,6 +27,7 @@ import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/m
 import { LanguageContext } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import type { BottomSheetDispatch } from '@/ui/bottomSheet/types';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
 
@@ -37,7 +38,6 @@ import {
   refreshTemporaryAnalyticsPairing,
 } from '../stores/pairing';
 import { ActionTypePlayerDuoLocal, DefaultPlayerDuoLocal, type PlayerDuo } from '../stores/types';
-import { useLatest } from '../useLatest';
 import { PartnerManagerContext } from './PartnerManager';
 
 /** The duo node as the backend writes it under `players/:player_id/duo`. */

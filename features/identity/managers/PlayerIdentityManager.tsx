@@ -23,6 +23,7 @@ import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { ActionTypeMissions, MissionContext } from '@/features/missions/stores/missions';
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
@@ -34,7 +35,6 @@ import {
   type PlayerIdentityAction,
   type Pronoun,
 } from '../stores/types';
-import { useLatest } from '../useLatest';
 import { errorFieldsJson } from './errorFields';
 import { PlayerDuoManagerContext } from './PlayerDuoManager';
 import { PlayerSocialManagerContext } from './PlayerSocialManager';

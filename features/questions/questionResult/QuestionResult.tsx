@@ -23,6 +23,7 @@ import { parseToken } from '@/i18n/template';
 import { crashReporter } from '@/platform/crashReporter';
 import { ContentCustom } from '@/ui/blocks';
 import { IconText, IconTextSize } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files } from '@/ui/images';
 import { SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast/ToastContext';
@@ -58,10 +59,7 @@ export function QuestionResult() {
   );
 
   // The timer fires after the screen may be gone: it reads what is current then.
-  const latest = useRef({ listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player });
-  useEffect(() => {
-    latest.current = { listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player };
-  });
+  const latest = useLatest({ listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player });
 
   useEffect(() => {
     if (player.name && partner.name) return;

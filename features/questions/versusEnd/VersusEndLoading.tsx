@@ -1,6 +1,6 @@
 // The wait between a versus game's last verdict and its result: the second half's teller asks the
 // backend to close the game, and both phones move on once the partner's record is completed.
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -27,6 +27,7 @@ import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider } from '@/ui/blocks';
 import { DividerThickness } from '@/ui/components';
 import { HapticNotification } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { H1, TextBody } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
 import { BorderRadius, Spacing } from '@/ui/tokens';
@@ -79,10 +80,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
     replace,
     reset,
   };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+  const latest = useLatest(now);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => {
@@ -107,7 +105,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
       const o = latest.current;
       o.listenInvitation(o.playerDuo.idDuo, o.player.id, o.reset);
     });
-  }, [completed]);
+  }, [completed, latest]);
 
   useEffect(() => {
     animatedWidth.set(
@@ -156,7 +154,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
       const o = latest.current;
       o.replace(Screens.RESULT, { ...o.params, displayPelette: true } as NavigationParams);
     });
-  }, [ready, completed, animatedWidth]);
+  }, [ready, completed, animatedWidth, latest]);
 
   const fill = useAnimatedStyle(() => ({ width: `${animatedWidth.get()}%` }));
   const mode = params.selectedGameMode ?? { id: '' };

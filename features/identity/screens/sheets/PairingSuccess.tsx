@@ -10,11 +10,11 @@ import { Translate } from '@/i18n';
 import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { HapticNotification } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images } from '@/ui/images';
 import { H2, TextBody, TextButton } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { useLatest } from '../../useLatest';
 import { trackConversion } from '../usePairing';
 
 export interface PairingSuccessParams {
