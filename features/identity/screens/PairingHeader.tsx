@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Events, PairingScreenBackEvents, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, type ScreenHeaderProps, Screens } from '@/core/navigation';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
+import { BaseHeaderView, HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
@@ -54,7 +55,8 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
         <View style={styles.slot}>
           {showBack && (
             <View testID="pairing-header-back">
-              <SafeAreaHeaderButton
+              <ButtonHeader
+                inset
                 icon={Images[Files.nav_arrow]}
                 iconSize={ICON_SIZE / 2}
                 iconStyle={styles.backIcon}
@@ -75,7 +77,8 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
         <View style={[styles.slot, styles.right]}>
           {step === 3 && (
             <View testID="pairing-header-close">
-              <SafeAreaHeaderButton
+              <ButtonHeader
+                inset
                 icon={Images[Files.cross]}
                 iconSize={ICON_SIZE / 2}
                 iconStyle={{ tintColor: ICON }}

@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenHeaderProps } from '@/core/navigation';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
+import { BaseHeaderView, HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
@@ -13,7 +14,8 @@ export function SocialConnectHeader({ navigation }: Pick<ScreenHeaderProps, 'nav
     <BaseHeaderView>
       <View style={styles.headerRow}>
         <View testID="social-connect-back">
-          <SafeAreaHeaderButton
+          <ButtonHeader
+            inset
             icon={Images[Files.nav_arrow]}
             iconSize={ICON_SIZE / 2}
             iconStyle={styles.backIcon}

@@ -6,7 +6,8 @@ import { Events, ThirdPartyManager, WelcomeScreenBackEvents } from '@/core/analy
 import { Screens, useNavigate } from '@/core/navigation';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { parseRouteData } from '@/core/navigation/params';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
+import { BaseHeaderView, HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
@@ -23,7 +24,8 @@ const setRouteData = (navigation: ScreenHeaderProps['navigation'], params: objec
 
 function BackButton({ onPress, tinted }: { onPress: () => void; tinted?: boolean }) {
   return (
-    <SafeAreaHeaderButton
+    <ButtonHeader
+      inset
       icon={Images[Files.nav_arrow]}
       iconSize={ICON_SIZE / 2}
       iconStyle={[styles.mirrored, tinted && { tintColor: Color[ColorTypes.ICON].INVERSE }]}
@@ -110,7 +112,8 @@ export function NotificationHeader({ navigation, route }: ScreenHeaderProps) {
     <BaseHeaderView>
       <View style={[styles.row, styles.end]}>
         <View style={[styles.closeSlot]}>
-          <SafeAreaHeaderButton
+          <ButtonHeader
+            inset
             icon={Images[Files.cross]}
             iconSize={ICON_SIZE / 2}
             viewStyle={styles.inFrame}
