@@ -1,16 +1,16 @@
 // The two-option input: two stacked cards of equal size, "OR" between them.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { IngamePalette } from '@/features/game/palette';
 import { Translate } from '@/i18n';
-import { pressInNow } from '@/ui/buttons';
 import { HapticImpact } from '@/ui/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { TextBody, TextTiny } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
+import { AnswerCard } from './AnswerCard';
 import { withoutMarkers } from './markers';
 import type { AnswerInputProps } from './types';
 
@@ -43,28 +43,18 @@ export function CardBinary({
   testID,
 }: CardBinaryProps) {
   return (
-    <Pressable
+    <AnswerCard
       testID={testID}
-      {...pressInNow}
-      onPressIn={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={({ pressed }) => [
-        styles.card,
-        pressed || isSelected
-          ? {
-              borderColor: pressed
-                ? colors.question_binary_border_pressed
-                : colors.question_binary_border_active,
-              backgroundColor: colors.question_binary_background,
-            }
-          : {
-              borderColor: colors.question_binary_border,
-              backgroundColor: Color[ColorTypes.BACKGROUND].NEUTRAL_BACKGROUND_DEFAULT,
-            },
-      ]}
+      onPress={onPress}
+      isSelected={isSelected}
+      colors={colors}
+      style={styles.card}
+      idle={{
+        borderColor: colors.question_binary_border,
+        backgroundColor: Color[ColorTypes.BACKGROUND].NEUTRAL_BACKGROUND_DEFAULT,
+      }}
     >
-      {({ pressed }) => (
+      {(marked) => (
         <View>
           <TextBody bold style={[styles.centred, styles.sizer]}>
             {placeHoldSizeAnswer}
@@ -75,10 +65,9 @@ export function CardBinary({
               style={[
                 styles.centred,
                 {
-                  color:
-                    pressed || isSelected
-                      ? Color[ColorTypes.TEXT].TEXT_INVERSED
-                      : colors.question_binary_text_active,
+                  color: marked
+                    ? Color[ColorTypes.TEXT].TEXT_INVERSED
+                    : colors.question_binary_text_active,
                 },
               ]}
             >
@@ -87,7 +76,7 @@ export function CardBinary({
           </View>
         </View>
       )}
-    </Pressable>
+    </AnswerCard>
   );
 }
 
