@@ -13,6 +13,7 @@ import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityContext } from '../stores/contexts';
+import { FirstRunHeaderFrame } from './FirstRunHeaderFrame';
 import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
 import { welcomeStep } from './welcomeStep';
 
@@ -43,35 +44,29 @@ export function WelcomeHeader({ navigation, route }: ScreenHeaderProps) {
     setRouteData(navigation, { step: step - 1 });
   };
   return (
-    <BaseHeaderView style={styles.transparent}>
-      <View style={styles.row}>
-        <View style={styles.slot}>{step > 1 && <BackButton onPress={back} />}</View>
-        <View style={styles.middle}>
-          <FtueProgressStepper activeSegment={FtueSegment.WELCOME} />
-        </View>
-        <View style={styles.slot} />
-      </View>
-    </BaseHeaderView>
+    <FirstRunHeaderFrame
+      style={styles.transparent}
+      start={step > 1 && <BackButton onPress={back} />}
+    >
+      <FtueProgressStepper activeSegment={FtueSegment.WELCOME} />
+    </FirstRunHeaderFrame>
   );
 }
 
 function FormHeader({ showBack, onBack }: { showBack: boolean; onBack: () => void }) {
   const { store: player } = useContext(PlayerIdentityContext);
   return (
-    <BaseHeaderView style={styles.primary}>
-      <View style={styles.row}>
-        <View style={styles.slot}>{showBack && <BackButton tinted onPress={onBack} />}</View>
-        <View style={styles.middle}>
-          {!player.id && (
-            <FtueProgressStepper
-              activeSegment={FtueSegment.NAME}
-              variant={FtueProgressVariant.ON_YELLOW}
-            />
-          )}
-        </View>
-        <View style={styles.slot} />
-      </View>
-    </BaseHeaderView>
+    <FirstRunHeaderFrame
+      style={styles.primary}
+      start={showBack && <BackButton tinted onPress={onBack} />}
+    >
+      {!player.id && (
+        <FtueProgressStepper
+          activeSegment={FtueSegment.NAME}
+          variant={FtueProgressVariant.ON_YELLOW}
+        />
+      )}
+    </FirstRunHeaderFrame>
   );
 }
 
@@ -135,14 +130,12 @@ const styles = StyleSheet.create({
     gap: Spacing.S200,
   },
   end: { justifyContent: 'flex-end' },
-  slot: { width: ICON_SIZE, alignItems: 'flex-start', justifyContent: 'center' },
   closeSlot: {
     width: ICON_SIZE,
     height: ICON_SIZE,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  middle: { flex: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   inFrame: { top: 0 },
   transparent: { backgroundColor: 'transparent' },
