@@ -11,6 +11,7 @@ import { Color, ColorTypes } from '@/ui/tokens';
 
 import { FirstRunHeaderFrame } from './FirstRunHeaderFrame';
 import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+import { HeaderBackButton } from './HeaderBackButton';
 import type { PairingParams } from './Pairing';
 
 const ICON = Color[ColorTypes.ICON].DEFAULT_LIGHT;
@@ -55,14 +56,7 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
       start={
         showBack && (
           <View testID="pairing-header-back">
-            <ButtonHeader
-              inset
-              icon={Images[Files.nav_arrow]}
-              iconSize={ICON_SIZE / 2}
-              iconStyle={styles.backIcon}
-              viewStyle={styles.noShift}
-              onPress={onBack}
-            />
+            <HeaderBackButton tint={ICON} onPress={onBack} />
           </View>
         )
       }
@@ -94,6 +88,5 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
 const styles = StyleSheet.create({
   frame: { backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT },
   noShift: { top: 0 },
-  backIcon: { tintColor: ICON, transform: [{ scaleX: -1 }] },
   progress: { flex: 1 },
 });

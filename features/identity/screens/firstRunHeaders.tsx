@@ -15,6 +15,7 @@ import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 import { PlayerIdentityContext } from '../stores/contexts';
 import { FirstRunHeaderFrame } from './FirstRunHeaderFrame';
 import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+import { HeaderBackButton } from './HeaderBackButton';
 import { welcomeStep } from './welcomeStep';
 
 const routeData = <P,>(route: ScreenHeaderProps['route']): P =>
@@ -22,19 +23,6 @@ const routeData = <P,>(route: ScreenHeaderProps['route']): P =>
 
 const setRouteData = (navigation: ScreenHeaderProps['navigation'], params: object) =>
   navigation.setParams({ data: JSON.stringify(params) } as never);
-
-function BackButton({ onPress, tinted }: { onPress: () => void; tinted?: boolean }) {
-  return (
-    <ButtonHeader
-      inset
-      icon={Images[Files.nav_arrow]}
-      iconSize={ICON_SIZE / 2}
-      iconStyle={[styles.mirrored, tinted && { tintColor: Color[ColorTypes.ICON].INVERSE }]}
-      viewStyle={styles.inFrame}
-      onPress={onPress}
-    />
-  );
-}
 
 export function WelcomeHeader({ navigation, route }: ScreenHeaderProps) {
   const step = welcomeStep(routeData<{ step?: number }>(route).step);
@@ -46,7 +34,7 @@ export function WelcomeHeader({ navigation, route }: ScreenHeaderProps) {
   return (
     <FirstRunHeaderFrame
       style={styles.transparent}
-      start={step > 1 && <BackButton onPress={back} />}
+      start={step > 1 && <HeaderBackButton onPress={back} />}
     >
       <FtueProgressStepper activeSegment={FtueSegment.WELCOME} />
     </FirstRunHeaderFrame>
@@ -58,7 +46,9 @@ function FormHeader({ showBack, onBack }: { showBack: boolean; onBack: () => voi
   return (
     <FirstRunHeaderFrame
       style={styles.primary}
-      start={showBack && <BackButton tinted onPress={onBack} />}
+      start={
+        showBack && <HeaderBackButton tint={Color[ColorTypes.ICON].INVERSE} onPress={onBack} />
+      }
     >
       {!player.id && (
         <FtueProgressStepper
@@ -136,7 +126,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
   inFrame: { top: 0 },
   transparent: { backgroundColor: 'transparent' },
   primary: { backgroundColor: Color[ColorTypes.BACKGROUND].PRIMARY_DEFAULT },
