@@ -1,10 +1,14 @@
 // The pressable frame of an answer option: picked on press-in, drawn in the palette's active
 // colours while pressed or picked.
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { IngamePalette } from '@/features/game/palette';
 import { pressInNow } from '@/ui/buttons';
+import { TextBody } from '@/ui/text';
+import { Color, ColorTypes } from '@/ui/tokens';
+
+import { withoutMarkers } from './markers';
 
 export interface AnswerCardProps {
   onPress: () => void;
@@ -49,5 +53,25 @@ export function AnswerCard({
     >
       {({ pressed }) => children(pressed || isSelected)}
     </Pressable>
+  );
+}
+
+export interface AnswerLabelProps {
+  text: string;
+  marked: boolean;
+  /** The text's colour while the card is neither pressed nor picked. */
+  color: string;
+  style: StyleProp<TextStyle>;
+}
+
+/** The option's text, without its markers; inverted while the card is marked. */
+export function AnswerLabel({ text, marked, color, style }: AnswerLabelProps) {
+  return (
+    <TextBody
+      bold
+      style={[style, { color: marked ? Color[ColorTypes.TEXT].TEXT_INVERSED : color }]}
+    >
+      {withoutMarkers(text)}
+    </TextBody>
   );
 }

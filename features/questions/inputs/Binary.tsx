@@ -10,8 +10,7 @@ import { SoundFileName, SoundManager } from '@/ui/sound';
 import { TextBody, TextTiny } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { AnswerCard } from './AnswerCard';
-import { withoutMarkers } from './markers';
+import { AnswerCard, AnswerLabel } from './AnswerCard';
 import type { AnswerInputProps } from './types';
 
 /** Both cards take the size of the longer label (the second on a tie) plus this. */
@@ -60,19 +59,12 @@ export function CardBinary({
             {placeHoldSizeAnswer}
           </TextBody>
           <View style={styles.labelBox}>
-            <TextBody
-              bold
-              style={[
-                styles.centred,
-                {
-                  color: marked
-                    ? Color[ColorTypes.TEXT].TEXT_INVERSED
-                    : colors.question_binary_text_active,
-                },
-              ]}
-            >
-              {withoutMarkers(displayedAnswer)}
-            </TextBody>
+            <AnswerLabel
+              text={displayedAnswer}
+              marked={marked}
+              color={colors.question_binary_text_active}
+              style={styles.centred}
+            />
           </View>
         </View>
       )}

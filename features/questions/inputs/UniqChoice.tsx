@@ -7,11 +7,9 @@ import type { IngamePalette } from '@/features/game/palette';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { TextBody } from '@/ui/text';
-import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
+import { BorderRadius, BorderWidth, Spacing } from '@/ui/tokens';
 
-import { AnswerCard } from './AnswerCard';
-import { withoutMarkers } from './markers';
+import { AnswerCard, AnswerLabel } from './AnswerCard';
 import type { AnswerInputProps } from './types';
 
 const MARK_SIZE = 24;
@@ -61,19 +59,12 @@ export function CardUniqChoice({
               style={[styles.mark, styles.ring, { borderColor: colors.progressInactive }]}
             />
           )}
-          <TextBody
-            bold
-            style={[
-              styles.label,
-              {
-                color: marked
-                  ? Color[ColorTypes.TEXT].TEXT_INVERSED
-                  : colors.question_multipleBackground3,
-              },
-            ]}
-          >
-            {withoutMarkers(displayedAnswer)}
-          </TextBody>
+          <AnswerLabel
+            text={displayedAnswer}
+            marked={marked}
+            color={colors.question_multipleBackground3}
+            style={styles.label}
+          />
         </>
       )}
     </AnswerCard>
