@@ -23,7 +23,7 @@ import {
   ImageContainer,
   ShownBottomSheetContext,
 } from '@/ui/bottomSheet';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ButtonDS, ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Divider, DividerSize, DividerThickness, IconText, IconTextSize } from '@/ui/components';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { H2, TextButton, TextHighlight } from '@/ui/text';
@@ -327,30 +327,22 @@ function ReportQuestion({ params, report, close, setStep }: ReportQuestionProps)
           comment.current = value;
         }}
       />
-      <ButtonDS
+      <TextButtonDS
         testID="leave-game-report-cancel"
         importance={ImportanceButton.SECONDARY}
         style={styles.full}
         onPress={() => setStep(ReportStack.CHOICE)}
       >
-        {({ color }) => (
-          <TextButton style={[styles.centred, { color }]}>
-            {Translate.amarel('GeneralCancel')}
-          </TextButton>
-        )}
-      </ButtonDS>
-      <ButtonDS
+        {Translate.amarel('GeneralCancel')}
+      </TextButtonDS>
+      <TextButtonDS
         testID="leave-game-report-send"
         importance={ImportanceButton.PRIMARY}
         style={styles.full}
         onPress={send}
       >
-        {({ color }) => (
-          <TextButton style={[styles.centred, { color }]}>
-            {Translate.amarel('PlayUnappropriateCTAValidate')}
-          </TextButton>
-        )}
-      </ButtonDS>
+        {Translate.amarel('PlayUnappropriateCTAValidate')}
+      </TextButtonDS>
     </KeyboardAvoidingView>
   );
 }

@@ -12,13 +12,13 @@ import type { RiveViewHandle } from '@/platform/animations';
 import { crashReporter } from '@/platform/crashReporter';
 import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider, TitleTranslatedDivider } from '@/ui/blocks';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ButtonDS, ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { IconText, IconTextSize } from '@/ui/components';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { Files } from '@/ui/images';
 import { styles as cardStyles } from '@/ui/layout';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { H1, TextBody, TextButton } from '@/ui/text';
+import { H1, TextBody } from '@/ui/text';
 import {
   BorderRadius,
   Color,
@@ -251,13 +251,13 @@ export function LandingDeathMode() {
         </View>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: bottom + Spacing.S200 }]}>
-        <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onContinue} testID="landing-cta">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('SuddenDeathStageOneCTA')}
-            </TextButton>
-          )}
-        </ButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.PRIMARY}
+          onPress={onContinue}
+          testID="landing-cta"
+        >
+          {Translate.amarel('SuddenDeathStageOneCTA')}
+        </TextButtonDS>
       </View>
       {params.highScoreReached === true && <AnimatedRecord />}
     </View>

@@ -13,10 +13,10 @@ import {
   SettingsContext,
 } from '@/features/home/settings';
 import { Translate } from '@/i18n';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { ScrollButtonView, ScrollView } from '@/ui/form';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H1, TextBody, TextButton } from '@/ui/text';
+import { H1, TextBody } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityManagerContext } from '../managers';
@@ -104,20 +104,20 @@ export function Notification() {
         ))}
       </ScrollView>
       <ScrollButtonView isScrollable={scrollable}>
-        <ButtonDS importance={ImportanceButton.SECONDARY} onPress={onLater} testID="notif-later">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('NotificationsCTALater')}
-            </TextButton>
-          )}
-        </ButtonDS>
-        <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onReceive} testID="notif-receive">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('NotificationsCTAReceive')}
-            </TextButton>
-          )}
-        </ButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.SECONDARY}
+          onPress={onLater}
+          testID="notif-later"
+        >
+          {Translate.amarel('NotificationsCTALater')}
+        </TextButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.PRIMARY}
+          onPress={onReceive}
+          testID="notif-receive"
+        >
+          {Translate.amarel('NotificationsCTAReceive')}
+        </TextButtonDS>
       </ScrollButtonView>
     </View>
   );

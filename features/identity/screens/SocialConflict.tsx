@@ -13,9 +13,9 @@ import { MascotContext } from '@/features/mascot/stores/mascot';
 import { Translate } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H1, H3, TextBody, TextButton } from '@/ui/text';
+import { H1, H3, TextBody } from '@/ui/text';
 import { parseToken, TellerGuesser, ToastContext } from '@/ui/toast';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
@@ -289,18 +289,14 @@ export function SocialConflict() {
         </SelectionControllerRadio>
       </ScrollView>
       <View style={styles.bottom}>
-        <ButtonDS
+        <TextButtonDS
           importance={ImportanceButton.PRIMARY}
           disabled={choice === undefined}
           onPress={onConfirm}
           testID="social-conflict-confirm"
         >
-          {({ color }) => (
-            <TextButton style={[styles.centred, { color }]}>
-              {Translate.amarel('SocialConflictCTA')}
-            </TextButton>
-          )}
-        </ButtonDS>
+          {Translate.amarel('SocialConflictCTA')}
+        </TextButtonDS>
       </View>
     </SafeAreaView>
   );
@@ -311,7 +307,6 @@ const styles = StyleSheet.create({
   scroll: { padding: Spacing.S200, gap: Spacing.S200 },
   picture: { width: 200, height: 166, alignSelf: 'center' },
   bottom: { padding: Spacing.S200 },
-  centred: { textAlign: 'center' },
   card: {
     width: '100%',
     flexDirection: 'row',
