@@ -5,7 +5,7 @@ import { useLatest } from '../useLatest';
 
 describe('useLatest', () => {
   test('one ref for the component’s life, holding the last rendered value', () => {
-    const { result, rerender } = renderHook(({ value }) => useLatest(value), {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useLatest(value), {
       initialProps: { value: 'first' },
     });
     const ref = result.current;
@@ -17,7 +17,7 @@ describe('useLatest', () => {
   test('an effect of the same render, declared before it, already reads the new value', () => {
     const seen: string[] = [];
     const { rerender } = renderHook(
-      ({ value }) => {
+      ({ value }: { value: string }) => {
         // Declared first on purpose: the ref must be set before any plain effect runs.
         const holder: { ref?: { readonly current: string } } = {};
         useEffect(() => void seen.push(holder.ref?.current ?? 'none'));
