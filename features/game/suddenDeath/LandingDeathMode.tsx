@@ -9,7 +9,6 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import type { RiveViewHandle } from '@/platform/animations';
-import { crashReporter } from '@/platform/crashReporter';
 import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider, TitleTranslatedDivider } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton, TextButtonDS } from '@/ui/buttons';
@@ -28,6 +27,7 @@ import {
   Spacing,
 } from '@/ui/tokens';
 
+import { logMissingNames } from '../missingNames';
 import { HighScoreContext } from '../stores/highScore';
 import { AnimationSwitch } from '../types';
 import { AnimatedRecord } from './AnimatedRecord';
@@ -123,18 +123,7 @@ export function LandingDeathMode() {
   };
 
   useEffect(() => {
-    if (player.name && partner.name) return;
-    crashReporter
-      .get()
-      .log(
-        'Players name is missing in ' +
-          Screens.LANDINGDEATHMODE +
-          ', player 1: ' +
-          (player.name ?? '') +
-          ', player 2 : ' +
-          (partner.name ?? '') +
-          ' ',
-      );
+    logMissingNames(Screens.LANDINGDEATHMODE, player.name, partner.name);
   });
 
   const mode = params.selectedGameMode ?? { id: '' };

@@ -10,6 +10,7 @@ import { GameAttribute } from '@/contract/game';
 import { CloudFunctionNames, retry } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
+import { logMissingNames } from '@/features/game/missingNames';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { type ReportType, TellerGuesser } from '@/features/game/types';
 import {
@@ -20,7 +21,6 @@ import {
 import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
 import { Translate } from '@/i18n';
 import { parseToken } from '@/i18n/template';
-import { crashReporter } from '@/platform/crashReporter';
 import { ContentCustom } from '@/ui/blocks';
 import { IconText, IconTextSize } from '@/ui/components';
 import { useLatest } from '@/ui/hooks/useLatest';
@@ -62,18 +62,7 @@ export function QuestionResult() {
   const latest = useLatest({ listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player });
 
   useEffect(() => {
-    if (player.name && partner.name) return;
-    crashReporter
-      .get()
-      .log(
-        'Players name is missing in ' +
-          Screens.QUESTIONRESULT +
-          ', player 1: ' +
-          (player.name ?? '') +
-          ', player 2 : ' +
-          (partner.name ?? '') +
-          ' ',
-      );
+    logMissingNames(Screens.QUESTIONRESULT, player.name, partner.name);
   });
 
   // The opening's work is done once, also where effects are run twice in development.
