@@ -2,7 +2,7 @@
 // of its own that tests find by id.
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 
@@ -21,7 +21,8 @@ export interface HeaderBackProps {
 export function HeaderBack({ testID, onPress, style }: HeaderBackProps) {
   return (
     <View testID={testID} style={style}>
-      <SafeAreaHeaderButton
+      <ButtonHeader
+        inset
         icon={Images[Files.badge_arrow]}
         iconSize={ICON_SIZE / 2}
         onPress={onPress}

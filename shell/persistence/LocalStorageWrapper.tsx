@@ -7,7 +7,6 @@ import {
   type ReactNode,
   useEffect,
   useEffectEvent,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -23,6 +22,7 @@ import {
 } from '@/core/storage';
 import { ActionTypeItems } from '@/features/mascot';
 import type { KeyValueStore, StoredValue } from '@/platform/keyValueStore';
+import { useLatest } from '@/ui/hooks/useLatest';
 
 import { handOver, type LoaderTable, loaderTable, type StoredValues } from './loaders';
 import { isStorageFullyLoaded, type LoadingStorageKeys } from './LoadingLocalStorage';
@@ -206,10 +206,7 @@ function useShopLists(s: HubSources, handed: Handed) {
 export function LocalStorageWrapper({ children }: { children?: ReactNode }) {
   const sources = useHubSources();
   // The operations below are handed out once and read the stores of the latest commit.
-  const latest = useRef(sources);
-  useLayoutEffect(() => {
-    latest.current = sources;
-  });
+  const latest = useLatest(sources);
   const [handed, setHanded] = useState<Handed>({});
   const legacyCleared = useRef(false);
 
@@ -266,7 +263,7 @@ export function LocalStorageWrapper({ children }: { children?: ReactNode }) {
     };
 
     return { storage, loadStorage, setConfigupdateLoadingKeys };
-  }, []);
+  }, [latest]);
 
   useStoreWriteBacks(sources, handed);
   useShopLists(sources, handed);

@@ -23,6 +23,7 @@ import {
 import { push as pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push';
 import { supportChat } from '@/platform/supportChat';
 import { LoadingLocalStorageContext } from '@/shell/persistence/LoadingLocalStorage';
+import { useLatest } from '@/ui/hooks/useLatest';
 
 import { HELPSHIFT_ORIGIN, routeNotificationData } from './routeNotificationData';
 
@@ -103,10 +104,7 @@ export function NotificationWrapper({ children }: { children?: ReactNode }) {
   }, [granted, hasPlayedToday]);
 
   // The latest navigation call, so that a new one neither resubscribes nor replays the last tap.
-  const pushRef = useRef(push);
-  useEffect(() => {
-    pushRef.current = push;
-  }, [push]);
+  const pushRef = useLatest(push);
 
   // The tap that launched the app (or came before it was ready) is followed once, the first time
   // the app is ready; later readiness only follows new taps.
@@ -130,7 +128,7 @@ export function NotificationWrapper({ children }: { children?: ReactNode }) {
       active = false;
       unsubscribe();
     };
-  }, [ready]);
+  }, [pushRef, ready]);
 
   return <>{children}</>;
 }

@@ -10,7 +10,7 @@ import type { ToastPronoun } from '@/ui/toast/players';
 import { parseToken, TellerGuesser } from '@/ui/toast/textTemplate';
 import { BorderRadius, ImageContainer, imageContainerDimension, Spacing } from '@/ui/tokens';
 
-import { TitleDivider, TitleTranslatedDivider } from './TitleDivider';
+import { TitleTranslatedDivider } from './TitleDivider';
 
 export interface ConfigDuoScore {
   meScore: number;
@@ -88,34 +88,19 @@ function ScoreLines({ config, color }: { config: ConfigDuoScore; color?: string 
   );
 }
 
-export function Content({
-  title,
-  description,
-  color,
-  gap = Spacing.S100,
-  divider = true,
-  TextComponent = H3,
-  textAlign = 'auto',
-  configDuoScore,
-}: ContentProps) {
+export function Content({ title, description, configDuoScore, ...props }: ContentProps) {
   return (
-    <View style={[styles.column, { gap }]}>
-      <TitleDivider
-        text={title}
-        color={color}
-        gap={gap}
-        divider={divider}
-        TextComponent={TextComponent}
-        textAlign={textAlign}
-      />
-      {configDuoScore && <ScoreLines config={configDuoScore} color={color} />}
-      {description !== undefined && (
-        <TextBody style={{ color, textAlign }}>{Translate.amarel(description)}</TextBody>
-      )}
-    </View>
+    <ContentTranslated
+      {...props}
+      title={Translate.amarel(title)}
+      description={description === undefined ? undefined : Translate.amarel(description)}
+    >
+      {configDuoScore && <ScoreLines config={configDuoScore} color={props.color} />}
+    </ContentTranslated>
   );
 }
 
+/** The title and the description are ready texts; `children` go between them. */
 export function ContentTranslated({
   title,
   description,
@@ -124,7 +109,8 @@ export function ContentTranslated({
   divider = true,
   TextComponent = H3,
   textAlign = 'auto',
-}: ContentTranslatedProps) {
+  children,
+}: ContentTranslatedProps & { children?: ReactNode }) {
   return (
     <View style={[styles.column, { gap }]}>
       <TitleTranslatedDivider
@@ -135,32 +121,18 @@ export function ContentTranslated({
         TextComponent={TextComponent}
         textAlign={textAlign}
       />
+      {children}
       {description !== undefined && <TextBody style={{ color, textAlign }}>{description}</TextBody>}
     </View>
   );
 }
 
-export function ContentCustom({ title, children, color, gap = Spacing.S100 }: ContentCustomProps) {
-  return (
-    <View style={[styles.column, { gap }]}>
-      <TitleDivider text={title} color={color} gap={gap} />
-      {children}
-    </View>
-  );
+export function ContentCustom({ title, ...props }: ContentCustomProps) {
+  return <ContentTranslated title={Translate.amarel(title)} {...props} />;
 }
 
-export function ContentCustomTranslated({
-  title,
-  children,
-  color,
-  gap = Spacing.S100,
-}: ContentCustomProps) {
-  return (
-    <View style={[styles.column, { gap }]}>
-      <TitleTranslatedDivider text={title} color={color} gap={gap} />
-      {children}
-    </View>
-  );
+export function ContentCustomTranslated(props: ContentCustomProps) {
+  return <ContentTranslated {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -17,3 +17,4 @@ export {
 } from './DefaultPressable';
 export { pressButton } from './pressButton';
 export { pressInNow } from './pressInNow';
+export { TextButtonDS, type TextButtonDSProps } from './TextButtonDS';

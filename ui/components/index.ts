@@ -1,4 +1,8 @@
-export { default as ButtonHeader, type ButtonHeaderProps } from './ButtonHeader';
+export {
+  default as ButtonHeader,
+  type ButtonHeaderProps,
+  headerPillElevation,
+} from './ButtonHeader';
 export {
   default as ButtonsStack,
   type ButtonsStackItem,

@@ -6,12 +6,6 @@ export {
   scrollShadow,
 } from './BaseAnimatedHeaderView';
 export { BaseHeaderView, type BaseHeaderViewProps } from './BaseHeaderView';
-export { ButtonHeader, type ButtonHeaderProps, headerPillElevation } from './ButtonHeader';
-// The name the first headers were written with.
-export {
-  ButtonHeader as SafeAreaHeaderButton,
-  type ButtonHeaderProps as SafeAreaHeaderButtonProps,
-} from './ButtonHeader';
 export { BOTTOM_TAB_HEIGHT, HEADER_HEIGHT } from './heights';
 export {
   getSegmentRelation,

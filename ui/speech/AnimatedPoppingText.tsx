@@ -1,12 +1,13 @@
 // A text that types itself out with a soft haptic tick every few characters. The full text is
 // laid out invisibly underneath, so the component (and a bubble around it) has its final size
 // from the first frame and does not grow while typing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HapticImpact } from '@/ui/haptics';
 import { customStyle, Font, TokenizedFonts } from '@/ui/text';
 
+import { useLatest } from '../hooks/useLatest';
 import { textLayoutProps } from './textLayout';
 import { globalTimers, Typewriter, type TypewriterTimers } from './Typewriter';
 
@@ -38,17 +39,14 @@ export function AnimatedPoppingText({
   const [started, setStarted] = useState(false);
   const laidOut = lines.length > 0;
 
-  const start = useRef({ startDelay, timers });
-  useEffect(() => {
-    start.current = { startDelay, timers };
-  });
+  const start = useLatest({ startDelay, timers });
 
   useEffect(() => {
     if (!laidOut) return;
     const { startDelay: delay, timers: clock } = start.current;
     const handle = clock.setTimeout(() => setStarted(true), delay);
     return () => clock.clearTimeout(handle);
-  }, [laidOut]);
+  }, [laidOut, start]);
 
   const onLines = useCallback(
     (laid: string[]) => setLines((current) => (current.length > 0 ? current : laid)),

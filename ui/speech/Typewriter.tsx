@@ -1,8 +1,10 @@
 // A text that shows itself one character more at a time. Most characters follow on the next
 // turn of the timer and a few after a short pause, so the typing looks spoken rather than
 // mechanical. Random draws and timers can be handed in, for tests and previews.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { useLatest } from '../hooks/useLatest';
 
 export interface TypewriterTimers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -44,10 +46,7 @@ export function Typewriter({
 }: TypewriterProps) {
   // What is shown belongs to one text: a new text shows nothing of the old one's progress.
   const [typed, setTyped] = useState({ text, count: 0 });
-  const latest = useRef({ onCharacter, random, timers });
-  useEffect(() => {
-    latest.current = { onCharacter, random, timers };
-  });
+  const latest = useLatest({ onCharacter, random, timers });
 
   useEffect(() => {
     // By code point, so that a character outside the basic plane is never cut in two.
@@ -67,7 +66,7 @@ export function Typewriter({
     return () => {
       if (handle !== undefined) clock.clearTimeout(handle);
     };
-  }, [text]);
+  }, [latest, text]);
 
   const shown = typed.text === text ? Array.from(text).slice(0, typed.count).join('') : '';
   return (

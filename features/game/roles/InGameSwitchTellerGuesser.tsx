@@ -1,6 +1,6 @@
 // The role swap: both players' cards in their old roles leave, the cards in the new roles come
 // in, and the local player's new card fills the screen with their name and new role.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -18,7 +18,8 @@ import {
   roleStyles,
 } from './screenParts';
 import { configAnimationTellerGuesser } from './steps';
-import { AnimationLayer, createStepTimers, SWITCH_TIMINGS } from './timings';
+import { AnimationLayer, SWITCH_TIMINGS } from './timings';
+import { useRoleTimeline } from './useRoleTimeline';
 
 const BADGE_SIZE = 38;
 const timer = SWITCH_TIMINGS;
@@ -47,8 +48,6 @@ export function InGameSwitchTellerGuesser({
     newPartner: configPlayerFor(teller, partner, gameType),
   }));
 
-  const parentHeight = useSharedValue(80);
-  const parentPaddingTop = useSharedValue<number>(Spacing.S600);
   const rotateSwitch = useSharedValue(0);
   const rotateOpacity = useSharedValue(versus ? 0 : 1);
   const flashContainerOpacity = useSharedValue(0);
@@ -63,8 +62,7 @@ export function InGameSwitchTellerGuesser({
   const childHeightOpposite = useSharedValue(45);
   const topOppositeCard1 = useSharedValue<number>(Spacing.S200);
 
-  const start = useRef(() => {
-    const timers = createStepTimers();
+  const area = useRoleTimeline(({ parentHeight, parentPaddingTop, timers }) =>
     configAnimationTellerGuesser[AnimationSwitch.SWITCH][AnimationLayer.MAIN]({
       configPlayer: cards.oldLocal,
       configPlayerOpposite: cards.newLocal,
@@ -88,18 +86,8 @@ export function InGameSwitchTellerGuesser({
       gameType,
       next,
       timers,
-    });
-    return timers;
-  });
-  useEffect(() => {
-    const timers = start.current();
-    return () => timers.clear();
-  }, []);
-
-  const area = useAnimatedStyle(() => ({
-    height: percent(parentHeight.value),
-    marginTop: parentPaddingTop.value,
-  }));
+    }),
+  );
   const oldLocalFrame = useAnimatedStyle(() => ({
     transform: [{ translateX: offSetCard1.value }],
   }));

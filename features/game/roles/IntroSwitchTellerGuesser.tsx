@@ -1,10 +1,10 @@
 // The role reveal: the local player's card slides in at the top, the partner's at the bottom,
 // then the local card fills the screen with the player's name and role.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { BorderRadius, Spacing } from '@/ui/tokens';
+import { BorderRadius } from '@/ui/tokens';
 
 import { AnimationSwitch } from '../types';
 import { SwitchCard, TellerGuesserHeader } from './cards';
@@ -18,7 +18,8 @@ import {
   roleStyles,
 } from './screenParts';
 import { configAnimationTellerGuesser } from './steps';
-import { AnimationLayer, createStepTimers, introTimingsFor } from './timings';
+import { AnimationLayer, introTimingsFor } from './timings';
+import { useRoleTimeline } from './useRoleTimeline';
 
 const CARD_MARGIN = 16;
 
@@ -40,15 +41,12 @@ export function IntroSwitchTellerGuesser({
   const childWidth = useSharedValue(80);
   const topCard1 = useSharedValue(CARD_MARGIN);
   const borderRadiusCard1 = useSharedValue<number>(BorderRadius.XS);
-  const parentHeight = useSharedValue(80);
-  const parentPaddingTop = useSharedValue<number>(Spacing.S600);
   const rotateSwitch = useSharedValue(-15);
   const rotateOpacity = useSharedValue(0);
   const flashContainerWidth = useSharedValue(0);
   const flashContainerHeight = useSharedValue(0);
 
-  const start = useRef(() => {
-    const timers = createStepTimers();
+  const area = useRoleTimeline(({ parentHeight, parentPaddingTop, timers }) =>
     configAnimationTellerGuesser[AnimationSwitch.INTRO][AnimationLayer.MAIN]({
       offSetCard1,
       offSetCard2,
@@ -66,18 +64,8 @@ export function IntroSwitchTellerGuesser({
       gameType,
       next,
       timers,
-    });
-    return timers;
-  });
-  useEffect(() => {
-    const timers = start.current();
-    return () => timers.clear();
-  }, []);
-
-  const area = useAnimatedStyle(() => ({
-    height: percent(parentHeight.value),
-    marginTop: parentPaddingTop.value,
-  }));
+    }),
+  );
   const localFrame = useAnimatedStyle(() => ({
     transform: [{ translateX: offSetCard1.value }],
     width: percent(childWidth.value),

@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { formatRelativeTime, Translate } from '@/i18n';
 import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H2, TextBody, TextButton, TextNote } from '@/ui/text';
+import { H2, TextBody, TextNote } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { GameModesContext } from '../stores/gameModes';
@@ -55,7 +55,7 @@ export function EventTeasing(_props: BottomSheetBodyProps) {
           <TextBody style={styles.centred}>
             {Translate.amarel('EventsAvailableSoonBottomSheetDescription')}
           </TextBody>
-          <ButtonDS
+          <TextButtonDS
             testID="event-teasing-cta"
             importance={ImportanceButton.PRIMARY}
             style={styles.full}
@@ -64,12 +64,8 @@ export function EventTeasing(_props: BottomSheetBodyProps) {
               handleBackgroundPress();
             }}
           >
-            {({ color }) => (
-              <TextButton style={[styles.centred, { color }]}>
-                {Translate.amarel('EventsAvailableSoonCTA')}
-              </TextButton>
-            )}
-          </ButtonDS>
+            {Translate.amarel('EventsAvailableSoonCTA')}
+          </TextButtonDS>
         </View>
       )}
     </BottomSheet>
@@ -97,7 +93,7 @@ export function EventAlreadyPlayed({
           <TextBody style={styles.centred}>
             {Translate.amarel('BottomSheetEventPlayedDesc')}
           </TextBody>
-          <ButtonDS
+          <TextButtonDS
             testID="event-played-cta"
             importance={ImportanceButton.PRIMARY}
             style={styles.full}
@@ -107,12 +103,8 @@ export function EventAlreadyPlayed({
               void selectGameMode(mode, shouldSendInvitation);
             }}
           >
-            {({ color }) => (
-              <TextButton style={[styles.centred, { color }]}>
-                {Translate.amarel('BottomSheetEventPlayedCTA')}
-              </TextButton>
-            )}
-          </ButtonDS>
+            {Translate.amarel('BottomSheetEventPlayedCTA')}
+          </TextButtonDS>
         </View>
       )}
     </BottomSheet>

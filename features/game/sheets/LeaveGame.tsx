@@ -1,7 +1,7 @@
 // The leave-game sheet: leave the running game, or report its question on the question screen.
 // It closes as soon as the invitation it would end is gone.
 import { usePathname } from 'expo-router';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -22,7 +22,7 @@ import {
   ImageContainer,
   ShownBottomSheetContext,
 } from '@/ui/bottomSheet';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ButtonDS, ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Divider, DividerSize, DividerThickness, IconText, IconTextSize } from '@/ui/components';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { H2, TextButton, TextHighlight } from '@/ui/text';
@@ -184,14 +184,13 @@ function Choice({
           case LeaveGameEntry.BAD_WRITING: {
             const unappropriate = entry === LeaveGameEntry.INAPROPRIATE;
             return (
-              <ButtonDS
+              <EntryButton
                 key={entry}
-                testID={'leave-game-' + entry}
+                entry={entry}
                 importance={ImportanceButton.SECONDARY}
-                style={styles.full}
                 onPress={() => report(unappropriate)}
               >
-                {({ color }) => (
+                {(color) => (
                   <IconText
                     icon={unappropriate ? Files.warning : Files.edit}
                     text={unappropriate ? 'PlayQuitGameCTAUnappropriate' : 'PlayQuitGameCTARewrite'}
@@ -200,45 +199,61 @@ function Choice({
                     labelStyle={{ color }}
                   />
                 )}
-              </ButtonDS>
+              </EntryButton>
             );
           }
           case LeaveGameEntry.LEAVE_GAME:
             return (
-              <ButtonDS
+              <EntryButton
                 key={entry}
-                testID={'leave-game-' + entry}
+                entry={entry}
                 importance={ImportanceButton.PRIMARY}
-                style={styles.full}
                 onPress={leave}
               >
-                {({ color }) => (
+                {(color) => (
                   <TextButton style={[styles.centred, { color }]}>
                     {Translate.amarel('ClassicQuitGameCTAQuit')}
                   </TextButton>
                 )}
-              </ButtonDS>
+              </EntryButton>
             );
           case LeaveGameEntry.CRASH_APP:
             return (
-              <ButtonDS
+              <EntryButton
                 key={entry}
-                testID={'leave-game-' + entry}
+                entry={entry}
                 importance={ImportanceButton.SECONDARY}
-                style={styles.full}
                 onPress={() => {
                   afterClose(() => crashReporter.get().crash());
                   close();
                 }}
               >
-                {({ color }) => (
-                  <TextButton style={[styles.centred, { color }]}>Crash App</TextButton>
-                )}
-              </ButtonDS>
+                {(color) => <TextButton style={[styles.centred, { color }]}>Crash App</TextButton>}
+              </EntryButton>
             );
         }
       })}
     </View>
+  );
+}
+
+interface EntryButtonProps {
+  entry: LeaveGameEntry;
+  importance: ImportanceButton;
+  onPress: () => void;
+  children: (color: string) => ReactNode;
+}
+
+function EntryButton({ entry, importance, onPress, children }: EntryButtonProps) {
+  return (
+    <ButtonDS
+      testID={'leave-game-' + entry}
+      importance={importance}
+      style={styles.full}
+      onPress={onPress}
+    >
+      {({ color }) => children(color)}
+    </ButtonDS>
   );
 }
 
@@ -312,30 +327,22 @@ function ReportQuestion({ params, report, close, setStep }: ReportQuestionProps)
           comment.current = value;
         }}
       />
-      <ButtonDS
+      <TextButtonDS
         testID="leave-game-report-cancel"
         importance={ImportanceButton.SECONDARY}
         style={styles.full}
         onPress={() => setStep(ReportStack.CHOICE)}
       >
-        {({ color }) => (
-          <TextButton style={[styles.centred, { color }]}>
-            {Translate.amarel('GeneralCancel')}
-          </TextButton>
-        )}
-      </ButtonDS>
-      <ButtonDS
+        {Translate.amarel('GeneralCancel')}
+      </TextButtonDS>
+      <TextButtonDS
         testID="leave-game-report-send"
         importance={ImportanceButton.PRIMARY}
         style={styles.full}
         onPress={send}
       >
-        {({ color }) => (
-          <TextButton style={[styles.centred, { color }]}>
-            {Translate.amarel('PlayUnappropriateCTAValidate')}
-          </TextButton>
-        )}
-      </ButtonDS>
+        {Translate.amarel('PlayUnappropriateCTAValidate')}
+      </TextButtonDS>
     </KeyboardAvoidingView>
   );
 }

@@ -6,10 +6,8 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useLayoutEffect,
   useMemo,
   useReducer,
-  useRef,
   useState,
 } from 'react';
 
@@ -35,6 +33,7 @@ import {
 } from '@/features/identity/stores/contexts';
 import { LanguageContext } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import { parseQuestionFromDB } from '../questions';
@@ -227,15 +226,15 @@ export function GameWrapper({ children }: { children: ReactNode }) {
     dispatchToast,
     language: languages.languageGame.language,
   };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+  const latest = useLatest(now);
 
-  const playersInfo = useCallback((who: GamePlayerRecord) => {
-    const { playerDuo: duo, partner: other } = latest.current;
-    return playersInfoOf(who, duo, other);
-  }, []);
+  const playersInfo = useCallback(
+    (who: GamePlayerRecord) => {
+      const { playerDuo: duo, partner: other } = latest.current;
+      return playersInfoOf(who, duo, other);
+    },
+    [latest],
+  );
 
   const eventListenerGameDuoPlayer = useCallback(
     (
@@ -257,7 +256,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
       }
       dispatch({ type: ActionTypeGame.SYNC_DUO, history: value as GameHistoryPlayer });
     },
-    [],
+    [latest],
   );
 
   const getGeneratedQuestions = useCallback<GameContextValue['getGeneratedQuestions']>(
@@ -369,7 +368,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         return { params: {} };
       }
     },
-    [eventListenerGameDuoPlayer],
+    [eventListenerGameDuoPlayer, latest],
   );
 
   const nextCallback = useCallback<GameContextValue['nextCallback']>(
@@ -432,7 +431,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
           loggingEnvWrapper(LogLevel.ERROR, 'Next Question crash:', errorText(failure));
         });
     },
-    [],
+    [latest],
   );
 
   const quitGame = useCallback<GameContextValue['quitGame']>(
@@ -459,7 +458,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         throw failure;
       }
     },
-    [playersInfo],
+    [latest, playersInfo],
   );
 
   const syncDeathMode = useCallback<GameContextValue['syncDeathMode']>(async () => {
@@ -482,7 +481,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
       loggingEnvWrapper(LogLevel.ERROR, 'syncDeathMode:', errorText(failure));
       throw failure;
     }
-  }, [playersInfo]);
+  }, [latest, playersInfo]);
 
   const getNewQuestionsInDeathMode = useCallback<GameContextValue['getNewQuestionsInDeathMode']>(
     async (who, questions, mode, startPlayerIndex) => {
@@ -517,7 +516,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
         return questions;
       }
     },
-    [],
+    [latest],
   );
 
   const generateNewQuestionsInDeathMode = useCallback(() => {
@@ -534,7 +533,7 @@ export function GameWrapper({ children }: { children: ReactNode }) {
       },
       noToast,
     ).catch(() => undefined);
-  }, []);
+  }, [latest]);
 
   const listenGamesTypesPlayed = useCallback(
     (idDuo: string, playerIndex: number) => {

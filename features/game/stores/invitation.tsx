@@ -9,7 +9,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
 } from 'react';
 
@@ -28,6 +27,7 @@ import { LanguageContext, Translate } from '@/i18n';
 import { useActionSheet } from '@/ui/actionSheet';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { HapticImpact } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ModalContext, type ModalParams, ModalType } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast';
@@ -226,10 +226,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     setInvitationSheetCloser(closeBottomSheet);
   }, [closeBottomSheet]);
-  const latest = useRef({ addModal, closeModal, dispatchGameModes, languages, dispatchToast });
-  useLayoutEffect(() => {
-    latest.current = { addModal, closeModal, dispatchGameModes, languages, dispatchToast };
-  });
+  const latest = useLatest({ addModal, closeModal, dispatchGameModes, languages, dispatchToast });
 
   useEffect(() => {
     if (
@@ -271,23 +268,26 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
         loggingEnvWrapper(LogLevel.ERROR, 'refresh_language:', JSON.stringify(failure));
       }
     },
-    [],
+    [latest],
   );
 
-  const deny = useCallback<InvitationContextValue['deny']>((player, duo, partner, current) => {
-    actor.isActing = true;
-    return traceCfCallable(
-      CloudFunctionNames.DENY_GAME_INVIT,
-      {
-        duo_id: duo.idDuo,
-        invitation_id: current.id,
-        invitation_creator: current.creator,
-        player_index: partnerIndex(duo),
-        playersInfo: playersInfoOf(player, duo, partner),
-      },
-      latest.current.dispatchToast,
-    );
-  }, []);
+  const deny = useCallback<InvitationContextValue['deny']>(
+    (player, duo, partner, current) => {
+      actor.isActing = true;
+      return traceCfCallable(
+        CloudFunctionNames.DENY_GAME_INVIT,
+        {
+          duo_id: duo.idDuo,
+          invitation_id: current.id,
+          invitation_creator: current.creator,
+          player_index: partnerIndex(duo),
+          playersInfo: playersInfoOf(player, duo, partner),
+        },
+        latest.current.dispatchToast,
+      );
+    },
+    [latest],
+  );
 
   const invit = useCallback<InvitationContextValue['invit']>(
     (player, duo, partner, current, gameMode) => {
@@ -334,7 +334,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
         );
       });
     },
-    [accept, deny, showActionSheetWithOptions],
+    [accept, deny, latest, showActionSheetWithOptions],
   );
 
   const replayGame = useCallback<InvitationContextValue['replayGame']>(
@@ -358,7 +358,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
         latest.current.dispatchToast,
       ).catch(() => undefined);
     },
-    [accept, deny],
+    [accept, deny, latest],
   );
 
   const listenInvitation = useCallback(
@@ -376,7 +376,7 @@ export function InvitationWrapper({ children }: { children: ReactNode }) {
         }),
       );
     },
-    [accept, deny],
+    [accept, deny, latest],
   );
 
   const value = useMemo(

@@ -6,19 +6,13 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import { LocalRiveView } from '@/ui/animations';
-import { TitleDivider } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
-import { DividerThickness } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { H1, TextBody, TextHighlight, TextNote } from '@/ui/text';
-import {
-  BorderRadius,
-  Color,
-  ColorTypes,
-  DEFAULT_DELAY_ANIMATION_LOADING,
-  Spacing,
-} from '@/ui/tokens';
+import { TextHighlight, TextNote } from '@/ui/text';
+import { Color, ColorTypes, DEFAULT_DELAY_ANIMATION_LOADING, Spacing } from '@/ui/tokens';
 
+import { GameEndTitle } from '../GameEndTitle';
 import { GameContext } from '../stores/game';
 import { HighScoreContext } from '../stores/highScore';
 import { InvitationContext } from '../stores/invitation';
@@ -50,16 +44,13 @@ export function GameOver() {
 
   // The game is closed: invitations may arrive again. Once, whatever redraws follow.
   const listening = useRef(false);
-  const latest = useRef({ listenInvitation, idDuo: playerDuo.idDuo, id: player.id, reset });
-  useEffect(() => {
-    latest.current = { listenInvitation, idDuo: playerDuo.idDuo, id: player.id, reset };
-  });
+  const latest = useLatest({ listenInvitation, idDuo: playerDuo.idDuo, id: player.id, reset });
   useEffect(() => {
     if (!shouldNavigate || listening.current) return;
     listening.current = true;
     const now = latest.current;
     now.listenInvitation(now.idDuo, now.id, now.reset);
-  }, [shouldNavigate]);
+  }, [latest, shouldNavigate]);
 
   const onPress = () => {
     if (!shouldNavigate) return;
@@ -79,18 +70,11 @@ export function GameOver() {
         />
       </View>
       <View style={styles.content}>
-        <TitleDivider
-          text="CountingPointsDeathModeTitle"
-          TextComponent={H1}
-          thickness={DividerThickness.M}
-          color={mode.textColor}
-          textAlign="center"
+        <GameEndTitle
+          title="CountingPointsDeathModeTitle"
+          description="SuddenDeathGameOverDescription"
+          mode={mode}
         />
-        <View style={[styles.box, { backgroundColor: mode.secondaryColor }]}>
-          <TextBody style={[styles.center, { color: mode.textColor }]}>
-            {Translate.amarel('SuddenDeathGameOverDescription')}
-          </TextBody>
-        </View>
         <View testID="game-over-note">
           <TextNote style={[styles.center, { color: mode.textColor }]}>
             {Translate.amarel(
@@ -122,7 +106,6 @@ const styles = StyleSheet.create({
   rays: { position: 'absolute', width: 400, height: 400 },
   mascot: { width: '100%', height: 250 },
   content: { alignItems: 'center', gap: Spacing.S200 },
-  box: { width: '100%', borderRadius: BorderRadius.XS, padding: Spacing.S200 },
   center: { textAlign: 'center' },
   pressed: { backgroundColor: Color[ColorTypes.BACKGROUND].PRIMARY_PRESSED },
 });

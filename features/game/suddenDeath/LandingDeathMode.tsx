@@ -9,15 +9,15 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity/stores/contexts';
 import { Translate } from '@/i18n';
 import type { RiveViewHandle } from '@/platform/animations';
-import { crashReporter } from '@/platform/crashReporter';
 import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider, TitleTranslatedDivider } from '@/ui/blocks';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ButtonDS, ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { IconText, IconTextSize } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files } from '@/ui/images';
 import { styles as cardStyles } from '@/ui/layout';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { H1, TextBody, TextButton } from '@/ui/text';
+import { H1, TextBody } from '@/ui/text';
 import {
   BorderRadius,
   Color,
@@ -27,6 +27,7 @@ import {
   Spacing,
 } from '@/ui/tokens';
 
+import { logMissingNames } from '../missingNames';
 import { HighScoreContext } from '../stores/highScore';
 import { AnimationSwitch } from '../types';
 import { AnimatedRecord } from './AnimatedRecord';
@@ -77,10 +78,7 @@ export function LandingDeathMode() {
   });
   const { stage, machine, questionsFiltered } = opened;
 
-  const latest = useRef({ params, setParams });
-  useEffect(() => {
-    latest.current = { params, setParams };
-  });
+  const latest = useLatest({ params, setParams });
 
   const writeCounter = (texts: readonly string[]) =>
     texts.forEach((text, i) => counter.current?.setTextRunValue(`Number${i + 1}`, text));
@@ -125,18 +123,7 @@ export function LandingDeathMode() {
   };
 
   useEffect(() => {
-    if (player.name && partner.name) return;
-    crashReporter
-      .get()
-      .log(
-        'Players name is missing in ' +
-          Screens.LANDINGDEATHMODE +
-          ', player 1: ' +
-          (player.name ?? '') +
-          ', player 2 : ' +
-          (partner.name ?? '') +
-          ' ',
-      );
+    logMissingNames(Screens.LANDINGDEATHMODE, player.name, partner.name);
   });
 
   const mode = params.selectedGameMode ?? { id: '' };
@@ -253,13 +240,13 @@ export function LandingDeathMode() {
         </View>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: bottom + Spacing.S200 }]}>
-        <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onContinue} testID="landing-cta">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('SuddenDeathStageOneCTA')}
-            </TextButton>
-          )}
-        </ButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.PRIMARY}
+          onPress={onContinue}
+          testID="landing-cta"
+        >
+          {Translate.amarel('SuddenDeathStageOneCTA')}
+        </TextButtonDS>
       </View>
       {params.highScoreReached === true && <AnimatedRecord />}
     </View>

@@ -1,5 +1,5 @@
 // A right answer in sudden death: a short cheer, then the role reveal of the next question.
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Screens, useNavigate } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { LocalRiveView } from '@/ui/animations';
 import { TitleDivider } from '@/ui/blocks';
 import { Divider, DividerThickness } from '@/ui/components';
 import { HapticNotification } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { styles as cardStyles } from '@/ui/layout';
 import BirdsPawLoadingRaw from '@/ui/loading/BirdsPawLoadingRaw';
 import { H1, TextHighlight, TextNote } from '@/ui/text';
@@ -46,10 +47,7 @@ export function SuccessDeathMode() {
   const { params, replace } = useNavigate<RouteParams>();
   const { store: player } = useContext(PlayerIdentityContext);
   const { partner } = useContext(PartnerContext);
-  const latest = useRef({ params, replace });
-  useEffect(() => {
-    latest.current = { params, replace };
-  });
+  const latest = useLatest({ params, replace });
 
   useEffect(() => {
     void HapticNotification.SUCCESS();
@@ -64,7 +62,7 @@ export function SuccessDeathMode() {
       });
     }, SUCCESS_LEAVE_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [latest]);
 
   const palette = getIngameColorPalette(params.gameType, params.teller);
   const note = parseToken(

@@ -20,7 +20,7 @@ import {
   invitingPlayer,
 } from '@/features/game';
 import { PartnerContext, PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity';
-import { useLatest } from '@/features/identity/useLatest';
+import { useLatest } from '@/ui/hooks/useLatest';
 
 export type SelectGameMode = (mode: GameModeData, invite: boolean) => Promise<void>;
 

@@ -6,7 +6,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,6 +18,7 @@ import { PlayerDuoDataContext, PlayerIdentityContext } from '@/features/identity
 import { LanguageContext } from '@/i18n';
 import { storeReview } from '@/platform/storeReview';
 import { BottomSheetContext } from '@/ui/bottomSheet';
+import { useLatest } from '@/ui/hooks/useLatest';
 
 import { notificationCheck, SettingsContext } from '../stores';
 import { homeCardActions, homeCardAvailability } from './cardTables';
@@ -111,11 +111,8 @@ export function HomeCardWrapper({
   const questionsNbr = gamesTypesPlayed.questionsNbr;
 
   // Selection and presses read the latest values without being started by them.
-  const latest = useRef({ localCardConfig, displayConfig, config, player, languages, reset });
   // Declared before the selection effect, so that effect sees this render's values.
-  useLayoutEffect(() => {
-    latest.current = { localCardConfig, displayConfig, config, player, languages, reset };
-  });
+  const latestRef = useLatest({ localCardConfig, displayConfig, config, player, languages, reset });
 
   const setLocalCardConfig = useCallback((record: Partial<HomeCardLocalConfig>) => {
     setConfig({
@@ -142,11 +139,21 @@ export function HomeCardWrapper({
       pressed,
       reviewAvailable: reviewAvailable.current,
     });
-    const { localCardConfig: record, config: remote } = latest.current;
+    const { localCardConfig: record, config: remote } = latestRef.current;
     const next = getNextHomeCard(record, remote, availability, setConfig, setDisplayConfig);
     setDisplayConfig(next ?? defaultHomeCardDisplayConfig);
     // The played count only starts a selection; what it changes is read elsewhere.
-  }, [loaded, pressed, permission, storageLoaded, isPaired, questionsNbr, paused, reviewAvailable]);
+  }, [
+    loaded,
+    pressed,
+    permission,
+    storageLoaded,
+    isPaired,
+    questionsNbr,
+    paused,
+    reviewAvailable,
+    latestRef,
+  ]);
 
   const pauseTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -155,7 +162,7 @@ export function HomeCardWrapper({
   }, []);
 
   const closeCard = useCallback(() => {
-    const { localCardConfig: record, displayConfig: shown } = latest.current;
+    const { localCardConfig: record, displayConfig: shown } = latestRef.current;
     const id = shown.id;
     if (id) {
       const entry = record.cardsTracking[id] ?? { displayCount: 0 };
@@ -175,16 +182,21 @@ export function HomeCardWrapper({
       setPaused(false);
     }, HOME_CARD_PAUSE_MS);
     pauseTimers.current.add(timer);
-  }, [setLocalCardConfig]);
+  }, [latestRef, setLocalCardConfig]);
 
   const onPressCard = useCallback(
     (push: NavigateCall) => {
-      const { displayConfig: shown, config: remote, player: who, languages: lang } = latest.current;
+      const {
+        displayConfig: shown,
+        config: remote,
+        player: who,
+        languages: lang,
+      } = latestRef.current;
       const id = shown.id;
       if (!id) return;
       homeCardActions[id]({
         push,
-        reset: latest.current.reset,
+        reset: latestRef.current.reset,
         dispatch,
         playerId: who.id,
         language: lang.languagePlayer.language,
@@ -204,7 +216,7 @@ export function HomeCardWrapper({
       });
       setDisplayConfig(defaultHomeCardDisplayConfig);
     },
-    [dispatch],
+    [dispatch, latestRef],
   );
 
   const value = useMemo(

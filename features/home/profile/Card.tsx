@@ -3,9 +3,9 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Translate } from '@/i18n';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H2, H3, TextButton, TextNote } from '@/ui/text';
+import { H2, H3, TextNote } from '@/ui/text';
 import {
   BackgroundColors,
   BorderColors,
@@ -59,17 +59,13 @@ export function Card({
         <View style={styles.body}>
           <View style={styles.column}>
             <TextNote style={{ color: TextColors.NOTE }}>{Translate.amarel(description)}</TextNote>
-            <ButtonDS
+            <TextButtonDS
               importance={ImportanceButton.PRIMARY}
               onPress={onButtonPress}
               testID="card-cta"
             >
-              {({ color }) => (
-                <TextButton style={[styles.centred, { color }]}>
-                  {Translate.amarel(buttonText)}
-                </TextButton>
-              )}
-            </ButtonDS>
+              {Translate.amarel(buttonText)}
+            </TextButtonDS>
           </View>
           <NativeImage file={Images[image]} style={styles.image} />
         </View>
@@ -95,6 +91,5 @@ const styles = StyleSheet.create({
   cross: { width: 16, height: 16 },
   body: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.S100 },
   column: { flex: 1, gap: Spacing.S200 },
-  centred: { textAlign: 'center' },
   image: { width: 88, height: 88 },
 });

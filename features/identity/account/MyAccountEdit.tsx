@@ -9,10 +9,10 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { TopBar } from '@/ui/components';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { TextButton, TextNote } from '@/ui/text';
+import { TextNote } from '@/ui/text';
 import { Color, ColorTypes, imageContainerDimension, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityManagerContext } from '../managers/PlayerIdentityManager';
@@ -76,24 +76,20 @@ export function MyAccountEdit() {
           <TextNote>{social.email}</TextNote>
         </View>
         <View style={styles.divider} />
-        <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onLogOut} testID="account-log-out">
-          {({ color }) => (
-            <TextButton style={[styles.centred, { color }]}>
-              {Translate.amarel('SocialAccountDisconnectCTAUnlog')}
-            </TextButton>
-          )}
-        </ButtonDS>
-        <ButtonDS
+        <TextButtonDS
+          importance={ImportanceButton.PRIMARY}
+          onPress={onLogOut}
+          testID="account-log-out"
+        >
+          {Translate.amarel('SocialAccountDisconnectCTAUnlog')}
+        </TextButtonDS>
+        <TextButtonDS
           importance={ImportanceButton.PRIMARY_DARK}
           onPress={onDelete}
           testID="account-delete"
         >
-          {({ color }) => (
-            <TextButton style={[styles.centred, { color }]}>
-              {Translate.amarel('SocialAccountDeletionCTADelete')}
-            </TextButton>
-          )}
-        </ButtonDS>
+          {Translate.amarel('SocialAccountDeletionCTADelete')}
+        </TextButtonDS>
       </ScrollView>
     </View>
   );
@@ -112,5 +108,4 @@ const styles = StyleSheet.create({
   provider: { flexDirection: 'row', alignItems: 'center', gap: Spacing.S100 },
   providerIcon: imageContainerDimension.size20,
   email: { paddingHorizontal: Spacing.S150 },
-  centred: { textAlign: 'center' },
 });

@@ -11,9 +11,9 @@ import { Screens, useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H1, H3, TextBody, TextButton } from '@/ui/text';
+import { H1, H3, TextBody } from '@/ui/text';
 import { parseToken, TellerGuesser, ToastContext } from '@/ui/toast';
 import { BorderRadius, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
@@ -283,18 +283,14 @@ export function SocialConflict() {
         </SelectionControllerRadio>
       </ScrollView>
       <View style={styles.bottom}>
-        <ButtonDS
+        <TextButtonDS
           importance={ImportanceButton.PRIMARY}
           disabled={choice === undefined}
           onPress={onConfirm}
           testID="social-conflict-confirm"
         >
-          {({ color }) => (
-            <TextButton style={[styles.centred, { color }]}>
-              {Translate.amarel('SocialConflictCTA')}
-            </TextButton>
-          )}
-        </ButtonDS>
+          {Translate.amarel('SocialConflictCTA')}
+        </TextButtonDS>
       </View>
     </SafeAreaView>
   );
@@ -305,7 +301,6 @@ const styles = StyleSheet.create({
   scroll: { padding: Spacing.S200, gap: Spacing.S200 },
   picture: { width: 200, height: 166, alignSelf: 'center' },
   bottom: { padding: Spacing.S200 },
-  centred: { textAlign: 'center' },
   card: {
     width: '100%',
     flexDirection: 'row',

@@ -3,23 +3,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenHeaderProps } from '@/core/navigation';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
-import { Files, Images } from '@/ui/images';
-import { ICON_SIZE } from '@/ui/layout';
+import { BaseHeaderView, HEADER_HEIGHT } from '@/ui/header';
 import { Spacing } from '@/ui/tokens';
+
+import { HeaderBackButton } from '../onboarding/HeaderBackButton';
 
 export function SocialConnectHeader({ navigation }: Pick<ScreenHeaderProps, 'navigation'>) {
   return (
     <BaseHeaderView>
       <View style={styles.headerRow}>
         <View testID="social-connect-back">
-          <SafeAreaHeaderButton
-            icon={Images[Files.nav_arrow]}
-            iconSize={ICON_SIZE / 2}
-            iconStyle={styles.backIcon}
-            viewStyle={styles.noShift}
-            onPress={() => navigation.goBack()}
-          />
+          <HeaderBackButton onPress={() => navigation.goBack()} />
         </View>
       </View>
     </BaseHeaderView>
@@ -33,6 +27,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Spacing.S200,
   },
-  noShift: { top: 0 },
-  backIcon: { transform: [{ scaleX: -1 }] },
 });

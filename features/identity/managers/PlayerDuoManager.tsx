@@ -12,6 +12,7 @@ import {
   type SubscribedRecord,
 } from '@/core/listeners';
 import { getStorage, LocalStorageKeys, updateStorage } from '@/core/storage';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { PlayerDuoDataContext } from '../stores/contexts';
@@ -21,7 +22,6 @@ import {
   refreshTemporaryAnalyticsPairing,
 } from '../stores/pairing';
 import { ActionTypePlayerDuoLocal, DefaultPlayerDuoLocal, type PlayerDuo } from '../stores/types';
-import { useLatest } from '../useLatest';
 import type { DuoEvents, DuoNode } from './duoEvents';
 import { PartnerManagerContext } from './PartnerManager';
 

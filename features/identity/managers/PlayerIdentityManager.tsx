@@ -22,6 +22,7 @@ import { AnalyticsLocalContext, AnalyticsLocalManagerContext } from '@/core/loca
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { LanguageContext, Translate } from '@/i18n';
 import { crashReporter } from '@/platform/crashReporter';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
@@ -33,7 +34,6 @@ import {
   type PlayerIdentityAction,
   type Pronoun,
 } from '../stores/types';
-import { useLatest } from '../useLatest';
 import type { DuoEvents } from './duoEvents';
 import { errorFieldsJson } from './errorFields';
 import { PlayerDuoManagerContext } from './PlayerDuoManager';

@@ -12,6 +12,7 @@ import {
 } from '@/core/listeners';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import type { AuthUser } from '@/platform/auth';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import type { SocialMedia } from '../auth/connectors';
@@ -22,7 +23,6 @@ import {
   ActionTypeSocialLocal,
   type PlayerSocialAction,
 } from '../stores/types';
-import { useLatest } from '../useLatest';
 import { errorFieldsJson } from './errorFields';
 
 /** What socialConnect answers: the game linked to the account, or its summary on a conflict. */

@@ -7,9 +7,9 @@ import { CarrouselScreenCTAEvents, ThirdPartyManager } from '@/core/analytics';
 import { Screens, useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { LocalRiveView } from '@/ui/animations';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { Display, TextBody, TextButton } from '@/ui/text';
+import { Display, TextBody } from '@/ui/text';
 import { Color, ColorTypes, Spacing, TypedColors } from '@/ui/tokens';
 
 export const carrouselPages = {
@@ -101,13 +101,13 @@ export function Carrousel() {
           </View>
         ))}
         <View style={[styles.button, { paddingBottom: bottom + Spacing.S200 }]}>
-          <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onPress} testID="carrousel-cta">
-            {({ color }) => (
-              <TextButton style={[styles.center, { color }]}>
-                {Translate.amarel('TutorialStep3CTA')}
-              </TextButton>
-            )}
-          </ButtonDS>
+          <TextButtonDS
+            importance={ImportanceButton.PRIMARY}
+            onPress={onPress}
+            testID="carrousel-cta"
+          >
+            {Translate.amarel('TutorialStep3CTA')}
+          </TextButtonDS>
         </View>
       </View>
     </View>

@@ -7,10 +7,10 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Screens, useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { DismissKeyboardOnTouch } from '@/ui/bottomSheet';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { ErrorMessage, TextField } from '@/ui/form';
 import { useAnimatedTextBubble } from '@/ui/speech';
-import { TextButton, TextNote } from '@/ui/text';
+import { TextNote } from '@/ui/text';
 import { parseToken, TellerGuesser } from '@/ui/toast';
 import { Color, ColorTypes } from '@/ui/tokens';
 
@@ -85,7 +85,7 @@ export function Name() {
   const buttons = (
     <>
       {params.showSocialConnect === true && (
-        <ButtonDS
+        <TextButtonDS
           importance={ImportanceButton.SECONDARY}
           testID="name-have-account"
           onPress={() => {
@@ -93,14 +93,10 @@ export function Name() {
             push(Screens.SOCIAL_CONNECT);
           }}
         >
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('SetupNameCTA1')}
-            </TextButton>
-          )}
-        </ButtonDS>
+          {Translate.amarel('SetupNameCTA1')}
+        </TextButtonDS>
       )}
-      <ButtonDS
+      <TextButtonDS
         importance={ImportanceButton.PRIMARY}
         testID="name-cta"
         disabled={disabled}
@@ -110,12 +106,8 @@ export function Name() {
         }}
         onPress={onPress}
       >
-        {({ color }) => (
-          <TextButton style={[styles.center, { color }]}>
-            {Translate.amarel(isEdit ? 'EditNameCTA' : 'BrixUnlockCTA')}
-          </TextButton>
-        )}
-      </ButtonDS>
+        {Translate.amarel(isEdit ? 'EditNameCTA' : 'BrixUnlockCTA')}
+      </TextButtonDS>
     </>
   );
 
@@ -160,5 +152,4 @@ const styles = StyleSheet.create({
   form: { gap: 8 },
   label: { color: Color[ColorTypes.TEXT].NOTE },
   hidden: { opacity: 0 },
-  center: { textAlign: 'center' },
 });

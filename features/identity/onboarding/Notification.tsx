@@ -7,10 +7,10 @@ import { loggingEnvWrapper, LogLevel, partToText } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { generatecif, registerHelpshiftPushToken } from '@/core/supportChat';
 import { Translate } from '@/i18n';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { ScrollButtonView, ScrollView } from '@/ui/form';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H1, TextBody, TextButton } from '@/ui/text';
+import { H1, TextBody } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityManagerContext } from '../managers';
@@ -101,20 +101,20 @@ export function Notification() {
         ))}
       </ScrollView>
       <ScrollButtonView isScrollable={scrollable}>
-        <ButtonDS importance={ImportanceButton.SECONDARY} onPress={onLater} testID="notif-later">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('NotificationsCTALater')}
-            </TextButton>
-          )}
-        </ButtonDS>
-        <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onReceive} testID="notif-receive">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>
-              {Translate.amarel('NotificationsCTAReceive')}
-            </TextButton>
-          )}
-        </ButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.SECONDARY}
+          onPress={onLater}
+          testID="notif-later"
+        >
+          {Translate.amarel('NotificationsCTALater')}
+        </TextButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.PRIMARY}
+          onPress={onReceive}
+          testID="notif-receive"
+        >
+          {Translate.amarel('NotificationsCTAReceive')}
+        </TextButtonDS>
       </ScrollButtonView>
     </View>
   );

@@ -7,13 +7,13 @@ import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { failureMessage } from '@/core/navigation/params';
 import { LanguageContext, Translate } from '@/i18n';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { ErrorMessage } from '@/ui/form';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { useAnimatedTextBubble } from '@/ui/speech';
-import { TextButton, TextHighlight, TextNote } from '@/ui/text';
+import { TextHighlight, TextNote } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityManagerContext } from '../managers';
@@ -128,7 +128,7 @@ export function Pronouns() {
   };
 
   const buttons = (
-    <ButtonDS
+    <TextButtonDS
       importance={ImportanceButton.PRIMARY}
       testID="pronoun-cta"
       isLoading={loading}
@@ -139,12 +139,8 @@ export function Pronouns() {
       }}
       onPress={confirm}
     >
-      {({ color }) => (
-        <TextButton style={[styles.center, { color }]}>
-          {Translate.amarel('EditNameCTA')}
-        </TextButton>
-      )}
-    </ButtonDS>
+      {Translate.amarel('EditNameCTA')}
+    </TextButtonDS>
   );
 
   return (

@@ -6,13 +6,16 @@ import { Events, ThirdPartyManager, WelcomeScreenBackEvents } from '@/core/analy
 import { Screens, useNavigate } from '@/core/navigation';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { parseRouteData } from '@/core/navigation/params';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
+import { BaseHeaderView, HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { PlayerIdentityContext } from '../stores/contexts';
+import { FirstRunHeaderFrame } from './FirstRunHeaderFrame';
 import { FtueProgressStepper, FtueProgressVariant, FtueSegment } from './FtueProgressStepper';
+import { HeaderBackButton } from './HeaderBackButton';
 import { welcomeStep } from './welcomeStep';
 
 const routeData = <P,>(route: ScreenHeaderProps['route']): P =>
@@ -20,18 +23,6 @@ const routeData = <P,>(route: ScreenHeaderProps['route']): P =>
 
 const setRouteData = (navigation: ScreenHeaderProps['navigation'], params: object) =>
   navigation.setParams({ data: JSON.stringify(params) } as never);
-
-function BackButton({ onPress, tinted }: { onPress: () => void; tinted?: boolean }) {
-  return (
-    <SafeAreaHeaderButton
-      icon={Images[Files.nav_arrow]}
-      iconSize={ICON_SIZE / 2}
-      iconStyle={[styles.mirrored, tinted && { tintColor: Color[ColorTypes.ICON].INVERSE }]}
-      viewStyle={styles.inFrame}
-      onPress={onPress}
-    />
-  );
-}
 
 export function WelcomeHeader({ navigation, route }: ScreenHeaderProps) {
   const step = welcomeStep(routeData<{ step?: number }>(route).step);
@@ -41,35 +32,31 @@ export function WelcomeHeader({ navigation, route }: ScreenHeaderProps) {
     setRouteData(navigation, { step: step - 1 });
   };
   return (
-    <BaseHeaderView style={styles.transparent}>
-      <View style={styles.row}>
-        <View style={styles.slot}>{step > 1 && <BackButton onPress={back} />}</View>
-        <View style={styles.middle}>
-          <FtueProgressStepper activeSegment={FtueSegment.WELCOME} />
-        </View>
-        <View style={styles.slot} />
-      </View>
-    </BaseHeaderView>
+    <FirstRunHeaderFrame
+      style={styles.transparent}
+      start={step > 1 && <HeaderBackButton onPress={back} />}
+    >
+      <FtueProgressStepper activeSegment={FtueSegment.WELCOME} />
+    </FirstRunHeaderFrame>
   );
 }
 
 function FormHeader({ showBack, onBack }: { showBack: boolean; onBack: () => void }) {
   const { store: player } = useContext(PlayerIdentityContext);
   return (
-    <BaseHeaderView style={styles.primary}>
-      <View style={styles.row}>
-        <View style={styles.slot}>{showBack && <BackButton tinted onPress={onBack} />}</View>
-        <View style={styles.middle}>
-          {!player.id && (
-            <FtueProgressStepper
-              activeSegment={FtueSegment.NAME}
-              variant={FtueProgressVariant.ON_YELLOW}
-            />
-          )}
-        </View>
-        <View style={styles.slot} />
-      </View>
-    </BaseHeaderView>
+    <FirstRunHeaderFrame
+      style={styles.primary}
+      start={
+        showBack && <HeaderBackButton tint={Color[ColorTypes.ICON].INVERSE} onPress={onBack} />
+      }
+    >
+      {!player.id && (
+        <FtueProgressStepper
+          activeSegment={FtueSegment.NAME}
+          variant={FtueProgressVariant.ON_YELLOW}
+        />
+      )}
+    </FirstRunHeaderFrame>
   );
 }
 
@@ -110,7 +97,8 @@ export function NotificationHeader({ navigation, route }: ScreenHeaderProps) {
     <BaseHeaderView>
       <View style={[styles.row, styles.end]}>
         <View style={[styles.closeSlot]}>
-          <SafeAreaHeaderButton
+          <ButtonHeader
+            inset
             icon={Images[Files.cross]}
             iconSize={ICON_SIZE / 2}
             viewStyle={styles.inFrame}
@@ -132,15 +120,12 @@ const styles = StyleSheet.create({
     gap: Spacing.S200,
   },
   end: { justifyContent: 'flex-end' },
-  slot: { width: ICON_SIZE, alignItems: 'flex-start', justifyContent: 'center' },
   closeSlot: {
     width: ICON_SIZE,
     height: ICON_SIZE,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  middle: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   inFrame: { top: 0 },
   transparent: { backgroundColor: 'transparent' },
   primary: { backgroundColor: Color[ColorTypes.BACKGROUND].PRIMARY_DEFAULT },

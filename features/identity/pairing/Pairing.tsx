@@ -21,6 +21,7 @@ import { DismissKeyboardOnTouch } from '@/ui/bottomSheet';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
 import { IconText, IconTextSize } from '@/ui/components';
 import { ErrorMessage, TextField } from '@/ui/form';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { H1, TextBody, TextButton, TextNote } from '@/ui/text';
@@ -33,7 +34,6 @@ import { FtueRivePibbo } from '../onboarding/FtueRivePibbo';
 import { PlayerDuoDataContext, PlayerIdentityContext } from '../stores/contexts';
 import { ActionTypeDynamicLink, DynamicLinkContext, DynamicLinkUrl } from '../stores/dynamicLink';
 import { PairingContext } from '../stores/pairing';
-import { useLatest } from '../useLatest';
 import { usePairing } from './usePairing';
 
 export interface PairingParams {

@@ -4,16 +4,18 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Events, PairingScreenBackEvents, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, type ScreenHeaderProps, Screens } from '@/core/navigation';
-import { BaseHeaderView, HEADER_HEIGHT, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
-import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+import { Color, ColorTypes } from '@/ui/tokens';
 
+import { FirstRunHeaderFrame } from '../onboarding/FirstRunHeaderFrame';
 import {
   FtueProgressStepper,
   FtueProgressVariant,
   FtueSegment,
 } from '../onboarding/FtueProgressStepper';
+import { HeaderBackButton } from '../onboarding/HeaderBackButton';
 import type { PairingParams } from './Pairing';
 
 const ICON = Color[ColorTypes.ICON].DEFAULT_LIGHT;
@@ -53,60 +55,42 @@ export function PairingHeader({ navigation, route }: ScreenHeaderProps) {
   };
 
   return (
-    <BaseHeaderView style={{ backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT }}>
-      <View style={styles.row}>
-        <View style={styles.slot}>
-          {showBack && (
-            <View testID="pairing-header-back">
-              <SafeAreaHeaderButton
-                icon={Images[Files.nav_arrow]}
-                iconSize={ICON_SIZE / 2}
-                iconStyle={styles.backIcon}
-                viewStyle={styles.noShift}
-                onPress={onBack}
-              />
-            </View>
-          )}
-        </View>
-        <View style={styles.middle}>
-          <View style={styles.progress} testID="pairing-progress">
-            <FtueProgressStepper
-              activeSegment={FtueSegment.NOTIFICATIONS}
-              variant={FtueProgressVariant.ON_CREAM}
+    <FirstRunHeaderFrame
+      style={styles.frame}
+      start={
+        showBack && (
+          <View testID="pairing-header-back">
+            <HeaderBackButton tint={ICON} onPress={onBack} />
+          </View>
+        )
+      }
+      end={
+        step === 3 && (
+          <View testID="pairing-header-close">
+            <ButtonHeader
+              inset
+              icon={Images[Files.cross]}
+              iconSize={ICON_SIZE / 2}
+              iconStyle={{ tintColor: ICON }}
+              viewStyle={styles.noShift}
+              onPress={onClose}
             />
           </View>
-        </View>
-        <View style={[styles.slot, styles.right]}>
-          {step === 3 && (
-            <View testID="pairing-header-close">
-              <SafeAreaHeaderButton
-                icon={Images[Files.cross]}
-                iconSize={ICON_SIZE / 2}
-                iconStyle={{ tintColor: ICON }}
-                viewStyle={styles.noShift}
-                onPress={onClose}
-              />
-            </View>
-          )}
-        </View>
+        )
+      }
+    >
+      <View style={styles.progress} testID="pairing-progress">
+        <FtueProgressStepper
+          activeSegment={FtueSegment.NOTIFICATIONS}
+          variant={FtueProgressVariant.ON_CREAM}
+        />
       </View>
-    </BaseHeaderView>
+    </FirstRunHeaderFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.S200,
-    paddingVertical: Spacing.S100,
-    gap: Spacing.S200,
-  },
-  slot: { width: ICON_SIZE },
-  right: { alignItems: 'flex-end' },
-  middle: { flex: 1 },
+  frame: { backgroundColor: Color[ColorTypes.BACKGROUND].DEFAULT },
   noShift: { top: 0 },
-  backIcon: { tintColor: ICON, transform: [{ scaleX: -1 }] },
   progress: { flex: 1 },
 });

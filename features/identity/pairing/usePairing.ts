@@ -16,12 +16,12 @@ import { clipboard } from '@/platform/clipboard';
 import { crashReporter } from '@/platform/crashReporter';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { ActionTypeBottomSheet, BottomSheetDisplayType } from '@/ui/bottomSheet/types';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import type { PairDuoReply } from '../managers/PlayerIdentityManager';
 import type { PairingToken } from '../stores/pairing';
 import type { PlayerDuo, PlayerIdentity } from '../stores/types';
-import { useLatest } from '../useLatest';
 
 export const CODE_LENGTH = 7;
 

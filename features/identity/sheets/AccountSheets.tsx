@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ButtonDS, ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images } from '@/ui/images';
-import { H2, TextBody, TextButton, TextHighlight } from '@/ui/text';
+import { H2, TextBody, TextHighlight } from '@/ui/text';
 import { Spacing } from '@/ui/tokens';
 
 import { socialConnectionTrackEvent } from '../managers/socialHelpers';
@@ -39,7 +39,7 @@ export function AccountConnected({ onPress }: BottomSheetBodyProps<AccountConnec
           <TextBody style={styles.centred}>
             {Translate.amarel('SocialAccountCreationBottomSheetDescription')}
           </TextBody>
-          <ButtonDS
+          <TextButtonDS
             importance={ImportanceButton.PRIMARY}
             testID="account-connected-cta"
             onPress={() => {
@@ -48,12 +48,8 @@ export function AccountConnected({ onPress }: BottomSheetBodyProps<AccountConnec
               void onPress?.();
             }}
           >
-            {({ color }) => (
-              <TextButton style={[styles.centred, { color }]}>
-                {Translate.amarel('EditNameCTA')}
-              </TextButton>
-            )}
-          </ButtonDS>
+            {Translate.amarel('EditNameCTA')}
+          </TextButtonDS>
         </View>
       )}
     </BottomSheet>

@@ -8,14 +8,14 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, Screens, useNavigate } from '@/core/navigation';
 import { Translate } from '@/i18n';
 import { BottomSheet, type BottomSheetBodyProps, ImageContainer } from '@/ui/bottomSheet';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { HapticNotification } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images } from '@/ui/images';
-import { H2, TextBody, TextButton } from '@/ui/text';
+import { H2, TextBody } from '@/ui/text';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import { trackConversion } from '../pairing/usePairing';
-import { useLatest } from '../useLatest';
 
 export interface PairingSuccessParams {
   isOnboarding?: boolean;
@@ -77,17 +77,13 @@ export function PairingSuccess(props: BottomSheetBodyProps<PairingSuccessParams>
               {Translate.amarel('PairingPairingSuccessBottomSheetDescription')}
             </TextBody>
           </View>
-          <ButtonDS
+          <TextButtonDS
             importance={ImportanceButton.PRIMARY}
             onPress={handleBackgroundPress}
             testID="pairing-success-cta"
           >
-            {({ color }) => (
-              <TextButton style={[styles.centred, { color }]}>
-                {Translate.amarel('EditNameCTA')}
-              </TextButton>
-            )}
-          </ButtonDS>
+            {Translate.amarel('EditNameCTA')}
+          </TextButtonDS>
         </View>
       )}
     </BottomSheet>

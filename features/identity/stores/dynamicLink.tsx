@@ -20,8 +20,8 @@ import { Screens } from '@/core/navigation';
 import { displayHelpShift } from '@/core/supportChat';
 import { appLinks } from '@/platform/appLinks';
 import { browser } from '@/platform/browser';
+import { useLatest } from '@/ui/hooks/useLatest';
 
-import { useLatest } from '../useLatest';
 import { PlayerDuoDataContext } from './contexts';
 
 const SECURE_SCHEME = 'https';

@@ -22,9 +22,9 @@ import {
   type SubscribedRecord,
 } from '@/core/listeners';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
-import { useLatest } from '../useLatest';
 import { PlayerDuoDataContext, PlayerIdentityContext } from './contexts';
 
 /** One pairing code as the app holds it; other members of the backend's record pass through. */

@@ -1,7 +1,7 @@
 // The emote bubble: a 90 x 90 disc that pops in, holds, and shrinks away within 2750 ms, with the
 // emote's sound. Removal hangs on the timer only, never on the animation's end. Where the disc's
 // code comes later (the web), the bubble, its sound and its time wait for it.
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { type ImageStyle, StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundManager } from '@/ui/sound';
 import { timingAnimation } from '@/ui/tokens';
@@ -55,12 +56,8 @@ export function Emotion({
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   // Whether the player's own entry existed when the emote appeared (the sender form's rule).
   const hasOwn = store.src.some((entry) => entry.eventId === ID_SENDER);
-  const hadOwn = useRef(hasOwn);
-  const latest = useRef({ dispatch, onReceivedRemoved });
-  useLayoutEffect(() => {
-    hadOwn.current = hasOwn;
-    latest.current = { dispatch, onReceivedRemoved };
-  });
+  const hadOwn = useLatest(hasOwn);
+  const latest = useLatest({ dispatch, onReceivedRemoved });
 
   const eventId = currentEmote?.eventId;
   const emoteId = currentEmote?.emoteId;
@@ -86,7 +83,7 @@ export function Emotion({
       }
     }, EMOTE_SHOW_MS);
     return () => clearTimeout(timer);
-  }, [eventId, emoteId, receiver, scale, ready]);
+  }, [eventId, emoteId, receiver, scale, ready, hadOwn, latest]);
 
   if (!currentEmote || !ready) return null;
   // An emote this version does not know has no picture: the bubble shows empty and still leaves.

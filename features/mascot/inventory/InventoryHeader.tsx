@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type ScreenHeaderProps, Screens, TABS_GROUP } from '@/core/navigation';
-import { BaseHeaderView, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
+import { BaseHeaderView } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
 import { Spacing } from '@/ui/tokens';
@@ -26,7 +27,8 @@ export function InventoryHeader({ navigation }: ScreenHeaderProps) {
           onPress={() => navigation.goBack()}
         />
         <View testID="inventory-header-shop">
-          <SafeAreaHeaderButton
+          <ButtonHeader
+            inset
             icon={Images[Files.badge_shop]}
             iconSize={ICON_SIZE}
             onPress={() => navigation.reset(SHOP_ONLY_STATE)}

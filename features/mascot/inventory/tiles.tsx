@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, type ImageEntry, Images, NativeImage } from '@/ui/images';
-import { H3, TextBody, TextButton } from '@/ui/text';
+import { H3, TextBody } from '@/ui/text';
 import {
   BorderRadius,
   BorderWidth,
@@ -190,14 +190,14 @@ export function TypeFormCard({ onPress, title, description, ctaText, icon }: Typ
         </View>
         <NativeImage file={icon} style={styles.sticker} />
       </View>
-      <ButtonDS
+      <TextButtonDS
         testID="inventory-empty-cta"
         importance={ImportanceButton.PRIMARY}
         onPress={onPress}
         pressedStyle={styles.halfOpacity}
       >
-        {({ color }) => <TextButton style={[styles.centred, { color }]}>{ctaText}</TextButton>}
-      </ButtonDS>
+        {ctaText}
+      </TextButtonDS>
     </View>
   );
 }
@@ -223,5 +223,4 @@ const styles = StyleSheet.create({
   formTexts: { flex: 1, gap: Spacing.S100 },
   sticker: { width: 84, height: 84 },
   halfOpacity: { opacity: 0.5 },
-  centred: { textAlign: 'center' },
 });

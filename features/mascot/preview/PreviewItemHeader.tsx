@@ -7,7 +7,8 @@ import { type LayoutRectangle, StyleSheet, View } from 'react-native';
 import { Token } from '@/contract/game';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { parseRouteData, type ScreenHeaderProps, Screens } from '@/core/navigation';
-import { BaseHeaderView, SafeAreaHeaderButton } from '@/ui/header';
+import { ButtonHeader } from '@/ui/components';
+import { BaseHeaderView } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ImageSize, Spacing } from '@/ui/tokens';
 
@@ -41,7 +42,8 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
         <HeaderBack testID="preview-item-header-back" onPress={() => navigation.goBack()} />
         <View style={styles.right}>
           <View testID="preview-item-header-tokens">
-            <SafeAreaHeaderButton
+            <ButtonHeader
+              inset
               icon={Images[Files.badge_coin]}
               iconSize={ImageSize.XL}
               iconStyle={styles.contain}
@@ -61,7 +63,8 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
             <ToolTipTokens tokens={TOKENS.map((token) => coins[token] ?? 0)} />
           </ToolTip>
           <View testID="preview-item-header-lumets">
-            <SafeAreaHeaderButton
+            <ButtonHeader
+              inset
               icon={Images[Files.badge_lumets]}
               iconSize={ImageSize.L}
               text={String(params.lumets ?? 0)}
@@ -69,7 +72,8 @@ export function PreviewItemHeader({ navigation, route }: ScreenHeaderProps) {
             />
           </View>
           <View testID="preview-item-header-inventory">
-            <SafeAreaHeaderButton
+            <ButtonHeader
+              inset
               icon={Images[Files.badge_inventory]}
               iconSize={ImageSize.XL}
               onPress={() => navigation.replace(Screens.INVENTORY, { data: raw ?? '{}' })}

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Screens, useNavigate } from '@/core/navigation';
 import { PartnerContext, PlayerIdentityContext } from '@/features/identity';
 import { Translate } from '@/i18n';
-import { ButtonDS, ImportanceButton } from '@/ui/buttons';
+import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { Files, Images, NativeImage } from '@/ui/images';
-import { H1, TextBody, TextButton } from '@/ui/text';
+import { H1, TextBody } from '@/ui/text';
 import { parseToken, TellerGuesser } from '@/ui/toast';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
@@ -63,11 +63,13 @@ export function AddWidget() {
         <View testID="add-widget-description">
           <TextBody style={styles.center}>{description}</TextBody>
         </View>
-        <ButtonDS importance={ImportanceButton.PRIMARY} onPress={onPress} testID="add-widget-cta">
-          {({ color }) => (
-            <TextButton style={[styles.center, { color }]}>{Translate.amarel(button)}</TextButton>
-          )}
-        </ButtonDS>
+        <TextButtonDS
+          importance={ImportanceButton.PRIMARY}
+          onPress={onPress}
+          testID="add-widget-cta"
+        >
+          {Translate.amarel(button)}
+        </TextButtonDS>
       </View>
     </View>
   );

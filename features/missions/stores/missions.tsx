@@ -24,7 +24,7 @@ import {
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
 import { playersInfo } from '@/features/identity/stores/playersInfo';
-import { useLatest } from '@/features/identity/useLatest';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import {

@@ -6,7 +6,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,6 +19,7 @@ import {
   SECONDS_IN_MILLISECOND,
 } from '@/core/time/spans';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import { isToday } from '../streak/calendar';
@@ -106,10 +106,7 @@ export function StreakWrapper({ children }: { children: ReactNode }) {
   const { streak, nbr } = state;
 
   // Read when the update goes out, not a reason to send it again.
-  const latest = useRef({ getArrayMissions, dispatchToast });
-  useLayoutEffect(() => {
-    latest.current = { getArrayMissions, dispatchToast };
-  });
+  const latest = useLatest({ getArrayMissions, dispatchToast });
 
   useEffect(() => {
     if (!missionsLoaded || !idDuo) return;
@@ -124,7 +121,7 @@ export function StreakWrapper({ children }: { children: ReactNode }) {
       setStreak: (received) => setState(held(received)),
       dispatchToast: toast,
     });
-  }, [missionsLoaded, idDuo]);
+  }, [missionsLoaded, idDuo, latest]);
 
   // The day changes at local midnight while the app stays open.
   // Each tick draws again and sets the next one, also when the clock moved under a timer.

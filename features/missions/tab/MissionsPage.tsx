@@ -1,12 +1,13 @@
 // The missions sub-tab: one section per tier. The "new" marks last while the player stays on the
 // list: leaving it (another sub-tab, another tab, a screen pushed over it) clears them.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Privilege } from '@/contract/missions';
 import { PartnerContext } from '@/features/identity/stores/contexts';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Color, ColorTypes, Spacing } from '@/ui/tokens';
 
 import type { ListedMission } from '../card/cardState';
@@ -40,14 +41,11 @@ export function MissionsPage() {
   );
 
   // The store's dispatch may change between draws; the blur must not fire because of that.
-  const latestDispatch = useRef(dispatch);
-  useEffect(() => {
-    latestDispatch.current = dispatch;
-  }, [dispatch]);
+  const latestDispatch = useLatest(dispatch);
   useFocusEffect(
     useCallback(
       () => () => latestDispatch.current({ type: ActionTypeMissions.NEW_MISSIONS_CLEAR }),
-      [],
+      [latestDispatch],
     ),
   );
 

@@ -1,17 +1,16 @@
 // The two-option input: two stacked cards of equal size, "OR" between them.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { IngamePalette } from '@/features/game/palette';
 import { Translate } from '@/i18n';
-import { pressInNow } from '@/ui/buttons';
 import { HapticImpact } from '@/ui/haptics';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { TextBody, TextTiny } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 
-import { withoutMarkers } from './markers';
+import { AnswerCard, AnswerLabel } from './AnswerCard';
 import type { AnswerInputProps } from './types';
 
 /** Both cards take the size of the longer label (the second on a tie) plus this. */
@@ -43,51 +42,33 @@ export function CardBinary({
   testID,
 }: CardBinaryProps) {
   return (
-    <Pressable
+    <AnswerCard
       testID={testID}
-      {...pressInNow}
-      onPressIn={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={({ pressed }) => [
-        styles.card,
-        pressed || isSelected
-          ? {
-              borderColor: pressed
-                ? colors.question_binary_border_pressed
-                : colors.question_binary_border_active,
-              backgroundColor: colors.question_binary_background,
-            }
-          : {
-              borderColor: colors.question_binary_border,
-              backgroundColor: Color[ColorTypes.BACKGROUND].NEUTRAL_BACKGROUND_DEFAULT,
-            },
-      ]}
+      onPress={onPress}
+      isSelected={isSelected}
+      colors={colors}
+      style={styles.card}
+      idle={{
+        borderColor: colors.question_binary_border,
+        backgroundColor: Color[ColorTypes.BACKGROUND].NEUTRAL_BACKGROUND_DEFAULT,
+      }}
     >
-      {({ pressed }) => (
+      {(marked) => (
         <View>
           <TextBody bold style={[styles.centred, styles.sizer]}>
             {placeHoldSizeAnswer}
           </TextBody>
           <View style={styles.labelBox}>
-            <TextBody
-              bold
-              style={[
-                styles.centred,
-                {
-                  color:
-                    pressed || isSelected
-                      ? Color[ColorTypes.TEXT].TEXT_INVERSED
-                      : colors.question_binary_text_active,
-                },
-              ]}
-            >
-              {withoutMarkers(displayedAnswer)}
-            </TextBody>
+            <AnswerLabel
+              text={displayedAnswer}
+              marked={marked}
+              color={colors.question_binary_text_active}
+              style={styles.centred}
+            />
           </View>
         </View>
       )}
-    </Pressable>
+    </AnswerCard>
   );
 }
 

@@ -1,17 +1,15 @@
 // The unique-choice input: three stacked option cards, exactly one of them picked.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { IngamePalette } from '@/features/game/palette';
-import { pressInNow } from '@/ui/buttons';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { TextBody } from '@/ui/text';
-import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
+import { BorderRadius, BorderWidth, Spacing } from '@/ui/tokens';
 
-import { withoutMarkers } from './markers';
+import { AnswerCard, AnswerLabel } from './AnswerCard';
 import type { AnswerInputProps } from './types';
 
 const MARK_SIZE = 24;
@@ -35,61 +33,41 @@ export function CardUniqChoice({
   testID,
 }: CardUniqChoiceProps) {
   return (
-    <Pressable
+    <AnswerCard
       testID={testID}
-      {...pressInNow}
-      onPressIn={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={({ pressed }) => [
-        styles.card,
-        pressed || isSelected
-          ? {
-              borderColor: pressed
-                ? colors.question_binary_border_pressed
-                : colors.question_binary_border_active,
-              backgroundColor: colors.question_binary_background,
-            }
-          : {
-              borderColor: isAnyQuestionSelected ? 'transparent' : colors.progressInactive,
-              backgroundColor: colors.question_gaugeBackground,
-            },
-      ]}
-    >
-      {({ pressed }) => {
-        const marked = pressed || isSelected;
-        return (
-          <>
-            {marked ? (
-              <View
-                testID="uniq-choice-check"
-                style={[styles.mark, { backgroundColor: colors.question_multipleBackground3 }]}
-              >
-                <NativeImage file={Images[Files.check]} style={styles.checkPicture} />
-              </View>
-            ) : (
-              <View
-                testID="uniq-choice-ring"
-                style={[styles.mark, styles.ring, { borderColor: colors.progressInactive }]}
-              />
-            )}
-            <TextBody
-              bold
-              style={[
-                styles.label,
-                {
-                  color: marked
-                    ? Color[ColorTypes.TEXT].TEXT_INVERSED
-                    : colors.question_multipleBackground3,
-                },
-              ]}
-            >
-              {withoutMarkers(displayedAnswer)}
-            </TextBody>
-          </>
-        );
+      onPress={onPress}
+      isSelected={isSelected}
+      colors={colors}
+      style={styles.card}
+      idle={{
+        borderColor: isAnyQuestionSelected ? 'transparent' : colors.progressInactive,
+        backgroundColor: colors.question_gaugeBackground,
       }}
-    </Pressable>
+    >
+      {(marked) => (
+        <>
+          {marked ? (
+            <View
+              testID="uniq-choice-check"
+              style={[styles.mark, { backgroundColor: colors.question_multipleBackground3 }]}
+            >
+              <NativeImage file={Images[Files.check]} style={styles.checkPicture} />
+            </View>
+          ) : (
+            <View
+              testID="uniq-choice-ring"
+              style={[styles.mark, styles.ring, { borderColor: colors.progressInactive }]}
+            />
+          )}
+          <AnswerLabel
+            text={displayedAnswer}
+            marked={marked}
+            color={colors.question_multipleBackground3}
+            style={styles.label}
+          />
+        </>
+      )}
+    </AnswerCard>
   );
 }
 

@@ -12,6 +12,7 @@ import { CloudFunctionNames, retry } from '@/core/backend';
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 import { Screens, useNavigate } from '@/core/navigation';
 import { LeaveGame } from '@/features/game/header';
+import { logMissingNames } from '@/features/game/missingNames';
 import { sendFeedback } from '@/features/game/sendFeedback';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { type ReportType, TellerGuesser } from '@/features/game/types';
@@ -23,9 +24,9 @@ import {
 import { DailyQuestionContext } from '@/features/missions/stores/dailyQuestion';
 import { Translate } from '@/i18n';
 import { parseToken } from '@/i18n/template';
-import { crashReporter } from '@/platform/crashReporter';
 import { ContentCustom } from '@/ui/blocks';
 import { IconText, IconTextSize } from '@/ui/components';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files } from '@/ui/images';
 import { SoundManager } from '@/ui/sound';
 import { ToastContext } from '@/ui/toast/ToastContext';
@@ -60,24 +61,10 @@ export function QuestionResult() {
   );
 
   // The timer fires after the screen may be gone: it reads what is current then.
-  const latest = useRef({ listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player });
-  useEffect(() => {
-    latest.current = { listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player };
-  });
+  const latest = useLatest({ listenInvitation, setPlayedDailyQuestions, reset, playerDuo, player });
 
   useEffect(() => {
-    if (player.name && partner.name) return;
-    crashReporter
-      .get()
-      .log(
-        'Players name is missing in ' +
-          Screens.QUESTIONRESULT +
-          ', player 1: ' +
-          (player.name ?? '') +
-          ', player 2 : ' +
-          (partner.name ?? '') +
-          ' ',
-      );
+    logMissingNames(Screens.QUESTIONRESULT, player.name, partner.name);
   });
 
   // The opening's work is done once, also where effects are run twice in development.

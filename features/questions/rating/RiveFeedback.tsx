@@ -9,6 +9,7 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { reportLabels, ReportType } from '@/features/game/types';
 import { LocalRiveView, type RivePressRegion, RiveRessource } from '@/ui/animations';
 import { HapticImpact } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { TextNote } from '@/ui/text';
 
 export const FEEDBACK_ARTBOARD = 'FEEDBACK';
@@ -77,14 +78,11 @@ export function RiveFeedback({
       mounted.current = false;
     };
   }, []);
-  const latest = useRef({ onFeedbackSelected, changeDisplay });
-  useEffect(() => {
-    latest.current = { onFeedbackSelected, changeDisplay };
-  });
+  const latest = useLatest({ onFeedbackSelected, changeDisplay });
 
   const leave = useCallback(() => {
     if (mounted.current && latest.current.changeDisplay) setPresent(false);
-  }, []);
+  }, [latest]);
 
   const onStateChanged = useCallback(
     (_machine: string, stateName: string) => {
@@ -102,7 +100,7 @@ export function RiveFeedback({
         );
       }, FEEDBACK_FADE_DELAY_MS);
     },
-    [opacity, leave],
+    [latest, opacity, leave],
   );
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { CloudFunctionNames, traceCfCallable } from '@/core/backend';
 import { Screens, useNavigate } from '@/core/navigation';
+import { logMissingNames } from '@/features/game/missingNames';
 import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { InvitationContext, invitingDuo, invitingPlayer } from '@/features/game/stores/invitation';
@@ -21,7 +22,6 @@ import {
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
 import { LanguageContext, Translate } from '@/i18n';
-import { crashReporter } from '@/platform/crashReporter';
 import { LocalRiveView, RiveRessource } from '@/ui/animations';
 import { Content, ContentTranslated } from '@/ui/blocks';
 import { ButtonDS, ImportanceButton } from '@/ui/buttons';
@@ -114,19 +114,7 @@ export function Result() {
   });
   useEffect(() => {
     const first = firstShow.current;
-    if (!first.player.name || !first.partner.name) {
-      crashReporter
-        .get()
-        .log(
-          'Players name is missing in ' +
-            Screens.RESULT +
-            ', player 1: ' +
-            (first.player.name ?? '') +
-            ', player 2 : ' +
-            (first.partner.name ?? '') +
-            ' ',
-        );
-    }
+    logMissingNames(Screens.RESULT, first.player.name, first.partner.name);
     if (first.params.gameType === GameType.MODE_VERSUS) {
       first.addModal(
         ModalType.VERSUS_RESULT,

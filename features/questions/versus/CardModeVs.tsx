@@ -1,6 +1,6 @@
 // The versus card stack: two slots, the top one flies off sideways with a lean and uncovers the
 // other, which already holds the next step.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type StyleProp,
   StyleSheet,
@@ -12,6 +12,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { IngamePalette } from '@/features/game/palette';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { BorderRadius, Color, ColorTypes } from '@/ui/tokens';
 
 import { VersusState } from './state';
@@ -66,10 +67,7 @@ export function CardModeVs({
   const [counter, setCounter] = useState(cardIndex);
 
   const now = { onUpdateCard, updateNextCard, firstCardState, secondCardState, counter, width };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+  const latest = useLatest(now);
   const jumpBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -96,7 +94,7 @@ export function CardModeVs({
         if (finished) scheduleOnRN(afterSwap);
       }),
     );
-  }, [cardIndex, cardSwapOffset, absoluteCardSwapOffset]);
+  }, [cardIndex, cardSwapOffset, absoluteCardSwapOffset, latest]);
 
   const slotAStyle = useAnimatedStyle(() => ({
     transform: [

@@ -1,11 +1,12 @@
 // The versus card frame: the role sticker over the card stack. The card on top keeps its step
 // and question while the data move on; the card underneath follows them.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type AnswerRating } from '@/contract/game';
 import type { IngamePalette } from '@/features/game/palette';
 import { TellerGuesser } from '@/features/game/types';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { Spacing } from '@/ui/tokens';
 
@@ -84,10 +85,7 @@ export function VersusCard(props: VersusCardProps) {
   const [parity, setParity] = useState(0);
   const [allowValidation, setAllowValidation] = useState(true);
 
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   const slot = (focused: boolean): ContentProps & { kind: VersusState } =>
     focused

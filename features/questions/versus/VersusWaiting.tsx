@@ -1,10 +1,9 @@
 // The versus waiting card: the partner is still answering this half. Once they have caught up it
 // asks the stack for the next card, never before it has been on top for 600 ms.
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { IngamePalette } from '@/features/game/palette';
-import { sendWaitingNotification } from '@/features/game/questions';
 import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { launchGameModeSound } from '@/features/game/turns';
@@ -15,18 +14,22 @@ import {
   PlayerIdentityContext,
 } from '@/features/identity/stores/contexts';
 import { LanguageContext } from '@/i18n';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 import { Spacing } from '@/ui/tokens';
 
-import { trackingGAMEPlayedQuestion, WaitingView } from '../waiting';
+import {
+  drawWaitingArtboard,
+  notifyWaitingPartner,
+  trackingGAMEPlayedQuestion,
+  WaitingView,
+} from '../waiting';
 import { VersusState } from './state';
 
 export const MIN_VERSUS_WAITING_DISPLAY_MS = 600;
 export const VERSUS_WAITING_RIVE = 'waiting_versus';
-const ARTBOARDS = 3;
 /** Keeps the note and the loader clear of the emote button over the card's lower edge. */
 const FOOT_CLEARANCE = 80;
-const drawArtboard = (): string => `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
 
 export interface VersusWaitingProps {
   focused: boolean;
@@ -64,12 +67,9 @@ export function VersusWaiting({
     dispatchToast,
     gamesTypesPlayed,
   };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+  const latest = useLatest(now);
 
-  const [artboard] = useState(drawArtboard);
+  const [artboard] = useState(drawWaitingArtboard);
   const onTopSince = useRef<number | null>(null);
   const asked = useRef(false);
   const [done, setDone] = useState(false);
@@ -99,15 +99,8 @@ export function VersusWaiting({
   useEffect(() => {
     const o = latest.current;
     if (!o.focused || o.progress === partnerProgress) return;
-    sendWaitingNotification(
-      o.partner.language,
-      o.languages.languagePlayer.language,
-      { name: o.player.name ?? '', gender: o.player.gender },
-      o.dispatchToast,
-      { index: o.playerDuo.index, idDuo: o.playerDuo.idDuo },
-      { name: o.partner.name, gender: o.partner.gender },
-    );
-  }, [partnerProgress]);
+    notifyWaitingPartner(o);
+  }, [latest, partnerProgress]);
 
   useEffect(() => {
     const o = latest.current;
@@ -117,12 +110,10 @@ export function VersusWaiting({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [partnerProgress, store.isEndGame, store.answerRatings, progress]);
 
-  const me = { name: player.name ?? '', gender: player.gender };
-  const other = { name: partner.name, gender: partner.gender };
   return (
     <WaitingView
-      player={me}
-      partner={other}
+      player={player}
+      partner={partner}
       nameColor={colors.name}
       resourceName={VERSUS_WAITING_RIVE}
       artboardName={artboard}

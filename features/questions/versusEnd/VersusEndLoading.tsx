@@ -1,6 +1,6 @@
 // The wait between a versus game's last verdict and its result: the second half's teller asks the
 // backend to close the game, and both phones move on once the partner's record is completed.
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -13,6 +13,7 @@ import Animated, {
 import { GameState } from '@/contract/game';
 import { ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { type NavigationParams, Screens, useNavigate } from '@/core/navigation';
+import { GameEndTitle } from '@/features/game/GameEndTitle';
 import { GameContext } from '@/features/game/stores/game';
 import { InvitationContext } from '@/features/game/stores/invitation';
 import { type GameRouteParams, TellerGuesser } from '@/features/game/types';
@@ -24,12 +25,11 @@ import {
 import { MissionContext } from '@/features/missions';
 import { Translate } from '@/i18n';
 import { LocalRiveView } from '@/ui/animations';
-import { TitleDivider } from '@/ui/blocks';
-import { DividerThickness } from '@/ui/components';
 import { HapticNotification } from '@/ui/haptics';
-import { H1, TextBody } from '@/ui/text';
+import { useLatest } from '@/ui/hooks/useLatest';
+import { TextBody } from '@/ui/text';
 import { ToastContext } from '@/ui/toast';
-import { BorderRadius, Spacing } from '@/ui/tokens';
+import { Spacing } from '@/ui/tokens';
 
 import { sendSynchroModeQuestion } from '../waiting/synchro';
 import { randomInRangeExclude } from './random';
@@ -79,10 +79,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
     replace,
     reset,
   };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+  const latest = useLatest(now);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => {
@@ -107,7 +104,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
       const o = latest.current;
       o.listenInvitation(o.playerDuo.idDuo, o.player.id, o.reset);
     });
-  }, [completed]);
+  }, [completed, latest]);
 
   useEffect(() => {
     animatedWidth.set(
@@ -156,7 +153,7 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
       const o = latest.current;
       o.replace(Screens.RESULT, { ...o.params, displayPelette: true } as NavigationParams);
     });
-  }, [ready, completed, animatedWidth]);
+  }, [ready, completed, animatedWidth, latest]);
 
   const fill = useAnimatedStyle(() => ({ width: `${animatedWidth.get()}%` }));
   const mode = params.selectedGameMode ?? { id: '' };
@@ -179,18 +176,11 @@ export function VersusEndLoading({ draw = randomInRangeExclude }: VersusEndLoadi
         />
       </View>
       <View style={styles.content}>
-        <TitleDivider
-          text="VersusGameOverTitle"
-          TextComponent={H1}
-          thickness={DividerThickness.M}
-          color={mode.textColor}
-          textAlign="center"
+        <GameEndTitle
+          title="VersusGameOverTitle"
+          description="VersusGameOverDescription"
+          mode={mode}
         />
-        <View style={[styles.box, { backgroundColor: mode.secondaryColor }]}>
-          <TextBody style={[styles.centred, { color: mode.textColor }]}>
-            {Translate.amarel('VersusGameOverDescription')}
-          </TextBody>
-        </View>
       </View>
       <View style={[styles.track, { backgroundColor: mode.secondaryColor }]}>
         <Animated.View
@@ -213,7 +203,6 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', width: 400, height: 400 },
   rays: { opacity: 0.3 },
   content: { alignItems: 'center', gap: Spacing.S200, marginTop: -100 },
-  box: { width: '100%', borderRadius: BorderRadius.XS, padding: Spacing.S200 },
   centred: { textAlign: 'center' },
   track: {
     width: '100%',

@@ -1,11 +1,10 @@
 // The waiting step of the question screen: tells the partner to come back, lets player 1 close
 // the game at the last question, and moves both players on once the partner has answered.
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigateCall, NavigationParams, Screens } from '@/core/navigation';
 import type { IngamePalette } from '@/features/game/palette';
-import { sendWaitingNotification } from '@/features/game/questions';
 import { GameContext } from '@/features/game/stores/game';
 import { GamesPlayedContext } from '@/features/game/stores/gamesPlayed';
 import { HighScoreContext } from '@/features/game/stores/highScore';
@@ -19,6 +18,7 @@ import {
 } from '@/features/identity/stores/contexts';
 import { MissionContext } from '@/features/missions';
 import { LanguageContext, Translate } from '@/i18n';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
 
 import {
@@ -27,8 +27,9 @@ import {
   trackingGAMEPlayedQuestion,
   waitingAnimationOf,
 } from './nextScreen';
+import { notifyWaitingPartner } from './notifyWaitingPartner';
 import { sendSynchroModeQuestion } from './synchro';
-import { WaitingView } from './WaitingView';
+import { drawWaitingArtboard, WaitingView } from './WaitingView';
 
 export interface WaitingProps {
   params: GameRouteParams;
@@ -37,9 +38,6 @@ export interface WaitingProps {
   setParams: (params: NavigationParams) => void;
   replace: NavigateCall;
 }
-
-const ARTBOARDS = 3;
-const drawArtboard = (): string => `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
 
 export function Waiting({ params, isActif, colors, setParams, replace }: WaitingProps) {
   const game = useContext(GameContext);
@@ -75,10 +73,7 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
     setParams,
     replace,
   };
-  const latest = useRef(now);
-  useLayoutEffect(() => {
-    latest.current = now;
-  });
+  const latest = useLatest(now);
   const routed = useRef(false);
 
   // 1. The flag opens this step once only.
@@ -86,24 +81,17 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
     if (!params.shouldStartOnWaiting) return;
     const o = latest.current;
     o.setParams({ ...o.params, shouldStartOnWaiting: false } as unknown as NavigationParams);
-  }, [params.shouldStartOnWaiting]);
+  }, [latest, params.shouldStartOnWaiting]);
 
   // 2. A partner already past this question may be waiting outside the app.
   useEffect(() => {
     if (!isActif) return;
     const o = latest.current;
     if (o.params.me.progress !== o.store.duo?.progress) {
-      sendWaitingNotification(
-        o.partner.language,
-        o.languages.languagePlayer.language,
-        { name: o.player.name ?? '', gender: o.player.gender },
-        o.dispatchToast,
-        { index: o.playerDuo.index, idDuo: o.playerDuo.idDuo },
-        { name: o.partner.name, gender: o.partner.gender },
-      );
+      notifyWaitingPartner(o);
     }
     Translate.changeLanguage(o.languages.languagePlayer.language);
-  }, [isActif, partnerProgress]);
+  }, [isActif, latest, partnerProgress]);
 
   // 3. Player 1 asks the backend to close a classic or sexy game once both answered the last one.
   const invitationId = invitation.id;
@@ -122,7 +110,7 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
     void sendSynchroModeQuestion(o, o.params.selectedGameMode, o.playerDuo.index).finally(() => {
       synchroFlag.isSynchroRunning = false;
     });
-  }, [isActif, store.isEndGame, partnerProgress, invitationId]);
+  }, [isActif, store.isEndGame, partnerProgress, invitationId, latest]);
 
   // 4. Moves on once the partner has passed the question and its rating exists.
   useEffect(() => {
@@ -145,20 +133,18 @@ export function Waiting({ params, isActif, colors, setParams, replace }: Waiting
     launchGameModeSound(next.params.gameType, next.params.teller);
     trackingGAMEPlayedQuestion(o.gamesTypesPlayed, o.params.me.progress ?? 0, o.playerDuo.index);
     o.replace(next.screen as Screens, next.params as unknown as NavigationParams);
-  }, [isActif, partnerProgress, store.isEndGame, store.answerRatings, questionsForDM]);
+  }, [isActif, partnerProgress, store.isEndGame, store.answerRatings, questionsForDM, latest]);
 
   const animation = waitingAnimationOf(mode, params.gameType);
   // Drawn when the file is first shown, and again only when the file changes.
-  const [drawn, setDrawn] = useState(() => ({ file: animation, artboard: drawArtboard() }));
-  if (drawn.file !== animation) setDrawn({ file: animation, artboard: drawArtboard() });
+  const [drawn, setDrawn] = useState(() => ({ file: animation, artboard: drawWaitingArtboard() }));
+  if (drawn.file !== animation) setDrawn({ file: animation, artboard: drawWaitingArtboard() });
   const artboardName = drawn.file === animation ? drawn.artboard : undefined;
-  const me = { name: player.name ?? '', gender: player.gender };
-  const other = { name: partner.name, gender: partner.gender };
 
   return (
     <WaitingView
-      player={me}
-      partner={other}
+      player={player}
+      partner={partner}
       nameColor={colors.name}
       resourceName={animation}
       artboardName={artboardName}

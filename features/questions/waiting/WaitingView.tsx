@@ -11,8 +11,14 @@ import { Color, ColorTypes } from '@/ui/tokens';
 
 type Texts = Parameters<typeof parseTextDisplay>;
 
+const ARTBOARDS = 3;
+/** Each waiting animation has three artboards; a screen shows one drawn at random. */
+export const drawWaitingArtboard = (): string =>
+  `Artboard ${1 + Math.floor(Math.random() * ARTBOARDS)}`;
+
 export interface WaitingViewProps {
-  player: Texts[2];
+  /** The players' records; a player without a name yet is written with none. */
+  player: Omit<Texts[2], 'name'> & { name?: string };
   partner: Texts[3];
   nameColor: string;
   resourceName: LocalRiveName;
@@ -34,10 +40,12 @@ export function WaitingView({
   testID,
   children,
 }: WaitingViewProps) {
+  const me = { name: player.name ?? '', gender: player.gender };
+  const other = { name: partner.name, gender: partner.gender };
   return (
     <View style={[styles.column, style]} testID={testID}>
       <H2 style={[styles.centred, { color: nameColor }]}>
-        {parseTextDisplay('GameWaitingPartner', partner.name, player, partner)}
+        {parseTextDisplay('GameWaitingPartner', other.name, me, other)}
       </H2>
       <View style={styles.animation}>
         <LocalRiveView
@@ -50,7 +58,7 @@ export function WaitingView({
         />
       </View>
       <TextNote style={[styles.centred, { color: Color[ColorTypes.TEXT].NOTE }]}>
-        {parseTextDisplay('GameWaitingPartnerDesc', partner.name, player, partner)}
+        {parseTextDisplay('GameWaitingPartnerDesc', other.name, me, other)}
       </TextNote>
       <BirdsPawLoadingRaw isSoundActive={false} isHapticActive={isHapticActive} />
       {children}

@@ -5,5 +5,6 @@ export {
   trackingGAMEPlayedQuestion,
   waitingAnimationOf,
 } from './nextScreen';
+export { notifyWaitingPartner, type WaitingNotice } from './notifyWaitingPartner';
 export { Waiting, type WaitingProps } from './Waiting';
-export { WaitingView, type WaitingViewProps } from './WaitingView';
+export { drawWaitingArtboard, WaitingView, type WaitingViewProps } from './WaitingView';

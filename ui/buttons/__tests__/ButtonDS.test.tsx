@@ -15,6 +15,7 @@ import {
   ImportanceButton,
   pressableStyle,
   StateButton,
+  TextButtonDS,
 } from '..';
 
 const background = Color[ColorTypes.BACKGROUND];
@@ -183,4 +184,31 @@ describe('the look', () => {
       expect(look.opacity).toBe(overlaid ? 0.5 : 1);
     },
   );
+});
+
+describe('the text button', () => {
+  const label = () => StyleSheet.flatten(screen.getByText('Go').props.style);
+
+  test.each([
+    { disabled: false, color: black[950] },
+    { disabled: true, color: black[500] },
+  ])('disabled $disabled: the label centred in the state’s colour', ({ disabled, color }) => {
+    render(
+      <TextButtonDS importance={ImportanceButton.PRIMARY} disabled={disabled} onPress={jest.fn()}>
+        Go
+      </TextButtonDS>,
+    );
+    expect(label()).toMatchObject({ textAlign: 'center', color });
+  });
+
+  test('a press runs the action after the impact and the click', () => {
+    const onPress = jest.fn(() => void log.push('onPress'));
+    render(
+      <TextButtonDS importance={ImportanceButton.PRIMARY} testID="text-button" onPress={onPress}>
+        Go
+      </TextButtonDS>,
+    );
+    fireEvent.press(screen.getByTestId('text-button'));
+    expect(log).toEqual(['impact:light', 'play:clicvalide.mp3', 'onPress']);
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ButtonHeader } from '@/ui/components';
 import { Files, Images } from '@/ui/images';
 import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
@@ -11,7 +12,6 @@ import {
   type BaseAnimatedHeaderViewProps,
   BaseHeaderView,
   HEADER_HEIGHT,
-  SafeAreaHeaderButton,
   scrollShadow,
 } from '..';
 
@@ -49,7 +49,8 @@ test.each([
 ])('the header button: $name', ({ viewStyle, top }) => {
   const onPress = jest.fn();
   withInsets(
-    <SafeAreaHeaderButton
+    <ButtonHeader
+      inset
       icon={Images[Files.cross]}
       iconSize={32}
       viewStyle={viewStyle}

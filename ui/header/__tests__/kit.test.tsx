@@ -2,18 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pelletColors } from '@/ui/components';
+import { ButtonHeader, headerPillElevation, pelletColors } from '@/ui/components';
 import { Files, Images } from '@/ui/images';
 import { Color, ColorTypes } from '@/ui/tokens';
 
-import {
-  BaseHeaderView,
-  BOTTOM_TAB_HEIGHT,
-  ButtonHeader,
-  getSegmentRelation,
-  headerPillElevation,
-  SegmentedStepProgress,
-} from '..';
+import { BaseHeaderView, BOTTOM_TAB_HEIGHT, getSegmentRelation, SegmentedStepProgress } from '..';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -93,7 +86,7 @@ describe('the step bar', () => {
 
 describe('the kit’s header button', () => {
   test('without a text: the icon at the left edge, no pill, no dot', () => {
-    withInsets(<ButtonHeader icon={Images[Files.cross]} iconSize={40} />);
+    withInsets(<ButtonHeader inset icon={Images[Files.cross]} iconSize={40} />);
     expect(flat('button-header').top).toBe(47);
     expect(flat('cross')).toMatchObject({ width: 40, height: 40, left: 0, position: 'absolute' });
     expect(screen.queryByTestId('button-header-pill')).toBeNull();
@@ -104,6 +97,7 @@ describe('the kit’s header button', () => {
     const onPress = jest.fn();
     withInsets(
       <ButtonHeader
+        inset
         icon={Images[Files.cross]}
         iconSize={40}
         text="12"
@@ -126,7 +120,7 @@ describe('the kit’s header button', () => {
   });
 
   test('the dot takes the badge’s defaults: the classic colour at the top-right corner', () => {
-    withInsets(<ButtonHeader icon={Images[Files.cross]} iconSize={40} withPellet />);
+    withInsets(<ButtonHeader inset icon={Images[Files.cross]} iconSize={40} withPellet />);
     expect(flat('pellet')).toMatchObject({
       backgroundColor: pelletColors.CLASSIC,
       top: 0,

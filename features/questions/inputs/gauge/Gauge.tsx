@@ -1,6 +1,6 @@
 // The gauge input: a vertical track whose thumb snaps to one of five rests, 4 at the top down to
 // 0 at the bottom, between the two answer labels.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 // The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -14,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { ThirdPartyManager } from '@/core/analytics';
 import { HapticImpact } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { BackgroundColors, PrimitiveToken, Spacing, TypedColors } from '@/ui/tokens';
 
@@ -91,15 +92,12 @@ export function Gauge({
   // Compared on the animation thread; only a change is handed over.
   const soundState = useSharedValue<SoundState>(null);
   const lastPosition = useSharedValue(-1);
-  const latest = useRef({ setValidationDisabled });
-  useEffect(() => {
-    latest.current = { setValidationDisabled };
-  });
+  const latest = useLatest({ setValidationDisabled });
 
   useEffect(() => {
     // Not cancelled: confirm opens whether or not the gauge was touched.
     setTimeout(() => latest.current.setValidationDisabled(false), CONFIRM_DELAY_MS);
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     maxScroll.set(maxScrollOf(height));

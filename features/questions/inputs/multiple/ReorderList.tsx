@@ -1,7 +1,7 @@
 // Our one door to the drag-to-reorder list: rows start a drag at touch-down, the list never
 // scrolls, the lifted row stays inside the list, and every drag ends with the new sequence —
 // also when the row was dropped where it started.
-import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -22,6 +22,8 @@ import ReorderableList, {
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import { useLatest } from '@/ui/hooks/useLatest';
 
 /** How long a released row takes to settle in its new place. */
 export const SETTLE_MS = 200;
@@ -91,10 +93,7 @@ export function ReorderList<T>({
   testID,
 }: ReorderListProps<T>) {
   // The handlers of the last render: the list's callbacks run later, from the animation thread.
-  const latest = useRef({ data, onDragStart, onRelease, onDragEnd });
-  useEffect(() => {
-    latest.current = { data, onDragStart, onRelease, onDragEnd };
-  });
+  const latestRef = useLatest({ data, onDragStart, onRelease, onDragEnd });
 
   const rows = useMemo(() => [...data], [data]);
 
@@ -137,12 +136,15 @@ export function ReorderList<T>({
     [correction],
   );
 
-  const started = useCallback(() => latest.current.onDragStart?.(), []);
-  const letGo = useCallback((unchanged: boolean) => {
-    latest.current.onRelease?.();
-    // The list reports a reorder only for a row that changed place.
-    if (unchanged) latest.current.onDragEnd([...latest.current.data]);
-  }, []);
+  const started = useCallback(() => latestRef.current.onDragStart?.(), [latestRef]);
+  const letGo = useCallback(
+    (unchanged: boolean) => {
+      latestRef.current.onRelease?.();
+      // The list reports a reorder only for a row that changed place.
+      if (unchanged) latestRef.current.onDragEnd([...latestRef.current.data]);
+    },
+    [latestRef],
+  );
 
   const handleDragStart = useCallback(
     ({ index }: ReorderableListDragStartEvent) => {
@@ -169,9 +171,12 @@ export function ReorderList<T>({
     [correction, letGo, released],
   );
 
-  const handleReorder = useCallback(({ from, to }: ReorderableListReorderEvent) => {
-    latest.current.onDragEnd(reorderItems([...latest.current.data], from, to));
-  }, []);
+  const handleReorder = useCallback(
+    ({ from, to }: ReorderableListReorderEvent) => {
+      latestRef.current.onDragEnd(reorderItems([...latestRef.current.data], from, to));
+    },
+    [latestRef],
+  );
 
   return (
     <View style={style} testID={testID}>

@@ -22,6 +22,7 @@ import { PartnerContext, PlayerIdentityContext } from '@/features/identity/store
 import { Translate } from '@/i18n';
 import { parseToken } from '@/i18n/template';
 import { HapticImpact } from '@/ui/haptics';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { BirdsPawLoadingRaw } from '@/ui/loading';
 import { H1, TextHighlight, TextNote } from '@/ui/text';
@@ -125,10 +126,7 @@ export function VersusValidation({
   const run = useRef(0);
   const readyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const now = { onValidationDisplay, setValidationAnimationDone, isTeller, width, ratingKnown };
-  const latest = useRef(now);
-  useEffect(() => {
-    latest.current = now;
-  });
+  const latestRef = useLatest(now);
   // At the first drawing the rating counts as unknown: it is taken only once drawn.
   const drawn = useRef(false);
 
@@ -168,12 +166,12 @@ export function VersusValidation({
       setRevealReady(false);
       setValidated(false);
       all.forEach((value) => cancelAnimation(value));
-      const w = latest.current.width;
+      const w = latestRef.current.width;
       appearing.set(withDescription ? 1 : 0);
       answerView.set(withDescription ? 0 : 1);
       playerOffset.set(w);
       duoOffset.set(w);
-      bottom.set(latest.current.isTeller ? 0 : 1);
+      bottom.set(latestRef.current.isTeller ? 0 : 1);
       backgroundIcon.set(0);
       iconColor.set(0);
     },
@@ -182,26 +180,29 @@ export function VersusValidation({
     [],
   );
 
-  const revealComplete = useCallback((withDelay: boolean) => {
-    if (latest.current.isTeller) latest.current.onValidationDisplay();
-    trackView(VIEW_IDS.REVEAL);
-    if (!withDelay) {
-      setRevealReady(true);
-      return;
-    }
-    const owner = run.current;
-    readyTimer.current = setTimeout(() => {
-      if (owner === run.current) setRevealReady(true);
-    }, REVEAL_READY_DELAY_MS);
-  }, []);
+  const revealComplete = useCallback(
+    (withDelay: boolean) => {
+      if (latestRef.current.isTeller) latestRef.current.onValidationDisplay();
+      trackView(VIEW_IDS.REVEAL);
+      if (!withDelay) {
+        setRevealReady(true);
+        return;
+      }
+      const owner = run.current;
+      readyTimer.current = setTimeout(() => {
+        if (owner === run.current) setRevealReady(true);
+      }, REVEAL_READY_DELAY_MS);
+    },
+    [latestRef],
+  );
 
   const slideInOwn = useCallback(
     (then: () => void) => {
       void HapticImpact.SOFT();
       playerOffset.set(timed(0, STEP_MS, chain(then)));
-      if (latest.current.isTeller) duoOffset.set(timed(0, STEP_MS));
+      if (latestRef.current.isTeller) duoOffset.set(timed(0, STEP_MS));
     },
-    [chain, playerOffset, duoOffset],
+    [playerOffset, chain, latestRef, duoOffset],
   );
 
   const onDisplay = useCallback(
@@ -235,7 +236,7 @@ export function VersusValidation({
   );
 
   const onRated = useCallback(() => {
-    const w = latest.current.width;
+    const w = latestRef.current.width;
     duoOffset.set(timed(w, STEP_MS));
     bottom.set(timed(0, STEP_MS));
     playerOffset.set(
@@ -261,7 +262,7 @@ export function VersusValidation({
                   back(
                     chain(() => {
                       trackView(VIEW_IDS.RECAP);
-                      latest.current.setValidationAnimationDone(true);
+                      latestRef.current.setValidationAnimationDone(true);
                     }),
                   ),
                 );
@@ -271,7 +272,7 @@ export function VersusValidation({
         }),
       ),
     );
-  }, [chain, playerOffset, duoOffset, bottom, backgroundIcon, iconColor]);
+  }, [latestRef, duoOffset, bottom, playerOffset, chain, backgroundIcon, iconColor]);
 
   // Focus: the card on top opens, any other waits in its reset state.
   useEffect(() => {
@@ -280,8 +281,8 @@ export function VersusValidation({
     // animations and clears its flags together, on the stack's change of focus.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     resetAll(firstDisplay);
-    if (focused) onDisplay(firstDisplay, drawn.current && latest.current.ratingKnown);
-  }, [focused, firstDisplay, onDisplay, resetAll]);
+    if (focused) onDisplay(firstDisplay, drawn.current && latestRef.current.ratingKnown);
+  }, [focused, firstDisplay, onDisplay, resetAll, latestRef]);
 
   useEffect(() => {
     drawn.current = true;
