@@ -23,12 +23,16 @@ import {
 } from '..';
 
 // As on the web: only English is bundled, every other table arrives a moment after it is asked for.
+const mockAskedChunks = new Map<string, Promise<unknown>>();
 jest.mock('@/i18n/appChunks', () => {
   const bundled = jest.requireActual('@/i18n/appChunks').bundledAppTables;
   return {
     bundledAppTables: { en: bundled.en },
-    loadAppChunk: (code: string) =>
-      new Promise((resolve) => setTimeout(() => resolve(bundled[code]), 5)),
+    loadAppChunk: (code: string) => {
+      const chunk = new Promise((resolve) => setTimeout(() => resolve(bundled[code]), 5));
+      mockAskedChunks.set(code, chunk);
+      return chunk;
+    },
   };
 });
 
@@ -98,7 +102,9 @@ test("once the partner's language is known, the push for the partner is in it an
     });
     partner?.loadDataFromLocalStorage({ name: 'Bob', gender: 'm', language: 'de' });
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The app itself asks for the partner's tables; the push waits until they are here.
+  await waitFor(() => expect(mockAskedChunks.has('de')).toBe(true));
+  await act(() => mockAskedChunks.get('de'));
 
   expect(await waitingPushTitle()).toBe('Alice wartet auf dich, um das Spiel zu beenden!');
   expect(Translate.getLocale()).toBe('fr');
