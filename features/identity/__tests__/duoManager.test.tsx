@@ -9,6 +9,7 @@ import {
 } from '@/core/listeners';
 import { storage } from '@/core/storage';
 import type { DataSnapshot } from '@/platform/backend';
+import { provide } from '@/testing';
 
 import {
   DuoCase,
@@ -125,28 +126,25 @@ const inbox = ({ playerDuo }: DuoInboxArgs) => note('inbox')(playerDuo.idDuo, pl
 function Tree() {
   return (
     <PlayerDuoDataWrapper>
-      <Neighbours>
-        <PartnerManagerContext.Provider
-          value={{
+      <Neighbours
+        more={[
+          provide(PartnerManagerContext, {
             listenerPartnerIdentity: note('listenerPartnerIdentity'),
             resetPartner: note('resetPartner'),
-          }}
-        >
-          <PairingContext.Provider
-            value={{
-              pairing: undefined,
-              setPairing: note('setPairing'),
-              refreshToken: async (duoId) => {
-                note('refreshToken')(duoId);
-                return undefined;
-              },
-            }}
-          >
-            <PlayerDuoManagerWrapper initListenerUserEvents={inbox}>
-              <Probe />
-            </PlayerDuoManagerWrapper>
-          </PairingContext.Provider>
-        </PartnerManagerContext.Provider>
+          }),
+          provide(PairingContext, {
+            pairing: undefined,
+            setPairing: note('setPairing'),
+            refreshToken: async (duoId) => {
+              note('refreshToken')(duoId);
+              return undefined;
+            },
+          }),
+        ]}
+      >
+        <PlayerDuoManagerWrapper initListenerUserEvents={inbox}>
+          <Probe />
+        </PlayerDuoManagerWrapper>
       </Neighbours>
     </PlayerDuoDataWrapper>
   );

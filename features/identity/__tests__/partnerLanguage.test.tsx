@@ -1,6 +1,6 @@
 // On the web a language's tables arrive on demand. A text for the partner is built in one
 // synchronous switch to the partner's language, so their tables must be here beforehand.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { z } from 'zod';
 
@@ -8,7 +8,7 @@ import { sendWaitingNotification } from '@/features/game';
 import { initLocalization, loadLanguage, Translate } from '@/i18n';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { ToastContext } from '@/ui/toast';
+import { renderScreen } from '@/testing';
 
 import {
   ActionTypePlayerDuoLocal,
@@ -82,18 +82,17 @@ test("once the partner's language is known, the push for the partner is in it an
     duo = useContext(PlayerDuoDataContext);
     return null;
   };
-  render(
+  renderScreen(
     <PlayerIdentityWrapper>
       <PlayerDuoDataWrapper>
         <PartnerWrapper>
-          <ToastContext.Provider value={{ store: { events: {} }, dispatch: jest.fn() }}>
-            <IdentityLanguageSources>
-              <Probe />
-            </IdentityLanguageSources>
-          </ToastContext.Provider>
+          <IdentityLanguageSources>
+            <Probe />
+          </IdentityLanguageSources>
         </PartnerWrapper>
       </PlayerDuoDataWrapper>
     </PlayerIdentityWrapper>,
+    { toast: { store: { events: {} }, dispatch: jest.fn() }, safeArea: false },
   );
   act(() => {
     duo?.dispatch({

@@ -21,7 +21,13 @@ import { LanguageContext } from '@/i18n';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } from '@/testing';
+import {
+  ownPlayers as ownDevicePlayers,
+  provide,
+  type Provided,
+  provideRecord,
+  screenTree,
+} from '@/testing';
 import { BottomSheetContext } from '@/ui/bottomSheet';
 import { SoundManager } from '@/ui/sound';
 
@@ -119,9 +125,12 @@ export const emotionDispatch = jest.fn();
 export function Neighbours({
   children,
   tenjinAdvertisingId = '',
+  more = [],
 }: {
   children: ReactNode;
   tenjinAdvertisingId?: string;
+  /** Stand-ins for more stores, inside the others. */
+  more?: Provided[];
 }) {
   return screenTree(children, {
     toast: { store: { events: {} }, dispatch: toastDispatch },
@@ -167,6 +176,7 @@ export function Neighbours({
         updateDateLastSession: async (id: string) => note('updateDateLastSession')(id),
         updateTenjinAnalyticsId: note('updateTenjinAnalyticsId'),
       }),
+      ...more,
     ],
     safeArea: false,
   });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { screenTree } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import type { PairingToken } from '../../stores/pairing';
@@ -108,6 +108,15 @@ describe('validator', () => {
   });
 });
 
+/** The hook's sheets go to `dispatch`. */
+const sheetsFor =
+  (dispatch: jest.Mock) =>
+  ({ children }: { children: ReactNode }) =>
+    screenTree(children, {
+      bottomSheet: { dispatch, closeBottomSheet: () => undefined },
+      safeArea: false,
+    });
+
 describe('usePairing', () => {
   const dispatchSheet = jest.fn();
   const dispatchToast = jest.fn();
@@ -115,13 +124,7 @@ describe('usePairing', () => {
     dispatchSheet.mockReset();
     dispatchToast.mockReset();
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <BottomSheetContext.Provider
-      value={{ dispatch: dispatchSheet, closeBottomSheet: () => undefined }}
-    >
-      {children}
-    </BottomSheetContext.Provider>
-  );
+  const wrapper = sheetsFor(dispatchSheet);
 
   function setup(pairingPlayer: jest.Mock, own: PairingToken | null = OWN, isOnboarding = true) {
     return renderHook(
@@ -262,15 +265,7 @@ describe('a pairDuo reply that reports an error', () => {
     const dispatchSheet = jest.fn();
     const { result } = renderHook(
       () => usePairing(PLAYER, jest.fn(), seen.pairingPlayer!, false, DUO, OWN),
-      {
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <BottomSheetContext.Provider
-            value={{ dispatch: dispatchSheet, closeBottomSheet: () => undefined }}
-          >
-            {children}
-          </BottomSheetContext.Provider>
-        ),
-      },
+      { wrapper: sheetsFor(dispatchSheet) },
     );
     await act(async () => result.current.changeText('ABC-DEF'));
     await act(async () => {});
