@@ -2,12 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import {
-  InvitationContext,
-  type InvitationContextValue,
-  type InvitationRecord,
-} from '@/features/game';
-import { flush } from '@/testing';
+import type { InvitationRecord } from '@/features/game';
+import { flush, screenTree } from '@/testing';
 
 import { GAME_ROUTE_SCREENS, GameRoutesPreload, lazyRouteScreens } from '../routeScreens.web';
 
@@ -86,11 +82,11 @@ describe("the web's route screens", () => {
 });
 
 describe('the game routes after an invitation', () => {
-  const withInvitation = (invitation: InvitationRecord, preload: jest.Mock) => (
-    <InvitationContext.Provider value={{ invitation } as InvitationContextValue}>
-      <GameRoutesPreload preload={preload} />
-    </InvitationContext.Provider>
-  );
+  const withInvitation = (invitation: Partial<InvitationRecord>, preload: jest.Mock) =>
+    screenTree(<GameRoutesPreload preload={preload} />, {
+      invitationRecord: invitation,
+      safeArea: false,
+    });
 
   test('are fetched once an invitation is under way, once for it, and not before', () => {
     const preload = jest.fn();
