@@ -16,7 +16,7 @@ import { createExperiment } from '@/platform/experiment/impl';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { createRemoteConfig } from '@/platform/remoteConfig/impl';
 
-import { Home, Settings } from '../../screens';
+import { Home, Settings } from '../screens';
 
 // Only the recording fake runs here; the library warns about remote pushes at import.
 jest.mock('expo-notifications', () => ({}));

@@ -17,8 +17,8 @@ import {
 } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Home } from '../Home';
-import { calculateHeight, mascotTapHeight } from '../layout';
+import { Home } from '../home/Home';
+import { calculateHeight, mascotTapHeight } from '../home/layout';
 
 const mockNav = { ...navigateRecorder(), router: { navigate: jest.fn() } };
 jest.mock('@/core/navigation', () => ({

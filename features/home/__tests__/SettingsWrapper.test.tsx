@@ -16,7 +16,7 @@ import {
   requestPermission,
   SettingsContext,
   SettingsWrapper,
-} from '..';
+} from '../settings';
 
 afterEach(() => {
   SoundManager.setSound(true);

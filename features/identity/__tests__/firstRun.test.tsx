@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Events } from '@/core/analytics';
 import { AnimatedPoppingText } from '@/ui/speech';
 
-import { ftueBubbleStyle } from '../FtueRivePibbo';
-import { SPLASH_DELAY_MS } from '../Splash';
+import { ftueBubbleStyle } from '../screens/FtueRivePibbo';
+import { SPLASH_DELAY_MS } from '../screens/Splash';
 import {
   at,
   landings,

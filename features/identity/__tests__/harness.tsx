@@ -21,8 +21,13 @@ import { initLocalization } from '@/i18n/localization';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { provide, provideRecord, type ScreenOptions, screenTree } from '@/testing';
 
-import { Carrousel, Name, Notification, Pronouns, Splash, Welcome } from '..';
-import { NameHeader, NotificationHeader, PronounHeader, WelcomeHeader } from '../firstRunHeaders';
+import { Carrousel, Name, Notification, Pronouns, Splash, Welcome } from '../screens';
+import {
+  NameHeader,
+  NotificationHeader,
+  PronounHeader,
+  WelcomeHeader,
+} from '../screens/firstRunHeaders';
 
 initLocalization();
 

@@ -7,9 +7,9 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import { screenTree } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import type { PairingToken } from '../../stores/pairing';
-import type { PlayerDuo, PlayerIdentity } from '../../stores/types';
-import { formatText, usePairing, validator } from '../usePairing';
+import { formatText, usePairing, validator } from '../screens/usePairing';
+import type { PairingToken } from '../stores/pairing';
+import type { PlayerDuo, PlayerIdentity } from '../stores/types';
 
 const PLAYER: PlayerIdentity = { id: 'P1', name: 'Ann', debug: false, loaded: true };
 const DUO: PlayerDuo = { idDuo: 'D1', partnerId: '', index: 1, loaded: true };
@@ -245,14 +245,14 @@ describe('a pairDuo reply that reports an error', () => {
     const { z } = require('zod') as typeof import('zod');
     const { backend } = require('@/platform/backend') as typeof import('@/platform/backend');
     const { PlayerIdentityManagerContext, PlayerIdentityManagerWrapper } =
-      require('../../managers/PlayerIdentityManager') as typeof import('../../managers/PlayerIdentityManager');
+      require('../managers/PlayerIdentityManager') as typeof import('../managers/PlayerIdentityManager');
     const core = (backend.get() as import('@/platform/backend/memory').MemoryBackend).core;
     core.register({
       name: 'pairDuo',
       schema: z.unknown(),
       handler: () => ({ status: 'error', data: null, message: 'no such code' }),
     });
-    const seen: { pairingPlayer?: import('../usePairing').PairingPlayer } = {};
+    const seen: { pairingPlayer?: import('../screens/usePairing').PairingPlayer } = {};
     function Probe() {
       seen.pairingPlayer = useContext(PlayerIdentityManagerContext).pairingPlayer;
       return null;

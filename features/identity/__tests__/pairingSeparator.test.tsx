@@ -3,8 +3,8 @@ import { screen } from 'expo-router/testing-library';
 
 import { Translate } from '@/i18n';
 
-import { Pairing } from '../Pairing';
-import { renderIdentity, url } from './support';
+import { Pairing } from '../screens/Pairing';
+import { renderIdentity, url } from './screenSupport';
 
 test.each(['en', 'de', 'ja', 'ru'])('the separator reads "OU" in %s', (language) => {
   Translate.changeLanguage(language);

@@ -14,20 +14,20 @@ import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { type FakeShare, share } from '@/platform/share';
 
-import { DynamicLinkUrl } from '../../stores/dynamicLink';
-import type { PairingToken } from '../../stores/pairing';
-import { MyAccountEdit } from '../MyAccountEdit';
-import { Pairing } from '../Pairing';
-import { PairingHeader } from '../PairingHeader';
+import { MyAccountEdit } from '../screens/MyAccountEdit';
+import { Pairing } from '../screens/Pairing';
+import { PairingHeader } from '../screens/PairingHeader';
 import {
   checkForCoins,
   checkForDuoValuables,
   checkForValuableCustoms,
   SocialConflict,
-} from '../SocialConflict';
-import { SocialConnect } from '../SocialConnect';
-import { SocialConnectHeader } from '../SocialConnectHeader';
-import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
+} from '../screens/SocialConflict';
+import { SocialConnect } from '../screens/SocialConnect';
+import { SocialConnectHeader } from '../screens/SocialConnectHeader';
+import { DynamicLinkUrl } from '../stores/dynamicLink';
+import type { PairingToken } from '../stores/pairing';
+import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './screenSupport';
 
 jest.mock('@/core/listeners', () => ({
   ...jest.requireActual('@/core/listeners'),
