@@ -29,7 +29,11 @@ const steps: Step[] = [
     command: bin('eslint'),
     args: ['.', '--max-warnings', '0', '--concurrency', 'auto'],
   },
-  { name: 'format', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
+  {
+    name: 'format',
+    command: bin('prettier'),
+    args: ['--check', '--cache', '.', '--log-level', 'warn'],
+  },
   {
     name: 'jest',
     command: bin('jest'),

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { z } from 'zod';
 
 import { currentListenerDB, ListenerType } from '@/core/listeners';
@@ -9,7 +9,7 @@ import { defineOperation, type MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { declension } from '@/platform/declension';
 import { lazyDeclension } from '@/platform/declension/impl.web';
-import { flush } from '@/testing/flush';
+import { flush, provide } from '@/testing';
 
 import {
   defaultLanguageStore,
@@ -110,6 +110,10 @@ describe('reducer', () => {
   });
 });
 
+/** The provider under the given sources, around `probe`. */
+const underSources = (sources: LanguageSources, probe: ReactNode) =>
+  provide(LanguageSourcesContext, sources).wrap(<LanguageWrapper>{probe}</LanguageWrapper>);
+
 /** Renders the provider under the given sources; `current()` is the latest context value. */
 function mount(sources: LanguageSources = SOURCES) {
   let value: LanguageContextValue | undefined;
@@ -117,13 +121,7 @@ function mount(sources: LanguageSources = SOURCES) {
     value = useContext(LanguageContext);
     return null;
   };
-  render(
-    <LanguageSourcesContext.Provider value={sources}>
-      <LanguageWrapper>
-        <Probe />
-      </LanguageWrapper>
-    </LanguageSourcesContext.Provider>,
-  );
+  render(underSources(sources, <Probe />));
   return () => value as LanguageContextValue;
 }
 
@@ -356,13 +354,7 @@ describe('LanguageWrapper', () => {
       value = useContext(LanguageContext);
       return null;
     };
-    const tree = (sources: LanguageSources) => (
-      <LanguageSourcesContext.Provider value={sources}>
-        <LanguageWrapper>
-          <Probe />
-        </LanguageWrapper>
-      </LanguageSourcesContext.Provider>
-    );
+    const tree = (sources: LanguageSources) => underSources(sources, <Probe />);
     const view = render(tree({ ...SOURCES, playersInfo: { ...SOURCES.playersInfo, id: '' } }));
     view.rerender(tree(SOURCES));
     await act(() => (value as LanguageContextValue).setLanguagePlayer('sv'));

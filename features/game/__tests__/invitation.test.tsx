@@ -1,17 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { z } from 'zod';
 
 import { closeAllListenersDuos } from '@/core/listeners';
-import { defaultLanguageStore, LanguageContext } from '@/i18n';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
-import { flush, ownPlayers } from '@/testing';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { flush, ownPlayers, renderScreen } from '@/testing';
 import { ModalContext, ModalWrapper } from '@/ui/modal';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
@@ -79,13 +77,6 @@ const recordCall = (name: string) =>
 const reset = jest.fn();
 const closeSheet = jest.fn(() => Promise.resolve(undefined));
 let inclusive = false;
-const LANGUAGE = {
-  listenLanguage: () => {},
-  setLanguageDuo: async () => {},
-  setLanguagePlayer: async () => {},
-  updateLanguagePlayerInApp: () => {},
-  dispatch: () => {},
-};
 
 beforeEach(async () => {
   calls = [];
@@ -97,26 +88,19 @@ beforeEach(async () => {
   actor.REPLAY_PROTECTION_NOTIF_COUNTER = 0;
   await ownPlayers(['P'], { D: ['P', 'Q'] });
   ['invitePlayerToGame', 'acceptGameInvit', 'denyGameInvit', 'replayGame'].forEach(recordCall);
-  render(
+  renderScreen(
     <ModalWrapper>
       <GameModesWrapper>
-        <LanguageContext.Provider
-          value={{
-            ...LANGUAGE,
-            languages: {
-              ...defaultLanguageStore(),
-              languageGame: { language: 'fr', inclusive, id: '' },
-            },
-          }}
-        >
-          <BottomSheetContext.Provider value={{ dispatch: () => {}, closeBottomSheet: closeSheet }}>
-            <InvitationWrapper>
-              <Probe />
-            </InvitationWrapper>
-          </BottomSheetContext.Provider>
-        </LanguageContext.Provider>
+        <InvitationWrapper>
+          <Probe />
+        </InvitationWrapper>
       </GameModesWrapper>
     </ModalWrapper>,
+    {
+      language: { languageGame: { language: 'fr', inclusive, id: '' } },
+      bottomSheet: { dispatch: () => {}, closeBottomSheet: closeSheet },
+      safeArea: false,
+    },
   );
   await flush();
 });

@@ -1,6 +1,6 @@
 // On the web a language's tables arrive on demand. A text for the partner is built in one
 // synchronous switch to the partner's language, so their tables must be here beforehand.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { z } from 'zod';
 
@@ -19,15 +19,19 @@ import {
 import { initLocalization, loadLanguage, Translate } from '@/i18n';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { ToastContext } from '@/ui/toast';
+import { renderScreen } from '@/testing';
 
 // As on the web: only English is bundled, every other table arrives a moment after it is asked for.
+const mockAskedChunks = new Map<string, Promise<unknown>>();
 jest.mock('@/i18n/appChunks', () => {
   const bundled = jest.requireActual('@/i18n/appChunks').bundledAppTables;
   return {
     bundledAppTables: { en: bundled.en },
-    loadAppChunk: (code: string) =>
-      new Promise((resolve) => setTimeout(() => resolve(bundled[code]), 5)),
+    loadAppChunk: (code: string) => {
+      const chunk = new Promise((resolve) => setTimeout(() => resolve(bundled[code]), 5));
+      mockAskedChunks.set(code, chunk);
+      return chunk;
+    },
   };
 });
 
@@ -77,18 +81,17 @@ test("once the partner's language is known, the push for the partner is in it an
     duo = useContext(PlayerDuoDataContext);
     return null;
   };
-  render(
+  renderScreen(
     <PlayerIdentityWrapper>
       <PlayerDuoDataWrapper>
         <PartnerWrapper>
-          <ToastContext.Provider value={{ store: { events: {} }, dispatch: jest.fn() }}>
-            <IdentityLanguageSources>
-              <Probe />
-            </IdentityLanguageSources>
-          </ToastContext.Provider>
+          <IdentityLanguageSources>
+            <Probe />
+          </IdentityLanguageSources>
         </PartnerWrapper>
       </PlayerDuoDataWrapper>
     </PlayerIdentityWrapper>,
+    { toast: { store: { events: {} }, dispatch: jest.fn() }, safeArea: false },
   );
   act(() => {
     duo?.dispatch({
@@ -97,7 +100,9 @@ test("once the partner's language is known, the push for the partner is in it an
     });
     partner?.loadDataFromLocalStorage({ name: 'Bob', gender: 'm', language: 'de' });
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The app itself asks for the partner's tables; the push waits until they are here.
+  await waitFor(() => expect(mockAskedChunks.has('de')).toBe(true));
+  await act(() => mockAskedChunks.get('de'));
 
   expect(await waitingPushTitle()).toBe('Alice wartet auf dich, um das Spiel zu beenden!');
   expect(Translate.getLocale()).toBe('fr');

@@ -15,7 +15,7 @@ import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { navigateRecorder, provide, screenTree } from '@/testing';
 import { registerOverlays } from '@/testing/overlays';
-import { BottomSheetContext, sheetBodyOf } from '@/ui/bottomSheet';
+import { type BottomSheetContextValue, sheetBodyOf } from '@/ui/bottomSheet';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { type GameStore } from '../stores/game';
@@ -69,6 +69,7 @@ interface World {
   store?: GameStore;
   listenInvitation?: jest.Mock;
   names?: [string, string];
+  bottomSheet?: Partial<BottomSheetContextValue>;
 }
 
 function show(ui: ReactNode, w: World = {}) {
@@ -81,6 +82,7 @@ function show(ui: ReactNode, w: World = {}) {
       duo: { idDuo: 'D1', index: 1 },
       invitation: { listenInvitation: w.listenInvitation ?? jest.fn() },
       gameStore: store,
+      bottomSheet: w.bottomSheet,
       providers: [provide(HighScoreContext, { currentHighScore: w.record ?? 0 })],
     });
   const view = render(tree(w.store ?? { isEndGame: false }));
@@ -457,12 +459,11 @@ describe('the record sheet', () => {
     const closeBottomSheet = jest.fn(() => Promise.resolve(undefined));
     const setDisplayRecordReached = jest.fn();
     show(
-      <BottomSheetContext.Provider value={{ dispatch: jest.fn(), closeBottomSheet }}>
-        <Record
-          closeBottomSheet={closeBottomSheet}
-          setDisplayRecordReached={setDisplayRecordReached}
-        />
-      </BottomSheetContext.Provider>,
+      <Record
+        closeBottomSheet={closeBottomSheet}
+        setDisplayRecordReached={setDisplayRecordReached}
+      />,
+      { bottomSheet: { closeBottomSheet } },
     );
     expect(fakeAnimations().mounted()).toContain('record-cup');
     fireEvent.press(screen.getByTestId(testID));
@@ -473,11 +474,7 @@ describe('the record sheet', () => {
 
   test('without a callback from the opener it still closes', async () => {
     const closeBottomSheet = jest.fn(() => Promise.resolve(undefined));
-    show(
-      <BottomSheetContext.Provider value={{ dispatch: jest.fn(), closeBottomSheet }}>
-        <Record closeBottomSheet={closeBottomSheet} />
-      </BottomSheetContext.Provider>,
-    );
+    show(<Record closeBottomSheet={closeBottomSheet} />, { bottomSheet: { closeBottomSheet } });
     fireEvent.press(screen.getByTestId('record-cta'));
     await at(1000);
     expect(closeBottomSheet).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import {
 } from '@/core/listeners';
 import { Translate } from '@/i18n';
 import type { Json } from '@/platform/backend';
+import { provide } from '@/testing';
 
 import {
   ActionTypePlayerDuoLocal,
@@ -70,17 +71,18 @@ function mount({ identity, duo, tenjinAdvertisingId }: Start = {}) {
     <PlayerIdentityWrapper>
       <PlayerDuoDataWrapper>
         <PlayerSocialWrapper>
-          <Neighbours tenjinAdvertisingId={tenjinAdvertisingId}>
+          <Neighbours
+            tenjinAdvertisingId={tenjinAdvertisingId}
+            more={[
+              provide(PlayerDuoManagerContext, { listenerPlayerDuo: note('listenerPlayerDuo') }),
+            ]}
+          >
             <PairingWrapper>
-              <PlayerDuoManagerContext.Provider
-                value={{ listenerPlayerDuo: note('listenerPlayerDuo') }}
-              >
-                <PlayerSocialManagerWrapper>
-                  <PlayerIdentityManagerWrapper duoEvents={duoEvents}>
-                    <Probe />
-                  </PlayerIdentityManagerWrapper>
-                </PlayerSocialManagerWrapper>
-              </PlayerDuoManagerContext.Provider>
+              <PlayerSocialManagerWrapper>
+                <PlayerIdentityManagerWrapper duoEvents={duoEvents}>
+                  <Probe />
+                </PlayerIdentityManagerWrapper>
+              </PlayerSocialManagerWrapper>
             </PairingWrapper>
           </Neighbours>
         </PlayerSocialWrapper>

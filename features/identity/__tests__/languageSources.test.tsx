@@ -1,11 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { z } from 'zod';
 
 import { LanguageContext, type LanguageContextValue, LanguageWrapper } from '@/i18n';
 import { backend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
-import { ToastContext } from '@/ui/toast';
+import { renderScreen } from '@/testing';
 
 import {
   ActionTypePartner,
@@ -76,20 +76,19 @@ test('the language store sends the duo callable with both players taken from the
     language = useContext(LanguageContext);
     return null;
   };
-  render(
+  renderScreen(
     <PlayerIdentityWrapper>
       <PlayerDuoDataWrapper>
         <PartnerWrapper>
-          <ToastContext.Provider value={{ store: { events: {} }, dispatch: toast }}>
-            <IdentityLanguageSources>
-              <LanguageWrapper>
-                <Probe />
-              </LanguageWrapper>
-            </IdentityLanguageSources>
-          </ToastContext.Provider>
+          <IdentityLanguageSources>
+            <LanguageWrapper>
+              <Probe />
+            </LanguageWrapper>
+          </IdentityLanguageSources>
         </PartnerWrapper>
       </PlayerDuoDataWrapper>
     </PlayerIdentityWrapper>,
+    { toast: { store: { events: {} }, dispatch: toast }, safeArea: false },
   );
   act(() => {
     identity?.loadDataFromLocalStorage({ id: 'P', name: 'Alice', gender: 'w', debug: true });

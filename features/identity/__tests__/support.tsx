@@ -17,7 +17,13 @@ import { LanguageContext } from '@/i18n';
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { ownPlayers as ownDevicePlayers, provide, provideRecord, screenTree } from '@/testing';
+import {
+  ownPlayers as ownDevicePlayers,
+  provide,
+  type Provided,
+  provideRecord,
+  screenTree,
+} from '@/testing';
 import { SoundManager } from '@/ui/sound';
 
 import type { DuoEvents } from '../managers/duoEvents';
@@ -123,9 +129,12 @@ export const duoEvents: DuoEvents = {
 export function Neighbours({
   children,
   tenjinAdvertisingId = '',
+  more = [],
 }: {
   children: ReactNode;
   tenjinAdvertisingId?: string;
+  /** Stand-ins for more stores, inside the others. */
+  more?: Provided[];
 }) {
   return screenTree(children, {
     toast: { store: { events: {} }, dispatch: toastDispatch },
@@ -143,6 +152,7 @@ export function Neighbours({
         updateDateLastSession: async (id: string) => note('updateDateLastSession')(id),
         updateTenjinAnalyticsId: note('updateTenjinAnalyticsId'),
       }),
+      ...more,
     ],
     safeArea: false,
   });
@@ -151,26 +161,23 @@ export function Neighbours({
 /** The neighbours, with identity's partner manager and pairing store as logging stand-ins. */
 export function DuoNeighbours({ children }: { children: ReactNode }) {
   return (
-    <Neighbours>
-      <PartnerManagerContext.Provider
-        value={{
+    <Neighbours
+      more={[
+        provide(PartnerManagerContext, {
           listenerPartnerIdentity: note('listenerPartnerIdentity'),
           resetPartner: note('resetPartner'),
-        }}
-      >
-        <PairingContext.Provider
-          value={{
-            pairing: undefined,
-            setPairing: note('setPairing'),
-            refreshToken: async (duoId) => {
-              note('refreshToken')(duoId);
-              return undefined;
-            },
-          }}
-        >
-          {children}
-        </PairingContext.Provider>
-      </PartnerManagerContext.Provider>
+        }),
+        provide(PairingContext, {
+          pairing: undefined,
+          setPairing: note('setPairing'),
+          refreshToken: async (duoId) => {
+            note('refreshToken')(duoId);
+            return undefined;
+          },
+        }),
+      ]}
+    >
+      {children}
     </Neighbours>
   );
 }

@@ -51,7 +51,12 @@ const setRecord = async (value: Json, duo = 'D') => {
   await flush(2);
 };
 
+// A fixed clock: a test that ran across midnight would compare two different days.
 beforeEach(async () => {
+  jest.useFakeTimers({
+    now: new Date(2026, 2, 5, 12, 0, 0),
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   await ownPlayers(['P'], { D: ['P'], E: ['P'] });
   jest.spyOn(ThirdPartyManager, 'trackEvent');
   jest.spyOn(ThirdPartyManager, 'setUserProperty');
@@ -63,6 +68,7 @@ beforeEach(async () => {
 afterEach(() => {
   closeAllListenersDuos();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the start-up update', () => {
@@ -194,18 +200,11 @@ describe('the subscription', () => {
 });
 
 test('played today turns false at local midnight while the app stays open', async () => {
-  jest.useFakeTimers({
-    now: new Date(2026, 2, 5, 23, 59, 58),
-    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
-  });
-  try {
-    await setRecord({ current: { nbr: 1, lastPlayedDate: '2026-03-05' }, record: 1 });
-    render(tree(true, 'D'));
-    await flush(2);
-    expect(seen.hasPlayedToday).toBe(true);
-    act(() => jest.advanceTimersByTime(3000));
-    expect(seen.hasPlayedToday).toBe(false);
-  } finally {
-    jest.useRealTimers();
-  }
+  jest.setSystemTime(new Date(2026, 2, 5, 23, 59, 58));
+  await setRecord({ current: { nbr: 1, lastPlayedDate: '2026-03-05' }, record: 1 });
+  render(tree(true, 'D'));
+  await flush(2);
+  expect(seen.hasPlayedToday).toBe(true);
+  act(() => jest.advanceTimersByTime(3000));
+  expect(seen.hasPlayedToday).toBe(false);
 });

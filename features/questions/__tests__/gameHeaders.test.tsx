@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
 import { initLocalization } from '@/i18n/localization';
 import { haptics } from '@/platform/haptics';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { screenTree } from '@/testing';
 
 import { RecapQuestionHeaderView, ResultHeaderView } from '../headers';
 
@@ -19,11 +18,6 @@ jest.mock('@/core/navigation', () => ({
 }));
 
 initLocalization();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 type Header = ComponentType<ScreenHeaderProps>;
 
@@ -53,13 +47,10 @@ afterEach(() => jest.restoreAllMocks());
 const routeOf = (name: string, data: unknown) =>
   ({ key: `${name}-1`, name, params: data === undefined ? undefined : { data } }) as never;
 
-const element = (Header: Header, name: string, data: unknown) => (
-  <SafeAreaProvider initialMetrics={metrics}>
-    <BottomSheetContext.Provider value={{ dispatch, closeBottomSheet: async () => undefined }}>
-      <Header navigation={navigation as never} route={routeOf(name, data)} />
-    </BottomSheetContext.Provider>
-  </SafeAreaProvider>
-);
+const element = (Header: Header, name: string, data: unknown) =>
+  screenTree(<Header navigation={navigation as never} route={routeOf(name, data)} />, {
+    bottomSheet: { dispatch, closeBottomSheet: async () => undefined },
+  });
 
 /** Draws a header for a route opened with `params` (a ready text is passed as it stands). */
 function mount(Header: Header, name: string, params?: object | string) {

@@ -6,7 +6,7 @@ import { cancelAnimation, getAnimatedStyle } from 'react-native-reanimated';
 import { ThirdPartyManager } from '@/core/analytics';
 import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
-import { renderScreen, type ScreenOptions, screenTree } from '@/testing';
+import { framesEvery, renderScreen, type ScreenOptions, screenTree } from '@/testing';
 
 import { MultipleExplanation, type offsetsType } from '../inputs';
 import { useMultipleExplanation } from '../inputs/multiple';
@@ -46,11 +46,13 @@ export function run() {
   return { result, value };
 }
 
-/** Fake timers, the event log and the English strings for every test of the file. */
+/** Fake timers with a frame every 20 ms, the event log and the English strings for every test of the file. */
 export function setUpExplanationTests(): void {
   beforeAll(() => Translate.init({ en: appStringsEn }, ['en'], 'en'));
   beforeEach(() => {
     jest.useFakeTimers();
+    // The script's times are whole tenths of a second, so every step ends on a frame.
+    framesEvery(20);
     events.length = 0;
     jest
       .spyOn(ThirdPartyManager, 'trackEvent')

@@ -12,6 +12,7 @@ import {
   recorder,
   removeTempDirs,
   tempDir,
+  until,
 } from '@/server/__tests__/helpers';
 import type { CallOutcome } from '@/server/core';
 import { defineOperation } from '@/server/core';
@@ -76,12 +77,19 @@ async function faultyCore() {
   return { core, device, file, release };
 }
 
+/** Whether it has settled once everything already due in this process has run. */
 const settledYet = async (promise: Promise<unknown>): Promise<boolean> => {
   let settled = false;
   void promise.then(() => (settled = true));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await new Promise((resolve) => setImmediate(resolve));
   return settled;
 };
+
+/** Resolves once another batch has gone to the storage worker. */
+async function storing(core: ReturnType<typeof makeCore>): Promise<void> {
+  const before = core.stats().batches;
+  await until(() => core.stats().batches > before);
+}
 
 describe('group commit', () => {
   test('answers, deliveries and first values wait for the batch; calls meanwhile share the next', async () => {
@@ -91,6 +99,7 @@ describe('group commit', () => {
     const before = core.stats();
 
     const held = core.call(device, fn('testWrite'), write('p1', 'held', 1));
+    await storing(core);
     expect(await settledYet(held)).toBe(false);
     // Memory has it, for the next operation; nobody has been told.
     expect(core.control.get('players/p1/held')).toBe(1);
@@ -142,7 +151,7 @@ describe('group commit', () => {
       );
     }
     const held = core.call(device, fn('testWrite'), write('p1', 'held', 1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await storing(core);
     // Both join the batch gathered while the first one is being stored.
     const next = [
       core.call(device, fn('testWrite'), write('p2', 'x', 1)),
@@ -221,12 +230,12 @@ describe('group commit', () => {
     gate = deferred();
     // Held by the worker, then refused by the file.
     const first = core.call(device, fn('testWrite'), write('p1', 'held', { boom: 1, v: 2 }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await storing(core);
     // Both read the first call's write before it is stored: one is done and waits for the next
     // batch, the other is still running when the first fails.
     const done = core.call(device, fn('testCopy'), { from: 'held/v', to: 'copy', wait: false });
     const running = core.call(device, fn('testCopy'), { from: 'held/v', to: 'late', wait: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => core.control.get('players/p1/copy') !== null);
     expect(core.control.get('players/p1')).toEqual({ held: { boom: 1, v: 2 }, copy: 2 });
 
     release();

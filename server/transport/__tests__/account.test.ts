@@ -22,7 +22,17 @@ beforeAll(async () => {
     { log: () => {} },
   );
 });
+// A reply whose body is never read holds its connection open after the server is gone, and with
+// it the test process: every body not read is dropped before the server stops.
+const replies: Response[] = [];
+const request = async (url: string, init?: RequestInit): Promise<Response> => {
+  const reply = await fetch(url, init);
+  replies.push(reply);
+  return reply;
+};
+
 afterAll(async () => {
+  await Promise.all(replies.map((reply) => (reply.bodyUsed ? undefined : reply.body?.cancel())));
   await server.close();
   removeTempDirs();
 });
@@ -31,7 +41,7 @@ const pageUrl = (query: Record<string, string>) =>
   `${server.url}${ACCOUNT_ROUTES.page}?${new URLSearchParams(query).toString()}`;
 
 const post = (route: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(server.url + route, {
+  request(server.url + route, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
@@ -68,7 +78,7 @@ describe('the sign-in page', () => {
       () => ({ redirect: 'duvella://account/signed-in' }),
     ],
   ])('hands its token to %s, from a self-contained page', async (_name, query, target) => {
-    const res = await fetch(pageUrl(query()));
+    const res = await request(pageUrl(query()));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await res.text();
@@ -85,7 +95,7 @@ describe('the sign-in page', () => {
     expect(html.match(/<script nonce="[^"]+">/g)).toEqual([`<script nonce="${nonce}">`]);
     expect(html).not.toMatch(/\s(src|href)=/);
     // A fresh nonce each time.
-    const again = await fetch(pageUrl(query()));
+    const again = await request(pageUrl(query()));
     expect(again.headers.get('content-security-policy')).not.toBe(csp);
   });
 
@@ -100,7 +110,7 @@ describe('the sign-in page', () => {
     const query = Object.fromEntries(
       Object.entries(raw).map(([key, value]) => [key, value.replace('PLACEHOLDER', server.url)]),
     );
-    const res = await fetch(pageUrl(query));
+    const res = await request(pageUrl(query));
     expect(res.status).toBe(400);
     const html = await res.text();
     expect(html).not.toContain('<script');
@@ -109,7 +119,7 @@ describe('the sign-in page', () => {
 
   test('markup in an app link stays inside the configuration', async () => {
     const html = await (
-      await fetch(pageUrl({ redirect: 'duvella://x/"</script><script>alert(1)</script>' }))
+      await request(pageUrl({ redirect: 'duvella://x/"</script><script>alert(1)</script>' }))
     ).text();
     expect(html.match(/<script/g)).toHaveLength(2);
     expect(configOf(html)).toMatchObject({ redirect: expect.stringContaining('duvella://x/') });
@@ -254,12 +264,12 @@ describe('the sign-in routes', () => {
         )
       ).status,
     ).toBe(403);
-    const form = await fetch(server.url + ACCOUNT_ROUTES.token, {
+    const form = await request(server.url + ACCOUNT_ROUTES.token, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'email=a%40example.test',
     });
     expect(form.status).toBe(415);
-    expect((await fetch(server.url + ACCOUNT_ROUTES.token)).status).toBe(404);
+    expect((await request(server.url + ACCOUNT_ROUTES.token)).status).toBe(404);
   });
 });

@@ -3,12 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ROUTE_FILES } from '@/core/navigation';
-import {
-  InvitationContext,
-  type InvitationContextValue,
-  type InvitationRecord,
-} from '@/features/game';
-import { flush } from '@/testing';
+import type { InvitationRecord } from '@/features/game';
+import { flush, screenTree } from '@/testing';
 
 import { ROUTE_GROUP } from '../routeGroups';
 import { GameRoutesPreload, lazyRouteScreens, routeLoaders } from '../routeScreens.web';
@@ -122,11 +118,11 @@ describe("each route's loader", () => {
 });
 
 describe('the game routes after an invitation', () => {
-  const withInvitation = (invitation: InvitationRecord, preload: jest.Mock) => (
-    <InvitationContext.Provider value={{ invitation } as InvitationContextValue}>
-      <GameRoutesPreload preload={preload} />
-    </InvitationContext.Provider>
-  );
+  const withInvitation = (invitation: Partial<InvitationRecord>, preload: jest.Mock) =>
+    screenTree(<GameRoutesPreload preload={preload} />, {
+      invitationRecord: invitation,
+      safeArea: false,
+    });
 
   test('are fetched once an invitation is under way, once for it, and not before', () => {
     const preload = jest.fn();

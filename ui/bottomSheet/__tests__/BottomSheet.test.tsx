@@ -4,6 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { screenTree } from '@/testing';
+
 import { BottomSheet, SHEET_SLIDE_OUT_MS } from '../BottomSheet';
 import { registerBottomSheet } from '../configBottomSheet';
 import { BottomSheetDisplayType as K } from '../types';
@@ -16,7 +18,6 @@ import {
   restoreSheets,
   shiftOf,
   useSheetTimers,
-  withSafeArea,
 } from './support';
 
 const height = Dimensions.get('window').height;
@@ -141,16 +142,14 @@ describe('the container', () => {
 
   test('drawn outside the queue, a close closes whatever the queue shows', async () => {
     const closeBottomSheet = jest.fn();
-    const { BottomSheetContext } = jest.requireActual('../BottomSheetContext');
     render(
-      withSafeArea(
-        <BottomSheetContext.Provider value={{ dispatch: jest.fn(), closeBottomSheet }}>
-          <BottomSheet>
-            {({ handleBackgroundPress }) => (
-              <Pressable testID="out" onPress={handleBackgroundPress} />
-            )}
-          </BottomSheet>
-        </BottomSheetContext.Provider>,
+      screenTree(
+        <BottomSheet>
+          {({ handleBackgroundPress }) => (
+            <Pressable testID="out" onPress={handleBackgroundPress} />
+          )}
+        </BottomSheet>,
+        { bottomSheet: { dispatch: jest.fn(), closeBottomSheet } },
       ),
     );
     fireEvent.press(screen.getByTestId('out'));

@@ -1,15 +1,15 @@
-// Shared by the sheet tests: a provider tree with a safe area, a probe on the queue's context, a
+// Shared by the sheet tests: the queue's provider in a phone's safe area, a probe on the queue's context, a
 // test sheet that shows its parameters, and the in-memory backend's deleteEvent.
 import { act, render } from '@testing-library/react-native';
-import { type ReactNode, useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
 import { backend, type Json } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
+import { screenTree } from '@/testing';
 import { deleteEvents } from '@/ui/toast/__tests__/support';
 
 import { BottomSheet } from '../BottomSheet';
@@ -23,15 +23,6 @@ import {
 import { BottomSheetDisplayType, type BottomSheetKey } from '../types';
 
 export const DUO = { idDuo: 'D1', index: 2 as const };
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-export function withSafeArea(children: ReactNode) {
-  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-}
 
 export const queue: { current: BottomSheetContextValue } = {
   current: undefined as unknown as BottomSheetContextValue,
@@ -47,7 +38,7 @@ function Probe() {
 
 export function renderQueue() {
   return render(
-    withSafeArea(
+    screenTree(
       <BottomSheetWrapper playerDuo={DUO} deleteEvents={deleteEvents}>
         <Probe />
       </BottomSheetWrapper>,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { provide, renderScreen, screenTree } from '@/testing';
 import { DeviceFormat, deviceImpactGeneral, ResponsiveContext, standardStyles } from '@/ui/layout';
 import { boldFamily, Font, TokenizedFonts } from '@/ui/text';
 import { Color, ColorTypes } from '@/ui/tokens';
@@ -89,11 +89,10 @@ describe('TextField', () => {
       responsiveTextStyle: standardStyles,
       general: deviceImpactGeneral[DeviceFormat.STANDARD],
     };
-    render(
-      <ResponsiveContext.Provider value={value}>
-        <Field alignText="center" />
-      </ResponsiveContext.Provider>,
-    );
+    renderScreen(<Field alignText="center" />, {
+      providers: [provide(ResponsiveContext, value)],
+      safeArea: false,
+    });
     expect(flat('text-field')).toMatchObject({
       height: 56,
       width: '100%',
@@ -160,8 +159,8 @@ describe('ScrollView and ScrollButtonView', () => {
 
   function Form() {
     const [canScroll, setCanScroll] = useState(false);
-    return (
-      <SafeAreaProvider initialMetrics={metrics}>
+    return screenTree(
+      <>
         <ScrollView
           onScrollStateChange={(value) => {
             reports.push(value);
@@ -173,7 +172,8 @@ describe('ScrollView and ScrollButtonView', () => {
         <ScrollButtonView isScrollable={canScroll} style={{ backgroundColor: 'transparent' }}>
           {null}
         </ScrollButtonView>
-      </SafeAreaProvider>
+      </>,
+      { safeArea: metrics },
     );
   }
   let reports: boolean[];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defaultLanguageStore, LanguageContext } from '@/i18n';
+import { renderScreen } from '@/testing';
 import { recordSoftImpacts } from '@/testing/haptics';
 import { setHapticEnabled } from '@/ui/haptics';
 import { Font, TokenizedFonts } from '@/ui/text';
@@ -51,22 +51,10 @@ describe('AnimatedPoppingText', () => {
     ['en', TokenizedFonts[Font.Highlight].fontFamily],
     ['ja', 'notoserif'],
   ])('in %s the text is drawn in %s', (language, family) => {
-    const store = defaultLanguageStore();
-    const languages = { ...store, languagePlayer: { language, inclusive: false, id: '' } };
-    render(
-      <LanguageContext.Provider
-        value={{
-          languages,
-          listenLanguage: () => {},
-          setLanguageDuo: async () => {},
-          setLanguagePlayer: async () => {},
-          updateLanguagePlayerInApp: () => {},
-          dispatch: () => {},
-        }}
-      >
-        <AnimatedPoppingText textLabel="Hello" random={slowest} />
-      </LanguageContext.Provider>,
-    );
+    renderScreen(<AnimatedPoppingText textLabel="Hello" random={slowest} />, {
+      language: { languagePlayer: { language, inclusive: false, id: '' } },
+      safeArea: false,
+    });
     expect(
       StyleSheet.flatten(screen.getByTestId('popping-text-layout').props.style).fontFamily,
     ).toBe(family);

@@ -1,9 +1,9 @@
 import { render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { defaultLanguageStore, LanguageContext, type LanguageContextValue } from '@/i18n';
+import { screenTree } from '@/testing';
 
 import {
   appFonts,
@@ -30,40 +30,26 @@ import {
   useAppFonts,
 } from '..';
 
-const languagesValue = (player: string, game: string): LanguageContextValue => {
-  const store = defaultLanguageStore();
-  return {
-    languages: {
-      ...store,
+/** `ui` drawn with these interface and question languages. */
+const inLanguages = (ui: ReactNode, player: string, game: string) =>
+  screenTree(ui, {
+    language: {
       languagePlayer: { language: player, inclusive: false, id: '' },
       languageGame: { language: game, inclusive: false, id: '' },
     },
-    listenLanguage: () => {},
-    setLanguageDuo: async () => {},
-    setLanguagePlayer: async () => {},
-    updateLanguagePlayerInApp: () => {},
-    dispatch: () => {},
-  };
-};
+    safeArea: false,
+  });
 
 /** The flattened style of a text drawn with these languages. */
 const drawnStyle = (element: ReactElement, player = 'en', game = 'en'): TextStyle => {
-  render(
-    <LanguageContext.Provider value={languagesValue(player, game)}>
-      {element}
-    </LanguageContext.Provider>,
-  );
+  render(inLanguages(element, player, game));
   return StyleSheet.flatten(screen.getByText('text').props.style);
 };
 
 /** customStyle as a component would call it. */
 const styleIn = (player: string, game: string, font: Font, bold = false) => {
   const { result } = renderHook(() => customStyle(font, bold), {
-    wrapper: ({ children }) => (
-      <LanguageContext.Provider value={languagesValue(player, game)}>
-        {children}
-      </LanguageContext.Provider>
-    ),
+    wrapper: ({ children }) => inLanguages(children, player, game),
   });
   return result.current;
 };

@@ -34,8 +34,8 @@ import {
 } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { GameModeList } from '../../gameModes';
-import { Profile } from '../../profile/Profile';
+import { GameModeList } from '../gameModes';
+import { Profile } from '../profile/Profile';
 
 const mockNav = navigateRecorder<{ displayAnniversaryFirstSaveBottomSheet?: boolean }>();
 jest.mock('@/core/navigation', () => ({

@@ -24,9 +24,9 @@ import {
   NotificationHeader,
   PronounHeader,
   WelcomeHeader,
-} from '../../onboarding/firstRunHeaders';
-import { Splash } from '../../onboarding/Splash';
-import { Carrousel, Name, Notification, Pronouns, Welcome } from '..';
+} from '../onboarding/firstRunHeaders';
+import { Splash } from '../onboarding/Splash';
+import { Carrousel, Name, Notification, Pronouns, Welcome } from '../screens';
 
 initLocalization();
 

@@ -8,11 +8,17 @@ import { MascotContext } from '@/features/mascot';
 import { initLocalization } from '@/i18n/localization';
 import { analytics } from '@/platform/analytics';
 import type { FakeAnalytics } from '@/platform/analytics/fake';
-import { navigateRecorder, provide, renderScreen, type ScreenOptions } from '@/testing';
+import {
+  navigateRecorder,
+  provide,
+  provideRecord,
+  renderScreen,
+  type ScreenOptions,
+} from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Home } from '../../homeTab/Home';
-import { calculateHeight, mascotTapHeight } from '../../homeTab/layout';
+import { Home } from '../homeTab/Home';
+import { calculateHeight, mascotTapHeight } from '../homeTab/layout';
 
 const mockNav = { ...navigateRecorder(), router: { navigate: jest.fn() } };
 jest.mock('@/core/navigation', () => ({
@@ -52,19 +58,7 @@ function show(points = 0) {
     duo: { idDuo: 'duo', partnerId: 'ben', loaded: true },
     providers: [
       provide(RemoteConfigContext, { updateConfig }),
-      {
-        wrap: (children) => (
-          <MascotContext.Consumer>
-            {(mascot) => (
-              <MascotContext.Provider
-                value={{ ...mascot, mascotStore: { ...mascot.mascotStore, points } }}
-              >
-                {children}
-              </MascotContext.Provider>
-            )}
-          </MascotContext.Consumer>
-        ),
-      },
+      provideRecord(MascotContext, 'mascotStore', { points }),
     ],
   };
   return renderScreen(<Home />, options);

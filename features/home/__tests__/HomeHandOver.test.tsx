@@ -17,8 +17,8 @@ import { appLinks, type FakeAppLinks } from '@/platform/appLinks';
 import { browser, type FakeBrowser } from '@/platform/browser';
 import { provide, provideRecord, screenTree } from '@/testing';
 
-import { Home } from '../../homeTab/Home';
-import { SettingsContext } from '../../stores';
+import { Home } from '../homeTab/Home';
+import { SettingsContext } from '../stores';
 
 // Only the recording fake runs here; the library warns about remote pushes at import.
 jest.mock('expo-notifications', () => ({}));

@@ -7,7 +7,7 @@ import { initLocalization } from '@/i18n/localization';
 import { provide, screenTree, SheetHost, sheetQueue } from '@/testing';
 import { registerOverlays } from '@/testing/overlays';
 
-import { Profile } from '../../profile/Profile';
+import { Profile } from '../profile/Profile';
 
 let mockRunning: string[] = [];
 jest.mock('@/core/backend', () => ({

@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { initLocalization } from '@/i18n/localization';
 import { navigateRecorder, provide, renderScreen, type ScreenOptions } from '@/testing';
 
-import type { ProfileWrapperProps } from '../../lines';
-import { Profile } from '../../profile/Profile';
-import { SettingsContext } from '../../stores';
+import type { ProfileWrapperProps } from '../lines';
+import { Profile } from '../profile/Profile';
+import { SettingsContext } from '../stores';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({
@@ -20,8 +20,8 @@ jest.mock('expo-router', () => ({
 
 // Each block reports what it was given and every time it is created.
 const mockCreated: string[] = [];
-jest.mock('../../lines', () => ({
-  ...jest.requireActual('../../lines'),
+jest.mock('../lines', () => ({
+  ...jest.requireActual('../lines'),
   ProfileWrapper: function ProfileWrapper(props: ProfileWrapperProps) {
     const { useEffect: mockUseEffect } = jest.requireActual<typeof import('react')>('react');
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -22,8 +22,8 @@ import type { FakeHaptics } from '@/platform/haptics/fake';
 import { navigateRecorder, provide, renderScreen } from '@/testing';
 import { Files } from '@/ui/images';
 
-import { HomeCard as HomeCardId, HomeCardContext } from '../../homeCards';
-import { HomeNotification, PLAYED_CARD_MS } from '../../homeTab/HomeNotification';
+import { HomeCard as HomeCardId, HomeCardContext } from '../homeCards';
+import { HomeNotification, PLAYED_CARD_MS } from '../homeTab/HomeNotification';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

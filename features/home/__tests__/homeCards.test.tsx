@@ -12,7 +12,6 @@ import { type FakeStoreReview, storeReview } from '@/platform/storeReview';
 import { navigateRecorder, provide, screenTree } from '@/testing';
 import { BottomSheetDisplayType } from '@/ui/bottomSheet';
 
-import { PermissionAppStatus, type PermissionState, SettingsContext } from '../../stores';
 import {
   HOME_CARD_PAUSE_MS,
   HomeCard,
@@ -20,7 +19,8 @@ import {
   type HomeCardLocalConfig,
   HomeCardWrapper,
   MAX_HIDDEN_CARD_TIME,
-} from '..';
+} from '../homeCards';
+import { PermissionAppStatus, type PermissionState, SettingsContext } from '../stores';
 
 const mockNav = navigateRecorder();
 

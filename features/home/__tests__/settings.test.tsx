@@ -4,7 +4,7 @@ import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { navigateRecorder, renderScreen, type ScreenOptions } from '@/testing';
 
-import { Settings } from '../../settings/Settings';
+import { Settings } from '../settings/Settings';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

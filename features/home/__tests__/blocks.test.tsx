@@ -15,7 +15,7 @@ import {
   ProfileLineButton,
   ProfileWrapper,
   SettingsCategory,
-} from '..';
+} from '../lines';
 import { drawWithWorld, router, type World } from './world';
 
 const text = (key: string) => Translate.amarel(key);

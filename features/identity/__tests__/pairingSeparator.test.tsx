@@ -3,8 +3,8 @@ import { screen } from 'expo-router/testing-library';
 
 import { Translate } from '@/i18n';
 
-import { Pairing } from '../../pairing/Pairing';
-import { renderIdentity, url } from './support';
+import { Pairing } from '../pairing/Pairing';
+import { renderIdentity, url } from './screenSupport';
 
 test.each(['en', 'de', 'ja', 'ru'])('the separator reads "OU" in %s', (language) => {
   Translate.changeLanguage(language);

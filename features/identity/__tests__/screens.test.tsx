@@ -14,20 +14,20 @@ import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 import { type FakeShare, share } from '@/platform/share';
 
-import { MyAccountEdit } from '../../account/MyAccountEdit';
+import { MyAccountEdit } from '../account/MyAccountEdit';
 import {
   checkForCoins,
   checkForDuoValuables,
   checkForValuableCustoms,
   SocialConflict,
-} from '../../account/SocialConflict';
-import { SocialConnect } from '../../account/SocialConnect';
-import { SocialConnectHeader } from '../../account/SocialConnectHeader';
-import { Pairing } from '../../pairing/Pairing';
-import { PairingHeader } from '../../pairing/PairingHeader';
-import { DynamicLinkUrl } from '../../stores/dynamicLink';
-import type { PairingToken } from '../../stores/pairing';
-import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
+} from '../account/SocialConflict';
+import { SocialConnect } from '../account/SocialConnect';
+import { SocialConnectHeader } from '../account/SocialConnectHeader';
+import { Pairing } from '../pairing/Pairing';
+import { PairingHeader } from '../pairing/PairingHeader';
+import { DynamicLinkUrl } from '../stores/dynamicLink';
+import type { PairingToken } from '../stores/pairing';
+import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './screenSupport';
 
 jest.mock('@/core/listeners', () => ({
   ...jest.requireActual('@/core/listeners'),

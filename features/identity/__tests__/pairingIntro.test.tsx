@@ -6,8 +6,8 @@ import { Events, ThirdPartyManager } from '@/core/analytics';
 import { navigateRecorder } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { Pairing } from '../../pairing/Pairing';
-import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
+import { Pairing } from '../pairing/Pairing';
+import { advance, renderIdentity, trackedEvents, url, useSheetTimers } from './screenSupport';
 
 const mockNav = { ...navigateRecorder(), setOptions: jest.fn() };
 jest.mock('@/core/navigation', () => ({

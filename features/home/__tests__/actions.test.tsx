@@ -15,7 +15,7 @@ import { type FakeSupportChat, supportChat } from '@/platform/supportChat';
 import { flush, provide } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { type Line, LINE_LONG_PRESS_MS, PreferencesLine, ProfileLineButton } from '..';
+import { type Line, LINE_LONG_PRESS_MS, PreferencesLine, ProfileLineButton } from '../lines';
 import { ACCOUNT, calls, drawWithWorld, PLAYER, resetCalls, router, type World } from './world';
 
 const events = () => (analytics.get() as FakeAnalytics).events.map((e) => e.name);

@@ -17,7 +17,7 @@ import {
   requestPermission,
   SettingsContext,
   SettingsWrapper,
-} from '../../stores';
+} from '../stores';
 
 afterEach(() => {
   SoundManager.setSound(true);

@@ -12,19 +12,15 @@ import { registerOverlays } from '@/testing/overlays';
 import {
   PlayerIdentityManagerContext,
   type PlayerIdentityManagerContextValue,
-} from '../../managers/PlayerIdentityManager';
+} from '../managers/PlayerIdentityManager';
 import {
   PlayerSocialManagerContext,
   type PlayerSocialManagerContextValue,
-} from '../../managers/PlayerSocialManager';
-import { PlayerSocialContext } from '../../stores/contexts';
-import {
-  DynamicLinkContext,
-  emptyDynamicLink,
-  generateDynamicLink,
-} from '../../stores/dynamicLink';
-import { type GameSummary, GameSummaryContext } from '../../stores/gameSummary';
-import { PairingContext, type PairingContextValue } from '../../stores/pairing';
+} from '../managers/PlayerSocialManager';
+import { PlayerSocialContext } from '../stores/contexts';
+import { DynamicLinkContext, emptyDynamicLink, generateDynamicLink } from '../stores/dynamicLink';
+import { type GameSummary, GameSummaryContext } from '../stores/gameSummary';
+import { PairingContext, type PairingContextValue } from '../stores/pairing';
 import {
   DefaultPartenerStore,
   DefaultPlayerDuoLocal,
@@ -34,7 +30,7 @@ import {
   type PlayerDuo,
   type PlayerIdentity,
   type PlayerSocial,
-} from '../../stores/types';
+} from '../stores/types';
 
 // The string service holds the app's tables and the hosts their sheets, as the root layout sets
 // them up.

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import PoppingTextScreen, { POPPING_TEXT_SAMPLE } from '../PoppingTextScreen';
+import PoppingTextScreen, { POPPING_TEXT_SAMPLE } from '../dev/PoppingTextScreen';
 
 const dev = globalThis as unknown as { __DEV__: boolean };
 const saved = { dev: dev.__DEV__, hook: process.env.EXPO_PUBLIC_TEST_HOOK };

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { clipboard, type FakeClipboard } from '@/platform/clipboard';
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
-import { BottomSheetContext } from '@/ui/bottomSheet';
+import { screenTree } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
-import { formatText, usePairing, validator } from '../../pairing/usePairing';
-import type { PairingToken } from '../../stores/pairing';
-import type { PlayerDuo, PlayerIdentity } from '../../stores/types';
+import { formatText, usePairing, validator } from '../pairing/usePairing';
+import type { PairingToken } from '../stores/pairing';
+import type { PlayerDuo, PlayerIdentity } from '../stores/types';
 
 const PLAYER: PlayerIdentity = { id: 'P1', name: 'Ann', debug: false, loaded: true };
 const DUO: PlayerDuo = { idDuo: 'D1', partnerId: '', index: 1, loaded: true };
@@ -108,6 +108,15 @@ describe('validator', () => {
   });
 });
 
+/** The hook's sheets go to `dispatch`. */
+const sheetsFor =
+  (dispatch: jest.Mock) =>
+  ({ children }: { children: ReactNode }) =>
+    screenTree(children, {
+      bottomSheet: { dispatch, closeBottomSheet: () => undefined },
+      safeArea: false,
+    });
+
 describe('usePairing', () => {
   const dispatchSheet = jest.fn();
   const dispatchToast = jest.fn();
@@ -115,13 +124,7 @@ describe('usePairing', () => {
     dispatchSheet.mockReset();
     dispatchToast.mockReset();
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <BottomSheetContext.Provider
-      value={{ dispatch: dispatchSheet, closeBottomSheet: () => undefined }}
-    >
-      {children}
-    </BottomSheetContext.Provider>
-  );
+  const wrapper = sheetsFor(dispatchSheet);
 
   function setup(pairingPlayer: jest.Mock, own: PairingToken | null = OWN, isOnboarding = true) {
     return renderHook(
@@ -242,14 +245,14 @@ describe('a pairDuo reply that reports an error', () => {
     const { z } = require('zod') as typeof import('zod');
     const { backend } = require('@/platform/backend') as typeof import('@/platform/backend');
     const { PlayerIdentityManagerContext, PlayerIdentityManagerWrapper } =
-      require('../../managers/PlayerIdentityManager') as typeof import('../../managers/PlayerIdentityManager');
+      require('../managers/PlayerIdentityManager') as typeof import('../managers/PlayerIdentityManager');
     const core = (backend.get() as import('@/platform/backend/memory').MemoryBackend).core;
     core.register({
       name: 'pairDuo',
       schema: z.unknown(),
       handler: () => ({ status: 'error', data: null, message: 'no such code' }),
     });
-    const seen: { pairingPlayer?: import('../../pairing/usePairing').PairingPlayer } = {};
+    const seen: { pairingPlayer?: import('../pairing/usePairing').PairingPlayer } = {};
     function Probe() {
       seen.pairingPlayer = useContext(PlayerIdentityManagerContext).pairingPlayer;
       return null;
@@ -262,15 +265,7 @@ describe('a pairDuo reply that reports an error', () => {
     const dispatchSheet = jest.fn();
     const { result } = renderHook(
       () => usePairing(PLAYER, jest.fn(), seen.pairingPlayer!, false, DUO, OWN),
-      {
-        wrapper: ({ children }: { children: ReactNode }) => (
-          <BottomSheetContext.Provider
-            value={{ dispatch: dispatchSheet, closeBottomSheet: () => undefined }}
-          >
-            {children}
-          </BottomSheetContext.Provider>
-        ),
-      },
+      { wrapper: sheetsFor(dispatchSheet) },
     );
     await act(async () => result.current.changeText('ABC-DEF'));
     await act(async () => {});

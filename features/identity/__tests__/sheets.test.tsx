@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 import { appsFlyerThirdParty, Events, tenjinThirdParty, ThirdPartyManager } from '@/core/analytics';
 import { type FakeHaptics, haptics } from '@/platform/haptics';
 
-import { advance, queueSheet, renderIdentity, trackedEvents, url, useSheetTimers } from './support';
+import {
+  advance,
+  queueSheet,
+  renderIdentity,
+  trackedEvents,
+  url,
+  useSheetTimers,
+} from './screenSupport';
 
 function Probe({ name }: { name: string }) {
   return <Text testID="route">{name}</Text>;

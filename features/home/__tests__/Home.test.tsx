@@ -16,8 +16,8 @@ import { createExperiment } from '@/platform/experiment/impl';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { createRemoteConfig } from '@/platform/remoteConfig/impl';
 
-import { Home } from '../../homeTab/Home';
-import { Settings } from '../../screens';
+import { Home } from '../homeTab/Home';
+import { Settings } from '../screens';
 
 // Only the recording fake runs here; the library warns about remote pushes at import.
 jest.mock('expo-notifications', () => ({}));

@@ -13,7 +13,7 @@ import {
   parseRemoteConfig,
   selectByWeight,
   sortByWeight,
-} from '..';
+} from '../homeCards';
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const events = () => (analytics.get() as FakeAnalytics).events;

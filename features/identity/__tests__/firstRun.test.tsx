@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Events } from '@/core/analytics';
 import { AnimatedPoppingText } from '@/ui/speech';
 
-import { ftueBubbleStyle } from '../../onboarding/FtueRivePibbo';
-import { SPLASH_DELAY_MS } from '../../onboarding/Splash';
+import { ftueBubbleStyle } from '../onboarding/FtueRivePibbo';
+import { SPLASH_DELAY_MS } from '../onboarding/Splash';
 import {
   at,
   landings,
