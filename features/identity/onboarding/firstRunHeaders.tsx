@@ -1,16 +1,15 @@
 // Headers of the first-run routes: welcome steps, name, pronoun and notification screens.
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Events, ThirdPartyManager, WelcomeScreenBackEvents } from '@/core/analytics';
 import { Screens, useNavigate } from '@/core/navigation';
 import type { ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { parseRouteData } from '@/core/navigation/params';
 import { ButtonHeader } from '@/ui/components';
-import { BaseHeaderView, HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { ICON_SIZE } from '@/ui/layout';
-import { Color, ColorTypes, Spacing } from '@/ui/tokens';
+import { Color, ColorTypes } from '@/ui/tokens';
 
 import { PlayerIdentityContext } from '../stores/contexts';
 import { FirstRunHeaderFrame } from './FirstRunHeaderFrame';
@@ -94,38 +93,21 @@ export function NotificationHeader({ navigation, route }: ScreenHeaderProps) {
     else navigation.goBack();
   };
   return (
-    <BaseHeaderView>
-      <View style={[styles.row, styles.end]}>
-        <View style={[styles.closeSlot]}>
-          <ButtonHeader
-            inset
-            icon={Images[Files.cross]}
-            iconSize={ICON_SIZE / 2}
-            viewStyle={styles.inFrame}
-            onPress={close}
-          />
-        </View>
-      </View>
-    </BaseHeaderView>
+    <FirstRunHeaderFrame
+      end={
+        <ButtonHeader
+          inset
+          icon={Images[Files.cross]}
+          iconSize={ICON_SIZE / 2}
+          viewStyle={styles.inFrame}
+          onPress={close}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.S200,
-    paddingVertical: Spacing.S100,
-    gap: Spacing.S200,
-  },
-  end: { justifyContent: 'flex-end' },
-  closeSlot: {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
   inFrame: { top: 0 },
   transparent: { backgroundColor: 'transparent' },
   primary: { backgroundColor: Color[ColorTypes.BACKGROUND].PRIMARY_DEFAULT },

@@ -33,23 +33,13 @@ export interface CardBinaryProps {
   testID?: string;
 }
 
-export function CardBinary({
-  displayedAnswer,
-  placeHoldSizeAnswer,
-  isSelected,
-  onPress,
-  colors,
-  testID,
-}: CardBinaryProps) {
+export function CardBinary({ displayedAnswer, placeHoldSizeAnswer, ...card }: CardBinaryProps) {
   return (
     <AnswerCard
-      testID={testID}
-      onPress={onPress}
-      isSelected={isSelected}
-      colors={colors}
+      {...card}
       style={styles.card}
       idle={{
-        borderColor: colors.question_binary_border,
+        borderColor: card.colors.question_binary_border,
         backgroundColor: Color[ColorTypes.BACKGROUND].NEUTRAL_BACKGROUND_DEFAULT,
       }}
     >
@@ -62,7 +52,7 @@ export function CardBinary({
             <AnswerLabel
               text={displayedAnswer}
               marked={marked}
-              color={colors.question_binary_text_active}
+              color={card.colors.question_binary_text_active}
               style={styles.centred}
             />
           </View>

@@ -25,23 +25,17 @@ export interface CardUniqChoiceProps {
 }
 
 export function CardUniqChoice({
-  onPress,
   displayedAnswer,
-  isSelected,
-  colors,
   isAnyQuestionSelected = false,
-  testID,
+  ...card
 }: CardUniqChoiceProps) {
   return (
     <AnswerCard
-      testID={testID}
-      onPress={onPress}
-      isSelected={isSelected}
-      colors={colors}
+      {...card}
       style={styles.card}
       idle={{
-        borderColor: isAnyQuestionSelected ? 'transparent' : colors.progressInactive,
-        backgroundColor: colors.question_gaugeBackground,
+        borderColor: isAnyQuestionSelected ? 'transparent' : card.colors.progressInactive,
+        backgroundColor: card.colors.question_gaugeBackground,
       }}
     >
       {(marked) => (
@@ -49,20 +43,20 @@ export function CardUniqChoice({
           {marked ? (
             <View
               testID="uniq-choice-check"
-              style={[styles.mark, { backgroundColor: colors.question_multipleBackground3 }]}
+              style={[styles.mark, { backgroundColor: card.colors.question_multipleBackground3 }]}
             >
               <NativeImage file={Images[Files.check]} style={styles.checkPicture} />
             </View>
           ) : (
             <View
               testID="uniq-choice-ring"
-              style={[styles.mark, styles.ring, { borderColor: colors.progressInactive }]}
+              style={[styles.mark, styles.ring, { borderColor: card.colors.progressInactive }]}
             />
           )}
           <AnswerLabel
             text={displayedAnswer}
             marked={marked}
-            color={colors.question_multipleBackground3}
+            color={card.colors.question_multipleBackground3}
             style={styles.label}
           />
         </>
