@@ -8,7 +8,7 @@ import {
   type TestControl,
 } from '@/server/core';
 
-import { describeUrl, openPostgresLog } from './core/postgres';
+import { describeUrl } from './core/postgres';
 import { openSharedCore } from './core/sharedCore';
 import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
@@ -54,9 +54,8 @@ export async function startServer(
     ...(extras.operations ?? []),
   ];
   let core: BackendCore<TestControl>;
-  const sharedStore = full.holdInMemory ? undefined : full.store;
-  if (sharedStore !== undefined) {
-    core = await openSharedCore(sharedStore, {
+  if (full.store !== undefined) {
+    core = await openSharedCore(full.store, {
       operations,
       // Several processes: no call log, which would hold only this process's calls.
       recordCalls: full.testControl && full.workers === 1,
@@ -71,13 +70,8 @@ export async function startServer(
       });
     }
   } else {
-    const changeLog =
-      full.store === undefined
-        ? undefined
-        : await openPostgresLog(full.store, { report: extras.log ?? console.error });
     core = createBackendCore({
       databaseFile: full.databaseFile ?? undefined,
-      changeLog,
       operations,
       recordCalls: full.testControl,
       log: extras.log,
@@ -97,7 +91,7 @@ export async function startServer(
   });
   const transport = createTransport(core, {
     ...full,
-    sharedStore,
+    sharedStore: full.store,
     accounts,
     limits,
     log: extras.log,
@@ -189,7 +183,7 @@ export async function runServer(settings: Settings, extras: ServerExtras = {}): 
 function describe(settings: Settings): string {
   return [
     settings.store !== undefined
-      ? `database ${describeUrl(settings.store)}${settings.holdInMemory ? ' (held in memory)' : ''}`
+      ? `database ${describeUrl(settings.store)}`
       : settings.databaseFile
         ? `database ${settings.databaseFile}`
         : 'memory only',

@@ -1,5 +1,4 @@
-// The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`, and
-// `shared` to serve the database without holding it.
+// The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`.
 import { isPostgresUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
 
@@ -10,9 +9,7 @@ void startServer(
   {
     port: 0,
     staticDir: 'none',
-    ...(isPostgresUrl(where)
-      ? { store: where, holdInMemory: process.argv[3] !== 'shared' }
-      : { databaseFile: where }),
+    ...(isPostgresUrl(where) ? { store: where } : { databaseFile: where }),
   },
   { operations: benchOperations, log: () => {} },
 ).then((server) => console.log(`Local backend on ${server.url}`));

@@ -52,7 +52,7 @@ describeStore(POSTGRES)('store:copy', () => {
     expect(shared.config().values).toEqual({ theme: 'dark' });
     await shared.close();
     const served = await POSTGRES.open(database);
-    expect(served.control.get('players/p1/identity/name')).toBe('Ann');
+    expect(await served.control.get('players/p1/identity/name')).toBe('Ann');
     expect(
       await served.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 2 }),
     ).toMatchObject({ ok: true });
@@ -78,8 +78,8 @@ describeStore(POSTGRES)('store:copy', () => {
     expect(await readStore(back)).toEqual(original);
 
     const served = await POSTGRES.open(database);
-    expect(served.control.get('players/p1/many')).toEqual(many);
-    expect(served.control.get('players/p2/after')).toBe(true);
+    expect(await served.control.get('players/p1/many')).toEqual(many);
+    expect(await served.control.get('players/p2/after')).toBe(true);
     await served.close();
   });
 });

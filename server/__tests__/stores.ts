@@ -1,15 +1,12 @@
-// The stores the suites that speak of storage run against: the SQLite file and, when
-// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL
-// (`STORES`: the core holding the tree on either's change log); beside them memory only, which
-// keeps nothing (`MEMORY`), for the suites that ran on it before, and PostgreSQL served shared as
-// the entry serves it (`POSTGRES_SHARED`), for the suites that wait for what a core answers.
+// The stores the suites that speak of storage run against (`STORES`): the SQLite file and, when
+// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL,
+// served as the entry serves it; beside them memory only, which keeps nothing (`MEMORY`).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import pg from 'pg';
 
 import type { BackendCore, BackendCoreOptions, TestControl } from '@/server/core';
-import { openPostgresLog } from '@/server/core/postgres';
 import { openSharedCore, type SharedCore } from '@/server/core/sharedCore';
 import { productOperations } from '@/server/operations';
 import type { Settings } from '@/server/settings';
@@ -110,13 +107,18 @@ export const SQLITE: StoreKind = {
   raw: (file) => Promise.resolve(readIfAny(file) + readIfAny(`${file}-wal`)),
 };
 
-export const POSTGRES: StoreKind = {
+export const POSTGRES: StoreKind<SharedCore> = {
   name: 'PostgreSQL',
   available: POSTGRES_URL !== null,
   durable: true,
   fresh: freshDatabase,
-  open: async (url, options = {}) =>
-    makeCore({ ...options, changeLog: await openPostgresLog(url, { report: () => {} }) }),
+  open: (url, options = {}) =>
+    openSharedCore(url, {
+      operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
+      recordCalls: true,
+      now: options.now,
+      log: () => {},
+    }),
   settings: (url) => ({ store: url }),
   async raw(url) {
     const client = new pg.Client({ connectionString: url });
@@ -133,20 +135,8 @@ export const POSTGRES: StoreKind = {
   },
 };
 
-export const POSTGRES_SHARED: StoreKind<SharedCore> = {
-  ...POSTGRES,
-  name: 'PostgreSQL, served shared',
-  open: (url, options = {}) =>
-    openSharedCore(url, {
-      operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
-      recordCalls: true,
-      now: options.now,
-      log: () => {},
-    }),
-};
-
 /** The stores that keep a database. */
-export const STORES: StoreKind[] = [SQLITE, POSTGRES];
+export const STORES: StoreKind<BackendCore<TestControl>>[] = [SQLITE, POSTGRES];
 
 /** describe, or describe.skip for a store this machine does not have. */
 export const describeStore = (store: StoreKind<BackendCore<TestControl>>): jest.Describe =>

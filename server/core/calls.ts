@@ -193,7 +193,9 @@ export class CallPipeline {
       outcome = failure(this.callError(definition, error));
     }
     // Whatever it ended with may rest on changes not stored yet: it is told once they are.
-    return { outcome, pushes: ctx.pushes, stored: committer.join() };
+    const stored = committer.join();
+    if (!stored) committer.trim();
+    return { outcome, pushes: ctx.pushes, stored };
   }
 
   private callError(definition: OperationDefinition, error: unknown): WireError {

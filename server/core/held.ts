@@ -16,17 +16,21 @@ import type { Subscription, SubscriptionListener } from './api';
 import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
-import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
-
-const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
-  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+import {
+  cloneNode,
+  isNodeObject,
+  isPrefix,
+  joinPath,
+  JsonTree,
+  type Node,
+  nodeAt,
+  overlaps,
+  type Write,
+} from './tree';
 
 /** Id pairs as the owners and members tables keep them, as given. */
 const decodeRows = (rows: [string, string][]): [string, string][] =>
   rows.map(([a, b]) => [decodePath(a), decodePath(b)]);
-
-const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
-  isPrefix(a, b) || isPrefix(b, a);
 
 const unavailable = (): WireError => ({
   status: 'UNAVAILABLE',

@@ -29,7 +29,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const changeLog =
     options.changeLog ??
     openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
-  const replica = new Replica(log);
+  const replica = new Replica(log, changeLog.source);
   const { tree, access, hub } = replica;
   const control = new ControlState(options.recordCalls ?? false);
   const committer = new GroupCommit({ replica, log: changeLog, report: log });
@@ -46,10 +46,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     closing: () => closing !== null,
   });
 
-  const loaded = changeLog.load();
-  replica.load(loaded);
+  const stored = changeLog.state;
   control.config =
-    loaded.config === null ? seedConfig() : (JSON.parse(loaded.config) as RemoteConfig);
+    stored.config === null ? seedConfig() : (JSON.parse(stored.config) as RemoteConfig);
 
   /** Throws BackendUnavailable once the backend is stopping: storage may be closed. */
   function ensureOpen(): void {
@@ -68,7 +67,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     commit({ writes: [{ segments: parsePath(path), value: toNode(value) }] });
   }
 
-  if (!loaded.seeded) {
+  if (!stored.seeded) {
     const writes: Write[] = seedWrites().map(({ path, value }) => ({
       segments: parsePath(path),
       value: toNode(value),
@@ -132,6 +131,9 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         listener.error(denied);
         return none;
       }
+      // Memory holds what subscriptions hold: the value is read now, and kept.
+      if (parsed.orderByChild === undefined) tree.load(parsed.segments);
+      else tree.loadMatching(parsed.segments, parsed.orderByChild, parsed.equalTo ?? null);
       // A value not stored yet is no one's to see: the first one then comes with its batch.
       const wait = committer.touches(parsed.segments);
       const entry = hub.add(parsed, deviceId, listener, wait);

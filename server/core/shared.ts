@@ -30,6 +30,7 @@ import {
 import type { Delivery } from './pushes';
 import { seedWrites } from './seed';
 import {
+  isPrefix,
   joinPath,
   JsonTree,
   leaves,
@@ -84,9 +85,6 @@ class NeedsWide extends Error {}
 
 /** The lock that guards a path: its root and id. */
 export const lockKey = (segments: readonly string[]): string => segments.slice(0, 2).join('/');
-
-const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
-  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
 
 /** Ownerships this process keeps as seen: a bound device is never unbound. */
 const SEEN_OWNERSHIPS = 100_000;

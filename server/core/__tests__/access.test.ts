@@ -5,7 +5,6 @@ import {
   describeStore,
   dropDatabases,
   MEMORY,
-  POSTGRES_SHARED,
   type StoreKind,
   STORES,
 } from '@/server/__tests__/stores';
@@ -16,7 +15,7 @@ afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
 /** Every kind of core: what the rules say holds for each. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
@@ -115,7 +114,7 @@ for (const store of CORES) {
   });
 }
 
-for (const store of [...STORES, POSTGRES_SHARED] as StoreKind<BackendCore<TestControl>>[]) {
+for (const store of STORES) {
   describeStore(store)(`test control, ${store.name}`, () => {
     const kept = coreOn(store);
 

@@ -7,7 +7,7 @@ import {
   describeStore,
   dropDatabases,
   MEMORY,
-  POSTGRES_SHARED,
+  POSTGRES,
   type StoreKind,
   STORES,
 } from '@/server/__tests__/stores';
@@ -26,7 +26,7 @@ afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
 /** Every kind of core. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
@@ -236,7 +236,7 @@ for (const store of CORES) {
 
     // Holding the tree, a process runs its calls one at a time. Shared, only calls on one record
     // wait for each other (at its lock), and a handler runs again once what it missed is loaded.
-    if (store !== POSTGRES_SHARED)
+    if (store !== POSTGRES)
       test('calls run one at a time, in order', async () => {
         const order: string[] = [];
         const gate = defineOperation({
