@@ -91,7 +91,6 @@ export async function startServer(
   });
   const transport = createTransport(core, {
     ...full,
-    sharedStore: full.store,
     accounts,
     limits,
     log: extras.log,

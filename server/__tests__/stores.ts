@@ -107,6 +107,19 @@ export const SQLITE: StoreKind = {
   raw: (file) => Promise.resolve(readIfAny(file) + readIfAny(`${file}-wal`)),
 };
 
+/**
+ * The file with memory that keeps nothing it read once nothing needs it: every call and
+ * subscription reads the file again, so a value memory lost or kept stale shows.
+ */
+export const SQLITE_FORGETFUL: StoreKind = {
+  ...SQLITE,
+  name: 'SQLite file, keeping nothing read',
+  open: (file, options = {}) =>
+    Promise.resolve(
+      makeCore({ ...options, databaseFile: file, memoryBudget: { rows: 1, entries: 1 } }),
+    ),
+};
+
 export const POSTGRES: StoreKind<SharedCore> = {
   name: 'PostgreSQL',
   available: POSTGRES_URL !== null,
@@ -137,6 +150,13 @@ export const POSTGRES: StoreKind<SharedCore> = {
 
 /** The stores that keep a database. */
 export const STORES: StoreKind<BackendCore<TestControl>>[] = [SQLITE, POSTGRES];
+
+/** The stores a core-level suite runs its cases on: the file also with memory kept small. */
+export const CORE_STORES: StoreKind<BackendCore<TestControl>>[] = [
+  SQLITE,
+  SQLITE_FORGETFUL,
+  POSTGRES,
+];
 
 /** describe, or describe.skip for a store this machine does not have. */
 export const describeStore = (store: StoreKind<BackendCore<TestControl>>): jest.Describe =>

@@ -55,7 +55,10 @@ class Relation {
   /** Keys changed and not yet stored: they stay. */
   private readonly pinned = new Map<string, number>();
 
-  constructor(private readonly read: ((key: string) => string[]) | null) {}
+  constructor(
+    private readonly read: ((key: string) => string[]) | null,
+    private readonly budget: number,
+  ) {}
 
   get(key: string): ReadonlySet<string> {
     return this.of(key);
@@ -84,9 +87,9 @@ class Relation {
 
   /** Forgets sets read from the store, the oldest first, down to half the budget. */
   trim(): void {
-    if (!this.read || this.sets.size <= ACCESS_ENTRIES) return;
+    if (!this.read || this.sets.size <= this.budget) return;
     for (const key of this.sets.keys()) {
-      if (this.sets.size <= ACCESS_ENTRIES / 2) return;
+      if (this.sets.size <= this.budget / 2) return;
       if (!this.pinned.has(key)) this.sets.delete(key);
     }
   }
@@ -118,11 +121,14 @@ export class AccessRules {
   private readonly members: Relation; // duo -> players
   private readonly duosOf: Relation; // player -> duos
 
-  constructor(private readonly source: AccessSource | null = null) {
-    this.owners = new Relation(source && ((player) => source.devicesOf(player)));
-    this.playersOf = new Relation(source && ((device) => source.playersOf(device)));
-    this.members = new Relation(source && ((duo) => source.membersOf(duo)));
-    this.duosOf = new Relation(source && ((player) => source.duosOf(player)));
+  constructor(
+    private readonly source: AccessSource | null = null,
+    private readonly budget = ACCESS_ENTRIES,
+  ) {
+    this.owners = new Relation(source && ((player) => source.devicesOf(player)), budget);
+    this.playersOf = new Relation(source && ((device) => source.playersOf(device)), budget);
+    this.members = new Relation(source && ((duo) => source.membersOf(duo)), budget);
+    this.duosOf = new Relation(source && ((player) => source.duosOf(player)), budget);
   }
 
   /** A new credential; only its hash is kept (and returned for storage). */
@@ -217,9 +223,9 @@ export class AccessRules {
     this.playersOf.trim();
     this.members.trim();
     this.duosOf.trim();
-    if (!this.source || this.devices.size <= ACCESS_ENTRIES) return;
+    if (!this.source || this.devices.size <= this.budget) return;
     for (const hash of this.devices.keys()) {
-      if (this.devices.size <= ACCESS_ENTRIES / 2) return;
+      if (this.devices.size <= this.budget / 2) return;
       if (!this.unstored.has(hash)) this.devices.delete(hash);
     }
   }

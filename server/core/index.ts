@@ -5,7 +5,9 @@ import { deployedName } from '@/contract/protocol';
 
 import { unauthenticated } from './access';
 import type { BackendCore, BackendCoreOptions, CoreStats, ImmediateTestControl, Json } from './api';
+import { AttemptLimiter } from './attempts';
 import { CallPipeline, stopping } from './calls';
+import { localCensus } from './census';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { keyGenerator } from './keys';
 import { type Change, GroupCommit, openLog } from './log';
@@ -13,6 +15,7 @@ import { BackendUnavailable, finalError, OperationRegistry } from './operations'
 import { Replica } from './replica';
 import { seedConfig, seedWrites } from './seed';
 import { parseQuery } from './subscriptions';
+import { TokenBuckets } from './tokens';
 import { checkKey, parsePath, toNode, type Write } from './tree';
 
 export type * from './api';
@@ -29,7 +32,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const changeLog =
     options.changeLog ??
     openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
-  const replica = new Replica(log, changeLog.source);
+  const replica = new Replica(log, changeLog.source, options.memoryBudget);
   const { tree, access, hub } = replica;
   const control = new ControlState(options.recordCalls ?? false);
   const committer = new GroupCommit({ replica, log: changeLog, report: log });
@@ -75,7 +78,18 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
     commit({ writes, meta: [['seeded', new Date(now()).toISOString()]] });
   }
 
+  const buckets = new TokenBuckets(now);
+
   const core: BackendCore = {
+    // Credentials are read from the file when asked for: nothing to load first.
+    warm: () => Promise.resolve(),
+
+    takeToken: (key, burst, intervalMs) => Promise.resolve(buckets.take(key, burst, intervalMs)),
+
+    attempts: (_name, bounds, clock = now) => new AttemptLimiter(bounds, clock),
+
+    census: (countHere) => Promise.resolve(localCensus(countHere)),
+
     issueCredential() {
       ensureOpen();
       const { credential, deviceId, hash } = access.issue();

@@ -42,14 +42,26 @@ export interface ReplicaSource {
   access: AccessSource;
 }
 
+/** How much of what was read memory keeps when nothing needs it. */
+export interface MemoryBudget {
+  /** Leaf rows of the tree. */
+  rows?: number;
+  /** Entries of each of the access rules' maps. */
+  entries?: number;
+}
+
 export class Replica {
   readonly tree: StoredTree;
   readonly access: AccessRules;
   readonly hub: SubscriptionHub;
 
-  constructor(log: (message: string) => void, source: ReplicaSource | null = null) {
-    this.tree = new StoredTree(source?.tree ?? null);
-    this.access = new AccessRules(source?.access ?? null);
+  constructor(
+    log: (message: string) => void,
+    source: ReplicaSource | null = null,
+    budget: MemoryBudget = {},
+  ) {
+    this.tree = new StoredTree(source?.tree ?? null, budget.rows);
+    this.access = new AccessRules(source?.access ?? null, budget.entries);
     this.hub = new SubscriptionHub(this.tree, log);
   }
 

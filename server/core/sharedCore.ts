@@ -41,6 +41,7 @@ import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
 import { SharedAttempts } from './sharedAttempts';
+import { openSocketCensus } from './socketCensus';
 import { StorageUnavailable } from './storage';
 import { type ParsedQuery, parseQuery } from './subscriptions';
 import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
@@ -392,6 +393,8 @@ export async function openSharedCore(
     },
 
     attempts: (name, bounds, clock = now) => new SharedAttempts(pool, name, bounds, clock),
+
+    census: (countHere) => openSocketCensus(url, countHere, log),
 
     async takeToken(key, burst, intervalMs) {
       ensureOpen();

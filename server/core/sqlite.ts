@@ -75,6 +75,9 @@ export function openDatabase(file: string): Database.Database {
     db.pragma('synchronous = FULL');
     // Checkpoints are the writer's own (see BatchWriter), so that each of its syncs is counted.
     db.pragma('wal_autocheckpoint = 0');
+    // The upper pages of a large file's indexes stay in memory: a call then reads or writes its
+    // rows without reading them again (the default keeps 2 MiB).
+    db.pragma('cache_size = -32768');
     if (tables.n === 0) db.pragma(`application_id = ${APPLICATION_ID}`);
     db.exec(`
       CREATE TABLE IF NOT EXISTS nodes (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;

@@ -26,14 +26,17 @@ export class StoredTree extends JsonTree {
    * `source` null: memory holds everything there is (nothing is stored, or the tree is what a
    * few subscriptions hold, which their owner keeps loaded itself).
    */
-  constructor(private readonly source: TreeSource | null = null) {
+  constructor(
+    private readonly source: TreeSource | null = null,
+    private readonly budget = LOADED_ROWS,
+  ) {
     super();
     if (!source) this.loaded.set('', 0);
   }
 
   /** Whether loaded subtrees should go: more rows than the budget. */
   get overBudget(): boolean {
-    return this.rows > LOADED_ROWS;
+    return this.rows > this.budget;
   }
 
   override node(segments: readonly string[]): Node | null {
@@ -93,7 +96,7 @@ export class StoredTree extends JsonTree {
   trim(needed: (segments: readonly string[]) => boolean): void {
     if (!this.source) return;
     for (const [path, rows] of this.loaded) {
-      if (this.rows <= LOADED_ROWS / 2) return;
+      if (this.rows <= this.budget / 2) return;
       const segments = segmentsOf(path);
       if (needed(segments)) continue;
       this.root = writeAt(this.root, segments, null);

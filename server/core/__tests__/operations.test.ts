@@ -3,13 +3,13 @@ import { z } from 'zod';
 import type { Json } from '@/contract/protocol';
 import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
 import {
+  CORE_STORES,
   coreOn,
   describeStore,
   dropDatabases,
   MEMORY,
   POSTGRES,
   type StoreKind,
-  STORES,
 } from '@/server/__tests__/stores';
 import {
   type BackendCore,
@@ -26,7 +26,7 @@ afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
 /** Every kind of core. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...CORE_STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);

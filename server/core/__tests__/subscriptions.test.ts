@@ -3,14 +3,15 @@ import { z } from 'zod';
 import type { Json, SubscriptionQuery } from '@/contract/protocol';
 import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
 import {
+  CORE_STORES,
   coreOn,
   describeStore,
   dropDatabases,
   MEMORY,
   POSTGRES,
   SQLITE,
+  SQLITE_FORGETFUL,
   type StoreKind,
-  STORES,
 } from '@/server/__tests__/stores';
 import type { BackendCore, TestControl } from '@/server/core';
 import { defineOperation } from '@/server/core';
@@ -148,7 +149,7 @@ const cases: Case[] = [
 ];
 
 /** Every kind of core. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...CORE_STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
@@ -369,7 +370,7 @@ describe('a write looks only at the subscriptions it can change', () => {
   });
 });
 
-for (const store of [MEMORY, SQLITE]) {
+for (const store of [MEMORY, SQLITE, SQLITE_FORGETFUL]) {
   describeStore(store)(
     `a value is copied and serialised once per change, not per subscription, ${store.name}`,
     () => {
