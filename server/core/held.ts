@@ -13,6 +13,7 @@ import type { Json, WireError } from '@/contract/protocol';
 
 import type { AccessChanges } from './access';
 import type { Subscription, SubscriptionListener } from './api';
+import { unavailable } from './errors';
 import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './postgres';
 import { Replica } from './replica';
 import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
@@ -31,11 +32,6 @@ import {
 /** Id pairs as the owners and members tables keep them, as given. */
 const decodeRows = (rows: [string, string][]): [string, string][] =>
   rows.map(([a, b]) => [decodePath(a), decodePath(b)]);
-
-const unavailable = (): WireError => ({
-  status: 'UNAVAILABLE',
-  message: 'The database cannot be reached',
-});
 
 /** A path some subscriptions hold: how many, and the ordered queries among them. */
 interface Held {

@@ -10,6 +10,7 @@ import { CallPipeline, stopping } from './calls';
 import { localCensus } from './census';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
 import { keyGenerator } from './keys';
+import { localRunner } from './localCalls';
 import { type Change, GroupCommit, openLog } from './log';
 import { BackendUnavailable, finalError, OperationRegistry } from './operations';
 import { Replica } from './replica';
@@ -38,13 +39,11 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   const committer = new GroupCommit({ replica, log: changeLog, report: log });
   let closing: Promise<void> | null = null;
   const calls = new CallPipeline({
-    replica,
-    committer,
+    run: localRunner({ replica, committer, now, startedAt, newKey: keyGenerator(now), log }),
+    authenticate: (credential) => access.authenticate(credential),
     control,
     registry,
     now,
-    startedAt,
-    newKey: keyGenerator(now),
     log,
     closing: () => closing !== null,
   });
@@ -184,7 +183,13 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         });
       },
       get: (path) => tree.get(path),
-      push: (target, message) => calls.push(target, message),
+      push: (target, message) =>
+        calls.deliver(
+          target.deviceId !== undefined
+            ? [target.deviceId]
+            : access.devicesOf(target.playerId ?? ''),
+          message,
+        ).length,
       configChanged: (config) => {
         ensureOpen();
         const previous = control.config;

@@ -18,7 +18,7 @@ import type { AccessChanges } from './access';
 import type { CallOutcome, OperationDefinition } from './api';
 import { type AccessReader, CallContext } from './context';
 import { Draws } from './draws';
-import { finalError, OperationError } from './operations';
+import { finalError, OperationError, unavailable } from './errors';
 import {
   decodePath,
   encodePath,
@@ -299,11 +299,6 @@ export interface SharedDeps {
   pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
 }
-
-const unavailable = (): WireError => ({
-  status: 'UNAVAILABLE',
-  message: 'The database cannot be reached',
-});
 
 /** One step of `call_step`: a lock to take, then what to read under it. */
 interface Step {

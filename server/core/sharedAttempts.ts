@@ -11,8 +11,8 @@ import {
   type Attempts,
   PENDING_STALE_MS,
 } from './attempts';
+import { StorageUnavailable } from './errors';
 import { inTransaction } from './postgres';
-import { StorageUnavailable } from './storage';
 
 /** Rows that say nothing any more are looked for once per this many settled guesses. */
 const PRUNE_EVERY = 1024;

@@ -9,9 +9,7 @@
 // process's own.
 import cluster from 'node:cluster';
 
-import { z } from 'zod';
-
-import { deployedName, type Json, type WireError } from '@/contract/protocol';
+import { deployedName, type Json } from '@/contract/protocol';
 
 import { AccessRules, hashCredential, unauthenticated } from './access';
 import type {
@@ -23,26 +21,19 @@ import type {
   Subscription,
   TestControl,
 } from './api';
-import { payloadText, stopping } from './calls';
+import { CallPipeline, type RunOutcome, stopping } from './calls';
 import type { CallContext } from './context';
 import { ControlState, createTestControl, type RemoteConfig } from './control';
+import { BackendUnavailable, finalError, StorageUnavailable, unavailable } from './errors';
 import { HeldValues, Outbox } from './held';
 import { keyGenerator } from './keys';
-import {
-  BackendUnavailable,
-  finalError,
-  operationName,
-  OperationRegistry,
-  validatePayload,
-} from './operations';
-import { checkPayload } from './payload';
+import { OperationRegistry } from './operations';
 import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './postgres';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { seedConfig } from './seed';
 import { seedShared, SharedCalls } from './shared';
 import { SharedAttempts } from './sharedAttempts';
 import { openSocketCensus } from './socketCensus';
-import { StorageUnavailable } from './storage';
 import { type ParsedQuery, parseQuery } from './subscriptions';
 import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
 
@@ -57,17 +48,6 @@ export const CREDENTIAL_CACHE = 10_000;
 export const POOL_SIZE = 16;
 /** The subscriptions read one after another (held.ts): one connection. */
 const READ_POOL_SIZE = 1;
-
-/** Routes hand no payload to their writes. */
-const ROUTE_PAYLOAD = z.undefined();
-
-const failure = (error: WireError): CallOutcome => ({ ok: false, error });
-const unreachable = (): WireError =>
-  new BackendUnavailable('The database cannot be reached').toWire();
-
-/** A JSON copy, as the wire would carry it. */
-const copy = (value: Record<string, Json>): Record<string, Json> =>
-  JSON.parse(JSON.stringify(value)) as Record<string, Json>;
 
 /** A test control write's outcome as what the control route answers: 400, 503 or 500. */
 function settle(outcome: CallOutcome): void {
@@ -155,24 +135,9 @@ export async function openSharedCore(
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
   const held = new HeldValues(readPool, log);
-  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
   /** Delivers to this process's sockets: the devices reached. */
-  function pushTo(devices: Iterable<string>, message: Record<string, Json>): string[] {
-    const reached: string[] = [];
-    for (const deviceId of devices) {
-      const listeners = pushListeners.get(deviceId);
-      if (!listeners || listeners.size === 0) continue;
-      reached.push(deviceId);
-      for (const listener of [...listeners]) {
-        try {
-          listener(copy(message));
-        } catch (error) {
-          log(`Push listener failed: ${String(error)}`);
-        }
-      }
-    }
-    return reached;
-  }
+  const pushTo = (devices: Iterable<string>, message: Record<string, Json>): string[] =>
+    pipeline.deliver(devices, message);
   const outbox = new Outbox(held, log);
   const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
   held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
@@ -187,6 +152,16 @@ export async function openSharedCore(
     direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
   const control = new ControlState(options.recordCalls ?? false);
+  // Before listening: a push heard goes to its sockets.
+  const pipeline = new CallPipeline({
+    run: runCommitted,
+    authenticate: lookUp,
+    control,
+    registry,
+    now,
+    log,
+    closing: () => closing !== null,
+  });
   const readConfig = async (): Promise<RemoteConfig> => {
     const { rows } = await readPool.query<{ value: string }>(
       "SELECT value FROM meta WHERE key = 'config'",
@@ -314,34 +289,24 @@ export async function openSharedCore(
   };
 
   let closing: Promise<void> | null = null;
-  let running = 0;
-  let drained: (() => void) | null = null;
-  async function tracked(task: () => Promise<CallOutcome>): Promise<CallOutcome> {
-    running++;
-    try {
-      return await task();
-    } finally {
-      if (--running === 0) drained?.();
-    }
-  }
 
+  /** The call in a transaction of its own, answered once committed and its subscribers told. */
   async function runCommitted(
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<CallOutcome> {
+  ): Promise<RunOutcome> {
     const done = await calls.run(definition, deviceId, payload);
-    if (!done.outcome.ok) return done.outcome;
+    if (!done.outcome.ok) return { outcome: done.outcome, pushes: [] };
     // The others hear of it once committed (LISTEN in held.ts).
     const changed =
       done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
     if (changed && !done.told) outbox.commit(done.writes, done.changes);
     if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
-    // Subscribers hear of it before its caller and the pushes, as with the file.
+    // Subscribers hear of it before its caller and the pushes, as with the file. The other
+    // processes deliver the pushes to their sockets when they hear of the commit.
     await held.committed(done.writes, done.changes, done.pushes.length > 0);
-    // The other processes deliver theirs when they hear of the commit.
-    for (const { devices, message } of done.pushes) pushTo(devices, message);
-    return done.outcome;
+    return { outcome: done.outcome, pushes: done.pushes };
   }
 
   /** Runs a test control change as a route's write: under its locks, heard once committed. */
@@ -350,15 +315,12 @@ export async function openSharedCore(
     handler: (ctx: OperationContext) => void,
   ): Promise<void> {
     ensureOpen();
-    const definition: OperationDefinition = {
-      name,
-      schema: ROUTE_PAYLOAD,
-      handler: (ctx) => {
+    settle(
+      await pipeline.transact(name, '', (ctx) => {
         handler(ctx);
         return null;
-      },
-    };
-    settle(await tracked(() => runCommitted(definition, '', undefined)));
+      }),
+    );
   }
 
   async function controlWrite(path: string, value: Json): Promise<void> {
@@ -457,48 +419,9 @@ export async function openSharedCore(
 
     operation: (name) => registry.find(deployedName(name)),
 
-    call(credential, deployed, payload) {
-      if (closing) return Promise.resolve(failure(stopping()));
-      return tracked(async () => {
-        const at = now();
-        let deviceId: string | null;
-        try {
-          deviceId = await lookUp(credential);
-        } catch {
-          return failure(unreachable());
-        }
-        const record = (text: string | null) =>
-          control.record(
-            { operation: operationName(deployed), deployedName: deployed, deviceId: deviceId!, at },
-            text,
-          );
-        const definition = registry.find(deployed);
-        // Nothing a caller without a credential sends is kept; a refused call is kept without it.
-        if (!definition) {
-          if (deviceId !== null) record(null);
-          return failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`));
-        }
-        if (deviceId === null) return failure(unauthenticated());
-        const refused = checkPayload(payload);
-        const valid = refused
-          ? { ok: false as const, error: refused }
-          : validatePayload(definition, payload);
-        if (control.keepsCalls) record(valid.ok ? payloadText(payload) : null);
-        // Held before its transaction begins: a held call holds no connection and no lock.
-        const held = control.wait(definition.name);
-        if (held) await held;
-        const injected = control.takeFailure(definition.name);
-        if (injected) return failure(injected);
-        if (!valid.ok) return failure(valid.error);
-        return runCommitted(definition, deviceId, valid.value);
-      });
-    },
+    call: (credential, deployed, payload) => pipeline.call(credential, deployed, payload),
 
-    transact(name, deviceId, handler: (ctx: OperationContext) => Json | Promise<Json>) {
-      if (closing) return Promise.resolve(failure(stopping()));
-      const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
-      return tracked(() => runCommitted(definition, deviceId, undefined));
-    },
+    transact: (name, deviceId, handler) => pipeline.transact(name, deviceId, handler),
 
     subscribe(credential, query, listener) {
       const none = { unsubscribe: () => {} };
@@ -528,7 +451,7 @@ export async function openSharedCore(
           else inner = held.subscribe(found, parsed, listener);
         },
         () => {
-          if (!cancelled) listener.error(unreachable());
+          if (!cancelled) listener.error(unavailable());
         },
       );
       return {
@@ -539,16 +462,7 @@ export async function openSharedCore(
       };
     },
 
-    onPush(deviceId, listener) {
-      let listeners = pushListeners.get(deviceId);
-      if (!listeners) pushListeners.set(deviceId, (listeners = new Set()));
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && pushListeners.get(deviceId) === listeners)
-          pushListeners.delete(deviceId);
-      };
-    },
+    onPush: (deviceId, listener) => pipeline.onPush(deviceId, listener),
 
     config() {
       ensureOpen();
@@ -617,9 +531,9 @@ export async function openSharedCore(
         process.off('message', fromPrimary);
         control.releaseAll();
         relay.clear();
-        while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
+        await pipeline.drain();
         await Promise.allSettled(pending);
-        pushListeners.clear();
+        pipeline.clearPushes();
         await outbox.drained();
         held.clear();
         await held.settled();

@@ -6,27 +6,13 @@ import { Worker } from 'node:worker_threads';
 
 import type Database from 'better-sqlite3';
 
+import { StorageError } from './errors';
 import type { ReplicaSource } from './replica';
 import { type Batch, FileReader, openDatabase, type StoredState, storedState } from './sqlite';
 import type { FromWorker, StorageWorkerData, ToWorker } from './storageWorker';
 
+export { StorageError, StorageUnavailable } from './errors';
 export type { Batch, StoredState } from './sqlite';
-
-/** A batch that was not stored: nothing of it is in the file. */
-export class StorageError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StorageError';
-  }
-}
-
-/** The database cannot be reached (a server's, not the file): nothing stored, a retry may succeed. */
-export class StorageUnavailable extends StorageError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StorageUnavailable';
-  }
-}
 
 export interface Committed {
   syncs: number;
