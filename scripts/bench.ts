@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 
 import pg from 'pg';
 
-import { describeUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
+import { describeUrl } from '@/server/stores/postgres/database';
 
 import { growth, sqliteFresh } from './bench/growth';
 import { benchOperations } from './bench/operations';

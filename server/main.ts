@@ -1,15 +1,9 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
 import cluster from 'node:cluster';
 
-import {
-  type BackendCore,
-  createBackendCore,
-  type OperationDefinition,
-  type TestControl,
-} from '@/server/core';
+import { type BackendCore, type OperationDefinition, type TestControl } from '@/server/core';
+import { createBackendCore } from '@/server/stores/sqlite';
 
-import { describeUrl } from './core/postgres';
-import { openSharedCore } from './core/sharedCore';
 import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
@@ -20,6 +14,8 @@ import {
   USAGE,
   UsageError,
 } from './settings';
+import { openSharedCore } from './stores/postgres';
+import { describeUrl } from './stores/postgres/database';
 import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
 import { startWorkers, type WorkerMessage, type Workers } from './workers';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { z } from 'zod';
 
 import type { RemoteConfig } from './core/control';
-import { POOL_SIZE } from './core/sharedCore';
+import { POOL_SIZE } from './stores/postgres';
 import { DEFAULT_LIMITS } from './transport/limits';
 
 export interface Settings {

@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
-import { decodePath, describeUrl, isPostgresUrl, writeBatch } from './core/postgres';
-import { type Batch, BatchWriter, emptyBatch, openDatabase } from './core/sqlite';
+import { decodePath, describeUrl, isPostgresUrl, writeBatch } from './stores/postgres/database';
+import { type Batch, BatchWriter, emptyBatch, openDatabase } from './stores/sqlite/database';
 
 export interface Dump {
   nodes: [string, string][];

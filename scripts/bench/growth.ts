@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 import pg from 'pg';
 
 import { deployedName } from '@/contract/protocol';
-import { isPostgresUrl, migrate } from '@/server/core/postgres';
-import { openDatabase } from '@/server/core/sqlite';
+import { isPostgresUrl, migrate } from '@/server/stores/postgres/database';
+import { openDatabase } from '@/server/stores/sqlite/database';
 
 import { DEVICES, DUO, type PlayedDuo, playedDuo, PLAYERS } from './playedDuo';
 import { percentile } from './protocol';

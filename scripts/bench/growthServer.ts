@@ -1,6 +1,6 @@
 // The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`.
-import { isPostgresUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
+import { isPostgresUrl } from '@/server/stores/postgres/database';
 
 import { benchOperations } from './operations';
 

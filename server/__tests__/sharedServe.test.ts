@@ -6,10 +6,10 @@ import { z } from 'zod';
 
 import type { Json, ServerMessage, WireError } from '@/contract/protocol';
 import { defineOperation, OperationError } from '@/server/core';
-import { HeldValues, Outbox } from '@/server/core/held';
-import type { SharedCore } from '@/server/core/sharedCore';
 import { parseQuery } from '@/server/core/subscriptions';
 import { type RunningServer, startServer } from '@/server/main';
+import type { SharedCore } from '@/server/stores/postgres';
+import { HeldValues, Outbox } from '@/server/stores/postgres/subscribed';
 
 import { deferred, fn, spawnServer, testOperations } from './helpers';
 import { increment } from './shared';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { openSharedCore } from '@/server/core/sharedCore';
 import { copyStore, readStore } from '@/server/storeCopy';
+import { openSharedCore } from '@/server/stores/postgres';
 
 import { deviceWith, fn, makeCore, removeTempDirs, tempDir, testOperations } from './helpers';
 import { describeStore, dropDatabases, POSTGRES } from './stores';

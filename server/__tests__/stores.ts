@@ -7,9 +7,9 @@ import path from 'node:path';
 import pg from 'pg';
 
 import type { BackendCore, BackendCoreOptions, TestControl } from '@/server/core';
-import { openSharedCore, type SharedCore } from '@/server/core/sharedCore';
 import { productOperations } from '@/server/operations';
 import type { Settings } from '@/server/settings';
+import { openSharedCore, type SharedCore } from '@/server/stores/postgres';
 
 import { makeCore, tempDir, testOperations } from './helpers';
 

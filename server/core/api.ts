@@ -11,8 +11,6 @@ import type {
 } from '@/contract/protocol';
 
 import type { AttemptBounds, Attempts } from './attempts';
-import type { ChangeLog } from './log';
-import type { MemoryBudget } from './replica';
 
 export type { Json };
 
@@ -232,11 +230,18 @@ export interface CoreStats {
   subscriptionVisits: { nodes: number; topics: number; serialised: number };
 }
 
+/** How much of what was read memory keeps when nothing needs it. */
+export interface MemoryBudget {
+  /** Leaf rows of the tree. */
+  rows?: number;
+  /** Entries of each of the access rules' maps. */
+  entries?: number;
+}
+
+/** A core on the SQLite file, or on memory alone. */
 export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
-  /** A change log opened beforehand (PostgreSQL's, which opens asynchronously), in place of the file. */
-  changeLog?: ChangeLog;
   /**
    * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
    * own: tests give one that fails on purpose.

@@ -4,6 +4,7 @@
 import type { WireError } from '@/contract/protocol';
 
 import { type AccessChanges, AccessRules, type AccessSource } from './access';
+import type { MemoryBudget } from './api';
 import { StoredTree, type TreeSource } from './storedTree';
 import {
   type Prepared,
@@ -40,14 +41,6 @@ export interface Applied {
 export interface ReplicaSource {
   tree: TreeSource;
   access: AccessSource;
-}
-
-/** How much of what was read memory keeps when nothing needs it. */
-export interface MemoryBudget {
-  /** Leaf rows of the tree. */
-  rows?: number;
-  /** Entries of each of the access rules' maps. */
-  entries?: number;
 }
 
 export class Replica {

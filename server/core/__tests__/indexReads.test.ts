@@ -5,7 +5,7 @@
 import pg from 'pg';
 
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
-import { migrate, subtreeQuery } from '@/server/core/postgres';
+import { migrate, subtreeQuery } from '@/server/stores/postgres/database';
 
 jest.setTimeout(120_000);
 afterAll(dropDatabases);

@@ -11,15 +11,10 @@ import {
   POSTGRES,
   type StoreKind,
 } from '@/server/__tests__/stores';
-import {
-  type BackendCore,
-  createBackendCore,
-  defineOperation,
-  OperationError,
-  type TestControl,
-} from '@/server/core';
+import { type BackendCore, defineOperation, OperationError, type TestControl } from '@/server/core';
 import { BufferedTransaction } from '@/server/core/transaction';
 import { JsonTree } from '@/server/core/tree';
+import { createBackendCore } from '@/server/stores/sqlite';
 
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);

@@ -8,8 +8,8 @@ import pg from 'pg';
 import { deviceWith, fn, removeTempDirs, testOperations } from '@/server/__tests__/helpers';
 import { describeStore, dropDatabases, POSTGRES } from '@/server/__tests__/stores';
 import { StorageUnavailable } from '@/server/core';
-import { isTransient } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
+import { isTransient } from '@/server/stores/postgres/database';
 
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);

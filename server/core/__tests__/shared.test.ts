@@ -8,8 +8,8 @@ import { increment } from '@/server/__tests__/shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
 import { defineOperation, type OperationDefinition } from '@/server/core';
 import { CLOCK_OFFSET_PATH } from '@/server/core/context';
-import { migrate } from '@/server/core/postgres';
-import { HANDLER_RUNS, SharedCalls } from '@/server/core/shared';
+import { HANDLER_RUNS, SharedCalls } from '@/server/stores/postgres/calls';
+import { migrate } from '@/server/stores/postgres/database';
 
 jest.setTimeout(60_000);
 afterAll(dropDatabases);

@@ -2,14 +2,15 @@
 // stands with every change before it (read from the file where memory does not hold it), its
 // changes applied at once and stored with the batch being gathered; answered once that batch is
 // stored, with its pushes addressed to the devices owning their players then.
-import type { OperationDefinition } from './api';
-import type { CallRunner, RunOutcome } from './calls';
-import { toJson } from './calls';
-import { CallContext } from './context';
-import { Draws } from './draws';
-import { callError, StorageError } from './errors';
-import type { GroupCommit } from './log';
-import type { Replica } from './replica';
+import type { OperationDefinition } from '@/server/core/api';
+import type { CallRunner, RunOutcome } from '@/server/core/calls';
+import { toJson } from '@/server/core/calls';
+import { CallContext } from '@/server/core/context';
+import { Draws } from '@/server/core/draws';
+import { callError, StorageError } from '@/server/core/errors';
+import type { Replica } from '@/server/core/replica';
+
+import type { GroupCommit } from './groupCommit';
 
 /** Runs tasks one after another. */
 class Mutex {

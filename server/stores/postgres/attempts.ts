@@ -10,9 +10,10 @@ import {
   type AttemptRecord,
   type Attempts,
   PENDING_STALE_MS,
-} from './attempts';
-import { StorageUnavailable } from './errors';
-import { inTransaction } from './postgres';
+} from '@/server/core/attempts';
+import { StorageUnavailable } from '@/server/core/errors';
+
+import { inTransaction } from './database';
 
 /** Rows that say nothing any more are looked for once per this many settled guesses. */
 const PRUNE_EVERY = 1024;

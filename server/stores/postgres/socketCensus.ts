@@ -5,9 +5,9 @@ import { randomUUID } from 'node:crypto';
 
 import pg from 'pg';
 
-import type { SocketCensus, SocketCount } from './api';
-import { processName } from './census';
-import { BackendUnavailable } from './operations';
+import type { SocketCensus, SocketCount } from '@/server/core/api';
+import { processName } from '@/server/core/census';
+import { BackendUnavailable } from '@/server/core/operations';
 
 const CHANNEL = 'backend_sockets';
 /** The listening connections' application name: the others find the processes to wait for. */

@@ -10,8 +10,7 @@
 import cluster from 'node:cluster';
 
 import { deployedName, type Json } from '@/contract/protocol';
-
-import { AccessRules, hashCredential, unauthenticated } from './access';
+import { AccessRules, hashCredential, unauthenticated } from '@/server/core/access';
 import type {
   BackendCore,
   CallOutcome,
@@ -20,22 +19,28 @@ import type {
   OperationDefinition,
   Subscription,
   TestControl,
-} from './api';
-import { CallPipeline, type RunOutcome, stopping } from './calls';
-import type { CallContext } from './context';
-import { ControlState, createTestControl, type RemoteConfig } from './control';
-import { BackendUnavailable, finalError, StorageUnavailable, unavailable } from './errors';
-import { HeldValues, Outbox } from './held';
-import { keyGenerator } from './keys';
-import { OperationRegistry } from './operations';
-import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './postgres';
+} from '@/server/core/api';
+import { CallPipeline, type RunOutcome, stopping } from '@/server/core/calls';
+import type { CallContext } from '@/server/core/context';
+import { ControlState, createTestControl, type RemoteConfig } from '@/server/core/control';
+import {
+  BackendUnavailable,
+  finalError,
+  StorageUnavailable,
+  unavailable,
+} from '@/server/core/errors';
+import { keyGenerator } from '@/server/core/keys';
+import { OperationRegistry } from '@/server/core/operations';
+import { seedConfig } from '@/server/core/seed';
+import { type ParsedQuery, parseQuery } from '@/server/core/subscriptions';
+import { checkKey, parsePath, snapshot, toNode, TreeError } from '@/server/core/tree';
+
+import { SharedAttempts } from './attempts';
+import { seedShared, SharedCalls } from './calls';
+import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './database';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
-import { seedConfig } from './seed';
-import { seedShared, SharedCalls } from './shared';
-import { SharedAttempts } from './sharedAttempts';
 import { openSocketCensus } from './socketCensus';
-import { type ParsedQuery, parseQuery } from './subscriptions';
-import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
+import { HeldValues, Outbox } from './subscribed';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every

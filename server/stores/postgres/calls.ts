@@ -13,22 +13,12 @@
 import pg from 'pg';
 
 import type { Json, WireError } from '@/contract/protocol';
-
-import type { AccessChanges } from './access';
-import type { CallOutcome, OperationDefinition } from './api';
-import { type AccessReader, CallContext } from './context';
-import { Draws } from './draws';
-import { finalError, OperationError, unavailable } from './errors';
-import {
-  decodePath,
-  encodePath,
-  GUESSED_WRONG,
-  inTransaction,
-  isTransient,
-  WIDE_LOCK,
-} from './postgres';
-import type { Delivery } from './pushes';
-import { seedWrites } from './seed';
+import type { AccessChanges } from '@/server/core/access';
+import type { CallOutcome, OperationDefinition } from '@/server/core/api';
+import { type AccessReader, CallContext } from '@/server/core/context';
+import { Draws } from '@/server/core/draws';
+import { finalError, OperationError, unavailable } from '@/server/core/errors';
+import { seedWrites } from '@/server/core/seed';
 import {
   isPrefix,
   joinPath,
@@ -39,7 +29,17 @@ import {
   toNode,
   TreeError,
   type Write,
-} from './tree';
+} from '@/server/core/tree';
+
+import {
+  decodePath,
+  encodePath,
+  GUESSED_WRONG,
+  inTransaction,
+  isTransient,
+  WIDE_LOCK,
+} from './database';
+import type { Delivery } from './pushes';
 
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';

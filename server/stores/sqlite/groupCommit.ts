@@ -6,9 +6,12 @@
 // reply, subscribers' values, pushes) hears of it only once its batch is stored. A batch that
 // fails is taken back from memory together with everything made after it, since that was made
 // on top of it: memory is always what is stored plus what is being stored.
-import type { AccessKeys } from './access';
-import type { Change, Replica, ReplicaSource } from './replica';
-import { type Batch as StoredBatch, emptyBatch, type StoredState } from './sqlite';
+import type { AccessKeys } from '@/server/core/access';
+import type { Change, Replica, ReplicaSource } from '@/server/core/replica';
+import type { Prepared, SubscriptionEntry, Touched } from '@/server/core/subscriptions';
+import { joinPath, leaves, type Write } from '@/server/core/tree';
+
+import { type Batch as StoredBatch, emptyBatch, type StoredState } from './database';
 import {
   type Committed,
   memoryStorage,
@@ -16,8 +19,6 @@ import {
   StorageError,
   type StorageOptions,
 } from './storage';
-import type { Prepared, SubscriptionEntry, Touched } from './subscriptions';
-import { joinPath, leaves, type Write } from './tree';
 
 export { StorageError };
 export type { Change };

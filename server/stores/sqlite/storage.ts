@@ -6,13 +6,14 @@ import { Worker } from 'node:worker_threads';
 
 import type Database from 'better-sqlite3';
 
-import { StorageError } from './errors';
-import type { ReplicaSource } from './replica';
-import { type Batch, FileReader, openDatabase, type StoredState, storedState } from './sqlite';
+import { StorageError } from '@/server/core/errors';
+import type { ReplicaSource } from '@/server/core/replica';
+
+import { type Batch, FileReader, openDatabase, type StoredState, storedState } from './database';
 import type { FromWorker, StorageWorkerData, ToWorker } from './storageWorker';
 
-export { StorageError, StorageUnavailable } from './errors';
-export type { Batch, StoredState } from './sqlite';
+export type { Batch, StoredState } from './database';
+export { StorageError, StorageUnavailable } from '@/server/core/errors';
 
 export interface Committed {
   syncs: number;

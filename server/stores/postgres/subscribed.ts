@@ -10,13 +10,11 @@ import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 
 import type { Json, WireError } from '@/contract/protocol';
-
-import type { AccessChanges } from './access';
-import type { Subscription, SubscriptionListener } from './api';
-import { unavailable } from './errors';
-import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './postgres';
-import { Replica } from './replica';
-import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
+import type { AccessChanges } from '@/server/core/access';
+import type { Subscription, SubscriptionListener } from '@/server/core/api';
+import { unavailable } from '@/server/core/errors';
+import { Replica } from '@/server/core/replica';
+import type { ParsedQuery, SubscriptionEntry } from '@/server/core/subscriptions';
 import {
   cloneNode,
   isNodeObject,
@@ -27,7 +25,9 @@ import {
   nodeAt,
   overlaps,
   type Write,
-} from './tree';
+} from '@/server/core/tree';
+
+import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './database';
 
 /** Id pairs as the owners and members tables keep them, as given. */
 const decodeRows = (rows: [string, string][]): [string, string][] =>

@@ -6,8 +6,9 @@ import { randomUUID } from 'node:crypto';
 
 import pg from 'pg';
 
-import { type Batch, emptyBatch } from './sqlite';
-import { JsonTree, type Node } from './tree';
+import { JsonTree, type Node } from '@/server/core/tree';
+
+import { type Batch, emptyBatch } from '../sqlite/database';
 
 /** Key of the advisory lock migrations run under (any fixed number of ours). */
 const MIGRATION_LOCK = 0x4c424b31;
