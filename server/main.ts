@@ -14,7 +14,7 @@ import {
   USAGE,
   UsageError,
 } from './settings';
-import { openSharedCore } from './stores/postgres';
+import { openPostgresCore } from './stores/postgres';
 import { describeUrl } from './stores/postgres/database';
 import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
@@ -51,7 +51,7 @@ export async function startServer(
   ];
   let core: BackendCore<TestControl>;
   if (full.store !== undefined) {
-    core = await openSharedCore(full.store, {
+    core = await openPostgresCore(full.store, {
       operations,
       // Several processes: no call log, which would hold only this process's calls.
       recordCalls: full.testControl && full.workers === 1,

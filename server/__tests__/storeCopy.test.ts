@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { copyStore, readStore } from '@/server/storeCopy';
-import { openSharedCore } from '@/server/stores/postgres';
+import { openPostgresCore } from '@/server/stores/postgres';
 
 import { deviceWith, fn, makeCore, removeTempDirs, tempDir, testOperations } from './helpers';
 import { describeStore, dropDatabases, POSTGRES } from './stores';
@@ -44,7 +44,7 @@ describeStore(POSTGRES)('store:copy', () => {
     await expect(copyStore(database, back)).rejects.toThrow('not empty');
 
     // Served as the entry serves it, and held in memory.
-    const shared = await openSharedCore(database, { operations: testOperations, log: () => {} });
+    const shared = await openPostgresCore(database, { operations: testOperations, log: () => {} });
     expect(await shared.control.get('players/p1/identity/name')).toBe('Ann');
     expect(
       await shared.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 1 }),

@@ -9,7 +9,7 @@ import pg from 'pg';
 import type { BackendCore, BackendCoreOptions, TestControl } from '@/server/core';
 import { productOperations } from '@/server/operations';
 import type { Settings } from '@/server/settings';
-import { openSharedCore, type SharedCore } from '@/server/stores/postgres';
+import { openPostgresCore, type PostgresCore } from '@/server/stores/postgres';
 
 import { makeCore, tempDir, testOperations } from './helpers';
 
@@ -120,13 +120,13 @@ export const SQLITE_FORGETFUL: StoreKind = {
     ),
 };
 
-export const POSTGRES: StoreKind<SharedCore> = {
+export const POSTGRES: StoreKind<PostgresCore> = {
   name: 'PostgreSQL',
   available: POSTGRES_URL !== null,
   durable: true,
   fresh: freshDatabase,
   open: (url, options = {}) =>
-    openSharedCore(url, {
+    openPostgresCore(url, {
       operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
       recordCalls: true,
       now: options.now,

@@ -46,6 +46,21 @@ export function parseQuery(query: SubscriptionQuery): ParsedQuery {
   return parsed;
 }
 
+/** The query, or null once the listener was told why it is refused. */
+export function parseOrRefuse(
+  query: SubscriptionQuery,
+  listener: Pick<SubscriptionListener, 'error'>,
+): ParsedQuery | null {
+  try {
+    return parseQuery(query);
+  } catch (error) {
+    listener.error(
+      finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
+    );
+    return null;
+  }
+}
+
 export interface SubscriptionEntry {
   readonly query: ParsedQuery;
   readonly deviceId: string;

@@ -18,7 +18,7 @@ import { inTransaction } from './database';
 /** Rows that say nothing any more are looked for once per this many settled guesses. */
 const PRUNE_EVERY = 1024;
 
-export class SharedAttempts implements Attempts {
+export class PostgresAttempts implements Attempts {
   private settled = 0;
 
   constructor(

@@ -269,7 +269,7 @@ function toJson(value: unknown): Json {
   return JSON.parse(JSON.stringify(value)) as Json;
 }
 
-export interface SharedCall {
+export interface PostgresCall {
   outcome: CallOutcome;
   /** What it committed (nothing when it failed): for subscribers and pushes, after the commit. */
   writes: Write[];
@@ -282,7 +282,7 @@ export interface SharedCall {
   told?: true;
 }
 
-export interface SharedDeps {
+export interface PostgresCallDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
@@ -321,7 +321,7 @@ interface Step {
 const literal = (text: string): string =>
   `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
 
-export class SharedCalls {
+export class PostgresCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
   private readonly seen = new Seen();
@@ -330,7 +330,7 @@ export class SharedCalls {
 
   constructor(
     private readonly pool: pg.Pool,
-    private readonly deps: SharedDeps,
+    private readonly deps: PostgresCallDeps,
   ) {}
 
   /** Runs the handler in a transaction of its own; never throws. */
@@ -338,7 +338,7 @@ export class SharedCalls {
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<SharedCall> {
+  ): Promise<PostgresCall> {
     let wide = false;
     let guessing = true;
     // Kept across every run and transaction of this call: each sees the same world.
@@ -392,7 +392,7 @@ export class SharedCalls {
   }
 
   /** A transient failure: 503, and the outage logged at its start. */
-  private unreachable(error: unknown): SharedCall {
+  private unreachable(error: unknown): PostgresCall {
     if (this.reachable) {
       this.reachable = false;
       this.deps.log(
@@ -408,7 +408,7 @@ export class SharedCalls {
     this.deps.log('PostgreSQL reached again');
   }
 
-  private failed(error: WireError): SharedCall {
+  private failed(error: WireError): PostgresCall {
     return {
       outcome: { ok: false, error },
       writes: [],
@@ -430,7 +430,7 @@ export class SharedCalls {
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<SharedCall> {
+  ): Promise<PostgresCall> {
     const { startedAt } = this.deps;
     let begun = false;
     /** Keys locked, and whether alone (else shared: read only). */
@@ -621,7 +621,7 @@ export class SharedCalls {
  * Writes what a fresh database starts with, once, whichever process starts first: under the wide
  * lock alone, since the seed writes above the keys.
  */
-export async function seedShared(pool: pg.Pool, now: () => number): Promise<void> {
+export async function seedDatabase(pool: pg.Pool, now: () => number): Promise<void> {
   await inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [WIDE_LOCK]);
     const { rowCount } = await client.query("SELECT 1 FROM meta WHERE key = 'seeded'");

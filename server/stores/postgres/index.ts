@@ -1,6 +1,6 @@
 // The core served over a PostgreSQL database that several processes may share (`--store`): no
 // whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
-// and is answered, its changes sent to the subscribers (held.ts: only the values they
+// and is answered, its changes sent to the subscribers (subscribed.ts: only the values they
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
 // on a miss (`warm`, which the transport awaits before it authenticates), the remote
@@ -22,25 +22,25 @@ import type {
 } from '@/server/core/api';
 import { CallPipeline, type RunOutcome, stopping } from '@/server/core/calls';
 import type { CallContext } from '@/server/core/context';
-import { ControlState, createTestControl, type RemoteConfig } from '@/server/core/control';
 import {
-  BackendUnavailable,
-  finalError,
-  StorageUnavailable,
-  unavailable,
-} from '@/server/core/errors';
+  checkAccessIds,
+  ControlState,
+  createTestControl,
+  type RemoteConfig,
+} from '@/server/core/control';
+import { BackendUnavailable, StorageUnavailable, unavailable } from '@/server/core/errors';
 import { keyGenerator } from '@/server/core/keys';
 import { OperationRegistry } from '@/server/core/operations';
 import { seedConfig } from '@/server/core/seed';
-import { type ParsedQuery, parseQuery } from '@/server/core/subscriptions';
-import { checkKey, parsePath, snapshot, toNode, TreeError } from '@/server/core/tree';
+import { parseOrRefuse } from '@/server/core/subscriptions';
+import { parsePath, snapshot, toNode, TreeError } from '@/server/core/tree';
 
-import { SharedAttempts } from './attempts';
-import { seedShared, SharedCalls } from './calls';
+import { PostgresAttempts } from './attempts';
+import { PostgresCalls, seedDatabase } from './calls';
 import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './database';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { openSocketCensus } from './socketCensus';
-import { HeldValues, Outbox } from './subscribed';
+import { Outbox, SubscribedValues } from './subscribed';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -51,7 +51,7 @@ export const CREDENTIAL_CACHE = 10_000;
 
 /** Connections per process: calls on different duos run at once, each holding one. */
 export const POOL_SIZE = 16;
-/** The subscriptions read one after another (held.ts): one connection. */
+/** The subscriptions read one after another (subscribed.ts): one connection. */
 const READ_POOL_SIZE = 1;
 
 /** A test control write's outcome as what the control route answers: 400, 503 or 500. */
@@ -95,14 +95,14 @@ const TAKE_TOKEN = `
     taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
   RETURNING taken, tokens`;
 
-export interface SharedCore extends BackendCore<TestControl> {
+export interface PostgresCore extends BackendCore<TestControl> {
   /** What memory holds for the subscriptions. */
-  readonly held: HeldValues;
+  readonly subscribed: SubscribedValues;
   /** Loads the credential's device, when it is known, so that `authenticate` answers it. */
   warm(credential: string | null | undefined): Promise<void>;
 }
 
-export interface SharedCoreOptions {
+export interface PostgresCoreOptions {
   operations?: OperationDefinition[];
   now?: () => number;
   log?: (message: string) => void;
@@ -113,10 +113,10 @@ export interface SharedCoreOptions {
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
-export async function openSharedCore(
+export async function openPostgresCore(
   url: string,
-  options: SharedCoreOptions = {},
-): Promise<SharedCore> {
+  options: PostgresCoreOptions = {},
+): Promise<PostgresCore> {
   const log = options.log ?? ((message: string) => console.error(message));
   const now = options.now ?? Date.now;
   const startedAt = now();
@@ -139,16 +139,22 @@ export async function openSharedCore(
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
-  const held = new HeldValues(readPool, log);
+  const subscribed = new SubscribedValues(readPool, log);
   /** Delivers to this process's sockets: the devices reached. */
   const pushTo = (devices: Iterable<string>, message: Record<string, Json>): string[] =>
     pipeline.deliver(devices, message);
-  const outbox = new Outbox(held, log);
-  const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
-  held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
+  const outbox = new Outbox(subscribed, log);
+  const relay = new PushRelay(
+    subscribed.id,
+    readPool,
+    pushTo,
+    (task) => void subscribed.inTurn(task),
+    log,
+  );
+  subscribed.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
   /** Until this process has its number from the database, no call runs. */
   let newKey = keyGenerator(now);
-  const calls = new SharedCalls(pool, {
+  const calls = new PostgresCalls(pool, {
     now,
     startedAt,
     newKey: () => newKey(),
@@ -180,7 +186,7 @@ export async function openSharedCore(
   let configMissed = false;
   // Another process's test control changed it (or this one stopped listening a while).
   const configChanged = () =>
-    void held.inTurn(async () => {
+    void subscribed.inTurn(async () => {
       if (configWriting > 0) {
         configMissed = true;
         return;
@@ -191,10 +197,10 @@ export async function openSharedCore(
         log(`Configuration not read again: ${(error as Error).message}`);
       }
     });
-  held.hear(
+  subscribed.hear(
     CONFIG_CHANNEL,
     (from) => {
-      if (from !== held.id) configChanged();
+      if (from !== subscribed.id) configChanged();
     },
     configChanged,
   );
@@ -205,15 +211,15 @@ export async function openSharedCore(
     } finally {
       client.release();
     }
-    await seedShared(pool, now);
+    await seedDatabase(pool, now);
     const { rows } = await pool.query<{ n: string }>(
       `SELECT nextval('process_numbers') % ${PROCESSES_APART} AS n`,
     );
     newKey = keyGenerator(now, rows[0].n.padStart(String(PROCESSES_APART - 1).length, '0'));
-    await held.listen(url);
+    await subscribed.listen(url);
     control.config = await readConfig();
   } catch (error) {
-    held.clear();
+    subscribed.clear();
     await pool.end().catch(() => undefined);
     await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
@@ -237,7 +243,7 @@ export async function openSharedCore(
     } catch {
       // Read again all the same: the reads say when the database cannot be reached.
     }
-    await held.readAll();
+    await subscribed.readAll();
   };
   const fromPrimary = (message: unknown): void => {
     const ended = message as Partial<WorkerEnded> | null;
@@ -303,14 +309,14 @@ export async function openSharedCore(
   ): Promise<RunOutcome> {
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return { outcome: done.outcome, pushes: [] };
-    // The others hear of it once committed (LISTEN in held.ts).
+    // The others hear of it once committed (LISTEN in subscribed.ts).
     const changed =
       done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
     if (changed && !done.told) outbox.commit(done.writes, done.changes);
     if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
     // Subscribers hear of it before its caller and the pushes, as with the file. The other
     // processes deliver the pushes to their sockets when they hear of the commit.
-    await held.committed(done.writes, done.changes, done.pushes.length > 0);
+    await subscribed.committed(done.writes, done.changes, done.pushes.length > 0);
     return { outcome: done.outcome, pushes: done.pushes };
   }
 
@@ -336,11 +342,9 @@ export async function openSharedCore(
   }
 
   async function controlBind({ players = [], duos = {} }: ControlAccess): Promise<void> {
-    // Ids are kept as keys: the same rules, so that they read back as given.
-    for (const { playerId } of players) checkKey(playerId);
-    for (const [duoId, members] of Object.entries(duos)) [duoId, ...members].forEach(checkKey);
+    checkAccessIds({ players, duos });
     await controlChange('testControlBind', (ctx) => {
-      // SharedCalls runs every handler on a CallContext: binds to other devices than the caller's.
+      // PostgresCalls runs every handler on a CallContext: binds to other devices than the caller's.
       const { changes } = ctx as CallContext;
       for (const { playerId, deviceId } of players) changes.binds.push([playerId, deviceId]);
       for (const [duoId, members] of Object.entries(duos)) ctx.setDuoMembers(duoId, members);
@@ -352,14 +356,14 @@ export async function openSharedCore(
     if (closing) throw new BackendUnavailable();
   };
 
-  const core: SharedCore = {
-    held,
+  const core: PostgresCore = {
+    subscribed,
 
     warm: async (credential) => {
       await lookUp(credential);
     },
 
-    attempts: (name, bounds, clock = now) => new SharedAttempts(pool, name, bounds, clock),
+    attempts: (name, bounds, clock = now) => new PostgresAttempts(pool, name, bounds, clock),
 
     census: (countHere) => openSocketCensus(url, countHere, log),
 
@@ -434,26 +438,19 @@ export async function openSharedCore(
         listener.error(stopping());
         return none;
       }
-      let parsed: ParsedQuery;
-      try {
-        parsed = parseQuery(query);
-      } catch (error) {
-        listener.error(
-          finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
-        );
-        return none;
-      }
+      const parsed = parseOrRefuse(query, listener);
+      if (!parsed) return none;
       // The transport looked the credential up when the socket opened; it may have gone from
       // the cache since.
       const deviceId = known(credential);
-      if (deviceId !== null) return held.subscribe(deviceId, parsed, listener);
+      if (deviceId !== null) return subscribed.subscribe(deviceId, parsed, listener);
       let inner: Subscription | null = null;
       let cancelled = false;
       lookUp(credential).then(
         (found) => {
           if (cancelled) return;
           if (found === null) listener.error(unauthenticated());
-          else inner = held.subscribe(found, parsed, listener);
+          else inner = subscribed.subscribe(found, parsed, listener);
         },
         () => {
           if (!cancelled) listener.error(unavailable());
@@ -471,10 +468,7 @@ export async function openSharedCore(
 
     config() {
       ensureOpen();
-      return {
-        values: { ...control.config.values },
-        experiments: { ...control.config.experiments },
-      };
+      return control.configCopy();
     },
 
     control: createTestControl<TestControl>(control, {
@@ -517,7 +511,7 @@ export async function openSharedCore(
             `WITH stored AS (INSERT INTO meta (key, value) VALUES ('config', $1)
                ON CONFLICT (key) DO UPDATE SET value = excluded.value RETURNING 1)
              SELECT pg_notify($2, $3) FROM stored`,
-            [JSON.stringify(config), CONFIG_CHANNEL, held.id],
+            [JSON.stringify(config), CONFIG_CHANNEL, subscribed.id],
           ),
         );
         configWrites = write.catch(() => undefined);
@@ -540,8 +534,8 @@ export async function openSharedCore(
         await Promise.allSettled(pending);
         pipeline.clearPushes();
         await outbox.drained();
-        held.clear();
-        await held.settled();
+        subscribed.clear();
+        await subscribed.settled();
         await pool.end();
         await readPool.end();
       })();

@@ -74,7 +74,7 @@ export class Outbox {
   private sending: Promise<void> | null = null;
 
   constructor(
-    private readonly held: HeldValues,
+    private readonly held: SubscribedValues,
     private readonly log: (message: string) => void,
   ) {}
 
@@ -196,7 +196,7 @@ export class Outbox {
 const orderKey = (query: ParsedQuery): string =>
   `${joinPath(query.orderByChild ?? [])}\u0000${JSON.stringify(query.equalTo ?? null)}`;
 
-export class HeldValues {
+export class SubscribedValues {
   readonly replica: Replica;
   private readonly held = new Map<string, Held>();
   /** Held paths by their first two segments ("" for shorter ones): a write looks at its own. */
@@ -233,7 +233,7 @@ export class HeldValues {
   }
 
   /** Values held and paths, for tests: what memory keeps. */
-  heldPaths(): string[] {
+  subscribedPaths(): string[] {
     return [...this.held.keys()].sort();
   }
 

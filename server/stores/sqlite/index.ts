@@ -14,14 +14,19 @@ import type {
 import { AttemptLimiter } from '@/server/core/attempts';
 import { CallPipeline, stopping } from '@/server/core/calls';
 import { localCensus } from '@/server/core/census';
-import { ControlState, createTestControl, type RemoteConfig } from '@/server/core/control';
+import {
+  checkAccessIds,
+  ControlState,
+  createTestControl,
+  type RemoteConfig,
+} from '@/server/core/control';
 import { keyGenerator } from '@/server/core/keys';
-import { BackendUnavailable, finalError, OperationRegistry } from '@/server/core/operations';
+import { BackendUnavailable, OperationRegistry } from '@/server/core/operations';
 import { Replica } from '@/server/core/replica';
 import { seedConfig, seedWrites } from '@/server/core/seed';
-import { parseQuery } from '@/server/core/subscriptions';
+import { parseOrRefuse } from '@/server/core/subscriptions';
 import { TokenBuckets } from '@/server/core/tokens';
-import { checkKey, parsePath, toNode, type Write } from '@/server/core/tree';
+import { parsePath, toNode, type Write } from '@/server/core/tree';
 
 import { localRunner } from './calls';
 import { type Change, GroupCommit, openLog } from './groupCommit';
@@ -130,15 +135,8 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
         listener.error(unauthenticated());
         return none;
       }
-      let parsed;
-      try {
-        parsed = parseQuery(query);
-      } catch (error) {
-        listener.error(
-          finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
-        );
-        return none;
-      }
+      const parsed = parseOrRefuse(query, listener);
+      if (!parsed) return none;
       const denied = access.checkSubscription(deviceId, parsed);
       if (denied) {
         listener.error(denied);
@@ -158,10 +156,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
 
     config() {
       ensureOpen();
-      return {
-        values: { ...control.config.values },
-        experiments: { ...control.config.experiments },
-      };
+      return control.configCopy();
     },
 
     control: createTestControl<ImmediateTestControl>(control, {
@@ -169,9 +164,7 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       remove: (path) => controlSet(path, null),
       bind: ({ players = [], duos = {} }) => {
         ensureOpen();
-        // Ids are kept as keys: the same rules, so that they read back as given.
-        for (const { playerId } of players) checkKey(playerId);
-        for (const [duoId, members] of Object.entries(duos)) [duoId, ...members].forEach(checkKey);
+        checkAccessIds({ players, duos });
         commit({
           writes: [],
           access: {
