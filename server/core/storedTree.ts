@@ -18,9 +18,10 @@ export const LOADED_ROWS = 100_000;
 const segmentsOf = (path: string): string[] => (path === '' ? [] : path.split('/'));
 
 export class StoredTree extends JsonTree {
-  /** Loaded paths, the least recently read first, with the rows each was loaded with. */
-  private readonly loaded = new Map<string, number>();
+  /** Loaded paths: the rows each was loaded with, and when it was last read (by `reads`). */
+  private readonly loaded = new Map<string, { rows: number; read: number }>();
   private rows = 0;
+  private reads = 0;
 
   /**
    * `source` null: memory holds everything there is (nothing is stored, or the tree is what a
@@ -31,7 +32,7 @@ export class StoredTree extends JsonTree {
     private readonly budget = LOADED_ROWS,
   ) {
     super();
-    if (!source) this.loaded.set('', 0);
+    if (!source) this.loaded.set('', { rows: 0, read: 0 });
   }
 
   /** Whether loaded subtrees should go: more rows than the budget. */
@@ -82,7 +83,7 @@ export class StoredTree extends JsonTree {
     for (const below of this.loadedBelow(path)) {
       const at = segmentsOf(below);
       value = writeAt(value, at, nodeAt(this.root, at), segments.length);
-      this.rows -= this.loaded.get(below)!;
+      this.rows -= this.loaded.get(below)!.rows;
       this.loaded.delete(below);
     }
     this.root = writeAt(this.root, segments, value);
@@ -95,7 +96,8 @@ export class StoredTree extends JsonTree {
    */
   trim(needed: (segments: readonly string[]) => boolean): void {
     if (!this.source) return;
-    for (const [path, rows] of this.loaded) {
+    const oldest = [...this.loaded].sort(([, a], [, b]) => a.read - b.read);
+    for (const [path, { rows }] of oldest) {
       if (this.rows <= this.budget / 2) return;
       const segments = segmentsOf(path);
       if (needed(segments)) continue;
@@ -111,7 +113,7 @@ export class StoredTree extends JsonTree {
   }
 
   private mark(path: string, rows: number): void {
-    this.loaded.set(path, rows);
+    this.loaded.set(path, { rows, read: ++this.reads });
     this.rows += rows;
   }
 
@@ -120,10 +122,9 @@ export class StoredTree extends JsonTree {
     let path = '';
     for (let i = 0; i <= segments.length; i++) {
       if (i > 0) path = i === 1 ? segments[0] : `${path}/${segments[i - 1]}`;
-      const rows = this.loaded.get(path);
-      if (rows !== undefined) {
-        this.loaded.delete(path);
-        this.loaded.set(path, rows);
+      const loaded = this.loaded.get(path);
+      if (loaded !== undefined) {
+        loaded.read = ++this.reads;
         return true;
       }
     }
