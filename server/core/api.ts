@@ -118,7 +118,7 @@ export interface TestControl {
   ): ControlAnswer<number>;
 }
 
-/** Test control of a core that holds the whole tree: every answer at once. */
+/** Test control of the file's core (and memory's): every answer at once. */
 export interface ImmediateTestControl extends TestControl {
   set(path: string, value: Json): void;
   remove(path: string): void;

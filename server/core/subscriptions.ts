@@ -13,7 +13,7 @@ import {
 } from '@/contract/protocol';
 
 import type { SubscriptionListener } from './api';
-import { finalError } from './operations';
+import { finalError } from './errors';
 import {
   isNodeObject,
   type JsonTree,

@@ -19,8 +19,6 @@ interface Relay {
   url: string;
   down(): Promise<void>;
   up(): Promise<void>;
-  /** Goes down as soon as the server answers anything, that answer lost. */
-  downOnAnswer(): Promise<void>;
 }
 
 /** A TCP relay to the test server that can be taken down and brought back on the same port. */
@@ -28,7 +26,6 @@ async function relay(target: string): Promise<Relay> {
   const { hostname, port } = new URL(target);
   const sockets = new Set<net.Socket>();
   let server: net.Server;
-  let onAnswer: (() => void) | null = null;
   const listen = (at: number) =>
     new Promise<number>((resolve) => {
       server = net.createServer((client) => {
@@ -39,10 +36,7 @@ async function relay(target: string): Promise<Relay> {
           socket.on('close', () => sockets.delete(socket));
         }
         client.pipe(upstream);
-        upstream.on('data', (chunk: Buffer) => {
-          if (onAnswer) onAnswer();
-          else client.write(chunk);
-        });
+        upstream.pipe(client);
       });
       server.listen(at, '127.0.0.1', () => resolve((server.address() as net.AddressInfo).port));
     });
@@ -60,13 +54,6 @@ async function relay(target: string): Promise<Relay> {
     up: async () => {
       await listen(at);
     },
-    downOnAnswer: () =>
-      new Promise<void>((resolve) => {
-        onAnswer = () => {
-          onAnswer = null;
-          void down().then(resolve);
-        };
-      }),
   };
 }
 

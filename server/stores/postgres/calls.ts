@@ -520,7 +520,7 @@ export class PostgresCalls {
       const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
       try {
         // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
-        // disk's wait (see postgres.ts).
+        // disk's wait (see database.ts).
         await client.query(
           [
             ...statements,

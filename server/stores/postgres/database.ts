@@ -19,7 +19,7 @@ export const COMMITS_CHANNEL = 'backend_commits';
 export const PUSHES_CHANNEL = 'backend_pushes';
 /** Raised by the batch function when another process took the database over. */
 const TAKEN_OVER = 'LB001';
-/** Raised by `call_step` when what a call took as read is not what is committed (shared.ts). */
+/** Raised by `call_step` when what a call took as read is not what is committed (calls.ts). */
 export const GUESSED_WRONG = 'LB002';
 
 /** Each entry brings the schema from its index to the next; never edit one that has shipped. */
@@ -71,7 +71,7 @@ const MIGRATIONS: string[] = [
       ON CONFLICT (key) DO UPDATE SET value = excluded.value;
   END $$;
   `,
-  // A call's own writes, inside the transaction that read what they rest on (shared.ts): each
+  // A call's own writes, inside the transaction that read what they rest on (calls.ts): each
   // with the paths above it that a leaf may hold, which a value below replaces.
   `
   CREATE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
@@ -117,9 +117,9 @@ const MIGRATIONS: string[] = [
     window_start double precision NOT NULL, blocked_until double precision NOT NULL,
     rounds integer NOT NULL);
   `,
-  // A call's round trips (shared.ts): each takes its locks in turn, each read after its lock (a
+  // A call's round trips (calls.ts): each takes its locks in turn, each read after its lock (a
   // volatile function's statements each see what is committed when they run), then applies the
-  // writes. The commits' notices go after them, many in one transaction (held.ts): NOTIFY holds
+  // writes. The commits' notices go after them, many in one transaction (subscribed.ts): NOTIFY holds
   // a lock of the whole database from its commit until the commit is done.
   `
   CREATE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
@@ -206,7 +206,7 @@ const MIGRATIONS: string[] = [
   // Reads by index whatever the size of the tables: the paths above a node as an array (as
   // `IN (SELECT jsonb_array_elements_text(…))` the read of a node scanned all of nodes), and
   // the owners by device and the members by player, which a process reads when a device
-  // subscribes or a duo changes (held.ts).
+  // subscribes or a duo changes (subscribed.ts).
   `
   CREATE INDEX owners_by_device ON owners (device_id);
   CREATE INDEX duo_members_by_player ON duo_members (player_id);

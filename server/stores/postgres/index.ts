@@ -1,5 +1,5 @@
-// The core served over a PostgreSQL database that several processes may share (`--store`): no
-// whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
+// The core on a PostgreSQL database that several processes may share (`--store`): memory holds
+// what subscribers hold. Every call and route write runs in a transaction of its own (calls.ts)
 // and is answered, its changes sent to the subscribers (subscribed.ts: only the values they
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
