@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 
 import pg from 'pg';
 
-import { describeUrl } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
+import { describeUrl } from '@/server/stores/postgres/database';
 
 import { growth, sqliteFresh } from './bench/growth';
 import { benchOperations } from './bench/operations';
@@ -27,17 +27,16 @@ const USAGE = `Usage: npm run bench -- [options]
                   comes back; latencies count from the planned time
   --seconds S     open loop: how long (default 10)
   --memory        no database file (default: a temporary SQLite file, full sync)
-  --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), held in
-                  memory (--hold-in-memory) and then served shared, each in a database made
-                  for it beside the given one and dropped after (the user needs CREATEDB)
-  --workers N,N…  with --store: the shared runs again for each number of processes serving on
+  --store URL     then the same run on PostgreSQL (postgres://user@host:port/db), in a
+                  database made for it beside the given one and dropped after (the user needs
+                  CREATEDB)
+  --workers N,N…  with --store: the PostgreSQL run again for each number of processes serving on
                   one port (--workers), each in a process of its own (e.g. --workers 1,2,4,8);
                   a table of calls/s and delivery p99 for all runs at the end
   --timeout S     give up after S seconds (default 120)
   --growth N,N…  instead: fill a database with N played duos (each count in turn) and measure
                   the restart to serving, the backend's memory and one call's p50 and p99, on
-                  the SQLite file and, with --store, PostgreSQL held in memory (--hold-in-memory)
-                  and served shared (e.g. --growth 1000,10000,100000)
+                  the SQLite file and, with --store, PostgreSQL (e.g. --growth 1000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
                   setup) to FILE; with --workers, each process's whole life into FILE.<N>/
                   (N processes); scripts/bench/profile.ts summarises them
@@ -56,9 +55,7 @@ interface Options {
 }
 
 type Store =
-  | { kind: 'memory' }
-  | { kind: 'sqlite' }
-  | { kind: 'postgres'; url: string; shared: boolean; workers?: number };
+  { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string; workers?: number };
 
 /** One line of the closing table. */
 interface Row {
@@ -187,21 +184,15 @@ async function main(): Promise<void> {
     const url = opts.store;
     await growth(opts.growth, [
       { name: 'SQLite', fresh: sqliteFresh },
-      ...(url
-        ? [
-            { name: 'PostgreSQL', fresh: () => postgresFresh(url) },
-            { name: 'PostgreSQL shared', shared: true, fresh: () => postgresFresh(url) },
-          ]
-        : []),
+      ...(url ? [{ name: 'PostgreSQL', fresh: () => postgresFresh(url) }] : []),
     ]);
     return;
   }
   const stores: Store[] = [{ kind: opts.memory ? 'memory' : 'sqlite' }];
   if (opts.store) {
-    stores.push({ kind: 'postgres', url: opts.store, shared: false });
-    stores.push({ kind: 'postgres', url: opts.store, shared: true });
+    stores.push({ kind: 'postgres', url: opts.store });
     for (const workers of opts.workers ?? [])
-      stores.push({ kind: 'postgres', url: opts.store, shared: true, workers });
+      stores.push({ kind: 'postgres', url: opts.store, workers });
   }
   const rows: Row[] = [];
   for (const [n, store] of stores.entries()) {
@@ -266,7 +257,7 @@ async function run(opts: Options, store: Store): Promise<Row> {
   const database = store.kind === 'postgres' ? await benchDatabase(store.url) : null;
   const storage =
     store.kind === 'postgres'
-      ? `PostgreSQL ${describeUrl(store.url)}${store.shared ? ', shared' : ''}${store.workers ? `, ${store.workers} processes` : ''}`
+      ? `PostgreSQL ${describeUrl(store.url)}${store.workers ? `, ${store.workers} processes` : ''}`
       : dir
         ? 'SQLite file'
         : 'memory';
@@ -288,7 +279,6 @@ async function run(opts: Options, store: Store): Promise<Row> {
         port: 0,
         databaseFile: dir ? path.join(dir, 'bench.sqlite') : null,
         store: database?.url,
-        holdInMemory: store.kind === 'postgres' && !store.shared,
         staticDir: 'none',
       },
       { operations: benchOperations, limits },
@@ -392,13 +382,8 @@ async function run(opts: Options, store: Store): Promise<Row> {
         ` ${((1e6 * loop.utilization * seconds) / Math.max(1, answered)).toFixed(0)} µs per call), RSS ${mb(memory.rss)} (peak ${mb(peakRss)}),` +
         ` heap ${mb(memory.heapUsed)}`,
     );
-    // Shared, each call commits on its own: there are no batches to count.
-    if (
-      statsBefore &&
-      statsAfter &&
-      store.kind !== 'memory' &&
-      !(store.kind === 'postgres' && store.shared)
-    ) {
+    // On PostgreSQL each call commits on its own: there are no batches to count.
+    if (statsBefore && statsAfter && store.kind === 'sqlite') {
       const batches = statsAfter.batches - statsBefore.batches;
       const calls = statsAfter.calls - statsBefore.calls;
       const syncs = statsAfter.syncs - statsBefore.syncs;
@@ -411,8 +396,7 @@ async function run(opts: Options, store: Store): Promise<Row> {
       console.log(
         `Calls per batch: mean ${mean.toFixed(1)}, p50 ${percentile(sizes, 50)}, p99 ${percentile(sizes, 99)}, max ${sizes[sizes.length - 1] ?? 0}`,
       );
-      const where = store.kind === 'postgres' ? 'one round trip to PostgreSQL' : 'in the worker';
-      console.log(`Batch commit (transaction and sync, ${where}): ${spread(times)}`);
+      console.log(`Batch commit (transaction and sync, in the worker): ${spread(times)}`);
     }
     return row;
   } finally {

@@ -1,7 +1,7 @@
 // npm run store:copy -- --from <file or postgres://…> --to <file or postgres://…>: moves the
 // backend's database between the SQLite file and PostgreSQL. The target must be empty.
-import { describeUrl, isPostgresUrl } from '@/server/core/postgres';
 import { copyStore } from '@/server/storeCopy';
+import { describeUrl, isPostgresUrl } from '@/server/stores/postgres/database';
 
 const USAGE = `Usage: npm run store:copy -- --from <database> --to <database>
 

@@ -1,15 +1,9 @@
 // Entry of the local backend: `npx tsx server/main.ts --help`. startServer runs it in-process.
 import cluster from 'node:cluster';
 
-import {
-  type BackendCore,
-  createBackendCore,
-  type OperationDefinition,
-  type TestControl,
-} from '@/server/core';
+import { type BackendCore, type OperationDefinition, type TestControl } from '@/server/core';
+import { createBackendCore } from '@/server/stores/sqlite';
 
-import { describeUrl, openPostgresLog } from './core/postgres';
-import { openSharedCore } from './core/sharedCore';
 import { createAccountService, productOperations } from './operations';
 import { testOperations } from './operations/testing';
 import {
@@ -20,6 +14,8 @@ import {
   USAGE,
   UsageError,
 } from './settings';
+import { openPostgresCore } from './stores/postgres';
+import { describeUrl } from './stores/postgres/database';
 import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
 import { startWorkers, type WorkerMessage, type Workers } from './workers';
@@ -54,9 +50,8 @@ export async function startServer(
     ...(extras.operations ?? []),
   ];
   let core: BackendCore<TestControl>;
-  const sharedStore = full.holdInMemory ? undefined : full.store;
-  if (sharedStore !== undefined) {
-    core = await openSharedCore(sharedStore, {
+  if (full.store !== undefined) {
+    core = await openPostgresCore(full.store, {
       operations,
       // Several processes: no call log, which would hold only this process's calls.
       recordCalls: full.testControl && full.workers === 1,
@@ -71,13 +66,8 @@ export async function startServer(
       });
     }
   } else {
-    const changeLog =
-      full.store === undefined
-        ? undefined
-        : await openPostgresLog(full.store, { report: extras.log ?? console.error });
     core = createBackendCore({
       databaseFile: full.databaseFile ?? undefined,
-      changeLog,
       operations,
       recordCalls: full.testControl,
       log: extras.log,
@@ -97,7 +87,6 @@ export async function startServer(
   });
   const transport = createTransport(core, {
     ...full,
-    sharedStore,
     accounts,
     limits,
     log: extras.log,
@@ -189,7 +178,7 @@ export async function runServer(settings: Settings, extras: ServerExtras = {}): 
 function describe(settings: Settings): string {
   return [
     settings.store !== undefined
-      ? `database ${describeUrl(settings.store)}${settings.holdInMemory ? ' (held in memory)' : ''}`
+      ? `database ${describeUrl(settings.store)}`
       : settings.databaseFile
         ? `database ${settings.databaseFile}`
         : 'memory only',

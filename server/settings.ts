@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { z } from 'zod';
 
 import type { RemoteConfig } from './core/control';
-import { POOL_SIZE } from './core/sharedCore';
+import { POOL_SIZE } from './stores/postgres';
 import { DEFAULT_LIMITS } from './transport/limits';
 
 export interface Settings {
@@ -15,12 +15,6 @@ export interface Settings {
   databaseFile: string | null;
   /** A PostgreSQL database's URL, in place of the file; absent keeps the file. */
   store?: string;
-  /**
-   * With `store`: read the whole database at start and hold it in memory, one process per
-   * database, as the file is held. Without it the process holds only what its subscriptions
-   * show and runs each call in a transaction of its own, so that processes may share it.
-   */
-  holdInMemory?: boolean;
   /** Folder of the web build. */
   staticDir: string;
   testControl: boolean;
@@ -89,9 +83,6 @@ Options:
                     holds are each process's own.
                     Move a file's data there with
                     npm run store:copy -- --from data/backend.sqlite --to <url>
-  --hold-in-memory  with --store: read the whole database at start and hold it in memory, as
-                    the file is held, one process per database (the one started last takes
-                    it over); for comparing the two in npm run bench
   --static <dir>    folder of the web build (default ${DEFAULT_SETTINGS.staticDir})
   --test-control    enable the test control routes under /__control (off by default)
   --config <file>   remote configuration served at GET /config, read once at start:
@@ -112,7 +103,7 @@ Options:
                     one every 2 s (default 30; the browser tests open many phones from one
                     address)
   --workers <n>     processes serving on the port, each a whole backend (default 1); only on a
-                    shared database (--store without --hold-in-memory). A process that ends
+                    shared database (--store). A process that ends
                     is replaced; stopping the first stops them all. More machines may serve
                     the same database as well. With --test-control, its queued failures,
                     delays and call log (each process's own) answer 400.
@@ -202,10 +193,6 @@ export function parseSettings(
         store = parseStore(value(), flag);
         storeGiven = true;
         break;
-      case '--hold-in-memory':
-        noValue();
-        settings.holdInMemory = true;
-        break;
       case '--static':
         settings.staticDir = value();
         break;
@@ -253,13 +240,8 @@ export function parseSettings(
   }
   // A file or memory asked for on the command line wins over the environment's database.
   if (store !== undefined && !memory && !databaseGiven) settings.store = store;
-  if (settings.holdInMemory && settings.store === undefined) {
-    throw new UsageError('--hold-in-memory needs --store (or DATABASE_URL)');
-  }
-  if (settings.workers > 1 && (settings.store === undefined || settings.holdInMemory)) {
-    throw new UsageError(
-      '--workers above 1 needs a shared database: --store (or DATABASE_URL) without --hold-in-memory',
-    );
+  if (settings.workers > 1 && settings.store === undefined) {
+    throw new UsageError('--workers above 1 needs a shared database: --store (or DATABASE_URL)');
   }
   return settings;
 }

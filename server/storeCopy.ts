@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
-import { decodePath, describeUrl, isPostgresUrl, openPostgresLog } from './core/postgres';
-import { type Batch, BatchWriter, emptyBatch, openDatabase } from './core/sqlite';
+import { decodePath, describeUrl, isPostgresUrl, writeBatch } from './stores/postgres/database';
+import { type Batch, BatchWriter, emptyBatch, openDatabase } from './stores/sqlite/database';
 
 export interface Dump {
   nodes: [string, string][];
@@ -94,14 +94,7 @@ export async function writeStore(where: string, dump: Dump): Promise<void> {
   if (existing && !isEmpty(existing)) throw new Error(`${name} is not empty: nothing copied`);
   const batch = asBatch(dump);
   if (isPostgresUrl(where)) {
-    const log = await openPostgresLog(where);
-    try {
-      if (log.load().lastBatch > 0 || log.load().leaves.length > 0)
-        throw new Error(`${name} is not empty: nothing copied`);
-      await log.append(batch);
-    } finally {
-      await log.close();
-    }
+    await writeBatch(where, batch);
     return;
   }
   const db: Database.Database = openDatabase(where);

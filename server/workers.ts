@@ -3,7 +3,7 @@
 // stopped. Each worker is a whole backend, stateless apart from its own sockets.
 import cluster, { type Worker } from 'node:cluster';
 
-import type { WorkerEnded } from './core/sharedCore';
+import type { WorkerEnded } from './stores/postgres';
 
 /** What a worker tells the first process. */
 export type WorkerMessage =

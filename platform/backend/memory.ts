@@ -10,20 +10,17 @@ import {
   type SignInResult,
   toClientError,
 } from '@/contract/protocol';
-import {
-  type BackendCore,
-  BackendUnavailable,
-  type CallOutcome,
-  createBackendCore,
-} from '@/server/core';
+import { type BackendCore, BackendUnavailable, type CallOutcome } from '@/server/core';
 import { createAccountService, productOperations } from '@/server/operations';
+import { createBackendCore } from '@/server/stores/sqlite';
 
 import { createDatabaseClient, snapshotOf } from './database';
 import type { AccountClient, BackendAdapter, DatabaseClient } from './types';
 
 // What app tests need to give the core operations of their own, without importing the server.
 export type { BackendCore, OperationContext, OperationDefinition } from '@/server/core';
-export { createBackendCore, defineOperation, finalError, OperationError } from '@/server/core';
+export { defineOperation, finalError, OperationError } from '@/server/core';
+export { createBackendCore } from '@/server/stores/sqlite';
 
 export interface MemoryBackend extends BackendAdapter {
   /** The core behind it: register operations, and drive it through `core.control`. */

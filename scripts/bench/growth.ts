@@ -11,8 +11,8 @@ import { performance } from 'node:perf_hooks';
 import pg from 'pg';
 
 import { deployedName } from '@/contract/protocol';
-import { isPostgresUrl, migrate } from '@/server/core/postgres';
-import { openDatabase } from '@/server/core/sqlite';
+import { isPostgresUrl, migrate } from '@/server/stores/postgres/database';
+import { openDatabase } from '@/server/stores/sqlite/database';
 
 import { DEVICES, DUO, type PlayedDuo, playedDuo, PLAYERS } from './playedDuo';
 import { percentile } from './protocol';
@@ -110,12 +110,7 @@ interface Measured {
   callP99: number;
 }
 
-async function measure(
-  where: string,
-  shared: boolean,
-  duo: PlayedDuo,
-  count: number,
-): Promise<Measured> {
+async function measure(where: string, duo: PlayedDuo, count: number): Promise<Measured> {
   const started = performance.now();
   const child = spawn(
     process.execPath,
@@ -125,7 +120,6 @@ async function measure(
       'tsx',
       path.join(__dirname, 'growthServer.ts'),
       where,
-      ...(shared ? ['shared'] : []),
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -185,8 +179,6 @@ export async function growth(
   counts: number[],
   stores: {
     name: string;
-    /** Served from the database without holding it (--store without --hold-in-memory). */
-    shared?: boolean;
     fresh(): Promise<{ where: string; drop(): Promise<void> }>;
   }[],
 ): Promise<void> {
@@ -205,12 +197,7 @@ export async function growth(
         if (isPostgresUrl(where)) await fillPostgres(where, duo, count);
         else fillSqlite(where, duo, count);
         const filled = ((performance.now() - filling) / 1000).toFixed(0);
-        const { startMs, rssMb, callP50, callP99 } = await measure(
-          where,
-          store.shared ?? false,
-          duo,
-          count,
-        );
+        const { startMs, rssMb, callP50, callP99 } = await measure(where, duo, count);
         console.log(
           `${label} restart ${startMs.toFixed(0)} ms, RSS ${rssMb.toFixed(0)} MB, ` +
             `call p50 ${callP50.toFixed(1)} ms, p99 ${callP99.toFixed(1)} ms (filled in ${filled} s)`,

@@ -1,7 +1,6 @@
-// The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`, and
-// `shared` to serve the database without holding it.
-import { isPostgresUrl } from '@/server/core/postgres';
+// The backend in a process of its own for the growth benchmark: `<db file or postgres://…>`.
 import { startServer } from '@/server/main';
+import { isPostgresUrl } from '@/server/stores/postgres/database';
 
 import { benchOperations } from './operations';
 
@@ -10,9 +9,7 @@ void startServer(
   {
     port: 0,
     staticDir: 'none',
-    ...(isPostgresUrl(where)
-      ? { store: where, holdInMemory: process.argv[3] !== 'shared' }
-      : { databaseFile: where }),
+    ...(isPostgresUrl(where) ? { store: where } : { databaseFile: where }),
   },
   { operations: benchOperations, log: () => {} },
 ).then((server) => console.log(`Local backend on ${server.url}`));

@@ -4,10 +4,10 @@
 // 200 leaves, 11 KB. The growth benchmark stores copies of it, its ids renamed for each.
 import type { QuestionFromDB } from '@/contract/game';
 import { deployedName, type Json } from '@/contract/protocol';
-import { createBackendCore } from '@/server/core';
 import { leaves, toNode } from '@/server/core/tree';
 import { MODE_IDS } from '@/server/games/gameModes';
 import { productOperations } from '@/server/operations';
+import { createBackendCore } from '@/server/stores/sqlite';
 
 /** The duo's rows with its ids as `{0}`, `{1}` …, and the ids they stand for. */
 export interface PlayedDuo {

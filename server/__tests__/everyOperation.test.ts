@@ -8,7 +8,7 @@ import { MODE_IDS } from '@/server/games/gameModes';
 import { type RunningServer, startServer } from '@/server/main';
 import { productOperations } from '@/server/operations';
 import { AGREE, DISAGREE } from '@/server/operations/game/__tests__/fixture';
-import { type PlayerIndex, tellerIndex } from '@/server/operations/game/shared';
+import { type PlayerIndex, tellerIndex } from '@/server/operations/game/common';
 
 import { spawnServer } from './helpers';
 import { type Device, device, stored } from './overHttp';

@@ -10,11 +10,11 @@ import { deployedName, type Json, type WireError } from '@/contract/protocol';
 import {
   type BackendCore,
   type BackendCoreOptions,
-  createBackendCore,
   defineOperation,
   type TestControl,
 } from '@/server/core';
 import { productOperations } from '@/server/operations';
+import { createBackendCore } from '@/server/stores/sqlite';
 
 export const testOperations = [
   defineOperation({

@@ -139,12 +139,7 @@ describe('settings', () => {
 
   test.each([
     ['without a database to share', ['--workers', '2'], {}, /needs a shared database/],
-    [
-      'on a database held in memory',
-      ['--workers', '2', '--hold-in-memory'],
-      { DATABASE_URL: 'postgres://u@h/db' },
-      /needs a shared database/,
-    ],
+    ['on a file', ['--workers', '2', '--db', 'x.sqlite'], {}, /needs a shared database/],
   ])('--workers above 1 %s is a usage error that says why', (_name, argv, env, reason) => {
     expect(() => parseSettings(argv, env)).toThrow(reason);
     expect(parseSettings(['--workers', '1', ...argv.slice(2)], env)).toMatchObject({ workers: 1 });
@@ -281,20 +276,16 @@ describe('the store', () => {
   });
 
   test.each([
-    [['--store', url], {}, undefined],
-    [['--store', url, '--test-control'], {}, undefined],
-    [['--test-control'], { DATABASE_URL: url }, undefined],
-    [['--store', url, '--hold-in-memory'], {}, true],
-    [['--hold-in-memory'], { DATABASE_URL: url }, true],
-  ])('%j %j: held in memory %j', (argv, env, holdInMemory) => {
-    const settings = parseSettings(argv, env);
-    expect(settings).toMatchObject({ store: url });
-    expect(settings === 'help' ? null : settings.holdInMemory).toBe(holdInMemory);
+    [['--store', url], {}],
+    [['--store', url, '--test-control'], {}],
+    [['--test-control'], { DATABASE_URL: url }],
+  ])('%j %j serves the database at the URL', (argv, env) => {
+    expect(parseSettings(argv, env)).toMatchObject({ store: url });
   });
 
   test('--help documents it', () => {
     expect(USAGE).toContain('--store <url>');
-    expect(USAGE).toContain('--hold-in-memory');
+    expect(USAGE).not.toContain('--hold-in-memory');
     expect(USAGE).toContain('DATABASE_URL');
   });
 });

@@ -6,10 +6,10 @@ import { z } from 'zod';
 
 import type { Json, ServerMessage, WireError } from '@/contract/protocol';
 import { defineOperation, OperationError } from '@/server/core';
-import { HeldValues, Outbox } from '@/server/core/held';
-import type { SharedCore } from '@/server/core/sharedCore';
 import { parseQuery } from '@/server/core/subscriptions';
 import { type RunningServer, startServer } from '@/server/main';
+import type { PostgresCore } from '@/server/stores/postgres';
+import { Outbox, SubscribedValues } from '@/server/stores/postgres/subscribed';
 
 import { deferred, fn, spawnServer, testOperations } from './helpers';
 import { increment } from './shared';
@@ -222,13 +222,14 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     expect(await ws.until(6)).toEqual(
       [1, 2, 3, { deep: true }, null, 4].map((value) => ({ type: 'value', id: 1, value })),
     );
-    const core = a.core as SharedCore;
-    expect(core.held.heldPaths()).toEqual(['players/p1/n']);
+    const core = a.core as PostgresCore;
+    expect(core.subscribed.subscribedPaths()).toEqual(['players/p1/n']);
     ws.unsubscribe(1);
     // Let go once the socket's unsubscribe is through: waited for, never timed.
-    while (core.held.heldPaths().length > 0) await new Promise((resolve) => setTimeout(resolve, 5));
-    await core.held.settled();
-    expect(core.held.replica.tree.get('players')).toBeNull();
+    while (core.subscribed.subscribedPaths().length > 0)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await core.subscribed.settled();
+    expect(core.subscribed.replica.tree.get('players')).toBeNull();
     await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 5 }, credential);
     await ws.close();
     expect(ws.got).toHaveLength(6);
@@ -249,20 +250,20 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       { type: 'value', id: 1, value: 5 },
       { type: 'value', id: 2, value: { n: 5, m: 6 } },
     ]);
-    const core = a.core as SharedCore;
+    const core = a.core as PostgresCore;
     const heldNow = async (paths: string[]) => {
-      while (core.held.heldPaths().join() !== paths.join())
+      while (core.subscribed.subscribedPaths().join() !== paths.join())
         await new Promise((resolve) => setTimeout(resolve, 5));
-      await core.held.settled();
+      await core.subscribed.settled();
     };
     ws.unsubscribe(2);
     await heldNow(['players/p1/n']);
-    expect(core.held.replica.tree.get('players')).toEqual({ p1: { n: 5 } });
+    expect(core.subscribed.replica.tree.get('players')).toEqual({ p1: { n: 5 } });
     await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 3 }, credential);
     expect((await ws.until(5))[4]).toEqual({ type: 'value', id: 1, value: 3 });
     ws.unsubscribe(1);
     await heldNow([]);
-    expect(core.held.replica.tree.get('players')).toBeNull();
+    expect(core.subscribed.replica.tree.get('players')).toBeNull();
     await ws.close();
   });
 
@@ -290,8 +291,10 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       expect.anything(),
       { type: 'value', id: 1, value: { p1: { id_actor: 'p1', token: 'DDD' } } },
     ]);
-    const core = a.core as SharedCore;
-    expect(core.held.replica.tree.get('pairing')).toEqual({ p1: { id_actor: 'p1', token: 'DDD' } });
+    const core = a.core as PostgresCore;
+    expect(core.subscribed.replica.tree.get('pairing')).toEqual({
+      p1: { id_actor: 'p1', token: 'DDD' },
+    });
     await ws.close();
   });
 
@@ -583,7 +586,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
   test('subscriptions that cannot be read again end UNAVAILABLE, to subscribe again', async () => {
     const pool = new pg.Pool({ connectionString: database, max: 1 });
     const seen: string[] = [];
-    const held = new HeldValues(pool, (message) => seen.push(message));
+    const held = new SubscribedValues(pool, (message) => seen.push(message));
     const got: Json[] = [];
     const first = deferred();
     const ended = deferred<WireError>();
@@ -609,7 +612,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
   test('notices gathered while one is on its way go together, each within a notification, the commits before the pushes', async () => {
     const pool = new pg.Pool({ connectionString: database, max: 1 });
     const seen: string[] = [];
-    const held = new HeldValues(pool, (message) => seen.push(message));
+    const held = new SubscribedValues(pool, (message) => seen.push(message));
     const outbox = new Outbox(held, (message) => seen.push(message));
     const heard: { channel: string; payload: string }[] = [];
     let wake = () => {};
@@ -833,7 +836,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     const ws = await socket(b.url, credential);
     ws.subscribe(1, { path: 'players/p1/n' });
     await ws.until(1);
-    const listener = `backend-listener:${(b.core as SharedCore).held.id}`;
+    const listener = `backend-listener:${(b.core as PostgresCore).subscribed.id}`;
     const { rows } = await db.query<{ ended: boolean }>(
       'SELECT pg_terminate_backend(pid) AS ended FROM pg_stat_activity WHERE application_name = $1',
       [listener],
@@ -850,7 +853,7 @@ describeStore(POSTGRES)('serving from a shared database', () => {
     // The writer's own listening connection gone: its notices go on another connection.
     await db.query(
       'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1',
-      [`backend-listener:${(a.core as SharedCore).held.id}`],
+      [`backend-listener:${(a.core as PostgresCore).subscribed.id}`],
     );
     await call(a.url, 'testWrite', { playerId: 'p1', path: 'n', value: 4 }, credential);
     expect((await ws.until(4))[3]).toEqual({ type: 'value', id: 1, value: 4 });

@@ -52,7 +52,7 @@ for (const store of STORES) {
       await stopping;
 
       const reopened = await store.open(where);
-      expect(reopened.control.get('players/p1/slow')).toBe('done');
+      expect(await reopened.control.get('players/p1/slow')).toBe('done');
       await reopened.close();
     });
 
@@ -79,7 +79,7 @@ for (const store of STORES) {
       expect(await running).toEqual({ ok: true, result: null });
       await closed;
       const reopened = await store.open(where);
-      expect(reopened.control.get('players/p1/slow')).toBe('done');
+      expect(await reopened.control.get('players/p1/slow')).toBe('done');
       await reopened.close();
     });
 

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { openSharedCore } from '@/server/core/sharedCore';
 import { copyStore, readStore } from '@/server/storeCopy';
+import { openPostgresCore } from '@/server/stores/postgres';
 
 import { deviceWith, fn, makeCore, removeTempDirs, tempDir, testOperations } from './helpers';
 import { describeStore, dropDatabases, POSTGRES } from './stores';
@@ -44,7 +44,7 @@ describeStore(POSTGRES)('store:copy', () => {
     await expect(copyStore(database, back)).rejects.toThrow('not empty');
 
     // Served as the entry serves it, and held in memory.
-    const shared = await openSharedCore(database, { operations: testOperations, log: () => {} });
+    const shared = await openPostgresCore(database, { operations: testOperations, log: () => {} });
     expect(await shared.control.get('players/p1/identity/name')).toBe('Ann');
     expect(
       await shared.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 1 }),
@@ -52,7 +52,7 @@ describeStore(POSTGRES)('store:copy', () => {
     expect(shared.config().values).toEqual({ theme: 'dark' });
     await shared.close();
     const served = await POSTGRES.open(database);
-    expect(served.control.get('players/p1/identity/name')).toBe('Ann');
+    expect(await served.control.get('players/p1/identity/name')).toBe('Ann');
     expect(
       await served.call(device, fn('testWrite'), { playerId: 'p2', path: 'x', value: 2 }),
     ).toMatchObject({ ok: true });
@@ -78,8 +78,8 @@ describeStore(POSTGRES)('store:copy', () => {
     expect(await readStore(back)).toEqual(original);
 
     const served = await POSTGRES.open(database);
-    expect(served.control.get('players/p1/many')).toEqual(many);
-    expect(served.control.get('players/p2/after')).toBe(true);
+    expect(await served.control.get('players/p1/many')).toEqual(many);
+    expect(await served.control.get('players/p2/after')).toBe(true);
     await served.close();
   });
 });

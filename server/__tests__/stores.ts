@@ -1,18 +1,15 @@
-// The stores the suites that speak of storage run against: the SQLite file and, when
-// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL
-// (`STORES`: the core holding the tree on either's change log); beside them memory only, which
-// keeps nothing (`MEMORY`), for the suites that ran on it before, and PostgreSQL served shared as
-// the entry serves it (`POSTGRES_SHARED`), for the suites that wait for what a core answers.
+// The stores the suites that speak of storage run against (`STORES`): the SQLite file and, when
+// TEST_DATABASE_URL names a PostgreSQL server the tests may create databases on, PostgreSQL,
+// served as the entry serves it; beside them memory only, which keeps nothing (`MEMORY`).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import pg from 'pg';
 
 import type { BackendCore, BackendCoreOptions, TestControl } from '@/server/core';
-import { openPostgresLog } from '@/server/core/postgres';
-import { openSharedCore, type SharedCore } from '@/server/core/sharedCore';
 import { productOperations } from '@/server/operations';
 import type { Settings } from '@/server/settings';
+import { openPostgresCore, type PostgresCore } from '@/server/stores/postgres';
 
 import { makeCore, tempDir, testOperations } from './helpers';
 
@@ -110,13 +107,31 @@ export const SQLITE: StoreKind = {
   raw: (file) => Promise.resolve(readIfAny(file) + readIfAny(`${file}-wal`)),
 };
 
-export const POSTGRES: StoreKind = {
+/**
+ * The file with memory that keeps nothing it read once nothing needs it: every call and
+ * subscription reads the file again, so a value memory lost or kept stale shows.
+ */
+export const SQLITE_FORGETFUL: StoreKind = {
+  ...SQLITE,
+  name: 'SQLite file, keeping nothing read',
+  open: (file, options = {}) =>
+    Promise.resolve(
+      makeCore({ ...options, databaseFile: file, memoryBudget: { rows: 1, entries: 1 } }),
+    ),
+};
+
+export const POSTGRES: StoreKind<PostgresCore> = {
   name: 'PostgreSQL',
   available: POSTGRES_URL !== null,
   durable: true,
   fresh: freshDatabase,
-  open: async (url, options = {}) =>
-    makeCore({ ...options, changeLog: await openPostgresLog(url, { report: () => {} }) }),
+  open: (url, options = {}) =>
+    openPostgresCore(url, {
+      operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
+      recordCalls: true,
+      now: options.now,
+      log: () => {},
+    }),
   settings: (url) => ({ store: url }),
   async raw(url) {
     const client = new pg.Client({ connectionString: url });
@@ -133,20 +148,15 @@ export const POSTGRES: StoreKind = {
   },
 };
 
-export const POSTGRES_SHARED: StoreKind<SharedCore> = {
-  ...POSTGRES,
-  name: 'PostgreSQL, served shared',
-  open: (url, options = {}) =>
-    openSharedCore(url, {
-      operations: [...productOperations, ...testOperations, ...(options.operations ?? [])],
-      recordCalls: true,
-      now: options.now,
-      log: () => {},
-    }),
-};
-
 /** The stores that keep a database. */
-export const STORES: StoreKind[] = [SQLITE, POSTGRES];
+export const STORES: StoreKind<BackendCore<TestControl>>[] = [SQLITE, POSTGRES];
+
+/** The stores a core-level suite runs its cases on: the file also with memory kept small. */
+export const CORE_STORES: StoreKind<BackendCore<TestControl>>[] = [
+  SQLITE,
+  SQLITE_FORGETFUL,
+  POSTGRES,
+];
 
 /** describe, or describe.skip for a store this machine does not have. */
 export const describeStore = (store: StoreKind<BackendCore<TestControl>>): jest.Describe =>

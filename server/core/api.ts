@@ -11,7 +11,6 @@ import type {
 } from '@/contract/protocol';
 
 import type { AttemptBounds, Attempts } from './attempts';
-import type { ChangeLog } from './log';
 
 export type { Json };
 
@@ -119,7 +118,7 @@ export interface TestControl {
   ): ControlAnswer<number>;
 }
 
-/** Test control of a core that holds the whole tree: every answer at once. */
+/** Test control of the file's core (and memory's): every answer at once. */
 export interface ImmediateTestControl extends TestControl {
   set(path: string, value: Json): void;
   remove(path: string): void;
@@ -148,18 +147,23 @@ export interface BackendCore<Control extends TestControl = ImmediateTestControl>
   /** Counters of storing and of the subscription index, since the start. */
   stats(): CoreStats;
   /**
-   * Where credentials are not all in memory (a shared database): loads the credential's device,
-   * when it is known, so that `authenticate` answers it. The transport awaits it first.
+   * Loads the credential's device, when it is known, so that `authenticate` answers it (where it
+   * is read asynchronously). The transport awaits it first; it rejects when the store cannot be
+   * reached.
    */
-  warm?(credential: string | null | undefined): Promise<void>;
+  warm(credential: string | null | undefined): Promise<void>;
   /**
-   * Where several processes serve one database: takes a token of the key's bucket (`burst`,
-   * then one more per `intervalMs`) for all of them. Answers 0 when taken, else the milliseconds
-   * until one is there.
+   * Takes a token of the key's bucket (`burst`, then one more per `intervalMs`), for every
+   * process serving the store. Answers 0 when taken, else the milliseconds until one is there.
    */
-  takeToken?(key: string, burst: number, intervalMs: number): Promise<number>;
-  /** Where several processes serve one database: wrong guesses counted for all of them. */
-  attempts?(name: string, bounds: AttemptBounds, now?: () => number): Attempts;
+  takeToken(key: string, burst: number, intervalMs: number): Promise<number>;
+  /** Wrong guesses of a secret, counted for every process serving the store. */
+  attempts(name: string, bounds: AttemptBounds, now?: () => number): Attempts;
+  /**
+   * Which processes hold a device's sockets (test control), each counting its own with
+   * `countHere`; close it with the transport.
+   */
+  census(countHere: (deviceId: string) => number): Promise<SocketCensus>;
   /** null when the credential is unknown. */
   authenticate(credential: string | null | undefined): DeviceIdentity | null;
   /** Adds an operation, or puts it in place of the one of that name (tests stand in for one). */
@@ -199,6 +203,18 @@ export interface BackendCore<Control extends TestControl = ImmediateTestControl>
   close(): Promise<void>;
 }
 
+/** One process's answer: how many sockets of the device it holds. */
+export interface SocketCount {
+  process: string;
+  sockets: number;
+}
+
+export interface SocketCensus {
+  /** Every process's count that answered, this one's first. */
+  count(deviceId: string): Promise<SocketCount[]>;
+  close(): Promise<void>;
+}
+
 export interface CoreStats {
   /** Batches stored, each one transaction with its sync. */
   batches: number;
@@ -214,11 +230,18 @@ export interface CoreStats {
   subscriptionVisits: { nodes: number; topics: number; serialised: number };
 }
 
+/** How much of what was read memory keeps when nothing needs it. */
+export interface MemoryBudget {
+  /** Leaf rows of the tree. */
+  rows?: number;
+  /** Entries of each of the access rules' maps. */
+  entries?: number;
+}
+
+/** A core on the SQLite file, or on memory alone. */
 export interface BackendCoreOptions {
   /** Path of the SQLite file; omit to keep nothing. */
   databaseFile?: string;
-  /** A change log opened beforehand (PostgreSQL's, which opens asynchronously), in place of the file. */
-  changeLog?: ChangeLog;
   /**
    * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
    * own: tests give one that fails on purpose.
@@ -237,4 +260,9 @@ export interface BackendCoreOptions {
   recordCalls?: boolean;
   /** Where failures of handlers and listeners are reported; console.error by default. */
   log?: (message: string) => void;
+  /**
+   * How much of what was read from the file memory keeps while nothing needs it (the defaults
+   * of `storedTree.ts` and `access.ts`); tests make it small so that everything is read again.
+   */
+  memoryBudget?: MemoryBudget;
 }

@@ -2,7 +2,7 @@
 // an account): a few a minute, then a wait that doubles with each round of wrong guesses.
 import type { WireError } from '@/contract/protocol';
 
-import { finalError } from './operations';
+import { finalError } from './errors';
 
 export interface AttemptBounds {
   /** Wrong guesses allowed in one window, */

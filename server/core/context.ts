@@ -33,7 +33,7 @@ export class CallContext implements OperationContext {
     private readonly access: AccessReader,
     deviceId: string,
     readonly startedAt: number,
-    /** A handler run again (shared.ts) is handed the draws of its earlier runs. */
+    /** A handler run again (stores/postgres/calls.ts) is handed the draws of its earlier runs. */
     private readonly draws: Draws,
   ) {
     this.tx = new BufferedTransaction(tree);

@@ -9,7 +9,14 @@ import type {
   WireError,
 } from '@/contract/protocol';
 
-import type { TestControl } from './api';
+import type { ControlAccess, TestControl } from './api';
+import { checkKey } from './tree';
+
+/** Refuses ids that are no keys, so that a bind's ids read back as given. */
+export function checkAccessIds({ players = [], duos = {} }: ControlAccess): void {
+  for (const { playerId } of players) checkKey(playerId);
+  for (const [duoId, members] of Object.entries(duos)) [duoId, ...members].forEach(checkKey);
+}
 
 /**
  * Bounds of the call log; the oldest calls go first. A test reads back the calls it has just
@@ -38,6 +45,11 @@ export class ControlState {
   private received: LoggedCall[] = [];
   private receivedBytes = 0;
   config: RemoteConfig = { values: {}, experiments: {} };
+
+  /** The configuration as served: a copy. */
+  configCopy(): RemoteConfig {
+    return { values: { ...this.config.values }, experiments: { ...this.config.experiments } };
+  }
 
   /** keepsCalls: whether there is a call log at all (test control only). */
   constructor(readonly keepsCalls: boolean) {}

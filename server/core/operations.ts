@@ -1,64 +1,13 @@
-// Callable operations by deployed name, their payload checks, and the errors they end with.
+// Callable operations by deployed name and their payload checks.
 import type { z } from 'zod';
 
-import {
-  DEPLOYED_SUFFIX,
-  deployedName,
-  type ErrorStatus,
-  FINAL_DETAILS,
-  type Json,
-  type WireError,
-} from '@/contract/protocol';
+import { DEPLOYED_SUFFIX, deployedName, type WireError } from '@/contract/protocol';
 
 import type { OperationDefinition } from './api';
+import { finalError } from './errors';
 
-/** Thrown by a handler to end its call with this error; its writes are discarded. */
-export class OperationError extends Error {
-  readonly status: ErrorStatus;
-  readonly details: Json;
+export { BackendUnavailable, finalError, OperationError } from './errors';
 
-  /** Details default to the final marker; object details get it merged in unless they set it. */
-  constructor(status: ErrorStatus, message: string, details?: Json) {
-    super(message);
-    this.name = 'OperationError';
-    this.status = status;
-    this.details = finalDetails(details);
-  }
-
-  toWire(): WireError {
-    return { status: this.status, message: this.message, details: this.details };
-  }
-}
-
-/**
- * The backend is stopping or its storage is closed: a transient state, reported as UNAVAILABLE
- * without details so that callers retry.
- */
-export class BackendUnavailable extends Error {
-  constructor(message = 'The backend is stopping') {
-    super(message);
-    this.name = 'BackendUnavailable';
-  }
-
-  toWire(): WireError {
-    return { status: 'UNAVAILABLE', message: this.message };
-  }
-}
-
-function finalDetails(details: Json | undefined): Json {
-  if (details === undefined || details === null) return { ...FINAL_DETAILS };
-  if (typeof details === 'object' && !Array.isArray(details))
-    return { ...FINAL_DETAILS, ...details };
-  return details;
-}
-
-export const finalError = (status: ErrorStatus, message: string, details?: Json): WireError => ({
-  status,
-  message,
-  details: finalDetails(details),
-});
-
-/** Identity helper that keeps the payload type of the schema for the handler. */
 export const defineOperation = <S extends z.ZodType>(
   definition: OperationDefinition<S>,
 ): OperationDefinition<S> => definition;

@@ -4,7 +4,7 @@
 
 import { isWellFormed, RESERVED_KEYS, type WireError } from '@/contract/protocol';
 
-import { finalError } from './operations';
+import { finalError } from './errors';
 
 /**
  * Deepest nesting of objects and arrays in a payload. The app's deepest record, an inbox entry's

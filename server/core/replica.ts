@@ -3,15 +3,16 @@
 // has stored it; one that was not stored is taken back.
 import type { WireError } from '@/contract/protocol';
 
-import { type AccessChanges, AccessRules } from './access';
-import type { LoadedState } from './sqlite';
+import { type AccessChanges, AccessRules, type AccessSource } from './access';
+import type { MemoryBudget } from './api';
+import { StoredTree, type TreeSource } from './storedTree';
 import {
   type Prepared,
   type SubscriptionEntry,
   SubscriptionHub,
   type Touched,
 } from './subscriptions';
-import { JsonTree, type Write } from './tree';
+import type { Write } from './tree';
 
 /** What one operation, credential or control write changes. */
 export interface Change {
@@ -36,25 +37,35 @@ export interface Applied {
   recheck: string[][];
 }
 
+/** Where memory reads what it does not hold; none: memory holds everything there is. */
+export interface ReplicaSource {
+  tree: TreeSource;
+  access: AccessSource;
+}
+
 export class Replica {
-  readonly tree = new JsonTree();
-  readonly access = new AccessRules();
+  readonly tree: StoredTree;
+  readonly access: AccessRules;
   readonly hub: SubscriptionHub;
 
-  constructor(log: (message: string) => void) {
+  constructor(
+    log: (message: string) => void,
+    source: ReplicaSource | null = null,
+    budget: MemoryBudget = {},
+  ) {
+    this.tree = new StoredTree(source?.tree ?? null, budget.rows);
+    this.access = new AccessRules(source?.access ?? null, budget.entries);
     this.hub = new SubscriptionHub(this.tree, log);
   }
 
-  /** Memory as the log holds it, at start. */
-  load(loaded: LoadedState): void {
-    for (const [leafPath, leaf] of loaded.leaves) {
-      this.tree.apply([{ segments: leafPath === '' ? [] : leafPath.split('/'), value: leaf }]);
-    }
-    for (const [hash, deviceId] of loaded.credentials) this.access.loadCredential(hash, deviceId);
-    const duos = new Map<string, string[]>();
-    for (const [duoId, playerId] of loaded.duoMembers)
-      duos.set(duoId, [...(duos.get(duoId) ?? []), playerId]);
-    this.access.apply({ binds: loaded.owners, duos });
+  /**
+   * Lets go of what was read from the store and nothing needs: what subscriptions hold stays,
+   * and so does what `pending` says writes not stored yet rest on.
+   */
+  trim(pending: (segments: readonly string[]) => boolean): void {
+    if (this.tree.overBudget)
+      this.tree.trim((segments) => pending(segments) || this.hub.holds(segments));
+    this.access.trim();
   }
 
   /** A change with nothing to store: final at once, and delivered at once. */

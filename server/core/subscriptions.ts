@@ -13,7 +13,7 @@ import {
 } from '@/contract/protocol';
 
 import type { SubscriptionListener } from './api';
-import { finalError } from './operations';
+import { finalError } from './errors';
 import {
   isNodeObject,
   type JsonTree,
@@ -46,6 +46,21 @@ export function parseQuery(query: SubscriptionQuery): ParsedQuery {
   return parsed;
 }
 
+/** The query, or null once the listener was told why it is refused. */
+export function parseOrRefuse(
+  query: SubscriptionQuery,
+  listener: Pick<SubscriptionListener, 'error'>,
+): ParsedQuery | null {
+  try {
+    return parseQuery(query);
+  } catch (error) {
+    listener.error(
+      finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
+    );
+    return null;
+  }
+}
+
 export interface SubscriptionEntry {
   readonly query: ParsedQuery;
   readonly deviceId: string;
@@ -59,8 +74,9 @@ export interface SubscriptionEntry {
 
 /** The stored node a query delivers: only the children whose ordering child equals the value. */
 function queryNode(tree: JsonTree, query: ParsedQuery): Node | null {
-  const node = tree.node(query.segments);
-  if (query.orderByChild === undefined) return node;
+  if (query.orderByChild === undefined) return tree.node(query.segments);
+  // The list's matching children are loaded (StoredTree.loadMatching), not the whole list.
+  const node = tree.peek(query.segments);
   if (!isNodeObject(node)) return null;
   const matching: NodeObject = {};
   let found = false;
@@ -164,6 +180,11 @@ const topicKey = (query: ParsedQuery): string =>
   JSON.stringify([query.path, query.orderByChild?.join('/') ?? null, query.equalTo ?? null]);
 
 const valueKey = (value: string | number | boolean | null): string => JSON.stringify(value);
+
+const held = (topics: Iterable<Topic>): boolean => {
+  for (const topic of topics) if (topic.entries.size > 0) return true;
+  return false;
+};
 
 /** The compared value of a child as a key; undefined when it matches no query (absent, object). */
 function childValueKey(child: Node | null, by: readonly string[]): string | undefined {
@@ -495,6 +516,33 @@ export class SubscriptionHub {
         this.safely(() => entry.listener.error(error));
       }
     }
+  }
+
+  /**
+   * Whether a subscription's value rests on the subtree at the path: a held query at, above or
+   * below it, or an ordered query whose list holds it as a child that it matches.
+   */
+  holds(segments: readonly string[]): boolean {
+    let node: PathNode | undefined = this.root;
+    for (let depth = 0; depth < segments.length; depth++) {
+      if (held(node.topics)) return true;
+      for (const group of node.queries.values()) {
+        const child = segments.slice(0, depth + 1);
+        const key = childValueKey(this.tree.peek(child), group.child);
+        if (key !== undefined && held(group.byValue.get(key) ?? [])) return true;
+      }
+      node = node.children.get(segments[depth]);
+      if (!node) return false;
+    }
+    const pending: PathNode[] = [node];
+    while (pending.length > 0) {
+      const next = pending.pop()!;
+      if (held(next.topics)) return true;
+      for (const group of next.queries.values())
+        for (const topics of group.byValue.values()) if (held(topics)) return true;
+      pending.push(...next.children.values());
+    }
+    return false;
   }
 
   /** Drops every subscription without a word (the backend is stopping). */

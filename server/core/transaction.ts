@@ -5,6 +5,7 @@ import type { Json } from '@/contract/protocol';
 import type { Transaction } from './api';
 import {
   cloneNode,
+  isPrefix,
   type JsonTree,
   nodeAt,
   parsePath,
@@ -14,9 +15,6 @@ import {
   type Write,
   writeAt,
 } from './tree';
-
-const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
-  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
 
 /** What a transaction reads of the tree. */
 export type TreeReader = Pick<JsonTree, 'node'>;

@@ -160,10 +160,15 @@ export interface Write {
 
 /** The committed tree. */
 export class JsonTree {
-  private root: Node | null = null;
+  protected root: Node | null = null;
 
   /** Stored node; callers must not mutate it. */
   node(segments: readonly string[]): Node | null {
+    return nodeAt(this.root, segments);
+  }
+
+  /** What memory holds at the path, loading nothing (`StoredTree` holds only a part). */
+  peek(segments: readonly string[]): Node | null {
     return nodeAt(this.root, segments);
   }
 
@@ -255,3 +260,11 @@ function leavesInto(at: string, node: Node, rows: [string, string][]): void {
   for (const key of Object.keys(node))
     leavesInto(at === '' ? key : `${at}/${key}`, node[key], rows);
 }
+
+/** Whether the path `prefix` is at or above `of`. */
+export const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
+  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+
+/** Whether one path is at, above or below the other. */
+export const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
+  isPrefix(a, b) || isPrefix(b, a);

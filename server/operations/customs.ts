@@ -19,7 +19,7 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from './common';
 import { duoPath, requireOwnLink } from './duos';
-import { missionList } from './game/shared';
+import { missionList } from './game/common';
 import { advanceMissions } from './missions/progress';
 
 /** Why a purchase or a change was refused; the reply's `details.reason`. */

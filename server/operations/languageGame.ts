@@ -9,7 +9,7 @@ import { defineOperation } from '@/server/core/operations';
 import { requireCallerAt } from './callerAt';
 import { success } from './common';
 import { duoLanguagePath } from './duos';
-import { gamePlayerIndex, languageCode } from './game/shared';
+import { gamePlayerIndex, languageCode } from './game/common';
 
 const schema = z.strictObject({
   duo_id: databaseKey,

@@ -9,7 +9,7 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 import { success } from './common';
 import { inboxPath, requireRoomInInbox } from './duoInbox';
 import { partnerOf, requireOwnLink } from './duos';
-import { missionList } from './game/shared';
+import { missionList } from './game/common';
 import { advanceMissions } from './missions/progress';
 
 const EMOTES = ['hypnotised', 'inlove', 'wink', 'angry'] as const;

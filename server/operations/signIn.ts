@@ -15,12 +15,7 @@ import {
 } from '@/contract/protocol';
 import { databaseKey } from '@/contract/schemas';
 import type { BackendCore, CallOutcome, TestControl } from '@/server/core/api';
-import {
-  AttemptLimiter,
-  DEFAULT_ATTEMPT_BOUNDS,
-  guarded,
-  tooManyAttempts,
-} from '@/server/core/attempts';
+import { DEFAULT_ATTEMPT_BOUNDS, guarded, tooManyAttempts } from '@/server/core/attempts';
 import { finalError, validatePayload } from '@/server/core/operations';
 
 import { ACCOUNT_PATHS, forgetAccount, passwordPath, sessionOf, sessionPath } from './accounts';
@@ -197,13 +192,9 @@ export function createAccountService(
   const now = options.now ?? Date.now;
   const requirePassword = options.requirePassword ?? false;
   // As pairing codes: 10 wrong passwords a minute per account, 30 per address, then a wait.
-  const accountGuesses =
-    core.attempts?.('password/account', DEFAULT_ATTEMPT_BOUNDS, now) ??
-    new AttemptLimiter(DEFAULT_ATTEMPT_BOUNDS, now);
+  const accountGuesses = core.attempts('password/account', DEFAULT_ATTEMPT_BOUNDS, now);
   const addressBounds = { ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 };
-  const addressGuesses =
-    core.attempts?.('password/address', addressBounds, now) ??
-    new AttemptLimiter(addressBounds, now);
+  const addressGuesses = core.attempts('password/address', addressBounds, now);
   let key: Buffer | null = options.key === undefined ? null : Buffer.from(options.key, 'utf8');
 
   /** The database's key, made at its first use and kept where no subscription reaches. */

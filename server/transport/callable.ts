@@ -11,8 +11,6 @@ import {
 import type { BackendCore, CallOutcome, TestControl } from '@/server/core';
 import { unauthenticated } from '@/server/core/access';
 import {
-  type AttemptBounds,
-  AttemptLimiter,
   type Attempts,
   DEFAULT_ATTEMPT_BOUNDS,
   guarded,
@@ -36,7 +34,7 @@ export interface GuessedCalls {
 const MISSED_CODE = new Set(['unknown', 'own-code', 'expired', 'owner-paired']);
 
 /** Pairing codes: 10 wrong ones a minute per device, 30 per address, then a doubling wait. */
-export function guessedCalls(core?: BackendCore<TestControl>): GuessedCalls {
+export function guessedCalls(core: BackendCore<TestControl>): GuessedCalls {
   const missed = (outcome: CallOutcome): boolean => {
     if (outcome.ok) return false;
     const details = outcome.error.details as { field?: unknown; reason?: unknown } | undefined;
@@ -44,18 +42,10 @@ export function guessedCalls(core?: BackendCore<TestControl>): GuessedCalls {
   };
   return {
     calls: new Map([[deployedName('pairDuo'), { field: 'token', missed }]]),
-    devices: counted(core, 'pairing/device', DEFAULT_ATTEMPT_BOUNDS),
-    addresses: counted(core, 'pairing/address', { ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }),
+    devices: core.attempts('pairing/device', DEFAULT_ATTEMPT_BOUNDS),
+    addresses: core.attempts('pairing/address', { ...DEFAULT_ATTEMPT_BOUNDS, failures: 30 }),
   };
 }
-
-/** Counted where the core counts for all its processes, else here. */
-export const counted = (
-  core: BackendCore<TestControl> | undefined,
-  name: string,
-  bounds: AttemptBounds,
-  now?: () => number,
-): Attempts => core?.attempts?.(name, bounds, now) ?? new AttemptLimiter(bounds, now);
 
 /** The credential of the Authorization header, or null. */
 export function credentialOf(req: IncomingMessage): string | null {

@@ -10,11 +10,10 @@ import {
   type Json,
   type WireError,
 } from '@/contract/protocol';
-import type { BackendCore, TestControl } from '@/server/core';
+import type { BackendCore, SocketCensus, TestControl } from '@/server/core';
 import { TreeError } from '@/server/core/tree';
 
 import { HttpError, readJson, sendJson } from './json';
-import type { SocketCensus } from './socketCensus';
 
 /** GET ?deviceId=: which processes hold the device's sockets. Reply: {processes: SocketCount[]}. */
 export const SOCKETS_ROUTE = '/sockets';

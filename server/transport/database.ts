@@ -234,10 +234,6 @@ export function createDatabaseEndpoint(
         socket.end(rawResponse(refused.httpStatus, refused.toWire(), refused.headers));
         return true;
       }
-      if (!core.warm) {
-        wss.handleUpgrade(req, socket, head, (ws) => connection(ws, credential));
-        return true;
-      }
       // The credential is looked up first, so that the connection knows its device.
       core.warm(credential).then(
         () => {

@@ -67,38 +67,3 @@ export function createGuard(options: GuardOptions): Guard {
 /** The refusal of a credential while the address's bucket is empty. */
 export const credentialRefusal = (waitMs: number): HttpError =>
   unavailable('Too many credentials asked for: try again later', Math.ceil(waitMs / 1000));
-
-/** A token bucket per address: a burst, then one more every interval. */
-export class RateLimiter {
-  private readonly buckets = new Map<string, { tokens: number; at: number }>();
-
-  constructor(
-    private readonly burst: number,
-    private readonly intervalMs: number,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** null when the address may go on (and a token is taken), else the refusal. */
-  take(address: string): HttpError | null {
-    const now = this.now();
-    const bucket = this.buckets.get(address) ?? { tokens: this.burst, at: now };
-    const tokens = Math.min(this.burst, bucket.tokens + (now - bucket.at) / this.intervalMs);
-    if (tokens < 1) {
-      this.buckets.set(address, { tokens, at: now });
-      return credentialRefusal((1 - tokens) * this.intervalMs);
-    }
-    this.buckets.set(address, { tokens: tokens - 1, at: now });
-    this.forgetFull(now);
-    return null;
-  }
-
-  /** Buckets that have filled up again say nothing: dropped, so the map stays small. */
-  private forgetFull(now: number): void {
-    if (this.buckets.size < 1024) return;
-    for (const [address, bucket] of this.buckets) {
-      if (bucket.tokens + (now - bucket.at) / this.intervalMs >= this.burst) {
-        this.buckets.delete(address);
-      }
-    }
-  }
-}

@@ -17,10 +17,9 @@ import { connectionKey, limitKey } from './address';
 import { credentialOf, guessedCalls, handleCall, handleConfig, handleDevice } from './callable';
 import { type ControlScope, handleControl } from './control';
 import { createDatabaseEndpoint } from './database';
-import { createGuard, credentialRefusal, RateLimiter } from './guard';
+import { createGuard, credentialRefusal } from './guard';
 import { HttpError, rawResponse, sendError, unavailable } from './json';
 import { DEFAULT_LIMITS, type TransportLimits } from './limits';
-import { localCensus, openSocketCensus, type SocketCensus } from './socketCensus';
 import { createStaticSite } from './static';
 
 export interface TransportOptions {
@@ -32,11 +31,6 @@ export interface TransportOptions {
   testControl: boolean;
   /** The processes serving on this port (`--workers`); 1 unless given. */
   workers?: number;
-  /**
-   * The database several processes may serve at once: test control asks every process listening
-   * on it which of them hold a device's sockets. Without it, only this process is asked.
-   */
-  sharedStore?: string;
   /** Names besides the loopback ones and the listening address that the server answers to. */
   allowedHosts?: readonly string[];
   /** Origins of pages besides the served one that may call the API. */
@@ -75,7 +69,7 @@ const isApi = (pathname: string): boolean =>
 /** The credential looked up before the routes authenticate it; its store unreachable is a 503. */
 async function warmed(core: BackendCore<TestControl>, credential: string | null): Promise<void> {
   try {
-    await core.warm?.(credential);
+    await core.warm(credential);
   } catch {
     throw new BackendUnavailable('The database cannot be reached');
   }
@@ -92,10 +86,8 @@ export function createTransport(
     allowedHosts: options.allowedHosts ?? [],
     allowedOrigins: options.allowedOrigins ?? [],
   });
-  const credentials = new RateLimiter(limits.credentialBurst, limits.credentialIntervalMs);
-  /** Per address in this process, or for all processes on one database where the core keeps it. */
+  /** Per address, for every process serving the store. */
   async function takeCredential(address: string): Promise<HttpError | null> {
-    if (!core.takeToken) return credentials.take(address);
     let waitMs: number;
     try {
       waitMs = await core.takeToken(
@@ -137,11 +129,7 @@ export function createTransport(
   let control: ControlScope | null = null;
   async function openControl(): Promise<void> {
     if (!options.testControl) return;
-    const count = (deviceId: string) => database.socketsOf(deviceId);
-    const sockets: SocketCensus =
-      options.sharedStore === undefined
-        ? localCensus(count)
-        : await openSocketCensus(options.sharedStore, count, log);
+    const sockets = await core.census((deviceId) => database.socketsOf(deviceId));
     control = { processes: options.workers ?? 1, sockets };
   }
 
@@ -164,7 +152,7 @@ export function createTransport(
     const foreign = guard.checkOrigin(req);
     if (foreign) throw foreign;
     cors(req, res);
-    if (core.warm) await warmed(core, credentialOf(req));
+    await warmed(core, credentialOf(req));
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',

@@ -1,13 +1,12 @@
 import type { SubscriptionQuery } from '@/contract/protocol';
 import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
 import {
+  CORE_STORES,
   coreOn,
   describeStore,
   dropDatabases,
   MEMORY,
-  POSTGRES_SHARED,
   type StoreKind,
-  STORES,
 } from '@/server/__tests__/stores';
 import type { BackendCore, TestControl } from '@/server/core';
 
@@ -16,7 +15,7 @@ afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
 /** Every kind of core: what the rules say holds for each. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...CORE_STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
@@ -115,7 +114,7 @@ for (const store of CORES) {
   });
 }
 
-for (const store of [...STORES, POSTGRES_SHARED] as StoreKind<BackendCore<TestControl>>[]) {
+for (const store of CORE_STORES) {
   describeStore(store)(`test control, ${store.name}`, () => {
     const kept = coreOn(store);
 

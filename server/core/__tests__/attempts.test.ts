@@ -1,7 +1,7 @@
 // Guesses of a secret counted per key: the record's rules, then the limiter in memory and in a
 // shared database, where guesses reserved at once and those of a process that died are counted.
 import { removeTempDirs } from '@/server/__tests__/helpers';
-import { dropDatabases, POSTGRES_SHARED } from '@/server/__tests__/stores';
+import { dropDatabases, POSTGRES } from '@/server/__tests__/stores';
 import type { BackendCore, TestControl } from '@/server/core';
 import {
   afterReserve,
@@ -128,8 +128,8 @@ afterEach(async () => {
 });
 
 async function sharedPlace(clock: () => number): Promise<Place> {
-  const where = await POSTGRES_SHARED.fresh();
-  const cores = [await POSTGRES_SHARED.open(where), await POSTGRES_SHARED.open(where)];
+  const where = await POSTGRES.fresh();
+  const cores = [await POSTGRES.open(where), await POSTGRES.open(where)];
   sharedCores.push(...cores);
   let next = 0;
   // Each limiter on a process of its own, in turn.
@@ -138,7 +138,7 @@ async function sharedPlace(clock: () => number): Promise<Place> {
 
 describe.each([
   ['in memory', true, (clock: () => number) => Promise.resolve(memoryPlace(clock))],
-  ['in a shared database', POSTGRES_SHARED.available, sharedPlace],
+  ['in a shared database', POSTGRES.available, sharedPlace],
 ])('guesses counted %s', (_name, available, open) => {
   const maybe = available ? test : test.skip;
   let now = NOW;

@@ -5,7 +5,7 @@
 import pg from 'pg';
 
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
-import { migrate, subtreeQuery } from '@/server/core/postgres';
+import { migrate, subtreeQuery } from '@/server/stores/postgres/database';
 
 jest.setTimeout(120_000);
 afterAll(dropDatabases);
@@ -129,8 +129,8 @@ const CASES: { name: string; query: [string, unknown[]]; reads: string[] }[] = [
     ],
     reads: ['nodes'],
   },
-  // What a process reads of rights when a device subscribes or a duo changes (held.ts), and
-  // what a call with a credential reads first (sharedCore.ts): their SQL as they send it.
+  // What a process reads of rights when a device subscribes or a duo changes (subscribed.ts), and
+  // what a call with a credential reads first (stores/postgres/index.ts): their SQL as they send it.
   {
     name: "a device's players",
     query: ['SELECT player_id, device_id FROM owners WHERE device_id = ANY($1)', [[device]]],

@@ -3,30 +3,25 @@ import { z } from 'zod';
 import type { Json } from '@/contract/protocol';
 import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
 import {
+  CORE_STORES,
   coreOn,
   describeStore,
   dropDatabases,
   MEMORY,
-  POSTGRES_SHARED,
+  POSTGRES,
   type StoreKind,
-  STORES,
 } from '@/server/__tests__/stores';
-import {
-  type BackendCore,
-  createBackendCore,
-  defineOperation,
-  OperationError,
-  type TestControl,
-} from '@/server/core';
+import { type BackendCore, defineOperation, OperationError, type TestControl } from '@/server/core';
 import { BufferedTransaction } from '@/server/core/transaction';
 import { JsonTree } from '@/server/core/tree';
+import { createBackendCore } from '@/server/stores/sqlite';
 
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);
 afterAll(dropDatabases);
 
 /** Every kind of core. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...CORE_STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
@@ -236,7 +231,7 @@ for (const store of CORES) {
 
     // Holding the tree, a process runs its calls one at a time. Shared, only calls on one record
     // wait for each other (at its lock), and a handler runs again once what it missed is loaded.
-    if (store !== POSTGRES_SHARED)
+    if (store !== POSTGRES)
       test('calls run one at a time, in order', async () => {
         const order: string[] = [];
         const gate = defineOperation({

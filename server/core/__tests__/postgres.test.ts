@@ -6,10 +6,10 @@ import net from 'node:net';
 import pg from 'pg';
 
 import { deviceWith, fn, removeTempDirs, testOperations } from '@/server/__tests__/helpers';
-import { describeStore, dropDatabases, POSTGRES, type StoreKind } from '@/server/__tests__/stores';
+import { describeStore, dropDatabases, POSTGRES } from '@/server/__tests__/stores';
 import { StorageUnavailable } from '@/server/core';
-import { isTransient } from '@/server/core/postgres';
 import { startServer } from '@/server/main';
+import { isTransient } from '@/server/stores/postgres/database';
 
 jest.setTimeout(30_000);
 afterEach(removeTempDirs);
@@ -19,8 +19,6 @@ interface Relay {
   url: string;
   down(): Promise<void>;
   up(): Promise<void>;
-  /** Goes down as soon as the server answers anything, that answer lost. */
-  downOnAnswer(): Promise<void>;
 }
 
 /** A TCP relay to the test server that can be taken down and brought back on the same port. */
@@ -28,7 +26,6 @@ async function relay(target: string): Promise<Relay> {
   const { hostname, port } = new URL(target);
   const sockets = new Set<net.Socket>();
   let server: net.Server;
-  let onAnswer: (() => void) | null = null;
   const listen = (at: number) =>
     new Promise<number>((resolve) => {
       server = net.createServer((client) => {
@@ -39,10 +36,7 @@ async function relay(target: string): Promise<Relay> {
           socket.on('close', () => sockets.delete(socket));
         }
         client.pipe(upstream);
-        upstream.on('data', (chunk: Buffer) => {
-          if (onAnswer) onAnswer();
-          else client.write(chunk);
-        });
+        upstream.pipe(client);
       });
       server.listen(at, '127.0.0.1', () => resolve((server.address() as net.AddressInfo).port));
     });
@@ -60,18 +54,11 @@ async function relay(target: string): Promise<Relay> {
     up: async () => {
       await listen(at);
     },
-    downOnAnswer: () =>
-      new Promise<void>((resolve) => {
-        onAnswer = () => {
-          onAnswer = null;
-          void down().then(resolve);
-        };
-      }),
   };
 }
 
 describeStore(POSTGRES)('PostgreSQL only', () => {
-  const store: StoreKind = POSTGRES;
+  const store = POSTGRES;
 
   test('while the database is unreachable calls answer 503 UNAVAILABLE and change nothing; then they succeed', async () => {
     const where = await store.fresh();
@@ -87,17 +74,17 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
       ok: false,
       error: { status: 'UNAVAILABLE', message: expect.any(String) },
     });
-    expect(core.control.get('players/p1')).toEqual({ a: 1, b: 1 });
     // A credential that could not be stored is not handed out, and is forgotten.
     const { credential } = core.issueCredential();
     await expect(core.flush()).rejects.toBeInstanceOf(StorageUnavailable);
     expect(core.authenticate(credential)).toBeNull();
     await link.up();
+    expect(await core.control.get('players/p1')).toEqual({ a: 1, b: 1 });
     expect(await write(3)).toMatchObject({ ok: true });
     await core.close();
     await link.down();
     const reopened = await store.open(where);
-    expect(reopened.control.get('players/p1')).toEqual({ a: 3, b: 3 });
+    expect(await reopened.control.get('players/p1')).toEqual({ a: 3, b: 3 });
     await reopened.close();
   });
 
@@ -148,44 +135,6 @@ describeStore(POSTGRES)('PostgreSQL only', () => {
     ).toEqual({ status: 200, body: { result: 2 } });
     await server.close();
     await link.down();
-  });
-
-  test('a commit whose answer was lost and could not be checked stops the storing, kept whole', async () => {
-    const where = await store.fresh();
-    const link = await relay(where);
-    const core = await store.open(link.url);
-    const device = await deviceWith(core, 'p1');
-    const write = (value: number) =>
-      core.call(device, fn('testWriteEach'), { playerId: 'p1', values: { a: value, b: value } });
-    const lost = link.downOnAnswer();
-    expect(await write(1)).toMatchObject({ ok: false, error: { status: 'UNAVAILABLE' } });
-    await lost;
-    expect(core.control.get('players/p1')).toBeNull();
-    await link.up();
-    // The database has it: memory without it must not be stored on top.
-    expect(await write(2)).toMatchObject({ ok: false, error: { status: 'INTERNAL' } });
-    expect(await write(3)).toMatchObject({ ok: false, error: { status: 'INTERNAL' } });
-    await core.close();
-    await link.down();
-    const reopened = await store.open(where);
-    expect(reopened.control.get('players/p1')).toEqual({ a: 1, b: 1 });
-    await reopened.close();
-  });
-
-  test('a process started on the same database takes it over: the first stores nothing more', async () => {
-    const where = await store.fresh();
-    const first = await store.open(where);
-    const device = await deviceWith(first, 'p1');
-    const second = await store.open(where);
-    expect(
-      await first.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value: 1 }),
-    ).toMatchObject({ ok: false });
-    expect(first.control.get('players/p1/x')).toBeNull();
-    expect(
-      await second.call(device, fn('testWrite'), { playerId: 'p1', path: 'x', value: 2 }),
-    ).toMatchObject({ ok: true, result: 2 });
-    await first.close();
-    await second.close();
   });
 
   test('the schema is versioned: a second start migrates nothing again', async () => {

@@ -8,8 +8,8 @@ import { increment } from '@/server/__tests__/shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
 import { defineOperation, type OperationDefinition } from '@/server/core';
 import { CLOCK_OFFSET_PATH } from '@/server/core/context';
-import { migrate } from '@/server/core/postgres';
-import { HANDLER_RUNS, SharedCalls } from '@/server/core/shared';
+import { HANDLER_RUNS, PostgresCalls } from '@/server/stores/postgres/calls';
+import { migrate } from '@/server/stores/postgres/database';
 
 jest.setTimeout(60_000);
 afterAll(dropDatabases);
@@ -57,7 +57,7 @@ const owned = defineOperation({
 describeStore(POSTGRES)('calls on a shared database', () => {
   let url: string;
   let pool: pg.Pool;
-  let calls: SharedCalls;
+  let calls: PostgresCalls;
   const logged: string[] = [];
   const run = (definition: OperationDefinition, payload: unknown, deviceId = 'dev1') =>
     calls.run(definition, deviceId, payload);
@@ -69,7 +69,7 @@ describeStore(POSTGRES)('calls on a shared database', () => {
     await migrate(client);
     await client.end();
     pool = new pg.Pool({ connectionString: url, max: 8 });
-    calls = new SharedCalls(pool, {
+    calls = new PostgresCalls(pool, {
       now: Date.now,
       startedAt: Date.now(),
       newKey: () => 'k',
@@ -302,7 +302,7 @@ describeStore(POSTGRES)('calls on a shared database', () => {
     const nowhere = new URL(url);
     nowhere.port = '1';
     const down = new pg.Pool({ connectionString: nowhere.toString() });
-    const offline = new SharedCalls(down, {
+    const offline = new PostgresCalls(down, {
       now: Date.now,
       startedAt: 0,
       newKey: () => 'k',

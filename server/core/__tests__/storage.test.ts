@@ -13,15 +13,7 @@ import {
   tempDir,
   until,
 } from '@/server/__tests__/helpers';
-import {
-  coreOn,
-  describeStore,
-  dropDatabases,
-  POSTGRES_SHARED,
-  type StoreKind,
-  STORES,
-} from '@/server/__tests__/stores';
-import type { BackendCore, TestControl } from '@/server/core';
+import { CORE_STORES, coreOn, describeStore, dropDatabases } from '@/server/__tests__/stores';
 import { hashCredential } from '@/server/core/access';
 import { SEED_VERSION_RECORD } from '@/server/core/seed';
 import { TreeError } from '@/server/core/tree';
@@ -34,7 +26,7 @@ afterAll(dropDatabases);
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
 
-for (const store of [...STORES, POSTGRES_SHARED] as StoreKind<BackendCore<TestControl>>[]) {
+for (const store of CORE_STORES) {
   describeStore(store)(`stored in the ${store.name}`, () => {
     const { core, restart, where } = coreOn(store);
 

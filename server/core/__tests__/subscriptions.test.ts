@@ -3,13 +3,15 @@ import { z } from 'zod';
 import type { Json, SubscriptionQuery } from '@/contract/protocol';
 import { deviceWith, fn, recorder, removeTempDirs, until } from '@/server/__tests__/helpers';
 import {
+  CORE_STORES,
   coreOn,
   describeStore,
   dropDatabases,
   MEMORY,
-  POSTGRES_SHARED,
+  POSTGRES,
+  SQLITE,
+  SQLITE_FORGETFUL,
   type StoreKind,
-  STORES,
 } from '@/server/__tests__/stores';
 import type { BackendCore, TestControl } from '@/server/core';
 import { defineOperation } from '@/server/core';
@@ -147,7 +149,7 @@ const cases: Case[] = [
 ];
 
 /** Every kind of core. */
-const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...STORES, POSTGRES_SHARED];
+const CORES: StoreKind<BackendCore<TestControl>>[] = [MEMORY, ...CORE_STORES];
 /** A subscription's first answer, a value or a refusal. */
 const answered = (seen: ReturnType<typeof recorder>) =>
   until(() => seen.values.length + seen.errors.length > 0);
@@ -179,7 +181,7 @@ for (const store of CORES) {
     });
 
     // Shared, a write is told once committed: no subscription sees it being stored.
-    if (store !== POSTGRES_SHARED)
+    if (store !== POSTGRES)
       test('a subscription made while a write to it is being stored gets that write first', async () => {
         core.control.set('players/p1/n', 1);
         const seen = recorder();
@@ -368,7 +370,7 @@ describe('a write looks only at the subscriptions it can change', () => {
   });
 });
 
-for (const store of [MEMORY, ...STORES]) {
+for (const store of [MEMORY, SQLITE, SQLITE_FORGETFUL]) {
   describeStore(store)(
     `a value is copied and serialised once per change, not per subscription, ${store.name}`,
     () => {

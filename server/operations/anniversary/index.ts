@@ -9,7 +9,7 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { requireCallerAt } from '../callerAt';
 import { success } from '../common';
-import { gamePlayerIndex } from '../game/shared';
+import { gamePlayerIndex } from '../game/common';
 
 /**
  * How far past the backend's clock a date may lie. The phones offer dates up to their own

@@ -9,8 +9,6 @@ import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from '../common';
-import { takeForcedRating } from './logs';
-import { rateAnswers } from './rating';
 import {
   firstUnrated,
   freshPlayerRecord,
@@ -25,7 +23,9 @@ import {
   requireOwnIndex,
   requireOwnMember,
   tellerIndex,
-} from './shared';
+} from './common';
+import { takeForcedRating } from './logs';
+import { rateAnswers } from './rating';
 
 /** A free-text answer is at most this long; the other kinds are a few characters of JSON. */
 export const MAX_ANSWER_LENGTH = 128;

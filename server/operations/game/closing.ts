@@ -30,7 +30,7 @@ import {
   requirePlayerInDuo,
   tellerIndex,
   writeGame,
-} from './shared';
+} from './common';
 
 const gamesPlayedPath = (duoId: string): string =>
   fillPath(DATABASE_PATHS.GAME_TYPES_PLAYED, { duo_id: duoId });

@@ -15,7 +15,6 @@ import { defineOperation, OperationError } from '@/server/core/operations';
 import { questionsFor } from '@/server/games/bank';
 
 import { success } from '../common';
-import { appendLog } from './logs';
 import {
   findMode,
   freshPlayerRecord,
@@ -35,7 +34,8 @@ import {
   readPlayerRecord,
   requirePlayerInDuo,
   writeGame,
-} from './shared';
+} from './common';
+import { appendLog } from './logs';
 
 /** A mode's kind and event name, as the app sends them back: short labels. */
 const MODE_TEXT = 200;

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
-import { modeList } from './shared';
+import { modeList } from './common';
 
 export const getGameModeDB = defineOperation({
   name: 'getGameModeDB',

@@ -20,7 +20,7 @@ import {
   requireOwnIndex,
   requireOwnMember,
   writeGame,
-} from './shared';
+} from './common';
 
 /**
  * The game with its next batch appended. Batch k is drawn from the invitation id and k, away from

@@ -7,8 +7,8 @@ import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
+import { memberAt, type PlayerIndex, requireOwnMember } from './common';
 import { appendLog, BUG_REPORT_CHARS } from './logs';
-import { memberAt, type PlayerIndex, requireOwnMember } from './shared';
 
 export const sendNotifications = defineOperation({
   name: 'sendNotifications',

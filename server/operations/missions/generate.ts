@@ -13,7 +13,7 @@ import type { OperationContext } from '@/server/core/api';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
-import { requireOwnMember } from '../game/shared';
+import { requireOwnMember } from '../game/common';
 import { CATALOGUE } from './catalogue';
 import { missionsInReach } from './platforms';
 import { freshItem, generatorPath, idsPath, infosPath, readIds, writeItem } from './store';

@@ -9,7 +9,7 @@ import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
-import { requireOwnMember } from '../game/shared';
+import { requireOwnMember } from '../game/common';
 import { topUp } from './generate';
 import { missionsInReach, platformSchema, recordPlatform } from './platforms';
 import { currentMissions, dropMission } from './store';

@@ -6,7 +6,7 @@ import { databaseKey } from '@/contract/schemas';
 import { defineOperation } from '@/server/core/operations';
 
 import { success } from '../common';
-import { missionList } from '../game/shared';
+import { missionList } from '../game/common';
 import { requireMissionPlayer } from './caller';
 import { advanceMissions } from './progress';
 

@@ -9,7 +9,7 @@ import type { OperationContext } from '@/server/core/api';
 import { defineOperation, OperationError } from '@/server/core/operations';
 
 import { success } from '../common';
-import { missionList } from '../game/shared';
+import { missionList } from '../game/common';
 import {
   dayBefore,
   dayKeyIn,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { ACCOUNT_ROUTES, fillPath, IDENTITY_PATHS, type Json } from '@/contract/protocol';
 import { fn, removeTempDirs } from '@/server/__tests__/helpers';
-import { describeStore, dropDatabases, POSTGRES_SHARED, SQLITE } from '@/server/__tests__/stores';
+import { describeStore, dropDatabases, POSTGRES, SQLITE } from '@/server/__tests__/stores';
 import { defineOperation } from '@/server/core';
 import { type RunningServer, startServer } from '@/server/main';
 
@@ -45,7 +45,7 @@ const tally = (answers: { status: number; reason: unknown }[]): Record<string, n
   return counts;
 };
 
-for (const store of [SQLITE, POSTGRES_SHARED]) {
+for (const store of [SQLITE, POSTGRES]) {
   describeStore(store)(`guesses at once, ${store.name}`, () => {
     let server: RunningServer;
     beforeEach(async () => {

@@ -5,7 +5,9 @@ import { randomUUID } from 'node:crypto';
 
 import pg from 'pg';
 
-import { BackendUnavailable } from '@/server/core';
+import type { SocketCensus, SocketCount } from '@/server/core/api';
+import { processName } from '@/server/core/census';
+import { BackendUnavailable } from '@/server/core/operations';
 
 const CHANNEL = 'backend_sockets';
 /** The listening connections' application name: the others find the processes to wait for. */
@@ -13,30 +15,6 @@ const LISTENER_NAME = 'backend-sockets:';
 /** A process that went meanwhile never answers: the wait is bounded. */
 const ASK_MS = 2000;
 const RELISTEN_MS = 1000;
-
-/** One process's answer: how many sockets of the device it holds. */
-export interface SocketCount {
-  process: string;
-  sockets: number;
-}
-
-export interface SocketCensus {
-  /** Every process's count that answered, this one's first. */
-  count(deviceId: string): Promise<SocketCount[]>;
-  close(): Promise<void>;
-}
-
-/** Names a process: its pid, told apart from a process of the same pid on another machine. */
-const processName = (): string => `${process.pid}-${randomUUID().slice(0, 8)}`;
-
-/** One process alone: its own count. */
-export function localCensus(countHere: (deviceId: string) => number): SocketCensus {
-  const name = processName();
-  return {
-    count: (deviceId) => Promise.resolve([{ process: name, sockets: countHere(deviceId) }]),
-    close: () => Promise.resolve(),
-  };
-}
 
 interface Notice {
   from: string;

@@ -6,8 +6,12 @@
 // reply, subscribers' values, pushes) hears of it only once its batch is stored. A batch that
 // fails is taken back from memory together with everything made after it, since that was made
 // on top of it: memory is always what is stored plus what is being stored.
-import type { Change, Replica } from './replica';
-import { type Batch as StoredBatch, emptyBatch, type LoadedState } from './sqlite';
+import type { AccessKeys } from '@/server/core/access';
+import type { Change, Replica, ReplicaSource } from '@/server/core/replica';
+import type { Prepared, SubscriptionEntry, Touched } from '@/server/core/subscriptions';
+import { joinPath, leaves, type Write } from '@/server/core/tree';
+
+import { type Batch as StoredBatch, emptyBatch, type StoredState } from './database';
 import {
   type Committed,
   memoryStorage,
@@ -15,8 +19,6 @@ import {
   StorageError,
   type StorageOptions,
 } from './storage';
-import type { Prepared, SubscriptionEntry, Touched } from './subscriptions';
-import { joinPath, leaves, type Write } from './tree';
 
 export { StorageError };
 export type { Change };
@@ -25,8 +27,10 @@ export type { Change };
 export interface ChangeLog {
   /** null when nothing is kept. */
   readonly file: string | null;
-  /** What the log holds, read once at start. */
-  load(): LoadedState;
+  /** What the log says besides the data, read once at start. */
+  readonly state: StoredState;
+  /** Where memory reads the data it does not hold; null when memory holds it all. */
+  readonly source: ReplicaSource | null;
   /**
    * Stores the batch in one transaction; resolves once it is durable, with the syncs it took and
    * how long the transaction took (null when not known). Rejects with StorageError when nothing
@@ -42,7 +46,8 @@ export function openLog(file: string | undefined, options: StorageOptions = {}):
   const storage = file ? openStorage(file, options) : memoryStorage();
   return {
     file: storage.file,
-    load: () => storage.loaded,
+    state: storage.state,
+    source: storage.source,
     append: (batch) => storage.commit(batch),
     close: () => storage.close(),
   };
@@ -77,6 +82,8 @@ interface Batch {
   readonly waiting: SubscriptionEntry[];
   /** Paths below which subscriptions are checked again once it is stored (duo changes). */
   readonly recheck: string[][];
+  /** Access keys its changes touched, kept in memory until it is stored. */
+  readonly accessKeys: AccessKeys[];
   calls: number;
   accessChanged: boolean;
   prepared: Prepared | null;
@@ -168,7 +175,7 @@ export class GroupCommit {
   constructor(deps: CommitDeps) {
     this.deps = deps;
     this.immediate = deps.log.file === null;
-    this.nextId = deps.log.load().lastBatch + 1;
+    this.nextId = deps.log.state.lastBatch + 1;
   }
 
   /** Applies the change to memory now; it is stored with the batch being gathered. */
@@ -186,6 +193,12 @@ export class GroupCommit {
       stored.writes.push({ path: joinPath(segments), rows: leaves(segments, value) });
       batch.paths.push(segments);
       this.pending.add(segments);
+    }
+    // Memory holds what the change touches of the access rules until it is stored.
+    if (change.access) {
+      const keys = replica.access.keysOf(change.access);
+      replica.access.pin(keys, 1);
+      batch.accessKeys.push(keys);
     }
     const applied = replica.apply(change, batch.touched, first);
     const { replaced } = applied;
@@ -267,6 +280,7 @@ export class GroupCommit {
       paths: [],
       waiting: [],
       recheck: [],
+      accessKeys: [],
       calls: 0,
       accessChanged: false,
       prepared: null,
@@ -321,9 +335,22 @@ export class GroupCommit {
     );
   }
 
+  /** Memory no longer holds what this batch alone needed. */
+  private release(batch: Batch): void {
+    const { access } = this.deps.replica;
+    for (const segments of batch.paths) this.pending.remove(segments);
+    for (const keys of batch.accessKeys) access.pin(keys, -1);
+    for (const [hash] of batch.stored.credentials) access.storedCredential(hash);
+  }
+
+  /** Lets go of what memory read and no longer needs (after a batch, between calls). */
+  trim(): void {
+    this.deps.replica.trim((segments) => this.pending.touches(segments));
+  }
+
   private finish(batch: Batch): void {
     const { replica } = this.deps;
-    for (const segments of batch.paths) this.pending.remove(segments);
+    this.release(batch);
     replica.deliver(batch.prepared!);
     // Those waiting on the next batch for nothing but this one's writes need not wait longer.
     const next = this.gathering;
@@ -334,6 +361,7 @@ export class GroupCommit {
     }
     if (batch.recheck.length > 0) replica.recheck(batch.recheck);
     batch.resolve();
+    this.trim();
   }
 
   /** Takes back the failed batch and the one gathered on top of it; both fail. */
@@ -351,7 +379,7 @@ export class GroupCommit {
       for (let i = undo.length - 1; i >= 0; i--) undo[i]();
     }
     for (const batch of batches) {
-      for (const segments of batch.paths) this.pending.remove(segments);
+      this.release(batch);
       replica.discard(batch.prepared, batch.touched);
     }
     // Rights given by the batches are gone again.

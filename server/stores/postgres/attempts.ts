@@ -10,14 +10,15 @@ import {
   type AttemptRecord,
   type Attempts,
   PENDING_STALE_MS,
-} from './attempts';
-import { inTransaction } from './postgres';
-import { StorageUnavailable } from './storage';
+} from '@/server/core/attempts';
+import { StorageUnavailable } from '@/server/core/errors';
+
+import { inTransaction } from './database';
 
 /** Rows that say nothing any more are looked for once per this many settled guesses. */
 const PRUNE_EVERY = 1024;
 
-export class SharedAttempts implements Attempts {
+export class PostgresAttempts implements Attempts {
   private settled = 0;
 
   constructor(

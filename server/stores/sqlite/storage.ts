@@ -1,29 +1,19 @@
 // Durable storage in one SQLite file (the tree's leaves as rows, credentials, owners, duo members,
-// settings). The main thread reads the file once at start; from then on a worker thread owns it
-// and stores batches, so that no sync holds up the event loop.
+// settings). The main thread reads what it needs of the file when it needs it, on a connection of
+// its own; a worker thread writes it, in batches, so that no sync holds up the event loop.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { type Batch, type LoadedState, loadState, openDatabase } from './sqlite';
+import type Database from 'better-sqlite3';
+
+import { StorageError } from '@/server/core/errors';
+import type { ReplicaSource } from '@/server/core/replica';
+
+import { type Batch, FileReader, openDatabase, type StoredState, storedState } from './database';
 import type { FromWorker, StorageWorkerData, ToWorker } from './storageWorker';
 
-export type { Batch, LoadedState } from './sqlite';
-
-/** A batch that was not stored: nothing of it is in the file. */
-export class StorageError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StorageError';
-  }
-}
-
-/** The database cannot be reached (a server's, not the file): nothing stored, a retry may succeed. */
-export class StorageUnavailable extends StorageError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StorageUnavailable';
-  }
-}
+export type { Batch, StoredState } from './database';
+export { StorageError, StorageUnavailable } from '@/server/core/errors';
 
 export interface Committed {
   syncs: number;
@@ -33,8 +23,10 @@ export interface Committed {
 export interface Storage {
   /** null when nothing is kept. */
   readonly file: string | null;
-  /** What the file holds, read at start. */
-  readonly loaded: LoadedState;
+  /** What the file says besides the data, read at start. */
+  readonly state: StoredState;
+  /** Where memory reads the data; null when nothing is kept (memory holds it all). */
+  readonly source: ReplicaSource | null;
   /**
    * Stores the batch in one transaction; resolves once it is durable, with the syncs it took and
    * how long the transaction took (null when not known). Rejects with StorageError when nothing
@@ -45,11 +37,7 @@ export interface Storage {
   close(): Promise<void>;
 }
 
-const emptyState = (): LoadedState => ({
-  leaves: [],
-  credentials: [],
-  owners: [],
-  duoMembers: [],
+const emptyState = (): StoredState => ({
   config: null,
   seeded: false,
   lastBatch: 0,
@@ -58,7 +46,8 @@ const emptyState = (): LoadedState => ({
 export function memoryStorage(): Storage {
   return {
     file: null,
-    loaded: emptyState(),
+    state: emptyState(),
+    source: null,
     commit: () => Promise.resolve({ syncs: 0, ms: null }),
     close: () => Promise.resolve(),
   };
@@ -76,15 +65,19 @@ export interface StorageOptions {
 export function openStorage(file: string, options: StorageOptions = {}): Storage {
   const resolved = path.resolve(file);
   const db = openDatabase(resolved);
-  let loaded: LoadedState;
+  let state: StoredState;
   try {
-    loaded = loadState(db);
-  } finally {
+    state = storedState(db);
+    // This connection only reads: the worker's writes are the file's only ones.
+    db.pragma('query_only = ON');
+  } catch (error) {
     db.close();
+    throw error;
   }
   return new WorkerStorage(
     resolved,
-    loaded,
+    db,
+    state,
     options.workerModule ?? path.join(__dirname, 'storageWorker.ts'),
   );
 }
@@ -105,12 +98,16 @@ interface Running {
 
 class WorkerStorage implements Storage {
   private running: Running | null = null;
+  readonly source: ReplicaSource;
 
   constructor(
     readonly file: string,
-    readonly loaded: LoadedState,
+    private readonly db: Database.Database,
+    readonly state: StoredState,
     private readonly module: string,
   ) {
+    const reader = new FileReader(db);
+    this.source = { tree: reader, access: reader };
     // Started at once, so that the first batch does not wait for it.
     this.start();
   }
@@ -154,6 +151,7 @@ class WorkerStorage implements Storage {
 
   async close(): Promise<void> {
     const running = this.running;
+    if (this.db.open) this.db.close();
     if (!running) return;
     this.running = null;
     running.worker.ref();

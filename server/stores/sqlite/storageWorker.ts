@@ -3,7 +3,7 @@
 // only when the batch is durable.
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { type Batch, BatchWriter, lastBatch, openDatabase } from './sqlite';
+import { type Batch, BatchWriter, lastBatch, openDatabase } from './database';
 
 export interface StorageWorkerData {
   file: string;

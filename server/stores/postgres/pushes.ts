@@ -8,8 +8,8 @@ import pg from 'pg';
 
 import type { Json } from '@/contract/protocol';
 
-import { LISTENER_NAME, NOTICE_BYTES } from './held';
-import { PUSHES_CHANNEL } from './postgres';
+import { PUSHES_CHANNEL } from './database';
+import { LISTENER_NAME, NOTICE_BYTES } from './subscribed';
 
 export const PUSH_CHANNEL = PUSHES_CHANNEL;
 /** A push kept in the table is read within this long, or never: then it goes. */

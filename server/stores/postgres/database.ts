@@ -1,16 +1,14 @@
-// The change log in a PostgreSQL database: the same rows as the SQLite file (the tree's leaves by
-// path, credentials, owners, duo members, settings), its schema made by numbered migrations under
-// a lock at start. A batch is one transaction, sent as one JSON document to a function of the
-// schema, so that it costs one round trip whatever its size. One process serves a database at a
-// time: starting takes it over, and the process it was taken from stores nothing more.
+// A PostgreSQL database: the same rows as the SQLite file (the tree's leaves by path,
+// credentials, owners, duo members, settings), its schema made by numbered migrations under a
+// lock at start, and what reading and writing it takes (paths as its text holds them, subtree
+// reads, transactions, which errors are transient).
 import { randomUUID } from 'node:crypto';
 
 import pg from 'pg';
 
-import type { ChangeLog } from './log';
-import { type Batch, emptyBatch, type LeafValue, type LoadedState } from './sqlite';
-import { type Committed, StorageError, StorageUnavailable } from './storage';
-import { JsonTree, type Node } from './tree';
+import { JsonTree, type Node } from '@/server/core/tree';
+
+import { type Batch, emptyBatch } from '../sqlite/database';
 
 /** Key of the advisory lock migrations run under (any fixed number of ours). */
 const MIGRATION_LOCK = 0x4c424b31;
@@ -21,7 +19,7 @@ export const COMMITS_CHANNEL = 'backend_commits';
 export const PUSHES_CHANNEL = 'backend_pushes';
 /** Raised by the batch function when another process took the database over. */
 const TAKEN_OVER = 'LB001';
-/** Raised by `call_step` when what a call took as read is not what is committed (shared.ts). */
+/** Raised by `call_step` when what a call took as read is not what is committed (calls.ts). */
 export const GUESSED_WRONG = 'LB002';
 
 /** Each entry brings the schema from its index to the next; never edit one that has shipped. */
@@ -73,7 +71,7 @@ const MIGRATIONS: string[] = [
       ON CONFLICT (key) DO UPDATE SET value = excluded.value;
   END $$;
   `,
-  // A call's own writes, inside the transaction that read what they rest on (shared.ts): each
+  // A call's own writes, inside the transaction that read what they rest on (calls.ts): each
   // with the paths above it that a leaf may hold, which a value below replaces.
   `
   CREATE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
@@ -119,9 +117,9 @@ const MIGRATIONS: string[] = [
     window_start double precision NOT NULL, blocked_until double precision NOT NULL,
     rounds integer NOT NULL);
   `,
-  // A call's round trips (shared.ts): each takes its locks in turn, each read after its lock (a
+  // A call's round trips (calls.ts): each takes its locks in turn, each read after its lock (a
   // volatile function's statements each see what is committed when they run), then applies the
-  // writes. The commits' notices go after them, many in one transaction (held.ts): NOTIFY holds
+  // writes. The commits' notices go after them, many in one transaction (subscribed.ts): NOTIFY holds
   // a lock of the whole database from its commit until the commit is done.
   `
   CREATE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
@@ -208,7 +206,7 @@ const MIGRATIONS: string[] = [
   // Reads by index whatever the size of the tables: the paths above a node as an array (as
   // `IN (SELECT jsonb_array_elements_text(…))` the read of a node scanned all of nodes), and
   // the owners by device and the members by player, which a process reads when a device
-  // subscribes or a duo changes (held.ts).
+  // subscribes or a duo changes (subscribed.ts).
   `
   CREATE INDEX owners_by_device ON owners (device_id);
   CREATE INDEX duo_members_by_player ON duo_members (player_id);
@@ -458,11 +456,6 @@ export function openPool(config: pg.PoolConfig, report: (message: string) => voi
   return pool;
 }
 
-export interface PostgresLogOptions {
-  /** Where a dropped idle connection is reported. */
-  report?: (message: string) => void;
-}
-
 /** Brings the schema up to date under a lock, so that two processes starting at once agree. */
 export async function migrate(client: pg.ClientBase): Promise<void> {
   await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
@@ -494,158 +487,34 @@ export async function migrate(client: pg.ClientBase): Promise<void> {
  */
 const ROWS_PER_STATEMENT = 50_000;
 
-const decodePair = ([a, b]: string[]): [string, string] => [decodePath(a), decodePath(b)];
-
-async function loadState(client: pg.PoolClient): Promise<LoadedState> {
-  const rows = async (sql: string, values: unknown[] = []): Promise<string[][]> =>
-    (await client.query<string[]>({ text: sql, values, rowMode: 'array' })).rows;
-  const leaves: [string, LeafValue][] = [];
-  // By pages in path order, inside the caller's one snapshot.
-  for (let after: string | null = null; ;) {
-    const page = await rows(
-      `SELECT path, value FROM nodes WHERE $1::text IS NULL OR path > $1
-       ORDER BY path LIMIT ${ROWS_PER_STATEMENT}`,
-      [after],
-    );
-    for (const [leafPath, value] of page)
-      leaves.push([decodePath(leafPath), JSON.parse(value) as LeafValue]);
-    if (page.length < ROWS_PER_STATEMENT) break;
-    after = page[page.length - 1][0];
-  }
-  const meta = new Map((await rows('SELECT key, value FROM meta')) as [string, string][]);
-  return {
-    leaves,
-    credentials: (await rows('SELECT hash, device_id FROM credentials')) as [string, string][],
-    owners: (await rows('SELECT player_id, device_id FROM owners')).map(decodePair),
-    duoMembers: (await rows('SELECT duo_id, player_id FROM duo_members')).map(decodePair),
-    config: meta.get('config') ?? null,
-    seeded: meta.has('seeded'),
-    lastBatch: Number(meta.get('batch') ?? 0),
-  };
-}
-
-/** Opens the database (migrating it), reads it whole and takes it over from any other process. */
-export async function openPostgresLog(
-  url: string,
-  options: PostgresLogOptions = {},
-): Promise<ChangeLog> {
-  const where = describeUrl(url);
+/**
+ * Writes one batch (a copied database) in one transaction, in parts of at most
+ * ROWS_PER_STATEMENT rows. Nothing else is done with a database this way: the backend serves it
+ * call by call.
+ */
+export async function writeBatch(url: string, batch: Batch): Promise<void> {
   const pool = openPool(
-    {
-      connectionString: url,
-      max: 2,
-      connectionTimeoutMillis: 5000,
-      // A connection that hangs (a partition) fails its batch instead of holding up every call.
-      query_timeout: 15_000,
-      keepAlive: true,
-      idleTimeoutMillis: 10_000,
-    },
-    (message) => options.report?.(message),
+    { connectionString: url, max: 1, connectionTimeoutMillis: 5000, query_timeout: 60_000 },
+    () => undefined,
   );
   const holder = randomUUID();
-  let loaded: LoadedState;
   try {
     const client = await pool.connect();
     try {
       await migrate(client);
-      await client.query('BEGIN ISOLATION LEVEL REPEATABLE READ');
-      loaded = await loadState(client);
+    } finally {
+      client.release();
+    }
+    await inTransaction(pool, async (client) => {
       await client.query(
         `INSERT INTO meta (key, value) VALUES ('holder', $1)
          ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
         [holder],
       );
-      await client.query('COMMIT');
-    } finally {
-      client.release();
-    }
-  } catch (error) {
-    await pool.end().catch(() => undefined);
-    throw new Error(`Cannot open the database ${where}: ${(error as Error).message}`);
-  }
-
-  async function lastStored(): Promise<number> {
-    const { rows } = await pool.query<{ value: string }>(
-      "SELECT value FROM meta WHERE key = 'batch'",
-    );
-    return Number(rows[0]?.value ?? 0);
-  }
-
-  /** A batch too large for one statement (a copied database), in parts, all or nothing. */
-  async function inOneTransaction(parts: Batch[]): Promise<void> {
-    await inTransaction(pool, async (client) => {
-      for (const part of parts) {
+      for (const part of splitBatch(encodeBatch(batch)))
         await client.query('SELECT apply_batch($1::jsonb, $2)', [JSON.stringify(part), holder]);
-      }
     });
+  } finally {
+    await pool.end();
   }
-
-  let closed = false;
-  let storing: Promise<unknown> = Promise.resolve();
-
-  /** A batch whose commit went unanswered and could not be checked since. */
-  let unsure: number | null = null;
-  /** The database holds a batch that memory took back: nothing more may be stored on top. */
-  let diverged = false;
-  const divergedError = () =>
-    new StorageError(
-      'The database kept a batch reported as failed; restart the backend to read it again',
-    );
-
-  async function append(batch: Batch): Promise<Committed> {
-    if (closed) throw new StorageError('The storage is closed');
-    if (diverged) throw divergedError();
-    if (unsure !== null) {
-      let last: number;
-      try {
-        last = await lastStored();
-      } catch (error) {
-        throw new StorageUnavailable((error as Error).message);
-      }
-      if (last >= unsure) {
-        diverged = true;
-        options.report?.(divergedError().message);
-        throw divergedError();
-      }
-      unsure = null;
-    }
-    const started = performance.now();
-    try {
-      const parts = splitBatch(encodeBatch(batch));
-      if (parts.length === 1) {
-        await pool.query('SELECT apply_batch($1::jsonb, $2)', [JSON.stringify(parts[0]), holder]);
-      } else {
-        await inOneTransaction(parts);
-      }
-      return { syncs: 1, ms: performance.now() - started };
-    } catch (error) {
-      const message = (error as Error).message;
-      if ((error as { code?: unknown }).code === TAKEN_OVER) throw new StorageError(message);
-      if (!isTransient(error)) throw new StorageError(message);
-      // The connection went with the commit: the batch number tells whether it was stored.
-      try {
-        if ((await lastStored()) >= batch.id) return { syncs: 1, ms: null };
-      } catch {
-        // Still unreachable: told as failed, it may have been stored all the same.
-        unsure = batch.id;
-      }
-      throw new StorageUnavailable(message);
-    }
-  }
-
-  return {
-    file: where,
-    load: () => loaded,
-    append(batch) {
-      const result = append(batch);
-      storing = result.catch(() => undefined);
-      return result;
-    },
-    async close() {
-      if (closed) return;
-      closed = true;
-      await storing;
-      await pool.end();
-    },
-  };
 }

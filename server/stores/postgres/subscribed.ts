@@ -10,28 +10,28 @@ import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 
 import type { Json, WireError } from '@/contract/protocol';
+import type { AccessChanges } from '@/server/core/access';
+import type { Subscription, SubscriptionListener } from '@/server/core/api';
+import { unavailable } from '@/server/core/errors';
+import { Replica } from '@/server/core/replica';
+import type { ParsedQuery, SubscriptionEntry } from '@/server/core/subscriptions';
+import {
+  cloneNode,
+  isNodeObject,
+  isPrefix,
+  joinPath,
+  JsonTree,
+  type Node,
+  nodeAt,
+  overlaps,
+  type Write,
+} from '@/server/core/tree';
 
-import type { AccessChanges } from './access';
-import type { Subscription, SubscriptionListener } from './api';
-import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './postgres';
-import { Replica } from './replica';
-import type { ParsedQuery, SubscriptionEntry } from './subscriptions';
-import { cloneNode, isNodeObject, joinPath, JsonTree, type Node, nodeAt, type Write } from './tree';
-
-const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
-  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
+import { COMMITS_CHANNEL, decodePath, encodePath, PUSHES_CHANNEL, readSubtree } from './database';
 
 /** Id pairs as the owners and members tables keep them, as given. */
 const decodeRows = (rows: [string, string][]): [string, string][] =>
   rows.map(([a, b]) => [decodePath(a), decodePath(b)]);
-
-const overlaps = (a: readonly string[], b: readonly string[]): boolean =>
-  isPrefix(a, b) || isPrefix(b, a);
-
-const unavailable = (): WireError => ({
-  status: 'UNAVAILABLE',
-  message: 'The database cannot be reached',
-});
 
 /** A path some subscriptions hold: how many, and the ordered queries among them. */
 interface Held {
@@ -74,7 +74,7 @@ export class Outbox {
   private sending: Promise<void> | null = null;
 
   constructor(
-    private readonly held: HeldValues,
+    private readonly held: SubscribedValues,
     private readonly log: (message: string) => void,
   ) {}
 
@@ -196,7 +196,7 @@ export class Outbox {
 const orderKey = (query: ParsedQuery): string =>
   `${joinPath(query.orderByChild ?? [])}\u0000${JSON.stringify(query.equalTo ?? null)}`;
 
-export class HeldValues {
+export class SubscribedValues {
   readonly replica: Replica;
   private readonly held = new Map<string, Held>();
   /** Held paths by their first two segments ("" for shorter ones): a write looks at its own. */
@@ -233,7 +233,7 @@ export class HeldValues {
   }
 
   /** Values held and paths, for tests: what memory keeps. */
-  heldPaths(): string[] {
+  subscribedPaths(): string[] {
     return [...this.held.keys()].sort();
   }
 

@@ -13,23 +13,14 @@
 import pg from 'pg';
 
 import type { Json, WireError } from '@/contract/protocol';
-
-import type { AccessChanges } from './access';
-import type { CallOutcome, OperationDefinition } from './api';
-import { type AccessReader, CallContext } from './context';
-import { Draws } from './draws';
-import { finalError, OperationError } from './operations';
+import type { AccessChanges } from '@/server/core/access';
+import type { CallOutcome, OperationDefinition } from '@/server/core/api';
+import { type AccessReader, CallContext } from '@/server/core/context';
+import { Draws } from '@/server/core/draws';
+import { finalError, OperationError, unavailable } from '@/server/core/errors';
+import { seedWrites } from '@/server/core/seed';
 import {
-  decodePath,
-  encodePath,
-  GUESSED_WRONG,
-  inTransaction,
-  isTransient,
-  WIDE_LOCK,
-} from './postgres';
-import type { Delivery } from './pushes';
-import { seedWrites } from './seed';
-import {
+  isPrefix,
   joinPath,
   JsonTree,
   leaves,
@@ -38,7 +29,17 @@ import {
   toNode,
   TreeError,
   type Write,
-} from './tree';
+} from '@/server/core/tree';
+
+import {
+  decodePath,
+  encodePath,
+  GUESSED_WRONG,
+  inTransaction,
+  isTransient,
+  WIDE_LOCK,
+} from './database';
+import type { Delivery } from './pushes';
 
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';
@@ -84,9 +85,6 @@ class NeedsWide extends Error {}
 
 /** The lock that guards a path: its root and id. */
 export const lockKey = (segments: readonly string[]): string => segments.slice(0, 2).join('/');
-
-const isPrefix = (prefix: readonly string[], of: readonly string[]): boolean =>
-  prefix.length <= of.length && prefix.every((segment, i) => of[i] === segment);
 
 /** Ownerships this process keeps as seen: a bound device is never unbound. */
 const SEEN_OWNERSHIPS = 100_000;
@@ -271,7 +269,7 @@ function toJson(value: unknown): Json {
   return JSON.parse(JSON.stringify(value)) as Json;
 }
 
-export interface SharedCall {
+export interface PostgresCall {
   outcome: CallOutcome;
   /** What it committed (nothing when it failed): for subscribers and pushes, after the commit. */
   writes: Write[];
@@ -284,7 +282,7 @@ export interface SharedCall {
   told?: true;
 }
 
-export interface SharedDeps {
+export interface PostgresCallDeps {
   now: () => number;
   startedAt: number;
   newKey: () => string;
@@ -301,11 +299,6 @@ export interface SharedDeps {
   pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
 }
-
-const unavailable = (): WireError => ({
-  status: 'UNAVAILABLE',
-  message: 'The database cannot be reached',
-});
 
 /** One step of `call_step`: a lock to take, then what to read under it. */
 interface Step {
@@ -328,7 +321,7 @@ interface Step {
 const literal = (text: string): string =>
   `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
 
-export class SharedCalls {
+export class PostgresCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
   private readonly seen = new Seen();
@@ -337,7 +330,7 @@ export class SharedCalls {
 
   constructor(
     private readonly pool: pg.Pool,
-    private readonly deps: SharedDeps,
+    private readonly deps: PostgresCallDeps,
   ) {}
 
   /** Runs the handler in a transaction of its own; never throws. */
@@ -345,7 +338,7 @@ export class SharedCalls {
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<SharedCall> {
+  ): Promise<PostgresCall> {
     let wide = false;
     let guessing = true;
     // Kept across every run and transaction of this call: each sees the same world.
@@ -399,7 +392,7 @@ export class SharedCalls {
   }
 
   /** A transient failure: 503, and the outage logged at its start. */
-  private unreachable(error: unknown): SharedCall {
+  private unreachable(error: unknown): PostgresCall {
     if (this.reachable) {
       this.reachable = false;
       this.deps.log(
@@ -415,7 +408,7 @@ export class SharedCalls {
     this.deps.log('PostgreSQL reached again');
   }
 
-  private failed(error: WireError): SharedCall {
+  private failed(error: WireError): PostgresCall {
     return {
       outcome: { ok: false, error },
       writes: [],
@@ -437,7 +430,7 @@ export class SharedCalls {
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<SharedCall> {
+  ): Promise<PostgresCall> {
     const { startedAt } = this.deps;
     let begun = false;
     /** Keys locked, and whether alone (else shared: read only). */
@@ -527,7 +520,7 @@ export class SharedCalls {
       const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
       try {
         // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
-        // disk's wait (see postgres.ts).
+        // disk's wait (see database.ts).
         await client.query(
           [
             ...statements,
@@ -628,7 +621,7 @@ export class SharedCalls {
  * Writes what a fresh database starts with, once, whichever process starts first: under the wide
  * lock alone, since the seed writes above the keys.
  */
-export async function seedShared(pool: pg.Pool, now: () => number): Promise<void> {
+export async function seedDatabase(pool: pg.Pool, now: () => number): Promise<void> {
   await inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [WIDE_LOCK]);
     const { rowCount } = await client.query("SELECT 1 FROM meta WHERE key = 'seeded'");

@@ -1,6 +1,6 @@
-// The core served over a PostgreSQL database that several processes may share (`--store`): no
-// whole tree in memory. Every call and route write runs in a transaction of its own (shared.ts)
-// and is answered, its changes sent to the subscribers (held.ts: only the values they
+// The core on a PostgreSQL database that several processes may share (`--store`): memory holds
+// what subscribers hold. Every call and route write runs in a transaction of its own (calls.ts)
+// and is answered, its changes sent to the subscribers (subscribed.ts: only the values they
 // hold) and its pushes sent, only once that transaction has committed. What the transport asks
 // synchronously is answered from small caches: a device credential is looked up in the database
 // on a miss (`warm`, which the transport awaits before it authenticates), the remote
@@ -9,11 +9,8 @@
 // process's own.
 import cluster from 'node:cluster';
 
-import { z } from 'zod';
-
-import { deployedName, type Json, type WireError } from '@/contract/protocol';
-
-import { AccessRules, hashCredential, unauthenticated } from './access';
+import { deployedName, type Json } from '@/contract/protocol';
+import { AccessRules, hashCredential, unauthenticated } from '@/server/core/access';
 import type {
   BackendCore,
   CallOutcome,
@@ -22,28 +19,28 @@ import type {
   OperationDefinition,
   Subscription,
   TestControl,
-} from './api';
-import { payloadText, stopping } from './calls';
-import type { CallContext } from './context';
-import { ControlState, createTestControl, type RemoteConfig } from './control';
-import { HeldValues, Outbox } from './held';
-import { keyGenerator } from './keys';
+} from '@/server/core/api';
+import { CallPipeline, type RunOutcome, stopping } from '@/server/core/calls';
+import type { CallContext } from '@/server/core/context';
 import {
-  BackendUnavailable,
-  finalError,
-  operationName,
-  OperationRegistry,
-  validatePayload,
-} from './operations';
-import { checkPayload } from './payload';
-import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './postgres';
+  checkAccessIds,
+  ControlState,
+  createTestControl,
+  type RemoteConfig,
+} from '@/server/core/control';
+import { BackendUnavailable, StorageUnavailable, unavailable } from '@/server/core/errors';
+import { keyGenerator } from '@/server/core/keys';
+import { OperationRegistry } from '@/server/core/operations';
+import { seedConfig } from '@/server/core/seed';
+import { parseOrRefuse } from '@/server/core/subscriptions';
+import { parsePath, snapshot, toNode, TreeError } from '@/server/core/tree';
+
+import { PostgresAttempts } from './attempts';
+import { PostgresCalls, seedDatabase } from './calls';
+import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './database';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
-import { seedConfig } from './seed';
-import { seedShared, SharedCalls } from './shared';
-import { SharedAttempts } from './sharedAttempts';
-import { StorageUnavailable } from './storage';
-import { type ParsedQuery, parseQuery } from './subscriptions';
-import { checkKey, parsePath, snapshot, toNode, TreeError } from './tree';
+import { openSocketCensus } from './socketCensus';
+import { Outbox, SubscribedValues } from './subscribed';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -54,19 +51,8 @@ export const CREDENTIAL_CACHE = 10_000;
 
 /** Connections per process: calls on different duos run at once, each holding one. */
 export const POOL_SIZE = 16;
-/** The subscriptions read one after another (held.ts): one connection. */
+/** The subscriptions read one after another (subscribed.ts): one connection. */
 const READ_POOL_SIZE = 1;
-
-/** Routes hand no payload to their writes. */
-const ROUTE_PAYLOAD = z.undefined();
-
-const failure = (error: WireError): CallOutcome => ({ ok: false, error });
-const unreachable = (): WireError =>
-  new BackendUnavailable('The database cannot be reached').toWire();
-
-/** A JSON copy, as the wire would carry it. */
-const copy = (value: Record<string, Json>): Record<string, Json> =>
-  JSON.parse(JSON.stringify(value)) as Record<string, Json>;
 
 /** A test control write's outcome as what the control route answers: 400, 503 or 500. */
 function settle(outcome: CallOutcome): void {
@@ -109,14 +95,14 @@ const TAKE_TOKEN = `
     taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
   RETURNING taken, tokens`;
 
-export interface SharedCore extends BackendCore<TestControl> {
+export interface PostgresCore extends BackendCore<TestControl> {
   /** What memory holds for the subscriptions. */
-  readonly held: HeldValues;
+  readonly subscribed: SubscribedValues;
   /** Loads the credential's device, when it is known, so that `authenticate` answers it. */
   warm(credential: string | null | undefined): Promise<void>;
 }
 
-export interface SharedCoreOptions {
+export interface PostgresCoreOptions {
   operations?: OperationDefinition[];
   now?: () => number;
   log?: (message: string) => void;
@@ -127,10 +113,10 @@ export interface SharedCoreOptions {
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
-export async function openSharedCore(
+export async function openPostgresCore(
   url: string,
-  options: SharedCoreOptions = {},
-): Promise<SharedCore> {
+  options: PostgresCoreOptions = {},
+): Promise<PostgresCore> {
   const log = options.log ?? ((message: string) => console.error(message));
   const now = options.now ?? Date.now;
   const startedAt = now();
@@ -153,31 +139,22 @@ export async function openSharedCore(
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
-  const held = new HeldValues(readPool, log);
-  const pushListeners = new Map<string, Set<(message: Record<string, Json>) => void>>();
+  const subscribed = new SubscribedValues(readPool, log);
   /** Delivers to this process's sockets: the devices reached. */
-  function pushTo(devices: Iterable<string>, message: Record<string, Json>): string[] {
-    const reached: string[] = [];
-    for (const deviceId of devices) {
-      const listeners = pushListeners.get(deviceId);
-      if (!listeners || listeners.size === 0) continue;
-      reached.push(deviceId);
-      for (const listener of [...listeners]) {
-        try {
-          listener(copy(message));
-        } catch (error) {
-          log(`Push listener failed: ${String(error)}`);
-        }
-      }
-    }
-    return reached;
-  }
-  const outbox = new Outbox(held, log);
-  const relay = new PushRelay(held.id, readPool, pushTo, (task) => void held.inTurn(task), log);
-  held.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
+  const pushTo = (devices: Iterable<string>, message: Record<string, Json>): string[] =>
+    pipeline.deliver(devices, message);
+  const outbox = new Outbox(subscribed, log);
+  const relay = new PushRelay(
+    subscribed.id,
+    readPool,
+    pushTo,
+    (task) => void subscribed.inTurn(task),
+    log,
+  );
+  subscribed.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
   /** Until this process has its number from the database, no call runs. */
   let newKey = keyGenerator(now);
-  const calls = new SharedCalls(pool, {
+  const calls = new PostgresCalls(pool, {
     now,
     startedAt,
     newKey: () => newKey(),
@@ -186,6 +163,16 @@ export async function openSharedCore(
     direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
   const control = new ControlState(options.recordCalls ?? false);
+  // Before listening: a push heard goes to its sockets.
+  const pipeline = new CallPipeline({
+    run: runCommitted,
+    authenticate: lookUp,
+    control,
+    registry,
+    now,
+    log,
+    closing: () => closing !== null,
+  });
   const readConfig = async (): Promise<RemoteConfig> => {
     const { rows } = await readPool.query<{ value: string }>(
       "SELECT value FROM meta WHERE key = 'config'",
@@ -199,7 +186,7 @@ export async function openSharedCore(
   let configMissed = false;
   // Another process's test control changed it (or this one stopped listening a while).
   const configChanged = () =>
-    void held.inTurn(async () => {
+    void subscribed.inTurn(async () => {
       if (configWriting > 0) {
         configMissed = true;
         return;
@@ -210,10 +197,10 @@ export async function openSharedCore(
         log(`Configuration not read again: ${(error as Error).message}`);
       }
     });
-  held.hear(
+  subscribed.hear(
     CONFIG_CHANNEL,
     (from) => {
-      if (from !== held.id) configChanged();
+      if (from !== subscribed.id) configChanged();
     },
     configChanged,
   );
@@ -224,15 +211,15 @@ export async function openSharedCore(
     } finally {
       client.release();
     }
-    await seedShared(pool, now);
+    await seedDatabase(pool, now);
     const { rows } = await pool.query<{ n: string }>(
       `SELECT nextval('process_numbers') % ${PROCESSES_APART} AS n`,
     );
     newKey = keyGenerator(now, rows[0].n.padStart(String(PROCESSES_APART - 1).length, '0'));
-    await held.listen(url);
+    await subscribed.listen(url);
     control.config = await readConfig();
   } catch (error) {
-    held.clear();
+    subscribed.clear();
     await pool.end().catch(() => undefined);
     await readPool.end().catch(() => undefined);
     throw new Error(`Cannot open the database ${describeUrl(url)}: ${(error as Error).message}`);
@@ -256,7 +243,7 @@ export async function openSharedCore(
     } catch {
       // Read again all the same: the reads say when the database cannot be reached.
     }
-    await held.readAll();
+    await subscribed.readAll();
   };
   const fromPrimary = (message: unknown): void => {
     const ended = message as Partial<WorkerEnded> | null;
@@ -313,34 +300,24 @@ export async function openSharedCore(
   };
 
   let closing: Promise<void> | null = null;
-  let running = 0;
-  let drained: (() => void) | null = null;
-  async function tracked(task: () => Promise<CallOutcome>): Promise<CallOutcome> {
-    running++;
-    try {
-      return await task();
-    } finally {
-      if (--running === 0) drained?.();
-    }
-  }
 
+  /** The call in a transaction of its own, answered once committed and its subscribers told. */
   async function runCommitted(
     definition: OperationDefinition,
     deviceId: string,
     payload: unknown,
-  ): Promise<CallOutcome> {
+  ): Promise<RunOutcome> {
     const done = await calls.run(definition, deviceId, payload);
-    if (!done.outcome.ok) return done.outcome;
-    // The others hear of it once committed (LISTEN in held.ts).
+    if (!done.outcome.ok) return { outcome: done.outcome, pushes: [] };
+    // The others hear of it once committed (LISTEN in subscribed.ts).
     const changed =
       done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
     if (changed && !done.told) outbox.commit(done.writes, done.changes);
     if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
-    // Subscribers hear of it before its caller and the pushes, as with the file.
-    await held.committed(done.writes, done.changes, done.pushes.length > 0);
-    // The other processes deliver theirs when they hear of the commit.
-    for (const { devices, message } of done.pushes) pushTo(devices, message);
-    return done.outcome;
+    // Subscribers hear of it before its caller and the pushes, as with the file. The other
+    // processes deliver the pushes to their sockets when they hear of the commit.
+    await subscribed.committed(done.writes, done.changes, done.pushes.length > 0);
+    return { outcome: done.outcome, pushes: done.pushes };
   }
 
   /** Runs a test control change as a route's write: under its locks, heard once committed. */
@@ -349,15 +326,12 @@ export async function openSharedCore(
     handler: (ctx: OperationContext) => void,
   ): Promise<void> {
     ensureOpen();
-    const definition: OperationDefinition = {
-      name,
-      schema: ROUTE_PAYLOAD,
-      handler: (ctx) => {
+    settle(
+      await pipeline.transact(name, '', (ctx) => {
         handler(ctx);
         return null;
-      },
-    };
-    settle(await tracked(() => runCommitted(definition, '', undefined)));
+      }),
+    );
   }
 
   async function controlWrite(path: string, value: Json): Promise<void> {
@@ -368,11 +342,9 @@ export async function openSharedCore(
   }
 
   async function controlBind({ players = [], duos = {} }: ControlAccess): Promise<void> {
-    // Ids are kept as keys: the same rules, so that they read back as given.
-    for (const { playerId } of players) checkKey(playerId);
-    for (const [duoId, members] of Object.entries(duos)) [duoId, ...members].forEach(checkKey);
+    checkAccessIds({ players, duos });
     await controlChange('testControlBind', (ctx) => {
-      // SharedCalls runs every handler on a CallContext: binds to other devices than the caller's.
+      // PostgresCalls runs every handler on a CallContext: binds to other devices than the caller's.
       const { changes } = ctx as CallContext;
       for (const { playerId, deviceId } of players) changes.binds.push([playerId, deviceId]);
       for (const [duoId, members] of Object.entries(duos)) ctx.setDuoMembers(duoId, members);
@@ -384,14 +356,16 @@ export async function openSharedCore(
     if (closing) throw new BackendUnavailable();
   };
 
-  const core: SharedCore = {
-    held,
+  const core: PostgresCore = {
+    subscribed,
 
     warm: async (credential) => {
       await lookUp(credential);
     },
 
-    attempts: (name, bounds, clock = now) => new SharedAttempts(pool, name, bounds, clock),
+    attempts: (name, bounds, clock = now) => new PostgresAttempts(pool, name, bounds, clock),
+
+    census: (countHere) => openSocketCensus(url, countHere, log),
 
     async takeToken(key, burst, intervalMs) {
       ensureOpen();
@@ -454,48 +428,9 @@ export async function openSharedCore(
 
     operation: (name) => registry.find(deployedName(name)),
 
-    call(credential, deployed, payload) {
-      if (closing) return Promise.resolve(failure(stopping()));
-      return tracked(async () => {
-        const at = now();
-        let deviceId: string | null;
-        try {
-          deviceId = await lookUp(credential);
-        } catch {
-          return failure(unreachable());
-        }
-        const record = (text: string | null) =>
-          control.record(
-            { operation: operationName(deployed), deployedName: deployed, deviceId: deviceId!, at },
-            text,
-          );
-        const definition = registry.find(deployed);
-        // Nothing a caller without a credential sends is kept; a refused call is kept without it.
-        if (!definition) {
-          if (deviceId !== null) record(null);
-          return failure(finalError('NOT_FOUND', `Unknown operation ${deployed}`));
-        }
-        if (deviceId === null) return failure(unauthenticated());
-        const refused = checkPayload(payload);
-        const valid = refused
-          ? { ok: false as const, error: refused }
-          : validatePayload(definition, payload);
-        if (control.keepsCalls) record(valid.ok ? payloadText(payload) : null);
-        // Held before its transaction begins: a held call holds no connection and no lock.
-        const held = control.wait(definition.name);
-        if (held) await held;
-        const injected = control.takeFailure(definition.name);
-        if (injected) return failure(injected);
-        if (!valid.ok) return failure(valid.error);
-        return runCommitted(definition, deviceId, valid.value);
-      });
-    },
+    call: (credential, deployed, payload) => pipeline.call(credential, deployed, payload),
 
-    transact(name, deviceId, handler: (ctx: OperationContext) => Json | Promise<Json>) {
-      if (closing) return Promise.resolve(failure(stopping()));
-      const definition: OperationDefinition = { name, schema: ROUTE_PAYLOAD, handler };
-      return tracked(() => runCommitted(definition, deviceId, undefined));
-    },
+    transact: (name, deviceId, handler) => pipeline.transact(name, deviceId, handler),
 
     subscribe(credential, query, listener) {
       const none = { unsubscribe: () => {} };
@@ -503,29 +438,22 @@ export async function openSharedCore(
         listener.error(stopping());
         return none;
       }
-      let parsed: ParsedQuery;
-      try {
-        parsed = parseQuery(query);
-      } catch (error) {
-        listener.error(
-          finalError('INVALID_ARGUMENT', error instanceof Error ? error.message : 'Invalid query'),
-        );
-        return none;
-      }
+      const parsed = parseOrRefuse(query, listener);
+      if (!parsed) return none;
       // The transport looked the credential up when the socket opened; it may have gone from
       // the cache since.
       const deviceId = known(credential);
-      if (deviceId !== null) return held.subscribe(deviceId, parsed, listener);
+      if (deviceId !== null) return subscribed.subscribe(deviceId, parsed, listener);
       let inner: Subscription | null = null;
       let cancelled = false;
       lookUp(credential).then(
         (found) => {
           if (cancelled) return;
           if (found === null) listener.error(unauthenticated());
-          else inner = held.subscribe(found, parsed, listener);
+          else inner = subscribed.subscribe(found, parsed, listener);
         },
         () => {
-          if (!cancelled) listener.error(unreachable());
+          if (!cancelled) listener.error(unavailable());
         },
       );
       return {
@@ -536,23 +464,11 @@ export async function openSharedCore(
       };
     },
 
-    onPush(deviceId, listener) {
-      let listeners = pushListeners.get(deviceId);
-      if (!listeners) pushListeners.set(deviceId, (listeners = new Set()));
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && pushListeners.get(deviceId) === listeners)
-          pushListeners.delete(deviceId);
-      };
-    },
+    onPush: (deviceId, listener) => pipeline.onPush(deviceId, listener),
 
     config() {
       ensureOpen();
-      return {
-        values: { ...control.config.values },
-        experiments: { ...control.config.experiments },
-      };
+      return control.configCopy();
     },
 
     control: createTestControl<TestControl>(control, {
@@ -595,7 +511,7 @@ export async function openSharedCore(
             `WITH stored AS (INSERT INTO meta (key, value) VALUES ('config', $1)
                ON CONFLICT (key) DO UPDATE SET value = excluded.value RETURNING 1)
              SELECT pg_notify($2, $3) FROM stored`,
-            [JSON.stringify(config), CONFIG_CHANNEL, held.id],
+            [JSON.stringify(config), CONFIG_CHANNEL, subscribed.id],
           ),
         );
         configWrites = write.catch(() => undefined);
@@ -614,12 +530,12 @@ export async function openSharedCore(
         process.off('message', fromPrimary);
         control.releaseAll();
         relay.clear();
-        while (running > 0) await new Promise<void>((resolve) => (drained = resolve));
+        await pipeline.drain();
         await Promise.allSettled(pending);
-        pushListeners.clear();
+        pipeline.clearPushes();
         await outbox.drained();
-        held.clear();
-        await held.settled();
+        subscribed.clear();
+        await subscribed.settled();
         await pool.end();
         await readPool.end();
       })();

@@ -1,6 +1,6 @@
-// The SQLite file: opening it (ours, or new), reading it whole at start, and writing batches of
-// changes, each in one transaction. Used at start by the main thread, then only by the storage
-// worker. Imports nothing of the app, so that the worker loads little.
+// The SQLite file: opening it (ours, or new), reading what a call or a subscription needs of it,
+// and writing batches of changes, each in one transaction. The main thread reads it; the storage
+// worker writes it. Imports nothing of the app, so that the worker loads little.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,13 +10,8 @@ import Database from 'better-sqlite3';
 const APPLICATION_ID = 0x4c424b31;
 const SQLITE_HEADER = 'SQLite format 3\0';
 
-export type LeafValue = string | number | boolean;
-
-export interface LoadedState {
-  leaves: [string, LeafValue][];
-  credentials: [hash: string, deviceId: string][];
-  owners: [playerId: string, deviceId: string][];
-  duoMembers: [duoId: string, playerId: string][];
+/** What the file says at start besides the data. */
+export interface StoredState {
   /** The remote configuration's JSON, or null when none was stored. */
   config: string | null;
   seeded: boolean;
@@ -80,6 +75,9 @@ export function openDatabase(file: string): Database.Database {
     db.pragma('synchronous = FULL');
     // Checkpoints are the writer's own (see BatchWriter), so that each of its syncs is counted.
     db.pragma('wal_autocheckpoint = 0');
+    // The upper pages of a large file's indexes stay in memory: a call then reads or writes its
+    // rows without reading them again (the default keeps 2 MiB).
+    db.pragma('cache_size = -32768');
     if (tables.n === 0) db.pragma(`application_id = ${APPLICATION_ID}`);
     db.exec(`
       CREATE TABLE IF NOT EXISTS nodes (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
@@ -89,6 +87,8 @@ export function openDatabase(file: string): Database.Database {
       CREATE TABLE IF NOT EXISTS duo_members (
         duo_id TEXT NOT NULL, player_id TEXT NOT NULL, PRIMARY KEY (duo_id, player_id));
       CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE INDEX IF NOT EXISTS owners_by_device ON owners (device_id);
+      CREATE INDEX IF NOT EXISTS duo_members_by_player ON duo_members (player_id);
     `);
     return db;
   } catch (error) {
@@ -129,22 +129,91 @@ export function lastBatch(db: Database.Database): number {
   return row ? Number(row.value) : 0;
 }
 
-export function loadState(db: Database.Database): LoadedState {
-  const rows = <T>(sql: string) => db.prepare(sql).raw().all() as T[];
-  const leaves: [string, LeafValue][] = [];
-  for (const [leafPath, value] of rows<[string, string]>('SELECT path, value FROM nodes')) {
-    leaves.push([leafPath, JSON.parse(value) as LeafValue]);
-  }
-  const meta = new Map(rows<[string, string]>('SELECT key, value FROM meta'));
+export function storedState(db: Database.Database): StoredState {
+  const meta = new Map(db.prepare('SELECT key, value FROM meta').raw().all() as [string, string][]);
   return {
-    leaves,
-    credentials: rows('SELECT hash, device_id FROM credentials'),
-    owners: rows('SELECT player_id, device_id FROM owners'),
-    duoMembers: rows('SELECT duo_id, player_id FROM duo_members'),
     config: meta.get('config') ?? null,
     seeded: meta.has('seeded'),
     lastBatch: Number(meta.get(LAST_BATCH) ?? 0),
   };
+}
+
+const column = (rows: unknown[]): string[] => (rows as [string][]).map(([value]) => value);
+
+/**
+ * Reads of the file, each by an index: a subtree is a range of the primary key (its leaves sort
+ * between "path/" and "path0") and the paths above it.
+ */
+export class FileReader {
+  private readonly statements;
+
+  constructor(db: Database.Database) {
+    const raw = (sql: string) => db.prepare(sql).raw();
+    this.statements = {
+      under: raw('SELECT path, value FROM nodes WHERE path >= ? AND path < ?'),
+      all: raw('SELECT path, value FROM nodes'),
+      exact: raw('SELECT path, value FROM nodes WHERE path = ?'),
+      matching: raw(
+        'SELECT path FROM nodes WHERE path >= ? AND path < ? AND substr(path, -?) = ? AND value = ?',
+      ),
+      device: raw('SELECT device_id FROM credentials WHERE hash = ?'),
+      devicesOf: raw('SELECT device_id FROM owners WHERE player_id = ?'),
+      playersOf: raw('SELECT player_id FROM owners WHERE device_id = ?'),
+      membersOf: raw('SELECT player_id FROM duo_members WHERE duo_id = ?'),
+      duosOf: raw('SELECT duo_id FROM duo_members WHERE player_id = ?'),
+    };
+  }
+
+  subtree(segments: readonly string[]): [string, string][] {
+    const s = this.statements;
+    if (segments.length === 0) return s.all.all() as [string, string][];
+    const rows: [string, string][] = [];
+    let path = '';
+    for (const segment of segments) {
+      path = path === '' ? segment : `${path}/${segment}`;
+      rows.push(...(s.exact.all(path) as [string, string][]));
+    }
+    rows.push(...(s.under.all(`${path}/`, `${path}0`) as [string, string][]));
+    return rows;
+  }
+
+  matching(list: readonly string[], child: readonly string[], json: string): string[] {
+    const at = list.join('/');
+    const from = at === '' ? '' : `${at}/`;
+    const suffix = `/${child.join('/')}`;
+    const rows = column(
+      this.statements.matching.all(
+        from,
+        at === '' ? '\uffff' : `${at}0`,
+        suffix.length,
+        suffix,
+        json,
+      ),
+    );
+    const keys = rows.map((leaf) => leaf.slice(from.length, leaf.length - suffix.length));
+    return keys.filter((key) => key !== '' && !key.includes('/'));
+  }
+
+  deviceOf(hash: string): string | null {
+    const row = this.statements.device.get(hash) as [string] | undefined;
+    return row ? row[0] : null;
+  }
+
+  devicesOf(playerId: string): string[] {
+    return column(this.statements.devicesOf.all(playerId));
+  }
+
+  playersOf(deviceId: string): string[] {
+    return column(this.statements.playersOf.all(deviceId));
+  }
+
+  membersOf(duoId: string): string[] {
+    return column(this.statements.membersOf.all(duoId));
+  }
+
+  duosOf(playerId: string): string[] {
+    return column(this.statements.duosOf.all(playerId));
+  }
 }
 
 /** The log is copied back into the file once a second, or after this many commits. */
