@@ -21,6 +21,10 @@ const ignoreGroup = [
 ];
 
 module.exports = {
+  // Half the cores: nothing is left open at the end, but each worker ends holding 170-290 MB of
+  // transformed modules, and a dozen of them torn down at once on a busy machine outlast the
+  // half second jest waits before it kills them and warns.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
