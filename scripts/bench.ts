@@ -43,8 +43,8 @@ const USAGE = `Usage: npm run bench -- [options]
                   the restart to serving, the backend's memory and one call's p50 and p99, on
                   the SQLite file and, with --store, PostgreSQL (e.g. --growth 1000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
-                  setup) to FILE; with --workers, each process's whole life into FILE.<N>/
-                  (N processes); scripts/bench/profile.ts summarises them
+                  setup; the last round's) to FILE; with --workers, each process's whole
+                  life into FILE.<N>/ (N processes); scripts/bench/profile.ts summarises them
 CPU per call is the backend's process tree (and PostgreSQL's postmaster with its children, when
 it runs on this machine) from /proc, over the calls answered.
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
