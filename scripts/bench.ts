@@ -1,7 +1,8 @@
 // npm run bench: simulated devices against the local backend over loopback. The backend runs in
 // this process; the devices run in processes of their own, many to a process, so that this
 // process's CPU and memory are the backend's. Each device writes its own record through a
-// callable and waits for the write on its subscription.
+// callable and waits for the write on its subscription. A bare server (bench/anchor.ts) takes
+// its turn in each round, so that every figure has the floor of the same moment beside it.
 import { type ChildProcess, fork } from 'node:child_process';
 import fs from 'node:fs';
 import { Session } from 'node:inspector';
@@ -14,6 +15,8 @@ import pg from 'pg';
 import { startServer } from '@/server/main';
 import { describeUrl } from '@/server/stores/postgres/database';
 
+import { startAnchor } from './bench/anchor';
+import { parentOf, readProcesses, tickSeconds, treeTicks } from './bench/cpu';
 import { growth, sqliteFresh } from './bench/growth';
 import { benchOperations } from './bench/operations';
 import { type FromDevices, type Measured, type Mode, percentile } from './bench/protocol';
@@ -33,13 +36,17 @@ const USAGE = `Usage: npm run bench -- [options]
   --workers N,N…  with --store: the PostgreSQL run again for each number of processes serving on
                   one port (--workers), each in a process of its own (e.g. --workers 1,2,4,8);
                   a table of calls/s and delivery p99 for all runs at the end
+  --rounds N      run the bare anchor server and each backend in turn, N times over; the
+                  closing table gives each one's medians (default 3)
   --timeout S     give up after S seconds (default 120)
   --growth N,N…  instead: fill a database with N played duos (each count in turn) and measure
                   the restart to serving, the backend's memory and one call's p50 and p99, on
                   the SQLite file and, with --store, PostgreSQL (e.g. --growth 1000,100000)
   --profile FILE  write a CPU profile of the backend's main thread during the run (not the
-                  setup) to FILE; with --workers, each process's whole life into FILE.<N>/
-                  (N processes); scripts/bench/profile.ts summarises them
+                  setup; the last round's) to FILE; with --workers, each process's whole
+                  life into FILE.<N>/ (N processes); scripts/bench/profile.ts summarises them
+CPU per call is the backend's process tree (and PostgreSQL's postmaster with its children, when
+it runs on this machine) from /proc, over the calls answered.
 Loopback only: the backend listens on 127.0.0.1 and the run is bounded by --timeout.`;
 
 interface Options {
@@ -48,6 +55,7 @@ interface Options {
   mode: Mode;
   memory: boolean;
   timeout: number;
+  rounds: number;
   profile: string | null;
   store: string | null;
   growth: number[] | null;
@@ -55,13 +63,19 @@ interface Options {
 }
 
 type Store =
-  { kind: 'memory' } | { kind: 'sqlite' } | { kind: 'postgres'; url: string; workers?: number };
+  | { kind: 'anchor' }
+  | { kind: 'memory' }
+  | { kind: 'sqlite' }
+  | { kind: 'postgres'; url: string; workers?: number };
 
-/** One line of the closing table. */
+/** One run's figures, for the closing table. */
 interface Row {
   storage: string;
   callsPerSecond: number;
   deliveryP99: number;
+  /** CPU milliseconds per answered call: the server's processes, PostgreSQL's (null: not read). */
+  serverCpu: number | null;
+  postgresCpu: number | null;
 }
 
 function options(argv: string[]): Options {
@@ -72,6 +86,7 @@ function options(argv: string[]): Options {
   let seconds = 10;
   let memory = false;
   let timeout = 120;
+  let rounds = 3;
   let profile: string | null = null;
   let store: string | null = null;
   let growthCounts: number[] | null = null;
@@ -90,6 +105,7 @@ function options(argv: string[]): Options {
     else if (flag === '--rate') rate = number(false);
     else if (flag === '--seconds') seconds = number(false);
     else if (flag === '--timeout') timeout = number(true);
+    else if (flag === '--rounds') rounds = number(true);
     else if (flag === '--memory') memory = true;
     else if (flag === '--profile' && argv[i + 1]) profile = argv[++i];
     else if (flag === '--store' && argv[i + 1]) store = argv[++i];
@@ -114,6 +130,7 @@ function options(argv: string[]): Options {
     mode,
     memory,
     timeout,
+    rounds,
     profile,
     store,
     growth: growthCounts,
@@ -188,25 +205,73 @@ async function main(): Promise<void> {
     ]);
     return;
   }
-  const stores: Store[] = [{ kind: opts.memory ? 'memory' : 'sqlite' }];
+  const stores: Store[] = [{ kind: 'anchor' }, { kind: opts.memory ? 'memory' : 'sqlite' }];
   if (opts.store) {
     stores.push({ kind: 'postgres', url: opts.store });
     for (const workers of opts.workers ?? [])
       stores.push({ kind: 'postgres', url: opts.store, workers });
   }
-  const rows: Row[] = [];
-  for (const [n, store] of stores.entries()) {
-    if (n > 0) console.log('');
-    rows.push(await run(opts, store));
+  // Interleaved: a change in the machine's other load falls on every backend alike.
+  const runs = new Map<string, Row[]>();
+  for (let round = 1; round <= opts.rounds; round++) {
+    for (const store of stores) {
+      console.log(`\nRound ${round} of ${opts.rounds}`);
+      const row = await run(opts, store);
+      runs.set(row.storage, [...(runs.get(row.storage) ?? []), row]);
+    }
   }
-  if (rows.length > 1) {
-    console.log('');
-    const width = Math.max(...rows.map(({ storage }) => storage.length));
-    console.log(`${'Storage'.padEnd(width)}  Calls/s  Delivery p99`);
-    for (const { storage, callsPerSecond, deliveryP99 } of rows)
-      console.log(
-        `${storage.padEnd(width)}  ${callsPerSecond.toFixed(0).padStart(7)}  ${ms(deliveryP99).padStart(12)}`,
-      );
+  printTable([...runs.values()]);
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Each backend's medians over its rounds, the first (the anchor) the measure of the others. */
+function printTable(byStorage: Row[][]): void {
+  const medianOf = (rows: Row[], pick: (row: Row) => number | null) => {
+    const values = rows.map(pick).filter((value): value is number => value !== null);
+    return values.length ? median(values) : null;
+  };
+  const cpu = (value: number | null) => (value === null ? '-' : value.toFixed(3));
+  const anchor = medianOf(byStorage[0], (row) => row.callsPerSecond)!;
+  const width = Math.max(7, ...byStorage.map(([{ storage }]) => storage.length));
+  console.log(`\nMedians of ${byStorage[0].length} rounds`);
+  console.log(
+    `${'Storage'.padEnd(width)}  Calls/s  × anchor  Delivery p99  CPU ms/call  PostgreSQL CPU ms/call`,
+  );
+  for (const rows of byStorage) {
+    const calls = medianOf(rows, (row) => row.callsPerSecond)!;
+    console.log(
+      [
+        rows[0].storage.padEnd(width),
+        calls.toFixed(0).padStart(7),
+        (calls / anchor).toFixed(2).padStart(8),
+        ms(medianOf(rows, (row) => row.deliveryP99)!).padStart(12),
+        cpu(medianOf(rows, (row) => row.serverCpu)).padStart(11),
+        cpu(medianOf(rows, (row) => row.postgresCpu)).padStart(22),
+      ].join('  '),
+    );
+  }
+}
+
+/** The PostgreSQL server's postmaster when it runs on this machine: the parent of a backend. */
+async function postmasterOf(url: string): Promise<number | null> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+    const parent = parentOf(rows[0].pid);
+    if (parent === null) return null;
+    // A pid of another machine's server may name some process here.
+    const name = fs.readFileSync(`/proc/${parent}/comm`, 'utf8').trim();
+    return name.startsWith('postgres') ? parent : null;
+  } catch {
+    return null;
+  } finally {
+    await client.end();
   }
 }
 
@@ -216,7 +281,7 @@ async function spawnWorkers(
   workers: number,
   limits: Record<string, number>,
   profile: string | null,
-): Promise<{ url: string; close(): Promise<void> }> {
+): Promise<{ url: string; pid: number; close(): Promise<void> }> {
   // The workers start with the same flags: each writes its profile when it stops.
   const profiling = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}.${workers}`] : [];
   const child = fork(
@@ -244,6 +309,7 @@ async function spawnWorkers(
   });
   return {
     url: address,
+    pid: child.pid!,
     async close() {
       child.kill('SIGTERM');
       await exited;
@@ -258,9 +324,11 @@ async function run(opts: Options, store: Store): Promise<Row> {
   const storage =
     store.kind === 'postgres'
       ? `PostgreSQL ${describeUrl(store.url)}${store.workers ? `, ${store.workers} processes` : ''}`
-      : dir
-        ? 'SQLite file'
-        : 'memory';
+      : store.kind === 'anchor'
+        ? 'anchor (bare Node)'
+        : dir
+          ? 'SQLite file'
+          : 'memory';
   // Every simulated device is on this machine: one address, two connections each.
   const limits = {
     connections: 2 * opts.devices + 16,
@@ -271,8 +339,11 @@ async function run(opts: Options, store: Store): Promise<Row> {
     store.kind === 'postgres' && store.workers
       ? await spawnWorkers(database!.url, store.workers, limits, opts.profile)
       : null;
+  const postmaster = database ? await postmasterOf(database.url) : null;
+  const anchor = store.kind === 'anchor' ? await startAnchor() : null;
   const server =
     workers ??
+    anchor ??
     (await startServer(
       {
         host: '127.0.0.1',
@@ -283,7 +354,9 @@ async function run(opts: Options, store: Store): Promise<Row> {
       },
       { operations: benchOperations, limits },
     ));
-  const inProcess = workers ? null : (server as Awaited<ReturnType<typeof startServer>>);
+  const inProcess = workers || anchor ? null : (server as Awaited<ReturnType<typeof startServer>>);
+  // The server's processes: its own tree, or this process without the devices' processes.
+  const serverRoot = workers?.pid ?? process.pid;
   const children: ChildProcess[] = [];
   let finishedAll = false;
   const timer = setTimeout(() => {
@@ -322,7 +395,16 @@ async function run(opts: Options, store: Store): Promise<Row> {
     }
     await Promise.all(children.map((_, p) => next(p)));
 
-    const profiler = opts.profile ? await startProfile() : null;
+    const profiler = opts.profile && !anchor ? await startProfile() : null;
+    const devicePids = new Set(children.map((child) => child.pid!));
+    const ticks = () => {
+      const table = readProcesses();
+      return {
+        server: treeTicks(table, serverRoot, devicePids),
+        postgres: postmaster === null ? null : treeTicks(table, postmaster),
+      };
+    };
+    const ticksBefore = ticks();
     const statsBefore = inProcess?.core.stats();
     const cpuBefore = process.cpuUsage();
     const loopBefore = performance.eventLoopUtilization();
@@ -337,6 +419,7 @@ async function run(opts: Options, store: Store): Promise<Row> {
     const results = (await Promise.all(finished)) as Extract<FromDevices, { type: 'done' }>[];
     finishedAll = true;
     const seconds = (performance.now() - started) / 1000;
+    const ticksAfter = ticks();
     clearInterval(sampler);
     const cpu = process.cpuUsage(cpuBefore);
     const loop = performance.eventLoopUtilization(loopBefore);
@@ -369,11 +452,22 @@ async function run(opts: Options, store: Store): Promise<Row> {
     console.log(`Call to reply:    ${spread(all.reply)}`);
     console.log(`Call to delivery: ${spread(all.delivery)}`);
     const cpuSeconds = (cpu.user + cpu.system) / 1e6;
+    const perCall = (before: number | null, after: number | null) =>
+      before === null || after === null
+        ? null
+        : (1000 * tickSeconds(after - before)) / Math.max(1, answered);
     const row: Row = {
       storage,
       callsPerSecond: answered / seconds,
       deliveryP99: percentile(all.delivery, 99),
+      serverCpu: perCall(ticksBefore.server, ticksAfter.server),
+      postgresCpu: perCall(ticksBefore.postgres, ticksAfter.postgres),
     };
+    const cpuMs = (value: number | null) =>
+      value === null ? 'not read' : `${value.toFixed(3)} ms`;
+    console.log(
+      `CPU per call:     ${cpuMs(row.serverCpu)}${postmaster === null ? '' : `, PostgreSQL ${cpuMs(row.postgresCpu)}`}`,
+    );
     // The backend's processes are others: this one's CPU and memory say nothing of them.
     if (!inProcess) return row;
     console.log(

@@ -17,9 +17,24 @@ export const LOADED_ROWS = 100_000;
 
 const segmentsOf = (path: string): string[] => (path === '' ? [] : path.split('/'));
 
+interface Loaded {
+  path: string;
+  rows: number;
+  /** When it was last read (by `reads`). */
+  read: number;
+}
+
+/** The loaded paths by segment, so that a read finds what covers it without building strings,
+ * and a load finds what it covers without looking at every loaded path. */
+interface Mark {
+  loaded?: Loaded;
+  below: Map<string, Mark>;
+}
+
 export class StoredTree extends JsonTree {
-  /** Loaded paths: the rows each was loaded with, and when it was last read (by `reads`). */
-  private readonly loaded = new Map<string, { rows: number; read: number }>();
+  /** Loaded paths: the rows each was loaded with, and when it was last read. */
+  private readonly loaded = new Map<string, Loaded>();
+  private readonly marks: Mark = { below: new Map() };
   private rows = 0;
   private reads = 0;
 
@@ -32,7 +47,7 @@ export class StoredTree extends JsonTree {
     private readonly budget = LOADED_ROWS,
   ) {
     super();
-    if (!source) this.loaded.set('', { rows: 0, read: 0 });
+    if (!source) this.mark([], 0);
   }
 
   /** Whether loaded subtrees should go: more rows than the budget. */
@@ -74,20 +89,20 @@ export class StoredTree extends JsonTree {
       if (leaf.length < segments.length) {
         // A leaf above: it is the whole value there, and memory holds nothing below it.
         this.root = writeAt(this.root, leaf, parsed);
-        this.mark(joinPath(leaf), 1);
+        this.mark(leaf, 1);
         return;
       }
       value = writeAt(value, leaf, parsed, segments.length);
     }
     // What memory holds below it is newer than the store (writes not stored yet): it stays.
-    for (const below of this.loadedBelow(path)) {
-      const at = segmentsOf(below);
+    for (const below of this.takeBelow(segments)) {
+      const at = segmentsOf(below.path);
       value = writeAt(value, at, nodeAt(this.root, at), segments.length);
-      this.rows -= this.loaded.get(below)!.rows;
-      this.loaded.delete(below);
+      this.rows -= below.rows;
+      this.loaded.delete(below.path);
     }
     this.root = writeAt(this.root, segments, value);
-    this.mark(path, rows.length);
+    this.mark(segments, rows.length, path);
   }
 
   /**
@@ -102,6 +117,7 @@ export class StoredTree extends JsonTree {
       const segments = segmentsOf(path);
       if (needed(segments)) continue;
       this.root = writeAt(this.root, segments, null);
+      this.unmark(segments);
       this.loaded.delete(path);
       this.rows -= rows;
     }
@@ -112,30 +128,59 @@ export class StoredTree extends JsonTree {
     return [...this.loaded.keys()].sort();
   }
 
-  private mark(path: string, rows: number): void {
-    this.loaded.set(path, { rows, read: ++this.reads });
+  private mark(segments: readonly string[], rows: number, path = joinPath(segments)): void {
+    let mark = this.marks;
+    for (const segment of segments) {
+      let next = mark.below.get(segment);
+      if (!next) mark.below.set(segment, (next = { below: new Map() }));
+      mark = next;
+    }
+    const loaded = { path, rows, read: ++this.reads };
+    mark.loaded = loaded;
+    this.loaded.set(path, loaded);
     this.rows += rows;
+  }
+
+  /** Forgets the mark at the path, and the marks above it that lead to nothing else. */
+  private unmark(segments: readonly string[]): void {
+    const trail = [this.marks];
+    for (const segment of segments) {
+      const next = trail[trail.length - 1].below.get(segment);
+      if (!next) return;
+      trail.push(next);
+    }
+    delete trail[trail.length - 1].loaded;
+    for (let i = segments.length; i > 0; i--) {
+      const mark = trail[i];
+      if (mark.loaded || mark.below.size > 0) return;
+      trail[i - 1].below.delete(segments[i - 1]);
+    }
   }
 
   /** Whether a loaded subtree covers the path; that subtree counts as read now. */
   private covered(segments: readonly string[]): boolean {
-    let path = '';
-    for (let i = 0; i <= segments.length; i++) {
-      if (i > 0) path = i === 1 ? segments[0] : `${path}/${segments[i - 1]}`;
-      const loaded = this.loaded.get(path);
-      if (loaded !== undefined) {
-        loaded.read = ++this.reads;
+    let mark: Mark | undefined = this.marks;
+    for (let i = 0; mark; mark = mark.below.get(segments[i++])) {
+      if (mark.loaded) {
+        mark.loaded.read = ++this.reads;
         return true;
       }
+      if (i === segments.length) return false;
     }
     return false;
   }
 
-  private loadedBelow(path: string): string[] {
-    const below: string[] = [];
-    for (const loaded of this.loaded.keys()) {
-      if (path === '' ? loaded !== '' : loaded.startsWith(`${path}/`)) below.push(loaded);
+  /** The subtrees loaded below the path, their marks taken away (the path's load covers them). */
+  private takeBelow(segments: readonly string[]): Loaded[] {
+    let mark: Mark | undefined = this.marks;
+    for (const segment of segments) if (!(mark = mark.below.get(segment))) return [];
+    const below: Loaded[] = [];
+    const queue = [...mark.below.values()];
+    for (let next = queue.pop(); next; next = queue.pop()) {
+      if (next.loaded) below.push(next.loaded);
+      queue.push(...next.below.values());
     }
+    mark.below.clear();
     return below;
   }
 }

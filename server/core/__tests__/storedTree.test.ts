@@ -86,6 +86,37 @@ describe('the tree read on demand', () => {
     expect(store.reads).toEqual(['players/p1', 'players/p2', 'players/p1/identity/name']);
   });
 
+  // Each case: the paths read in turn (the last one is kept), and what reading both names then
+  // takes from the store.
+  test.each([
+    [
+      'a parent loaded over its children',
+      ['players/p1/identity', 'players/p1/duo', 'players/p1'],
+      ['players/p2/identity/name'],
+    ],
+    ['siblings', ['players/p2', 'players/p1'], ['players/p2/identity/name']],
+    ['around a child', ['players/p2', 'players/p1/identity'], ['players/p2/identity/name']],
+    [
+      'a child after its sibling',
+      ['players/p1/duo', 'players/p2/identity'],
+      ['players/p1/identity/name'],
+    ],
+  ])(
+    'after trimming %s, what went is read from the store again and what stayed is not',
+    (_name, paths, expectedReads) => {
+      const store = storeOf(STORED);
+      const tree = new StoredTree(store, 1);
+      for (const path of paths) at(tree, path);
+      const kept = paths[paths.length - 1];
+      tree.trim((segments) => segments.join('/') === kept);
+      expect(tree.loadedPaths()).toEqual([kept]);
+      store.reads.length = 0;
+      expect(at(tree, 'players/p1/identity/name')).toBe('Ann');
+      expect(at(tree, 'players/p2/identity/name')).toBe('Ben');
+      expect(store.reads).toEqual(expectedReads);
+    },
+  );
+
   test("an ordered query's list loads only the matching children", () => {
     const tree = new StoredTree(storeOf(STORED));
     tree.loadMatching(['pairing'], ['id_actor'], 'p2');
