@@ -4,7 +4,7 @@ import { hash, randomBytes } from 'node:crypto';
 
 import { FINAL_DETAILS, type WireError } from '@/contract/protocol';
 
-import type { ParsedQuery } from './subscriptions';
+import type { ParsedQuery } from './api';
 
 export const hashCredential = (credential: string): string => hash('sha256', credential, 'hex');
 

@@ -9,7 +9,7 @@ import type {
   WireError,
 } from '@/contract/protocol';
 
-import type { ControlAccess, TestControl } from './api';
+import type { ControlAccess, RemoteConfig, StoreControl, TestControl } from './api';
 import { checkKey } from './tree';
 
 /** Refuses ids that are no keys, so that a bind's ids read back as given. */
@@ -27,11 +27,6 @@ export const CALL_LOG_LIMITS = { entries: 1000, bytes: 8 * 1024 * 1024 } as cons
 interface LoggedCall {
   call: ReceivedCall;
   bytes: number;
-}
-
-export interface RemoteConfig {
-  values: Record<string, string>;
-  experiments: Record<string, string>;
 }
 
 interface Hold {
@@ -137,18 +132,17 @@ function queue<T>(map: Map<string, T[]>, key: string): T[] {
   return list;
 }
 
-/** What a core does for test control's reads and writes, answering as its kind of control does. */
+/** What a store does for test control's reads and writes. */
 type ControlData = 'set' | 'remove' | 'get' | 'bind' | 'push';
-
-export type ControlHooks<Control extends TestControl> = Pick<Control, ControlData> & {
-  /** Stores the configuration with the next batch; when this throws, nothing changes. */
-  configChanged(config: RemoteConfig): void;
-};
 
 export function createTestControl<Control extends TestControl>(
   state: ControlState,
-  { configChanged, ...data }: ControlHooks<Control>,
+  { configChanged, ...data }: StoreControl<Control>,
 ): Omit<TestControl, ControlData> & Pick<Control, ControlData> {
+  const change = (config: RemoteConfig): void => {
+    configChanged(config, state.config);
+    state.config = config;
+  };
   return {
     ...data,
     failNext: (failure) => state.failNext(failure),
@@ -156,18 +150,12 @@ export function createTestControl<Control extends TestControl>(
     release: (operation) => state.release(operation),
     calls: () => state.calls(),
     clearCalls: () => state.clearCalls(),
-    setRemoteConfig: (values) => {
-      const config = { ...state.config, values: { ...values } };
-      configChanged(config);
-      state.config = config;
-    },
+    setRemoteConfig: (values) => change({ ...state.config, values: { ...values } }),
     setExperiment: (flag, value) => {
       const experiments = { ...state.config.experiments };
       if (value === null) delete experiments[flag];
       else experiments[flag] = value;
-      const config = { ...state.config, experiments };
-      configChanged(config);
-      state.config = config;
+      change({ ...state.config, experiments });
     },
   };
 }
