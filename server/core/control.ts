@@ -135,16 +135,39 @@ function queue<T>(map: Map<string, T[]>, key: string): T[] {
 /** What a store does for test control's reads and writes. */
 type ControlData = 'set' | 'remove' | 'get' | 'bind' | 'push';
 
+/**
+ * Test control over a store's reads and writes. The writes refuse once the backend is stopping
+ * (`ensureOpen` throws), and a bind's ids are checked before the store sees them.
+ */
 export function createTestControl<Control extends TestControl>(
   state: ControlState,
-  { configChanged, ...data }: StoreControl<Control>,
+  store: StoreControl<Control>,
+  ensureOpen: () => void,
 ): Omit<TestControl, ControlData> & Pick<Control, ControlData> {
   const change = (config: RemoteConfig): void => {
-    configChanged(config, state.config);
+    ensureOpen();
+    store.configChanged(config, state.config);
     state.config = config;
   };
+  const writes: Pick<TestControl, 'set' | 'remove' | 'bind'> = {
+    set: (path, value) => {
+      ensureOpen();
+      return store.set(path, value);
+    },
+    remove: (path) => {
+      ensureOpen();
+      return store.remove(path);
+    },
+    bind: (access) => {
+      ensureOpen();
+      checkAccessIds(access);
+      return store.bind(access);
+    },
+  };
   return {
-    ...data,
+    get: store.get,
+    push: store.push,
+    ...(writes as Pick<Control, 'set' | 'remove' | 'bind'>),
     failNext: (failure) => state.failNext(failure),
     delayNext: (delay) => state.delayNext(delay),
     release: (operation) => state.release(operation),

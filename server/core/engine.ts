@@ -146,7 +146,7 @@ export function createEngine(options: EngineOptions = {}): Engine {
       },
 
       // A store's control differs from TestControl only in how its reads and writes answer.
-      control: createTestControl<Control>(control, opened.control) as Control,
+      control: createTestControl<Control>(control, opened.control, ensureOpen) as Control,
 
       close() {
         closing ??= (async () => {

@@ -24,7 +24,6 @@ import type {
   TestControl,
 } from '@/server/core/api';
 import type { CallContext } from '@/server/core/context';
-import { checkAccessIds } from '@/server/core/control';
 import { createEngine, type EngineOptions } from '@/server/core/engine';
 import { BackendUnavailable, StorageUnavailable } from '@/server/core/errors';
 import { keyGenerator } from '@/server/core/keys';
@@ -313,7 +312,6 @@ async function openPostgresStore(
     name: string,
     handler: (ctx: OperationContext) => void,
   ): Promise<void> {
-    ensureOpen();
     settle(
       await link.transact(name, '', (ctx) => {
         handler(ctx);
@@ -330,7 +328,6 @@ async function openPostgresStore(
   }
 
   async function controlBind({ players = [], duos = {} }: ControlAccess): Promise<void> {
-    checkAccessIds({ players, duos });
     await controlChange('testControlBind', (ctx) => {
       // PostgresCalls runs every handler on a CallContext: binds to other devices than the caller's.
       const { changes } = ctx as CallContext;
@@ -440,7 +437,6 @@ async function openPostgresStore(
         }
       },
       configChanged: (config) => {
-        ensureOpen();
         configWriting++;
         // In order: two on connections of their own could commit the other way round. The other
         // processes read it again when they hear of it.

@@ -13,7 +13,6 @@ import type {
 } from '@/server/core/api';
 import { AttemptLimiter } from '@/server/core/attempts';
 import { localCensus } from '@/server/core/census';
-import { checkAccessIds } from '@/server/core/control';
 import { createEngine } from '@/server/core/engine';
 import { keyGenerator } from '@/server/core/keys';
 import { Replica } from '@/server/core/replica';
@@ -33,7 +32,7 @@ function openSqliteStore(
   link: EngineLink,
   options: BackendCoreOptions,
 ): Store<ImmediateTestControl> {
-  const { now, log, ensureOpen } = link;
+  const { now, log } = link;
   const changeLog = openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
   const replica = new Replica(log, changeLog.source, options.memoryBudget);
   const { tree, access, hub } = replica;
@@ -60,7 +59,6 @@ function openSqliteStore(
 
   /** A test control write: in memory at once, stored with the next batch. */
   function controlSet(path: string, value: Json): void {
-    ensureOpen();
     commit({ writes: [{ segments: parsePath(path), value: toNode(value) }] });
   }
 
@@ -120,8 +118,6 @@ function openSqliteStore(
       set: (path, value) => controlSet(path, value),
       remove: (path) => controlSet(path, null),
       bind: ({ players = [], duos = {} }) => {
-        ensureOpen();
-        checkAccessIds({ players, duos });
         commit({
           writes: [],
           access: {
@@ -140,14 +136,12 @@ function openSqliteStore(
             : access.devicesOf(target.playerId ?? ''),
           message,
         ).length,
-      configChanged: (config, previous) => {
-        ensureOpen();
+      configChanged: (config, previous) =>
         commit({
           writes: [],
           meta: [['config', JSON.stringify(config)]],
           undo: () => link.setConfig(previous),
-        });
-      },
+        }),
     },
 
     // Nothing comes in from other processes.
