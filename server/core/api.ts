@@ -271,15 +271,8 @@ export interface MemoryBudget {
   entries?: number;
 }
 
-/** A core on the SQLite file, or on memory alone. */
-export interface BackendCoreOptions {
-  /** Path of the SQLite file; omit to keep nothing. */
-  databaseFile?: string;
-  /**
-   * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
-   * own: tests give one that fails on purpose.
-   */
-  storageWorkerModule?: string;
+/** What the engine is given, on any store. */
+export interface EngineOptions {
   now?: () => number;
   /**
    * The operations it serves: the product's (`server/operations`, given by the entry and the
@@ -293,6 +286,17 @@ export interface BackendCoreOptions {
   recordCalls?: boolean;
   /** Where failures of handlers and listeners are reported; console.error by default. */
   log?: (message: string) => void;
+}
+
+/** A core on the SQLite file, or on memory alone. */
+export interface BackendCoreOptions extends EngineOptions {
+  /** Path of the SQLite file; omit to keep nothing. */
+  databaseFile?: string;
+  /**
+   * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
+   * own: tests give one that fails on purpose.
+   */
+  storageWorkerModule?: string;
   /**
    * How much of what was read from the file memory keeps while nothing needs it (the defaults
    * of `storedTree.ts` and `access.ts`); tests make it small so that everything is read again.

@@ -8,7 +8,7 @@ import { unauthenticated } from './access';
 import type {
   BackendCore,
   EngineLink,
-  OperationDefinition,
+  EngineOptions,
   Store,
   Subscription,
   TestControl,
@@ -18,14 +18,6 @@ import { ControlState, createTestControl } from './control';
 import { BackendUnavailable, unavailable } from './errors';
 import { OperationRegistry } from './operations';
 import { parseOrRefuse } from './subscriptions';
-
-export interface EngineOptions {
-  operations?: OperationDefinition[];
-  now?: () => number;
-  log?: (message: string) => void;
-  /** Keep the log of calls received (`control.calls()`): only with test control. */
-  recordCalls?: boolean;
-}
 
 export interface Engine {
   link: EngineLink;

@@ -16,6 +16,7 @@ import type {
   CallOutcome,
   ControlAccess,
   EngineLink,
+  EngineOptions,
   OperationContext,
   OperationDefinition,
   RemoteConfig,
@@ -24,7 +25,7 @@ import type {
   TestControl,
 } from '@/server/core/api';
 import type { CallContext } from '@/server/core/context';
-import { createEngine, type EngineOptions } from '@/server/core/engine';
+import { createEngine } from '@/server/core/engine';
 import { BackendUnavailable, StorageUnavailable } from '@/server/core/errors';
 import { keyGenerator } from '@/server/core/keys';
 import { seedConfig } from '@/server/core/seed';
