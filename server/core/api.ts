@@ -340,8 +340,13 @@ export type StoreControl<Control extends TestControl> = Pick<
  */
 export interface Store<Control extends TestControl = TestControl> extends Pick<
   BackendCore<Control>,
-  'warm' | 'takeToken' | 'attempts' | 'census' | 'flush' | 'stats' | 'issueCredential'
+  'warm' | 'takeToken' | 'attempts' | 'census' | 'flush' | 'stats'
 > {
+  /**
+   * A credential just issued (its hash): known at once, stored in the background; `flush()`
+   * waits for it, and it is forgotten again should it not be stored.
+   */
+  keepCredential(hash: string, deviceId: string): void;
   /** Runs a call all or nothing, answered once durable. */
   run: CallRunner;
   /**

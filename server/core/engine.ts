@@ -4,7 +4,7 @@
 // then served: `const engine = createEngine(options); return engine.serve(open(engine.link))`.
 import { deployedName } from '@/contract/protocol';
 
-import { unauthenticated } from './access';
+import { newCredential, unauthenticated } from './access';
 import type {
   BackendCore,
   EngineLink,
@@ -69,7 +69,9 @@ export function createEngine(options: EngineOptions = {}): Engine {
 
       issueCredential() {
         ensureOpen();
-        return opened.issueCredential();
+        const { credential, deviceId, hash } = newCredential();
+        opened.keepCredential(hash, deviceId);
+        return { credential, deviceId };
       },
 
       flush: () => opened.flush(),

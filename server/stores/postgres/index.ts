@@ -10,7 +10,7 @@
 import cluster from 'node:cluster';
 
 import type { Json } from '@/contract/protocol';
-import { AccessRules, hashCredential } from '@/server/core/access';
+import { hashCredential } from '@/server/core/access';
 import type {
   BackendCore,
   CallOutcome,
@@ -337,8 +337,6 @@ async function openPostgresStore(
     });
   }
 
-  const issuing = new AccessRules();
-
   return {
     subscribed,
 
@@ -374,10 +372,7 @@ async function openPostgresStore(
       return rows[0].taken ? 0 : (1 - rows[0].tokens) * intervalMs;
     },
 
-    issueCredential() {
-      const { credential, deviceId, hash } = issuing.issue();
-      issuing.forgetCredential(hash);
-      // Known here at once, as in memory; forgotten again should it not be stored.
+    keepCredential(hash, deviceId) {
       remember(hash, deviceId);
       track(
         pool
@@ -387,7 +382,6 @@ async function openPostgresStore(
             throw error;
           }),
       );
-      return { credential, deviceId };
     },
 
     async flush() {

@@ -88,10 +88,9 @@ function openSqliteStore(
 
     census: (countHere) => Promise.resolve(localCensus(countHere)),
 
-    issueCredential() {
-      const { credential, deviceId, hash } = access.issue();
+    keepCredential(hash, deviceId) {
+      access.issued(hash, deviceId);
       commit({ writes: [], credentials: [[hash, deviceId]] });
-      return { credential, deviceId };
     },
 
     flush: () => committer.flush(),
