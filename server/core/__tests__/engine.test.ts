@@ -21,14 +21,9 @@ function fakeStore(lookUp: Store['lookUp']) {
       throw new Error('not used');
     },
     flush: () => Promise.resolve(),
-    stats: () => ({
-      batches: 0,
-      calls: 0,
-      syncs: 0,
-      batchSizes: [],
-      commitTimes: [],
-      subscriptionVisits: { nodes: 0, topics: 0, serialised: 0 },
-    }),
+    stats: () => {
+      throw new Error('not used');
+    },
     keepCredential: (hash, deviceId) => kept.push([hash, deviceId]),
     subscribe(deviceId, query) {
       subscribed.push({ deviceId, query });
