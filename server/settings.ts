@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import { z } from 'zod';
 
-import type { RemoteConfig } from './core/control';
+import type { RemoteConfig } from './core/api';
 import { POOL_SIZE } from './stores/postgres';
 import { DEFAULT_LIMITS } from './transport/limits';
 

@@ -4,11 +4,17 @@ import { hash, randomBytes } from 'node:crypto';
 
 import { FINAL_DETAILS, type WireError } from '@/contract/protocol';
 
-import type { ParsedQuery } from './subscriptions';
+import type { ParsedQuery } from './api';
 
 export const hashCredential = (credential: string): string => hash('sha256', credential, 'hex');
 
 const randomId = (bytes: number): string => randomBytes(bytes).toString('base64url');
+
+/** A new device credential; only its hash is kept (and stored). */
+export function newCredential(): { credential: string; deviceId: string; hash: string } {
+  const credential = randomId(32);
+  return { credential, deviceId: 'dev_' + randomId(12), hash: hashCredential(credential) };
+}
 
 export const unauthenticated = (): WireError => ({
   status: 'UNAUTHENTICATED',
@@ -131,14 +137,10 @@ export class AccessRules {
     this.duosOf = new Relation(source && ((player) => source.duosOf(player)), budget);
   }
 
-  /** A new credential; only its hash is kept (and returned for storage). */
-  issue(): { credential: string; deviceId: string; hash: string } {
-    const credential = randomId(32);
-    const deviceId = 'dev_' + randomId(12);
-    const hash = hashCredential(credential);
+  /** A credential just issued: known at once, and not forgotten before it is stored. */
+  issued(hash: string, deviceId: string): void {
     this.devices.set(hash, deviceId);
     if (this.source) this.unstored.add(hash);
-    return { credential, deviceId, hash };
   }
 
   loadCredential(hash: string, deviceId: string): void {

@@ -14,6 +14,19 @@ import type { AttemptBounds, Attempts } from './attempts';
 
 export type { Json };
 
+/** A subscription's query, checked: the path's segments, and the child compared when ordered. */
+export interface ParsedQuery {
+  path: string;
+  segments: string[];
+  orderByChild?: string[];
+  equalTo?: string | number | boolean | null;
+}
+
+export interface RemoteConfig {
+  values: Record<string, string>;
+  experiments: Record<string, string>;
+}
+
 export interface DeviceIdentity {
   deviceId: string;
 }
@@ -72,6 +85,26 @@ export type CallOutcome = { ok: true; result: Json } | { ok: false; error: WireE
 export interface Subscription {
   unsubscribe(): void;
 }
+
+/** A push to the devices owning its player when the call committed. */
+export interface Delivery {
+  devices: string[];
+  message: Record<string, Json>;
+}
+
+/** What a store's runner answers for a call, once what it did is durable. */
+export interface RunOutcome {
+  outcome: CallOutcome;
+  /** Its pushes, sent to this process's sockets by the pipeline (none when it failed). */
+  pushes: Delivery[];
+}
+
+/** How a store runs one operation: in one transaction, answered once durable. Never throws. */
+export type CallRunner = (
+  definition: OperationDefinition,
+  deviceId: string,
+  payload: unknown,
+) => Promise<RunOutcome>;
 
 export interface SubscriptionListener {
   /**
@@ -238,15 +271,8 @@ export interface MemoryBudget {
   entries?: number;
 }
 
-/** A core on the SQLite file, or on memory alone. */
-export interface BackendCoreOptions {
-  /** Path of the SQLite file; omit to keep nothing. */
-  databaseFile?: string;
-  /**
-   * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
-   * own: tests give one that fails on purpose.
-   */
-  storageWorkerModule?: string;
+/** What the engine is given, on any store. */
+export interface EngineOptions {
   now?: () => number;
   /**
    * The operations it serves: the product's (`server/operations`, given by the entry and the
@@ -260,9 +286,81 @@ export interface BackendCoreOptions {
   recordCalls?: boolean;
   /** Where failures of handlers and listeners are reported; console.error by default. */
   log?: (message: string) => void;
+}
+
+/** A core on the SQLite file, or on memory alone. */
+export interface BackendCoreOptions extends EngineOptions {
+  /** Path of the SQLite file; omit to keep nothing. */
+  databaseFile?: string;
+  /**
+   * Module whose `startStorageWorker()` the storage worker thread runs, in place of the core's
+   * own: tests give one that fails on purpose.
+   */
+  storageWorkerModule?: string;
   /**
    * How much of what was read from the file memory keeps while nothing needs it (the defaults
    * of `storedTree.ts` and `access.ts`); tests make it small so that everything is read again.
    */
   memoryBudget?: MemoryBudget;
+}
+
+/** What the engine lends the store it serves from. */
+export interface EngineLink {
+  now: () => number;
+  /** When the engine started, by its clock. */
+  startedAt: number;
+  log: (message: string) => void;
+  /** Throws BackendUnavailable once the backend is stopping: the store may be closed. */
+  ensureOpen(): void;
+  /** Delivers a push to this process's sockets of the devices: those reached. */
+  deliver(devices: Iterable<string>, message: Record<string, Json>): string[];
+  /** Runs writes as a route's, through the call pipeline. */
+  transact(
+    name: string,
+    deviceId: string,
+    handler: (ctx: OperationContext) => Json | Promise<Json>,
+  ): Promise<CallOutcome>;
+  /** The remote configuration to serve: as stored, or as another process changed it. */
+  setConfig(config: RemoteConfig): void;
+}
+
+/** Test control's reads and writes, answered as the store's kind of control does. */
+export type StoreControl<Control extends TestControl> = Pick<
+  Control,
+  'set' | 'remove' | 'get' | 'bind' | 'push'
+> & {
+  /** Stores the configuration (`previous` is served until then); when this throws, nothing changes. */
+  configChanged(config: RemoteConfig, previous: RemoteConfig): void;
+};
+
+/**
+ * What the engine serves from: the SQLite file (or memory) and PostgreSQL each implement it. The
+ * engine holds the call pipeline, test control's state, the operations and the stop; the store
+ * what is read, written and told.
+ */
+export interface Store<Control extends TestControl = TestControl> extends Pick<
+  BackendCore<Control>,
+  'warm' | 'takeToken' | 'attempts' | 'census' | 'flush' | 'stats'
+> {
+  /**
+   * A credential just issued (its hash): known at once, stored in the background; `flush()`
+   * waits for it, and it is forgotten again should it not be stored.
+   */
+  keepCredential(hash: string, deviceId: string): void;
+  /** Runs a call all or nothing, answered once durable. */
+  run: CallRunner;
+  /**
+   * The credential's device, or null: at once when the store knows it without reading, else a
+   * promise that rejects when the store cannot be reached.
+   */
+  lookUp(credential: string | null | undefined): string | null | Promise<string | null>;
+  /** The credential's device as far as known without reading; null otherwise. */
+  known(credential: string | null | undefined): string | null;
+  /** A checked query of an authenticated device: its value now or once stored, then its changes. */
+  subscribe(deviceId: string, query: ParsedQuery, listener: SubscriptionListener): Subscription;
+  control: StoreControl<Control>;
+  /** The stop begins: stop taking in what other processes send. Calls still running finish. */
+  quiet(): void;
+  /** Every call is answered: store what is pending, then close. */
+  close(): Promise<void>;
 }

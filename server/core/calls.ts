@@ -7,7 +7,7 @@ import { z } from 'zod';
 import type { Json, WireError } from '@/contract/protocol';
 
 import { unauthenticated } from './access';
-import type { CallOutcome, OperationContext, OperationDefinition } from './api';
+import type { CallOutcome, CallRunner, OperationContext, OperationDefinition } from './api';
 import type { ControlState } from './control';
 import { BackendUnavailable, finalError, unavailable } from './errors';
 import { operationName, type OperationRegistry, validatePayload } from './operations';
@@ -35,26 +35,6 @@ export function payloadText(payload: unknown): string | null {
     return null;
   }
 }
-
-/** A push to the devices owning its player when the call committed. */
-export interface Delivery {
-  devices: string[];
-  message: Record<string, Json>;
-}
-
-/** What a store's runner answers for a call, once what it did is durable. */
-export interface RunOutcome {
-  outcome: CallOutcome;
-  /** Its pushes, sent to this process's sockets by the pipeline (none when it failed). */
-  pushes: Delivery[];
-}
-
-/** How a store runs one operation: in one transaction, answered once durable. Never throws. */
-export type CallRunner = (
-  definition: OperationDefinition,
-  deviceId: string,
-  payload: unknown,
-) => Promise<RunOutcome>;
 
 export interface CallDeps {
   run: CallRunner;

@@ -9,7 +9,7 @@ import type {
   WireError,
 } from '@/contract/protocol';
 
-import type { ControlAccess, TestControl } from './api';
+import type { ControlAccess, RemoteConfig, StoreControl, TestControl } from './api';
 import { checkKey } from './tree';
 
 /** Refuses ids that are no keys, so that a bind's ids read back as given. */
@@ -27,11 +27,6 @@ export const CALL_LOG_LIMITS = { entries: 1000, bytes: 8 * 1024 * 1024 } as cons
 interface LoggedCall {
   call: ReceivedCall;
   bytes: number;
-}
-
-export interface RemoteConfig {
-  values: Record<string, string>;
-  experiments: Record<string, string>;
 }
 
 interface Hold {
@@ -137,37 +132,53 @@ function queue<T>(map: Map<string, T[]>, key: string): T[] {
   return list;
 }
 
-/** What a core does for test control's reads and writes, answering as its kind of control does. */
+/** What a store does for test control's reads and writes. */
 type ControlData = 'set' | 'remove' | 'get' | 'bind' | 'push';
 
-export type ControlHooks<Control extends TestControl> = Pick<Control, ControlData> & {
-  /** Stores the configuration with the next batch; when this throws, nothing changes. */
-  configChanged(config: RemoteConfig): void;
-};
-
+/**
+ * Test control over a store's reads and writes. The writes refuse once the backend is stopping
+ * (`ensureOpen` throws), and a bind's ids are checked before the store sees them.
+ */
 export function createTestControl<Control extends TestControl>(
   state: ControlState,
-  { configChanged, ...data }: ControlHooks<Control>,
+  store: StoreControl<Control>,
+  ensureOpen: () => void,
 ): Omit<TestControl, ControlData> & Pick<Control, ControlData> {
+  const change = (config: RemoteConfig): void => {
+    ensureOpen();
+    store.configChanged(config, state.config);
+    state.config = config;
+  };
+  const writes: Pick<TestControl, 'set' | 'remove' | 'bind'> = {
+    set: (path, value) => {
+      ensureOpen();
+      return store.set(path, value);
+    },
+    remove: (path) => {
+      ensureOpen();
+      return store.remove(path);
+    },
+    bind: (access) => {
+      ensureOpen();
+      checkAccessIds(access);
+      return store.bind(access);
+    },
+  };
   return {
-    ...data,
+    get: store.get,
+    push: store.push,
+    ...(writes as Pick<Control, 'set' | 'remove' | 'bind'>),
     failNext: (failure) => state.failNext(failure),
     delayNext: (delay) => state.delayNext(delay),
     release: (operation) => state.release(operation),
     calls: () => state.calls(),
     clearCalls: () => state.clearCalls(),
-    setRemoteConfig: (values) => {
-      const config = { ...state.config, values: { ...values } };
-      configChanged(config);
-      state.config = config;
-    },
+    setRemoteConfig: (values) => change({ ...state.config, values: { ...values } }),
     setExperiment: (flag, value) => {
       const experiments = { ...state.config.experiments };
       if (value === null) delete experiments[flag];
       else experiments[flag] = value;
-      const config = { ...state.config, experiments };
-      configChanged(config);
-      state.config = config;
+      change({ ...state.config, experiments });
     },
   };
 }

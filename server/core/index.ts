@@ -1,5 +1,6 @@
 // The backend engine, without a transport and without a store: what its cores, the transport and
-// the operations share. The cores are the stores' (`server/stores/sqlite`, `server/stores/postgres`).
+// the operations share. Each store (`server/stores/sqlite`, `server/stores/postgres`) opens a core
+// by handing itself to the engine (engine.ts).
 export type * from './api';
 export {
   BackendUnavailable,

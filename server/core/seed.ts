@@ -3,7 +3,7 @@
 
 import { DEPLOYED_SUFFIX, type Json } from '@/contract/protocol';
 
-import type { RemoteConfig } from './control';
+import type { RemoteConfig } from './api';
 
 /** The deployed suffix read as a version ("v1_2_3" is "1.2.3"): the backend's own. */
 export const BACKEND_VERSION = DEPLOYED_SUFFIX.replace(/^v/, '').replace(/_/g, '.');

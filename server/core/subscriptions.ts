@@ -12,7 +12,7 @@ import {
   type WireError,
 } from '@/contract/protocol';
 
-import type { SubscriptionListener } from './api';
+import type { ParsedQuery, SubscriptionListener } from './api';
 import { finalError } from './errors';
 import {
   isNodeObject,
@@ -25,13 +25,6 @@ import {
   TreeError,
   type Write,
 } from './tree';
-
-export interface ParsedQuery {
-  path: string;
-  segments: string[];
-  orderByChild?: string[];
-  equalTo?: string | number | boolean | null;
-}
 
 export function parseQuery(query: SubscriptionQuery): ParsedQuery {
   const segments = parsePath(query.path);

@@ -9,30 +9,26 @@
 // process's own.
 import cluster from 'node:cluster';
 
-import { deployedName, type Json } from '@/contract/protocol';
-import { AccessRules, hashCredential, unauthenticated } from '@/server/core/access';
+import type { Json } from '@/contract/protocol';
+import { hashCredential } from '@/server/core/access';
 import type {
   BackendCore,
   CallOutcome,
   ControlAccess,
+  EngineLink,
+  EngineOptions,
   OperationContext,
   OperationDefinition,
-  Subscription,
+  RemoteConfig,
+  RunOutcome,
+  Store,
   TestControl,
 } from '@/server/core/api';
-import { CallPipeline, type RunOutcome, stopping } from '@/server/core/calls';
 import type { CallContext } from '@/server/core/context';
-import {
-  checkAccessIds,
-  ControlState,
-  createTestControl,
-  type RemoteConfig,
-} from '@/server/core/control';
-import { BackendUnavailable, StorageUnavailable, unavailable } from '@/server/core/errors';
+import { createEngine } from '@/server/core/engine';
+import { BackendUnavailable, StorageUnavailable } from '@/server/core/errors';
 import { keyGenerator } from '@/server/core/keys';
-import { OperationRegistry } from '@/server/core/operations';
 import { seedConfig } from '@/server/core/seed';
-import { parseOrRefuse } from '@/server/core/subscriptions';
 import { parsePath, snapshot, toNode, TreeError } from '@/server/core/tree';
 
 import { PostgresAttempts } from './attempts';
@@ -95,19 +91,14 @@ const TAKE_TOKEN = `
     taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
   RETURNING taken, tokens`;
 
-export interface PostgresCore extends BackendCore<TestControl> {
-  /** What memory holds for the subscriptions. */
+/** What memory holds for the subscriptions. */
+interface HoldsSubscribed {
   readonly subscribed: SubscribedValues;
-  /** Loads the credential's device, when it is known, so that `authenticate` answers it. */
-  warm(credential: string | null | undefined): Promise<void>;
 }
 
-export interface PostgresCoreOptions {
-  operations?: OperationDefinition[];
-  now?: () => number;
-  log?: (message: string) => void;
-  /** Keep the log of calls received (`control.calls()`): only with test control. */
-  recordCalls?: boolean;
+export type PostgresCore = BackendCore<TestControl> & HoldsSubscribed;
+
+export interface PostgresCoreOptions extends EngineOptions {
   /** Connections for calls; the process opens two more (subscriptions' reads, listening). */
   poolSize?: number;
 }
@@ -117,10 +108,17 @@ export async function openPostgresCore(
   url: string,
   options: PostgresCoreOptions = {},
 ): Promise<PostgresCore> {
-  const log = options.log ?? ((message: string) => console.error(message));
-  const now = options.now ?? Date.now;
-  const startedAt = now();
-  const registry = new OperationRegistry(options.operations ?? []);
+  const engine = createEngine(options);
+  const store = await openPostgresStore(url, engine.link, options);
+  return Object.assign(engine.serve(store), { subscribed: store.subscribed });
+}
+
+async function openPostgresStore(
+  url: string,
+  link: EngineLink,
+  options: PostgresCoreOptions,
+): Promise<Store<TestControl> & HoldsSubscribed> {
+  const { now, log, startedAt, ensureOpen } = link;
   const connect = (max: number) =>
     openPool(
       {
@@ -142,7 +140,7 @@ export async function openPostgresCore(
   const subscribed = new SubscribedValues(readPool, log);
   /** Delivers to this process's sockets: the devices reached. */
   const pushTo = (devices: Iterable<string>, message: Record<string, Json>): string[] =>
-    pipeline.deliver(devices, message);
+    link.deliver(devices, message);
   const outbox = new Outbox(subscribed, log);
   const relay = new PushRelay(
     subscribed.id,
@@ -161,17 +159,6 @@ export async function openPostgresCore(
     log,
     pushNotice: (client, deliveries) => relay.notice(client, deliveries),
     direct: (writes, changes, push) => outbox.direct(writes, changes, push),
-  });
-  const control = new ControlState(options.recordCalls ?? false);
-  // Before listening: a push heard goes to its sockets.
-  const pipeline = new CallPipeline({
-    run: runCommitted,
-    authenticate: lookUp,
-    control,
-    registry,
-    now,
-    log,
-    closing: () => closing !== null,
   });
   const readConfig = async (): Promise<RemoteConfig> => {
     const { rows } = await readPool.query<{ value: string }>(
@@ -192,7 +179,7 @@ export async function openPostgresCore(
         return;
       }
       try {
-        control.config = await readConfig();
+        link.setConfig(await readConfig());
       } catch (error) {
         log(`Configuration not read again: ${(error as Error).message}`);
       }
@@ -217,7 +204,7 @@ export async function openPostgresCore(
     );
     newKey = keyGenerator(now, rows[0].n.padStart(String(PROCESSES_APART - 1).length, '0'));
     await subscribed.listen(url);
-    control.config = await readConfig();
+    link.setConfig(await readConfig());
   } catch (error) {
     subscribed.clear();
     await pool.end().catch(() => undefined);
@@ -268,10 +255,13 @@ export async function openPostgresCore(
     remember(hash, deviceId);
     return deviceId;
   };
-  async function lookUp(credential: string | null | undefined): Promise<string | null> {
+  /** The cached device at once; else read from the table. */
+  function lookUp(credential: string | null | undefined): string | null | Promise<string | null> {
     const cached = known(credential);
     if (cached !== null || typeof credential !== 'string' || credential.length === 0) return cached;
-    const hash = hashCredential(credential);
+    return read(hashCredential(credential));
+  }
+  async function read(hash: string): Promise<string | null> {
     let rows: { device_id: string }[];
     try {
       ({ rows } = await pool.query<{ device_id: string }>(
@@ -299,8 +289,6 @@ export async function openPostgresCore(
     );
   };
 
-  let closing: Promise<void> | null = null;
-
   /** The call in a transaction of its own, answered once committed and its subscribers told. */
   async function runCommitted(
     definition: OperationDefinition,
@@ -325,9 +313,8 @@ export async function openPostgresCore(
     name: string,
     handler: (ctx: OperationContext) => void,
   ): Promise<void> {
-    ensureOpen();
     settle(
-      await pipeline.transact(name, '', (ctx) => {
+      await link.transact(name, '', (ctx) => {
         handler(ctx);
         return null;
       }),
@@ -342,7 +329,6 @@ export async function openPostgresCore(
   }
 
   async function controlBind({ players = [], duos = {} }: ControlAccess): Promise<void> {
-    checkAccessIds({ players, duos });
     await controlChange('testControlBind', (ctx) => {
       // PostgresCalls runs every handler on a CallContext: binds to other devices than the caller's.
       const { changes } = ctx as CallContext;
@@ -351,13 +337,12 @@ export async function openPostgresCore(
     });
   }
 
-  const issuing = new AccessRules();
-  const ensureOpen = (): void => {
-    if (closing) throw new BackendUnavailable();
-  };
-
-  const core: PostgresCore = {
+  return {
     subscribed,
+
+    run: runCommitted,
+    lookUp,
+    known,
 
     warm: async (credential) => {
       await lookUp(credential);
@@ -387,11 +372,7 @@ export async function openPostgresCore(
       return rows[0].taken ? 0 : (1 - rows[0].tokens) * intervalMs;
     },
 
-    issueCredential() {
-      ensureOpen();
-      const { credential, deviceId, hash } = issuing.issue();
-      issuing.forgetCredential(hash);
-      // Known here at once, as in memory; forgotten again should it not be stored.
+    keepCredential(hash, deviceId) {
       remember(hash, deviceId);
       track(
         pool
@@ -401,7 +382,6 @@ export async function openPostgresCore(
             throw error;
           }),
       );
-      return { credential, deviceId };
     },
 
     async flush() {
@@ -419,59 +399,9 @@ export async function openPostgresCore(
       subscriptionVisits: { nodes: 0, topics: 0, serialised: 0 },
     }),
 
-    authenticate(credential) {
-      const deviceId = known(credential);
-      return deviceId === null ? null : { deviceId };
-    },
+    subscribe: (deviceId, parsed, listener) => subscribed.subscribe(deviceId, parsed, listener),
 
-    register: (definition) => registry.register(definition),
-
-    operation: (name) => registry.find(deployedName(name)),
-
-    call: (credential, deployed, payload) => pipeline.call(credential, deployed, payload),
-
-    transact: (name, deviceId, handler) => pipeline.transact(name, deviceId, handler),
-
-    subscribe(credential, query, listener) {
-      const none = { unsubscribe: () => {} };
-      if (closing) {
-        listener.error(stopping());
-        return none;
-      }
-      const parsed = parseOrRefuse(query, listener);
-      if (!parsed) return none;
-      // The transport looked the credential up when the socket opened; it may have gone from
-      // the cache since.
-      const deviceId = known(credential);
-      if (deviceId !== null) return subscribed.subscribe(deviceId, parsed, listener);
-      let inner: Subscription | null = null;
-      let cancelled = false;
-      lookUp(credential).then(
-        (found) => {
-          if (cancelled) return;
-          if (found === null) listener.error(unauthenticated());
-          else inner = subscribed.subscribe(found, parsed, listener);
-        },
-        () => {
-          if (!cancelled) listener.error(unavailable());
-        },
-      );
-      return {
-        unsubscribe: () => {
-          cancelled = true;
-          inner?.unsubscribe();
-        },
-      };
-    },
-
-    onPush: (deviceId, listener) => pipeline.onPush(deviceId, listener),
-
-    config() {
-      ensureOpen();
-      return control.configCopy();
-    },
-
-    control: createTestControl<TestControl>(control, {
+    control: {
       set: (path, value) => controlWrite(path, value),
       remove: (path) => controlWrite(path, null),
       bind: (access) => controlBind(access),
@@ -502,7 +432,6 @@ export async function openPostgresCore(
         }
       },
       configChanged: (config) => {
-        ensureOpen();
         configWriting++;
         // In order: two on connections of their own could commit the other way round. The other
         // processes read it again when they hear of it.
@@ -523,24 +452,20 @@ export async function openPostgresCore(
           }),
         );
       },
-    }),
+    },
 
-    close() {
-      closing ??= (async () => {
-        process.off('message', fromPrimary);
-        control.releaseAll();
-        relay.clear();
-        await pipeline.drain();
-        await Promise.allSettled(pending);
-        pipeline.clearPushes();
-        await outbox.drained();
-        subscribed.clear();
-        await subscribed.settled();
-        await pool.end();
-        await readPool.end();
-      })();
-      return closing;
+    quiet() {
+      process.off('message', fromPrimary);
+      relay.clear();
+    },
+
+    async close() {
+      await Promise.allSettled(pending);
+      await outbox.drained();
+      subscribed.clear();
+      await subscribed.settled();
+      await pool.end();
+      await readPool.end();
     },
   };
-  return core;
 }

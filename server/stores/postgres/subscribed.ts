@@ -11,10 +11,10 @@ import pg from 'pg';
 
 import type { Json, WireError } from '@/contract/protocol';
 import type { AccessChanges } from '@/server/core/access';
-import type { Subscription, SubscriptionListener } from '@/server/core/api';
+import type { ParsedQuery, Subscription, SubscriptionListener } from '@/server/core/api';
 import { unavailable } from '@/server/core/errors';
 import { Replica } from '@/server/core/replica';
-import type { ParsedQuery, SubscriptionEntry } from '@/server/core/subscriptions';
+import type { SubscriptionEntry } from '@/server/core/subscriptions';
 import {
   cloneNode,
   isNodeObject,

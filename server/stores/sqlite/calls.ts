@@ -2,8 +2,7 @@
 // stands with every change before it (read from the file where memory does not hold it), its
 // changes applied at once and stored with the batch being gathered; answered once that batch is
 // stored, with its pushes addressed to the devices owning their players then.
-import type { OperationDefinition } from '@/server/core/api';
-import type { CallRunner, RunOutcome } from '@/server/core/calls';
+import type { CallRunner, OperationDefinition, RunOutcome } from '@/server/core/api';
 import { toJson } from '@/server/core/calls';
 import { CallContext } from '@/server/core/context';
 import { Draws } from '@/server/core/draws';

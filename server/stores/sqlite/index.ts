@@ -1,30 +1,22 @@
-// The core on the SQLite file (or on memory alone, `databaseFile` left out): the engine's call
-// pipeline with this store's runner (calls.ts), the replica in memory (what subscriptions hold
-// and what calls read, the rest read from the file when needed) and group commit in front of the
-// file (groupCommit.ts), with test control, put together. One process per file.
-import { deployedName } from '@/contract/protocol';
-import { unauthenticated } from '@/server/core/access';
+// The SQLite file's store (or memory alone, `databaseFile` left out): the replica in memory (what
+// subscriptions hold and what calls read, the rest read from the file when needed), group commit
+// in front of the file (groupCommit.ts) and this store's runner (calls.ts), served by the engine.
+// One process per file.
 import type {
   BackendCore,
   BackendCoreOptions,
-  CoreStats,
+  EngineLink,
   ImmediateTestControl,
   Json,
+  RemoteConfig,
+  Store,
 } from '@/server/core/api';
 import { AttemptLimiter } from '@/server/core/attempts';
-import { CallPipeline, stopping } from '@/server/core/calls';
 import { localCensus } from '@/server/core/census';
-import {
-  checkAccessIds,
-  ControlState,
-  createTestControl,
-  type RemoteConfig,
-} from '@/server/core/control';
+import { createEngine } from '@/server/core/engine';
 import { keyGenerator } from '@/server/core/keys';
-import { BackendUnavailable, OperationRegistry } from '@/server/core/operations';
 import { Replica } from '@/server/core/replica';
 import { seedConfig, seedWrites } from '@/server/core/seed';
-import { parseOrRefuse } from '@/server/core/subscriptions';
 import { TokenBuckets } from '@/server/core/tokens';
 import { parsePath, toNode, type Write } from '@/server/core/tree';
 
@@ -32,35 +24,32 @@ import { localRunner } from './calls';
 import { type Change, GroupCommit, openLog } from './groupCommit';
 
 export function createBackendCore(options: BackendCoreOptions = {}): BackendCore {
-  const log = options.log ?? ((message: string) => console.error(message));
-  const now = options.now ?? Date.now;
-  const startedAt = now();
-  // Registered first: a duplicate name fails before the database is opened.
-  const registry = new OperationRegistry(options.operations ?? []);
+  const engine = createEngine(options);
+  return engine.serve(openSqliteStore(engine.link, options));
+}
+
+function openSqliteStore(
+  link: EngineLink,
+  options: BackendCoreOptions,
+): Store<ImmediateTestControl> {
+  const { now, log } = link;
   const changeLog = openLog(options.databaseFile, { workerModule: options.storageWorkerModule });
   const replica = new Replica(log, changeLog.source, options.memoryBudget);
   const { tree, access, hub } = replica;
-  const control = new ControlState(options.recordCalls ?? false);
   const committer = new GroupCommit({ replica, log: changeLog, report: log });
-  let closing: Promise<void> | null = null;
-  const calls = new CallPipeline({
-    run: localRunner({ replica, committer, now, startedAt, newKey: keyGenerator(now), log }),
-    authenticate: (credential) => access.authenticate(credential),
-    control,
-    registry,
+  const run = localRunner({
+    replica,
+    committer,
     now,
+    startedAt: link.startedAt,
+    newKey: keyGenerator(now),
     log,
-    closing: () => closing !== null,
   });
 
   const stored = changeLog.state;
-  control.config =
-    stored.config === null ? seedConfig() : (JSON.parse(stored.config) as RemoteConfig);
-
-  /** Throws BackendUnavailable once the backend is stopping: storage may be closed. */
-  function ensureOpen(): void {
-    if (closing) throw new BackendUnavailable();
-  }
+  link.setConfig(
+    stored.config === null ? seedConfig() : (JSON.parse(stored.config) as RemoteConfig),
+  );
 
   /**
    * Takes effect in memory at once; stored with the next batch. Subscribers hear of it once it is
@@ -70,7 +59,6 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
 
   /** A test control write: in memory at once, stored with the next batch. */
   function controlSet(path: string, value: Json): void {
-    ensureOpen();
     commit({ writes: [{ segments: parsePath(path), value: toNode(value) }] });
   }
 
@@ -83,8 +71,14 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
   }
 
   const buckets = new TokenBuckets(now);
+  const authenticate = (credential: string | null | undefined): string | null =>
+    access.authenticate(credential);
 
-  const core: BackendCore = {
+  return {
+    run,
+    lookUp: authenticate,
+    known: authenticate,
+
     // Credentials are read from the file when asked for: nothing to load first.
     warm: () => Promise.resolve(),
 
@@ -94,53 +88,20 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
 
     census: (countHere) => Promise.resolve(localCensus(countHere)),
 
-    issueCredential() {
-      ensureOpen();
-      const { credential, deviceId, hash } = access.issue();
+    keepCredential(hash, deviceId) {
+      access.issued(hash, deviceId);
       commit({ writes: [], credentials: [[hash, deviceId]] });
-      return { credential, deviceId };
     },
 
     flush: () => committer.flush(),
 
-    stats(): CoreStats {
-      return { ...committer.stats(), subscriptionVisits: { ...hub.visits } };
-    },
+    stats: () => ({ ...committer.stats(), subscriptionVisits: { ...hub.visits } }),
 
-    authenticate(credential) {
-      const deviceId = access.authenticate(credential);
-      return deviceId === null ? null : { deviceId };
-    },
-
-    register(definition) {
-      registry.register(definition);
-    },
-
-    operation(name) {
-      return registry.find(deployedName(name));
-    },
-
-    call: (credential, deployed, payload) => calls.call(credential, deployed, payload),
-
-    transact: (name, deviceId, handler) => calls.transact(name, deviceId, handler),
-
-    subscribe(credential, query, listener) {
-      const none = { unsubscribe: () => {} };
-      if (closing) {
-        listener.error(stopping());
-        return none;
-      }
-      const deviceId = access.authenticate(credential);
-      if (deviceId === null) {
-        listener.error(unauthenticated());
-        return none;
-      }
-      const parsed = parseOrRefuse(query, listener);
-      if (!parsed) return none;
+    subscribe(deviceId, parsed, listener) {
       const denied = access.checkSubscription(deviceId, parsed);
       if (denied) {
         listener.error(denied);
-        return none;
+        return { unsubscribe: () => {} };
       }
       // Memory holds what subscriptions hold: the value is read now, and kept.
       if (parsed.orderByChild === undefined) tree.load(parsed.segments);
@@ -152,19 +113,10 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       return { unsubscribe: () => hub.remove(entry) };
     },
 
-    onPush: (deviceId, listener) => calls.onPush(deviceId, listener),
-
-    config() {
-      ensureOpen();
-      return control.configCopy();
-    },
-
-    control: createTestControl<ImmediateTestControl>(control, {
+    control: {
       set: (path, value) => controlSet(path, value),
       remove: (path) => controlSet(path, null),
       bind: ({ players = [], duos = {} }) => {
-        ensureOpen();
-        checkAccessIds({ players, duos });
         commit({
           writes: [],
           access: {
@@ -177,35 +129,27 @@ export function createBackendCore(options: BackendCoreOptions = {}): BackendCore
       },
       get: (path) => tree.get(path),
       push: (target, message) =>
-        calls.deliver(
+        link.deliver(
           target.deviceId !== undefined
             ? [target.deviceId]
             : access.devicesOf(target.playerId ?? ''),
           message,
         ).length,
-      configChanged: (config) => {
-        ensureOpen();
-        const previous = control.config;
+      configChanged: (config, previous) =>
         commit({
           writes: [],
           meta: [['config', JSON.stringify(config)]],
-          undo: () => (control.config = previous),
-        });
-      },
-    }),
+          undo: () => link.setConfig(previous),
+        }),
+    },
 
-    close() {
-      closing ??= (async () => {
-        control.releaseAll();
-        await calls.drain();
-        await committer.settle();
-        hub.clear();
-        calls.clearPushes();
-        await changeLog.close();
-      })();
-      return closing;
+    // Nothing comes in from other processes.
+    quiet: () => {},
+
+    async close() {
+      await committer.settle();
+      hub.clear();
+      await changeLog.close();
     },
   };
-
-  return core;
 }
