@@ -24,6 +24,9 @@ export const stopping = (): WireError => new BackendUnavailable().toWire();
 /** A JSON copy: what the wire would carry. */
 export function toJson(value: unknown): Json {
   if (value === undefined) return null;
+  // Texts, booleans and finite numbers are their own copies.
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   return JSON.parse(JSON.stringify(value)) as Json;
 }
 

@@ -9,7 +9,7 @@ import type { DeviceIdentity, OperationContext } from './api';
 import { Draws } from './draws';
 import { OperationError } from './operations';
 import { BufferedTransaction, type TreeReader } from './transaction';
-import { checkKey } from './tree';
+import { checkKey, parsePath } from './tree';
 
 /** What a call reads of the access rules. */
 export type AccessReader = Pick<AccessRules, 'owns' | 'devicesOf' | 'duoMembers'>;
@@ -19,6 +19,8 @@ export type AccessReader = Pick<AccessRules, 'owns' | 'devicesOf' | 'duoMembers'
  * plays on another day; only test control writes below "test_control/".
  */
 export const CLOCK_OFFSET_PATH = 'test_control/clock/offsetMs';
+// Read by every call that tells the time: parsed once.
+const CLOCK_OFFSET = parsePath(CLOCK_OFFSET_PATH);
 
 export class CallContext implements OperationContext {
   readonly tx: BufferedTransaction;
@@ -41,7 +43,7 @@ export class CallContext implements OperationContext {
   }
 
   now(): number {
-    const offset = this.tx.get(CLOCK_OFFSET_PATH);
+    const offset = this.tx.getAt(CLOCK_OFFSET);
     return this.draws.now() + (typeof offset === 'number' && Number.isFinite(offset) ? offset : 0);
   }
 

@@ -25,7 +25,11 @@ export class BufferedTransaction implements Transaction {
   constructor(private readonly tree: TreeReader) {}
 
   get(path: string): Json {
-    const segments = parsePath(path);
+    return this.getAt(parsePath(path));
+  }
+
+  /** `get` of a path already parsed. */
+  getAt(segments: readonly string[]): Json {
     let value = cloneNode(this.tree.node(segments));
     for (const write of this.writes) {
       if (isPrefix(write.segments, segments)) {

@@ -34,6 +34,9 @@ export const unavailable = (message: string, retryAfterS?: number): HttpError =>
     retryAfterS === undefined ? {} : { 'Retry-After': String(retryAfterS) },
   );
 
+/** Decodes whole bodies only (never a stream), so one serves every request. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /** Whether the request carries a body at all. */
 export const hasBody = (req: IncomingMessage): boolean =>
   req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0;
@@ -80,7 +83,7 @@ export function readJson(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promis
       if (refused) return;
       let text: string;
       try {
-        text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
+        text = UTF8.decode(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
       } catch {
         return reject(new HttpError(400, 'INVALID_ARGUMENT', 'Request body is not UTF-8'));
       }

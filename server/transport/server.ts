@@ -63,6 +63,11 @@ const API_PREFIXES = [
 const under = (pathname: string, prefix: string): boolean =>
   pathname === prefix || pathname.startsWith(prefix + '/');
 
+/** A path the URL parser would give back as it is: no query, escapes, dots or empty segments. */
+const PLAIN_PATH = /^(?:\/[A-Za-z0-9_-]+)+$/;
+
+const parseRequestUrl = (raw: string | undefined): URL => new URL(raw ?? '/', 'http://localhost');
+
 const isApi = (pathname: string): boolean =>
   API_PREFIXES.some((prefix) => under(pathname, prefix)) || isAccountRoute(pathname);
 
@@ -141,8 +146,9 @@ export function createTransport(
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const { pathname } = url;
+    // Calls come by the thousand with plain paths: those skip the parser.
+    const plain = req.url !== undefined && PLAIN_PATH.test(req.url);
+    const pathname = plain ? req.url! : parseRequestUrl(req.url).pathname;
     const method = req.method ?? 'GET';
     if (overCap.has(req.socket)) throw full();
     const wrongHost = guard.checkHost(req);
@@ -182,7 +188,15 @@ export function createTransport(
     }
     if (pathname === HTTP_ROUTES.config && method === 'GET') return handleConfig(core, req, res);
     if (isAccountRoute(pathname)) {
-      return handleAccount(core, accounts, guard, { appSchemes }, req, res, url);
+      return handleAccount(
+        core,
+        accounts,
+        guard,
+        { appSchemes },
+        req,
+        res,
+        parseRequestUrl(req.url),
+      );
     }
     if (under(pathname, HTTP_ROUTES.control) && control) {
       return handleControl(
@@ -190,7 +204,7 @@ export function createTransport(
         req,
         res,
         pathname.slice(HTTP_ROUTES.control.length),
-        url.searchParams,
+        parseRequestUrl(req.url).searchParams,
         control,
       );
     }
