@@ -553,16 +553,15 @@ export class PostgresCalls {
           })
         : null;
       let rows: StepRow[];
-      let direct: ReturnType<NonNullable<PostgresCallDeps['direct']>> = null;
-      if (!begun) {
-        // Nothing read under a lock yet: one statement, a transaction of its own, planned once
-        // per connection. Its notices go after it, through the outbox.
+      const direct =
+        (changed || pushNotice !== undefined) && !crashable
+          ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
+          : null;
+      if (!begun && !direct) {
+        // Nothing read under a lock yet, and notices on their way already: one statement, a
+        // transaction of its own, planned once per connection; its notices join the others.
         ({ rows } = await client.query<StepRow>(prepared(wide, steps, batch)));
       } else {
-        direct =
-          (changed || pushNotice !== undefined) && !crashable
-            ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
-            : null;
         const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
         const last = changed || steps.length > 0;
         try {
@@ -570,7 +569,7 @@ export class PostgresCalls {
           // the disk's wait (see database.ts).
           const results = (await client.query<StepRow>({
             text: [
-              ...(last ? stepSql(steps, batch) : []),
+              ...(last ? stepSql(steps, batch) : begun ? [] : ['BEGIN']),
               'COMMIT',
               ...(direct
                 ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
@@ -578,7 +577,8 @@ export class PostgresCalls {
             ].join('; '),
             rowMode: 'array',
           })) as unknown as pg.QueryArrayResult<StepRow>[];
-          rows = last ? results[0].rows : [];
+          // After BEGIN's answer when it went first.
+          rows = last ? results[begun ? 0 : 1].rows : [];
         } finally {
           direct?.done();
         }

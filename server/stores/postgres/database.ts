@@ -441,6 +441,48 @@ const MIGRATIONS: string[] = [
     END IF;
   END $$;
   `,
+  // A leaf written again is updated in place (unchanged: not at all) instead of deleted and
+  // inserted: no new index entry, and the row stays on its page. The feed is no log of record:
+  // after a crash of the server every listener has lost its connection, and reads everything it
+  // holds again when it listens again.
+  `
+  ALTER TABLE change_feed SET UNLOGGED;
+  CREATE OR REPLACE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
+  DECLARE
+    w jsonb;
+    p text;
+    item jsonb;
+  BEGIN
+    FOR w IN SELECT * FROM jsonb_array_elements(batch->'writes') LOOP
+      p := w->>'path';
+      IF w ? 'above' THEN
+        DELETE FROM nodes WHERE path = ANY (ARRAY(SELECT jsonb_array_elements_text(w->'above')));
+      END IF;
+      IF p = '' THEN
+        DELETE FROM nodes;
+      ELSE
+        DELETE FROM nodes WHERE (path = p OR (path >= p || '/' AND path < p || '0'))
+          AND path <> ALL (ARRAY(SELECT r->>0 FROM jsonb_array_elements(w->'rows') r));
+      END IF;
+      INSERT INTO nodes (path, value)
+        SELECT r->>0, r->>1 FROM jsonb_array_elements(w->'rows') r
+        ON CONFLICT (path) DO UPDATE SET value = excluded.value
+          WHERE nodes.value IS DISTINCT FROM excluded.value;
+    END LOOP;
+    -- Most calls bind nobody and change no duo: no statement for them.
+    IF jsonb_array_length(batch->'binds') > 0 THEN
+      INSERT INTO owners (player_id, device_id)
+        SELECT b->>0, b->>1 FROM jsonb_array_elements(batch->'binds') b ON CONFLICT DO NOTHING;
+    END IF;
+    IF jsonb_array_length(batch->'duos') > 0 THEN
+      FOR item IN SELECT * FROM jsonb_array_elements(batch->'duos') LOOP
+        DELETE FROM duo_members WHERE duo_id = item->>0;
+        INSERT INTO duo_members (duo_id, player_id)
+          SELECT item->>0, m FROM jsonb_array_elements_text(item->1) m ON CONFLICT DO NOTHING;
+      END LOOP;
+    END IF;
+  END $$;
+  `,
 ];
 
 /**

@@ -295,6 +295,8 @@ export class SubscribedValues {
   private position: bigint | null = null;
   /** The next read of the feed, queued and not begun. */
   private pullRun: Promise<void> | null = null;
+  /** The next read of the feed reads everything held again (listening again). */
+  private readAllNext = false;
   /** Changes read at or above the position, which the next read finds again: not read twice. */
   private readAbove = new Set<string>();
   private lastPull = 0;
@@ -428,7 +430,8 @@ export class SubscribedValues {
    * of what is held here is read again (everything, when the feed no longer goes back so far).
    * A notice only wakes this; a lost one waits for the next, or for the poll.
    */
-  catchUp(): Promise<void> {
+  catchUp(everything = false): Promise<void> {
+    if (everything) this.readAllNext = true;
     return (this.pullRun ??= this.enqueue(async () => {
       this.pullRun = null;
       await this.readFeed();
@@ -463,7 +466,9 @@ export class SubscribedValues {
     const top = BigInt(row.top);
     const xids = row.xids ?? [];
     const above = new Set(xids.filter((xid) => BigInt(xid) >= top));
-    if (row.behind) await this.reload({ from: '', all: true });
+    const everything = row.behind || this.readAllNext;
+    this.readAllNext = false;
+    if (everything) await this.reload({ from: '', all: true });
     else {
       const notice: Notice = { from: '', paths: [], duos: [], binds: [] };
       (row.changes ?? []).forEach((text, i) => {
@@ -608,7 +613,8 @@ export class SubscribedValues {
       this.startFeedTimers();
     }
     if (again) {
-      void this.catchUp();
+      // The server may have restarted meanwhile, without the feed (no log of record).
+      void this.catchUp(true);
       for (const told of this.relistened) told();
     }
   }
