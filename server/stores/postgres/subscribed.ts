@@ -112,7 +112,7 @@ export interface FeedTimes {
  * `behind`: some changes from `$1` on went.
  */
 const FEED_READ = {
-  name: 'change_feed_read',
+  // Not named: a generic plan knows nothing of how recent `$1` is, and may scan the whole feed.
   text: `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
     SELECT s.top::text AS top,
       coalesce((SELECT largest >= $1::xid8 FROM change_feed_trimmed), false) AS behind,
