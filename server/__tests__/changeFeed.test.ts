@@ -153,10 +153,10 @@ describeStore(POSTGRES)('the change feed', () => {
       await until(() => seen.values.length === 1);
       await writer.armCrash({ operation: 'testWrite', point: 'dropNotice' });
       await writer.call(credential, fn('testWrite'), { playerId: 'p1', path: 'n', value: 2 });
-      // Twice: the second drops what came before the first, the change above among it.
-      await writer.subscribed.trim();
-      await writer.subscribed.trim();
-      expect(await db.query('SELECT 1 FROM change_feed')).toMatchObject({ rowCount: 0 });
+      // Each trim drops what came before the xmin of the one before, the change above among it
+      // once every transaction begun before it ended (other tests' on the server too).
+      do await writer.subscribed.trim();
+      while ((await db.query('SELECT 1 FROM change_feed')).rowCount !== 0);
       await quiet.subscribed.catchUp();
       expect(seen).toMatchObject({ values: [1, 2], errors: [] });
     } finally {
