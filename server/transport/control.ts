@@ -5,6 +5,8 @@ import { z } from 'zod';
 
 import {
   CONTROL_ROUTES,
+  type ControlCrash,
+  CRASH_POINTS,
   ERROR_STATUS_HTTP,
   FINAL_DETAILS,
   type Json,
@@ -36,26 +38,34 @@ const OWN_STATE = new Set<string>([
   CONTROL_ROUTES.calls,
 ]);
 
-/** Refused for good: the route works with one process only. */
-class NeedsOneProcess extends HttpError {
+/** A core whose processes share a database can arm a crash fault there, for all of them. */
+interface ArmsCrashes {
+  armCrash(crash: ControlCrash): Promise<void>;
+}
+
+const armsCrashes = (core: object): core is ArmsCrashes =>
+  typeof (core as Partial<ArmsCrashes>).armCrash === 'function';
+
+/** Refused for good: the route needs what this backend has not. */
+class FinalRefusal extends HttpError {
   constructor(
-    route: string,
-    private readonly processes: number,
+    message: string,
+    private readonly details: Record<string, Json>,
   ) {
-    super(
-      400,
-      'FAILED_PRECONDITION',
-      `Test control's ${route.slice(1)} is each process's own: it needs one process, not ${processes} (--workers)`,
-    );
+    super(400, 'FAILED_PRECONDITION', message);
   }
 
   override toWire(): WireError {
-    return {
-      ...super.toWire(),
-      details: { ...FINAL_DETAILS, reason: 'one-process', processes: this.processes },
-    };
+    return { ...super.toWire(), details: { ...FINAL_DETAILS, ...this.details } };
   }
 }
+
+/** The route works with one process only. */
+const needsOneProcess = (route: string, processes: number): FinalRefusal =>
+  new FinalRefusal(
+    `Test control's ${route.slice(1)} is each process's own: it needs one process, not ${processes} (--workers)`,
+    { reason: 'one-process', processes },
+  );
 
 const statusSchema = z.enum(Object.keys(ERROR_STATUS_HTTP) as [keyof typeof ERROR_STATUS_HTTP]);
 const json = z.custom<Json>((value) => value !== undefined);
@@ -80,6 +90,7 @@ const schemas = {
       .optional(),
     duos: z.record(z.string().min(1), z.array(z.string().min(1))).optional(),
   }),
+  crash: z.object({ operation, point: z.enum(CRASH_POINTS) }),
   push: z
     .object({
       deviceId: z.string().optional(),
@@ -115,8 +126,7 @@ export async function handleControl(
   const control = core.control;
   const method = req.method ?? 'GET';
   try {
-    if (scope.processes > 1 && OWN_STATE.has(route))
-      throw new NeedsOneProcess(route, scope.processes);
+    if (scope.processes > 1 && OWN_STATE.has(route)) throw needsOneProcess(route, scope.processes);
     if (method === 'GET' && route === SOCKETS_ROUTE) {
       const deviceId = query.get('deviceId');
       // Sent on to the other processes in a notification, which holds 8,000 bytes at most.
@@ -170,6 +180,16 @@ export async function handleControl(
       case CONTROL_ROUTES.bind:
         await control.bind(await body(req, schemas.bind));
         return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.crash: {
+        const crash = await body(req, schemas.crash);
+        // One process and no notices on the file: nothing for the fault to stand between.
+        if (!armsCrashes(core))
+          throw new FinalRefusal('Test control crash faults need a shared database (--store)', {
+            reason: 'shared-store-only',
+          });
+        await core.armCrash(crash);
+        return sendJson(res, 200, OK);
+      }
       default:
         throw new HttpError(404, 'NOT_FOUND', `No control route ${route}`);
     }

@@ -12,7 +12,7 @@
 // deadlock between two calls fails one of them; it runs again, which its caller never sees.
 import pg from 'pg';
 
-import type { Json, WireError } from '@/contract/protocol';
+import type { CrashPoint, Json, WireError } from '@/contract/protocol';
 import type { AccessChanges } from '@/server/core/access';
 import type { CallOutcome, OperationDefinition } from '@/server/core/api';
 import { type AccessReader, CallContext } from '@/server/core/context';
@@ -40,6 +40,7 @@ import {
   WIDE_LOCK,
 } from './database';
 import type { Delivery } from './pushes';
+import { changeOf, changeRoots, encodeChange } from './subscribed';
 
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';
@@ -242,9 +243,13 @@ class Loaded implements AccessReader {
   }
 }
 
-/** A call's writes and access changes as `apply_call` takes them. */
-function callBatch(writes: readonly Write[], changes: AccessChanges) {
+/**
+ * A call's writes and access changes as `apply_call` takes them; with `origin`, what they change
+ * goes to the change feed too (`call_step`), named by the process that made them.
+ */
+function callBatch(writes: readonly Write[], changes: AccessChanges, origin?: string) {
   return {
+    ...(origin === undefined ? {} : feedOf(origin, changeOf(writes, changes))),
     writes: writes.map(({ segments, value }) => ({
       path: encodePath(joinPath(segments)),
       rows: leaves(segments, value).map(([leaf, json]) => [encodePath(leaf), json]),
@@ -263,6 +268,13 @@ function callBatch(writes: readonly Write[], changes: AccessChanges) {
   };
 }
 
+/** A call's row of the change feed, as `call_step` takes it. */
+const feedOf = (origin: string, change: ReturnType<typeof changeOf>) => ({
+  origin,
+  feed: encodeChange(change),
+  roots: changeRoots(change),
+});
+
 /** A JSON copy: what the wire would carry. */
 function toJson(value: unknown): Json {
   if (value === undefined) return null;
@@ -280,6 +292,8 @@ export interface PostgresCall {
   pushNotice?: string;
   /** Its notices went with its commit. */
   told?: true;
+  /** A crash fault it took with its commit (test control). */
+  crash?: CrashPoint;
 }
 
 export interface PostgresCallDeps {
@@ -298,6 +312,10 @@ export interface PostgresCallDeps {
   /** What tells the other processes of a call's pushes (a large one kept by its transaction). */
   pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
+  /** Whether committing calls take test control's crash faults. */
+  crashes?: boolean;
+  /** This process, as the change feed names the commits it made (none: no feed). */
+  origin?: string;
 }
 
 /** One step of `call_step`: a lock to take, then what to read under it. */
@@ -313,6 +331,24 @@ interface Step {
   device?: string;
   expect?: Record<string, string>;
 }
+
+/** What a step answers: the step's index (-1: a crash fault taken), then what it read. */
+type StepRow = [number, string, string | null];
+
+/**
+ * The steps (and the batch) as one statement of the extended protocol, its values as parameters:
+ * parsed and planned once per connection. `wide` null: the transaction holds its locks already.
+ */
+const prepared = (
+  wide: boolean | null,
+  steps: Step[],
+  batch: string | null,
+): pg.QueryArrayConfig => ({
+  name: 'call_step',
+  text: 'SELECT need, a, b FROM call_step($1, $2::jsonb, $3::jsonb)',
+  values: [wide, JSON.stringify(steps), batch],
+  rowMode: 'array',
+});
 
 /**
  * Text as an SQL expression that nothing in it can change: base64 holds no quote. A message of
@@ -453,8 +489,9 @@ export class PostgresCalls {
       `SELECT need, a, b FROM call_step(${begun ? 'NULL' : String(wide)}, ${literal(JSON.stringify(steps))}::jsonb, ${batch === null ? 'NULL' : `${literal(batch)}::jsonb`})`,
     ];
     /** Takes the steps' locks and reads: the rows of each step by its index. */
-    const runSteps = async (steps: Step[]): Promise<[number, string, string | null][]> => {
-      const results = await client.query<[number, string, string | null]>({
+    const runSteps = async (steps: Step[]): Promise<StepRow[]> => {
+      if (begun) return (await client.query<StepRow>(prepared(null, steps, null))).rows;
+      const results = await client.query<StepRow>({
         text: stepSql(steps, null).join('; '),
         rowMode: 'array',
       });
@@ -507,32 +544,49 @@ export class PostgresCalls {
           : undefined;
       if (!changed && steps.length === 0 && !begun)
         return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
-      const statements =
-        changed || steps.length > 0
-          ? stepSql(steps, changed ? JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)) : null)
-          : begun
-            ? []
-            : ['BEGIN'];
+      // With crash faults, the notices wait for the commit's answer: a fault stands between them.
+      const crashable = changed && this.deps.crashes === true;
+      const batch = changed
+        ? JSON.stringify({
+            ...callBatch(ctx.tx.writes, ctx.changes, this.deps.origin),
+            ...(crashable ? { crash: definition.name } : {}),
+          })
+        : null;
+      let rows: StepRow[];
       const direct =
-        changed || pushNotice !== undefined
+        (changed || pushNotice !== undefined) && !crashable
           ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
           : null;
-      const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
-      try {
-        // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
-        // disk's wait (see database.ts).
-        await client.query(
-          [
-            ...statements,
-            'COMMIT',
-            ...(direct
-              ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
-              : []),
-          ].join('; '),
-        );
-      } finally {
-        direct?.done();
+      if (!begun && !direct) {
+        // Nothing read under a lock yet, and notices on their way already: one statement, a
+        // transaction of its own, planned once per connection; its notices join the others.
+        ({ rows } = await client.query<StepRow>(prepared(wide, steps, batch)));
+      } else {
+        const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
+        const last = changed || steps.length > 0;
+        try {
+          // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off
+          // the disk's wait (see database.ts).
+          const results = (await client.query<StepRow>({
+            text: [
+              ...(last ? stepSql(steps, batch) : begun ? [] : ['BEGIN']),
+              'COMMIT',
+              ...(direct
+                ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
+                : []),
+            ].join('; '),
+            rowMode: 'array',
+          })) as unknown as pg.QueryArrayResult<StepRow>[];
+          // After BEGIN's answer when it went first.
+          rows = last ? results[begun ? 0 : 1].rows : [];
+        } finally {
+          direct?.done();
+        }
       }
+      // The fault taken with the commit, when one was armed (test control).
+      const crash = crashable
+        ? ((rows.find(([need]) => need === -1)?.[1] ?? undefined) as CrashPoint | undefined)
+        : undefined;
       for (const write of ctx.tx.writes) this.seen.written(write.segments);
       for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
       return {
@@ -541,6 +595,7 @@ export class PostgresCalls {
         changes: ctx.changes,
         pushes,
         ...(direct ? { told: true as const } : { pushNotice }),
+        ...(crash ? { crash } : {}),
       };
     }
   }
@@ -586,7 +641,7 @@ export class PostgresCalls {
   private async addressed(
     loaded: Loaded,
     ctx: CallContext,
-    runSteps: (steps: Step[]) => Promise<[number, string, string | null][]>,
+    runSteps: (steps: Step[]) => Promise<StepRow[]>,
   ): Promise<Delivery[]> {
     if (ctx.pushes.length === 0) return [];
     const owners = new Map<string, Set<string>>();

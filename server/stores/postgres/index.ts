@@ -9,7 +9,7 @@
 // process's own.
 import cluster from 'node:cluster';
 
-import type { Json } from '@/contract/protocol';
+import type { ControlCrash, Json } from '@/contract/protocol';
 import { hashCredential } from '@/server/core/access';
 import type {
   BackendCore,
@@ -36,7 +36,7 @@ import { PostgresCalls, seedDatabase } from './calls';
 import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './database';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { openSocketCensus } from './socketCensus';
-import { Outbox, SubscribedValues } from './subscribed';
+import { type FeedTimes, Outbox, SubscribedValues } from './subscribed';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -91,9 +91,11 @@ const TAKE_TOKEN = `
     taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
   RETURNING taken, tokens`;
 
-/** What memory holds for the subscriptions. */
+/** What memory holds for the subscriptions, and test control's crash faults. */
 interface HoldsSubscribed {
   readonly subscribed: SubscribedValues;
+  /** Arms a crash fault for the next committed call of the operation, in whichever process. */
+  armCrash(crash: ControlCrash): Promise<void>;
 }
 
 export type PostgresCore = BackendCore<TestControl> & HoldsSubscribed;
@@ -101,6 +103,10 @@ export type PostgresCore = BackendCore<TestControl> & HoldsSubscribed;
 export interface PostgresCoreOptions extends EngineOptions {
   /** Connections for calls; the process opens two more (subscriptions' reads, listening). */
   poolSize?: number;
+  /** Committing calls take test control's crash faults (`armCrash`): with test control only. */
+  crashes?: boolean;
+  /** How often the change feed is read when nothing woke it, and how long it keeps a change. */
+  feed?: FeedTimes;
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
@@ -110,7 +116,10 @@ export async function openPostgresCore(
 ): Promise<PostgresCore> {
   const engine = createEngine(options);
   const store = await openPostgresStore(url, engine.link, options);
-  return Object.assign(engine.serve(store), { subscribed: store.subscribed });
+  return Object.assign(engine.serve(store), {
+    subscribed: store.subscribed,
+    armCrash: store.armCrash,
+  });
 }
 
 async function openPostgresStore(
@@ -137,7 +146,7 @@ async function openPostgresStore(
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
-  const subscribed = new SubscribedValues(readPool, log);
+  const subscribed = new SubscribedValues(readPool, log, options.feed);
   /** Delivers to this process's sockets: the devices reached. */
   const pushTo = (devices: Iterable<string>, message: Record<string, Json>): string[] =>
     link.deliver(devices, message);
@@ -146,7 +155,7 @@ async function openPostgresStore(
     subscribed.id,
     readPool,
     pushTo,
-    (task) => void subscribed.inTurn(task),
+    (task) => subscribed.afterFeed(task),
     log,
   );
   subscribed.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));
@@ -157,6 +166,8 @@ async function openPostgresStore(
     startedAt,
     newKey: () => newKey(),
     log,
+    crashes: options.crashes,
+    origin: subscribed.id,
     pushNotice: (client, deliveries) => relay.notice(client, deliveries),
     direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
@@ -214,7 +225,7 @@ async function openPostgresStore(
 
   /**
    * Another worker ended: a commit it made may not have been told. Once the database has closed
-   * its connections (a COMMIT already sent is then applied or not), everything held is read again.
+   * its connections (a COMMIT already sent is then applied or not), the change feed is read.
    */
   const workerEnded = async (pid: number): Promise<void> => {
     const until = Date.now() + ENDED_WAIT_MS;
@@ -230,7 +241,7 @@ async function openPostgresStore(
     } catch {
       // Read again all the same: the reads say when the database cannot be reached.
     }
-    await subscribed.readAll();
+    await subscribed.catchUp();
   };
   const fromPrimary = (message: unknown): void => {
     const ended = message as Partial<WorkerEnded> | null;
@@ -297,10 +308,12 @@ async function openPostgresStore(
   ): Promise<RunOutcome> {
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return { outcome: done.outcome, pushes: [] };
+    if (done.crash === 'afterCommit') process.kill(process.pid, 'SIGKILL');
     // The others hear of it once committed (LISTEN in subscribed.ts).
     const changed =
       done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
-    if (changed && !done.told) outbox.commit(done.writes, done.changes);
+    if (changed && !done.told && done.crash !== 'dropNotice')
+      outbox.commit(done.writes, done.changes);
     if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
     // Subscribers hear of it before its caller and the pushes, as with the file. The other
     // processes deliver the pushes to their sockets when they hear of the commit.
@@ -339,6 +352,19 @@ async function openPostgresStore(
 
   return {
     subscribed,
+
+    async armCrash({ operation, point }) {
+      ensureOpen();
+      try {
+        await pool.query(
+          `INSERT INTO crash_faults (operation, point) VALUES ($1, $2)
+           ON CONFLICT (operation) DO UPDATE SET point = excluded.point`,
+          [operation, point],
+        );
+      } catch (error) {
+        throw new StorageUnavailable((error as Error).message);
+      }
+    },
 
     run: runCommitted,
     lookUp,

@@ -61,6 +61,77 @@ interface Notice {
   binds?: [string, string][];
 }
 
+type Change = Required<Pick<Notice, 'paths' | 'duos' | 'binds'>>;
+
+/** What a commit changed, as its notice and its row of the change feed name it. */
+export const changeOf = (writes: readonly Write[], changes: AccessChanges): Change => ({
+  paths: writes.map(({ segments }) => joinPath(segments)),
+  duos: [...changes.duos.keys()],
+  binds: changes.binds,
+});
+
+/** A change as the feed keeps it: ids and paths escaped as the rows keep them (jsonb holds no U+0000). */
+export const encodeChange = ({ paths, duos, binds }: Change): Change => ({
+  paths: paths.map(encodePath),
+  duos: duos.map(encodePath),
+  binds: binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
+});
+
+/**
+ * The roots a change's paths are under, by which a listener leaves out the changes of what it does
+ * not hold; null when every listener may need it (rights changed, or a path above the roots).
+ */
+export function changeRoots({ paths, duos, binds }: Change): string[] | null {
+  if (duos.length > 0 || binds.length > 0) return null;
+  const roots = new Set<string>();
+  for (const path of paths) {
+    const root = rootOf(path.split('/'));
+    if (root === '') return null;
+    roots.add(encodePath(root));
+  }
+  return [...roots];
+}
+
+/** How often a listener reads the change feed when nothing woke it: a lost notice waits this long. */
+export const FEED_POLL_MS = 1000;
+/** How long the feed keeps a change at least (twice this at most): a listener asleep longer reads everything again. */
+export const FEED_KEEP_MS = 60_000;
+export interface FeedTimes {
+  /** Read the feed after this long without a read. */
+  pollMs?: number;
+  /** Changes the feed keeps at least this long. */
+  keepMs?: number;
+}
+
+/**
+ * The changes of the other processes' commits from `$1` on, in the order of their transaction
+ * ids, with the snapshot's xmin (`top`): every transaction below it has ended, so no change can
+ * come later below it, whatever order they commit in, and the next read starts there. Those
+ * above it are read already, and again until `top` passes them. Only those that may touch what
+ * is held (`$3`: the roots held, null for all; a change of rights, or above the roots, has none).
+ * `behind`: some changes from `$1` on went.
+ */
+const FEED_READ = {
+  // Not named: a generic plan knows nothing of how recent `$1` is, and may scan the whole feed.
+  text: `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
+    SELECT s.top::text AS top,
+      coalesce((SELECT largest >= $1::xid8 FROM change_feed_trimmed), false) AS behind,
+      c.xids, c.changes
+    FROM s, LATERAL (SELECT array_agg(xid::text ORDER BY xid) AS xids,
+        array_agg(change ORDER BY xid) AS changes
+      FROM change_feed WHERE xid >= $1::xid8 AND origin <> $2
+        AND ($3::text[] IS NULL OR roots IS NULL OR roots && $3::text[])) c`,
+};
+
+/** Drops the changes below `$1` (the xmin of a trim a while ago); answers the xmin now. */
+const FEED_TRIM = {
+  name: 'change_feed_trim',
+  text: `WITH gone AS (DELETE FROM change_feed WHERE xid < $1::xid8 RETURNING xid),
+      marked AS (UPDATE change_feed_trimmed SET largest = greatest(largest, (SELECT max(xid) FROM gone))
+        WHERE EXISTS (SELECT 1 FROM gone))
+    SELECT pg_snapshot_xmin(pg_current_snapshot())::text AS top`,
+};
+
 /**
  * The notices of this process's commits, sent after them: many in one transaction, for NOTIFY
  * takes a lock of the whole database at each commit. While one is on its way, the next gather;
@@ -69,7 +140,7 @@ interface Notice {
  */
 export class Outbox {
   /** Commits not yet told, each as its notice's parts. */
-  private commits: Required<Pick<Notice, 'paths' | 'duos' | 'binds'>>[] = [];
+  private commits: Change[] = [];
   private pushes: string[] = [];
   private sending: Promise<void> | null = null;
 
@@ -114,11 +185,7 @@ export class Outbox {
   }
 
   commit(writes: readonly Write[], changes: AccessChanges, send = true): void {
-    this.commits.push({
-      paths: writes.map(({ segments }) => joinPath(segments)),
-      duos: [...changes.duos.keys()],
-      binds: changes.binds,
-    });
+    this.commits.push(changeOf(writes, changes));
     if (send) this.send();
   }
 
@@ -224,12 +291,27 @@ export class SubscribedValues {
   private pending: Notice | null = null;
   private pendingRun: Promise<void> | null = null;
   private relisten: ReturnType<typeof setTimeout> | null = null;
+  /** The change feed read up to here (an xmin); null until listening. */
+  private position: bigint | null = null;
+  /** The next read of the feed, queued and not begun. */
+  private pullRun: Promise<void> | null = null;
+  /** The next read of the feed reads everything held again (listening again). */
+  private readAllNext = false;
+  /** Changes read at or above the position, which the next read finds again: not read twice. */
+  private readAbove = new Set<string>();
+  private lastPull = 0;
+  private readonly feedTimers: ReturnType<typeof setInterval>[] = [];
+  /** The xmin of the last trim: the next drops the changes below it. */
+  private trimBelow: string | null = null;
+  private readonly feed: Required<FeedTimes>;
 
   constructor(
     private readonly pool: pg.Pool,
     private readonly log: (message: string) => void,
+    feed: FeedTimes = {},
   ) {
     this.replica = new Replica(log);
+    this.feed = { pollMs: FEED_POLL_MS, keepMs: FEED_KEEP_MS, ...feed };
   }
 
   /** Values held and paths, for tests: what memory keeps. */
@@ -344,11 +426,96 @@ export class SubscribedValues {
   }
 
   /**
-   * Reads again everything held, as after listening again: a process that ended between a commit
-   * and its notice left a change nobody heard of.
+   * Reads the change feed from where this process left it: what commits of the others changed
+   * of what is held here is read again (everything, when the feed no longer goes back so far).
+   * A notice only wakes this; a lost one waits for the next, or for the poll.
    */
-  readAll(): Promise<void> {
-    return this.refresh({ from: '', all: true });
+  catchUp(everything = false): Promise<void> {
+    if (everything) this.readAllNext = true;
+    return (this.pullRun ??= this.enqueue(async () => {
+      this.pullRun = null;
+      await this.readFeed();
+    }));
+  }
+
+  /**
+   * Runs the task once the feed is read with the changes committed so far (a push after the
+   * change it speaks of), after everything queued before it.
+   */
+  afterFeed(task: () => void | Promise<void>): void {
+    void this.catchUp();
+    void this.enqueue(task);
+  }
+
+  private async readFeed(): Promise<void> {
+    this.lastPull = Date.now();
+    if (this.position === null) return;
+    const roots = this.byRoot.has('') ? null : [...this.byRoot.keys()].map(encodePath);
+    let row: { top: string; behind: boolean; xids: string[] | null; changes: string[] | null };
+    try {
+      [row] = (
+        await this.pool.query<typeof row>({
+          ...FEED_READ,
+          values: [String(this.position), this.id, roots],
+        })
+      ).rows;
+    } catch {
+      // Nothing read, nothing lost: the next wake-up reads from the same place.
+      return;
+    }
+    const top = BigInt(row.top);
+    const xids = row.xids ?? [];
+    const above = new Set(xids.filter((xid) => BigInt(xid) >= top));
+    const everything = row.behind || this.readAllNext;
+    this.readAllNext = false;
+    if (everything) await this.reload({ from: '', all: true });
+    else {
+      const notice: Notice = { from: '', paths: [], duos: [], binds: [] };
+      (row.changes ?? []).forEach((text, i) => {
+        if (this.readAbove.has(xids[i])) return;
+        const change = JSON.parse(text) as Change;
+        notice.paths!.push(...change.paths.map(decodePath));
+        notice.duos!.push(...change.duos.map(decodePath));
+        notice.binds!.push(...decodeRows(change.binds));
+      });
+      if (notice.paths!.length + notice.duos!.length + notice.binds!.length > 0)
+        await this.reload(notice);
+    }
+    this.position = top;
+    this.readAbove = above;
+  }
+
+  /** Whether a notice names anything held here (else the feed is read at the next wake-up). */
+  private concerns(notice: Notice): boolean {
+    if (notice.all || this.subscribing > 0) return true;
+    if ((notice.duos ?? []).length > 0 && (this.duos.size > 0 || this.players.size > 0))
+      return true;
+    if ((notice.binds ?? []).some(([, device]) => this.devices.has(device))) return true;
+    return (notice.paths ?? []).some((path) => {
+      const segments = path === '' ? [] : path.split('/');
+      return this.near(segments).some((held) => overlaps(segments, held.segments));
+    });
+  }
+
+  /** Reads the feed when nothing did for a while, and trims it now and then. */
+  private startFeedTimers(): void {
+    const poll = setInterval(() => {
+      if (Date.now() - this.lastPull >= this.feed.pollMs) void this.catchUp();
+    }, this.feed.pollMs);
+    const trim = setInterval(() => void this.trim().catch(() => undefined), this.feed.keepMs);
+    for (const timer of [poll, trim]) {
+      timer.unref?.();
+      this.feedTimers.push(timer);
+    }
+  }
+
+  /** Drops the changes older than the last trim (on the timer; a failed one waits for the next). */
+  async trim(): Promise<void> {
+    const { rows } = await this.pool.query<{ top: string }>({
+      ...FEED_TRIM,
+      values: [this.trimBelow],
+    });
+    this.trimBelow = rows[0].top;
   }
 
   /**
@@ -380,6 +547,7 @@ export class SubscribedValues {
     this.closed = true;
     this.replica.hub.clear();
     if (this.relisten) clearTimeout(this.relisten);
+    for (const timer of this.feedTimers.splice(0)) clearInterval(timer);
     void this.listener?.end().catch(() => undefined);
     this.listener = null;
     this.listening = false;
@@ -417,7 +585,7 @@ export class SubscribedValues {
     client.on('notification', ({ channel, payload }) => {
       if (channel !== COMMITS_CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
-      if (notice.from !== this.id) void this.refresh(notice);
+      if (notice.from !== this.id && this.concerns(notice)) void this.catchUp();
     });
     this.listener = client;
     try {
@@ -435,8 +603,18 @@ export class SubscribedValues {
       return;
     }
     this.listening = true;
+    if (this.position === null) {
+      // From here on: whatever commits later has an id at or above it.
+      const { rows } = await this.pool.query<{ top: string }>(
+        'SELECT pg_snapshot_xmin(pg_current_snapshot())::text AS top',
+      );
+      this.position = BigInt(rows[0].top);
+      this.lastPull = Date.now();
+      this.startFeedTimers();
+    }
     if (again) {
-      void this.refresh({ from: '', all: true });
+      // The server may have restarted meanwhile, without the feed (no log of record).
+      void this.catchUp(true);
       for (const told of this.relistened) told();
     }
   }
