@@ -126,11 +126,16 @@ export function openNetwork(names: string[]): Network {
   );
   // Every name here is this run's own, made above: nothing from outside reaches the script.
   const namespaces = Object.values(machines).map(({ name }) => name);
+  const veth = (name: string) => `mx${id}${name.slice(0, 4)}`;
   const cleanup = [
     `for ns in ${namespaces.join(' ')}; do`,
+    // Restored first: closing connections across a cut would keep the namespace alive a while.
+    `  ip netns exec "$ns" nft delete table inet ${CUT_TABLE} 2>/dev/null`,
     '  for pid in $(ip netns pids "$ns" 2>/dev/null); do kill -9 "$pid" 2>/dev/null; done',
     '  ip netns del "$ns" 2>/dev/null',
     'done',
+    // Gone with their namespaces, unless a socket still closing holds one: then at once.
+    ...names.map((name) => `ip link del ${veth(name)} 2>/dev/null`),
     `ip link del ${bridge} 2>/dev/null`,
     `rm -rf ${dir}`,
     `[ "$(cat ${claimFile(n)} 2>/dev/null)" = "${process.pid}" ] && rm -f ${claimFile(n)}`,
@@ -157,10 +162,9 @@ export function openNetwork(names: string[]): Network {
     quiet('ip', ['addr', 'add', `${host}/24`, 'dev', bridge]);
     quiet('ip', ['link', 'set', bridge, 'up']);
     for (const [name, { name: ns, address }] of Object.entries(machines)) {
-      const veth = `mx${id}${name.slice(0, 4)}`;
       quiet('ip', ['netns', 'add', ns]);
-      quiet('ip', ['link', 'add', veth, 'type', 'veth', 'peer', 'name', 'eth0', 'netns', ns]);
-      quiet('ip', ['link', 'set', veth, 'master', bridge, 'up']);
+      quiet('ip', ['link', 'add', veth(name), 'type', 'veth', 'peer', 'name', 'eth0', 'netns', ns]);
+      quiet('ip', ['link', 'set', veth(name), 'master', bridge, 'up']);
       quiet('ip', ['-n', ns, 'addr', 'add', `${address}/24`, 'dev', 'eth0']);
       quiet('ip', ['-n', ns, 'link', 'set', 'eth0', 'up']);
       quiet('ip', ['-n', ns, 'link', 'set', 'lo', 'up']);
