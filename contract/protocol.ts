@@ -246,7 +246,28 @@ export const CONTROL_ROUTES = {
   get: '/get',
   /** POST {players?: [{deviceId, playerId}], duos?: {duoId: [playerId]}}: set access. */
   bind: '/bind',
+  /**
+   * POST ControlCrash: a fault at the next committed call of an operation, in whichever process
+   * of a shared database serves it. Refused (400) on the file, which has one process.
+   */
+  crash: '/crash',
 } as const;
+
+/** Where a crash fault strikes: after the call's commit, before the others are told of it. */
+export const CRASH_POINTS = [
+  /** The serving process is killed (SIGKILL); the call's caller gets no answer. */
+  'afterCommit',
+  /** No notice of that commit is sent; the process goes on. */
+  'dropNotice',
+] as const;
+
+export type CrashPoint = (typeof CRASH_POINTS)[number];
+
+export interface ControlCrash {
+  /** Operation name without the deployed suffix. */
+  operation: string;
+  point: CrashPoint;
+}
 
 export interface ControlFailure {
   /** Operation name without the deployed suffix. */

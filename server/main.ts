@@ -57,6 +57,7 @@ export async function startServer(
       recordCalls: full.testControl && full.workers === 1,
       log: extras.log,
       poolSize: full.poolSize ?? undefined,
+      crashes: full.testControl,
     });
     if (config) {
       applyConfig(core, config);

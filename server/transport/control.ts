@@ -5,6 +5,8 @@ import { z } from 'zod';
 
 import {
   CONTROL_ROUTES,
+  type ControlCrash,
+  CRASH_POINTS,
   ERROR_STATUS_HTTP,
   FINAL_DETAILS,
   type Json,
@@ -36,6 +38,14 @@ const OWN_STATE = new Set<string>([
   CONTROL_ROUTES.calls,
 ]);
 
+/** A core whose processes share a database can arm a crash fault there, for all of them. */
+interface ArmsCrashes {
+  armCrash(crash: ControlCrash): Promise<void>;
+}
+
+const armsCrashes = (core: object): core is ArmsCrashes =>
+  typeof (core as Partial<ArmsCrashes>).armCrash === 'function';
+
 /** Refused for good: the route works with one process only. */
 class NeedsOneProcess extends HttpError {
   constructor(
@@ -54,6 +64,20 @@ class NeedsOneProcess extends HttpError {
       ...super.toWire(),
       details: { ...FINAL_DETAILS, reason: 'one-process', processes: this.processes },
     };
+  }
+}
+
+/** Refused for good: the route needs what this backend has not. */
+class FinalRefusal extends HttpError {
+  constructor(
+    message: string,
+    private readonly reason: string,
+  ) {
+    super(400, 'FAILED_PRECONDITION', message);
+  }
+
+  override toWire(): WireError {
+    return { ...super.toWire(), details: { ...FINAL_DETAILS, reason: this.reason } };
   }
 }
 
@@ -80,6 +104,7 @@ const schemas = {
       .optional(),
     duos: z.record(z.string().min(1), z.array(z.string().min(1))).optional(),
   }),
+  crash: z.object({ operation, point: z.enum(CRASH_POINTS) }),
   push: z
     .object({
       deviceId: z.string().optional(),
@@ -170,6 +195,17 @@ export async function handleControl(
       case CONTROL_ROUTES.bind:
         await control.bind(await body(req, schemas.bind));
         return sendJson(res, 200, OK);
+      case CONTROL_ROUTES.crash: {
+        const crash = await body(req, schemas.crash);
+        // One process and no notices on the file: nothing for the fault to stand between.
+        if (!armsCrashes(core))
+          throw new FinalRefusal(
+            'Test control crash faults need a shared database (--store)',
+            'shared-store-only',
+          );
+        await core.armCrash(crash);
+        return sendJson(res, 200, OK);
+      }
       default:
         throw new HttpError(404, 'NOT_FOUND', `No control route ${route}`);
     }

@@ -12,7 +12,7 @@
 // deadlock between two calls fails one of them; it runs again, which its caller never sees.
 import pg from 'pg';
 
-import type { Json, WireError } from '@/contract/protocol';
+import type { CrashPoint, Json, WireError } from '@/contract/protocol';
 import type { AccessChanges } from '@/server/core/access';
 import type { CallOutcome, OperationDefinition } from '@/server/core/api';
 import { type AccessReader, CallContext } from '@/server/core/context';
@@ -280,6 +280,8 @@ export interface PostgresCall {
   pushNotice?: string;
   /** Its notices went with its commit. */
   told?: true;
+  /** A crash fault it took with its commit (test control). */
+  crash?: CrashPoint;
 }
 
 export interface PostgresCallDeps {
@@ -298,6 +300,8 @@ export interface PostgresCallDeps {
   /** What tells the other processes of a call's pushes (a large one kept by its transaction). */
   pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
+  /** Whether committing calls take test control's crash faults. */
+  crashes?: boolean;
 }
 
 /** One step of `call_step`: a lock to take, then what to read under it. */
@@ -513,23 +517,33 @@ export class PostgresCalls {
           : begun
             ? []
             : ['BEGIN'];
+      // With crash faults, the notices wait for the commit's answer: a fault stands between them.
+      const crashable = changed && this.deps.crashes === true;
       const direct =
-        changed || pushNotice !== undefined
+        (changed || pushNotice !== undefined) && !crashable
           ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
           : null;
       const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
+      let crash: CrashPoint | undefined;
       try {
         // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
         // disk's wait (see database.ts).
-        await client.query(
+        const results: unknown = await client.query(
           [
             ...statements,
+            ...(crashable ? [`SELECT take_crash(${literal(definition.name)}) AS point`] : []),
             'COMMIT',
             ...(direct
               ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
               : []),
           ].join('; '),
         );
+        if (crashable) {
+          const taken = (results as pg.QueryResult<{ point: CrashPoint | null }>[])[
+            statements.length
+          ];
+          crash = taken.rows[0]?.point ?? undefined;
+        }
       } finally {
         direct?.done();
       }
@@ -541,6 +555,7 @@ export class PostgresCalls {
         changes: ctx.changes,
         pushes,
         ...(direct ? { told: true as const } : { pushNotice }),
+        ...(crash ? { crash } : {}),
       };
     }
   }

@@ -294,6 +294,14 @@ const MIGRATIONS: string[] = [
     END IF;
   END $$;
   `,
+  // Test control's crash faults, armed per operation for every process on the database: the
+  // next call of it that commits takes the row (one call only: the others find it gone).
+  `
+  CREATE TABLE crash_faults (operation text PRIMARY KEY, point text NOT NULL);
+  CREATE FUNCTION take_crash(name text) RETURNS text LANGUAGE sql AS $$
+    DELETE FROM crash_faults WHERE operation = name RETURNING point
+  $$;
+  `,
 ];
 
 /**

@@ -9,7 +9,7 @@
 // process's own.
 import cluster from 'node:cluster';
 
-import type { Json } from '@/contract/protocol';
+import type { ControlCrash, Json } from '@/contract/protocol';
 import { hashCredential } from '@/server/core/access';
 import type {
   BackendCore,
@@ -91,9 +91,11 @@ const TAKE_TOKEN = `
     taken = LEAST($2::float8, r.tokens + GREATEST(0, excluded.at - r.at) / $3::float8) >= 1
   RETURNING taken, tokens`;
 
-/** What memory holds for the subscriptions. */
+/** What memory holds for the subscriptions, and test control's crash faults. */
 interface HoldsSubscribed {
   readonly subscribed: SubscribedValues;
+  /** Arms a crash fault for the next committed call of the operation, in whichever process. */
+  armCrash(crash: ControlCrash): Promise<void>;
 }
 
 export type PostgresCore = BackendCore<TestControl> & HoldsSubscribed;
@@ -101,6 +103,8 @@ export type PostgresCore = BackendCore<TestControl> & HoldsSubscribed;
 export interface PostgresCoreOptions extends EngineOptions {
   /** Connections for calls; the process opens two more (subscriptions' reads, listening). */
   poolSize?: number;
+  /** Committing calls take test control's crash faults (`armCrash`): with test control only. */
+  crashes?: boolean;
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
@@ -110,7 +114,10 @@ export async function openPostgresCore(
 ): Promise<PostgresCore> {
   const engine = createEngine(options);
   const store = await openPostgresStore(url, engine.link, options);
-  return Object.assign(engine.serve(store), { subscribed: store.subscribed });
+  return Object.assign(engine.serve(store), {
+    subscribed: store.subscribed,
+    armCrash: store.armCrash,
+  });
 }
 
 async function openPostgresStore(
@@ -157,6 +164,7 @@ async function openPostgresStore(
     startedAt,
     newKey: () => newKey(),
     log,
+    crashes: options.crashes,
     pushNotice: (client, deliveries) => relay.notice(client, deliveries),
     direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
@@ -297,10 +305,12 @@ async function openPostgresStore(
   ): Promise<RunOutcome> {
     const done = await calls.run(definition, deviceId, payload);
     if (!done.outcome.ok) return { outcome: done.outcome, pushes: [] };
+    if (done.crash === 'afterCommit') process.kill(process.pid, 'SIGKILL');
     // The others hear of it once committed (LISTEN in subscribed.ts).
     const changed =
       done.writes.length > 0 || done.changes.binds.length > 0 || done.changes.duos.size > 0;
-    if (changed && !done.told) outbox.commit(done.writes, done.changes);
+    if (changed && !done.told && done.crash !== 'dropNotice')
+      outbox.commit(done.writes, done.changes);
     if (done.pushNotice !== undefined) outbox.push(done.pushNotice);
     // Subscribers hear of it before its caller and the pushes, as with the file. The other
     // processes deliver the pushes to their sockets when they hear of the commit.
@@ -339,6 +349,19 @@ async function openPostgresStore(
 
   return {
     subscribed,
+
+    async armCrash({ operation, point }) {
+      ensureOpen();
+      try {
+        await pool.query(
+          `INSERT INTO crash_faults (operation, point) VALUES ($1, $2)
+           ON CONFLICT (operation) DO UPDATE SET point = excluded.point`,
+          [operation, point],
+        );
+      } catch (error) {
+        throw new StorageUnavailable((error as Error).message);
+      }
+    },
 
     run: runCommitted,
     lookUp,
