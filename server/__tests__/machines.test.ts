@@ -1,7 +1,7 @@
 // Two machines serving one PostgreSQL on a third, each a network namespace with an address of its
 // own, each running the backend with --workers 2. Two phones, one on each, play a duo's counter;
-// then one machine dies between a commit and its notice, and the other's link to the database is
-// cut and restored: nothing acknowledged is lost, and every socket ends on what is stored.
+// then one machine dies between a commit and its notice, and, started again, has its link to the
+// database cut and restored: nothing acknowledged is lost, and every socket ends on what is stored.
 import pg from 'pg';
 import WebSocket from 'ws';
 
@@ -17,7 +17,7 @@ import {
   startPostgres,
 } from './netns';
 import { type Answer, request } from './overHttp';
-import { POSTGRES_URL } from './stores';
+import { POSTGRES_URL, storedAt } from './stores';
 
 jest.setTimeout(120_000);
 
@@ -129,13 +129,7 @@ class Socket {
       running.set(machine, child);
       return child.url;
     };
-    const stored = async (path: string): Promise<Json | undefined> => {
-      const { rows } = await db.query<{ value: string }>(
-        'SELECT value FROM nodes WHERE path = $1',
-        [path],
-      );
-      return rows.length === 0 ? undefined : (JSON.parse(rows[0].value) as Json);
-    };
+    const stored = (path: string) => storedAt(db, path);
     const socketOn = async (url: string, credential: string) => {
       const socket = await Socket.open(url, credential);
       sockets.push(socket);
@@ -186,7 +180,7 @@ class Socket {
         return answer;
       };
       const lastCount = () => acknowledged[acknowledged.length - 1].count;
-      const holds = (duo: Duo, count: Json | undefined) => (socket: Socket) =>
+      const holds = (duo: Duo, count: unknown) => (socket: Socket) =>
         socket.latest.get(duo) === count;
 
       let socketA = await socketOn(urlA, first);
