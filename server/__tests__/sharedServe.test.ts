@@ -1,16 +1,16 @@
 // The backend served from a shared PostgreSQL database (the default with --store): two servers on
 // one database, each call in a transaction of its own, answered and pushed only once committed.
 import pg from 'pg';
-import WebSocket from 'ws';
 import { z } from 'zod';
 
-import type { Json, ServerMessage, WireError } from '@/contract/protocol';
+import type { Json, WireError } from '@/contract/protocol';
 import { defineOperation, OperationError } from '@/server/core';
 import { parseQuery } from '@/server/core/subscriptions';
 import { type RunningServer, startServer } from '@/server/main';
 import type { PostgresCore } from '@/server/stores/postgres';
 import { Outbox, SubscribedValues } from '@/server/stores/postgres/subscribed';
 
+import { socket } from './dbSocket';
 import { deferred, fn, spawnServer, testOperations } from './helpers';
 import { increment } from './shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES, storedAt } from './stores';
@@ -177,34 +177,6 @@ describeStore(POSTGRES)('serving from a shared database', () => {
       (await fetch(`${b.url}/config`, { headers: { Authorization: 'Bearer x' } })).status,
     ).toBe(401);
   });
-
-  /** A socket that gathers what each subscription is sent. */
-  async function socket(url: string, credential: string) {
-    const ws = new WebSocket(`${url.replace('http', 'ws')}/db?credential=${credential}`);
-    const got: ServerMessage[] = [];
-    const waiters: (() => void)[] = [];
-    ws.on('message', (data) => {
-      got.push(JSON.parse(String(data)) as ServerMessage);
-      for (const wake of waiters.splice(0)) wake();
-    });
-    await new Promise((resolve) => ws.once('open', resolve));
-    return {
-      got,
-      subscribe: (id: number, query: Record<string, Json>) =>
-        ws.send(JSON.stringify({ type: 'subscribe', id, ...query })),
-      unsubscribe: (id: number) => ws.send(JSON.stringify({ type: 'unsubscribe', id })),
-      /** Waits until `count` messages have come. */
-      async until(count: number) {
-        while (got.length < count) await new Promise<void>((wake) => waiters.push(wake));
-        return got.slice();
-      },
-      async close() {
-        const closed = new Promise((resolve) => ws.once('close', resolve));
-        ws.close();
-        await closed;
-      },
-    };
-  }
 
   test('a subscription: the first value, then each change in commit order, nothing for an unchanged write; its value let go after', async () => {
     const [a] = servers;

@@ -337,7 +337,7 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
     expect([...now].every(gone)).toBe(true);
   });
 
-  test('a commit nobody was told of (its process ended between the commit and the notice) reaches the subscribers on the others once the first process reports the end', async () => {
+  test('a commit nobody was told of (its process ended between the commit and the notice) reaches the subscribers on the others through the change feed', async () => {
     const url = await start(3);
     const credential = await player(url, 'p1');
     const pids = await pidsOf(url, credential, 6);
@@ -349,8 +349,12 @@ describeStore(POSTGRES)('several processes on one port (--workers)', () => {
       (await call(url, 'testWrite', { playerId: 'p1', path: 'a', value: 1 }, credential)).status,
     ).toBe(200);
     for (const socket of sockets) await socket.until(1);
-    // Committed as a call commits, with no notice after it.
-    await db.query("UPDATE nodes SET value = '2' WHERE path = 'players/p1/a'");
+    // Committed as a call commits, its change in the feed, with no notice after it.
+    await db.query(`BEGIN;
+      UPDATE nodes SET value = '2' WHERE path = 'players/p1/a';
+      INSERT INTO change_feed (xid, origin, change) VALUES (pg_current_xact_id(), 'elsewhere',
+        '{"paths": ["players/p1/a"], "duos": [], "binds": []}');
+      COMMIT`);
     const [victim] = pids;
     process.kill(victim, 'SIGKILL');
     const outcomes = await Promise.all(

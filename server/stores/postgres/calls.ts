@@ -40,6 +40,7 @@ import {
   WIDE_LOCK,
 } from './database';
 import type { Delivery } from './pushes';
+import { changeOf, encodeChange } from './subscribed';
 
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';
@@ -242,9 +243,13 @@ class Loaded implements AccessReader {
   }
 }
 
-/** A call's writes and access changes as `apply_call` takes them. */
-function callBatch(writes: readonly Write[], changes: AccessChanges) {
+/**
+ * A call's writes and access changes as `apply_call` takes them; with `origin`, what they change
+ * goes to the change feed too (`call_step`), named by the process that made them.
+ */
+function callBatch(writes: readonly Write[], changes: AccessChanges, origin?: string) {
   return {
+    ...(origin === undefined ? {} : { origin, feed: encodeChange(changeOf(writes, changes)) }),
     writes: writes.map(({ segments, value }) => ({
       path: encodePath(joinPath(segments)),
       rows: leaves(segments, value).map(([leaf, json]) => [encodePath(leaf), json]),
@@ -302,6 +307,8 @@ export interface PostgresCallDeps {
   log: (message: string) => void;
   /** Whether committing calls take test control's crash faults. */
   crashes?: boolean;
+  /** This process, as the change feed names the commits it made (none: no feed). */
+  origin?: string;
 }
 
 /** One step of `call_step`: a lock to take, then what to read under it. */
@@ -513,7 +520,12 @@ export class PostgresCalls {
         return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
       const statements =
         changed || steps.length > 0
-          ? stepSql(steps, changed ? JSON.stringify(callBatch(ctx.tx.writes, ctx.changes)) : null)
+          ? stepSql(
+              steps,
+              changed
+                ? JSON.stringify(callBatch(ctx.tx.writes, ctx.changes, this.deps.origin))
+                : null,
+            )
           : begun
             ? []
             : ['BEGIN'];

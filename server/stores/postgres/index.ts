@@ -36,7 +36,7 @@ import { PostgresCalls, seedDatabase } from './calls';
 import { decodePath, describeUrl, encodePath, migrate, openPool, readSubtree } from './database';
 import { PUSH_CHANNEL, PushRelay } from './pushes';
 import { openSocketCensus } from './socketCensus';
-import { Outbox, SubscribedValues } from './subscribed';
+import { type FeedTimes, Outbox, SubscribedValues } from './subscribed';
 
 /**
  * Credentials kept in memory, the most recently used: a device asks with its credential on every
@@ -105,6 +105,8 @@ export interface PostgresCoreOptions extends EngineOptions {
   poolSize?: number;
   /** Committing calls take test control's crash faults (`armCrash`): with test control only. */
   crashes?: boolean;
+  /** How often the change feed is read when nothing woke it, and how long it keeps a change. */
+  feed?: FeedTimes;
 }
 
 /** Opens the database (migrating and seeding it under locks) and serves from it. */
@@ -144,7 +146,7 @@ async function openPostgresStore(
   // The subscriptions' reads have connections of their own: behind the calls waiting for one,
   // every reply would wait (each waits for its subscribers' read).
   const readPool = connect(READ_POOL_SIZE);
-  const subscribed = new SubscribedValues(readPool, log);
+  const subscribed = new SubscribedValues(readPool, log, options.feed);
   /** Delivers to this process's sockets: the devices reached. */
   const pushTo = (devices: Iterable<string>, message: Record<string, Json>): string[] =>
     link.deliver(devices, message);
@@ -165,6 +167,7 @@ async function openPostgresStore(
     newKey: () => newKey(),
     log,
     crashes: options.crashes,
+    origin: subscribed.id,
     pushNotice: (client, deliveries) => relay.notice(client, deliveries),
     direct: (writes, changes, push) => outbox.direct(writes, changes, push),
   });
@@ -222,7 +225,7 @@ async function openPostgresStore(
 
   /**
    * Another worker ended: a commit it made may not have been told. Once the database has closed
-   * its connections (a COMMIT already sent is then applied or not), everything held is read again.
+   * its connections (a COMMIT already sent is then applied or not), the change feed is read.
    */
   const workerEnded = async (pid: number): Promise<void> => {
     const until = Date.now() + ENDED_WAIT_MS;
@@ -238,7 +241,7 @@ async function openPostgresStore(
     } catch {
       // Read again all the same: the reads say when the database cannot be reached.
     }
-    await subscribed.readAll();
+    await subscribed.catchUp();
   };
   const fromPrimary = (message: unknown): void => {
     const ended = message as Partial<WorkerEnded> | null;

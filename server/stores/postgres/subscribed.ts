@@ -61,6 +61,66 @@ interface Notice {
   binds?: [string, string][];
 }
 
+type Change = Required<Pick<Notice, 'paths' | 'duos' | 'binds'>>;
+
+/** What a commit changed, as its notice and its row of the change feed name it. */
+export const changeOf = (writes: readonly Write[], changes: AccessChanges): Change => ({
+  paths: writes.map(({ segments }) => joinPath(segments)),
+  duos: [...changes.duos.keys()],
+  binds: changes.binds,
+});
+
+/** A change as the feed keeps it: ids and paths escaped as the rows keep them (jsonb holds no U+0000). */
+export const encodeChange = ({ paths, duos, binds }: Change): Change => ({
+  paths: paths.map(encodePath),
+  duos: duos.map(encodePath),
+  binds: binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
+});
+
+/** How often a listener reads the change feed when nothing woke it: a lost notice waits this long. */
+export const FEED_POLL_MS = 1000;
+/** How long the feed keeps a change at least (twice this at most): a listener asleep longer reads everything again. */
+export const FEED_KEEP_MS = 60_000;
+/**
+ * A change is read once every transaction that began before it ended (their ids below the
+ * snapshot's xmin): a read waits so long at most for those, a step at a time.
+ */
+const FEED_WAIT_MS = 1000;
+const FEED_WAIT_STEP_MS = 2;
+
+export interface FeedTimes {
+  /** Read the feed after this long without a read. */
+  pollMs?: number;
+  /** Changes the feed keeps at least this long. */
+  keepMs?: number;
+}
+
+/**
+ * The changes of the other processes' commits after `$1`, in the order of their transaction ids,
+ * up to the snapshot's xmin (`top`): every transaction below it has ended, so none can come later
+ * below it, whatever order they commit in. `waiting`: the largest id of changes committed above
+ * it, whose read waits for the transactions below them; `behind`: some changes after `$1` went.
+ */
+const FEED_READ = {
+  name: 'change_feed_read',
+  text: `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
+    SELECT s.top::text AS top,
+      coalesce((SELECT largest >= $1::xid8 FROM change_feed_trimmed), false) AS behind,
+      (SELECT max(xid)::text FROM change_feed WHERE xid >= s.top AND origin <> $2) AS waiting,
+      ARRAY(SELECT change FROM change_feed WHERE xid >= $1::xid8 AND xid < s.top
+        AND origin <> $2 ORDER BY xid) AS changes
+    FROM s`,
+};
+
+/** Drops the changes below `$1` (the xmin of a trim a while ago); answers the xmin now. */
+const FEED_TRIM = {
+  name: 'change_feed_trim',
+  text: `WITH gone AS (DELETE FROM change_feed WHERE xid < $1::xid8 RETURNING xid),
+      marked AS (UPDATE change_feed_trimmed SET largest = greatest(largest, (SELECT max(xid) FROM gone))
+        WHERE EXISTS (SELECT 1 FROM gone))
+    SELECT pg_snapshot_xmin(pg_current_snapshot())::text AS top`,
+};
+
 /**
  * The notices of this process's commits, sent after them: many in one transaction, for NOTIFY
  * takes a lock of the whole database at each commit. While one is on its way, the next gather;
@@ -69,7 +129,7 @@ interface Notice {
  */
 export class Outbox {
   /** Commits not yet told, each as its notice's parts. */
-  private commits: Required<Pick<Notice, 'paths' | 'duos' | 'binds'>>[] = [];
+  private commits: Change[] = [];
   private pushes: string[] = [];
   private sending: Promise<void> | null = null;
 
@@ -114,11 +174,7 @@ export class Outbox {
   }
 
   commit(writes: readonly Write[], changes: AccessChanges, send = true): void {
-    this.commits.push({
-      paths: writes.map(({ segments }) => joinPath(segments)),
-      duos: [...changes.duos.keys()],
-      binds: changes.binds,
-    });
+    this.commits.push(changeOf(writes, changes));
     if (send) this.send();
   }
 
@@ -224,12 +280,23 @@ export class SubscribedValues {
   private pending: Notice | null = null;
   private pendingRun: Promise<void> | null = null;
   private relisten: ReturnType<typeof setTimeout> | null = null;
+  /** The change feed read up to here (an xmin); null until listening. */
+  private position: bigint | null = null;
+  /** The next read of the feed, queued and not begun. */
+  private pullRun: Promise<void> | null = null;
+  private lastPull = 0;
+  private readonly feedTimers: ReturnType<typeof setInterval>[] = [];
+  /** The xmin of the last trim: the next drops the changes below it. */
+  private trimBelow: string | null = null;
+  private readonly feed: Required<FeedTimes>;
 
   constructor(
     private readonly pool: pg.Pool,
     private readonly log: (message: string) => void,
+    feed: FeedTimes = {},
   ) {
     this.replica = new Replica(log);
+    this.feed = { pollMs: FEED_POLL_MS, keepMs: FEED_KEEP_MS, ...feed };
   }
 
   /** Values held and paths, for tests: what memory keeps. */
@@ -344,11 +411,87 @@ export class SubscribedValues {
   }
 
   /**
-   * Reads again everything held, as after listening again: a process that ended between a commit
-   * and its notice left a change nobody heard of.
+   * Reads the change feed from where this process left it: what commits of the others changed
+   * of what is held here is read again (everything, when the feed no longer goes back so far).
+   * A notice only wakes this; a lost one waits for the next, or for the poll.
    */
-  readAll(): Promise<void> {
-    return this.refresh({ from: '', all: true });
+  catchUp(): Promise<void> {
+    return (this.pullRun ??= this.enqueue(async () => {
+      this.pullRun = null;
+      await this.readFeed();
+    }));
+  }
+
+  private async readFeed(): Promise<void> {
+    this.lastPull = Date.now();
+    if (this.position === null) return;
+    const until = this.lastPull + FEED_WAIT_MS;
+    /** The largest change seen committed but not yet readable: read before this ends. */
+    let target: bigint | null = null;
+    for (;;) {
+      let row: { top: string; behind: boolean; waiting: string | null; changes: string[] };
+      try {
+        [row] = (
+          await this.pool.query<typeof row>({
+            ...FEED_READ,
+            values: [String(this.position), this.id],
+          })
+        ).rows;
+      } catch {
+        // Nothing read, nothing lost: the next wake-up reads from the same place.
+        return;
+      }
+      const top = BigInt(row.top);
+      if (row.behind) await this.reload({ from: '', all: true });
+      else if (row.changes.length > 0) {
+        const notice: Notice = { from: '', paths: [], duos: [], binds: [] };
+        for (const text of row.changes) {
+          const change = JSON.parse(text) as Change;
+          notice.paths!.push(...change.paths.map(decodePath));
+          notice.duos!.push(...change.duos.map(decodePath));
+          notice.binds!.push(...decodeRows(change.binds));
+        }
+        await this.reload(notice);
+      }
+      this.position = top;
+      if (row.waiting === null) return;
+      target ??= BigInt(row.waiting);
+      if (top > target || Date.now() > until) return;
+      await new Promise((resolve) => setTimeout(resolve, FEED_WAIT_STEP_MS));
+    }
+  }
+
+  /** Whether a notice names anything held here (else the feed is read at the next wake-up). */
+  private concerns(notice: Notice): boolean {
+    if (notice.all || this.subscribing > 0) return true;
+    if ((notice.duos ?? []).length > 0 && (this.duos.size > 0 || this.players.size > 0))
+      return true;
+    if ((notice.binds ?? []).some(([, device]) => this.devices.has(device))) return true;
+    return (notice.paths ?? []).some((path) => {
+      const segments = path === '' ? [] : path.split('/');
+      return this.near(segments).some((held) => overlaps(segments, held.segments));
+    });
+  }
+
+  /** Reads the feed when nothing did for a while, and trims it now and then. */
+  private startFeedTimers(): void {
+    const poll = setInterval(() => {
+      if (Date.now() - this.lastPull >= this.feed.pollMs) void this.catchUp();
+    }, this.feed.pollMs);
+    const trim = setInterval(() => void this.trim().catch(() => undefined), this.feed.keepMs);
+    for (const timer of [poll, trim]) {
+      timer.unref?.();
+      this.feedTimers.push(timer);
+    }
+  }
+
+  /** Drops the changes older than the last trim (on the timer; a failed one waits for the next). */
+  async trim(): Promise<void> {
+    const { rows } = await this.pool.query<{ top: string }>({
+      ...FEED_TRIM,
+      values: [this.trimBelow],
+    });
+    this.trimBelow = rows[0].top;
   }
 
   /**
@@ -380,6 +523,7 @@ export class SubscribedValues {
     this.closed = true;
     this.replica.hub.clear();
     if (this.relisten) clearTimeout(this.relisten);
+    for (const timer of this.feedTimers.splice(0)) clearInterval(timer);
     void this.listener?.end().catch(() => undefined);
     this.listener = null;
     this.listening = false;
@@ -417,7 +561,7 @@ export class SubscribedValues {
     client.on('notification', ({ channel, payload }) => {
       if (channel !== COMMITS_CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
-      if (notice.from !== this.id) void this.refresh(notice);
+      if (notice.from !== this.id && this.concerns(notice)) void this.catchUp();
     });
     this.listener = client;
     try {
@@ -435,8 +579,17 @@ export class SubscribedValues {
       return;
     }
     this.listening = true;
+    if (this.position === null) {
+      // From here on: whatever commits later has an id at or above it.
+      const { rows } = await this.pool.query<{ top: string }>(
+        'SELECT pg_snapshot_xmin(pg_current_snapshot())::text AS top',
+      );
+      this.position = BigInt(rows[0].top);
+      this.lastPull = Date.now();
+      this.startFeedTimers();
+    }
     if (again) {
-      void this.refresh({ from: '', all: true });
+      void this.catchUp();
       for (const told of this.relistened) told();
     }
   }
