@@ -98,6 +98,8 @@ export interface Network {
 }
 
 const CUT_TABLE = 'machines_cut';
+/** Where a network's PostgreSQL server keeps its data (`startPostgres`). */
+const postgresData = (networkDir: string) => path.join(networkDir, 'postgres', 'data');
 
 /**
  * Namespaces named by `names`, each with an address on a new bridge, which this namespace is on
@@ -127,7 +129,10 @@ export function openNetwork(names: string[]): Network {
   // Every name here is this run's own, made above: nothing from outside reaches the script.
   const namespaces = Object.values(machines).map(({ name }) => name);
   const veth = (name: string) => `mx${id}${name.slice(0, 4)}`;
+  const pgCtl = path.join(postgresBin() ?? '', 'pg_ctl');
   const cleanup = [
+    // Stopped rather than killed, so that it leaves no shared memory behind.
+    `[ -f ${postgresData(dir)}/postmaster.pid ] && runuser -u postgres -- ${pgCtl} -D ${postgresData(dir)} -m immediate -w -s stop >/dev/null 2>&1`,
     `for ns in ${namespaces.join(' ')}; do`,
     // Restored first: closing connections across a cut would keep the namespace alive a while.
     `  ip netns exec "$ns" nft delete table inet ${CUT_TABLE} 2>/dev/null`,
@@ -227,14 +232,14 @@ export function startPostgres(network: Network, machine: Machine): Postgres {
   const bin = postgresBin()!;
   const port = 5432;
   const password = randomBytes(18).toString('base64url');
-  const dir = path.join(network.dir, 'postgres');
+  const data = postgresData(network.dir);
+  const dir = path.dirname(data);
   fs.mkdirSync(dir);
   fs.writeFileSync(path.join(dir, 'password'), password, { mode: 0o600 });
   execFileSync('chown', ['-R', 'postgres:', dir]);
   // The server refuses to run as root.
   const asPostgres = (tool: string, args: string[]) =>
     quiet('runuser', ['-u', 'postgres', '--', path.join(bin, tool), ...args]);
-  const data = path.join(dir, 'data');
   asPostgres('initdb', [
     ...['-D', data, '-U', 'postgres', '-A', 'scram-sha-256'],
     ...['--pwfile', path.join(dir, 'password')],
