@@ -40,7 +40,7 @@ import {
   WIDE_LOCK,
 } from './database';
 import type { Delivery } from './pushes';
-import { changeOf, encodeChange } from './subscribed';
+import { changeOf, changeRoots, encodeChange } from './subscribed';
 
 /** PostgreSQL's deadlock_detected. */
 const DEADLOCK = '40P01';
@@ -249,7 +249,7 @@ class Loaded implements AccessReader {
  */
 function callBatch(writes: readonly Write[], changes: AccessChanges, origin?: string) {
   return {
-    ...(origin === undefined ? {} : { origin, feed: encodeChange(changeOf(writes, changes)) }),
+    ...(origin === undefined ? {} : feedOf(origin, changeOf(writes, changes))),
     writes: writes.map(({ segments, value }) => ({
       path: encodePath(joinPath(segments)),
       rows: leaves(segments, value).map(([leaf, json]) => [encodePath(leaf), json]),
@@ -267,6 +267,13 @@ function callBatch(writes: readonly Write[], changes: AccessChanges, origin?: st
     duos: [...changes.duos].map(([duo, members]) => [encodePath(duo), members.map(encodePath)]),
   };
 }
+
+/** A call's row of the change feed, as `call_step` takes it. */
+const feedOf = (origin: string, change: ReturnType<typeof changeOf>) => ({
+  origin,
+  feed: encodeChange(change),
+  roots: changeRoots(change),
+});
 
 /** A JSON copy: what the wire would carry. */
 function toJson(value: unknown): Json {
@@ -324,6 +331,24 @@ interface Step {
   device?: string;
   expect?: Record<string, string>;
 }
+
+/** What a step answers: the step's index (-1: a crash fault taken), then what it read. */
+type StepRow = [number, string, string | null];
+
+/**
+ * The steps (and the batch) as one statement of the extended protocol, its values as parameters:
+ * parsed and planned once per connection. `wide` null: the transaction holds its locks already.
+ */
+const prepared = (
+  wide: boolean | null,
+  steps: Step[],
+  batch: string | null,
+): pg.QueryArrayConfig => ({
+  name: 'call_step',
+  text: 'SELECT need, a, b FROM call_step($1, $2::jsonb, $3::jsonb)',
+  values: [wide, JSON.stringify(steps), batch],
+  rowMode: 'array',
+});
 
 /**
  * Text as an SQL expression that nothing in it can change: base64 holds no quote. A message of
@@ -464,8 +489,9 @@ export class PostgresCalls {
       `SELECT need, a, b FROM call_step(${begun ? 'NULL' : String(wide)}, ${literal(JSON.stringify(steps))}::jsonb, ${batch === null ? 'NULL' : `${literal(batch)}::jsonb`})`,
     ];
     /** Takes the steps' locks and reads: the rows of each step by its index. */
-    const runSteps = async (steps: Step[]): Promise<[number, string, string | null][]> => {
-      const results = await client.query<[number, string, string | null]>({
+    const runSteps = async (steps: Step[]): Promise<StepRow[]> => {
+      if (begun) return (await client.query<StepRow>(prepared(null, steps, null))).rows;
+      const results = await client.query<StepRow>({
         text: stepSql(steps, null).join('; '),
         rowMode: 'array',
       });
@@ -518,47 +544,49 @@ export class PostgresCalls {
           : undefined;
       if (!changed && steps.length === 0 && !begun)
         return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
-      const statements =
-        changed || steps.length > 0
-          ? stepSql(
-              steps,
-              changed
-                ? JSON.stringify(callBatch(ctx.tx.writes, ctx.changes, this.deps.origin))
-                : null,
-            )
-          : begun
-            ? []
-            : ['BEGIN'];
       // With crash faults, the notices wait for the commit's answer: a fault stands between them.
       const crashable = changed && this.deps.crashes === true;
-      const direct =
-        (changed || pushNotice !== undefined) && !crashable
-          ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
-          : null;
-      const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
-      let crash: CrashPoint | undefined;
-      try {
-        // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off the
-        // disk's wait (see database.ts).
-        const results: unknown = await client.query(
-          [
-            ...statements,
-            ...(crashable ? [`SELECT take_crash(${literal(definition.name)}) AS point`] : []),
-            'COMMIT',
-            ...(direct
-              ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
-              : []),
-          ].join('; '),
-        );
-        if (crashable) {
-          const taken = (results as pg.QueryResult<{ point: CrashPoint | null }>[])[
-            statements.length
-          ];
-          crash = taken.rows[0]?.point ?? undefined;
+      const batch = changed
+        ? JSON.stringify({
+            ...callBatch(ctx.tx.writes, ctx.changes, this.deps.origin),
+            ...(crashable ? { crash: definition.name } : {}),
+          })
+        : null;
+      let rows: StepRow[];
+      let direct: ReturnType<NonNullable<PostgresCallDeps['direct']>> = null;
+      if (!begun) {
+        // Nothing read under a lock yet: one statement, a transaction of its own, planned once
+        // per connection. Its notices go after it, through the outbox.
+        ({ rows } = await client.query<StepRow>(prepared(wide, steps, batch)));
+      } else {
+        direct =
+          (changed || pushNotice !== undefined) && !crashable
+            ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
+            : null;
+        const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
+        const last = changed || steps.length > 0;
+        try {
+          // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off
+          // the disk's wait (see database.ts).
+          const results = (await client.query<StepRow>({
+            text: [
+              ...(last ? stepSql(steps, batch) : []),
+              'COMMIT',
+              ...(direct
+                ? [`SELECT notify_all(${array(direct.channels)}, ${array(direct.payloads)})`]
+                : []),
+            ].join('; '),
+            rowMode: 'array',
+          })) as unknown as pg.QueryArrayResult<StepRow>[];
+          rows = last ? results[0].rows : [];
+        } finally {
+          direct?.done();
         }
-      } finally {
-        direct?.done();
       }
+      // The fault taken with the commit, when one was armed (test control).
+      const crash = crashable
+        ? ((rows.find(([need]) => need === -1)?.[1] ?? undefined) as CrashPoint | undefined)
+        : undefined;
       for (const write of ctx.tx.writes) this.seen.written(write.segments);
       for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
       return {
@@ -613,7 +641,7 @@ export class PostgresCalls {
   private async addressed(
     loaded: Loaded,
     ctx: CallContext,
-    runSteps: (steps: Step[]) => Promise<[number, string, string | null][]>,
+    runSteps: (steps: Step[]) => Promise<StepRow[]>,
   ): Promise<Delivery[]> {
     if (ctx.pushes.length === 0) return [];
     const owners = new Map<string, Set<string>>();

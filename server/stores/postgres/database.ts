@@ -371,6 +371,76 @@ const MIGRATIONS: string[] = [
     END IF;
   END $$;
   `,
+  // A change's roots, by which a listener reads only the changes of what it holds (null: every
+  // listener's); a crash fault taken in the statement that commits, which may be the call's only
+  // one (no BEGIN, no COMMIT: a statement alone is a transaction).
+  `
+  ALTER TABLE change_feed ADD COLUMN roots text[];
+  CREATE OR REPLACE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
+    RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
+  DECLARE
+    n jsonb;
+    i integer := 0;
+    p text;
+    above text[];
+  BEGIN
+    IF wide THEN
+      PERFORM pg_advisory_xact_lock(${WIDE_LOCK});
+    ELSIF NOT wide THEN
+      PERFORM pg_advisory_xact_lock_shared(${WIDE_LOCK});
+    END IF;
+    FOR n IN SELECT * FROM jsonb_array_elements(needs) LOOP
+      IF n ? 'lock' THEN
+        IF n ? 'shared' THEN
+          PERFORM pg_advisory_xact_lock_shared(hashtextextended(n->>'lock', 0));
+        ELSE
+          PERFORM pg_advisory_xact_lock(hashtextextended(n->>'lock', 0));
+        END IF;
+      END IF;
+      IF n ? 'node' THEN
+        p := n->>'node';
+        above := ARRAY(SELECT jsonb_array_elements_text(coalesce(n->'above', '[]')));
+      END IF;
+      IF n ? 'owns' THEN
+        IF NOT EXISTS (SELECT 1 FROM owners o
+            WHERE o.player_id = n->>'owns' AND o.device_id = n->>'device') THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'expect' THEN
+        IF (SELECT coalesce(jsonb_object_agg(x.path, x.value), '{}'::jsonb) FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above))
+            IS DISTINCT FROM n->'expect' THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      ELSIF n ? 'owners' THEN
+        RETURN QUERY SELECT i, o.device_id, NULL::text FROM owners o WHERE o.player_id = n->>'owners';
+      ELSIF n ? 'members' THEN
+        RETURN QUERY SELECT i, m.player_id, NULL::text FROM duo_members m
+          WHERE m.duo_id = n->>'members';
+      ELSIF n ? 'node' THEN
+        IF p = '' THEN
+          RETURN QUERY SELECT i, x.path, x.value FROM nodes x;
+        ELSE
+          RETURN QUERY SELECT i, x.path, x.value FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+        END IF;
+      END IF;
+      i := i + 1;
+    END LOOP;
+    IF batch IS NOT NULL THEN
+      PERFORM apply_call(batch);
+      IF batch ? 'feed' THEN
+        INSERT INTO change_feed (xid, origin, change, roots)
+          VALUES (pg_current_xact_id(), batch->>'origin', batch->>'feed',
+            CASE WHEN jsonb_typeof(batch->'roots') = 'array'
+              THEN ARRAY(SELECT jsonb_array_elements_text(batch->'roots')) END);
+      END IF;
+      IF batch ? 'crash' THEN
+        RETURN QUERY SELECT -1, take_crash(batch->>'crash'), NULL::text;
+      END IF;
+    END IF;
+  END $$;
+  `,
 ];
 
 /**

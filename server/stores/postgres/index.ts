@@ -155,7 +155,7 @@ async function openPostgresStore(
     subscribed.id,
     readPool,
     pushTo,
-    (task) => void subscribed.inTurn(task),
+    (task) => subscribed.afterFeed(task),
     log,
   );
   subscribed.hear(PUSH_CHANNEL, (payload) => relay.heard(payload));

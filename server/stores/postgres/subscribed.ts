@@ -77,17 +77,25 @@ export const encodeChange = ({ paths, duos, binds }: Change): Change => ({
   binds: binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
 });
 
+/**
+ * The roots a change's paths are under, by which a listener leaves out the changes of what it does
+ * not hold; null when every listener may need it (rights changed, or a path above the roots).
+ */
+export function changeRoots({ paths, duos, binds }: Change): string[] | null {
+  if (duos.length > 0 || binds.length > 0) return null;
+  const roots = new Set<string>();
+  for (const path of paths) {
+    const root = rootOf(path.split('/'));
+    if (root === '') return null;
+    roots.add(encodePath(root));
+  }
+  return [...roots];
+}
+
 /** How often a listener reads the change feed when nothing woke it: a lost notice waits this long. */
 export const FEED_POLL_MS = 1000;
 /** How long the feed keeps a change at least (twice this at most): a listener asleep longer reads everything again. */
 export const FEED_KEEP_MS = 60_000;
-/**
- * A change is read once every transaction that began before it ended (their ids below the
- * snapshot's xmin): a read waits so long at most for those, a step at a time.
- */
-const FEED_WAIT_MS = 1000;
-const FEED_WAIT_STEP_MS = 2;
-
 export interface FeedTimes {
   /** Read the feed after this long without a read. */
   pollMs?: number;
@@ -96,20 +104,23 @@ export interface FeedTimes {
 }
 
 /**
- * The changes of the other processes' commits after `$1`, in the order of their transaction ids,
- * up to the snapshot's xmin (`top`): every transaction below it has ended, so none can come later
- * below it, whatever order they commit in. `waiting`: the largest id of changes committed above
- * it, whose read waits for the transactions below them; `behind`: some changes after `$1` went.
+ * The changes of the other processes' commits from `$1` on, in the order of their transaction
+ * ids, with the snapshot's xmin (`top`): every transaction below it has ended, so no change can
+ * come later below it, whatever order they commit in, and the next read starts there. Those
+ * above it are read already, and again until `top` passes them. Only those that may touch what
+ * is held (`$3`: the roots held, null for all; a change of rights, or above the roots, has none).
+ * `behind`: some changes from `$1` on went.
  */
 const FEED_READ = {
   name: 'change_feed_read',
   text: `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
     SELECT s.top::text AS top,
       coalesce((SELECT largest >= $1::xid8 FROM change_feed_trimmed), false) AS behind,
-      (SELECT max(xid)::text FROM change_feed WHERE xid >= s.top AND origin <> $2) AS waiting,
-      ARRAY(SELECT change FROM change_feed WHERE xid >= $1::xid8 AND xid < s.top
-        AND origin <> $2 ORDER BY xid) AS changes
-    FROM s`,
+      c.xids, c.changes
+    FROM s, LATERAL (SELECT array_agg(xid::text ORDER BY xid) AS xids,
+        array_agg(change ORDER BY xid) AS changes
+      FROM change_feed WHERE xid >= $1::xid8 AND origin <> $2
+        AND ($3::text[] IS NULL OR roots IS NULL OR roots && $3::text[])) c`,
 };
 
 /** Drops the changes below `$1` (the xmin of a trim a while ago); answers the xmin now. */
@@ -284,6 +295,8 @@ export class SubscribedValues {
   private position: bigint | null = null;
   /** The next read of the feed, queued and not begun. */
   private pullRun: Promise<void> | null = null;
+  /** Changes read at or above the position, which the next read finds again: not read twice. */
+  private readAbove = new Set<string>();
   private lastPull = 0;
   private readonly feedTimers: ReturnType<typeof setInterval>[] = [];
   /** The xmin of the last trim: the next drops the changes below it. */
@@ -422,43 +435,49 @@ export class SubscribedValues {
     }));
   }
 
+  /**
+   * Runs the task once the feed is read with the changes committed so far (a push after the
+   * change it speaks of), after everything queued before it.
+   */
+  afterFeed(task: () => void | Promise<void>): void {
+    void this.catchUp();
+    void this.enqueue(task);
+  }
+
   private async readFeed(): Promise<void> {
     this.lastPull = Date.now();
     if (this.position === null) return;
-    const until = this.lastPull + FEED_WAIT_MS;
-    /** The largest change seen committed but not yet readable: read before this ends. */
-    let target: bigint | null = null;
-    for (;;) {
-      let row: { top: string; behind: boolean; waiting: string | null; changes: string[] };
-      try {
-        [row] = (
-          await this.pool.query<typeof row>({
-            ...FEED_READ,
-            values: [String(this.position), this.id],
-          })
-        ).rows;
-      } catch {
-        // Nothing read, nothing lost: the next wake-up reads from the same place.
-        return;
-      }
-      const top = BigInt(row.top);
-      if (row.behind) await this.reload({ from: '', all: true });
-      else if (row.changes.length > 0) {
-        const notice: Notice = { from: '', paths: [], duos: [], binds: [] };
-        for (const text of row.changes) {
-          const change = JSON.parse(text) as Change;
-          notice.paths!.push(...change.paths.map(decodePath));
-          notice.duos!.push(...change.duos.map(decodePath));
-          notice.binds!.push(...decodeRows(change.binds));
-        }
-        await this.reload(notice);
-      }
-      this.position = top;
-      if (row.waiting === null) return;
-      target ??= BigInt(row.waiting);
-      if (top > target || Date.now() > until) return;
-      await new Promise((resolve) => setTimeout(resolve, FEED_WAIT_STEP_MS));
+    const roots = this.byRoot.has('') ? null : [...this.byRoot.keys()].map(encodePath);
+    let row: { top: string; behind: boolean; xids: string[] | null; changes: string[] | null };
+    try {
+      [row] = (
+        await this.pool.query<typeof row>({
+          ...FEED_READ,
+          values: [String(this.position), this.id, roots],
+        })
+      ).rows;
+    } catch {
+      // Nothing read, nothing lost: the next wake-up reads from the same place.
+      return;
     }
+    const top = BigInt(row.top);
+    const xids = row.xids ?? [];
+    const above = new Set(xids.filter((xid) => BigInt(xid) >= top));
+    if (row.behind) await this.reload({ from: '', all: true });
+    else {
+      const notice: Notice = { from: '', paths: [], duos: [], binds: [] };
+      (row.changes ?? []).forEach((text, i) => {
+        if (this.readAbove.has(xids[i])) return;
+        const change = JSON.parse(text) as Change;
+        notice.paths!.push(...change.paths.map(decodePath));
+        notice.duos!.push(...change.duos.map(decodePath));
+        notice.binds!.push(...decodeRows(change.binds));
+      });
+      if (notice.paths!.length + notice.duos!.length + notice.binds!.length > 0)
+        await this.reload(notice);
+    }
+    this.position = top;
+    this.readAbove = above;
   }
 
   /** Whether a notice names anything held here (else the feed is read at the next wake-up). */
