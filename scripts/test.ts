@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { cannotMakeMachines } from '@/server/__tests__/netns';
+
 import {
   browserCounts,
   budgetCounts,
@@ -69,6 +71,11 @@ if (
   console.log(
     'PostgreSQL suites and the browser test on several processes skipped: TEST_DATABASE_URL names no server (.ci/run starts one)',
   );
+}
+// The test of several machines makes network namespaces: CI runs it as root.
+const noMachines = cannotMakeMachines();
+if (chosen.some((step) => step.name === 'jest') && process.env.TEST_DATABASE_URL && noMachines) {
+  console.log(`The test of several machines skipped: ${noMachines} (it needs root, ip and nft)`);
 }
 
 const code = runChecks(

@@ -125,14 +125,20 @@ export interface Child {
   exited: Promise<{ code: number | null; signal: NodeJS.Signals | null; output: string }>;
 }
 
-/** Starts a TypeScript entry in its own node process and waits for its address. */
+/**
+ * Starts a TypeScript entry in its own node process and waits for its address. `launcher`: a
+ * command that runs node (inside a network namespace), `env`: variables besides this process's.
+ */
 export function spawnServer(
   entry: string,
   args: string[],
   nodeFlags: string[] = [],
+  { launcher = [], env = {} }: { launcher?: string[]; env?: Record<string, string> } = {},
 ): Promise<Child> {
-  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', entry, ...args], {
+  const [command, ...before] = [...launcher, process.execPath];
+  const child = spawn(command, [...before, ...nodeFlags, '--import', 'tsx', entry, ...args], {
     cwd: ROOT,
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
