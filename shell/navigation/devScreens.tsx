@@ -2,10 +2,10 @@
 // bundle as they are.
 import type { ComponentType } from 'react';
 
-import IdentityDevScreen from '@/features/identity/dev/IdentityDevScreen';
-import IdentityScreen from '@/features/identity/dev/IdentityScreen';
 import OverlaysScreen from '@/features/home/dev/OverlaysScreen';
 import PoppingTextScreen from '@/features/home/dev/PoppingTextScreen';
+import IdentityDevScreen from '@/features/identity/dev/IdentityDevScreen';
+import IdentityScreen from '@/features/identity/dev/IdentityScreen';
 
 import type { DevScreenName } from './devScreenNames';
 
