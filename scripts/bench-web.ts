@@ -17,7 +17,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { prepareAnchor } from './lib/anchor';
 import { type CpuProfile, formatSummary, mapsLocator, summarise } from './lib/cpuProfile';
 import { installProbe, type ProbeResult, readProbe } from './lib/pageProbe';
-import { primePairedPlayer, RETURNING_GOAL } from './lib/returningPlayer';
+import { NEW_INSTALL_GOAL, primePairedPlayer, RETURNING_GOAL } from './lib/returningPlayer';
 import { buildWeb, mapsDirOf, ROOT } from './lib/webBuild';
 
 const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both] [--case new|returning|both] [--profile DIR]
@@ -87,7 +87,7 @@ interface Site {
 
 /** The app's goals: the splash logo, and the home screen's mode list. */
 const APP_GOALS: Record<Case, string> = {
-  new: '[data-testid="splash"]',
+  new: NEW_INSTALL_GOAL,
   returning: RETURNING_GOAL,
 };
 

@@ -9,6 +9,21 @@ import { chromiumPath } from '../../e2e/support/chromium';
 /** What a returning player waits for: the home screen's mode list. */
 export const RETURNING_GOAL = '[data-testid="home-screen"] [data-testid="game-mode-list"]';
 
+/** What a new install waits for: the splash logo. */
+export const NEW_INSTALL_GOAL = '[data-testid="splash"]';
+
+/** Waits for `selector` on screen; else fails with the test ids that are. */
+async function shown(page: Page, selector: string): Promise<void> {
+  try {
+    await page.waitForSelector(selector, { state: 'visible', timeout: 60_000 });
+  } catch {
+    const ids = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid')),
+    );
+    throw new Error(`${selector} not on screen at ${page.url()}; test ids: ${ids.join(' ')}`);
+  }
+}
+
 /** A paired player's records on the device, as the app stores them. */
 export async function primePairedPlayer(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -38,21 +53,24 @@ export async function returningPlayerScripts(dir: string): Promise<string[]> {
     // done before the visit that counts.
     const first = await context.newPage();
     // A new install's start writes its own records: the player's go in once it is over.
-    await first.goto(server.url + '/', { waitUntil: 'networkidle', timeout: 60_000 });
+    await first.goto(server.url + '/', { waitUntil: 'load', timeout: 60_000 });
+    await first.waitForSelector(NEW_INSTALL_GOAL, { state: 'visible', timeout: 60_000 });
+    await first.waitForLoadState('networkidle');
     await primePairedPlayer(first);
-    await first.reload({ waitUntil: 'networkidle', timeout: 60_000 });
-    await first.waitForSelector(RETURNING_GOAL, { state: 'visible', timeout: 60_000 });
+    await first.reload({ waitUntil: 'load', timeout: 60_000 });
+    await shown(first, RETURNING_GOAL);
+    await first.waitForLoadState('networkidle');
     await first.close();
     const page = await context.newPage();
     const asked: string[] = [];
-    let shown = false;
+    let done = false;
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (!shown && pathname.endsWith('.js') && !asked.includes(pathname)) asked.push(pathname);
+      if (!done && pathname.endsWith('.js') && !asked.includes(pathname)) asked.push(pathname);
     });
     await page.goto(server.url + '/', { waitUntil: 'commit', timeout: 60_000 });
-    await page.waitForSelector(RETURNING_GOAL, { state: 'visible', timeout: 60_000 });
-    shown = true;
+    await shown(page, RETURNING_GOAL);
+    done = true;
     return asked;
   } finally {
     await browser.close();
