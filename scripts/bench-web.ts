@@ -17,6 +17,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { prepareAnchor } from './lib/anchor';
 import { type CpuProfile, formatSummary, mapsLocator, summarise } from './lib/cpuProfile';
 import { installProbe, type ProbeResult, readProbe } from './lib/pageProbe';
+import { NEW_INSTALL_GOAL, primePairedPlayer, RETURNING_GOAL } from './lib/returningPlayer';
 import { buildWeb, mapsDirOf, ROOT } from './lib/webBuild';
 
 const USAGE = `Usage: npm run bench:web -- [--runs N] [--mode loopback|throttled|both] [--case new|returning|both] [--profile DIR]
@@ -86,20 +87,9 @@ interface Site {
 
 /** The app's goals: the splash logo, and the home screen's mode list. */
 const APP_GOALS: Record<Case, string> = {
-  new: '[data-testid="splash"]',
-  returning: '[data-testid="home-screen"] [data-testid="game-mode-list"]',
+  new: NEW_INSTALL_GOAL,
+  returning: RETURNING_GOAL,
 };
-
-/** A paired player's records on the device, as the app stores them. */
-async function primePairedPlayer(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const put = (key: string, value: unknown) =>
-      localStorage.setItem(`kv.${key}`, `s:${JSON.stringify(value)}`);
-    put('PlayerIdentity', { id: 'bench-a', name: 'Ana', gender: 'w', language: 'en' });
-    put('PlayerDuo', { idDuo: 'bench-duo', partnerId: 'bench-b', index: 1 });
-    put('Partner', { name: 'Ben', gender: 'm', language: 'en' });
-  });
-}
 
 interface Sample {
   text: string;

@@ -1,10 +1,12 @@
 // npm run size:budget [-- --write] [--report FILE]: checks the web build's JS against
-// scripts/size-budget.json, or writes that file from the build. Reads the browser tests' build,
-// building it first only when its sources changed.
+// scripts/size-budget.json, or writes that file from the build (and from the chunks a returning
+// player's page fetches before the mode list, measured in the browser). Reads the browser tests'
+// build, building it first only when its sources changed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Budget, budgetOf, checkBudget, measureBuild } from './lib/sizeBudget';
+import { returningPlayerScripts } from './lib/returningPlayer';
+import { type Budget, budgetOf, checkBudget, chunksAsked, measureBuild } from './lib/sizeBudget';
 import { buildWeb, E2E_BUILD, mapsDirOf, ROOT } from './lib/webBuild';
 
 const BUDGET_FILE = path.join(ROOT, 'scripts', 'size-budget.json');
@@ -18,9 +20,20 @@ const measured = measureBuild(path.resolve(ROOT, E2E_BUILD.outDir), mapsDirOf(E2
 const kib = (value: number) => `${(value / 1024).toFixed(1)} KiB`;
 const summary = `initial JS ${kib(measured.initial.raw)} raw, ${kib(measured.initial.gzip)} gzip; ${Object.keys(measured.chunks).length} chunks loaded later`;
 
+async function write(): Promise<void> {
+  const scripts = await returningPlayerScripts(path.resolve(ROOT, E2E_BUILD.outDir));
+  const returning = chunksAsked(measured, scripts);
+  writeFileSync(BUDGET_FILE, JSON.stringify(budgetOf(measured, returning), null, 2) + '\n');
+  console.log(
+    `${summary}\nbefore a returning player's mode list: the initial JS and ${returning.join(', ') || 'no chunk'}\nwrote ${path.relative(ROOT, BUDGET_FILE)}`,
+  );
+}
+
 if (args.includes('--write')) {
-  writeFileSync(BUDGET_FILE, JSON.stringify(budgetOf(measured), null, 2) + '\n');
-  console.log(`${summary}\nwrote ${path.relative(ROOT, BUDGET_FILE)}`);
+  write().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 } else {
   const budget = JSON.parse(readFileSync(BUDGET_FILE, 'utf8')) as Budget;
   const report = checkBudget(measured, budget);

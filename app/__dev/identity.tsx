@@ -1,1 +1,3 @@
-export { default } from '@/features/identity/dev/IdentityScreen';
+import { devScreen } from '@/shell/navigation/devScreens';
+
+export default devScreen('identity');

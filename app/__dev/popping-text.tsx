@@ -1,1 +1,3 @@
-export { default } from '@/features/home/dev/PoppingTextScreen';
+import { devScreen } from '@/shell/navigation/devScreens';
+
+export default devScreen('poppingText');

@@ -1,6 +1,9 @@
-// The web build's size budget: the initial JS (every script the page names) and each chunk loaded
-// later, in gzip bytes, with the modules each was made of when the budget was written, so that a
-// build past it can say which ones grew.
+// The web build's size budget: the initial JS (every script the page names), each chunk loaded
+// later, and a returning player's JS before the mode list (the initial JS and the chunks its page
+// fetches before that list is drawn), in gzip bytes, with the modules each was made of when the
+// budget was written, so that a build past it can say which ones grew. A project file that was in
+// a chunk loaded later and is now in the initial JS fails whatever its size: something the first
+// screens do not draw has been imported into the first load.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +28,8 @@ export interface Part {
 export interface Measured {
   initial: Part;
   chunks: Record<string, Part>;
+  /** Each later chunk's name by its file name. */
+  chunkOfFile: Record<string, string>;
 }
 
 export interface BudgetEntry {
@@ -32,9 +37,19 @@ export interface BudgetEntry {
   modules: Record<string, number>;
 }
 
+export interface ReturningBudget {
+  gzip: number;
+  /**
+   * The chunks a returning paired player's page fetches before the mode list, by name: measured
+   * in the browser by `--write`, or edited here when a change moves one on or off that path.
+   */
+  chunks: string[];
+}
+
 export interface Budget {
   initial: BudgetEntry;
   chunks: Record<string, BudgetEntry>;
+  returning?: ReturningBudget;
 }
 
 /** A chunk's name without its content hash: `Settings-0a1b….js` is `Settings`. */
@@ -91,15 +106,31 @@ export function measureBuild(outDir: string, mapsDir: string): Measured {
     .filter((file) => file.endsWith('.js') && !initial.includes(file))
     .sort();
   const chunks: Record<string, Part> = {};
+  const chunkOfFile: Record<string, string> = {};
   for (const file of later) {
     const name = nameFromMap(path.join(jsMaps, `${file}.map`)) ?? chunkName(file);
     if (chunks[name]) {
       throw new Error(`two chunks are called ${name}: the budget cannot tell them apart`);
     }
     chunks[name] = measureFiles(jsDir, jsMaps, [file]);
+    chunkOfFile[file] = name;
   }
-  return { initial: measureFiles(jsDir, jsMaps, initial), chunks };
+  return { initial: measureFiles(jsDir, jsMaps, initial), chunks, chunkOfFile };
 }
+
+/**
+ * The later chunks among the scripts a page asked for (URL paths), by name; the initial scripts
+ * and files of no chunk are left out.
+ */
+export function chunksAsked(measured: Measured, scripts: readonly string[]): string[] {
+  return scripts
+    .map((script) => measured.chunkOfFile[script.slice(script.lastIndexOf('/') + 1)])
+    .filter((name): name is string => name !== undefined);
+}
+
+/** The initial JS and the named chunks, in gzip bytes; undefined names are skipped. */
+const returningGzip = (measured: Measured, chunks: readonly string[]): number =>
+  chunks.reduce((total, name) => total + (measured.chunks[name]?.gzip ?? 0), measured.initial.gzip);
 
 const topModules = (modules: Record<string, number>): Record<string, number> =>
   Object.fromEntries(
@@ -110,8 +141,11 @@ const topModules = (modules: Record<string, number>): Record<string, number> =>
 
 const withHeadroom = (gzip: number): number => Math.ceil((gzip * (1 + HEADROOM)) / 1024) * 1024;
 
-/** The budget a build sets: its figures with the headroom, and what it was made of. */
-export function budgetOf(measured: Measured): Budget {
+/**
+ * The budget a build sets: its figures with the headroom, and what it was made of; with the
+ * chunks a returning player fetches before the mode list, their budget too.
+ */
+export function budgetOf(measured: Measured, returningChunks?: readonly string[]): Budget {
   return {
     initial: {
       gzip: withHeadroom(measured.initial.gzip),
@@ -123,7 +157,29 @@ export function budgetOf(measured: Measured): Budget {
         { gzip: withHeadroom(part.gzip), modules: topModules(part.modules) },
       ]),
     ),
+    ...(returningChunks && {
+      returning: {
+        gzip: withHeadroom(returningGzip(measured, returningChunks)),
+        chunks: [...returningChunks],
+      },
+    }),
   };
+}
+
+/** A project file, as the maps name it (packages are named without an extension). */
+const isProjectFile = (name: string): boolean => /\.[cm]?[jt]sx?$/.test(name);
+
+/** Project files a later chunk was made of that are now in the initial JS, with that chunk. */
+export function movedIntoInitial(measured: Measured, budget: Budget): string[] {
+  const moved: string[] = [];
+  for (const [chunk, entry] of Object.entries(budget.chunks)) {
+    for (const name of Object.keys(entry.modules)) {
+      if (isProjectFile(name) && name in measured.initial.modules) {
+        moved.push(`  ${name} (was in chunk ${chunk})`);
+      }
+    }
+  }
+  return moved;
 }
 
 const bytes = (value: number): string => `${value.toLocaleString('en-US')} B`;
@@ -152,6 +208,29 @@ export function grownModules(
         ? `  ${name}: ${bytes(size)} raw, ${bytes(growth)} more`
         : `  ${name}: ${bytes(size)} raw, new (or under ${bytes(RECORDED_MODULE_BYTES)} before)`,
     );
+}
+
+const RETURNING = "returning player's JS before the mode list";
+
+function checkReturning(measured: Measured, entry: ReturningBudget, report: BudgetReport): void {
+  const missing = entry.chunks.filter((name) => !(name in measured.chunks));
+  if (missing.length > 0) {
+    report.failed++;
+    report.lines.push(
+      `✖ ${RETURNING}: no chunk any more for ${missing.join(', ')} on its path; measure it again (\`--write\`)`,
+    );
+    return;
+  }
+  const gzip = returningGzip(measured, entry.chunks);
+  if (gzip <= entry.gzip) {
+    report.passed++;
+    return;
+  }
+  report.failed++;
+  const over = (((gzip - entry.gzip) / entry.gzip) * 100).toFixed(1);
+  report.lines.push(
+    `✖ ${RETURNING}: ${bytes(gzip)} gzip, budget ${bytes(entry.gzip)}: ${over}% over (the initial JS and ${entry.chunks.join(', ') || 'no chunk'})`,
+  );
 }
 
 export interface BudgetReport {
@@ -186,6 +265,15 @@ export function checkBudget(measured: Measured, budget: Budget): BudgetReport {
     );
   };
   check('initial JS', measured.initial, budget.initial);
+  const moved = movedIntoInitial(measured, budget);
+  if (moved.length > 0) {
+    report.failed++;
+    report.lines.push(
+      '✖ initial JS holds code of chunks loaded later, imported into the first load:',
+      ...moved,
+    );
+  }
+  if (budget.returning) checkReturning(measured, budget.returning, report);
   for (const [name, part] of Object.entries(measured.chunks))
     check(`chunk ${name}`, part, budget.chunks[name]);
   const gone = Object.keys(budget.chunks).filter((name) => !(name in measured.chunks));

@@ -1,28 +1,15 @@
-// Each stack route's header and transition. A route without a header component shows none; a
-// header over content lets the screen start at the top of the window.
+// Each stack route's header and transition. A route in `HEADER_ROUTES` draws its header from
+// `headerTable.tsx` (`RouteHeader`), the others none; a header over content lets the screen start
+// at the top of the window.
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import type { ScreenHeader } from '@/core/navigation/headerTypes';
-import { LandingHeaderView, PrelaunchHeader } from '@/features/game/headers';
-import { AppIconHeader, LanguageHeader, SettingsHeader } from '@/features/home/headers';
-import {
-  NameHeader,
-  NotificationHeader,
-  PairingHeader,
-  PronounHeader,
-  SocialConnectHeader,
-  WelcomeHeader,
-} from '@/features/identity/headers';
-import { InventoryHeader, PreviewItemHeader } from '@/features/mascot/headers';
-import { AddWidgetHeader, AnniversaryHeader } from '@/features/missions/headers';
-import { RecapQuestionHeaderView, ResultHeaderView } from '@/features/questions/headers';
-
+import { HEADER_ROUTES, type HeaderRoute } from './headerRoutes';
+import { RouteHeader } from './routeHeaders';
 import { StackScreens } from './stackRoutes';
 
 type Transition = 'fade' | 'slide_from_right';
 
 interface RouteLook {
-  header?: ScreenHeader;
   overContent?: boolean;
   transition?: Transition;
 }
@@ -33,41 +20,46 @@ const SLIDE: Transition = 'slide_from_right';
 const LOOKS: Record<StackScreens, RouteLook> = {
   [StackScreens.ROOT]: {},
   [StackScreens.SPLASH]: {},
-  [StackScreens.WELCOME]: { header: WelcomeHeader, overContent: true, transition: FADE },
-  [StackScreens.NAME]: { header: NameHeader, overContent: true, transition: SLIDE },
-  [StackScreens.PRONOUNS]: { header: PronounHeader, overContent: true, transition: SLIDE },
-  [StackScreens.SOCIAL_CONNECT]: { header: SocialConnectHeader, transition: SLIDE },
-  [StackScreens.PAIRING]: { header: PairingHeader, overContent: true },
-  [StackScreens.NOTIFICATION]: { header: NotificationHeader },
+  [StackScreens.WELCOME]: { overContent: true, transition: FADE },
+  [StackScreens.NAME]: { overContent: true, transition: SLIDE },
+  [StackScreens.PRONOUNS]: { overContent: true, transition: SLIDE },
+  [StackScreens.SOCIAL_CONNECT]: { transition: SLIDE },
+  [StackScreens.PAIRING]: { overContent: true },
+  [StackScreens.NOTIFICATION]: {},
   [StackScreens.CARROUSEL]: {},
   [StackScreens.QUESTIONRESULT]: {},
   [StackScreens.QUESTIONS]: { transition: SLIDE },
-  [StackScreens.RESULT]: { header: ResultHeaderView },
+  [StackScreens.RESULT]: {},
   [StackScreens.SWITCHTELLERGUESSER]: { transition: SLIDE },
-  [StackScreens.PRELAUNCHWAITING]: { header: PrelaunchHeader },
-  [StackScreens.LANDINGDEATHMODE]: { header: LandingHeaderView, overContent: true },
+  [StackScreens.PRELAUNCHWAITING]: {},
+  [StackScreens.LANDINGDEATHMODE]: { overContent: true },
   [StackScreens.GAMEMODEINTRO]: {},
   [StackScreens.SUCCESS_DEATHMODE]: {},
   [StackScreens.GAMEOVERDEATHMODE]: {},
   [StackScreens.STREAKS]: {},
-  [StackScreens.INVENTORY]: { header: InventoryHeader, overContent: true, transition: FADE },
-  [StackScreens.PREVIEW_ITEM]: { header: PreviewItemHeader },
-  [StackScreens.LANGUAGE]: { header: LanguageHeader, transition: SLIDE },
-  [StackScreens.ANNIVERSARY]: { header: AnniversaryHeader, transition: SLIDE },
-  [StackScreens.ADD_WIDGET]: { header: AddWidgetHeader, transition: SLIDE },
+  [StackScreens.INVENTORY]: { overContent: true, transition: FADE },
+  [StackScreens.PREVIEW_ITEM]: {},
+  [StackScreens.LANGUAGE]: { transition: SLIDE },
+  [StackScreens.ANNIVERSARY]: { transition: SLIDE },
+  [StackScreens.ADD_WIDGET]: { transition: SLIDE },
   [StackScreens.MYACCOUNTEDIT]: {},
   [StackScreens.REWARD_ANIMATION]: {},
-  [StackScreens.APP_ICON]: { header: AppIconHeader, transition: SLIDE },
-  [StackScreens.SETTINGS]: { header: SettingsHeader, transition: SLIDE },
-  [StackScreens.RECAP_QUESTIONS]: { header: RecapQuestionHeaderView, transition: SLIDE },
+  [StackScreens.APP_ICON]: { transition: SLIDE },
+  [StackScreens.SETTINGS]: { transition: SLIDE },
+  [StackScreens.RECAP_QUESTIONS]: { transition: SLIDE },
   [StackScreens.VERSUSENDLOADING]: {},
   [StackScreens.SOCIAL_CONFLICT]: {},
 };
 
-function toOptions({ header: Header, overContent, transition }: RouteLook) {
-  const options: NativeStackNavigationOptions = { headerShown: Header !== undefined };
-  if (Header) {
-    options.header = ({ navigation, route }) => <Header navigation={navigation} route={route} />;
+const hasHeader = (route: StackScreens): route is HeaderRoute =>
+  (HEADER_ROUTES as readonly StackScreens[]).includes(route);
+
+function toOptions(route: StackScreens, { overContent, transition }: RouteLook) {
+  const options: NativeStackNavigationOptions = { headerShown: hasHeader(route) };
+  if (hasHeader(route)) {
+    options.header = ({ navigation, route: shown }) => (
+      <RouteHeader name={route} navigation={navigation} route={shown} />
+    );
     options.headerTransparent = overContent === true;
   }
   if (transition) options.animation = transition;
@@ -77,7 +69,7 @@ function toOptions({ header: Header, overContent, transition }: RouteLook) {
 /** The screen options of every stack route. */
 export const StackScreenConfig: Readonly<Record<StackScreens, NativeStackNavigationOptions>> =
   Object.fromEntries(
-    Object.entries(LOOKS).map(([route, look]) => [route, toOptions(look)]),
+    Object.entries(LOOKS).map(([route, look]) => [route, toOptions(route as StackScreens, look)]),
   ) as Record<StackScreens, NativeStackNavigationOptions>;
 
 /** Default options of every route: no transition and no swipe back. */

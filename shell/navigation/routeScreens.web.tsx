@@ -13,18 +13,23 @@ import {
   type RouteGroups,
   type RouteScreenName,
 } from './routeGroups';
+import { preloadRouteHeaders } from './routeHeaders';
 import { GAME_ROUTES } from './stackRoutes';
 
 export type { RouteScreenName } from './routeGroups';
 
+/** A group's chunk once the routes' headers are in too: a screen never draws before its header. */
+const withHeaders = <T,>(group: Promise<T>): Promise<T> =>
+  Promise.all([group, preloadRouteHeaders()]).then(([chunk]) => chunk);
+
 /** Each group is one chunk: its `screens/` barrel. */
 const GROUP_CHUNKS: { readonly [G in RouteGroup]: () => Promise<RouteGroups[G]> } = {
-  onboarding: () => import('@/features/identity/screens'),
-  account: () => import('@/features/home/screens'),
-  mascot: () => import('@/features/mascot/screens'),
-  missions: () => import('@/features/missions/screens'),
-  game: () => import('@/features/game/screens'),
-  questionLoop: () => import('@/features/questions/screens'),
+  onboarding: () => withHeaders(import('@/features/identity/screens')),
+  account: () => withHeaders(import('@/features/home/screens')),
+  mascot: () => withHeaders(import('@/features/mascot/screens')),
+  missions: () => withHeaders(import('@/features/missions/screens')),
+  game: () => withHeaders(import('@/features/game/screens')),
+  questionLoop: () => withHeaders(import('@/features/questions/screens')),
 };
 
 /** One loader per route: its group's chunk, then the screen the chunk exports under its name. */

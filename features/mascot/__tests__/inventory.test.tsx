@@ -8,16 +8,8 @@ import { Translate } from '@/i18n';
 import { type FakeHaptics, haptics } from '@/platform/haptics';
 import { Color, ColorTypes } from '@/ui/tokens';
 
-import {
-  dragPanel,
-  Inventory,
-  inventoryGroups,
-  InventoryHeader,
-  rowsOf,
-  scrolledPastEnd,
-  SHOP_ONLY_STATE,
-  tileWidth,
-} from '../inventory';
+import { inventoryGroups, InventoryHeader, rowsOf, SHOP_ONLY_STATE, tileWidth } from '../inventory';
+import { dragPanel, Inventory, scrolledPastEnd } from '../inventory/Inventory';
 import {
   advance,
   DUO,

@@ -8,15 +8,6 @@ export {
   TILES_PER_ROW,
   useInventoryList,
 } from './content';
-export {
-  dragPanel,
-  Inventory,
-  INVENTORY_TABS,
-  PANEL_ANIMATION_MS,
-  PANEL_MAX_RATIO,
-  PANEL_MIN_HEIGHT,
-  scrolledPastEnd,
-} from './Inventory';
 export { InventoryHeader, SHOP_ONLY_STATE } from './InventoryHeader';
 export {
   ImageCard,

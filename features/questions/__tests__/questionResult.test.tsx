@@ -24,12 +24,8 @@ import { navigateRecorder, provide, screenTree } from '@/testing';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { type Scorer, Wahoo } from '../compare';
-import {
-  answerKindsDiffer,
-  goToQuestionResultNextScreen,
-  NEXT_SCREEN_TIMER_MS,
-  QuestionResult,
-} from '../questionResult';
+import { answerKindsDiffer, goToQuestionResultNextScreen } from '../questionResult';
+import { NEXT_SCREEN_TIMER_MS, QuestionResult } from '../questionResult/QuestionResult';
 
 const mockNav = navigateRecorder<Partial<GameRouteParams> & { scrolling?: number }>();
 jest.mock('@/core/navigation', () => ({

@@ -13,7 +13,7 @@ import { Translate } from '@/i18n';
 import { appStringsEn } from '@/i18n/tables/en';
 import { renderScreen } from '@/testing';
 
-import { RecapQuestions } from '../recap';
+import { RecapQuestions } from '../recap/RecapQuestions';
 
 const mockNav = { params: {} as Record<string, unknown>, setParams: jest.fn() };
 jest.mock('@/core/navigation', () => ({

@@ -22,7 +22,8 @@ import { haptics } from '@/platform/haptics';
 import type { FakeHaptics } from '@/platform/haptics/fake';
 import { navigateRecorder, screenTree } from '@/testing';
 
-import { randomInRangeExclude, VersusEndLoading, versusEndSynchroFlag } from '../versusEnd';
+import { randomInRangeExclude } from '../versusEnd';
+import { VersusEndLoading, versusEndSynchroFlag } from '../versusEnd/VersusEndLoading';
 
 const mockNav = navigateRecorder();
 jest.mock('@/core/navigation', () => ({

@@ -8,5 +8,4 @@ export {
   type EndButtonPress,
   type ReplayAction,
 } from './configBottomAction';
-export { Result } from './Result';
 export { playedQuestions, type ResultValues, resultValues, scoreBandOf } from './resultValues';

@@ -24,8 +24,8 @@ jest.mock('@/features/questions/step/Questions', () => ({
   ...jest.requireActual('@/features/questions/step/Questions'),
   Questions: jest.requireActual('@/testing/RoutePlaceholder').placeholderScreen('Questions'),
 }));
-jest.mock('@/features/questions/questionResult', () => ({
-  ...jest.requireActual('@/features/questions/questionResult'),
+jest.mock('@/features/questions/questionResult/QuestionResult', () => ({
+  ...jest.requireActual('@/features/questions/questionResult/QuestionResult'),
   QuestionResult: jest
     .requireActual('@/testing/RoutePlaceholder')
     .placeholderScreen('QuestionResult'),
