@@ -1,7 +1,8 @@
-// The schemas and the validation library stay out of the first load: nothing is received before
-// the backend's socket opens. The chunk is asked for by the first delivery, or by the start-up
-// preload once the first screen is drawn.
-import { once } from '@/platform/lazy';
+// The schemas and the validation library stay out of the first load, and off the path to the
+// first screen: the chunk is fetched by the start-up preload once the first screen is drawn and
+// the page is idle (or at the first press). Deliveries that come before wait for it, then are
+// checked, so nothing unchecked is ever shown.
+import { gated, once } from '@/platform/lazy';
 
 import type * as Schemas from './schemas';
 
@@ -19,7 +20,22 @@ export function lazyRecordSchemas(fetch: () => Promise<RecordSchemas>): RecordSc
   return { recordSchemasNow: () => load.now() ?? null, loadRecordSchemas: load };
 }
 
-export const { recordSchemasNow, loadRecordSchemas } = lazyRecordSchemas(() => import('./schemas'));
+/** The loader whose callers wait until the preload lets the chunk come. */
+export function heldUntilPreload(
+  loader: RecordSchemasLoader,
+): RecordSchemasLoader & { preloadRecordSchemas(): void } {
+  const load = gated(loader.loadRecordSchemas);
+  return {
+    recordSchemasNow: loader.recordSchemasNow,
+    loadRecordSchemas: load,
+    preloadRecordSchemas() {
+      load.open();
+      // A failure is left to the waiting deliveries, which ask again.
+      void loader.loadRecordSchemas().catch(() => undefined);
+    },
+  };
+}
 
-/** Fetches the chunk ahead of the first delivery; a failure is left to that delivery. */
-export const preloadRecordSchemas = (): void => void loadRecordSchemas().catch(() => undefined);
+export const { recordSchemasNow, loadRecordSchemas, preloadRecordSchemas } = heldUntilPreload(
+  lazyRecordSchemas(() => import('./schemas')),
+);

@@ -2,7 +2,7 @@
 // preload lets it (once the first screen's files are in and the page is idle, or at the first
 // press): a view mounted earlier waits in its box, and the first screen has the network and the
 // thread to itself.
-import { once } from '../lazy';
+import { gated, once } from '../lazy';
 
 type CanvasModule = typeof import('./RiveWebCanvas');
 
@@ -14,15 +14,12 @@ export interface RuntimeChunk {
 }
 
 export function gatedRuntimeChunk(fetch: () => Promise<CanvasModule>): RuntimeChunk {
-  let letIn: () => void = () => {};
-  const allowed = new Promise<void>((resolve) => {
-    letIn = resolve;
-  });
   const fetchCanvas = once(fetch);
+  const loadRiveCanvas = gated(fetchCanvas);
   return {
-    loadRiveCanvas: () => allowed.then(fetchCanvas),
+    loadRiveCanvas,
     preloadAnimationRuntime() {
-      letIn();
+      loadRiveCanvas.open();
       // A failure is left to the first view, which asks again.
       void fetchCanvas()
         .then((canvas) => canvas.loadRuntime())
