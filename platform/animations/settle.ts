@@ -21,6 +21,8 @@ export interface DrawLoop {
 }
 
 interface Machine {
+  /** A paused machine is not advanced, and has no say. */
+  playing?: boolean;
   instance: { advanceAndApply(seconds: number): boolean };
   advanceAndApply(seconds: number): void;
 }
@@ -48,7 +50,7 @@ export function stopWhenSettled(loop: DrawLoop): SettleWatch {
   const afterAdvance = () => {
     // A frame is running: the loop is awake, whoever started it (the view's resize does).
     asleep = false;
-    const machines = loop.animator?.stateMachines ?? [];
+    const machines = (loop.animator?.stateMachines ?? []).filter((m) => m.playing !== false);
     machines.forEach(watch);
     if (keepsDrawing(machines.map((m) => moving.get(m)))) return;
     asleep = true;

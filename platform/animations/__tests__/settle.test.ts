@@ -81,6 +81,20 @@ describe('stopWhenSettled', () => {
     expect(loop.stops).toBe(0);
   });
 
+  test('a paused machine beside a settled one does not keep the loop going', async () => {
+    const { loop, frame } = fakeLoop();
+    loop.animator!.stateMachines.push({
+      playing: false,
+      instance: { advanceAndApply: () => true },
+      advanceAndApply: () => {},
+    });
+    stopWhenSettled(loop);
+    loop.moving = false;
+    await frame();
+    await frame();
+    expect(loop.stops).toBe(1);
+  });
+
   test('once stopped watching, frames are left to the runtime', async () => {
     const { loop, frame, listeners } = fakeLoop();
     stopWhenSettled(loop).stop();
