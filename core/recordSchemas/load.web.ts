@@ -1,7 +1,7 @@
 // The schemas and the validation library stay out of the first load, and off the path to the
-// first screen: the chunk is fetched by the start-up preload once the first screen is drawn and
-// the page is idle (or at the first press). Deliveries that come before wait for it, then are
-// checked, so nothing unchecked is ever shown.
+// first screen: a delivery that comes before the first screen is drawn waits for it, then asks for
+// the chunk, and is checked once that has come, so nothing unchecked is ever shown. The start-up
+// preload fetches the chunk too, once the page is idle.
 import { gated, once } from '@/platform/lazy';
 
 import type * as Schemas from './schemas';
@@ -20,14 +20,16 @@ export function lazyRecordSchemas(fetch: () => Promise<RecordSchemas>): RecordSc
   return { recordSchemasNow: () => load.now() ?? null, loadRecordSchemas: load };
 }
 
-/** The loader whose callers wait until the preload lets the chunk come. */
-export function heldUntilPreload(
-  loader: RecordSchemasLoader,
-): RecordSchemasLoader & { preloadRecordSchemas(): void } {
+/** The loader whose callers wait until the first screen is drawn or the preload has come. */
+export function heldUntilFirstScreen(loader: RecordSchemasLoader): RecordSchemasLoader & {
+  firstScreenDrawn(): void;
+  preloadRecordSchemas(): void;
+} {
   const load = gated(loader.loadRecordSchemas);
   return {
     recordSchemasNow: loader.recordSchemasNow,
     loadRecordSchemas: load,
+    firstScreenDrawn: load.open,
     preloadRecordSchemas() {
       load.open();
       // A failure is left to the waiting deliveries, which ask again.
@@ -36,6 +38,5 @@ export function heldUntilPreload(
   };
 }
 
-export const { recordSchemasNow, loadRecordSchemas, preloadRecordSchemas } = heldUntilPreload(
-  lazyRecordSchemas(() => import('./schemas')),
-);
+export const { recordSchemasNow, loadRecordSchemas, firstScreenDrawn, preloadRecordSchemas } =
+  heldUntilFirstScreen(lazyRecordSchemas(() => import('./schemas')));

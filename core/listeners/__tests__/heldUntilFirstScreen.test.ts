@@ -1,5 +1,5 @@
-// On the web the record schemas come with the start-up preload, after the first screen: what is
-// delivered before waits for them, and no record is given unchecked, before or after they came.
+// On the web the record schemas are asked for once the first screen is drawn: what is delivered
+// before waits for them, and no record is given unchecked, before or after they came.
 import type { RecordSchemas } from '@/core/recordSchemas';
 import type { DataSnapshot } from '@/platform/backend';
 
@@ -10,10 +10,10 @@ const mockChunk = {
   arrive: (_schemas: RecordSchemas) => {},
 };
 jest.mock('@/core/recordSchemas', () => {
-  const { heldUntilPreload, lazyRecordSchemas } = jest.requireActual<
+  const { heldUntilFirstScreen, lazyRecordSchemas } = jest.requireActual<
     typeof import('@/core/recordSchemas/load.web')
   >('@/core/recordSchemas/load.web');
-  return heldUntilPreload(
+  return heldUntilFirstScreen(
     lazyRecordSchemas(() => {
       mockChunk.fetches++;
       return new Promise((resolve) => (mockChunk.arrive = resolve));
@@ -22,7 +22,7 @@ jest.mock('@/core/recordSchemas', () => {
 });
 jest.mock('@/core/logging', () => ({ loggingEnvWrapper: jest.fn(), LogLevel: { WARN: 'warn' } }));
 
-const { preloadRecordSchemas } = jest.requireMock<{ preloadRecordSchemas: () => void }>(
+const { firstScreenDrawn } = jest.requireMock<{ firstScreenDrawn: () => void }>(
   '@/core/recordSchemas',
 );
 const real = jest.requireActual<{ SUBSCRIBED_RECORDS: RecordSchemas['SUBSCRIBED_RECORDS'] }>(
@@ -35,7 +35,7 @@ const snapshot = (value: unknown): DataSnapshot => ({ key: 'k', val: () => value
 const good = { available: true, androidCriticalVersion: '2.0.0' };
 const bad = { available: 'yes' };
 
-test('deliveries wait for the preload, then are each checked; a failing record reads as absent', async () => {
+test('deliveries wait for the first screen, then are each checked; a failing record reads as absent', async () => {
   const given: unknown[] = [];
   const delivery = recordDelivery('VERSION', 'version', (record) => given.push(record.val()));
 
@@ -46,9 +46,10 @@ test('deliveries wait for the preload, then are each checked; a failing record r
   expect(mockChunk.fetches).toBe(0);
   expect(given).toEqual([]);
 
-  preloadRecordSchemas();
-  expect(mockChunk.fetches).toBe(1);
+  // The waiting delivery asks for the chunk once the first screen is drawn.
+  firstScreenDrawn();
   await settle();
+  expect(mockChunk.fetches).toBe(1);
   expect(given).toEqual([]);
 
   mockChunk.arrive({ SUBSCRIBED_RECORDS: real.SUBSCRIBED_RECORDS } as RecordSchemas);
