@@ -45,3 +45,18 @@ export function onceBy<K, T>(fetch: (key: K) => Promise<T>): OnceBy<K, T> {
   };
   return Object.assign((key: K) => of(key)(), { now: (key: K) => byKey.get(key)?.now() });
 }
+
+/** A fetch that waits to be let in: calls made before `open()` are answered once it is. */
+export interface Gated<T> {
+  (): Promise<T>;
+  /** Lets the waiting calls and every later one through. */
+  readonly open: () => void;
+}
+
+export function gated<T>(fetch: () => Promise<T>): Gated<T> {
+  let letIn: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    letIn = resolve;
+  });
+  return Object.assign(() => opened.then(fetch), { open: () => letIn() });
+}

@@ -1,4 +1,5 @@
 export {
+  firstScreenDrawn,
   loadRecordSchemas,
   preloadRecordSchemas,
   type RecordSchemas,

@@ -8,3 +8,5 @@ export const recordSchemasNow = (): RecordSchemas | null => schemas;
 export const loadRecordSchemas = (): Promise<RecordSchemas> => Promise.resolve(schemas);
 
 export const preloadRecordSchemas = (): void => undefined;
+
+export const firstScreenDrawn = (): void => undefined;

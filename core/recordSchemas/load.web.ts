@@ -1,7 +1,8 @@
-// The schemas and the validation library stay out of the first load: nothing is received before
-// the backend's socket opens. The chunk is asked for by the first delivery, or by the start-up
-// preload once the first screen is drawn.
-import { once } from '@/platform/lazy';
+// The schemas and the validation library stay out of the first load, and off the path to the
+// first screen: a delivery that comes before the first screen is drawn waits for it, then asks for
+// the chunk, and is checked once that has come, so nothing unchecked is ever shown. The start-up
+// preload fetches the chunk too, once the page is idle.
+import { gated, once } from '@/platform/lazy';
 
 import type * as Schemas from './schemas';
 
@@ -19,7 +20,23 @@ export function lazyRecordSchemas(fetch: () => Promise<RecordSchemas>): RecordSc
   return { recordSchemasNow: () => load.now() ?? null, loadRecordSchemas: load };
 }
 
-export const { recordSchemasNow, loadRecordSchemas } = lazyRecordSchemas(() => import('./schemas'));
+/** The loader whose callers wait until the first screen is drawn or the preload has come. */
+export function heldUntilFirstScreen(loader: RecordSchemasLoader): RecordSchemasLoader & {
+  firstScreenDrawn(): void;
+  preloadRecordSchemas(): void;
+} {
+  const load = gated(loader.loadRecordSchemas);
+  return {
+    recordSchemasNow: loader.recordSchemasNow,
+    loadRecordSchemas: load,
+    firstScreenDrawn: load.open,
+    preloadRecordSchemas() {
+      load.open();
+      // A failure is left to the waiting deliveries, which ask again.
+      void loader.loadRecordSchemas().catch(() => undefined);
+    },
+  };
+}
 
-/** Fetches the chunk ahead of the first delivery; a failure is left to that delivery. */
-export const preloadRecordSchemas = (): void => void loadRecordSchemas().catch(() => undefined);
+export const { recordSchemasNow, loadRecordSchemas, firstScreenDrawn, preloadRecordSchemas } =
+  heldUntilFirstScreen(lazyRecordSchemas(() => import('./schemas')));

@@ -1,6 +1,7 @@
-// The animation view on the web. The runtime (its JS and its 2 MB WASM) loads when the first view
-// mounts; until it is there the view is an empty box of the same style, so nothing moves when the
-// canvas takes its place. Mounts and commands are reported from the start.
+// The animation view on the web. The runtime (its JS and its 2 MB WASM) loads with the first view
+// once the start-up preload lets it (canvasChunk.web.ts); until it is there the view is an empty
+// box of the same style, so nothing moves when the canvas takes its place. Mounts and commands are
+// reported from the start.
 import {
   Component,
   forwardRef,
@@ -46,7 +47,7 @@ class RuntimeBoundary extends Component<
 
 type CanvasModule = Awaited<ReturnType<typeof loadRiveCanvas>>;
 
-/** The view over a runtime that `load` brings in, once, when the first view mounts. */
+/** The view over a runtime that `load` brings in, once, for the first view. */
 export function lazyRiveView(load: () => Promise<CanvasModule>) {
   const RiveWebCanvas = lazy(() =>
     load().catch((error: unknown) => {

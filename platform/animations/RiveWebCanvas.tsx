@@ -15,6 +15,7 @@ import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'rea
 import { View } from 'react-native';
 
 import { RIVE_WASM_URL, riveResourceUrl } from './runtime.web';
+import { type DrawLoop, type SettleWatch, stopWhenSettled } from './settle';
 import type { RiveSource, RiveViewHandle, RiveViewProps } from './types';
 
 let configured = false;
@@ -35,6 +36,12 @@ function configureRiveRuntime(): void {
     'text-runs',
     'state-change-events',
   ];
+}
+
+/** Fetches and compiles the WASM ahead of the first canvas. */
+export function loadRuntime(): Promise<unknown> {
+  configureRiveRuntime();
+  return RuntimeLoader.awaitInstance();
 }
 
 // The web bundler hands a required asset over as its URL text; native hands a module id.
@@ -94,12 +101,26 @@ const RiveWebCanvas = forwardRef<RiveViewHandle, RiveViewProps>(function RiveWeb
     onLoadError: () => callbacks.current.onError?.(`could not load ${src}`),
   });
 
+  // Frames stop once the file's state machines have settled; what may move it wakes them.
+  const settle = useRef<SettleWatch | null>(null);
+  useEffect(() => {
+    if (!rive) return;
+    const watch = stopWhenSettled(rive as unknown as DrawLoop);
+    settle.current = watch;
+    return () => {
+      watch.stop();
+      settle.current = null;
+    };
+  }, [rive]);
+
   // The runtime takes its layout once, when it is created: a later fit or alignment is handed
   // over here, keeping the bounds it measured.
   useEffect(() => {
     const current = rive?.layout;
-    if (rive && current && (current.fit !== fit || current.alignment !== alignment))
+    if (rive && current && (current.fit !== fit || current.alignment !== alignment)) {
       rive.layout = current.copyWith({ fit: fit as Fit, alignment: alignment as Alignment });
+      settle.current?.wake();
+    }
   }, [rive, fit, alignment]);
 
   useImperativeHandle(
@@ -108,17 +129,31 @@ const RiveWebCanvas = forwardRef<RiveViewHandle, RiveViewProps>(function RiveWeb
       setInputState: (machine, input, value) => {
         const target = findInput(rive, machine, input);
         if (target) target.value = value;
+        settle.current?.wake();
       },
-      fireState: (machine, input) => findInput(rive, machine, input)?.fire(),
+      fireState: (machine, input) => {
+        findInput(rive, machine, input)?.fire();
+        settle.current?.wake();
+      },
       // The runtime looks the input up in the nested artboard's state machine and warns itself
       // when there is none of that name and kind.
       setInputStateAtPath: (input, value, path) => {
         if (typeof value === 'boolean') rive?.setBooleanStateAtPath(input, value, path);
         else rive?.setNumberStateAtPath(input, value, path);
+        settle.current?.wake();
       },
-      fireStateAtPath: (input, path) => rive?.fireStateAtPath(input, path),
-      setTextRunValue: (textRun, text) => rive?.setTextRunValue(textRun, text),
-      play: () => rive?.play(),
+      fireStateAtPath: (input, path) => {
+        rive?.fireStateAtPath(input, path);
+        settle.current?.wake();
+      },
+      setTextRunValue: (textRun, text) => {
+        rive?.setTextRunValue(textRun, text);
+        settle.current?.wake();
+      },
+      play: () => {
+        rive?.play();
+        settle.current?.wake();
+      },
     }),
     [rive],
   );

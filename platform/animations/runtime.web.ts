@@ -1,5 +1,5 @@
 // Where the web runtime finds its WASM and `resourceName` files. Nothing here loads the runtime:
-// it arrives with the first animation view (RiveWebCanvas.tsx).
+// it arrives once the page is idle after start (canvasChunk.web.ts).
 export const RIVE_WASM_URL = '/rive.wasm';
 
 let resourceBase = '/';

@@ -11,6 +11,7 @@ import type { InstallConversion } from '@/core/analytics';
 import { NativeStackNavigator } from '@/shell/navigation/NativeStackNavigator';
 import { PhoneFrame } from '@/shell/navigation/phoneFrame';
 import { GameRoutesPreload } from '@/shell/navigation/routeScreens';
+import { FirstScreenDrawn } from '@/shell/startup/FirstScreenDrawn';
 import { useUiPreload } from '@/shell/startup/useUiPreload';
 import { UpgradeProtectionWrapper } from '@/shell/upgrades';
 import { useAppFonts } from '@/ui/text';
@@ -36,6 +37,7 @@ function AppContent() {
       {/* Animations play in full even when the system asks for reduced motion. */}
       <ReducedMotionConfig mode={ReduceMotion.Never} />
       <NativeStackNavigator />
+      <FirstScreenDrawn />
       <GameRoutesPreload />
       <EmotionReceivedSlot />
       <UpgradeProtectionWrapper />

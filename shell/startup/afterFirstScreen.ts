@@ -1,7 +1,7 @@
 // When the code of the screens after the first is fetched. Not on a fixed clock: the first
-// screen's own files (the mascot's animation runtime and file, its images and fonts) come first,
-// and only once the page has fetched nothing for a while is the rest brought in, when the thread
-// is idle. A press or a key before that means the next screen is near: the fetch starts at once.
+// screen's own files (its code, images and fonts) come first, and only once the page has fetched
+// nothing for a while is the rest brought in, when the thread is idle. A press or a key before
+// that means the next screen is near: the fetch starts at once.
 import { runAfterInteractions } from './afterInteractions';
 
 /** The earliest, after the root mounts: a new install's splash stays 5 s, Home needs a tap. */

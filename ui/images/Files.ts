@@ -325,4 +325,5 @@ export enum Files {
   pulse,
   curved_header,
   curve,
+  home_pibbo,
 }

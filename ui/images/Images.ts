@@ -47,6 +47,7 @@ const FOLDERS: Readonly<Record<string, readonly string[]>> = {
     'eye_amazed',
   ],
   'Features/Zindle': ['bird_zindle', 'pibbo_zindle'],
+  'Mascotte/Home': ['home_pibbo'],
   Logo: ['logo_2lignes'],
   Missions: [
     'coins',

@@ -328,4 +328,5 @@ export const imageResources: Readonly<Record<string, ImageSourcePropType>> = {
   pulse: require('../../assets/images/pulse.png'),
   curved_header: require('../../assets/images/curved_header.png'),
   curve: require('../../assets/images/curve.png'),
+  home_pibbo: require('../../assets/images/home_pibbo.png'),
 };

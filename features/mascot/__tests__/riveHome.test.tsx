@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { defaultValues } from '@/core/remoteConfig';
 import { animations, type FakeAnimations } from '@/platform/animations';
@@ -19,6 +19,26 @@ import {
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 400, height: 800, scale: 1, fontScale: 1 })),
+}));
+
+// Phones have the animation runtime from the start; the web's comes after the first screen.
+let mockLater = false;
+jest.mock('@/platform/animations/runtimeLater', () => ({
+  get RUNTIME_COMES_LATER() {
+    return mockLater;
+  },
+  preloadAnimationRuntime: () => undefined,
+}));
+/** The props each runtime view was last drawn with, by testID. */
+const mockViews = new Map<string, { onPlay?: () => void }>();
+jest.mock('rive-react-native', () => ({
+  __esModule: true,
+  default: (props: { testID: string; onPlay?: () => void }) => {
+    mockViews.set(props.testID, props);
+    return null;
+  },
+  Fit: {},
+  Alignment: {},
 }));
 
 const NO_INSETS = {
@@ -214,5 +234,51 @@ describe('idle moves and the wink', () => {
     view.again({ triggerWink: true });
     act(() => jest.advanceTimersByTime(200));
     expect(winks()).toHaveLength(4);
+  });
+});
+
+describe('the still picture, where the runtime comes after the first screen', () => {
+  beforeEach(() => {
+    mockLater = true;
+    mockViews.clear();
+  });
+  afterEach(() => {
+    mockLater = false;
+  });
+  const play = (view: string) => {
+    act(() => mockViews.get(view)?.onPlay?.());
+    act(() => jest.advanceTimersByTime(0));
+  };
+  const colours = () => inputs('home-pibbo').filter((command) => command[2] === 'numBodyColor');
+
+  test('stands in the animated mascot’s frame: the box’s width, 1.65 times it high, at its bottom', () => {
+    scene(defaultItems().equiped);
+    const { width } = useWindowDimensions();
+    expect(StyleSheet.flatten(screen.getByTestId('home-pibbo-still').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+      left: 0,
+      width,
+      height: width * 1.65,
+    });
+  });
+
+  test('leaves once the mascot plays, not the scenery; each view is given the inputs again', () => {
+    scene(defaultItems().equiped);
+    expect(colours()).toHaveLength(1);
+    play('home-background');
+    expect(screen.getByTestId('home-pibbo-still')).toBeTruthy();
+    play('home-pibbo');
+    expect(screen.queryByTestId('home-pibbo-still')).toBeNull();
+    // What was sent before either file had loaded is sent again once each has started.
+    expect(colours()).toHaveLength(3);
+  });
+
+  test('is never drawn where the runtime is there from the start, nor are inputs sent twice', () => {
+    mockLater = false;
+    scene(defaultItems().equiped);
+    expect(screen.queryByTestId('home-pibbo-still')).toBeNull();
+    expect(mockViews.get('home-pibbo')?.onPlay).toBeUndefined();
+    expect(colours()).toHaveLength(1);
   });
 });

@@ -1,11 +1,13 @@
 // The mascot scene: the duo's bird in its landscape, wearing the worn customs. Two views of one
 // animation file are created once; customs, theme, idle moves and the wink reach them as inputs.
-import { memo, useContext, useEffect, useMemo, useRef } from 'react';
+// Where the runtime comes after the first screen (the web), the bare mascot's still picture
+// stands where the animated one will, until that one plays.
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RemoteConfig } from '@/core/remoteConfig';
-import type { RiveViewHandle } from '@/platform/animations';
+import { type RiveViewHandle, RUNTIME_COMES_LATER } from '@/platform/animations';
 import {
   isRiveTheme,
   LocalRiveView,
@@ -14,6 +16,7 @@ import {
   RiveStateMachines,
   RiveThemes,
 } from '@/ui/animations';
+import { Files, Images, NativeImage } from '@/ui/images';
 import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
 import { type ShopItem, ShopItemCategory } from '../catalogue';
@@ -23,6 +26,8 @@ export const MINIMAL_HOME_RIVE_RATIO = 1.65;
 export const IDLE_INTERVAL_MS = 10000;
 export const WINK_REPEAT_MS = 100;
 const FILE = 'homepage_final';
+/** The animation's artboards are 400 x 660, fitted to the scene's width from its bottom. */
+const FRAME_RATIO = 660 / 400;
 
 /** A custom's animation number: the middle group of its id; 0 for none or no number. */
 export function customInputNumber(id: string | undefined): number {
@@ -133,6 +138,15 @@ export const RiveHome = memo(function RiveHome({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const previewCategory = previewItem?.category;
+  const [still, setStill] = useState(RUNTIME_COMES_LATER);
+  // Commands given before a view's file has loaded are lost: a view that starts playing late is
+  // given the inputs again.
+  const [plays, setPlays] = useState(0);
+  const onBackgroundPlay = useCallback(() => setPlays((n) => n + 1), []);
+  const onPibboPlay = useCallback(() => {
+    setStill(false);
+    setPlays((n) => n + 1);
+  }, []);
 
   // After a zero delay, so that both views exist.
   useEffect(() => {
@@ -146,7 +160,7 @@ export const RiveHome = memo(function RiveHome({
       view.setInputStateAtPath(RiveInputs.branch, theme.branch, RiveArtboards.Branch);
     }, 0);
     return () => clearTimeout(timer);
-  }, [worn, previewCategory, theme]);
+  }, [worn, previewCategory, theme, plays]);
 
   useEffect(() => {
     const interval = setInterval(() => {
@@ -181,7 +195,15 @@ export const RiveHome = memo(function RiveHome({
         alignment="bottomCenter"
         style={StyleSheet.absoluteFill}
         testID="home-background"
+        onPlay={RUNTIME_COMES_LATER ? onBackgroundPlay : undefined}
       />
+      {still ? (
+        <NativeImage
+          file={Images[Files.home_pibbo]}
+          style={[styles.still, { width, height: width * FRAME_RATIO }]}
+          testID="home-pibbo-still"
+        />
+      ) : null}
       <LocalRiveView
         ref={pibbo}
         resourceName={FILE}
@@ -192,6 +214,7 @@ export const RiveHome = memo(function RiveHome({
         autoplay
         style={StyleSheet.absoluteFill}
         testID="home-pibbo"
+        onPlay={RUNTIME_COMES_LATER ? onPibboPlay : undefined}
       />
     </View>
   );
@@ -199,4 +222,5 @@ export const RiveHome = memo(function RiveHome({
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0 },
+  still: { position: 'absolute', bottom: 0, left: 0 },
 });

@@ -18,6 +18,11 @@ const mockRive = {
   fireStateAtPath: jest.fn(),
   setTextRunValue: jest.fn(),
   play: jest.fn(),
+  // The draw loop, which stops once the file has settled (settle.ts).
+  on: jest.fn(),
+  off: jest.fn(),
+  stopRendering: jest.fn(),
+  startRendering: jest.fn(),
 };
 const mockOrder: string[] = [];
 const mockCanvas = () => <View testID="canvas" />;

@@ -5,7 +5,8 @@ import { customArt } from './customs';
 import { glyph } from './icons';
 import { type EyeLook, heart, mascot, mascotHead, type MascotOptions, star } from './mascot';
 import { brand, icon, ink, primitives, scene, white } from './palette';
-import { type Art, circle, ellipse, fit, path, rect, svgDocument, toSvg } from './shapes';
+import { homeMascotArt, SCENE_HEIGHT, SCENE_WIDTH } from './scenes';
+import { type Art, circle, ellipse, fit, group, path, rect, svgDocument, toSvg } from './shapes';
 import { DISPLAY_FONT } from './text';
 
 type Draw = (w: number, h: number) => string;
@@ -228,6 +229,9 @@ const PICTURES: Readonly<Record<string, Draw>> = {
   bell_gradiant: ic('bell', brand.gigas[500], brand.gigas[100]),
   bird_zindle: bird({ body: brand.pictonBlue[400], wing: brand.pictonBlue[600], shadow: false }),
   pibbo_zindle: bird({ shadow: false, mouth: 'smile' }),
+  // The home scene's mascot frame, stretched to the picture as the scene fits it to its width.
+  home_pibbo: (w, h) =>
+    toSvg([group([homeMascotArt()], { scaleX: w / SCENE_WIDTH, scaleY: h / SCENE_HEIGHT })]),
   logo_2lignes: word('Duvella', brand.gigas[500], { stroke: white }),
   common_apple_icon: ic('apple', ink, ink),
   common_google_icon: word('G', brand.pictonBlue[600]),

@@ -170,6 +170,13 @@ function colorChoices(state: string): RivAnimation[] {
 export const SLOT_BOARDS = ['Accessories_Body', 'Accessories_Neck', 'Accessories_Head', 'Hats'];
 
 /**
+ * The home scene's mascot in the scene's frame: the animation's drawing, and with nothing worn, the
+ * still picture the web's home draws until the animation runtime has come.
+ */
+export const homeMascotArt = (wear: Art[] = []): Art =>
+  place(mascot({ wear }), SCENE_WIDTH / 2, MASCOT_BOTTOM, MASCOT_SCALE);
+
+/**
  * The mascot of the home scene, whose state machine the manifest gives; with `slots`, the worn
  * items' artboards are placed on it, in its own frame, so they move with it.
  */
@@ -184,7 +191,7 @@ export function mascotSceneLook(
   return {
     width: SCENE_WIDTH,
     height: SCENE_HEIGHT,
-    art: [place(mascot({ wear }), SCENE_WIDTH / 2, MASCOT_BOTTOM, MASCOT_SCALE)],
+    art: [homeMascotArt(wear)],
     animations: [
       breathing(),
       animation(

@@ -17,6 +17,8 @@ const DRAWN_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   success_social: [192, 192],
   account_conflicted: [192, 192],
   pairing: [192, 192],
+  // The home scene's frame (400 x 660) at twice its size: the scene is drawn a phone's width wide.
+  home_pibbo: [800, 1320],
 };
 
 /**

@@ -21,13 +21,14 @@ const countBy = <K>(key: (e: ImageEntry) => K) => {
 const CUSTOM_ITEM = /^(a|c|h|ha)_\d{3}_\d{2}$/;
 
 describe('Files', () => {
-  test('numbers the 325 ids in order, each number mapping back to its name', () => {
-    expect(fileNames).toHaveLength(325);
+  test('numbers the 326 ids in order, each number mapping back to its name', () => {
+    expect(fileNames).toHaveLength(326);
     expect(Files.check).toBe(0);
     expect(Files[0]).toBe('check');
     expect(Files.curve).toBe(324);
     expect(Files[324]).toBe('curve');
-    expect(fileNames.map((name) => Files[name])).toEqual([...Array(325).keys()]);
+    expect(Files.home_pibbo).toBe(325);
+    expect(fileNames.map((name) => Files[name])).toEqual([...Array(326).keys()]);
   });
 
   test.each([1, 2, 3, 4])('"number" + %i names the position id', (position) => {
@@ -51,13 +52,13 @@ describe('Files', () => {
 
 describe('Images', () => {
   test('one entry per id, and kinds counted per system', () => {
-    expect(Object.keys(Images).map(Number)).toEqual([...Array(325).keys()]);
+    expect(Object.keys(Images).map(Number)).toEqual([...Array(326).keys()]);
     expect(Object.fromEntries(countBy((e) => AndroidFileType[e.android.type]))).toEqual({
-      Vector: 182,
+      Vector: 183,
       Png: 143,
     });
     expect(Object.fromEntries(countBy((e) => IosFileType[e.ios.type]))).toEqual({
-      Pdf: 181,
+      Pdf: 182,
       Png: 144,
     });
   });
@@ -119,7 +120,7 @@ describe('Images', () => {
 
   test('every other id is packaged under its own name', () => {
     expect(fileNames.filter((n) => entry(n).source.uri !== n)).toHaveLength(6);
-    expect(new Set(entries.map((e) => e.source.uri)).size).toBe(325);
+    expect(new Set(entries.map((e) => e.source.uri)).size).toBe(326);
   });
 
   test.each([
@@ -150,6 +151,7 @@ describe('Images', () => {
       'Features/versus': 5,
       'Mascotte/Emotion/SVG': 7,
       'Features/Zindle': 2,
+      'Mascotte/Home': 1,
       Logo: 1,
       Missions: 8,
       Navigation: 4,
