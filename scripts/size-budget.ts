@@ -5,6 +5,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import prettier from 'prettier';
+
 import { returningPlayerScripts } from './lib/returningPlayer';
 import { type Budget, budgetOf, checkBudget, chunksAsked, measureBuild } from './lib/sizeBudget';
 import { buildWeb, E2E_BUILD, mapsDirOf, ROOT } from './lib/webBuild';
@@ -23,7 +25,10 @@ const summary = `initial JS ${kib(measured.initial.raw)} raw, ${kib(measured.ini
 async function write(): Promise<void> {
   const scripts = await returningPlayerScripts(path.resolve(ROOT, E2E_BUILD.outDir));
   const returning = chunksAsked(measured, scripts);
-  writeFileSync(BUDGET_FILE, JSON.stringify(budgetOf(measured, returning), null, 2) + '\n');
+  // In the repository's own format, so that the lint step takes the file as written.
+  const options = await prettier.resolveConfig(BUDGET_FILE);
+  const text = JSON.stringify(budgetOf(measured, returning), null, 2);
+  writeFileSync(BUDGET_FILE, await prettier.format(text, { ...options, filepath: BUDGET_FILE }));
   console.log(
     `${summary}\nbefore a returning player's mode list: the initial JS and ${returning.join(', ') || 'no chunk'}\nwrote ${path.relative(ROOT, BUDGET_FILE)}`,
   );
