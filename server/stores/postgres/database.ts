@@ -303,79 +303,21 @@ const MIGRATIONS: string[] = [
   $$;
   `,
   // The change feed (subscribed.ts): what each call changed, written in its transaction and keyed
-  // by its transaction id; listeners read it in the order the snapshots' xmin passes those ids.
-  // Rows go after a while; change_feed_trimmed keeps the largest id gone, behind which a listener
-  // reads everything it holds again.
+  // by its transaction id, with its roots, by which a listener reads only the changes of what it
+  // holds (null: every listener's); listeners read it in the order the snapshots' xmin passes
+  // those ids. Rows go after a while; change_feed_trimmed keeps the largest id gone, behind which
+  // a listener reads everything it holds again. The feed is no log of record: after a crash of the
+  // server every listener has lost its connection, and reads everything it holds again when it
+  // listens again. A crash fault is taken in the statement that commits, which may be the call's
+  // only one (no BEGIN, no COMMIT: a statement alone is a transaction). A leaf written again is
+  // updated in place (unchanged: not at all) instead of deleted and inserted: no new index entry,
+  // and the row stays on its page.
   `
-  CREATE TABLE change_feed (xid xid8 PRIMARY KEY, origin text NOT NULL, change text NOT NULL);
+  CREATE UNLOGGED TABLE change_feed (
+    xid xid8 PRIMARY KEY, origin text NOT NULL, change text NOT NULL, roots text[]
+  );
   CREATE TABLE change_feed_trimmed (largest xid8);
   INSERT INTO change_feed_trimmed VALUES (NULL);
-  CREATE OR REPLACE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
-    RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
-  DECLARE
-    n jsonb;
-    i integer := 0;
-    p text;
-    above text[];
-  BEGIN
-    IF wide THEN
-      PERFORM pg_advisory_xact_lock(${WIDE_LOCK});
-    ELSIF NOT wide THEN
-      PERFORM pg_advisory_xact_lock_shared(${WIDE_LOCK});
-    END IF;
-    FOR n IN SELECT * FROM jsonb_array_elements(needs) LOOP
-      IF n ? 'lock' THEN
-        IF n ? 'shared' THEN
-          PERFORM pg_advisory_xact_lock_shared(hashtextextended(n->>'lock', 0));
-        ELSE
-          PERFORM pg_advisory_xact_lock(hashtextextended(n->>'lock', 0));
-        END IF;
-      END IF;
-      IF n ? 'node' THEN
-        p := n->>'node';
-        above := ARRAY(SELECT jsonb_array_elements_text(coalesce(n->'above', '[]')));
-      END IF;
-      IF n ? 'owns' THEN
-        IF NOT EXISTS (SELECT 1 FROM owners o
-            WHERE o.player_id = n->>'owns' AND o.device_id = n->>'device') THEN
-          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
-        END IF;
-      ELSIF n ? 'expect' THEN
-        IF (SELECT coalesce(jsonb_object_agg(x.path, x.value), '{}'::jsonb) FROM nodes x
-            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above))
-            IS DISTINCT FROM n->'expect' THEN
-          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
-        END IF;
-      ELSIF n ? 'owners' THEN
-        RETURN QUERY SELECT i, o.device_id, NULL::text FROM owners o WHERE o.player_id = n->>'owners';
-      ELSIF n ? 'members' THEN
-        RETURN QUERY SELECT i, m.player_id, NULL::text FROM duo_members m
-          WHERE m.duo_id = n->>'members';
-      ELSIF n ? 'node' THEN
-        IF p = '' THEN
-          RETURN QUERY SELECT i, x.path, x.value FROM nodes x;
-        ELSE
-          RETURN QUERY SELECT i, x.path, x.value FROM nodes x
-            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
-        END IF;
-      END IF;
-      i := i + 1;
-    END LOOP;
-    IF batch IS NOT NULL THEN
-      PERFORM apply_call(batch);
-      IF batch ? 'feed' THEN
-        INSERT INTO change_feed (xid, origin, change)
-          VALUES (pg_current_xact_id(), batch->>'origin', batch->>'feed');
-        RETURN QUERY SELECT -1, pg_current_xact_id()::text, NULL::text;
-      END IF;
-    END IF;
-  END $$;
-  `,
-  // A change's roots, by which a listener reads only the changes of what it holds (null: every
-  // listener's); a crash fault taken in the statement that commits, which may be the call's only
-  // one (no BEGIN, no COMMIT: a statement alone is a transaction).
-  `
-  ALTER TABLE change_feed ADD COLUMN roots text[];
   CREATE OR REPLACE FUNCTION call_step(wide boolean, needs jsonb, batch jsonb)
     RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
   DECLARE
@@ -440,13 +382,6 @@ const MIGRATIONS: string[] = [
       END IF;
     END IF;
   END $$;
-  `,
-  // A leaf written again is updated in place (unchanged: not at all) instead of deleted and
-  // inserted: no new index entry, and the row stays on its page. The feed is no log of record:
-  // after a crash of the server every listener has lost its connection, and reads everything it
-  // holds again when it listens again.
-  `
-  ALTER TABLE change_feed SET UNLOGGED;
   CREATE OR REPLACE FUNCTION apply_call(batch jsonb) RETURNS void LANGUAGE plpgsql AS $$
   DECLARE
     w jsonb;
