@@ -4,7 +4,7 @@ import '@/platform/installTestHook';
 import '@/shell/testing/installTestHook';
 // The web build swaps this library for platform/gestures/webStandIn.tsx (metro.config.js).
 import 'react-native-gesture-handler';
-import 'react-native-reanimated';
+import '@/shell/root/animationLibrary';
 import '@/shell/root/locationShim';
 import 'expo-router/entry';
 

@@ -4,7 +4,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { ReducedMotionConfig, ReduceMotion } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { InstallConversion } from '@/core/analytics';
@@ -18,6 +17,7 @@ import { useAppFonts } from '@/ui/text';
 import { ToastHost } from '@/ui/toast';
 
 import { AppProviders } from './AppProviders';
+import { MotionPolicy } from './MotionPolicy';
 import { prepareRootServices } from './prepareRootServices';
 import { EmotionReceivedSlot, InstallConversionContext } from './slots';
 import { useLegacyCopy } from './useLegacyCopy';
@@ -34,8 +34,7 @@ function AppContent() {
       {/* Shown with dark content; the screens draw under it (edge to edge: translucent and
           transparent are this toolkit's only behaviour). */}
       <StatusBar style="dark" hidden={false} />
-      {/* Animations play in full even when the system asks for reduced motion. */}
-      <ReducedMotionConfig mode={ReduceMotion.Never} />
+      <MotionPolicy />
       <NativeStackNavigator />
       <FirstScreenDrawn />
       <GameRoutesPreload />
