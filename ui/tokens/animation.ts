@@ -1,5 +1,6 @@
-// Presets for the frame-synchronised animations, and the short pause between two sounds.
-import { Easing } from 'react-native-reanimated';
+// Presets for the animations, and the short pause between two sounds. Timings are plain data
+// that both animation libraries read: the frame-synchronised one (`timingAnimation.ts`) and the
+// platform's own, which the web's first screens use.
 
 /** Between one sound and the next, and before an animated record shows. */
 export const DEFAULT_DELAY_ANIMATION_LOADING = 50;
@@ -9,7 +10,15 @@ export const springAnimation = {
   medium: { mass: 1, stiffness: 80, damping: 20 },
 } as const;
 
-export const timingAnimation = {
+/** Control points of a cubic bezier: x1, y1, x2, y2. */
+export type BezierPoints = readonly [number, number, number, number];
+
+export interface TimingCurve {
+  duration: number;
+  bezier: BezierPoints;
+}
+
+export const timingCurves = {
   // The second control point above 1 overshoots the target by about a tenth before settling.
-  fast: { duration: 187, easing: Easing.bezier(0.4, 0, 0.5, 1.5) },
-} as const;
+  fast: { duration: 187, bezier: [0.4, 0, 0.5, 1.5] },
+} as const satisfies Record<string, TimingCurve>;

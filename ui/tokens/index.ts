@@ -1,4 +1,10 @@
-export { DEFAULT_DELAY_ANIMATION_LOADING, springAnimation, timingAnimation } from './animation';
+export {
+  type BezierPoints,
+  DEFAULT_DELAY_ANIMATION_LOADING,
+  springAnimation,
+  type TimingCurve,
+  timingCurves,
+} from './animation';
 export { default as ColorTables } from './Color';
 export * from './DesignSystem';
 export {

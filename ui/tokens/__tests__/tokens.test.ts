@@ -1,3 +1,5 @@
+import { Easing } from 'react-native';
+
 import {
   BackgroundColors,
   backgroundKeys,
@@ -21,11 +23,12 @@ import {
   Spacing,
   TextColors,
   textKeys,
-  timingAnimation,
+  timingCurves,
   TypedColors,
 } from '..';
 import ColorTables from '../Color';
 import { type ColorScale, SHADES } from '../palette';
+import { timingAnimation } from '../timingAnimation';
 
 describe('semantic colour tables', () => {
   test.each([
@@ -168,10 +171,18 @@ describe('shadows', () => {
   });
 });
 
-test('the fast timing overshoots its target by about a tenth, then settles on it', () => {
-  const ease = (
-    timingAnimation.fast.easing as unknown as { factory: () => (t: number) => number }
-  ).factory();
+// The same curve data drives both libraries' forms: each must overshoot and settle the same way.
+test.each([
+  [
+    'frame-synchronised library',
+    () =>
+      (
+        timingAnimation.fast.easing as unknown as { factory: () => (t: number) => number }
+      ).factory(),
+  ],
+  ['platform animations', () => Easing.bezier(...timingCurves.fast.bezier)],
+])('the fast timing overshoots its target by about a tenth, then settles on it (%s)', (_, made) => {
+  const ease = made();
   const peak = Math.max(...Array.from({ length: 101 }, (_, i) => ease(i / 100)));
   expect(peak).toBeGreaterThan(1.05);
   expect(peak).toBeLessThan(1.15);
