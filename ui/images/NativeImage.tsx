@@ -1,8 +1,7 @@
 // Draws a registry entry: Android vector entries with the vector view (no size of their own),
 // every other entry as a bitmap at its registry size unless the caller gives a style.
-import { Component, type ComponentProps, type Ref, useEffect } from 'react';
+import { type Ref, useEffect } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
@@ -48,39 +47,4 @@ export function NativeImage({ file, ...props }: NativeImageProps) {
   }
   const { width, height } = getWidthAndHeight(file);
   return <Image source={resource} style={{ width, height }} testID={uri} {...props} />;
-}
-
-/** A class view over `NativeImage`, so that the animation runtime can wrap it. */
-export class NativeImageClass extends Component<Omit<NativeImageProps, 'ref'>> {
-  private image: Image | null = null;
-  private readonly setImage = (image: Image | null) => {
-    this.image = image;
-  };
-
-  /** The animation runtime animates the drawn image view, not this wrapper. */
-  getAnimatableRef() {
-    return this.image;
-  }
-
-  render() {
-    return <NativeImage {...this.props} ref={this.setImage} />;
-  }
-}
-
-const AnimatedNativeImageView = Animated.createAnimatedComponent(NativeImageClass);
-export type AnimatedNativeImageProps = Omit<
-  ComponentProps<typeof AnimatedNativeImageView>,
-  'file'
-> & {
-  file: ImageEntry | undefined;
-};
-
-/** `NativeImage` whose `style` may hold animated values. */
-export function AnimatedNativeImage(props: AnimatedNativeImageProps) {
-  const uri: string | undefined = props.file?.source?.uri;
-  // Nothing to animate: draws (and reports) nothing.
-  if (uri === undefined || imageResources[uri] === undefined)
-    return <NativeImage file={props.file} />;
-  // The animation runtime keeps the drawn view it found at mount: a new picture is a new view.
-  return <AnimatedNativeImageView key={uri} {...props} />;
 }

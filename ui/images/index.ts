@@ -10,10 +10,7 @@ export {
 } from './ImageEntry';
 export { appName, fileNames, Images } from './Images';
 export {
-  AnimatedNativeImage,
-  type AnimatedNativeImageProps,
   NativeImage,
-  NativeImageClass,
   type NativeImageProps,
   VectorDrawable,
   type VectorDrawableProps,

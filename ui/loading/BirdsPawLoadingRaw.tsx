@@ -15,7 +15,8 @@ import {
 } from 'react-native-reanimated';
 
 import { HapticImpact } from '@/ui/haptics';
-import { AnimatedNativeImage, Files, Images } from '@/ui/images';
+import { Files, Images } from '@/ui/images';
+import { AnimatedNativeImage } from '@/ui/images/AnimatedNativeImage';
 import { SoundFileName, SoundManager } from '@/ui/sound';
 import { Color, ColorTypes, imageContainerDimension, Spacing } from '@/ui/tokens';
 

@@ -4,14 +4,8 @@ import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter';
 
-import {
-  AnimatedNativeImage,
-  Files,
-  type ImageEntry,
-  Images,
-  NativeImage,
-  VectorDrawable,
-} from '..';
+import { Files, type ImageEntry, Images, NativeImage, VectorDrawable } from '..';
+import { AnimatedNativeImage } from '../AnimatedNativeImage';
 import { imageResources } from '../imageResources';
 
 const warnings = () =>
