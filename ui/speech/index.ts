@@ -9,11 +9,3 @@ export {
   type TypewriterProps,
   type TypewriterTimers,
 } from './Typewriter';
-export {
-  type AnimatedTextBubbleProps,
-  type AnimatedTextBubbleResult,
-  BUBBLE_SCALE_MS,
-  BUBBLE_SHOW_DELAY_MS,
-  type ShowTextBubble,
-  useAnimatedTextBubble,
-} from './useAnimatedTextBubble';

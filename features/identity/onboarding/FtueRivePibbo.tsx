@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LocalRiveView } from '@/ui/animations';
 import { HEADER_HEIGHT } from '@/ui/header';
-import { useAnimatedTextBubble } from '@/ui/speech';
+import { useAnimatedTextBubble } from '@/ui/speech/useAnimatedTextBubble';
 import { Spacing } from '@/ui/tokens';
 
 export const SMALL_WINDOW_HEIGHT = 670;

@@ -9,7 +9,7 @@ import { Translate } from '@/i18n';
 import { DismissKeyboardOnTouch } from '@/ui/bottomSheet';
 import { ImportanceButton, TextButtonDS } from '@/ui/buttons';
 import { ErrorMessage, TextField } from '@/ui/form';
-import { useAnimatedTextBubble } from '@/ui/speech';
+import { useAnimatedTextBubble } from '@/ui/speech/useAnimatedTextBubble';
 import { TextNote } from '@/ui/text';
 import { parseToken, TellerGuesser } from '@/ui/toast';
 import { Color, ColorTypes } from '@/ui/tokens';

@@ -12,7 +12,7 @@ import { ErrorMessage } from '@/ui/form';
 import { HapticImpact } from '@/ui/haptics';
 import { Files, Images, NativeImage } from '@/ui/images';
 import { SoundFileName, SoundManager } from '@/ui/sound';
-import { useAnimatedTextBubble } from '@/ui/speech';
+import { useAnimatedTextBubble } from '@/ui/speech/useAnimatedTextBubble';
 import { TextHighlight, TextNote } from '@/ui/text';
 import { BorderRadius, BorderWidth, Color, ColorTypes, Spacing } from '@/ui/tokens';
 

@@ -7,13 +7,12 @@ import { ButtonHeader } from '@/ui/components';
 import { Files, Images } from '@/ui/images';
 import { Color, ColorTypes, TypedColors } from '@/ui/tokens';
 
+import { BaseHeaderView, HEADER_HEIGHT } from '..';
 import {
   BaseAnimatedHeaderView,
   type BaseAnimatedHeaderViewProps,
-  BaseHeaderView,
-  HEADER_HEIGHT,
   scrollShadow,
-} from '..';
+} from '../BaseAnimatedHeaderView';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { recordSoftImpacts } from '@/testing/haptics';
 import { BorderWidth, Color, ColorTypes } from '@/ui/tokens';
 
-import { type AnimatedTextBubbleProps, TextBubble, useAnimatedTextBubble } from '..';
+import { TextBubble } from '..';
+import { type AnimatedTextBubbleProps, useAnimatedTextBubble } from '../useAnimatedTextBubble';
 
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
