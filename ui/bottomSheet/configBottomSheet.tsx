@@ -7,8 +7,8 @@ import type { LazyBody } from '@/ui/lazy';
 import { TextBody } from '@/ui/text';
 import { Spacing } from '@/ui/tokens';
 
-import { BottomSheet } from './BottomSheet';
 import type { BottomSheetCloseResult } from './BottomSheetContext';
+import { BottomSheet } from './frame';
 import {
   ANNIVERSARY_FIRST_SAVE_BOTTOM_SHEET,
   BottomSheetDisplayType,

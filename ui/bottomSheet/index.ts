@@ -1,18 +1,5 @@
-export {
-  BACKGROUND_FADE_MS,
-  BackgroundOpacity,
-  type BackgroundOpacityProps,
-} from './BackgroundOpacity';
-export {
-  BottomSheet,
-  type BottomSheetProps,
-  type BottomSheetRenderProps,
-  CLOSE_DRAG_RATIO,
-  CLOSE_VELOCITY,
-  SHEET_BACK_SPRING,
-  SHEET_ENTRY_SPRING,
-  SHEET_SLIDE_OUT_MS,
-} from './BottomSheet';
+export type { BackgroundOpacityProps } from './BackgroundOpacity';
+export type { BottomSheetProps, BottomSheetRenderProps } from './BottomSheet';
 export {
   type BottomSheetCloseResult,
   BottomSheetContext,
@@ -36,6 +23,7 @@ export {
   SCREEN_READER_EVENT,
   screenReaderEnabled,
 } from './DismissKeyboardOnTouch';
+export { BackgroundOpacity, BottomSheet } from './frame';
 export { ImageContainer, type ImageContainerProps } from './ImageContainer';
 export { LittleBar } from './LittleBar';
 export { BOTTOMSHEET_HEIGHT_RATIO, type Overlay, OverlayKeys, Overlays } from './overlays';

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { HapticOperation } from '@/ui/haptics';
-import BirdsPawLoadingRaw from '@/ui/loading/BirdsPawLoadingRaw';
+import { BirdsPawLoadingRaw } from '@/ui/loading/pawLoader';
 
 import {
   type ButtonStyle,

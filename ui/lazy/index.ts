@@ -6,3 +6,4 @@ export {
   type LoadedBody,
   useLoadedBody,
 } from './lazyBody';
+export { lazyView, type LazyViewOptions } from './lazyView';

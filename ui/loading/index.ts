@@ -1,6 +1,2 @@
-export {
-  default as BirdsPawLoadingRaw,
-  type BirdsPawLoadingRawProps,
-  PAW_CYCLE_MS,
-  PAW_OFFSETS_MS,
-} from './BirdsPawLoadingRaw';
+export type { BirdsPawLoadingRawProps } from './BirdsPawLoadingRaw';
+export { BirdsPawLoadingRaw } from './pawLoader';

@@ -10,7 +10,7 @@ import { StyleSheet, type View } from 'react-native';
 import { useSyncStore } from '@/ui/bottomSheet/useSyncStore';
 
 import { configModal } from './configModal';
-import { Modal } from './Modal';
+import { Modal } from './frame';
 import { ModalContext, type ModalContextValue } from './ModalContext';
 import { modalReducer } from './reducer';
 import {

@@ -1,0 +1,12 @@
+// The web fetches the sheet's frame and backdrop (with the animation library they move with) when a
+// sheet is first drawn. Like the gesture library's detector, the frame suspends meanwhile: its
+// sheet draws once, complete, and the queue's full-screen layer waits with it.
+import { lazy } from 'react';
+
+export const BottomSheet = lazy(() =>
+  import('./BottomSheet').then((chunk) => ({ default: chunk.BottomSheet })),
+);
+
+export const BackgroundOpacity = lazy(() =>
+  import('./BackgroundOpacity').then((chunk) => ({ default: chunk.BackgroundOpacity })),
+);

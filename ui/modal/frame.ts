@@ -1,0 +1,2 @@
+// The modal's frame: drawn at once on phones.
+export { Modal } from './Modal';
