@@ -3,18 +3,11 @@
 // code comes later (the web), the bubble, its sound and its time wait for it.
 import { useContext, useEffect } from 'react';
 import { type ImageStyle, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { useLatest } from '@/ui/hooks/useLatest';
 import { Files, Images, NativeImage } from '@/ui/images';
+import { usePopInOut } from '@/ui/motion/popInOut';
 import { SoundManager } from '@/ui/sound';
-import { timingAnimation } from '@/ui/tokens';
 
 import { ActionTypeEmotion, type EmoteSrc, EmotionContext, ID_SENDER } from '../stores/emotion';
 import { allEmotions } from '../stores/mascot';
@@ -52,8 +45,7 @@ export function Emotion({
   onReceivedRemoved,
 }: EmotionProps) {
   const { store, dispatch } = useContext(EmotionContext);
-  const scale = useSharedValue(0);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const { View: PopView, style: popStyle, play } = usePopInOut();
   // Whether the player's own entry existed when the emote appeared (the sender form's rule).
   const hasOwn = store.src.some((entry) => entry.eventId === ID_SENDER);
   const hadOwn = useLatest(hasOwn);
@@ -65,13 +57,7 @@ export function Emotion({
   useEffect(() => {
     if (eventId === undefined || emoteId === undefined || !ready) return;
     if (isEmotion(emoteId)) SoundManager.play(SoundPerEmotion[emoteId]);
-    scale.set(0);
-    scale.set(
-      withSequence(
-        withTiming(1, timingAnimation.fast),
-        withDelay(EMOTE_HOLD_MS, withTiming(0, timingAnimation.fast)),
-      ),
-    );
+    play(EMOTE_HOLD_MS);
     const ownAtStart = hadOwn.current;
     const timer = setTimeout(() => {
       const { dispatch: send, onReceivedRemoved: removed } = latest.current;
@@ -83,7 +69,7 @@ export function Emotion({
       }
     }, EMOTE_SHOW_MS);
     return () => clearTimeout(timer);
-  }, [eventId, emoteId, receiver, scale, ready, hadOwn, latest]);
+  }, [eventId, emoteId, receiver, play, ready, hadOwn, latest]);
 
   if (!currentEmote || !ready) return null;
   // An emote this version does not know has no picture: the bubble shows empty and still leaves.
@@ -92,7 +78,7 @@ export function Emotion({
     : undefined;
   return (
     <View style={[styles.bubble, { top, left }]} testID="emotion-bubble">
-      <Animated.View style={[StyleSheet.absoluteFill, animated]}>
+      <PopView style={[StyleSheet.absoluteFill, popStyle]}>
         {Disc ? <Disc size={SIZE} /> : null}
         <NativeImage
           file={Images[Files.emotion_negative]}
@@ -104,7 +90,7 @@ export function Emotion({
           resizeMode="contain"
           style={[styles.layer, ANDROID_SCALING_IMAGE_PROPS(receiver ? MIRROR : undefined)]}
         />
-      </Animated.View>
+      </PopView>
     </View>
   );
 }
