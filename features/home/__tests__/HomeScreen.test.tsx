@@ -19,6 +19,7 @@ import { SoundFileName, SoundManager } from '@/ui/sound';
 
 import { Home } from '../homeTab/Home';
 import { calculateHeight, mascotTapHeight } from '../homeTab/layout';
+import { SCROLL_CASES } from './scrollCases';
 
 const mockNav = { ...navigateRecorder(), router: { navigate: jest.fn() } };
 jest.mock('@/core/navigation', () => ({
@@ -161,24 +162,17 @@ describe('scrolling', () => {
     expect(events().filter((name) => name === 'MENU_ScrollBottomScreen')).toHaveLength(2);
   });
 
-  // The window is 800 high: a quarter is 200, a half 400.
-  test.each([
-    [0, 0, 0, 1],
-    [0.5, 0.000625, 0.00125, 0.5],
-    [1, 0.00125, 0.0025, 0],
-    [200, 0.25, 0.5, 0],
-    [400, 0.5, 1, 0],
-    [1200, 0.5, 1, 0],
-    // Pulled past the top: no dimming, no background, the whole bar.
-    [-40, -0.05, -0.1, 1],
-  ])('at offset %p: dim %p, header background %p, emote bar scale %p', (y, dim, header, scale) => {
-    show();
-    scrollTo(y);
-    act(() => jest.advanceTimersByTime(32));
-    expect(animated('home-dim').opacity).toBeCloseTo(dim);
-    expect(animated('home-header-background').opacity).toBeCloseTo(header);
-    expect(animated('home-emotes').transform?.[0]?.scale).toBeCloseTo(scale);
-  });
+  test.each(SCROLL_CASES)(
+    'at offset %p: dim %p, header background %p, emote bar scale %p',
+    (y, dim, header, scale) => {
+      show();
+      scrollTo(y);
+      act(() => jest.advanceTimersByTime(32));
+      expect(animated('home-dim').opacity).toBeCloseTo(dim);
+      expect(animated('home-header-background').opacity).toBeCloseTo(header);
+      expect(animated('home-emotes').transform?.[0]?.scale).toBeCloseTo(scale);
+    },
+  );
 
   test('the emote bar comes back whole at the top', () => {
     show();

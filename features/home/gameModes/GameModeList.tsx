@@ -1,14 +1,7 @@
 // The column of game-mode cards on Home: nothing before any list is known, pulsing placeholders
 // while only the stored copy is, the real cards once the backend's list has arrived.
-import { memo, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useContext, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { FullLoadingState } from '@/core/storage';
 import { type GameModeData, GameModesContext, GamesPlayedContext } from '@/features/game';
@@ -18,31 +11,20 @@ import { BorderRadius, Spacing } from '@/ui/tokens';
 
 import { filterGameModes, sortGameModes } from './filterGameModes';
 import { GameMode, type GameModeRouter } from './GameMode';
+import { usePulse } from './pulse';
 import { GameModeSelection } from './selectGameMode';
 
 export const CONTAINER_WIDTH = 350;
 export const CONTAINER_HEIGHT = 116;
-const PULSE_EVERY_MS = 2000;
-const PULSE_HALF_MS = 1000;
 
 export function FakeGameMode({ color }: { color?: string }) {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      opacity.value = withSequence(
-        withTiming(0.4, { duration: PULSE_HALF_MS }),
-        withTiming(0, { duration: PULSE_HALF_MS }),
-      );
-    }, PULSE_EVERY_MS);
-    return () => {
-      clearInterval(timer);
-      cancelAnimation(opacity);
-    };
-  }, [opacity]);
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const { View: PulseView, style: pulse } = usePulse();
   return (
     <View style={[styles.fake, { backgroundColor: color }]} testID="fake-game-mode">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.pulse, pulse]} />
+      <PulseView
+        style={[StyleSheet.absoluteFill, styles.pulse, pulse]}
+        testID="fake-game-mode-pulse"
+      />
     </View>
   );
 }

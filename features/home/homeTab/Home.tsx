@@ -13,7 +13,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
 import { isListening, ListenerType } from '@/core/listeners';
@@ -38,7 +37,13 @@ import { SettingsContext } from '../stores';
 import { HomeHeader } from './HomeHeader';
 import { HomeNotification } from './HomeNotification';
 import { mascotTapHeight } from './layout';
-import { dimOpacity, emoteScale } from './scrollCurves';
+import {
+  MotionScrollView,
+  MotionView,
+  useDimStyle,
+  useEmoteBarStyle,
+  useScrollOffset,
+} from './scrollMotion';
 
 /** The emote bar overlaps the bottom of the mascot's block by this much. */
 const EMOTE_BAR_OVERLAP = -134;
@@ -62,7 +67,7 @@ export function Home() {
   const [firstWindow] = useState(() => ({ width: window.width, height: window.height }));
   const [layoutHeight, setLayoutHeight] = useState(window.height);
   const [triggerWink, setTriggerWink] = useState(false);
-  const scrollOffset = useSharedValue(0);
+  const { offset: scrollOffset, track: trackScroll } = useScrollOffset();
 
   // Once per mount: the music, and a fresh remote configuration.
   const onFirstShow = useEffectEvent(() => {
@@ -116,27 +121,18 @@ export function Home() {
   const tapHeight = useMemo(() => mascotTapHeight(window.height), [window.height]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.value = event.nativeEvent.contentOffset.y;
+    trackScroll(event.nativeEvent.contentOffset.y);
     if (handleBottomScroll(event)) ThirdPartyManager.trackEvent(Events.MENU_ScrollBottomScreen);
   };
   const onLayout = (event: LayoutChangeEvent) => setLayoutHeight(event.nativeEvent.layout.height);
 
-  const firstHeight = firstWindow.height;
-  const dim = useAnimatedStyle(() => ({
-    opacity: dimOpacity(scrollOffset.value, firstHeight),
-  }));
-  const emoteBar = useAnimatedStyle(() => ({
-    transform: [{ scale: emoteScale(scrollOffset.value) }],
-  }));
+  const dim = useDimStyle(scrollOffset, firstWindow.height);
+  const emoteBar = useEmoteBarStyle(scrollOffset);
 
   return (
     <View style={styles.fill} onLayout={onLayout} testID="home-screen">
       <RiveHome config={config} triggerWink={triggerWink} />
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.dim, firstWindow, dim]}
-        testID="home-dim"
-      />
+      <MotionView pointerEvents="none" style={[styles.dim, firstWindow, dim]} testID="home-dim" />
       <HomeHeader
         points={mascotStore.points}
         router={navigate}
@@ -144,7 +140,7 @@ export function Home() {
         window={window}
       />
       <HomeNotification />
-      <Animated.ScrollView
+      <MotionScrollView
         style={styles.fill}
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
@@ -159,11 +155,11 @@ export function Home() {
             testID="home-mascot"
           />
         </View>
-        <Animated.View style={[styles.emotes, emoteBar]} testID="home-emotes">
+        <MotionView style={[styles.emotes, emoteBar]} testID="home-emotes">
           <EmoteButton />
-        </Animated.View>
+        </MotionView>
         <GameModeList router={navigate} />
-      </Animated.ScrollView>
+      </MotionScrollView>
     </View>
   );
 }

@@ -2,7 +2,6 @@
 // the right, over a background that fades in as the screen below scrolls.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Events, ThirdPartyManager } from '@/core/analytics';
@@ -13,13 +12,13 @@ import { HEADER_HEIGHT } from '@/ui/header';
 import { Files, Images } from '@/ui/images';
 import { Color, ColorTypes, ImageSize, Spacing } from '@/ui/tokens';
 
-import { headerBackgroundOpacity } from './scrollCurves';
+import { MotionView, type ScrollOffset, useHeaderFadeStyle } from './scrollMotion';
 
 export interface HomeHeaderProps {
   /** The soft-currency balance. */
   points: number;
   router: Pick<Navigate, 'push'>;
-  scrollOffset: SharedValue<number>;
+  scrollOffset: ScrollOffset;
   window: { width: number; height: number };
 }
 
@@ -31,10 +30,7 @@ export const HomeHeader = memo(function HomeHeader({
 }: HomeHeaderProps) {
   const { top } = useSafeAreaInsets();
   const height = HEADER_HEIGHT + top;
-  const windowHeight = window.height;
-  const fade = useAnimatedStyle(() => ({
-    opacity: headerBackgroundOpacity(scrollOffset.value, windowHeight),
-  }));
+  const fade = useHeaderFadeStyle(scrollOffset, window.height);
 
   const openShop = () => {
     ThirdPartyManager.trackEvent(Events.MENU_SelectLumets);
@@ -47,10 +43,7 @@ export const HomeHeader = memo(function HomeHeader({
 
   return (
     <View style={[styles.header, { height, paddingTop: top }]} testID="home-header">
-      <Animated.View
-        style={[styles.background, { height }, fade]}
-        testID="home-header-background"
-      />
+      <MotionView style={[styles.background, { height }, fade]} testID="home-header-background" />
       <View style={styles.row}>
         <View style={[styles.group, styles.left]}>
           <BadgeDaily />

@@ -1,28 +1,32 @@
-// What the Home scroll offset does to the layers over and under it. Run on the animation thread.
+// The Home scroll links evaluated on the animation thread.
 import { Extrapolation, interpolate } from 'react-native-reanimated';
 
-const DIM_MAX = 0.5;
+import { dimLink, EMOTE_BAR_LINK, headerBackgroundLink, type ScrollLink } from './scrollLinks';
 
-// Above the top (a bounce) the line goes on below 0, which draws as nothing.
-const upwardOnly = {
-  extrapolateLeft: Extrapolation.EXTEND,
-  extrapolateRight: Extrapolation.CLAMP,
-};
+const EXTRAPOLATION = { extend: Extrapolation.EXTEND, clamp: Extrapolation.CLAMP } as const;
+
+function follow(offset: number, link: ScrollLink): number {
+  'worklet';
+  return interpolate(offset, link.inputRange, link.outputRange, {
+    extrapolateLeft: EXTRAPOLATION[link.extrapolateLeft],
+    extrapolateRight: EXTRAPOLATION[link.extrapolateRight],
+  });
+}
 
 /** The scene's dimming: 0 at the top, 0.5 from half the window height down. */
 export function dimOpacity(offset: number, windowHeight: number): number {
   'worklet';
-  return interpolate(offset, [0, windowHeight / 2], [0, DIM_MAX], upwardOnly);
+  return follow(offset, dimLink(windowHeight));
 }
 
 /** The header's background: clear at the top, whole from half the window height down. */
 export function headerBackgroundOpacity(offset: number, windowHeight: number): number {
   'worklet';
-  return interpolate(offset, [0, windowHeight / 2], [0, 1], upwardOnly);
+  return follow(offset, headerBackgroundLink(windowHeight));
 }
 
 /** The emote bar is gone after one point of scrolling and whole again at the top. */
 export function emoteScale(offset: number): number {
   'worklet';
-  return interpolate(offset, [0, 1], [1, 0], Extrapolation.CLAMP);
+  return follow(offset, EMOTE_BAR_LINK);
 }
