@@ -1,5 +1,5 @@
 // Metro: .riv animation files are assets; backend, browser tests and scripts stay out of the app bundle;
-// the web leaves out library code the app never runs.
+// the web leaves out library code the app never runs, and fetches the animation library later.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -30,7 +30,25 @@ const isGestureHandlerOnWeb = (context, moduleName, platform) =>
   platform === 'web' &&
   moduleName === 'react-native-gesture-handler' &&
   context.originModulePath !== gestureHandlerWeb;
+// On the web the animation library and its worklet runtime come in one chunk, fetched before any
+// chunk that uses them (platform/motion/webLibrary.ts); every other import gets a stand-in.
+const motionDir = path.join(__dirname, 'platform', 'motion') + path.sep;
+const motionStandIns = {
+  'react-native-reanimated': path.join(motionDir, 'reanimatedStandIn.ts'),
+  'react-native-worklets': path.join(motionDir, 'workletsStandIn.ts'),
+};
+const motionPackages = Object.keys(motionStandIns).map(
+  (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
+);
+const isMotionOnWeb = (context, moduleName, platform) =>
+  platform === 'web' &&
+  Object.hasOwn(motionStandIns, moduleName) &&
+  context.originModulePath !== path.join(motionDir, 'library.ts') &&
+  !motionPackages.some((dir) => context.originModulePath.includes(dir));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isMotionOnWeb(context, moduleName, platform)) {
+    return { type: 'sourceFile', filePath: motionStandIns[moduleName] };
+  }
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }

@@ -8,6 +8,7 @@ import { createElement, forwardRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { once } from '../lazy';
+import { afterMotionLibrary } from '../motion/webLibrary';
 
 type Library = typeof import('react-native-gesture-handler');
 
@@ -123,7 +124,10 @@ export function lazyGestureLibrary(fetch: () => Promise<Library>) {
   };
 }
 
-const gestures = lazyGestureLibrary(() => import('react-native-gesture-handler'));
+// The library drives its gestures' worklets with the animation library when that is loaded.
+const gestures = lazyGestureLibrary(
+  afterMotionLibrary(() => import('react-native-gesture-handler')),
+);
 
 export const Gesture = gestures.Gesture;
 export const GestureDetector = gestures.GestureDetector;

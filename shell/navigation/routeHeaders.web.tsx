@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenHeader, ScreenHeaderProps } from '@/core/navigation/headerTypes';
 import { once } from '@/platform/lazy';
+import { afterMotionLibrary } from '@/platform/motion/webLibrary';
 
 import type { HeaderRoute } from './headerRoutes';
 
@@ -35,6 +36,8 @@ export function lazyRouteHeaders(fetchTable: () => Promise<HeaderTable>) {
   return { RouteHeader, preload: (): Promise<void> => table().then(() => undefined) };
 }
 
-const headers = lazyRouteHeaders(() => import('./headerTable').then((m) => m.ROUTE_HEADER_TABLE));
+const headers = lazyRouteHeaders(
+  afterMotionLibrary(() => import('./headerTable').then((m) => m.ROUTE_HEADER_TABLE)),
+);
 export const RouteHeader = headers.RouteHeader;
 export const preloadRouteHeaders = headers.preload;

@@ -6,6 +6,7 @@ import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } f
 
 import { InvitationContext } from '@/features/game';
 import { onceBy } from '@/platform/lazy';
+import { afterMotionLibrary } from '@/platform/motion/webLibrary';
 
 import {
   ROUTE_GROUP,
@@ -22,14 +23,14 @@ export type { RouteScreenName } from './routeGroups';
 const withHeaders = <T,>(group: Promise<T>): Promise<T> =>
   Promise.all([group, preloadRouteHeaders()]).then(([chunk]) => chunk);
 
-/** Each group is one chunk: its `screens/` barrel. */
+/** Each group is one chunk: its `screens/` barrel, fetched once the animation library has come. */
 const GROUP_CHUNKS: { readonly [G in RouteGroup]: () => Promise<RouteGroups[G]> } = {
-  onboarding: () => withHeaders(import('@/features/identity/screens')),
-  account: () => withHeaders(import('@/features/home/screens')),
-  mascot: () => withHeaders(import('@/features/mascot/screens')),
-  missions: () => withHeaders(import('@/features/missions/screens')),
-  game: () => withHeaders(import('@/features/game/screens')),
-  questionLoop: () => withHeaders(import('@/features/questions/screens')),
+  onboarding: afterMotionLibrary(() => withHeaders(import('@/features/identity/screens'))),
+  account: afterMotionLibrary(() => withHeaders(import('@/features/home/screens'))),
+  mascot: afterMotionLibrary(() => withHeaders(import('@/features/mascot/screens'))),
+  missions: afterMotionLibrary(() => withHeaders(import('@/features/missions/screens'))),
+  game: afterMotionLibrary(() => withHeaders(import('@/features/game/screens'))),
+  questionLoop: afterMotionLibrary(() => withHeaders(import('@/features/questions/screens'))),
 };
 
 /** One loader per route: its group's chunk, then the screen the chunk exports under its name. */

@@ -2,6 +2,7 @@
 // drawn or once the page is idle after start, whichever comes first; a sheet or modal asked for
 // before then waits for it (see `useLoadedBody`).
 import { once } from '@/platform/lazy';
+import { afterMotionLibrary } from '@/platform/motion/webLibrary';
 import { registerBottomSheet } from '@/ui/bottomSheet/configBottomSheet';
 import { lazyBody } from '@/ui/lazy';
 import { registerModal } from '@/ui/modal/configModal';
@@ -37,6 +38,6 @@ export function lazyOverlays(fetch: () => Promise<Bodies>) {
   return { register, preload };
 }
 
-const overlays = lazyOverlays(() => import('./overlayBodies'));
+const overlays = lazyOverlays(afterMotionLibrary(() => import('./overlayBodies')));
 export const registerOverlays = overlays.register;
 export const preloadOverlays = overlays.preload;

@@ -3,10 +3,16 @@
 // sheet draws once, complete, and the queue's full-screen layer waits with it.
 import { lazy } from 'react';
 
-export const BottomSheet = lazy(() =>
-  import('./BottomSheet').then((chunk) => ({ default: chunk.BottomSheet })),
+import { afterMotionLibrary } from '@/platform/motion/webLibrary';
+
+export const BottomSheet = lazy(
+  afterMotionLibrary(() =>
+    import('./BottomSheet').then((chunk) => ({ default: chunk.BottomSheet })),
+  ),
 );
 
-export const BackgroundOpacity = lazy(() =>
-  import('./BackgroundOpacity').then((chunk) => ({ default: chunk.BackgroundOpacity })),
+export const BackgroundOpacity = lazy(
+  afterMotionLibrary(() =>
+    import('./BackgroundOpacity').then((chunk) => ({ default: chunk.BackgroundOpacity })),
+  ),
 );
