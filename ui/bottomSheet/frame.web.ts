@@ -5,14 +5,30 @@ import { lazy } from 'react';
 
 import { afterMotionLibrary } from '@/platform/motion/webLibrary';
 
+/** How long after a failed fetch the next one starts, while a sheet waits for its frame. */
+export const FRAME_FETCH_RETRY_MS = 2000;
+
+// A lazy component keeps a failure for good: the fetch is made again after a pause instead.
+function untilItComes<T>(fetch: () => Promise<T>): () => Promise<T> {
+  const attempt = (): Promise<T> =>
+    fetch().catch(() =>
+      new Promise<void>((resolve) => setTimeout(resolve, FRAME_FETCH_RETRY_MS)).then(attempt),
+    );
+  return attempt;
+}
+
 export const BottomSheet = lazy(
-  afterMotionLibrary(() =>
-    import('./BottomSheet').then((chunk) => ({ default: chunk.BottomSheet })),
+  untilItComes(
+    afterMotionLibrary(() =>
+      import('./BottomSheet').then((chunk) => ({ default: chunk.BottomSheet })),
+    ),
   ),
 );
 
 export const BackgroundOpacity = lazy(
-  afterMotionLibrary(() =>
-    import('./BackgroundOpacity').then((chunk) => ({ default: chunk.BackgroundOpacity })),
+  untilItComes(
+    afterMotionLibrary(() =>
+      import('./BackgroundOpacity').then((chunk) => ({ default: chunk.BackgroundOpacity })),
+    ),
   ),
 );

@@ -1,5 +1,5 @@
 // A view whose code comes on its first draw: nothing is drawn until it has come, and a view that
-// has nothing to show fetches nothing. A failed fetch is tried again on the next draw.
+// has nothing to show fetches nothing. After a failed fetch, the next mount asks again.
 import { type ComponentType, createElement, useEffect } from 'react';
 
 import { lazyBody, useLoadedBody } from './lazyBody';
