@@ -1,6 +1,6 @@
 // Distances are worded at once (Home's mode cards show them). `format`, which no first screen
 // calls, brings date-fns' pattern formatters, half of that library's bytes in the first load:
-// on the web it comes in a chunk of its own, with the idle preload or the first locale loaded.
+// on the web it comes in a chunk of its own, with the idle preload.
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import type { format as formatPattern } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
@@ -14,17 +14,14 @@ type Patterns = typeof formatPattern;
 /** The adapter and its preload, the pattern code fetched by `fetchPatterns`. */
 export function webDateFormat(fetchPatterns: () => Promise<Patterns>) {
   const patterns = once(fetchPatterns);
-  // A failed fetch is asked again by the next preload or locale load.
+  // A failed fetch is asked again by the next preload.
   const preload = (): Promise<void> =>
     patterns().then(
       () => undefined,
       () => undefined,
     );
   const create = (): DateFormat => ({
-    loadLocale: (localeCode) => {
-      void preload();
-      return loadDateLocale(localeCode);
-    },
+    loadLocale: (localeCode) => loadDateLocale(localeCode),
     hasLocale: (localeCode) => hasDateLocale(localeCode),
     format: (date, pattern, localeCode) => {
       const format = patterns.now();

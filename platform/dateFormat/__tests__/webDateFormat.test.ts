@@ -26,14 +26,14 @@ describe('the web date adapter', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  test('a locale load fetches the patterns too; they word dates in that locale', async () => {
-    const fetch = jest.fn(() => Promise.resolve(format));
-    const web = webDateFormat(fetch);
+  test('the patterns word dates in a locale loaded before or after them', async () => {
+    const web = webDateFormat(() => Promise.resolve(format));
     const dates = web.create();
     await dates.loadLocale('de');
-    expect(fetch).toHaveBeenCalledTimes(1);
     await web.preload();
     expect(dates.format(friday, 'EEEE d MMMM', 'de')).toBe('Freitag 14 März');
+    await dates.loadLocale('fr');
+    expect(dates.format(friday, 'EEEE d MMMM', 'fr')).toBe('vendredi 14 mars');
   });
 
   test('a failed fetch is asked again by the next preload', async () => {
