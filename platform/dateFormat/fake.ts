@@ -1,6 +1,6 @@
 import { Recorder } from '../recorder';
 import type { Inspectable } from '../service';
-import { createDateFormat } from './dateFns';
+import { createDateFormat } from './impl';
 import type { DateFormat, DateInput, DistanceOptions } from './types';
 
 /** Formats for real (it is pure) and records what it was asked. */

@@ -4,6 +4,7 @@ import { createDateFormat } from './impl';
 import type { DateFormat } from './types';
 
 export { FakeDateFormat } from './fake';
+export { preloadDateFormat } from './impl';
 export { dateLocale, loadDateLocale } from './locales';
 export {
   DATE_LOCALE_CODES,

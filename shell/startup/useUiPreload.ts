@@ -1,9 +1,9 @@
 // The code the first screen does not draw but the next ones may at any moment (the animation
 // runtime, which Home's mascot swaps in for its still picture, the other routes' screens, the
 // features' sheets and modals, the gesture, action-sheet and audio libraries, the emote bubble's
-// disc, the record schemas) is fetched once the first screen's own files are in and the page is
-// idle, or at the person's first press, so that the first screen comes first and no later one
-// waits long. The toast library and the error toast's icon come at
+// disc, the record schemas, the date patterns) is fetched once the first screen's own files are
+// in and the page is idle, or at the person's first press, so that the first screen comes first
+// and no later one waits long. The toast library and the error toast's icon come at
 // once: a call made offline shows that toast, and offline nothing more can be fetched.
 import { useEffect } from 'react';
 
@@ -11,6 +11,7 @@ import { preloadRecordSchemas } from '@/core/recordSchemas';
 import { preloadEmoteBubble } from '@/features/mascot';
 import { preloadAnimationRuntime } from '@/platform/animations';
 import { preloadAudioLibrary } from '@/platform/audio';
+import { preloadDateFormat } from '@/platform/dateFormat';
 import { preloadGestureHandler } from '@/platform/gestures/preload';
 import { preloadRouteScreens } from '@/shell/navigation/routeScreens';
 import { preloadOverlays } from '@/shell/root/overlays';
@@ -36,6 +37,7 @@ export function preloadUi(): void {
   preloadAudioLibrary();
   preloadEmoteBubble();
   preloadRecordSchemas();
+  preloadDateFormat();
 }
 
 /** Mounted once at the root. */

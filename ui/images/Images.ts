@@ -241,6 +241,34 @@ export const fileNames: readonly (keyof typeof Files)[] = Object.keys(Files).fil
   Number.isNaN(Number(key)),
 ) as (keyof typeof Files)[];
 
-export const Images: Readonly<Record<Files, ImageEntry>> = Object.fromEntries(
-  fileNames.map((name) => [Files[name], entryOf(name)]),
-) as Record<Files, ImageEntry>;
+const built = new Map<string, ImageEntry>();
+
+/** The entry of a number given as a property key; undefined for any other key. */
+function entryAt(key: string | symbol): ImageEntry | undefined {
+  if (typeof key !== 'string') return undefined;
+  let entry = built.get(key);
+  if (entry) return entry;
+  const name: unknown = Files[Number(key) as Files];
+  if (typeof name !== 'string' || String(Files[name as keyof typeof Files]) !== key)
+    return undefined;
+  entry = entryOf(name);
+  built.set(key, entry);
+  return entry;
+}
+
+/**
+ * Each entry is built when first read, and kept: the start draws a few dozen of the 326, and
+ * building them all at module load took 1-3 ms of a cold start's script. Reads as a plain table.
+ */
+export const Images: Readonly<Record<Files, ImageEntry>> = new Proxy(
+  {} as Record<Files, ImageEntry>,
+  {
+    get: (_table, key) => entryAt(key),
+    has: (_table, key) => entryAt(key) !== undefined,
+    ownKeys: () => fileNames.map((name) => String(Files[name])),
+    getOwnPropertyDescriptor: (_table, key) => {
+      const value = entryAt(key);
+      return value && { value, enumerable: true, configurable: true, writable: false };
+    },
+  },
+);

@@ -63,6 +63,20 @@ describe('Images', () => {
     });
   });
 
+  test('an entry read twice is the same object', () => {
+    expect(Images[Files.home_pibbo]).toBe(Images[Files.home_pibbo]);
+    expect(Files.check in Images).toBe(true);
+  });
+
+  test.each(['326', '-1', '01', '1.5', 'undefined', 'check'])(
+    'the key %p names no entry',
+    (key) => {
+      const table = Images as unknown as Record<string, ImageEntry | undefined>;
+      expect(table[key]).toBeUndefined();
+      expect(key in Images).toBe(false);
+    },
+  );
+
   test('every entry but three has the same kind and size on both systems', () => {
     const differing = fileNames.filter((name) => {
       const { android, ios } = entry(name);
