@@ -449,17 +449,20 @@ const literal = (text: string): string =>
 const arrayText = (items: readonly (string | number | boolean | null)[]): string =>
   `{${items.map((item) => (item === null ? 'NULL' : `"${String(item).replace(/["\\]/g, '\\$&')}"`)).join(',')}}`;
 
+/** A parameter of `call_run` as SQL: text only as base64, the rest (ours alone) as it stands. */
+function sqlValue(value: RunValue, type: string): string {
+  if (value === null) return `NULL::${type}`;
+  if (typeof value === 'boolean') return String(value);
+  if (!Array.isArray(value)) return `${literal(value)}::${type}`;
+  const text = arrayText(value);
+  return value.some((item) => typeof item === 'string')
+    ? `${literal(text)}::${type}`
+    : `'${text}'::${type}`;
+}
+
 /** `call_run` with its parameters as literals, for a message of several statements. */
-const runLiteral = (wide: boolean | null, steps: readonly Step[], batch: CallBatch | null) =>
-  runSql(
-    runValues(wide, steps, batch).map((value, i) =>
-      value === null
-        ? `NULL::${RUN_TYPES[i]}`
-        : typeof value === 'boolean'
-          ? String(value)
-          : `${literal(Array.isArray(value) ? arrayText(value) : value)}::${RUN_TYPES[i]}`,
-    ),
-  );
+export const runLiteral = (wide: boolean | null, steps: readonly Step[], batch: CallBatch | null) =>
+  runSql(runValues(wide, steps, batch).map((value, i) => sqlValue(value, RUN_TYPES[i])));
 
 export class PostgresCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
