@@ -421,6 +421,10 @@ function runValues(wide: boolean | null, steps: readonly Step[], batch: CallBatc
   return values;
 }
 
+/** An array as PostgreSQL reads one: each item quoted, its quotes and backslashes escaped. */
+const arrayText = (items: readonly (string | number | boolean | null)[]): string =>
+  `{${items.map((item) => (item === null ? 'NULL' : `"${String(item).replace(/["\\]/g, '\\$&')}"`)).join(',')}}`;
+
 /** The statement of the steps and the batch, its values as parameters. */
 export const runQuery = (
   wide: boolean | null,
@@ -428,7 +432,10 @@ export const runQuery = (
   batch: CallBatch | null,
 ): pg.QueryArrayConfig => ({
   text: RUN_PREPARED,
-  values: runValues(wide, steps, batch),
+  // Arrays as their text: the driver's own conversion, item by item, took longer.
+  values: runValues(wide, steps, batch).map((value) =>
+    Array.isArray(value) ? arrayText(value) : value,
+  ),
   rowMode: 'array',
 });
 
@@ -444,10 +451,6 @@ const prepared = (
  */
 const literal = (text: string): string =>
   `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
-
-/** An array as PostgreSQL reads one: each item quoted, its quotes and backslashes escaped. */
-const arrayText = (items: readonly (string | number | boolean | null)[]): string =>
-  `{${items.map((item) => (item === null ? 'NULL' : `"${String(item).replace(/["\\]/g, '\\$&')}"`)).join(',')}}`;
 
 /** A parameter of `call_run` as SQL: text only as base64, the rest (ours alone) as it stands. */
 function sqlValue(value: RunValue, type: string): string {
