@@ -488,8 +488,15 @@ const MIGRATIONS: string[] = [
         -- The rows as they were taken: as many, each with its value.
         n := seconds[i]::integer;
         above := path_above(p);
-        SELECT count(*) INTO c FROM nodes x
-          WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+        -- Most often nothing was there (test control's clock): no count to make.
+        IF n = 0 THEN
+          PERFORM FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+          c := CASE WHEN FOUND THEN 1 ELSE 0 END;
+        ELSE
+          SELECT count(*) INTO c FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+        END IF;
         IF c <> n THEN
           RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
         END IF;
