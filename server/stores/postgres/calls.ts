@@ -392,7 +392,6 @@ function runValues(wide: boolean | null, steps: readonly Step[], batch: CallBatc
   }
   const changes = batch?.changes ?? { binds: [], duos: new Map<string, string[]>() };
   const duos = [...changes.duos];
-  // Ids as the rows keep them (U+0000 escaped).
   const change = batch?.origin === undefined ? null : changeOf(batch.writes, batch.changes);
   const values: RunValue[] = [
     wide,
@@ -408,6 +407,7 @@ function runValues(wide: boolean | null, steps: readonly Step[], batch: CallBatc
     writeRows,
     rowPaths,
     rowValues,
+    // Ids as the rows keep them (U+0000 escaped).
     changes.binds.map(([player]) => encodePath(player)),
     changes.binds.map(([, device]) => encodePath(device)),
     duos.map(([duo]) => encodePath(duo)),
