@@ -448,6 +448,7 @@ const MIGRATIONS: string[] = [
     at integer := 0;
     n integer;
     c bigint;
+    fed boolean := false;
   BEGIN
     PERFORM set_config('plan_cache_mode', 'force_generic_plan', true);
     IF wide THEN
@@ -519,14 +520,20 @@ const MIGRATIONS: string[] = [
           SELECT * FROM unnest(row_paths[at + 1 : at + n], row_values[at + 1 : at + n]);
       ELSE
         above := CASE WHEN write_above[i] THEN path_above(p) ELSE '{}' END;
+        -- The last write brings the change feed's row along: a statement less.
         WITH gone AS (
           DELETE FROM nodes WHERE path = ANY (above)
             OR ((path = p OR (path >= p || '/' AND path < p || '0'))
-              AND path <> ALL (row_paths[at + 1 : at + n])))
+              AND path <> ALL (row_paths[at + 1 : at + n]))),
+        fed AS (
+          INSERT INTO change_feed (xid, origin, change, roots)
+            SELECT pg_current_xact_id(), origin, feed, roots
+            WHERE origin IS NOT NULL AND i = cardinality(write_paths))
         INSERT INTO nodes (path, value)
           SELECT * FROM unnest(row_paths[at + 1 : at + n], row_values[at + 1 : at + n])
           ON CONFLICT (path) DO UPDATE SET value = excluded.value
             WHERE nodes.value IS DISTINCT FROM excluded.value;
+        fed := i = cardinality(write_paths);
       END IF;
       at := at + n;
     END LOOP;
@@ -542,7 +549,8 @@ const MIGRATIONS: string[] = [
         ON CONFLICT DO NOTHING;
       at := at + duo_sizes[i];
     END LOOP;
-    IF origin IS NOT NULL THEN
+    -- A call that only binds or changes a duo, or wrote the root last.
+    IF origin IS NOT NULL AND NOT fed THEN
       INSERT INTO change_feed (xid, origin, change, roots)
         VALUES (pg_current_xact_id(), origin, feed, roots);
     END IF;

@@ -95,6 +95,20 @@ describeStore(POSTGRES)('a call on PostgreSQL', () => {
     },
   );
 
+  it.each<[string, CallBatch['writes'], CallBatch['changes']]>([
+    ['two writes', [write('players/p/a', 1), write('players/p/b', 2)], noChanges()],
+    ['a bind alone', [], { binds: [['p', 'dev']], duos: new Map() }],
+    [
+      'the root written last',
+      [write('players/p/a', 1), { segments: [], value: null }],
+      noChanges(),
+    ],
+  ])('a call that commits %s leaves one row in the change feed', async (_name, writes, changes) => {
+    await run(client, 'parameters', [], { writes, changes, origin: 'here' });
+    const { rows } = await client.query('SELECT origin FROM change_feed');
+    expect(rows).toEqual([{ origin: 'here' }]);
+  });
+
   describe('what a call took as read', () => {
     const at = 'players/p/x';
     const taken = { [`${at}/a`]: '1', [`${at}/b`]: '"two"' };
