@@ -1,10 +1,11 @@
 // Every statement a call runs on a shared database reads by index, however large the tables: on a
-// million rows each, the plans PostgreSQL picks for the statements inside call_step, apply_call
-// and apply_batch (auto_explain, nested statements included, as run) and for the access reads
+// million rows each, the plans PostgreSQL picks for the statements inside call_run (and the
+// call_step, apply_call and apply_batch before it) (auto_explain, nested statements included, as run) and for the access reads
 // hold no sequential scan of the large tables. Needs a superuser (LOAD 'auto_explain').
 import pg from 'pg';
 
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
+import { type CallBatch, runQuery, type Step } from '@/server/stores/postgres/calls';
 import { migrate, subtreeQuery } from '@/server/stores/postgres/database';
 
 jest.setTimeout(120_000);
@@ -50,6 +51,11 @@ const step = (steps: object[], batch: object | null = null): [string, unknown[]]
   'SELECT need, a, b FROM call_step(false, $1::jsonb, $2::jsonb)',
   [JSON.stringify(steps), batch === null ? null : JSON.stringify(batch)],
 ];
+
+const run = (steps: Step[], batch: CallBatch | null = null): [string, unknown[]] => {
+  const { text, values } = runQuery(false, steps, batch);
+  return [text, values ?? []];
+};
 
 const player = id('p', 500);
 const partner = id('p', 501);
@@ -106,6 +112,43 @@ const CASES: { name: string; query: [string, unknown[]]; reads: string[] }[] = [
       ],
       binds: [[player, device]],
       duos: [[duo, [player, partner]]],
+    }),
+    reads: ['nodes', 'duo_members'],
+  },
+  {
+    name: 'call_run: a node read with the leaves above it',
+    query: run([{ lock: at, node: `${at}/identity` }]),
+    reads: ['nodes'],
+  },
+  {
+    name: "call_run: a player's owners and a duo's members",
+    query: run([
+      { lock: at, owners: player },
+      { lock: `duos/${duo}`, members: duo },
+    ]),
+    reads: ['owners', 'duo_members'],
+  },
+  {
+    name: 'call_run: an ownership and a subtree taken as read, checked',
+    query: run([
+      { lock: at, owns: player, device },
+      {
+        node: `${at}/identity`,
+        expect: { [`${at}/identity/language`]: '"500"', [`${at}/identity/name`]: '"500"' },
+      },
+    ]),
+    reads: ['owners', 'nodes'],
+  },
+  {
+    name: 'call_run: writes below leaves, a removal, binds, a duo and the feed row',
+    query: run([{ lock: at }], {
+      writes: [
+        { segments: ['players', player, 'identity', 'name', 'first'], value: 'x' },
+        { segments: ['players', player, 'duo'], value: { idDuo: 'x' } },
+        { segments: ['players', player, 'missing'], value: null },
+      ],
+      changes: { binds: [[player, device]], duos: new Map([[duo, [player, partner]]]) },
+      origin: holder,
     }),
     reads: ['nodes', 'duo_members'],
   },

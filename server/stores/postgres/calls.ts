@@ -243,37 +243,15 @@ class Loaded implements AccessReader {
   }
 }
 
-/**
- * A call's writes and access changes as `apply_call` takes them; with `origin`, what they change
- * goes to the change feed too (`call_step`), named by the process that made them.
- */
-function callBatch(writes: readonly Write[], changes: AccessChanges, origin?: string) {
-  return {
-    ...(origin === undefined ? {} : feedOf(origin, changeOf(writes, changes))),
-    writes: writes.map(({ segments, value }) => ({
-      path: encodePath(joinPath(segments)),
-      rows: leaves(segments, value).map(([leaf, json]) => [encodePath(leaf), json]),
-      // A value below a leaf replaces it; removing below one keeps it.
-      ...(value !== null && segments.length > 0
-        ? {
-            above: segments
-              .slice(0, -1)
-              .map((_, i) => encodePath(joinPath(segments.slice(0, i + 1)))),
-          }
-        : {}),
-    })),
-    // Ids as the rows keep them (U+0000 escaped).
-    binds: changes.binds.map(([player, device]) => [encodePath(player), encodePath(device)]),
-    duos: [...changes.duos].map(([duo, members]) => [encodePath(duo), members.map(encodePath)]),
-  };
+/** What a call commits, as `call_run` applies it. */
+export interface CallBatch {
+  writes: readonly Write[];
+  changes: AccessChanges;
+  /** The process that made it, as the change feed names it (none: no feed row). */
+  origin?: string;
+  /** The operation whose armed crash fault it takes (test control). */
+  crash?: string;
 }
-
-/** A call's row of the change feed, as `call_step` takes it. */
-const feedOf = (origin: string, change: ReturnType<typeof changeOf>) => ({
-  origin,
-  feed: encodeChange(change),
-  roots: changeRoots(change),
-});
 
 /** A JSON copy: what the wire would carry. */
 function toJson(value: unknown): Json {
@@ -318,14 +296,13 @@ export interface PostgresCallDeps {
   origin?: string;
 }
 
-/** One step of `call_step`: a lock to take, then what to read under it. */
-interface Step {
+/** One step of `call_run`: a lock to take, then what to read under it. */
+export interface Step {
   lock?: string;
   shared?: true;
   owners?: string;
   members?: string;
   node?: string;
-  above?: string[];
   /** A check instead of a read: the device owns the player; the node's rows are these. */
   owns?: string;
   device?: string;
@@ -335,20 +312,138 @@ interface Step {
 /** What a step answers: the step's index (-1: a crash fault taken), then what it read. */
 type StepRow = [number, string, string | null];
 
+/** The types of `call_run`'s parameters, in order: what its statement casts each to. */
+const RUN_TYPES = [
+  'boolean',
+  ...['text[]', 'boolean[]'],
+  ...['text[]', 'text[]', 'text[]', 'text[]', 'text[]'],
+  ...['text[]', 'boolean[]', 'integer[]', 'text[]', 'text[]'],
+  ...['text[]', 'text[]', 'text[]', 'integer[]', 'text[]'],
+  ...['text', 'text', 'text[]', 'text'],
+];
+
+type RunValue = boolean | string | null | (string | number | boolean | null)[];
+
+const runSql = (args: readonly string[]): string =>
+  `SELECT need, a, b FROM call_run(${args.join(', ')})`;
+
+/** `call_run` on the extended protocol: parsed and planned once per connection. */
+const RUN_PREPARED = runSql(RUN_TYPES.map((type, i) => `$${i + 1}::${type}`));
+
 /**
- * The steps (and the batch) as one statement of the extended protocol, its values as parameters:
- * parsed and planned once per connection. `wide` null: the transaction holds its locks already.
+ * `call_run`'s parameters for the steps and the batch. `wide` null: the transaction holds its
+ * locks already (or takes the wide one itself).
  */
-const prepared = (
+function runValues(wide: boolean | null, steps: readonly Step[], batch: CallBatch | null) {
+  const lockKeys: string[] = [];
+  const lockShared: boolean[] = [];
+  const kinds: string[] = [];
+  const args: string[] = [];
+  const seconds: (string | null)[] = [];
+  const expectPaths: string[] = [];
+  const expectValues: string[] = [];
+  for (const step of steps) {
+    if (step.lock !== undefined) {
+      lockKeys.push(step.lock);
+      lockShared.push(step.shared === true);
+    }
+    if (step.owns !== undefined) {
+      kinds.push('owns');
+      args.push(step.owns);
+      seconds.push(step.device!);
+    } else if (step.expect !== undefined) {
+      const rows = Object.entries(step.expect);
+      kinds.push('expect');
+      args.push(step.node!);
+      seconds.push(String(rows.length));
+      for (const [path, value] of rows) {
+        expectPaths.push(path);
+        expectValues.push(value);
+      }
+    } else {
+      const [kind, arg] =
+        step.owners !== undefined
+          ? ['owners', step.owners]
+          : step.members !== undefined
+            ? ['members', step.members]
+            : step.node !== undefined
+              ? ['node', step.node]
+              : ['', ''];
+      kinds.push(kind);
+      args.push(arg);
+      seconds.push(null);
+    }
+  }
+  const writePaths: string[] = [];
+  const writeAbove: boolean[] = [];
+  const writeRows: number[] = [];
+  const rowPaths: string[] = [];
+  const rowValues: string[] = [];
+  for (const { segments, value } of batch?.writes ?? []) {
+    const rows = leaves(segments, value);
+    writePaths.push(encodePath(joinPath(segments)));
+    // A value below a leaf replaces it; removing below one keeps it.
+    writeAbove.push(value !== null && segments.length > 0);
+    writeRows.push(rows.length);
+    for (const [leaf, json] of rows) {
+      rowPaths.push(encodePath(leaf));
+      rowValues.push(json);
+    }
+  }
+  const changes = batch?.changes ?? { binds: [], duos: new Map<string, string[]>() };
+  const duos = [...changes.duos];
+  const change = batch?.origin === undefined ? null : changeOf(batch.writes, batch.changes);
+  const values: RunValue[] = [
+    wide,
+    lockKeys,
+    lockShared,
+    kinds,
+    args,
+    seconds,
+    expectPaths,
+    expectValues,
+    writePaths,
+    writeAbove,
+    writeRows,
+    rowPaths,
+    rowValues,
+    // Ids as the rows keep them (U+0000 escaped).
+    changes.binds.map(([player]) => encodePath(player)),
+    changes.binds.map(([, device]) => encodePath(device)),
+    duos.map(([duo]) => encodePath(duo)),
+    duos.map(([, members]) => members.length),
+    duos.flatMap(([, members]) => members.map(encodePath)),
+    change && batch!.origin!,
+    change && JSON.stringify(encodeChange(change)),
+    change && changeRoots(change),
+    batch?.crash ?? null,
+  ];
+  return values;
+}
+
+/** An array as PostgreSQL reads one: each item quoted, its quotes and backslashes escaped. */
+const arrayText = (items: readonly (string | number | boolean | null)[]): string =>
+  `{${items.map((item) => (item === null ? 'NULL' : `"${String(item).replace(/["\\]/g, '\\$&')}"`)).join(',')}}`;
+
+/** The statement of the steps and the batch, its values as parameters. */
+export const runQuery = (
   wide: boolean | null,
-  steps: Step[],
-  batch: string | null,
+  steps: readonly Step[],
+  batch: CallBatch | null,
 ): pg.QueryArrayConfig => ({
-  name: 'call_step',
-  text: 'SELECT need, a, b FROM call_step($1, $2::jsonb, $3::jsonb)',
-  values: [wide, JSON.stringify(steps), batch],
+  text: RUN_PREPARED,
+  // Arrays as their text: the driver's own conversion, item by item, took longer.
+  values: runValues(wide, steps, batch).map((value) =>
+    Array.isArray(value) ? arrayText(value) : value,
+  ),
   rowMode: 'array',
 });
+
+const prepared = (
+  wide: boolean | null,
+  steps: readonly Step[],
+  batch: CallBatch | null,
+): pg.QueryArrayConfig => ({ name: 'call_run', ...runQuery(wide, steps, batch) });
 
 /**
  * Text as an SQL expression that nothing in it can change: base64 holds no quote. A message of
@@ -356,6 +451,21 @@ const prepared = (
  */
 const literal = (text: string): string =>
   `convert_from(decode('${Buffer.from(text).toString('base64')}', 'base64'), 'UTF8')`;
+
+/** A parameter of `call_run` as SQL: text only as base64, the rest (ours alone) as it stands. */
+function sqlValue(value: RunValue, type: string): string {
+  if (value === null) return `NULL::${type}`;
+  if (typeof value === 'boolean') return String(value);
+  if (!Array.isArray(value)) return `${literal(value)}::${type}`;
+  const text = arrayText(value);
+  return value.some((item) => typeof item === 'string')
+    ? `${literal(text)}::${type}`
+    : `'${text}'::${type}`;
+}
+
+/** `call_run` with its parameters as literals, for a message of several statements. */
+export const runLiteral = (wide: boolean | null, steps: readonly Step[], batch: CallBatch | null) =>
+  runSql(runValues(wide, steps, batch).map((value, i) => sqlValue(value, RUN_TYPES[i])));
 
 export class PostgresCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
@@ -484,9 +594,9 @@ export class PostgresCalls {
       return alone ? { lock: encodePath(key) } : { lock: encodePath(key), shared: true };
     };
     /** The statement that runs the steps (and applies the batch), BEGIN before the first. */
-    const stepSql = (steps: Step[], batch: string | null): string[] => [
+    const stepSql = (steps: Step[], batch: CallBatch | null): string[] => [
       ...(begun ? [] : ['BEGIN']),
-      `SELECT need, a, b FROM call_step(${begun ? 'NULL' : String(wide)}, ${literal(JSON.stringify(steps))}::jsonb, ${batch === null ? 'NULL' : `${literal(batch)}::jsonb`})`,
+      runLiteral(begun ? null : wide, steps, batch),
     ];
     /** Takes the steps' locks and reads: the rows of each step by its index. */
     const runSteps = async (steps: Step[]): Promise<StepRow[]> => {
@@ -546,11 +656,13 @@ export class PostgresCalls {
         return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
       // With crash faults, the notices wait for the commit's answer: a fault stands between them.
       const crashable = changed && this.deps.crashes === true;
-      const batch = changed
-        ? JSON.stringify({
-            ...callBatch(ctx.tx.writes, ctx.changes, this.deps.origin),
+      const batch: CallBatch | null = changed
+        ? {
+            writes: ctx.tx.writes,
+            changes: ctx.changes,
+            origin: this.deps.origin,
             ...(crashable ? { crash: definition.name } : {}),
-          })
+          }
         : null;
       let rows: StepRow[];
       const direct =
@@ -625,13 +737,8 @@ export class PostgresCalls {
       return { ...lockStep(['players', need.playerId]), owners: encodePath(need.playerId) };
     if (need.kind === 'members')
       return { ...lockStep(['duos', need.duoId]), members: encodePath(need.duoId) };
-    const { segments } = need;
-    const prefix = (count: number) => encodePath(joinPath(segments.slice(0, count)));
-    return {
-      ...lockStep(segments, false),
-      node: prefix(segments.length),
-      above: segments.slice(0, -1).map((_, i) => prefix(i + 1)),
-    };
+    // The leaves above it come with it (`path_above`).
+    return { ...lockStep(need.segments, false), node: encodePath(joinPath(need.segments)) };
   }
 
   /**
@@ -685,9 +792,7 @@ export async function seedDatabase(pool: pg.Pool, now: () => number): Promise<vo
       segments: parsePath(path),
       value: toNode(value),
     }));
-    await client.query('SELECT apply_call($1::jsonb)', [
-      JSON.stringify(callBatch(writes, { binds: [], duos: new Map() })),
-    ]);
+    await client.query(runQuery(null, [], { writes, changes: { binds: [], duos: new Map() } }));
     await client.query("INSERT INTO meta (key, value) VALUES ('seeded', $1)", [
       new Date(now()).toISOString(),
     ]);

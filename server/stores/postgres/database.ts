@@ -418,6 +418,147 @@ const MIGRATIONS: string[] = [
     END IF;
   END $$;
   `,
+  // A call's round trips with typed arrays instead of jsonb (calls.ts): no document parsed and no
+  // jsonb leaf taken apart per step. All the statement's locks first, in order (each read still
+  // runs after every lock it rests on), then its reads and checks, then the writes. Plans stay
+  // generic for the transaction: the custom ones were planned again on every call (a range of a
+  // path is estimated the same way for any path, and by index), and that planning was a fourth of
+  // a call's time. A write's leaves above it and its subtree's other rows go in the statement that
+  // writes its rows: the three sets are apart, and a write after it sees what it did.
+  `
+  CREATE FUNCTION path_above(p text) RETURNS text[] LANGUAGE plpgsql IMMUTABLE AS $$
+  DECLARE
+    segs text[] := string_to_array(p, '/');
+    above text[] := '{}';
+  BEGIN
+    FOR j IN 1 .. cardinality(segs) - 1 LOOP
+      above := above || array_to_string(segs[1:j], '/');
+    END LOOP;
+    RETURN above;
+  END $$;
+  CREATE FUNCTION call_run(wide boolean, lock_keys text[], lock_shared boolean[], kinds text[],
+      args text[], seconds text[], expect_paths text[], expect_values text[], write_paths text[],
+      write_above boolean[], write_rows integer[], row_paths text[], row_values text[],
+      bind_players text[], bind_devices text[], duo_ids text[], duo_sizes integer[],
+      duo_players text[], origin text, feed text, roots text[], crash text)
+    RETURNS TABLE (need integer, a text, b text) LANGUAGE plpgsql AS $$
+  DECLARE
+    p text;
+    above text[];
+    at integer := 0;
+    n integer;
+    c bigint;
+    fed boolean := false;
+  BEGIN
+    PERFORM set_config('plan_cache_mode', 'force_generic_plan', true);
+    IF wide THEN
+      PERFORM pg_advisory_xact_lock(${WIDE_LOCK});
+    ELSIF NOT wide THEN
+      PERFORM pg_advisory_xact_lock_shared(${WIDE_LOCK});
+    END IF;
+    FOR i IN 1 .. coalesce(cardinality(lock_keys), 0) LOOP
+      IF lock_shared[i] THEN
+        PERFORM pg_advisory_xact_lock_shared(hashtextextended(lock_keys[i], 0));
+      ELSE
+        PERFORM pg_advisory_xact_lock(hashtextextended(lock_keys[i], 0));
+      END IF;
+    END LOOP;
+    FOR i IN 1 .. coalesce(cardinality(kinds), 0) LOOP
+      p := args[i];
+      CASE kinds[i]
+      WHEN '' THEN
+        NULL;
+      WHEN 'owns' THEN
+        PERFORM FROM owners o WHERE o.player_id = p AND o.device_id = seconds[i];
+        IF NOT FOUND THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+      WHEN 'owners' THEN
+        RETURN QUERY SELECT i - 1, o.device_id, NULL::text FROM owners o WHERE o.player_id = p;
+      WHEN 'members' THEN
+        RETURN QUERY SELECT i - 1, m.player_id, NULL::text FROM duo_members m WHERE m.duo_id = p;
+      WHEN 'node' THEN
+        IF p = '' THEN
+          RETURN QUERY SELECT i - 1, x.path, x.value FROM nodes x;
+        ELSE
+          above := path_above(p);
+          RETURN QUERY SELECT i - 1, x.path, x.value FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+        END IF;
+      WHEN 'expect' THEN
+        -- The rows as they were taken: as many, each with its value.
+        n := seconds[i]::integer;
+        above := path_above(p);
+        -- Most often nothing was there (test control's clock): no count to make.
+        IF n = 0 THEN
+          PERFORM FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+          c := CASE WHEN FOUND THEN 1 ELSE 0 END;
+        ELSE
+          SELECT count(*) INTO c FROM nodes x
+            WHERE x.path = p OR (x.path >= p || '/' AND x.path < p || '0') OR x.path = ANY (above);
+        END IF;
+        IF c <> n THEN
+          RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+        END IF;
+        FOR j IN at + 1 .. at + n LOOP
+          PERFORM FROM nodes x WHERE x.path = expect_paths[j] AND x.value = expect_values[j];
+          IF NOT FOUND THEN
+            RAISE EXCEPTION 'a call took as read what is not committed' USING ERRCODE = '${GUESSED_WRONG}';
+          END IF;
+        END LOOP;
+        at := at + n;
+      END CASE;
+    END LOOP;
+    at := 0;
+    FOR i IN 1 .. coalesce(cardinality(write_paths), 0) LOOP
+      p := write_paths[i];
+      n := write_rows[i];
+      IF p = '' THEN
+        DELETE FROM nodes;
+        INSERT INTO nodes (path, value)
+          SELECT * FROM unnest(row_paths[at + 1 : at + n], row_values[at + 1 : at + n]);
+      ELSE
+        above := CASE WHEN write_above[i] THEN path_above(p) ELSE '{}' END;
+        -- The last write brings the change feed's row along: a statement less.
+        WITH gone AS (
+          DELETE FROM nodes WHERE path = ANY (above)
+            OR ((path = p OR (path >= p || '/' AND path < p || '0'))
+              AND path <> ALL (row_paths[at + 1 : at + n]))),
+        fed AS (
+          INSERT INTO change_feed (xid, origin, change, roots)
+            SELECT pg_current_xact_id(), origin, feed, roots
+            WHERE origin IS NOT NULL AND i = cardinality(write_paths))
+        INSERT INTO nodes (path, value)
+          SELECT * FROM unnest(row_paths[at + 1 : at + n], row_values[at + 1 : at + n])
+          ON CONFLICT (path) DO UPDATE SET value = excluded.value
+            WHERE nodes.value IS DISTINCT FROM excluded.value;
+        fed := i = cardinality(write_paths);
+      END IF;
+      at := at + n;
+    END LOOP;
+    IF cardinality(bind_players) > 0 THEN
+      INSERT INTO owners (player_id, device_id)
+        SELECT * FROM unnest(bind_players, bind_devices) ON CONFLICT DO NOTHING;
+    END IF;
+    at := 0;
+    FOR i IN 1 .. coalesce(cardinality(duo_ids), 0) LOOP
+      DELETE FROM duo_members WHERE duo_id = duo_ids[i];
+      INSERT INTO duo_members (duo_id, player_id)
+        SELECT duo_ids[i], m FROM unnest(duo_players[at + 1 : at + duo_sizes[i]]) m
+        ON CONFLICT DO NOTHING;
+      at := at + duo_sizes[i];
+    END LOOP;
+    -- A call that only binds or changes a duo, or wrote the root last.
+    IF origin IS NOT NULL AND NOT fed THEN
+      INSERT INTO change_feed (xid, origin, change, roots)
+        VALUES (pg_current_xact_id(), origin, feed, roots);
+    END IF;
+    IF crash IS NOT NULL THEN
+      RETURN QUERY SELECT -1, take_crash(crash), NULL::text;
+    END IF;
+  END $$;
+  `,
 ];
 
 /**
