@@ -130,18 +130,23 @@ describeStore(POSTGRES)('the change feed', () => {
     },
   );
 
-  test("another process's commits around the paths held here: each subscriber gets the value as stored, a change whose notice went with it too", async () => {
-    // Read only when a notice wakes it: what it delivers comes from the read a notice began.
-    const reader: PostgresCore = await openPostgresCore(database, {
+  /** Two cores of their own: one that never reads the feed unless told, one that takes crash faults. */
+  const twoCores = async (): Promise<[PostgresCore, PostgresCore]> => [
+    await openPostgresCore(database, {
       operations: testOperations,
       feed: { pollMs: 3_600_000 },
       log: (line) => logged.push(line),
-    });
-    const writer: PostgresCore = await openPostgresCore(database, {
+    }),
+    await openPostgresCore(database, {
       operations: testOperations,
       crashes: true,
       log: (line) => logged.push(line),
-    });
+    }),
+  ];
+
+  test("another process's commits around the paths held here: each subscriber gets the value as stored, a change whose notice went with it too", async () => {
+    // Read only when a notice wakes it: what it delivers comes from the read a notice began.
+    const [reader, writer] = await twoCores();
     try {
       const credential = await deviceWith(writer, 'p1');
       await writer.flush();
@@ -190,17 +195,8 @@ describeStore(POSTGRES)('the change feed', () => {
   });
 
   test('a listener behind what the feed still keeps reads everything its subscribers hold again', async () => {
-    // Two cores of their own: one that never reads the feed unless told, one that trims it.
-    const quiet: PostgresCore = await openPostgresCore(database, {
-      operations: testOperations,
-      feed: { pollMs: 3_600_000 },
-      log: (line) => logged.push(line),
-    });
-    const writer: PostgresCore = await openPostgresCore(database, {
-      operations: testOperations,
-      crashes: true,
-      log: (line) => logged.push(line),
-    });
+    // One that trims the feed.
+    const [quiet, writer] = await twoCores();
     try {
       const credential = await deviceWith(writer, 'p1');
       await writer.flush();
