@@ -138,23 +138,30 @@ const HINTS_KEPT = 1000;
  * come later below it, whatever order they commit in, and the next read starts there. Those
  * above it are read already, and again until `top` passes them. Only those that may touch what
  * is held (`$3`: the roots held, null for all; a change of rights, or above the roots, has none).
- * `behind`: some changes from `$1` on went. In the same snapshot, the rows of the held paths the
- * notices named (`$4`, with `$5` the paths above them: a leaf there), which the changes read
- * will mostly ask for: a delivery takes one round trip, not two.
+ * `behind`: some changes from `$1` on went. Not named: a generic plan knows nothing of how recent
+ * `$1` is, and may scan the whole feed.
  */
-const FEED_READ = {
-  // Not named: a generic plan knows nothing of how recent `$1` is, and may scan the whole feed.
-  text: `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
+const FEED_CHANGES = `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
     SELECT s.top::text AS top,
       coalesce((SELECT largest >= $1::xid8 FROM change_feed_trimmed), false) AS behind,
-      c.xids, c.changes, v.paths, v.leaves
+      c.xids, c.changes
     FROM s, LATERAL (SELECT array_agg(xid::text ORDER BY xid) AS xids,
         array_agg(change ORDER BY xid) AS changes
       FROM change_feed WHERE xid >= $1::xid8 AND origin <> $2
-        AND ($3::text[] IS NULL OR roots IS NULL OR roots && $3::text[])) c,
+        AND ($3::text[] IS NULL OR roots IS NULL OR roots && $3::text[])) c`;
+
+/**
+ * The same with, in its snapshot, the rows of the held paths the notices named (`$4`, with `$5`
+ * the paths above them: a leaf there), which the changes read often ask for: such a delivery
+ * takes one round trip, not two (not when the feed holds a change no notice named yet, whose
+ * notice is still on its way). Planned each time too, at a greater cost: only with paths to read.
+ */
+const FEED_CHANGES_AND_ROWS = FEED_CHANGES.replace(
+  'c.xids, c.changes',
+  'c.xids, c.changes, v.paths, v.leaves',
+).concat(`,
       LATERAL (SELECT array_agg(r.path) AS paths, array_agg(r.value) AS leaves
-        FROM (${MANY_ROWS.replaceAll('$1', '$4').replaceAll('$2', '$5')}) r) v`,
-};
+        FROM (${MANY_ROWS.replaceAll('$1', '$4').replaceAll('$2', '$5')}) r) v`);
 
 /** Drops the changes below `$1` (the xmin of a trim a while ago); answers the xmin now. */
 const FEED_TRIM = {
@@ -494,15 +501,19 @@ export class SubscribedValues {
       behind: boolean;
       xids: string[] | null;
       changes: string[] | null;
-      paths: string[] | null;
-      leaves: string[] | null;
+      paths?: string[] | null;
+      leaves?: string[] | null;
     };
     try {
       [row] = (
-        await this.pool.query<typeof row>({
-          ...FEED_READ,
-          values: [String(this.position), this.id, roots, ...manyRows(aheadPaths)],
-        })
+        await this.pool.query<typeof row>(
+          ahead.length === 0
+            ? { text: FEED_CHANGES, values: [String(this.position), this.id, roots] }
+            : {
+                text: FEED_CHANGES_AND_ROWS,
+                values: [String(this.position), this.id, roots, ...manyRows(aheadPaths)],
+              },
+        )
       ).rows;
     } catch {
       // Nothing read, nothing lost: the next wake-up reads from the same place.
