@@ -660,7 +660,7 @@ export class SubscribedValues {
       if (channel !== COMMITS_CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
       if (notice.from === this.id || !this.concerns(notice)) return;
-      // Read ahead with the feed: what the notice names is mostly what the read needs.
+      // Read ahead with the feed: what the notice names is often all the read needs.
       if (this.hints && this.hints.length + (notice.paths?.length ?? 0) <= HINTS_KEPT)
         this.hints.push(...(notice.paths ?? []));
       else this.hints = null;
