@@ -14,7 +14,7 @@ import {
   USAGE,
   UsageError,
 } from './settings';
-import { openPostgresCore } from './stores/postgres';
+import { openPostgresCore, poolSizeFor } from './stores/postgres';
 import { describeUrl } from './stores/postgres/database';
 import type { TransportLimits } from './transport/limits';
 import { createTransport } from './transport/server';
@@ -56,7 +56,7 @@ export async function startServer(
       // Several processes: no call log, which would hold only this process's calls.
       recordCalls: full.testControl && full.workers === 1,
       log: extras.log,
-      poolSize: full.poolSize ?? undefined,
+      poolSize: full.poolSize ?? poolSizeFor(full.workers),
       crashes: full.testControl,
     });
     if (config) {

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { z } from 'zod';
 
 import type { RemoteConfig } from './core/api';
-import { POOL_SIZE } from './stores/postgres';
+import { POOL_SIZE, SHARED_CONNECTIONS } from './stores/postgres';
 import { DEFAULT_LIMITS } from './transport/limits';
 
 export interface Settings {
@@ -114,7 +114,8 @@ Options:
                     bytes waiting to be sent on one socket before it is closed to reconnect
                     later (default ${DEFAULT_LIMITS.unsentBytesPerSocket})
   --pool-size <n>   PostgreSQL connections each process's calls take on a shared database
-                    (default ${POOL_SIZE}); each process opens two more. N processes open
+                    (default ${POOL_SIZE}, fewer with --workers: ${SHARED_CONNECTIONS} in all at
+                    most, at least 2 each); each process opens two more. N processes open
                     N × (n + 2): keep that under the server's max_connections (100 by
                     default), or calls wait and fail 503 for want of one
   --app-scheme <scheme>

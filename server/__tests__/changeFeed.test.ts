@@ -130,18 +130,73 @@ describeStore(POSTGRES)('the change feed', () => {
     },
   );
 
-  test('a listener behind what the feed still keeps reads everything its subscribers hold again', async () => {
-    // Two cores of their own: one that never reads the feed unless told, one that trims it.
-    const quiet: PostgresCore = await openPostgresCore(database, {
+  /** Two cores of their own: one that never reads the feed unless told, one that takes crash faults. */
+  const twoCores = async (): Promise<[PostgresCore, PostgresCore]> => [
+    await openPostgresCore(database, {
       operations: testOperations,
       feed: { pollMs: 3_600_000 },
       log: (line) => logged.push(line),
-    });
-    const writer: PostgresCore = await openPostgresCore(database, {
+    }),
+    await openPostgresCore(database, {
       operations: testOperations,
       crashes: true,
       log: (line) => logged.push(line),
-    });
+    }),
+  ];
+
+  test("another process's commits around the paths held here: each subscriber gets the value as stored, a change whose notice went with it too", async () => {
+    // Read only when a notice wakes it: what it delivers comes from the read a notice began.
+    const [reader, writer] = await twoCores();
+    try {
+      const credential = await deviceWith(writer, 'p1');
+      await writer.flush();
+      const write = async (values: Record<string, Json>) =>
+        expect(
+          await writer.call(credential, fn('testWriteEach'), { playerId: 'p1', values }),
+        ).toMatchObject({ ok: true });
+      await write({ 'a/b': 0, x: 0 });
+      const held = ['players/p1', 'players/p1/a', 'players/p1/a/b', 'players/p1/x'];
+      const seen = held.map(() => recorder());
+      held.forEach((path, i) => reader.subscribe(credential, { path }, seen[i].listener));
+      await until(() => seen.every(({ values }) => values.length === 1));
+      const last = () => seen.map(({ values }) => values.at(-1));
+      const steps: { values: Record<string, Json>; expected: Json[] }[] = [
+        // Below what is held, with a sibling.
+        {
+          values: { a: { b: 1, c: 2 } },
+          expected: [{ a: { b: 1, c: 2 }, x: 0 }, { b: 1, c: 2 }, 1, 0],
+        },
+        // A leaf above a held path.
+        { values: { a: 5 }, expected: [{ a: 5, x: 0 }, 5, null, 0] },
+        // Below that leaf, which goes; and another held path in the same commit.
+        { values: { 'a/b': 3, x: 1 }, expected: [{ a: { b: 3 }, x: 1 }, { b: 3 }, 3, 1] },
+        { values: { a: null }, expected: [{ x: 1 }, null, null, 1] },
+      ];
+      for (const { values, expected } of steps) {
+        const counts = seen.map(({ values: got }) => got.length);
+        await write(values);
+        await until(() =>
+          seen.every(({ values: got }, i) => got.length > counts[i] || got.at(-1) === expected[i]),
+        );
+        expect(last()).toEqual(expected);
+      }
+      // A commit on x whose notice never goes, then one on a/b: the read the second's notice
+      // wakes finds the first in the feed.
+      await writer.armCrash({ operation: 'testWriteEach', point: 'dropNotice' });
+      await write({ x: 2 });
+      await write({ 'a/b': 4 });
+      await until(() => seen[3].values.at(-1) === 2 && seen[2].values.at(-1) === 4);
+      expect(last()).toEqual([{ a: { b: 4 }, x: 2 }, { b: 4 }, 4, 2]);
+      expect(seen.map(({ errors }) => errors)).toEqual([[], [], [], []]);
+    } finally {
+      await reader.close();
+      await writer.close();
+    }
+  });
+
+  test('a listener behind what the feed still keeps reads everything its subscribers hold again', async () => {
+    // One that trims the feed.
+    const [quiet, writer] = await twoCores();
     try {
       const credential = await deviceWith(writer, 'p1');
       await writer.flush();

@@ -47,6 +47,16 @@ export const CREDENTIAL_CACHE = 10_000;
 
 /** Connections per process: calls on different duos run at once, each holding one. */
 export const POOL_SIZE = 16;
+/**
+ * Connections of all the processes of one start (`--workers`), their two more each included, when
+ * the pool's size is not given: within PostgreSQL's default max_connections (100), beside a few
+ * of its own. Fewer per process served fewer calls, for more CPU each, in the benchmark.
+ */
+export const SHARED_CONNECTIONS = 90;
+
+/** Each process's connections for calls, when `processes` serve one start. */
+export const poolSizeFor = (processes: number): number =>
+  Math.max(2, Math.min(POOL_SIZE, Math.floor(SHARED_CONNECTIONS / processes) - 2));
 /** The subscriptions read one after another (subscribed.ts): one connection. */
 const READ_POOL_SIZE = 1;
 
