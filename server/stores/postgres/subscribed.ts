@@ -104,64 +104,24 @@ export interface FeedTimes {
 }
 
 /**
- * The rows of several subtrees (`$1`), each's range by the primary key, with the paths above them
- * (`$2`: a leaf there holds the subtree's value).
- */
-const MANY_ROWS = `SELECT n.path, n.value FROM unnest($1::text[]) AS p(x)
-    JOIN nodes n ON n.path >= p.x || '/' AND n.path < p.x || '0'
-  UNION ALL SELECT path, value FROM nodes WHERE path = ANY($2)`;
-
-/** The subtrees' rows asked for by MANY_ROWS: none may be the root. */
-function manyRows(paths: readonly string[][]): [string[], string[]] {
-  const exact = new Set<string>();
-  for (const segments of paths) {
-    for (let i = 1; i <= segments.length; i++)
-      exact.add(encodePath(joinPath(segments.slice(0, i))));
-  }
-  return [paths.map((segments) => encodePath(joinPath(segments))), [...exact]];
-}
-
-/** The values at the paths out of MANY_ROWS's rows. */
-function valuesOf(paths: readonly string[][], rows: Iterable<[string, string]>): (Node | null)[] {
-  const tree = new JsonTree();
-  for (const [leafPath, value] of rows)
-    tree.apply([{ segments: decodePath(leafPath).split('/'), value: JSON.parse(value) as Node }]);
-  return paths.map((segments) => tree.node(segments));
-}
-
-/** Paths named by notices past this many are not read ahead: the changes read ask for them. */
-const HINTS_KEPT = 1000;
-
-/**
  * The changes of the other processes' commits from `$1` on, in the order of their transaction
  * ids, with the snapshot's xmin (`top`): every transaction below it has ended, so no change can
  * come later below it, whatever order they commit in, and the next read starts there. Those
  * above it are read already, and again until `top` passes them. Only those that may touch what
  * is held (`$3`: the roots held, null for all; a change of rights, or above the roots, has none).
- * `behind`: some changes from `$1` on went. Not named: a generic plan knows nothing of how recent
- * `$1` is, and may scan the whole feed.
+ * `behind`: some changes from `$1` on went.
  */
-const FEED_CHANGES = `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
+const FEED_READ = {
+  // Not named: a generic plan knows nothing of how recent `$1` is, and may scan the whole feed.
+  text: `WITH s AS (SELECT pg_snapshot_xmin(pg_current_snapshot()) AS top)
     SELECT s.top::text AS top,
       coalesce((SELECT largest >= $1::xid8 FROM change_feed_trimmed), false) AS behind,
       c.xids, c.changes
     FROM s, LATERAL (SELECT array_agg(xid::text ORDER BY xid) AS xids,
         array_agg(change ORDER BY xid) AS changes
       FROM change_feed WHERE xid >= $1::xid8 AND origin <> $2
-        AND ($3::text[] IS NULL OR roots IS NULL OR roots && $3::text[])) c`;
-
-/**
- * The same with, in its snapshot, the rows of the held paths the notices named (`$4`, with `$5`
- * the paths above them: a leaf there), which the changes read often ask for: such a delivery
- * takes one round trip, not two (not when the feed holds a change no notice named yet, whose
- * notice is still on its way). Planned each time too, at a greater cost: only with paths to read.
- */
-const FEED_CHANGES_AND_ROWS = FEED_CHANGES.replace(
-  'c.xids, c.changes',
-  'c.xids, c.changes, v.paths, v.leaves',
-).concat(`,
-      LATERAL (SELECT array_agg(r.path) AS paths, array_agg(r.value) AS leaves
-        FROM (${MANY_ROWS.replaceAll('$1', '$4').replaceAll('$2', '$5')}) r) v`);
+        AND ($3::text[] IS NULL OR roots IS NULL OR roots && $3::text[])) c`,
+};
 
 /** Drops the changes below `$1` (the xmin of a trim a while ago); answers the xmin now. */
 const FEED_TRIM = {
@@ -339,8 +299,6 @@ export class SubscribedValues {
   private readAllNext = false;
   /** Changes read at or above the position, which the next read finds again: not read twice. */
   private readAbove = new Set<string>();
-  /** Paths the notices heard since the last read began named, whose values it reads ahead; null: too many. */
-  private hints: string[] | null = [];
   private lastPull = 0;
   private readonly feedTimers: ReturnType<typeof setInterval>[] = [];
   /** The xmin of the last trim: the next drops the changes below it. */
@@ -493,38 +451,18 @@ export class SubscribedValues {
     this.lastPull = Date.now();
     if (this.position === null) return;
     const roots = this.byRoot.has('') ? null : [...this.byRoot.keys()].map(encodePath);
-    const ahead = this.namedHeld(this.hints);
-    this.hints = [];
-    const aheadPaths = ahead.map(({ segments }) => segments);
-    let row: {
-      top: string;
-      behind: boolean;
-      xids: string[] | null;
-      changes: string[] | null;
-      paths?: string[] | null;
-      leaves?: string[] | null;
-    };
+    let row: { top: string; behind: boolean; xids: string[] | null; changes: string[] | null };
     try {
       [row] = (
-        await this.pool.query<typeof row>(
-          ahead.length === 0
-            ? { text: FEED_CHANGES, values: [String(this.position), this.id, roots] }
-            : {
-                text: FEED_CHANGES_AND_ROWS,
-                values: [String(this.position), this.id, roots, ...manyRows(aheadPaths)],
-              },
-        )
+        await this.pool.query<typeof row>({
+          ...FEED_READ,
+          values: [String(this.position), this.id, roots],
+        })
       ).rows;
     } catch {
       // Nothing read, nothing lost: the next wake-up reads from the same place.
       return;
     }
-    const leaves = row.leaves ?? [];
-    const read = valuesOf(
-      aheadPaths,
-      (row.paths ?? []).map((path, i): [string, string] => [path, leaves[i]]),
-    );
-    const known = new Map(ahead.map((held, i) => [held, read[i]]));
     const top = BigInt(row.top);
     const xids = row.xids ?? [];
     const above = new Set(xids.filter((xid) => BigInt(xid) >= top));
@@ -541,22 +479,10 @@ export class SubscribedValues {
         notice.binds!.push(...decodeRows(change.binds));
       });
       if (notice.paths!.length + notice.duos!.length + notice.binds!.length > 0)
-        await this.reload(notice, known);
+        await this.reload(notice);
     }
     this.position = top;
     this.readAbove = above;
-  }
-
-  /** The held paths, but the root, that the paths overlap and that plain queries hold: read whole. */
-  private namedHeld(paths: string[] | null): Held[] {
-    const named = new Set<Held>();
-    for (const path of paths ?? []) {
-      const segments = path === '' ? [] : path.split('/');
-      for (const held of this.near(segments))
-        if (held.plain > 0 && held.segments.length > 0 && overlaps(segments, held.segments))
-          named.add(held);
-    }
-    return [...named];
   }
 
   /** Whether a notice names anything held here (else the feed is read at the next wake-up). */
@@ -659,12 +585,7 @@ export class SubscribedValues {
     client.on('notification', ({ channel, payload }) => {
       if (channel !== COMMITS_CHANNEL) return this.channels.get(channel)?.(payload ?? '');
       const notice = JSON.parse(payload ?? '{}') as Notice;
-      if (notice.from === this.id || !this.concerns(notice)) return;
-      // Read ahead with the feed: what the notice names is often all the read needs.
-      if (this.hints && this.hints.length + (notice.paths?.length ?? 0) <= HINTS_KEPT)
-        this.hints.push(...(notice.paths ?? []));
-      else this.hints = null;
-      void this.catchUp();
+      if (notice.from !== this.id && this.concerns(notice)) void this.catchUp();
     });
     this.listener = client;
     try {
@@ -713,9 +634,9 @@ export class SubscribedValues {
    * that may have missed a change end UNAVAILABLE (they subscribe again): all of them when rights
    * may have changed, else those of the paths written.
    */
-  private async reload(notice: Notice, known?: Map<Held, Node | null>): Promise<void> {
+  private async reload(notice: Notice): Promise<void> {
     try {
-      await this.readAgain(notice, known);
+      await this.readAgain(notice);
     } catch (error) {
       this.log(`Subscriptions ended, the database cannot be reached: ${(error as Error).message}`);
       const rights =
@@ -730,8 +651,7 @@ export class SubscribedValues {
     }
   }
 
-  /** `known`: values of held paths read already, used when they are all the read needs (one snapshot). */
-  private async readAgain(notice: Notice, known?: Map<Held, Node | null>): Promise<void> {
+  private async readAgain(notice: Notice): Promise<void> {
     const all = notice.all === true;
     const written = (notice.paths ?? []).map((path) => (path === '' ? [] : path.split('/')));
     const binds: [string, string][] = [];
@@ -776,15 +696,12 @@ export class SubscribedValues {
     });
     const order = [...touched].sort(([, a], [, b]) => a - b).map(([held]) => held);
     const plain = order.filter(({ plain }) => plain > 0);
-    const values =
-      known && plain.every((held) => known.has(held))
-        ? known
-        : new Map(
-            (await this.readMany(plain.map(({ segments }) => segments))).map((value, i) => [
-              plain[i],
-              value,
-            ]),
-          );
+    const values = new Map(
+      (await this.readMany(plain.map(({ segments }) => segments))).map((value, i) => [
+        plain[i],
+        value,
+      ]),
+    );
     const writes: Write[] = [];
     for (const [position, held] of order.entries()) {
       if (held.plain > 0) {
@@ -1006,12 +923,24 @@ export class SubscribedValues {
     if (paths.length === 0) return [];
     if (paths.length === 1 || paths.some((segments) => segments.length === 0))
       return Promise.all(paths.map((segments) => this.read(segments)));
+    const exact = new Set<string>();
+    for (const segments of paths) {
+      for (let i = 1; i <= segments.length; i++)
+        exact.add(encodePath(joinPath(segments.slice(0, i))));
+    }
+    // Each path's range by the primary key, and the paths with those above them (a leaf there).
     const { rows } = await this.pool.query<[string, string]>({
-      text: MANY_ROWS,
-      values: manyRows(paths),
+      text: `SELECT n.path, n.value FROM unnest($1::text[]) AS p(x)
+               JOIN nodes n ON n.path >= p.x || '/' AND n.path < p.x || '0'
+             UNION ALL SELECT path, value FROM nodes WHERE path = ANY($2)`,
+      values: [paths.map((segments) => encodePath(joinPath(segments))), [...exact]],
       rowMode: 'array',
     });
-    return valuesOf(paths, rows);
+    const tree = new JsonTree();
+    for (const [leafPath, value] of rows) {
+      tree.apply([{ segments: decodePath(leafPath).split('/'), value: JSON.parse(value) as Node }]);
+    }
+    return paths.map((segments) => tree.node(segments));
   }
 
   /** The value at the path as committed now (one statement, one snapshot). */
