@@ -18,6 +18,7 @@ import {
   MINUTES_IN_MILLISECOND,
   SECONDS_IN_MILLISECOND,
 } from '@/core/time/spans';
+import { deviceTimeZone } from '@/core/time/zone';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { ToastContext } from '@/ui/toast';
@@ -84,15 +85,6 @@ const held = (received: ReceivedStreak): Held => ({
   },
   nbr: received.current?.nbr,
 });
-
-/** The IANA id of the phone's zone. */
-const deviceTimeZone = (): string => {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-  } catch {
-    return 'UTC';
-  }
-};
 
 export function StreakWrapper({ children }: { children: ReactNode }) {
   const { missionsLoaded, getArrayMissions } = useContext(MissionContext);
