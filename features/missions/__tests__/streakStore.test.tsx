@@ -4,6 +4,7 @@ import { useContext, useEffect } from 'react';
 import type { MissionInfos } from '@/contract/missionRecords';
 import { Events, ThirdPartyManager, UserProperties } from '@/core/analytics';
 import { closeAllListenersDuos, currentListenerDB } from '@/core/listeners';
+import * as zone from '@/core/time/zone';
 import { PlayerDuoDataContext } from '@/features/identity/stores/contexts';
 import type { Json } from '@/platform/backend';
 import { flush, memoryBackend, ownPlayers, provide, provideRecord } from '@/testing';
@@ -60,9 +61,8 @@ beforeEach(async () => {
   await ownPlayers(['P'], { D: ['P'], E: ['P'] });
   jest.spyOn(ThirdPartyManager, 'trackEvent');
   jest.spyOn(ThirdPartyManager, 'setUserProperty');
-  jest
-    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
-    .mockReturnValue({ timeZone: 'Europe/Paris' } as Intl.ResolvedDateTimeFormatOptions);
+  // The device's zone, whichever engine API tells it.
+  jest.spyOn(zone, 'deviceTimeZone').mockReturnValue('Europe/Paris');
 });
 
 afterEach(() => {
