@@ -5,12 +5,13 @@ import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import { Files, Images } from '@/ui/images';
-import { imageResources } from '@/ui/images/imageResources';
+import { picturesAtOnce } from '@/ui/images/pictureTables';
 
-/** Asks for the picture's file now, so that it is in the cache when it is drawn. */
+/** Asks for the picture's file now, so that it is in the cache when it is drawn; only for a
+ * picture of the first load, whose entry is at hand. */
 export function prefetchPicture(file: Files): void {
   const key = Images[file]?.source?.uri;
-  const resource = key === undefined ? undefined : imageResources[key];
+  const resource = key === undefined ? undefined : picturesAtOnce[key];
   // The bundler hands a required picture over as its asset id (or, in tests, its address).
   const uri =
     typeof resource === 'number'
