@@ -8,7 +8,7 @@ import { crashReporter, type FakeCrashReporter } from '@/platform/crashReporter'
 import { flush } from '@/testing/flush';
 import { type LazyBody, lazyBody } from '@/ui/lazy';
 
-import { Files, type ImageEntry, Images, NativeImage, VectorDrawable } from '..';
+import { Files, type ImageEntry, Images, NativeImage } from '..';
 import { AnimatedNativeImage } from '../AnimatedNativeImage';
 import type { PictureTable } from '../firstPictures';
 import { imageResources } from '../imageResources';
