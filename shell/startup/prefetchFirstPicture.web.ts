@@ -7,8 +7,10 @@ import { Image } from 'react-native';
 import { Files, Images } from '@/ui/images';
 import { picturesAtOnce } from '@/ui/images/pictureTables';
 
-/** Asks for the picture's file now, so that it is in the cache when it is drawn; only for a
- * picture of the first load, whose entry is at hand. */
+/**
+ * Asks for the picture's file now, so that it is in the cache when it is drawn. Only a picture of
+ * the first load: the entry of a later one is not at hand yet.
+ */
 export function prefetchPicture(file: Files): void {
   const key = Images[file]?.source?.uri;
   const resource = key === undefined ? undefined : picturesAtOnce[key];
