@@ -5,12 +5,15 @@ import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import { Files, Images } from '@/ui/images';
-import { imageResources } from '@/ui/images/imageResources';
+import { picturesAtOnce } from '@/ui/images/pictureTables';
 
-/** Asks for the picture's file now, so that it is in the cache when it is drawn. */
+/**
+ * Asks for the picture's file now, so that it is in the cache when it is drawn. Only a picture of
+ * the first load: the entry of a later one is not at hand yet.
+ */
 export function prefetchPicture(file: Files): void {
   const key = Images[file]?.source?.uri;
-  const resource = key === undefined ? undefined : imageResources[key];
+  const resource = key === undefined ? undefined : picturesAtOnce[key];
   // The bundler hands a required picture over as its asset id (or, in tests, its address).
   const uri =
     typeof resource === 'number'

@@ -6,8 +6,8 @@ import type { Image } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import type { ImageEntry } from './ImageEntry';
-import { imageResources } from './imageResources';
 import { NativeImage, type NativeImageProps } from './NativeImage';
+import { usePicture } from './usePicture';
 
 /** A class view over `NativeImage`, so that the animation runtime can wrap it. */
 export class NativeImageClass extends Component<Omit<NativeImageProps, 'ref'>> {
@@ -37,9 +37,11 @@ export type AnimatedNativeImageProps = Omit<
 /** `NativeImage` whose `style` may hold animated values. */
 export function AnimatedNativeImage(props: AnimatedNativeImageProps) {
   const uri: string | undefined = props.file?.source?.uri;
+  const { resource, waiting } = usePicture(uri);
   // Nothing to animate: draws (and reports) nothing.
-  if (uri === undefined || imageResources[uri] === undefined)
+  if (uri === undefined || (resource === undefined && !waiting))
     return <NativeImage file={props.file} />;
-  // The animation runtime keeps the drawn view it found at mount: a new picture is a new view.
-  return <AnimatedNativeImageView key={uri} {...props} />;
+  // The animation runtime keeps the drawn view it found at mount: a new picture, or the picture
+  // in place of its empty frame, is a new view.
+  return <AnimatedNativeImageView key={waiting ? `${uri} (coming)` : uri} {...props} />;
 }

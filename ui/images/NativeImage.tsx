@@ -1,12 +1,13 @@
 // Draws a registry entry: Android vector entries with the vector view (no size of their own),
-// every other entry as a bitmap at its registry size unless the caller gives a style.
+// every other entry as a bitmap at its registry size unless the caller gives a style. A picture
+// whose chunk has not come yet (the web) keeps that place empty until it has.
 import { type Ref, useEffect } from 'react';
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
 import { loggingEnvWrapper, LogLevel } from '@/core/logging';
 
 import { AndroidFileType, getWidthAndHeight, type ImageEntry } from './ImageEntry';
-import { imageResources } from './imageResources';
+import { usePicture } from './usePicture';
 
 export type NativeImageProps = Omit<ImageProps, 'source'> & {
   /** Absent when a lookup by name found no id (a custom the registry lacks): nothing is drawn. */
@@ -34,17 +35,21 @@ function reportMissing(key: string, reason: string) {
 
 export function NativeImage({ file, ...props }: NativeImageProps) {
   const uri: string | undefined = file?.source?.uri;
-  const resource = uri === undefined ? undefined : imageResources[uri];
+  const { resource, waiting } = usePicture(uri);
 
   useEffect(() => {
     if (uri === undefined) reportMissing('', 'no picture entry, nothing drawn');
-    else if (resource === undefined) reportMissing(uri, `no packaged picture named ${uri}`);
-  }, [uri, resource]);
+    else if (resource === undefined && !waiting) {
+      reportMissing(uri, `no packaged picture named ${uri}`);
+    }
+  }, [uri, resource, waiting]);
 
-  if (!file || uri === undefined || resource === undefined) return null;
-  if (file.android.type === AndroidFileType.Vector) {
-    return <VectorDrawable resource={resource} testID={uri} {...props} />;
-  }
-  const { width, height } = getWidthAndHeight(file);
-  return <Image source={resource} style={{ width, height }} testID={uri} {...props} />;
+  if (!file || uri === undefined) return null;
+  const vector = file.android.type === AndroidFileType.Vector;
+  const size = vector ? undefined : getWidthAndHeight(file);
+  // The frame the picture will fill, without its test id: it is not drawn yet.
+  if (waiting) return <Image style={size} {...props} />;
+  if (resource === undefined) return null;
+  if (vector) return <VectorDrawable resource={resource} testID={uri} {...props} />;
+  return <Image source={resource} style={size} testID={uri} {...props} />;
 }

@@ -15,3 +15,4 @@ export {
   VectorDrawable,
   type VectorDrawableProps,
 } from './NativeImage';
+export { preloadPictures } from './pictureTables';

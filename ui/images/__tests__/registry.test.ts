@@ -194,6 +194,12 @@ describe('packaged pictures', () => {
     const { imageResources } = jest.requireActual('../imageResources');
     const uris = entries.map((e) => e.source.uri);
     expect(Object.keys(imageResources).sort()).toEqual([...uris].sort());
+    // The web's two parts of the table: each resource in exactly one.
+    const { firstPictures } = jest.requireActual('../firstPictures');
+    const { laterPictures } = jest.requireActual('../laterPictures');
+    expect([...Object.keys(firstPictures), ...Object.keys(laterPictures)].sort()).toEqual(
+      [...uris].sort(),
+    );
     for (const e of entries) {
       const file = `${e.source.uri}.png`;
       expect(existsSync(path.join(folder, file))).toBe(true);
