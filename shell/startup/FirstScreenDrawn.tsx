@@ -1,14 +1,11 @@
 // Placed after the navigator. The first screen is drawn once Home's mode list holds the modes the
-// backend gave (a frame after, once the thread is idle: the frame that shows the list is painted
-// first), or, for a first screen without it, a while after its first frame. What waited for the
-// first screen (the record schemas' chunk) may come then.
+// backend gave (a frame after), or, for a first screen without it, a while after its first frame.
+// What waited for the first screen (the record schemas' chunk) may come then.
 import { useContext, useEffect } from 'react';
 
 import { firstScreenDrawn } from '@/core/recordSchemas';
 import { FullLoadingState } from '@/core/storage';
 import { GameModesContext } from '@/features/game';
-
-import { runAfterInteractions } from './afterInteractions';
 
 /** The longest wait for the mode list, from the first screen's first frame. */
 export const FIRST_SCREEN_WAIT_MS = 1500;
@@ -28,14 +25,6 @@ export function FirstScreenDrawn() {
     const timer = setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  useEffect(() => {
-    if (!listDrawn) return undefined;
-    let cancelIdle = () => {};
-    const cancelFrame = afterNextFrame(() => (cancelIdle = runAfterInteractions(firstScreenDrawn)));
-    return () => {
-      cancelFrame();
-      cancelIdle();
-    };
-  }, [listDrawn]);
+  useEffect(() => (listDrawn ? afterNextFrame(firstScreenDrawn) : undefined), [listDrawn]);
   return null;
 }
