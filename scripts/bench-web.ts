@@ -325,7 +325,8 @@ function report(
           ['splash logo ≤ 1.25× the template’s first text', ratio('goal'), 1.25],
         ]
       : [
-          ['home mode list ≤ 1.25× the template’s first text', ratio('goal'), 1.25],
+          ['JS before the mode list gzip ≤ 1.1× the template’s first load', ratio('jsGzip'), 1.1],
+          ['home mode list ≤ 1.1× the template’s first text', ratio('goal'), 1.1],
           ['main-thread script ≤ 1.5×', ratio('scriptMs'), 1.5],
         ];
   for (const [goal, value, limit] of goals)
