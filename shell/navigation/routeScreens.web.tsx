@@ -7,6 +7,7 @@ import { type ComponentType, lazy, Suspense, useContext, useEffect, useState } f
 import { InvitationContext } from '@/features/game';
 import { onceBy } from '@/platform/lazy';
 import { afterMotionLibrary } from '@/platform/motion/webLibrary';
+import { picturesLater } from '@/ui/images/pictureTables';
 
 import {
   ROUTE_GROUP,
@@ -19,9 +20,15 @@ import { GAME_ROUTES } from './stackRoutes';
 
 export type { RouteScreenName } from './routeGroups';
 
-/** A group's chunk once the routes' headers are in too: a screen never draws before its header. */
+/**
+ * A group's chunk once the routes' headers and the later pictures are in too: a screen never draws
+ * before its header, nor moves when a picture of it comes (a failed picture fetch leaves its
+ * frames empty, as a view that needs one asks again).
+ */
 const withHeaders = <T,>(group: Promise<T>): Promise<T> =>
-  Promise.all([group, preloadRouteHeaders()]).then(([chunk]) => chunk);
+  Promise.all([group, preloadRouteHeaders(), picturesLater?.load().catch(() => undefined)]).then(
+    ([chunk]) => chunk,
+  );
 
 /** Each group is one chunk: its `screens/` barrel, fetched once the animation library has come. */
 const GROUP_CHUNKS: { readonly [G in RouteGroup]: () => Promise<RouteGroups[G]> } = {
