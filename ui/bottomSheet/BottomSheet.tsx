@@ -21,8 +21,14 @@ import { BottomSheetContext, ShownBottomSheetContext } from './BottomSheetContex
 import { DismissKeyboardOnTouch } from './DismissKeyboardOnTouch';
 import { LittleBar } from './LittleBar';
 
-export const SHEET_ENTRY_SPRING = { damping: 50, stiffness: 300, mass: 1 } as const;
-export const SHEET_BACK_SPRING = { damping: 100, stiffness: 300 } as const;
+// Clamped for the reason `springAnimation` is (ui/tokens/animation.ts): neither overshoots anyway.
+export const SHEET_ENTRY_SPRING = {
+  damping: 50,
+  stiffness: 300,
+  mass: 1,
+  overshootClamping: true,
+} as const;
+export const SHEET_BACK_SPRING = { damping: 100, stiffness: 300, overshootClamping: true } as const;
 export const SHEET_SLIDE_OUT_MS = 250;
 /** Downward release speed, in points per second, above which a drag closes the sheet. */
 export const CLOSE_VELOCITY = 500;
