@@ -51,9 +51,13 @@ test('a versus game: two halves of answers and verdicts, the role switch, the cl
 
     for (const k of [0, 1]) {
       const q = half * 2 + k;
-      // Both see the card of this question with both answers.
+      // Both see the card of this question with both answers, on top: the card underneath may
+      // show the same question until the top one goes.
       for (const phone of [tellerPhone, guesserPhone]) {
-        const card = phone.page.getByTestId(`versus-validation-${q}`).filter({ visible: true });
+        const card = phone.page
+          .getByTestId('versus-card-top')
+          .getByTestId(`versus-validation-${q}`)
+          .filter({ visible: true });
         await expect(card).toBeVisible({ timeout: VERDICT_MS });
         await expect(card.getByText(`teller says ${q}`)).toBeVisible({ timeout: VERDICT_MS });
         await expect(card.getByText(`guesser thinks ${q}`)).toBeVisible({ timeout: VERDICT_MS });
