@@ -541,11 +541,16 @@ export function groupQuery(calls: readonly Ready[], origin?: string): pg.QueryAr
 export class PostgresCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
-  /** Statements that committed several calls, and the calls in them: for tests and the benchmark. */
-  readonly grouped = { statements: 0, calls: 0 };
+  /** Statements of several calls: committed, the calls in them, refused: for tests and the benchmark. */
+  readonly grouped = { statements: 0, calls: 0, failed: 0 };
   private readonly seen = new Seen();
   private readonly groups = new CommitGroups<Ready>(async (calls) => {
-    await this.pool.query(groupQuery(calls, this.deps.origin));
+    try {
+      await this.pool.query(groupQuery(calls, this.deps.origin));
+    } catch (error) {
+      this.grouped.failed++;
+      throw error;
+    }
     this.grouped.statements++;
     this.grouped.calls += calls.length;
   });
