@@ -1,5 +1,6 @@
 // Calls on a PostgreSQL database that several processes share: each call runs in a transaction of
-// its own, reads only what that transaction loaded and commits its writes in it. Handlers keep
+// its own, reads only what that transaction loaded and commits its writes in it; one that reads
+// nothing under a lock commits in one statement, which it may share with others (commitGroups.ts). Handlers keep
 // their synchronous reads: a read of anything not loaded yet stops the handler, the missing part
 // is loaded (its lock taken first) and the handler runs again from the start with everything
 // loaded so far. Most operations read beyond the records their payload names (a game, a pairing
@@ -562,7 +563,7 @@ export class PostgresCalls {
     private readonly deps: PostgresCallDeps,
   ) {}
 
-  /** Runs the handler in a transaction of its own; never throws. */
+  /** Runs the handler in a transaction of its own (or its one statement in one with others'); never throws. */
   async run(
     definition: OperationDefinition,
     deviceId: string,
