@@ -746,28 +746,20 @@ export class PostgresCalls {
           }
         : null;
       // Nothing read under a lock yet: it may commit in one statement with others of this process.
-      if (
+      const grouped =
         !begun &&
         !wide &&
         !crashable &&
         groupable(ctx.tx.writes) &&
-        (await this.groups.join({ steps, batch }))
-      ) {
-        this.committed(ctx);
-        return {
-          outcome: { ok: true, result },
-          writes: ctx.tx.writes,
-          changes: ctx.changes,
-          pushes,
-          pushNotice,
-        };
-      }
+        (await this.groups.join({ steps, batch }));
       let rows: StepRow[];
       const direct =
-        (changed || pushNotice !== undefined) && !crashable
+        (changed || pushNotice !== undefined) && !crashable && !grouped
           ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
           : null;
-      if (!begun && !direct) {
+      // Committed with the others already; its notices join the others'.
+      if (grouped) rows = [];
+      else if (!begun && !direct) {
         // Nothing read under a lock yet, and notices on their way already: one statement, a
         // transaction of its own, planned once per connection; its notices join the others.
         ({ rows } = await (await lease.get()).query<StepRow>(prepared(wide, steps, batch)));
