@@ -342,22 +342,37 @@ describeStore(POSTGRES)('calls on a shared database', () => {
     });
   });
 
-  test('the database out of reach answers UNAVAILABLE without details', async () => {
-    const nowhere = new URL(url);
-    nowhere.port = '1';
-    const down = new pg.Pool({ connectionString: nowhere.toString() });
-    const offline = new PostgresCalls(down, {
-      now: Date.now,
-      startedAt: 0,
-      newKey: () => 'k',
-      log: () => {},
-    });
-    expect((await offline.run(increment, 'dev1', { duoId: 'd1', by: 'x' })).outcome).toEqual({
-      ok: false,
-      error: { status: 'UNAVAILABLE', message: expect.any(String) },
-    });
-    await down.end();
-  });
+  test.each<[string, boolean]>([
+    ['out of reach', false],
+    ['closed', true],
+  ])(
+    'the database %s answers UNAVAILABLE without details, to a call alone and to calls ready at once',
+    async (_name, closed) => {
+      const nowhere = new URL(url);
+      if (!closed) nowhere.port = '1';
+      const down = new pg.Pool({ connectionString: nowhere.toString() });
+      if (closed) await down.end();
+      const offline = new PostgresCalls(down, {
+        now: Date.now,
+        startedAt: 0,
+        newKey: () => 'k',
+        log: () => {},
+      });
+      const outcomes = [
+        await offline.run(increment, 'dev1', { duoId: 'd1', by: 'x' }),
+        ...(await Promise.all(
+          ['a', 'b'].map((duo) => offline.run(put, 'dev1', { path: `duos/${duo}/x`, value: 1 })),
+        )),
+      ];
+      expect(outcomes.map(({ outcome }) => outcome)).toEqual(
+        Array.from({ length: 3 }, () => ({
+          ok: false,
+          error: { status: 'UNAVAILABLE', message: expect.any(String) },
+        })),
+      );
+      if (!closed) await down.end();
+    },
+  );
   describe('calls ready at once, committed in one statement', () => {
     const read = async (path: string) =>
       (await run(script, { steps: [['get', path, null]] })).outcome;

@@ -32,7 +32,7 @@ import {
   type Write,
 } from '@/server/core/tree';
 
-import { CommitGroups } from './commitGroups';
+import { CommitGroups, refused } from './commitGroups';
 import {
   decodePath,
   encodePath,
@@ -546,11 +546,17 @@ export class PostgresCalls {
   readonly grouped = { statements: 0, calls: 0, failed: 0 };
   private readonly seen = new Seen();
   private readonly groups = new CommitGroups<Ready>(async (calls) => {
+    const lease = new Lease(this.pool);
+    let broken = false;
     try {
-      await this.pool.query(groupQuery(calls, this.deps.origin));
+      await (await lease.get()).query(groupQuery(calls, this.deps.origin));
     } catch (error) {
       this.grouped.failed++;
+      // The server refused it: the connection serves on.
+      broken = !refused(error);
       throw error;
+    } finally {
+      lease.client?.release(broken);
     }
     this.grouped.statements++;
     this.grouped.calls += calls.length;
