@@ -15,3 +15,13 @@ export const increment = defineOperation({
     return count;
   },
 });
+
+/** Writes an entry of the duo's without reading: its only statement may go with others. */
+export const entry = defineOperation({
+  name: 'testEntry',
+  schema: z.object({ duoId: z.string(), key: z.string() }),
+  handler: (ctx, { duoId, key }) => {
+    ctx.tx.set(`duos/${duoId}/entries/${key}`, true);
+    return null;
+  },
+});

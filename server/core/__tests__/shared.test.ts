@@ -8,6 +8,7 @@ import { increment } from '@/server/__tests__/shared';
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
 import { defineOperation, type OperationDefinition } from '@/server/core';
 import { CLOCK_OFFSET_PATH } from '@/server/core/context';
+import { OperationError } from '@/server/core/errors';
 import { HANDLER_RUNS, PostgresCalls } from '@/server/stores/postgres/calls';
 import { migrate } from '@/server/stores/postgres/database';
 
@@ -51,6 +52,45 @@ const owned = defineOperation({
     ctx.requireDuoMember(playerId, `duo-${playerId}`);
     ctx.tx.set(`players/${playerId}/seen`, true);
     throw new Error('after a write');
+  },
+});
+
+/** Writes without reading: its last statement is its only one, which may go with others. */
+const put = defineOperation({
+  name: 'testPut',
+  schema: z.object({ path: z.string(), value: z.json() }),
+  handler: (ctx, { path, value }) => {
+    ctx.tx.set(path, value);
+    return value;
+  },
+});
+
+const refuse = defineOperation({
+  name: 'testRefuse',
+  schema: z.object({ path: z.string() }),
+  handler: (ctx, { path }) => {
+    ctx.tx.set(path, 'refused');
+    throw new OperationError('FAILED_PRECONDITION', 'refused');
+  },
+});
+
+/** Writes the clock as it reads it, which a call takes as read once it saw it. */
+const stamp = defineOperation({
+  name: 'testStamp',
+  schema: z.object({ path: z.string() }),
+  handler: (ctx, { path }) => {
+    const at = ctx.now();
+    ctx.tx.set(path, at);
+    return at > Date.now() + 60_000;
+  },
+});
+
+const setClock = defineOperation({
+  name: 'testSetClock',
+  schema: z.object({}),
+  handler: (ctx) => {
+    ctx.tx.set(CLOCK_OFFSET_PATH, 3_600_000);
+    return null;
   },
 });
 
@@ -148,11 +188,23 @@ describeStore(POSTGRES)('calls on a shared database', () => {
       runScript('server/__tests__/fixtures/sharedCaller.ts', [url, label, '60']);
     const [a, b] = await Promise.all([caller('a'), caller('b')]);
     expect([a.code, a.stderr, b.code, b.stderr]).toEqual([0, '', 0, '']);
+    const printed = [a, b].map(
+      ({ stdout }) => JSON.parse(stdout) as { seen: number[]; grouped: number },
+    );
     // Every call read a count no other call read: none of them overwrote another's.
-    const read = [...JSON.parse(a.stdout), ...JSON.parse(b.stdout)] as number[];
+    const read = printed.flatMap(({ seen }) => seen);
     expect(read.sort((x, y) => x - y)).toEqual(Array.from({ length: 120 }, (_, n) => n));
     const { outcome } = await run(script, { steps: [['get', 'duos/d1/count', null]] });
     expect(outcome).toEqual({ ok: true, result: [120] });
+    // Every entry is there, those committed with others as well.
+    expect(printed.map(({ grouped }) => grouped > 0)).toEqual([true, true]);
+    const entries = await run(script, { steps: [['keys', 'duos/d1/entries', null]] });
+    expect(entries.outcome).toEqual({
+      ok: true,
+      result: [
+        ['a', 'b'].flatMap((label) => Array.from({ length: 60 }, (_, n) => `${label}${n}`)).sort(),
+      ],
+    });
   });
 
   test('a call on one duo waits for the one holding it; a call on another duo does not', async () => {
@@ -196,14 +248,6 @@ describeStore(POSTGRES)('calls on a shared database', () => {
         }
         ctx.tx.set(`duos/${duoId}/at`, at);
         return at > Date.now() + 60_000;
-      },
-    });
-    const setClock = defineOperation({
-      name: 'testSetClock',
-      schema: z.object({}),
-      handler: (ctx) => {
-        ctx.tx.set(CLOCK_OFFSET_PATH, 3_600_000);
-        return null;
       },
     });
     const holding = run(timed, { duoId: 'd1', wait: true });
@@ -298,20 +342,123 @@ describeStore(POSTGRES)('calls on a shared database', () => {
     });
   });
 
-  test('the database out of reach answers UNAVAILABLE without details', async () => {
-    const nowhere = new URL(url);
-    nowhere.port = '1';
-    const down = new pg.Pool({ connectionString: nowhere.toString() });
-    const offline = new PostgresCalls(down, {
-      now: Date.now,
-      startedAt: 0,
-      newKey: () => 'k',
-      log: () => {},
+  test.each<[string, boolean]>([
+    ['out of reach', false],
+    ['closed', true],
+  ])(
+    'the database %s answers UNAVAILABLE without details, to a call alone and to calls ready at once',
+    async (_name, closed) => {
+      const nowhere = new URL(url);
+      if (!closed) nowhere.port = '1';
+      const down = new pg.Pool({ connectionString: nowhere.toString() });
+      if (closed) await down.end();
+      const offline = new PostgresCalls(down, {
+        now: Date.now,
+        startedAt: 0,
+        newKey: () => 'k',
+        log: () => {},
+      });
+      const outcomes = [
+        await offline.run(increment, 'dev1', { duoId: 'd1', by: 'x' }),
+        ...(await Promise.all(
+          ['a', 'b'].map((duo) => offline.run(put, 'dev1', { path: `duos/${duo}/x`, value: 1 })),
+        )),
+      ];
+      expect(outcomes.map(({ outcome }) => outcome)).toEqual(
+        Array.from({ length: 3 }, () => ({
+          ok: false,
+          error: { status: 'UNAVAILABLE', message: expect.any(String) },
+        })),
+      );
+      if (!closed) await down.end();
+    },
+  );
+  describe('calls ready at once, committed in one statement', () => {
+    const read = async (path: string) =>
+      (await run(script, { steps: [['get', path, null]] })).outcome;
+    const other = () =>
+      new PostgresCalls(pool, { now: Date.now, startedAt: 0, newKey: () => 'k', log: () => {} });
+
+    test('a refusal among them leaves the others committed, itself nothing', async () => {
+      const outcomes = await Promise.all([
+        run(put, { path: 'duos/a/x', value: 1 }),
+        run(refuse, { path: 'duos/b/x' }),
+        run(put, { path: 'duos/c/x', value: 3 }),
+      ]);
+      expect(outcomes.map(({ outcome }) => outcome)).toEqual([
+        { ok: true, result: 1 },
+        { ok: false, error: expect.objectContaining({ status: 'FAILED_PRECONDITION' }) },
+        { ok: true, result: 3 },
+      ]);
+      expect(calls.grouped).toEqual({ statements: 1, calls: 2, failed: 0 });
+      expect(await read('duos')).toEqual({
+        ok: true,
+        result: [{ a: { x: 1 }, c: { x: 3 } }],
+      });
     });
-    expect((await offline.run(increment, 'dev1', { duoId: 'd1', by: 'x' })).outcome).toEqual({
-      ok: false,
-      error: { status: 'UNAVAILABLE', message: expect.any(String) },
+
+    test('one that took as read what another process changed runs again reading; the others commit as if alone', async () => {
+      // Seen by this process: the clock as it stood.
+      expect((await run(stamp, { path: 'duos/s/at' })).outcome).toEqual({
+        ok: true,
+        result: false,
+      });
+      expect((await other().run(setClock, 'dev1', {})).outcome.ok).toBe(true);
+      const outcomes = await Promise.all([
+        run(put, { path: 'duos/a/x', value: 1 }),
+        run(stamp, { path: 'duos/s/at' }),
+        run(put, { path: 'duos/c/x', value: 3 }),
+      ]);
+      expect(outcomes.map(({ outcome }) => outcome)).toEqual([
+        { ok: true, result: 1 },
+        { ok: true, result: true },
+        { ok: true, result: 3 },
+      ]);
+      expect(calls.grouped.failed).toBe(1);
+      expect(await read('duos/a/x')).toEqual({ ok: true, result: [1] });
+      expect(await read('duos/c/x')).toEqual({ ok: true, result: [3] });
     });
-    await down.end();
+
+    test('in a deadlock with a call that holds one of their locks, every call ends committed', async () => {
+      const holding = deferred();
+      const gate = deferred();
+      const crossing = defineOperation({
+        name: 'testCrossingGroup',
+        schema: z.object({}),
+        handler: async (ctx) => {
+          const seen = ctx.tx.get('duos/b/x');
+          holding.resolve();
+          await gate.promise;
+          ctx.tx.set('duos/a/x', 'crossing');
+          return seen;
+        },
+      });
+      const elsewhere = other();
+      const crossed = elsewhere.run(crossing, 'dev1', {});
+      await holding.promise;
+      const grouped = Promise.all([
+        run(put, { path: 'duos/a/x', value: 'grouped' }),
+        run(put, { path: 'duos/b/y', value: 2 }),
+      ]);
+      // The group waits for duos/b, holding duos/a, before the other call asks for duos/a.
+      for (;;) {
+        const { rows } = await pool.query<{ n: number }>(
+          `SELECT count(*)::integer AS n FROM pg_locks WHERE locktype = 'advisory' AND NOT granted`,
+        );
+        if (rows[0].n > 0) break;
+      }
+      gate.resolve();
+      const outcomes = [...(await grouped), await crossed].map(({ outcome }) => outcome);
+      expect(outcomes).toEqual([
+        { ok: true, result: 'grouped' },
+        { ok: true, result: 2 },
+        { ok: true, result: null },
+      ]);
+      expect(await read('duos/b/y')).toEqual({ ok: true, result: [2] });
+      // Whichever the deadlock ended ran again after the other.
+      expect(calls.grouped.failed + elsewhere.retried).toBe(1);
+      const last = calls.grouped.failed === 1 ? 'grouped' : 'crossing';
+      expect(await read('duos/a/x')).toEqual({ ok: true, result: [last] });
+    });
   });
 });

@@ -1,5 +1,6 @@
 // Calls on a PostgreSQL database that several processes share: each call runs in a transaction of
-// its own, reads only what that transaction loaded and commits its writes in it. Handlers keep
+// its own, reads only what that transaction loaded and commits its writes in it; one that reads
+// nothing under a lock commits in one statement, which it may share with others (commitGroups.ts). Handlers keep
 // their synchronous reads: a read of anything not loaded yet stops the handler, the missing part
 // is loaded (its lock taken first) and the handler runs again from the start with everything
 // loaded so far. Most operations read beyond the records their payload names (a game, a pairing
@@ -31,6 +32,7 @@ import {
   type Write,
 } from '@/server/core/tree';
 
+import { CommitGroups, refused } from './commitGroups';
 import {
   decodePath,
   encodePath,
@@ -288,7 +290,7 @@ export interface PostgresCallDeps {
     push: string | undefined,
   ) => { channels: string[]; payloads: string[]; done: () => void } | null;
   /** What tells the other processes of a call's pushes (a large one kept by its transaction). */
-  pushNotice?: (client: pg.ClientBase, deliveries: Delivery[]) => Promise<string>;
+  pushNotice?: (db: pg.ClientBase | pg.Pool, deliveries: Delivery[]) => Promise<string>;
   log: (message: string) => void;
   /** Whether committing calls take test control's crash faults. */
   crashes?: boolean;
@@ -467,10 +469,98 @@ function sqlValue(value: RunValue, type: string): string {
 export const runLiteral = (wide: boolean | null, steps: readonly Step[], batch: CallBatch | null) =>
   runSql(runValues(wide, steps, batch).map((value, i) => sqlValue(value, RUN_TYPES[i])));
 
+/** A call's connection, taken from the pool once it needs one: a call that commits with others never does. */
+class Lease {
+  client: pg.PoolClient | null = null;
+
+  constructor(private readonly pool: pg.Pool) {}
+
+  async get(): Promise<pg.PoolClient> {
+    try {
+      this.client ??= await this.pool.connect();
+    } catch (error) {
+      throw new NoConnection(error);
+    }
+    return this.client;
+  }
+}
+
+/** The pool gave no connection. */
+class NoConnection extends Error {
+  constructor(readonly cause: unknown) {
+    super('no connection');
+  }
+}
+
+/**
+ * Whether a call's last statement may share its transaction with others: all of them take their
+ * locks first and check what they took as read before any of them writes, so none may write what
+ * another takes as read (the shared roots; an owner once bound stays bound).
+ */
+const groupable = (writes: readonly Write[]): boolean =>
+  writes.every(({ segments }) => !READ_SHARED.has(segments[0]));
+
+/** A call's last statement, waiting to be sent with others. */
+interface Ready {
+  steps: readonly Step[];
+  batch: CallBatch | null;
+}
+
+/**
+ * One statement for the last statements of several calls: their locks first, each once and all in
+ * one order (two groups never wait for each other's), then their checks and writes in turn, and
+ * one row of the change feed for them all. Locks of the shared roots stay shared unless one of
+ * them writes there.
+ */
+export function groupQuery(calls: readonly Ready[], origin?: string): pg.QueryArrayConfig {
+  const locks = new Map<string, boolean>();
+  const steps: Step[] = [];
+  const writes: Write[] = [];
+  const binds: [string, string][] = [];
+  const duos = new Map<string, string[]>();
+  for (const call of calls) {
+    for (const { lock, shared, ...rest } of call.steps) {
+      // Shared only if every call takes it shared.
+      if (lock !== undefined) locks.set(lock, shared === true && locks.get(lock) !== false);
+      if (Object.keys(rest).length > 0) steps.push(rest);
+    }
+    if (!call.batch) continue;
+    writes.push(...call.batch.writes);
+    binds.push(...call.batch.changes.binds);
+    // A later call's members replace an earlier one's, as they would one after the other.
+    for (const [duo, members] of call.batch.changes.duos) duos.set(duo, members);
+  }
+  const order = [...locks].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const changed = writes.length > 0 || binds.length > 0 || duos.size > 0;
+  return prepared(
+    false,
+    [...order.map(([lock, shared]): Step => (shared ? { lock, shared } : { lock })), ...steps],
+    changed ? { writes, changes: { binds, duos }, origin } : null,
+  );
+}
+
 export class PostgresCalls {
   /** Runs of calls ended by a deadlock and run again: for tests and the benchmark. */
   retried = 0;
+  /** Statements of several calls: committed, the calls in them, refused: for tests and the benchmark. */
+  readonly grouped = { statements: 0, calls: 0, failed: 0 };
   private readonly seen = new Seen();
+  private readonly groups = new CommitGroups<Ready>(async (calls) => {
+    const lease = new Lease(this.pool);
+    let broken = false;
+    try {
+      await (await lease.get()).query(groupQuery(calls, this.deps.origin));
+    } catch (error) {
+      this.grouped.failed++;
+      // The server refused it: the connection serves on.
+      broken = !refused(error);
+      throw error;
+    } finally {
+      lease.client?.release(broken);
+    }
+    this.grouped.statements++;
+    this.grouped.calls += calls.length;
+  });
   /** Whether the last call reached the database: an outage is logged once, not per call. */
   private reachable = true;
 
@@ -479,7 +569,7 @@ export class PostgresCalls {
     private readonly deps: PostgresCallDeps,
   ) {}
 
-  /** Runs the handler in a transaction of its own; never throws. */
+  /** Runs the handler in a transaction of its own (or its one statement in one with others'); never throws. */
   async run(
     definition: OperationDefinition,
     deviceId: string,
@@ -490,16 +580,11 @@ export class PostgresCalls {
     // Kept across every run and transaction of this call: each sees the same world.
     const draws = new Draws(this.deps.now, this.deps.newKey);
     for (let run = 1; ; run++) {
-      let client: pg.PoolClient;
-      try {
-        client = await this.pool.connect();
-      } catch (error) {
-        return this.unreachable(error);
-      }
+      const lease = new Lease(this.pool);
       let broken = false;
       try {
         const done = await this.attempt(
-          client,
+          lease,
           wide,
           guessing,
           draws,
@@ -510,7 +595,8 @@ export class PostgresCalls {
         this.reached();
         return done;
       } catch (error) {
-        await client.query('ROLLBACK').catch(() => (broken = true));
+        if (error instanceof NoConnection) return this.unreachable(error.cause);
+        await lease.client?.query('ROLLBACK').catch(() => (broken = true));
         if (error instanceof NeedsWide) {
           wide = true;
           continue;
@@ -532,7 +618,7 @@ export class PostgresCalls {
         );
         return this.failed(finalError('INTERNAL', 'INTERNAL'));
       } finally {
-        client.release(broken);
+        lease.client?.release(broken);
       }
     }
   }
@@ -569,7 +655,7 @@ export class PostgresCalls {
    * COMMIT, in one round trip.
    */
   private async attempt(
-    client: pg.PoolClient,
+    lease: Lease,
     wide: boolean,
     guessing: boolean,
     draws: Draws,
@@ -600,6 +686,7 @@ export class PostgresCalls {
     ];
     /** Takes the steps' locks and reads: the rows of each step by its index. */
     const runSteps = async (steps: Step[]): Promise<StepRow[]> => {
+      const client = await lease.get();
       if (begun) return (await client.query<StepRow>(prepared(null, steps, null))).rows;
       const results = await client.query<StepRow>({
         text: stepSql(steps, null).join('; '),
@@ -635,7 +722,7 @@ export class PostgresCalls {
           .map((guess) => this.check(guess, lockStep))
           .filter((step) => Object.keys(step).length > 0);
         if (checks.length > 0) await runSteps(checks);
-        if (begun) await client.query('ROLLBACK');
+        if (begun) await lease.client!.query('ROLLBACK');
         return this.failed(this.callError(definition, failure));
       }
       // What was taken as read is checked under its lock; writes made without reading lock what
@@ -650,7 +737,7 @@ export class PostgresCalls {
       const pushes = await this.addressed(loaded, ctx, runSteps);
       const pushNotice =
         pushes.length > 0 && this.deps.pushNotice
-          ? await this.deps.pushNotice(client, pushes)
+          ? await this.deps.pushNotice(begun ? lease.client! : this.pool, pushes)
           : undefined;
       if (!changed && steps.length === 0 && !begun)
         return { outcome: { ok: true, result }, writes: [], changes: ctx.changes, pushes };
@@ -664,22 +751,33 @@ export class PostgresCalls {
             ...(crashable ? { crash: definition.name } : {}),
           }
         : null;
+      // Nothing read under a lock yet: it may commit in one statement with others of this process.
+      const grouped =
+        !begun &&
+        !wide &&
+        !crashable &&
+        groupable(ctx.tx.writes) &&
+        (await this.groups.join({ steps, batch }));
       let rows: StepRow[];
       const direct =
-        (changed || pushNotice !== undefined) && !crashable
+        (changed || pushNotice !== undefined) && !crashable && !grouped
           ? (this.deps.direct?.(ctx.tx.writes, ctx.changes, pushNotice) ?? null)
           : null;
-      if (!begun && !direct) {
+      // Committed with the others already; its notices join the others'.
+      if (grouped) rows = [];
+      else if (!begun && !direct) {
         // Nothing read under a lock yet, and notices on their way already: one statement, a
         // transaction of its own, planned once per connection; its notices join the others.
-        ({ rows } = await client.query<StepRow>(prepared(wide, steps, batch)));
+        ({ rows } = await (await lease.get()).query<StepRow>(prepared(wide, steps, batch)));
       } else {
         const array = (texts: string[]) => `ARRAY[${texts.map(literal).join(', ')}]::text[]`;
         const last = changed || steps.length > 0;
         try {
           // The notices after COMMIT: a transaction of their own, which `notify_all` keeps off
           // the disk's wait (see database.ts).
-          const results = (await client.query<StepRow>({
+          const results = (await (
+            await lease.get()
+          ).query<StepRow>({
             text: [
               ...(last ? stepSql(steps, batch) : begun ? [] : ['BEGIN']),
               'COMMIT',
@@ -699,8 +797,7 @@ export class PostgresCalls {
       const crash = crashable
         ? ((rows.find(([need]) => need === -1)?.[1] ?? undefined) as CrashPoint | undefined)
         : undefined;
-      for (const write of ctx.tx.writes) this.seen.written(write.segments);
-      for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
+      this.committed(ctx);
       return {
         outcome: { ok: true, result },
         writes: ctx.tx.writes,
@@ -710,6 +807,12 @@ export class PostgresCalls {
         ...(crash ? { crash } : {}),
       };
     }
+  }
+
+  /** What a committed call wrote: seen from now on. */
+  private committed(ctx: CallContext): void {
+    for (const write of ctx.tx.writes) this.seen.written(write.segments);
+    for (const [playerId, device] of ctx.changes.binds) this.seen.addOwner(playerId, device);
   }
 
   /** The step that checks a guess under its lock. */

@@ -1,12 +1,12 @@
 // The core on a PostgreSQL database that several processes may share (`--store`): memory holds
-// what subscribers hold. Every call and route write runs in a transaction of its own (calls.ts)
-// and is answered, its changes sent to the subscribers (subscribed.ts: only the values they
-// hold) and its pushes sent, only once that transaction has committed. What the transport asks
-// synchronously is answered from small caches: a device credential is looked up in the database
-// on a miss (`warm`, which the transport awaits before it authenticates), the remote
-// configuration is read at start and again when another process's test control changed it. Test
-// control reads the database and writes as a call does; its call log, failures and holds are this
-// process's own.
+// what subscribers hold. Every call and route write runs in a transaction (calls.ts: of its own,
+// or one statement with others ready at once) and is answered, its changes sent to the
+// subscribers (subscribed.ts: only the values they hold) and its pushes sent, only once that
+// transaction has committed. What the transport asks synchronously is answered from small
+// caches: a device credential is looked up in the database on a miss (`warm`, which the
+// transport awaits before it authenticates), the remote configuration is read at start and again
+// when another process's test control changed it. Test control reads the database and writes as
+// a call does; its call log, failures and holds are this process's own.
 import cluster from 'node:cluster';
 
 import type { ControlCrash, Json } from '@/contract/protocol';
@@ -310,7 +310,7 @@ async function openPostgresStore(
     );
   };
 
-  /** The call in a transaction of its own, answered once committed and its subscribers told. */
+  /** The call in its transaction, answered once committed and its subscribers told. */
   async function runCommitted(
     definition: OperationDefinition,
     deviceId: string,

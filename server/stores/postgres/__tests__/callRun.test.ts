@@ -1,12 +1,18 @@
 // A call's statement on PostgreSQL: the same rows whether its values go as parameters or as the
 // literals of a message of several statements, whatever text they hold; what a call took as
 // read refused when any row of it differs; a call's writes in order, each replacing its subtree
-// and the leaves above it.
+// and the leaves above it; several calls' statements as one, the same as one after the other.
 import pg from 'pg';
 
 import { describeStore, dropDatabases, freshDatabase, POSTGRES } from '@/server/__tests__/stores';
 import type { Node } from '@/server/core/tree';
-import { type CallBatch, runLiteral, runQuery, type Step } from '@/server/stores/postgres/calls';
+import {
+  type CallBatch,
+  groupQuery,
+  runLiteral,
+  runQuery,
+  type Step,
+} from '@/server/stores/postgres/calls';
 import { encodePath, GUESSED_WRONG, migrate } from '@/server/stores/postgres/database';
 
 afterAll(dropDatabases);
@@ -171,4 +177,93 @@ describeStore(POSTGRES)('a call on PostgreSQL', () => {
       ]);
     },
   );
+
+  describe('several calls in one statement', () => {
+    const calls: { steps: Step[]; batch: CallBatch }[] = [
+      {
+        steps: [
+          { lock: 'players/p' },
+          { lock: 'test_control/clock', shared: true, node: 'test_control/clock', expect: {} },
+        ],
+        batch: {
+          writes: [write('players/p', { a: 1, b: 2 }), write('players/q/x', 3)],
+          changes: { binds: [['p', 'dev2']], duos: new Map([['d', ['p']]]) },
+        },
+      },
+      {
+        steps: [{ lock: 'players/p' }, { owns: 'p', device: 'dev' }],
+        batch: {
+          // Over the first call's: its own value stands, as after it.
+          writes: [write('players/p/a', 5), write('players/q/x/y', null)],
+          changes: { binds: [], duos: new Map([['d', ['p', 'q']]]) },
+        },
+      },
+      {
+        steps: [{ lock: 'duos/e' }],
+        batch: { writes: [write('duos/e', true)], changes: noChanges() },
+      },
+    ];
+
+    const state = async () => ({
+      nodes: (
+        await client.query<[string, string]>({
+          text: 'SELECT path, value FROM nodes ORDER BY path',
+          rowMode: 'array',
+        })
+      ).rows,
+      owners: (await client.query('SELECT * FROM owners ORDER BY 1, 2')).rows,
+      members: (await client.query('SELECT * FROM duo_members ORDER BY 1, 2')).rows,
+    });
+
+    it('leave the rows the calls leave one after the other, and one row of the change feed naming all they changed', async () => {
+      // Taken as read only once committed: bound before them.
+      const bound = () =>
+        run(client, 'parameters', [], {
+          writes: [],
+          changes: { binds: [['p', 'dev']], duos: new Map() },
+        });
+      await bound();
+      for (const call of calls) await run(client, 'parameters', call.steps, call.batch);
+      const apart = await state();
+      await client.query('TRUNCATE nodes, owners, duo_members, change_feed');
+      await bound();
+      await client.query(groupQuery(calls, 'here'));
+      expect(await state()).toEqual(apart);
+      const { rows } = await client.query<{ change: string; roots: string[] | null }>(
+        'SELECT change, roots FROM change_feed',
+      );
+      expect(rows).toHaveLength(1);
+      expect(JSON.parse(rows[0].change)).toEqual({
+        paths: ['players/p', 'players/q/x', 'players/p/a', 'players/q/x/y', 'duos/e'],
+        duos: ['d'],
+        binds: [['p', 'dev2']],
+      });
+      // Rights changed: every listener's.
+      expect(rows[0].roots).toBeNull();
+    });
+
+    it('take each lock once, alone when any call writes under it, in one order whatever the calls', async () => {
+      const query = groupQuery([...calls].reverse(), 'here');
+      expect(query.values!.slice(1, 3)).toEqual([
+        '{"duos/e","players/p","test_control/clock"}',
+        '{"false","false","true"}',
+      ]);
+      const shared = groupQuery([
+        calls[0],
+        { steps: [{ lock: 'test_control/clock' }], batch: null },
+      ]);
+      expect(shared.values!.slice(1, 3)).toEqual([
+        '{"players/p","test_control/clock"}',
+        '{"false","false"}',
+      ]);
+    });
+
+    it('fail as one when what any of them took as read is not so', async () => {
+      const wrong = { steps: [{ owns: 'p', device: 'dev' }], batch: null };
+      await expect(client.query(groupQuery([...calls, wrong], 'here'))).rejects.toMatchObject({
+        code: GUESSED_WRONG,
+      });
+      expect(await state()).toEqual({ nodes: [], owners: [], members: [] });
+    });
+  });
 });
