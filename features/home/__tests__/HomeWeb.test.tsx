@@ -1,5 +1,5 @@
-// Home's web form: the scroll-linked layers and the placeholder cards' pulse drawn with the
-// platform's own animated values instead of the frame-synchronised library.
+// Home's web form: the scroll-linked layers drawn with the platform's own animated values and the
+// placeholder cards' pulse as a CSS animation, instead of the frame-synchronised library.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -95,15 +95,25 @@ describe('scrolling on the web', () => {
   });
 });
 
-test('a placeholder card pulses up to 0.4 and back each period, and stops when it goes', () => {
+test('a placeholder card pulses up to 0.4 and back each period, drawn by the browser alone', () => {
   const view = renderScreen(<FakeGameMode color="red" />, {});
-  const pulse = () => drawn('fake-game-mode-pulse').opacity;
-  expect(pulse()).toBe(0);
-  act(() => jest.advanceTimersByTime(2000 + 1000));
-  expect(pulse()).toBeCloseTo(0.4);
-  act(() => jest.advanceTimersByTime(1000));
-  expect(pulse()).toBeCloseTo(0);
-  const timers = jest.getTimerCount();
+  const pulse = StyleSheet.flatten(screen.getByTestId('fake-game-mode-pulse').props.style) as {
+    opacity?: number;
+    animationKeyframes?: Record<string, { opacity: number }>[];
+    animationDuration?: string;
+    animationDelay?: string;
+    animationIterationCount?: string;
+  };
+  expect(pulse.opacity).toBe(0);
+  expect(pulse.animationKeyframes).toEqual([
+    { '0%': { opacity: 0 }, '50%': { opacity: 0.4 }, '100%': { opacity: 0 } },
+  ]);
+  expect(pulse).toMatchObject({
+    animationDuration: '2000ms',
+    animationDelay: '2000ms',
+    animationIterationCount: 'infinite',
+  });
+  // Nothing of the page's script keeps it going.
+  expect(jest.getTimerCount()).toBe(0);
   view.unmount();
-  expect(jest.getTimerCount()).toBeLessThan(timers);
 });

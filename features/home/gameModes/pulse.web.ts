@@ -1,31 +1,43 @@
-// The placeholder cards' pulse on the web, with the platform's own animated values: a returning
+// The placeholder cards' pulse on the web, as a CSS animation: the browser draws it on its own, so
+// no script runs on each frame while a slow network keeps the list waiting, and a returning
 // player's list draws before the frame-synchronised library is loaded.
-import { useEffect, useMemo } from 'react';
-import { Animated, Easing } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PULSE } from './pulseTiming';
 
-const symmetricQuad = Easing.inOut(Easing.quad);
+/** The symmetric quadratic curve, each way. */
+const SYMMETRIC_QUAD = 'cubic-bezier(0.455, 0.03, 0.515, 0.955)';
+
+/** The web's style props for a CSS animation, which React Native's own types do not name. */
+interface CssAnimation {
+  animationKeyframes: Record<string, ViewStyle>[];
+  animationDuration: string;
+  animationDelay: string;
+  animationTimingFunction: string;
+  animationIterationCount: 'infinite';
+}
+
+const percent = (ms: number) => `${(100 * ms) / PULSE.everyMs}%`;
+
+/** Up and back down in each period, then still until the next (none when both fill it). */
+const pulse: CssAnimation = {
+  animationKeyframes: [
+    {
+      '0%': { opacity: 0 },
+      [percent(PULSE.halfMs)]: { opacity: PULSE.peak },
+      [percent(2 * PULSE.halfMs)]: { opacity: 0 },
+      '100%': { opacity: 0 },
+    },
+  ],
+  animationDuration: `${PULSE.everyMs}ms`,
+  // The first rise comes a period after the card is drawn, as with the timer on phones.
+  animationDelay: `${PULSE.everyMs}ms`,
+  animationTimingFunction: SYMMETRIC_QUAD,
+  animationIterationCount: 'infinite',
+};
+
+const styles = StyleSheet.create({ pulse: { opacity: 0, ...pulse } as ViewStyle });
 
 export function usePulse() {
-  const opacity = useMemo(() => new Animated.Value(0), []);
-  useEffect(() => {
-    const to = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: PULSE.halfMs,
-        easing: symmetricQuad,
-        useNativeDriver: false,
-      });
-    const timer = setInterval(
-      () => Animated.sequence([to(PULSE.peak), to(0)]).start(),
-      PULSE.everyMs,
-    );
-    return () => {
-      clearInterval(timer);
-      opacity.stopAnimation();
-    };
-  }, [opacity]);
-  const style = useMemo(() => ({ opacity }), [opacity]);
-  return { View: Animated.View, style };
+  return { View, style: styles.pulse };
 }
