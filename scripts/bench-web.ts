@@ -182,8 +182,10 @@ async function warmUp(page: Page, site: Site): Promise<void> {
   if (!site.prime) return;
   await site.prime(page);
   // Once more with the records in place: the start's one-time work is done before the measure.
+  // At the root, as the measure opens it: a reload would stay on the screen the first start
+  // ended on, over a hidden Home whose fonts the browser never asks for.
   settled = settle(page);
-  await page.reload({ waitUntil: 'load', timeout: 60_000 });
+  await page.goto(site.server.url + '/', { waitUntil: 'load', timeout: 60_000 });
   await settled();
 }
 
