@@ -9,6 +9,8 @@ export interface TransportLimits {
   headersTimeoutMs: number;
   /** Time for a whole request, body included, to arrive. */
   requestTimeoutMs: number;
+  /** An idle connection is kept open this long for the client's next request. */
+  keepAliveTimeoutMs: number;
   /** Credentials one address may ask for at once, */
   credentialBurst: number;
   /** and then one more per this many milliseconds. */
@@ -32,6 +34,7 @@ export const DEFAULT_LIMITS: TransportLimits = {
   connectionsPerAddress: 128,
   headersTimeoutMs: 5_000,
   requestTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 65_000,
   credentialBurst: 30,
   credentialIntervalMs: 2_000,
   subscriptionsPerSocket: 256,

@@ -243,6 +243,7 @@ export function createTransport(
     {
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
       // Time-outs are checked this often; Node's default (30 s) would stretch them.
       connectionsCheckingInterval: Math.max(
         10,
