@@ -269,7 +269,17 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     },
   };
 
-  async function fetchConfig(): Promise<ConfigReply> {
+  // The values and the experiments are asked for apart, at start both at once: one request on
+  // its way serves every ask made meanwhile.
+  let configOnItsWay: Promise<ConfigReply> | null = null;
+  function fetchConfig(): Promise<ConfigReply> {
+    configOnItsWay ??= readConfig().finally(() => {
+      configOnItsWay = null;
+    });
+    return configOnItsWay;
+  }
+
+  async function readConfig(): Promise<ConfigReply> {
     const reply = await authed('GET', HTTP_ROUTES.config);
     if (isRecord(reply) && isRecord(reply.values) && isRecord(reply.experiments)) {
       return reply as unknown as ConfigReply;

@@ -184,6 +184,21 @@ describe('callables', () => {
       experiments: { encart_zindle_settings: 'on' },
     });
   });
+
+  test('asks made while the configuration is on its way share its request; a later ask sends one', async () => {
+    const backend = adapter();
+    await backend.fetchConfig();
+    const configRequests = () => requests.filter((r) => r === `GET ${HTTP_ROUTES.config}`).length;
+    expect(configRequests()).toBe(1);
+    const [values, experiments] = await Promise.all([backend.fetchConfig(), backend.fetchConfig()]);
+    expect(values).toEqual(experiments);
+    expect(configRequests()).toBe(2);
+    server.core.control.setRemoteConfig({ backgroundTheme: 'Winter' });
+    await expect(backend.fetchConfig()).resolves.toMatchObject({
+      values: { backgroundTheme: 'Winter' },
+    });
+    expect(configRequests()).toBe(3);
+  });
 });
 
 describe('database socket', () => {
